@@ -1,0 +1,2 @@
+// Stand-in host entry: installs the host end of the bridge before the module starts.
+export {};
