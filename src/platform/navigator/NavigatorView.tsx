@@ -1,0 +1,136 @@
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AppNavigator, NavigatorEntry } from './AppNavigator';
+import type { Route } from './Route';
+import { RouteContext, VisibilityContext, type RouteScope } from './RouteContext';
+
+const FULL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function transform(route: Route, shown: boolean): CSSProperties {
+  const duration = `${route.transitionMs}ms`;
+  switch (route.kind) {
+    case 'page':
+      return {
+        transform: shown ? 'translateX(0)' : 'translateX(100%)',
+        transition: `transform ${duration} cubic-bezier(0.2, 0.6, 0.3, 1)`,
+        background: '#fff',
+      };
+    case 'dialog':
+      return { opacity: shown ? 1 : 0, transition: `opacity ${duration} ease-out` };
+    case 'sheet':
+      return {};
+    case 'popup':
+      return {};
+  }
+}
+
+function RouteEntryView({
+  entry,
+  navigator,
+  hidden,
+  isCurrent,
+  isVisible,
+}: {
+  entry: NavigatorEntry;
+  navigator: AppNavigator;
+  hidden: boolean;
+  isCurrent: boolean;
+  isVisible: boolean;
+}): ReactNode {
+  const { route, exiting } = entry;
+  const [entered, setEntered] = useState(route.transitionMs <= 0);
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Let the first style apply before moving to the shown one, so the transition runs.
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entered]);
+
+  const shown = entered && !exiting;
+  const scope: RouteScope = { navigator, route, isCurrent, isVisible };
+  const barrier =
+    route.kind === 'page' ? null : (
+      <div
+        data-route-barrier={route.id}
+        style={{
+          ...FULL,
+          background: route.barrierColor ?? 'transparent',
+          opacity: shown ? 1 : 0,
+          transition: `opacity ${route.transitionMs}ms ease-out`,
+        }}
+        onClick={() => {
+          if (route.barrierDismissible && !exiting) navigator.removeRoute(route);
+        }}
+      />
+    );
+  const sheetStyle: CSSProperties =
+    route.kind === 'sheet'
+      ? {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          transform: shown ? 'translateY(0)' : 'translateY(100%)',
+          transition: `transform ${route.transitionMs}ms ease-out`,
+        }
+      : {};
+
+  return (
+    <div
+      data-route={route.name ?? route.kind}
+      data-route-id={route.id}
+      aria-hidden={hidden || exiting || undefined}
+      style={{
+        ...FULL,
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: exiting || hidden ? 'none' : 'auto',
+      }}
+    >
+      {barrier}
+      <RouteContext.Provider value={scope}>
+        <VisibilityContext.Provider value={isVisible}>
+          {route.kind === 'sheet' ? (
+            <div style={sheetStyle}>{route.builder(route)}</div>
+          ) : route.kind === 'page' ? (
+            <div style={{ ...FULL, ...transform(route, shown) }}>{route.builder(route)}</div>
+          ) : (
+            <div style={{ ...FULL, pointerEvents: 'none', ...transform(route, shown) }}>
+              <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.builder(route)}</div>
+            </div>
+          )}
+        </VisibilityContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the navigator's routes stacked; routes under a fully shown page are kept mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
+  const entries = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.entries(),
+  );
+  // Everything below the topmost page that has finished entering is hidden.
+  let firstDrawn = 0;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const e = entries[i]!;
+    if (!e.exiting && !e.entering && e.route.opaque) {
+      firstDrawn = i;
+      break;
+    }
+  }
+  const current = navigator.top;
+  return (
+    <div data-navigator style={{ ...FULL }}>
+      {entries.map((entry, index) => (
+        <RouteEntryView
+          key={entry.route.id}
+          entry={entry}
+          navigator={navigator}
+          hidden={index < firstDrawn}
+          isCurrent={!entry.exiting && entry.route === current}
+          isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+/** What kind of screen a route shows; it fixes the default transition and whether it hides what is below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** Asked before the system back action pops the route; false keeps it. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  settings?: RouteSettings;
+  /** Colour of the barrier behind a dialog, sheet or pop-up (CSS colour); none for pages. */
+  barrierColor?: string;
+  /** A tap on the barrier closes the route. */
+  barrierDismissible?: boolean;
+  /** Override the enter/exit duration in milliseconds. */
+  transitionMs?: number;
+}
+
+export const PAGE_TRANSITION_MS = 300;
+export const DIALOG_TRANSITION_MS = 150;
+export const SHEET_TRANSITION_MS = 250;
+
+const DEFAULT_TRANSITION: Record<RouteKind, number> = {
+  page: PAGE_TRANSITION_MS,
+  dialog: DIALOG_TRANSITION_MS,
+  sheet: SHEET_TRANSITION_MS,
+  popup: 0,
+};
+
+let nextRouteId = 1;
+
+/** One entry of the navigator's stack. Its `popped` Promise settles with the result it was closed with. */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  readonly barrierColor: string | undefined;
+  readonly barrierDismissible: boolean;
+  readonly transitionMs: number;
+  /** Pages hide the routes below them once they are fully shown. */
+  readonly opaque: boolean;
+  readonly popped: Promise<T | undefined>;
+  private settle!: (value: T | undefined) => void;
+  private readonly willPopCallbacks = new Set<WillPopCallback>();
+  private closed = false;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly builder: (route: Route<T>) => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.settings = options.settings ?? {};
+    this.barrierColor = options.barrierColor;
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION[kind];
+    this.opaque = kind === 'page';
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get name(): string | undefined {
+    return this.settings.name;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers a guard for the system back action; returns its removal. */
+  addWillPop(callback: WillPopCallback): () => void {
+    this.willPopCallbacks.add(callback);
+    return () => this.willPopCallbacks.delete(callback);
+  }
+
+  /** Whether the system back action may pop this route: every guard must agree. */
+  async willPop(): Promise<boolean> {
+    for (const callback of [...this.willPopCallbacks]) {
+      if (!(await callback())) return false;
+    }
+    return true;
+  }
+
+  /** @internal The navigator settles the route once, when it leaves the stack. */
+  complete(result: T | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.settle(result);
+  }
+}
+
+export function pageRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
+  return new Route<T>('page', builder, options);
+}
+
+export function dialogRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
+  return new Route<T>('dialog', builder, { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true, ...options });
+}
+
+export function sheetRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
+  return new Route<T>('sheet', builder, { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true, ...options });
+}
+
+/** A transparent route: no barrier colour unless given, content positioned by its builder. */
+export function popupRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
+  return new Route<T>('popup', builder, { barrierDismissible: true, ...options });
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useIsVisible, useRouteScope } from '../navigator/RouteContext';
+import { Lifecycle } from './Lifecycle';
+import type { PageDefinition, PageInstance } from './Page';
+
+export interface PageHostProps<Args, S> {
+  page: PageDefinition<Args, S>;
+  args: Args;
+  /** Told of the instance once made (tests and hosts that dispatch from outside). */
+  onInstance?: (instance: PageInstance<S>) => void;
+}
+
+/**
+ * Draws one page instance. The instance is made (and sees initState) before its first build, sees
+ * build once its first frame is committed, appear/disappear as its screen is shown or covered,
+ * didUpdateWidget when the host passes new arguments, and dispose when it is unmounted.
+ */
+export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args, S>): ReactNode {
+  const scope = useRouteScope();
+  const visible = useIsVisible();
+  const ref = useRef<PageInstance<S> | null>(null);
+  if (ref.current === null) {
+    const made = page.createInstance(args, scope);
+    ref.current = made;
+    made.lifecycle(Lifecycle.initState);
+  }
+  const instance = ref.current;
+  instance.routeScope = scope;
+  useSyncExternalStore(instance.subscribe, instance.getVersion);
+
+  useEffect(() => {
+    onInstance?.(instance);
+    instance.lifecycle(Lifecycle.build);
+    return () => {
+      instance.lifecycle(Lifecycle.dispose);
+    };
+    // One instance per mount; its callbacks are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [instance]);
+
+  const lastArgs = useRef(args);
+  useEffect(() => {
+    if (lastArgs.current === args) return;
+    lastArgs.current = args;
+    instance.args = args;
+    instance.lifecycle(Lifecycle.didUpdateWidget);
+  }, [args, instance]);
+
+  const wasVisible = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasVisible.current;
+    wasVisible.current = visible;
+    if (before === visible || (before === null && !visible)) return;
+    instance.lifecycle(visible ? Lifecycle.appear : Lifecycle.disappear);
+  }, [visible, instance]);
+
+  return <>{instance.render()}</>;
+}
