@@ -28,6 +28,8 @@ export interface DevServerOptions {
   routes?: DevRoute[];
   /** Inject the stand-in host (default true). */
   withHost?: boolean;
+  /** With `prod`: the built folder to serve (default `dist/`). */
+  distDir?: string;
 }
 
 export interface DevServer {
@@ -97,6 +99,7 @@ async function buildHostBundle(): Promise<void> {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = options.routes ?? [];
   const withHost = options.withHost ?? true;
+  const distDir = options.distDir ?? DIST;
   let vite: ViteDevServer | undefined;
 
   if (options.prod) {
@@ -126,9 +129,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (path === HOST_ENTRY_PROD && withHost && (await serveFile(res, DIST_DEV, 'host.js'))) return;
-    if (path !== '/' && path !== '/index.html' && (await serveFile(res, DIST, path))) return;
+    if (path !== '/' && path !== '/index.html' && (await serveFile(res, distDir, path))) return;
     try {
-      const html = await readFile(join(DIST, 'index.html'), 'utf8');
+      const html = await readFile(join(distDir, 'index.html'), 'utf8');
       res.writeHead(200, { 'content-type': MIME['.html']! });
       res.end(withHost ? injectHost(html, HOST_ENTRY_PROD) : html);
     } catch {

@@ -1,0 +1,19 @@
+import type { AppNavigator } from './AppNavigator';
+
+const GUARD = { appNavigatorGuard: true } as const;
+
+/**
+ * Makes the browser's back button the system back action: one guard history entry stays above the
+ * page's own, each back press becomes `handleBack` and the guard is put back. The stack itself never
+ * lives in the history, so host back calls and browser back behave the same.
+ */
+export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
+  const arm = () => win.history.pushState(GUARD, '');
+  if (!(win.history.state as typeof GUARD | null)?.appNavigatorGuard) arm();
+  const onPopState = () => {
+    arm();
+    void navigator.handleBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
