@@ -1,2 +1,7 @@
-// Stand-in host entry: installs the host end of the bridge before the module starts.
-export {};
+// Stand-in host entry: installs the host end of the bridge before the module starts. The dev server
+// puts this script before the module's entry, and both are module scripts, so this runs to its end
+// first; nothing here may wait.
+import './handlers';
+import { installBrowserHost } from './installBrowserHost';
+
+export const devHost = installBrowserHost();

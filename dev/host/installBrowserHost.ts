@@ -1,0 +1,75 @@
+/**
+ * Puts the dev host in the page exactly where a real host puts its bridge: `window.__hostBridge`,
+ * defined before the module's entry runs. Texts cross in later tasks in both directions, as through
+ * a web view's bridge; texts for the module wait until it has set `onmessage`.
+ */
+import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
+import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
+import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
+import { PlatformException } from '@/platform/bridge/PlatformException';
+import { DevHost } from './DevHost';
+import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
+import { addPanelButton, mountPanel, setPanelOpen, setPanelToggleVisible, showRecentCall, summarise } from './panel';
+import type { DevHostWindowApi } from './windowApi';
+
+export function installBrowserHost(win: Window = window): DevHost {
+  let moduleReceiver: ((event: { data: unknown }) => void) | null = null;
+  const waiting: string[] = [];
+  const deliver = (text: string) => setTimeout(() => moduleReceiver?.({ data: text }), 0);
+
+  const endpoint = new BridgeEndpoint({
+    label: 'dev host',
+    post: (text) => {
+      if (moduleReceiver) deliver(text);
+      else waiting.push(text);
+    },
+  });
+  const bridge: HostBridgeGlobal = {
+    postMessage(text: string) {
+      if (typeof text !== 'string') throw new TypeError('the host bridge carries texts only');
+      setTimeout(() => endpoint.receive(text), 0);
+    },
+    get onmessage() {
+      return moduleReceiver;
+    },
+    set onmessage(receiver) {
+      moduleReceiver = typeof receiver === 'function' ? receiver : null;
+      if (moduleReceiver) for (const text of waiting.splice(0)) deliver(text);
+    },
+  };
+  // Fixed, so no script (nor a same-origin frame reaching `parent`) can swap the host for its own.
+  Object.defineProperty(win, HOST_BRIDGE_GLOBAL, { value: bridge, writable: false, configurable: false, enumerable: false });
+
+  const host = new DevHost(endpoint);
+  installNativeHttp(host, createRelayHttpHandler());
+
+  const api: DevHostWindowApi = {
+    calls: (channel, method) => host.calls(channel, method),
+    clearCalls: () => host.clearCalls(),
+    lastSeq: () => host.lastSeq,
+    waitForCall: (channel, method, options) => host.waitForCall(channel, method, options),
+    callModule: (channel, method, args, options) => host.callModule(channel, method, args, options),
+    callModuleResult: async (channel, method, args, options) => {
+      try {
+        return { ok: true, result: await host.callModule(channel, method, args, options) };
+      } catch (error) {
+        if (error instanceof PlatformException) {
+          return { ok: false, name: error.name, code: error.code, message: error.message, details: error.details };
+        }
+        const e = error instanceof Error ? error : new Error(String(error));
+        return { ok: false, name: e instanceof MissingPluginException ? 'MissingPluginException' : e.name, message: e.message };
+      }
+    },
+    handledMethods: () => host.handledMethods(),
+    panel: { open: setPanelOpen, showToggle: setPanelToggleVisible },
+  };
+  Object.defineProperty(win, '__devHost', { value: api, configurable: true });
+
+  host.onCall((record) => showRecentCall(`${record.channel} ${record.method ?? '?'} ${summarise(record.args)}`));
+  addPanelButton('Clear call log', () => host.clearCalls());
+
+  const mount = () => mountPanel(win.document);
+  if (win.document.body) mount();
+  else win.document.addEventListener('DOMContentLoaded', mount, { once: true });
+  return host;
+}

@@ -1,0 +1,38 @@
+/** What the dev host offers the page's tests (Playwright's `page.evaluate`) as `window.__devHost`. */
+import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
+import type { HostCallRecord, WaitForCallOptions } from './DevHost';
+
+export interface DevHostWindowApi {
+  /** Every call the module made, oldest first; optionally of one channel and method. */
+  calls(channel?: string, method?: string): HostCallRecord[];
+  clearCalls(): void;
+  /** Sequence number of the latest call, for `waitForCall(..., { afterSeq })`. */
+  lastSeq(): number;
+  waitForCall(channel: string, method: string, options?: Omit<WaitForCallOptions, 'where'>): Promise<HostCallRecord>;
+  /**
+   * Calls the module and resolves with its decoded answer. Failures reject with an Error whose text
+   * starts with the exception's name; `callModuleResult` gives them as data instead.
+   */
+  callModule(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<unknown>;
+  callModuleResult(
+    channel: string,
+    method: string,
+    args?: unknown,
+    options?: InvokeOptions,
+  ): Promise<
+    | { ok: true; result: unknown }
+    | { ok: false; name: string; code?: string; message: string | null; details?: unknown }
+  >;
+  /** "channel/method" of every method the host answers. */
+  handledMethods(): string[];
+  panel: {
+    open(open: boolean): void;
+    showToggle(visible: boolean): void;
+  };
+}
+
+declare global {
+  interface Window {
+    __devHost?: DevHostWindowApi;
+  }
+}
