@@ -123,3 +123,24 @@ test('channel code that uses the platform messenger reaches the dev host', async
   installPlatform({ messenger } as unknown as PlatformServices);
   await expect(new MethodChannel('CommonMethodChannel').invokeMethod('isNetworkConnected')).resolves.toBe(true);
 });
+
+test('canned answers sit above the handler and removing one brings the handler back', async () => {
+  const { host, channel, messenger } = setUp(new HostHandlerRegistry());
+  const common = channel('CommonMethodChannel');
+  host.handle('CommonMethodChannel', 'getUDID', () => 'from handler');
+  const cases: [Parameters<typeof host.answerWith>[2], (call: Promise<unknown>) => Promise<unknown>][] = [
+    [{ result: 'canned' }, (call) => expect(call).resolves.toBe('canned')],
+    [{ error: { code: 'E', message: 'm', details: 3 } }, (call) => expect(call).rejects.toMatchObject({ code: 'E', details: 3 })],
+    [{ unhandled: true }, (call) => expect(call).rejects.toThrow(MissingPluginException)],
+  ];
+  for (const [answer, check] of cases) {
+    const remove = host.answerWith('CommonMethodChannel', 'getUDID', answer);
+    await check(common.invokeMethod('getUDID'));
+    remove();
+  }
+  const never = host.answerWith('CommonMethodChannel', 'getUDID', { never: true });
+  await expect(common.invokeMethod('getUDID', null, { timeoutMs: 20 })).rejects.toThrow(/no reply within 20 ms/);
+  never();
+  expect(messenger.pendingCount).toBe(0);
+  await expect(common.invokeMethod('getUDID')).resolves.toBe('from handler');
+});

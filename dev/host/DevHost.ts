@@ -7,6 +7,8 @@
 import type { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { createMessengerPair } from '@/platform/bridge/createMessengerPair';
 import { MethodChannel, type InvokeOptions } from '@/platform/bridge/MethodChannel';
+import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
+import { PlatformException } from '@/platform/bridge/PlatformException';
 import { StandardMethodCodec, type MethodCall } from '@/platform/bridge/StandardMessageCodec';
 import { HostHandlerRegistry, defaultHostHandlers, type HostHandler } from './hostHandlers';
 
@@ -37,6 +39,15 @@ export interface WaitForCallOptions {
   timeoutMs?: number;
 }
 
+/** A canned answer, for tests that need no handler code (and from Playwright, which cannot pass one). */
+export type ScriptedAnswer =
+  | { result: unknown; delayMs?: number }
+  | { error: { code: string; message?: string | null; details?: unknown }; delayMs?: number }
+  /** Answer as a host without this method. */
+  | { unhandled: true }
+  /** Never answer, so the module's deadline is what ends the call. */
+  | { never: true };
+
 export interface DevHostOptions {
   /** Handlers looked up after the host's own; `defaultHostHandlers` when absent. */
   registry?: HostHandlerRegistry;
@@ -62,6 +73,8 @@ function isMissingPlugin(error: unknown): boolean {
 export class DevHost {
   readonly codec = new StandardMethodCodec();
   private readonly own = new HostHandlerRegistry();
+  /** Canned answers sit above the handlers, so removing one brings the handler back. */
+  private readonly scripted = new HostHandlerRegistry();
   private readonly registry: HostHandlerRegistry;
   private readonly now: () => number;
   private readonly log: HostCallRecord[] = [];
@@ -82,6 +95,19 @@ export class DevHost {
   /** This host's own handler of a method, looked up before the shared ones; returns its removal. */
   handle(channel: string, method: string, handler: HostHandler): () => void {
     return this.own.register(channel, method, handler);
+  }
+
+  /** Answers a method with a canned answer, above its handler, until removed. */
+  answerWith(channel: string, method: string, answer: ScriptedAnswer): () => void {
+    return this.scripted.register(channel, method, async () => {
+      if ('never' in answer) return new Promise<never>(() => undefined);
+      if ('unhandled' in answer) throw new MissingPluginException(channel, method);
+      if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      if ('error' in answer) {
+        throw new PlatformException(answer.error.code, answer.error.message ?? null, answer.error.details ?? null);
+      }
+      return answer.result;
+    });
   }
 
   /** State a handler keeps for this host (a player, a recorder), made on first use. */
@@ -161,7 +187,10 @@ export class DevHost {
       return this.codec.encodeErrorEnvelope('error', `malformed method call: ${(error as Error).message}`);
     }
     const record = this.record({ channel, method: call.method, args: call.args, outcome: 'pending' });
-    const handler = this.own.lookup(channel, call.method) ?? this.registry.lookup(channel, call.method);
+    const handler =
+      this.scripted.lookup(channel, call.method) ??
+      this.own.lookup(channel, call.method) ??
+      this.registry.lookup(channel, call.method);
     if (!handler) {
       record.outcome = 'unhandled';
       return null;

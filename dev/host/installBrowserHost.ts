@@ -43,6 +43,7 @@ export function installBrowserHost(win: Window = window): DevHost {
   const host = new DevHost(endpoint);
   installNativeHttp(host, createRelayHttpHandler());
 
+  const scripted = new Map<string, () => void>();
   const api: DevHostWindowApi = {
     calls: (channel, method) => host.calls(channel, method),
     clearCalls: () => host.clearCalls(),
@@ -59,6 +60,12 @@ export function installBrowserHost(win: Window = window): DevHost {
         const e = error instanceof Error ? error : new Error(String(error));
         return { ok: false, name: e instanceof MissingPluginException ? 'MissingPluginException' : e.name, message: e.message };
       }
+    },
+    setAnswer: (channel, method, answer) => {
+      const key = `${channel}/${method}`;
+      scripted.get(key)?.();
+      scripted.delete(key);
+      if (answer) scripted.set(key, host.answerWith(channel, method, answer));
     },
     handledMethods: () => host.handledMethods(),
     panel: { open: setPanelOpen, showToggle: setPanelToggleVisible },

@@ -1,6 +1,6 @@
 /** What the dev host offers the page's tests (Playwright's `page.evaluate`) as `window.__devHost`. */
 import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
-import type { HostCallRecord, WaitForCallOptions } from './DevHost';
+import type { HostCallRecord, ScriptedAnswer, WaitForCallOptions } from './DevHost';
 
 export interface DevHostWindowApi {
   /** Every call the module made, oldest first; optionally of one channel and method. */
@@ -23,6 +23,8 @@ export interface DevHostWindowApi {
     | { ok: true; result: unknown }
     | { ok: false; name: string; code?: string; message: string | null; details?: unknown }
   >;
+  /** Answers a method with a canned answer from now on; null goes back to its handler. */
+  setAnswer(channel: string, method: string, answer: ScriptedAnswer | null): void;
   /** "channel/method" of every method the host answers. */
   handledMethods(): string[];
   panel: {

@@ -192,6 +192,7 @@ describe('the text wire', () => {
     bridge.onmessage?.({ data: JSON.stringify({ type: 'reply', id: 1, data: 'AAE=' }) });
     await expect(reply).resolves.toEqual(new Uint8Array([0, 1]));
 
+    expect(createWebViewMessenger({ scope: { __hostBridge: bridge } })).toBe(messenger);
     expect(() => createWebViewMessenger({ scope: {} })).toThrow(/__hostBridge\) is not installed/);
   });
 });

@@ -26,6 +26,10 @@ export function hasHostBridge(scope: object = globalThis): boolean {
   return hostBridgeOf(scope) !== null;
 }
 
+// The bridge has one `onmessage` slot, so there is one module end per bridge: a second connect
+// returns the first instead of stealing the slot from it.
+const connected = new WeakMap<HostBridgeGlobal, BridgeEndpoint>();
+
 /**
  * Connects to the injected bridge and announces that the module receives. Throws when the host has
  * injected none; see `createDetachedMessenger` for running without a host.
@@ -33,12 +37,15 @@ export function hasHostBridge(scope: object = globalThis): boolean {
 export function createWebViewMessenger(options: WebViewMessengerOptions = {}): BridgeEndpoint {
   const bridge = hostBridgeOf(options.scope ?? globalThis);
   if (!bridge) throw new Error(`the host bridge (window.${HOST_BRIDGE_GLOBAL}) is not installed`);
+  const existing = connected.get(bridge);
+  if (existing) return existing;
   const endpoint = new BridgeEndpoint({
     label: 'host bridge',
     defaultTimeoutMs: options.defaultTimeoutMs,
     post: (text) => bridge.postMessage(text),
   });
   bridge.onmessage = (event) => endpoint.receive(event?.data);
+  connected.set(bridge, endpoint);
   endpoint.announceReady();
   return endpoint;
 }
