@@ -1,0 +1,10 @@
+/**
+ * Every path of the stand-in service. A feature adds its table as a file beside this one and one
+ * entry here; order does not matter (a path belongs to one table).
+ */
+import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
+import { accountPassRoutes } from './accountPassRoutes';
+
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes];
+
+export const webSocketRoutes: readonly WebSocketRoute[] = [];
