@@ -1,0 +1,48 @@
+/**
+ * The pictures of the module by the system's picture names. Each name maps to a picture drawn for
+ * this module (src/r/images); callers keep using the system's names.
+ */
+const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
+
+/** System picture name → our drawing's file name in ./images. */
+const DRAWINGS: Readonly<Record<string, string>> = {
+  'res/images/ic_back_black@2x.png': 'ic_back_black',
+  'res/images/net_error@2x.png': 'net_error',
+  'res/images/ic_noData@2x.png': 'ic_noData',
+  'res/images/ic_empty@2x.png': 'ic_empty',
+  'res/images/ic_audition_play@2x.png': 'ic_audition_play',
+  'res/images/ic_audition_pause@2x.png': 'ic_audition_pause',
+  'res/images/gif_loading.gif': 'gif_loading',
+  'res/images/ic_loading_first@2x.png': 'ic_loading_first',
+  'res/images/icon_close_dialog@2x.png': 'icon_close_dialog',
+  'res/images/ic_call_detail_guide@2x.png': 'ic_call_detail_guide',
+  'res/images/bg_agreen_tip@2x.png': 'bg_agreen_tip',
+  'res/images/ic_play_anim_01@2x.png': 'ic_play_anim_01',
+  'res/images/ic_play_anim_02@2x.png': 'ic_play_anim_02',
+  'res/images/ic_play_anim_03@2x.png': 'ic_play_anim_03',
+  'res/images/ic_tab_call_grey@2x.png': 'ic_tab_call_grey',
+  'res/images/ic_tab_call_blue@2x.png': 'ic_tab_call_blue',
+  'res/images/ic_tab_setup_grey@2x.png': 'ic_tab_setup_grey',
+  'res/images/ic_tab_setup_blue@2x.png': 'ic_tab_setup_blue',
+  'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
+  'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
+};
+
+function buildTable(): Readonly<Record<string, string>> {
+  const table: Record<string, string> = {};
+  for (const [name, drawing] of Object.entries(DRAWINGS)) {
+    const url = files[`./images/${drawing}.svg`];
+    if (url) table[name] = url;
+  }
+  return table;
+}
+
+export const PictureTable: Readonly<Record<string, string>> = buildTable();
+
+/** The address of the picture the system calls `name`; addresses of the network and the module's own data pass unchanged. */
+export function pictureUrl(name: string): string | null {
+  const drawn = PictureTable[name];
+  if (drawn) return drawn;
+  if (/^(https?:|data:|blob:)/i.test(name)) return name;
+  return null;
+}
