@@ -14,7 +14,7 @@ describe('multipart bodies', () => {
     ]);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=----yudaxing[0-9a-f]{32}$/);
 
-    const form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+    const form = await new Response(body as Uint8Array<ArrayBuffer>, { headers: { 'content-type': contentType } }).formData();
     expect(form.get('userId')).toBe('1001');
     expect(form.get('text')).toBe('您好，我是语达星 👋');
     const file = form.get('file') as File;
