@@ -3,7 +3,7 @@
  * real host must and performs the request, in the page through the dev server's relay, in Node tests
  * through any `HttpTransport`. Failures are error replies whose code is the failure kind.
  */
-import { decodeBase64, encodeBase64 } from '@/platform/bridge/base64';
+import { base64Decode, base64Encode } from '@/platform/crypto/base64';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import {
   HttpTransportError,
@@ -83,7 +83,7 @@ export function createRelayHttpHandler(relayUrl = RELAY_PATH, fetchImpl: typeof 
       method: request.method,
       url: request.url,
       headers: request.headers.map(([n, v]) => [n, v]),
-      body: request.body ? encodeBase64(request.body) : null,
+      body: request.body ? base64Encode(request.body) : null,
       connectTimeoutMs: request.connectTimeoutMs!,
       receiveTimeoutMs: request.receiveTimeoutMs!,
       proxy: request.proxy ?? null,
@@ -109,7 +109,7 @@ export function createRelayHttpHandler(relayUrl = RELAY_PATH, fetchImpl: typeof 
     if (!answer.ok) {
       throw new PlatformException(KINDS.includes(answer.kind) ? (answer.kind as HttpFailureKind) : 'network', answer.message);
     }
-    return { status: answer.status, headers: answer.headers, body: decodeBase64(answer.body) };
+    return { status: answer.status, headers: answer.headers, body: base64Decode(answer.body) };
   };
 }
 

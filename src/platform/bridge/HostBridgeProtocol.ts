@@ -3,7 +3,7 @@
  * numbers its own calls; a reply carries the id of the call it answers. Payloads are the channel's
  * binary messages as base64, or null.
  */
-import { decodeBase64, encodeBase64 } from './base64';
+import { base64Decode, base64Encode } from '../crypto/base64';
 
 /** The global the host installs in the module's main frame before any of the module's scripts run. */
 export const HOST_BRIDGE_GLOBAL = '__hostBridge';
@@ -31,10 +31,10 @@ export function formatFrame(frame: BridgeFrame): string {
         type: 'call',
         id: frame.id,
         channel: frame.channel,
-        data: frame.data === null ? null : encodeBase64(frame.data),
+        data: frame.data === null ? null : base64Encode(frame.data),
       });
     case 'reply':
-      return JSON.stringify({ type: 'reply', id: frame.id, data: frame.data === null ? null : encodeBase64(frame.data) });
+      return JSON.stringify({ type: 'reply', id: frame.id, data: frame.data === null ? null : base64Encode(frame.data) });
     case 'ready':
       return JSON.stringify({ type: 'ready', version: frame.version });
   }
@@ -75,7 +75,7 @@ export function parseFrame(text: unknown): BridgeFrame {
   let data: Uint8Array | null = null;
   if (typeof frame.data === 'string') {
     try {
-      data = decodeBase64(frame.data);
+      data = base64Decode(frame.data);
     } catch (error) {
       throw fail(`${frame.type} frame ${id}: ${(error as Error).message}`);
     }

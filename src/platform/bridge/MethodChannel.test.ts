@@ -175,7 +175,7 @@ describe('the text wire', () => {
     expect(problems).toEqual([
       expect.stringContaining('not JSON'),
       expect.stringContaining('number, not a text'),
-      expect.stringContaining('call frame 9: base64 text of length 3'),
+      expect.stringMatching(/call frame 9: .*base64/),
       expect.stringContaining('dropped reply 77'),
     ]);
     expect(posted.map((text) => JSON.parse(text) as unknown)).toEqual([{ type: 'reply', id: 9, data: null }]);

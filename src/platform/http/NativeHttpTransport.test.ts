@@ -146,7 +146,9 @@ describe('failures are HttpTransportError of the right kind', () => {
     host.handle(NATIVE_HTTP_CHANNEL, 'request', () => new Promise(() => undefined));
     const pending = transport(request).catch((e: unknown) => e);
     // The bridge waits for both time-outs plus a margin, then gives up.
-    await vi.advanceTimersByTimeAsync(1000 + 2000 + 5000);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 119_999);
+    expect(host.calls().at(-1)?.outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toMatchObject({ kind: 'receiveTimeout' });
   });
 });

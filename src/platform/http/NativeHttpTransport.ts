@@ -21,8 +21,12 @@ import {
 export const NATIVE_HTTP_CHANNEL = 'NativeHttpChannel';
 export const NATIVE_HTTP_METHOD = 'request';
 
-/** Time the bridge allows the host beyond the request's own time-outs before giving up on it. */
-export const NATIVE_HTTP_BRIDGE_MARGIN_MS = 5_000;
+/**
+ * Time the bridge allows the host beyond the request's own time-outs before it gives the call up as
+ * lost. The receive time-out bounds each wait for data, not a whole download, so the margin is wide
+ * enough for the largest files the module fetches; it only catches a host that never answers.
+ */
+export const NATIVE_HTTP_BRIDGE_MARGIN_MS = 120_000;
 
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'];
 const FAILURE_KINDS: readonly HttpFailureKind[] = ['connectTimeout', 'receiveTimeout', 'network', 'badRequest'];
