@@ -5,7 +5,6 @@
  */
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
-import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { DevHost } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
@@ -37,7 +36,7 @@ export function installBrowserHost(win: Window = window): DevHost {
       if (moduleReceiver) for (const text of waiting.splice(0)) deliver(text);
     },
   };
-  // Fixed, so no script (nor a same-origin frame reaching `parent`) can swap the host for its own.
+  // Fixed, so no later script can swap the host for one of its own.
   Object.defineProperty(win, HOST_BRIDGE_GLOBAL, { value: bridge, writable: false, configurable: false, enumerable: false });
 
   const host = new DevHost(endpoint);
@@ -58,7 +57,7 @@ export function installBrowserHost(win: Window = window): DevHost {
           return { ok: false, name: error.name, code: error.code, message: error.message, details: error.details };
         }
         const e = error instanceof Error ? error : new Error(String(error));
-        return { ok: false, name: e instanceof MissingPluginException ? 'MissingPluginException' : e.name, message: e.message };
+        return { ok: false, name: e.name, message: e.message };
       }
     },
     setAnswer: (channel, method, answer) => {

@@ -3,7 +3,11 @@ import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
 import type { HostCallRecord, ScriptedAnswer, WaitForCallOptions } from './DevHost';
 
 export interface DevHostWindowApi {
-  /** Every call the module made, oldest first; optionally of one channel and method. */
+  /**
+   * Every call the module made, oldest first; optionally of one channel and method. Arguments are as
+   * decoded (maps with text keys as objects); through Playwright a `Map` (a map with other keys)
+   * arrives as {}, typed arrays and bigints arrive intact.
+   */
   calls(channel?: string, method?: string): HostCallRecord[];
   clearCalls(): void;
   /** Sequence number of the latest call, for `waitForCall(..., { afterSeq })`. */
