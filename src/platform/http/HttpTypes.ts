@@ -15,7 +15,10 @@ export interface HttpRequest {
   body?: Uint8Array;
   /** Time allowed to open the connection; default 15000. */
   connectTimeoutMs?: number;
-  /** Time allowed between the request being sent and the whole answer arriving; default 15000. */
+  /**
+   * Time allowed for the answer to start once the request is sent, and then between two pieces of
+   * its body (so a long download that keeps arriving is not cut off); default 15000.
+   */
   receiveTimeoutMs?: number;
   /** "host:port" or "http://host:port" of an HTTP proxy; certificates are verified all the same. */
   proxy?: string;

@@ -1,0 +1,22 @@
+/**
+ * A self-signed certificate for "localhost" and 127.0.0.1 (valid 2000-2100), made for these tests
+ * only: a server presenting it must be refused, directly and through a proxy.
+ */
+export const SELF_SIGNED_CERT = `-----BEGIN CERTIFICATE-----
+MIIBYTCCAQegAwIBAgIBATAKBggqhkjOPQQDAjAUMRIwEAYDVQQDDAlsb2NhbGhv
+c3QwIBcNMDAwMTAxMDAwMDAwWhgPMjEwMDAxMDEwMDAwMDBaMBQxEjAQBgNVBAMM
+CWxvY2FsaG9zdDBZMBMGByqGSM49AgEGCCqGSM49AwEHA0IABJpWOkXMqZRUxXC6
+fL6CVOFih9p8FJYBmnOa3rNKWyXkO8imE29GAtB9ouWvbQ7oDKq4b6Nmb34/wnoI
+VFPWHXCjSDBGMBoGA1UdEQQTMBGCCWxvY2FsaG9zdIcEfwAAATAJBgNVHRMEAjAA
+MB0GA1UdDgQWBBQed1wVzZ8CWCTxn2UUvIdbxrmaKzAKBggqhkjOPQQDAgNIADBF
+AiBUWKgHAt9+TBUxe9ZYp2IAQ5tfJ6GPiiQZfv0bHcvw4AIhAPHB9HRyZg3gj32i
+/Mrz3dPy9xINib0W/Vh89W/KH6Xj
+-----END CERTIFICATE-----
+`;
+
+export const SELF_SIGNED_KEY = `-----BEGIN PRIVATE KEY-----
+MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQgvXMi8fJ2fUyn/s0P
+Krnxt/dMa8TYj9sn6wulM4/q4umhRANCAASaVjpFzKmUVMVwuny+glThYofafBSW
+AZpzmt6zSlsl5DvIphNvRgLQfaLlr20O6AyquG+jZm9+P8J6CFRT1h1w
+-----END PRIVATE KEY-----
+`;
