@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { pageRoute } from '@/platform/navigator/Route';
+import { CustomViewDialog } from './CustomViewDialog';
+
+let navigator: AppNavigator;
+beforeEach(() => {
+  vi.useFakeTimers();
+  CustomViewDialog.resetForTests();
+  navigator = resetAppNavigator();
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => void vi.advanceTimersByTime(500));
+
+it('a tap outside never closes it; its own controls act; closeDialog with mounted false does nothing', () => {
+  const tapped = vi.fn();
+  act(() => CustomViewDialog.show(null, false, <button onClick={tapped}>图形验证</button>, { alignment: { x: 0, y: -0.3 } }));
+  act(() => CustomViewDialog.show(null, false, <p>second</p>));
+  expect(screen.queryByText('second')).toBeNull();
+  fireEvent.click(document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!);
+  fireEvent.click(screen.getByText('图形验证'));
+  expect(tapped).toHaveBeenCalledTimes(1);
+  act(() => CustomViewDialog.closeDialog(null, false));
+  settle();
+  expect(screen.getByText('图形验证')).toBeTruthy();
+  act(() => CustomViewDialog.closeDialog(null, true));
+  expect(CustomViewDialog.isShowDialog).toBe(false);
+  settle();
+  expect(screen.queryByText('图形验证')).toBeNull();
+});
+
+it('the back action closes it and its disposal frees the next one', async () => {
+  act(() => CustomViewDialog.show(null, false, <p>first</p>));
+  await act(() => navigator.handleBack());
+  expect(CustomViewDialog.isShowDialog).toBe(true);
+  settle();
+  act(() => CustomViewDialog.show(null, false, <p>next</p>));
+  expect(screen.getByText('next')).toBeTruthy();
+});
