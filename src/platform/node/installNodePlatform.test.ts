@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
-import { NodeFileStore } from '@/platform/files/NodeFileStore';
+import { type NodeFileStore } from '@/platform/files/NodeFileStore';
 import { nodeHttpTransport } from '@/platform/http/NodeHttpTransport';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform, platform } from '@/platform/runtime';
