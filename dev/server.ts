@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Plugin, ViteDevServer } from 'vite';
+import { createHttpRelayRoute } from './host/relay';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -28,6 +29,8 @@ export interface DevServerOptions {
   routes?: DevRoute[];
   /** Inject the stand-in host (default true). */
   withHost?: boolean;
+  /** Serve the dev host's native-HTTP relay at "/__dev/http" (default: whenever the host is injected). */
+  withRelay?: boolean;
   /** With `prod`: the built folder to serve (default `dist/`). */
   distDir?: string;
 }
@@ -97,8 +100,9 @@ async function buildHostBundle(): Promise<void> {
 
 /** Starts the server; `port` 0 picks a free one. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const routes = options.routes ?? [];
   const withHost = options.withHost ?? true;
+  // The relay comes after the caller's routes, so a test may stand in for it.
+  const routes = [...(options.routes ?? []), ...((options.withRelay ?? withHost) ? [createHttpRelayRoute()] : [])];
   const distDir = options.distDir ?? DIST;
   let vite: ViteDevServer | undefined;
 
