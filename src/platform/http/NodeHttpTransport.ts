@@ -144,6 +144,7 @@ export function createNodeHttpTransport(): NodeHttpTransport {
       }
       if (url.protocol !== 'http:' && url.protocol !== 'https:') throw badRequest(`unsupported scheme ${url.protocol}`);
       if (request.body !== undefined && !(request.body instanceof Uint8Array)) throw badRequest('the body is not bytes');
+      if (!Array.isArray(request.headers)) throw badRequest('the headers are not a list of [name, value] pairs');
       headers = undiciHeaders(request.headers);
       connectTimeoutMs = checkTimeout('connectTimeoutMs', request.connectTimeoutMs);
       receiveTimeoutMs = checkTimeout('receiveTimeoutMs', request.receiveTimeoutMs);
