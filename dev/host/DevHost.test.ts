@@ -2,7 +2,7 @@ import { afterEach, expect, test } from 'vitest';
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
-import { installPlatform, type PlatformServices } from '@/platform/runtime';
+import { overridePlatform } from '@/platform/runtime';
 import { createInMemoryDevHost } from './DevHost';
 import { HostHandlerRegistry, registerHostHandler } from './hostHandlers';
 
@@ -119,8 +119,7 @@ test('a message that is not a method call is recorded and answered with an error
 test('channel code that uses the platform messenger reaches the dev host', async () => {
   const { host, messenger } = setUp(new HostHandlerRegistry());
   host.handle('CommonMethodChannel', 'isNetworkConnected', () => true);
-  // Only the messenger matters here; this test file has a platform of its own.
-  installPlatform({ messenger } as unknown as PlatformServices);
+  overridePlatform({ messenger });
   await expect(new MethodChannel('CommonMethodChannel').invokeMethod('isNetworkConnected')).resolves.toBe(true);
 });
 
