@@ -74,12 +74,9 @@ function undiciHeaders(headers: readonly HttpHeader[]): Record<string, string | 
 function answerHeaders(raw: readonly (Buffer | string)[] | null | undefined): HttpHeader[] {
   const headers: HttpHeader[] = [];
   if (!raw) return headers;
-  for (let i = 0; i + 1 < raw.length; i += 2) {
-    const name = raw[i]!;
-    const value = raw[i + 1]!;
-    // Latin-1 keeps every byte, so a cookie value goes back to the server exactly as it came.
-    headers.push([String(typeof name === 'string' ? name : name.toString('latin1')).toLowerCase(), typeof value === 'string' ? value : value.toString('latin1')]);
-  }
+  // Latin-1 keeps every byte, so a cookie value goes back to the server exactly as it came.
+  const text = (part: Buffer | string) => (typeof part === 'string' ? part : part.toString('latin1'));
+  for (let i = 0; i + 1 < raw.length; i += 2) headers.push([text(raw[i]!).toLowerCase(), text(raw[i + 1]!)]);
   return headers;
 }
 
