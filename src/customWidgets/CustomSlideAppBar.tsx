@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import type { PageController } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -31,10 +31,8 @@ export function clampSlideOffset(offset: number, screenWidth: number): number {
 export function CustomSlideAppBar({ titles, onTap, pageController, currentIndex }: CustomSlideAppBarProps): ReactNode {
   const scope = useRouteScope();
   const { width: screenWidth } = useScreenMetrics();
-  const offset = useSyncExternalStore(
-    (listener) => pageController.addListener(listener),
-    () => clampSlideOffset(pageController.offset, screenWidth),
-  );
+  const subscribe = useCallback((listener: () => void) => pageController.addListener(listener), [pageController]);
+  const offset = useSyncExternalStore(subscribe, () => clampSlideOffset(pageController.offset, screenWidth));
   const markerLeft = 4 + (screenWidth > 0 ? (offset * LABEL_WIDTH) / screenWidth : 0);
   return (
     <header data-app-bar style={APP_BAR_STYLE}>

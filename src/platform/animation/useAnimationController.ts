@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AnimationController, type AnimationControllerOptions } from './AnimationController';
 
 /**
@@ -8,9 +8,7 @@ import { AnimationController, type AnimationControllerOptions } from './Animatio
 export function useAnimationController(options: AnimationControllerOptions): AnimationController {
   const [controller] = useState(() => new AnimationController(options));
   useEffect(() => () => controller.stop(), [controller]);
-  useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.value,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  useSyncExternalStore(subscribe, () => controller.value);
   return controller;
 }

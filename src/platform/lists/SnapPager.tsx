@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useIsVisible, VisibilityContext } from '../navigator/RouteContext';
 import type { PageController, ScrollNotification } from './PageController';
 
@@ -46,10 +46,8 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification }
   notify.current = onNotification;
   const parentVisible = useIsVisible();
 
-  useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.revision,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  useSyncExternalStore(subscribe, () => controller.revision);
 
   useLayoutEffect(() => {
     const client = (notification: ScrollNotification) => notify.current?.(notification);

@@ -107,11 +107,11 @@ export const ScreenMetrics = new ScreenMetricsStore();
 /** Metrics as a subtree should see them (a tab scaffold hides the keyboard inset from its content). */
 export const ScreenMetricsContext = createContext<ScreenMetricsData | null>(null);
 
+const subscribeMetrics = (listener: () => void) => ScreenMetrics.subscribe(listener);
+const readMetrics = () => ScreenMetrics.get();
+
 export function useScreenMetrics(): ScreenMetricsData {
   const scoped = useContext(ScreenMetricsContext);
-  const live = useSyncExternalStore(
-    (listener) => ScreenMetrics.subscribe(listener),
-    () => ScreenMetrics.get(),
-  );
+  const live = useSyncExternalStore(subscribeMetrics, readMetrics);
   return scoped ?? live;
 }
