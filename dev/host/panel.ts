@@ -11,7 +11,7 @@
 export const WIDE_LAYOUT_MIN_WIDTH_PX = 800;
 const PHONE_WIDTH_PX = 375;
 const PHONE_HEIGHT_PX = 812;
-const RECENT_CALLS_SHOWN = 40;
+const RECENT_CALLS_SHOWN = 20;
 const DEFAULT_SECTION = 'Host';
 
 export interface PanelSection {
