@@ -1,0 +1,57 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { pageRoute } from '@/platform/navigator/Route';
+import { CustomSheetDialog } from './CustomSheetDialog';
+
+let navigator: AppNavigator;
+beforeEach(() => {
+  vi.useFakeTimers();
+  navigator = resetAppNavigator();
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const rows = () => [...document.querySelectorAll('[data-sheet] button')].map((b) => b.textContent);
+
+it('an empty list shows nothing; one item shows that row and 取消', () => {
+  act(() => CustomSheetDialog.show(vi.fn(), null, []));
+  act(() => CustomSheetDialog.show(vi.fn(), null, null));
+  expect(navigator.routes).toHaveLength(1);
+  act(() => CustomSheetDialog.show(vi.fn(), null, ['加入黑名单']));
+  expect(rows()).toEqual(['加入黑名单', '取消']);
+});
+
+it('a row closes the sheet, then reports its index; 取消 calls back, then closes; outside closes silently', () => {
+  const order: string[] = [];
+  const pick = (i: number) => order.push(`pick ${i}, open=${navigator.routes.length > 1}`);
+  act(() => CustomSheetDialog.show(pick, null, ['反馈', '拉黑', '删除'], { clickCancelBtn: () => order.push(`cancel, open=${navigator.routes.length > 1}`) }));
+  fireEvent.click(screen.getByRole('button', { name: '拉黑' }));
+  act(() => CustomSheetDialog.show(pick, null, ['反馈']));
+  fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
+  expect(order).toEqual(['pick 1, open=false']);
+  act(() => CustomSheetDialog.show(pick, null, ['反馈'], { clickCancelBtn: () => order.push(`cancel, open=${navigator.routes.length > 1}`) }));
+  fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
+  expect(order).toEqual(['pick 1, open=false', 'cancel, open=true']);
+  act(() => CustomSheetDialog.show(pick, null, ['反馈']));
+  fireEvent.click(document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!);
+  expect(navigator.routes).toHaveLength(1);
+  expect(order).toHaveLength(2);
+});
+
+it('dragging the sheet down closes it without a callback', () => {
+  const pick = vi.fn();
+  act(() => CustomSheetDialog.show(pick, null, ['反馈']));
+  const row = screen.getByRole('button', { name: '反馈' });
+  fireEvent.pointerDown(row, { pointerId: 1, clientY: 600 });
+  fireEvent.pointerMove(row, { pointerId: 1, clientY: 700 });
+  fireEvent.pointerUp(row, { pointerId: 1, clientY: 700 });
+  fireEvent.click(row);
+  expect(navigator.routes).toHaveLength(1);
+  expect(pick).not.toHaveBeenCalled();
+});
