@@ -1,0 +1,133 @@
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { BuildConfig } from '@/config/BuildConfig';
+import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { MLog } from '@/util/MLog';
+import { SPUtils } from '@/util/SPUtils';
+import { DataCenter } from './DataCenter';
+import { NolUserInfo } from './NolUserInfo';
+
+/** Preference key of the signed-in user's record. */
+export const USER_INFO_KEY = 'f_userInfo';
+/** Preference key of the API server's cookie list. */
+export const HOST_COOKIE_KEY = 'f_host_cookie';
+/** Preference key of the community server's cookie list. */
+export const SNS_COOKIE_KEY = 'f_sns_cookie';
+
+/** The user id while nobody is signed in. */
+export const SIGNED_OUT_USER_ID = '-1';
+
+const LABEL = 'UserInfo--';
+
+let instance: UserInfo | null = null;
+
+/**
+ * The signed-in user: keeps the record and the cookie lists in step between the data centre and the
+ * preferences, tells the host and the request manager when the user changes, and signs out.
+ */
+export class UserInfo {
+  private constructor() {}
+
+  static getInstance(): UserInfo {
+    instance ??= new UserInfo();
+    return instance;
+  }
+
+  /** The signed-in user's id, "-1" when nobody is signed in. */
+  getUserId(): string {
+    const id = DataCenter.getInstance().nolUserInfo?.userId;
+    return id === undefined || id === null || id === '' ? SIGNED_OUT_USER_ID : id;
+  }
+
+  isLogin(): boolean {
+    return this.getUserId() !== SIGNED_OUT_USER_ID;
+  }
+
+  /** "http://<avatar host>/avatar/<id mod 1000>/<id>.gif"; fails for an id that is not a decimal number. */
+  getAvatarUrl(): string {
+    const id = this.getUserId();
+    if (!/^-?\d+$/.test(id)) throw new Error('the user id is not a decimal number');
+    const bucket = ((BigInt(id) % 1000n) + 1000n) % 1000n;
+    return `http://${BuildConfig.hosts.avatar}/avatar/${bucket}/${id}.gif`;
+  }
+
+  /** Holds and stores `info`; tells the host when the user changed; re-registers push. */
+  async setNolUserInfo(info: NolUserInfo, { syncLoc = true }: { syncLoc?: boolean } = {}): Promise<void> {
+    const dataCenter = DataCenter.getInstance();
+    const previous = dataCenter.nolUserInfo;
+    dataCenter.setNolUserInfo(info);
+    if (!previous || info.userId !== previous.userId) {
+      MLog.i(`${LABEL}_onUserChange: userId = ${String(info.userId)}`);
+      void CommonMethodChannelManager.notifyUserInfoChange(info);
+    }
+    if (syncLoc) {
+      MLog.i(`${LABEL}setNolUserInfo: ${String(info.userId)}`);
+      await SPUtils.setString(USER_INFO_KEY, JSON.stringify(info.toJson()));
+    }
+    QMRequestManager.getInstance().updateRequestManagerConfig();
+    void CommonMethodChannelManager.registerPush(this.getUserId()).catch(() => undefined);
+  }
+
+  /** The stored record, or null when none is stored; a stored text that is no record fails. */
+  async getNolUserInfoFromSP(): Promise<NolUserInfo | null> {
+    const text = await SPUtils.getString(USER_INFO_KEY);
+    if (text === null) return null;
+    return NolUserInfo.fromJsonMap(JSON.parse(text));
+  }
+
+  async saveCookie(key: string, list: string[] | null | undefined): Promise<void> {
+    if (!list) return;
+    this.setDataCenterCookie(key, list);
+    MLog.i(`${LABEL}saveCookie: cookieList = ${list.length}`);
+    await SPUtils.setString(key, JSON.stringify(list));
+  }
+
+  /** The list stored under `key` (also put into the data centre), or null; never fails. */
+  async getCookieFromSP(key: string): Promise<string[] | null> {
+    try {
+      const text = await SPUtils.getString(key);
+      if (text === null || text === '') return null;
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded) || !decoded.every((item) => typeof item === 'string')) throw new TypeError('not a list of texts');
+      const list = [...(decoded as string[])];
+      this.setDataCenterCookie(key, list);
+      return list;
+    } catch (error) {
+      // The kind of error only: the stored text is a credential.
+      MLog.i(`${LABEL}getCookieFromSP: e = ${error instanceof Error ? error.name : typeof error}`);
+      return null;
+    }
+  }
+
+  /** Files the list under its server's base address, where the request manager looks for it. */
+  setDataCenterCookie(key: string, list: string[]): void {
+    const cookies = DataCenter.getInstance().cookies;
+    if (key === SNS_COOKIE_KEY) cookies.set(NetworkConfig.getSNSServerHost(), list);
+    else if (key === HOST_COOKIE_KEY) cookies.set(NetworkConfig.getServerHost(), list);
+  }
+
+  /** The Cookie header of a list: its items joined with "; "; "" for no list. */
+  getCookieHeader(list: readonly string[] | null | undefined): string {
+    if (!list) return '';
+    return list.map((item) => String(item)).join('; ');
+  }
+
+  /** Signs out locally; true when the three stored items were removed. */
+  async clean(): Promise<boolean> {
+    // A store failure counts as a removal that did not succeed; the sign-out goes on.
+    const remove = (key: string) => SPUtils.remove(key).catch(() => false);
+    const removedUser = await remove(USER_INFO_KEY);
+    DataCenter.getInstance().setNolUserInfo(null);
+    const removedHost = await remove(HOST_COOKIE_KEY);
+    const removedSns = await remove(SNS_COOKIE_KEY);
+    DataCenter.getInstance().cookies = new Map();
+    SingleSignOnManager.destory();
+    return removedUser && removedHost && removedSns;
+  }
+
+  /** For tests only. */
+  static resetForTests(): void {
+    instance = null;
+  }
+}
