@@ -1,0 +1,130 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HapticFeedback } from './HapticFeedback';
+import { PullToRefreshList } from './PullToRefreshList';
+import { RefreshController } from './RefreshController';
+import type { RefreshIndicator } from './RefreshIndicator';
+
+function indicator(extent: number, triggerDistance: number, overrides: Partial<RefreshIndicator> = {}): RefreshIndicator {
+  return {
+    extent,
+    triggerDistance,
+    completeDurationMs: 1000,
+    float: false,
+    infinite: false,
+    hapticFeedback: true,
+    contentBuilder: (state) => <span data-testid={`indicator-${state.axisDirection}`}>{state.mode}</span>,
+    ...overrides,
+  };
+}
+
+const header = indicator(70, 80);
+const footer = indicator(60, 70);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  HapticFeedback.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const settle = (ms = 300) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('the indicators', () => {
+  it('a header pull short of the trigger closes again; past it the reload runs and the area holds its extent until the end and 1 s more', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(<PullToRefreshList controller={controller} header={header} footer={footer} onRefresh={onRefresh} onLoad={vi.fn()} />);
+    const head = controller.header;
+
+    act(() => head.pullTo(75));
+    expect(head.mode).toBe('drag');
+    act(() => head.release());
+    settle();
+    expect([head.mode, head.offset, onRefresh.mock.calls.length]).toEqual(['idle', 0, 0]);
+
+    act(() => head.pullTo(85));
+    expect(head.mode).toBe('armed');
+    act(() => head.release());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(HapticFeedback.impulses).toEqual(['mediumImpact']);
+    settle(5000);
+    expect([head.mode, head.offset]).toEqual(['processing', 70]);
+    expect(screen.getByTestId('indicator-down').textContent).toBe('processing');
+
+    act(() => controller.finishRefresh());
+    settle(999);
+    expect([head.mode, head.offset]).toEqual(['processed', 70]);
+    settle(1);
+    expect(head.mode).toBe('done');
+    settle();
+    expect([head.mode, head.offset]).toEqual(['idle', 0]);
+    expect(screen.queryByTestId('indicator-down')).toBeNull();
+  });
+
+  it('the footer loads only on a pull past 70, never by reaching the end; its Promise ends the load', async () => {
+    const controller = new RefreshController();
+    let finishLoad!: () => void;
+    const onLoad = vi.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    render(<PullToRefreshList controller={controller} header={header} footer={footer} onRefresh={vi.fn()} onLoad={onLoad} />);
+    const foot = controller.footer;
+    fireEvent.scroll(document.querySelector('[data-list-scroller]')!);
+    act(() => foot.pullTo(65));
+    act(() => foot.release());
+    settle();
+    expect(onLoad).not.toHaveBeenCalled();
+
+    act(() => foot.pullTo(75));
+    act(() => foot.release());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // While one end works the other cannot start.
+    act(() => controller.header.pullTo(100));
+    expect(controller.header.mode).toBe('idle');
+    await act(async () => finishLoad());
+    expect(foot.mode).toBe('processed');
+    settle(1300);
+    expect(foot.mode).toBe('idle');
+  });
+
+  it('a mouse drag down at the top pulls the header and its release reloads; the click that ends a drag is dropped', () => {
+    const onRefresh = vi.fn();
+    const tapped = vi.fn();
+    render(
+      <PullToRefreshList header={header} onRefresh={onRefresh}>
+        <button onClick={tapped}>row</button>
+      </PullToRefreshList>,
+    );
+    const list = document.querySelector<HTMLElement>('[data-pull-to-refresh]')!;
+    fireEvent.pointerDown(list, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 100 });
+    for (const y of [110, 140, 180, 200]) fireEvent.pointerMove(list, { pointerId: 1, pointerType: 'mouse', clientY: y });
+    expect(list.dataset.headerMode).toBe('armed');
+    fireEvent.pointerUp(list, { pointerId: 1, pointerType: 'mouse', clientY: 200 });
+    fireEvent.click(screen.getByText('row'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('a thrown reload or a rejected one still ends the refresh; a second pull while working starts nothing', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<PullToRefreshList controller={controller} header={header} onRefresh={onRefresh} />);
+    act(() => controller.callRefresh());
+    act(() => controller.header.pullTo(90));
+    await act(async () => undefined);
+    expect(controller.header.state()).toMatchObject({ mode: 'processed', success: false });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('long lists', () => {
+  it('draw only the rows near the view', () => {
+    render(<PullToRefreshList itemCount={1000} estimatedItemExtent={72} itemBuilder={(i) => <p>row {i}</p>} />);
+    const rows = document.querySelectorAll('[data-row-index]');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 999')).toBeNull();
+  });
+});
