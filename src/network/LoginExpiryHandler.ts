@@ -1,0 +1,91 @@
+/**
+ * What happens when the API server answers code 999 (the login expired there): sign out, then
+ * offer the carrier's one-tap login when the host allows it and the network is up, and leave the
+ * login page as the only page. The sign-in watch has its own signal for the same situation; the two
+ * flags on `SingleSignOnManager` let only the first signal act.
+ */
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { MLog } from '@/util/MLog';
+
+export const LOGIN_ROUTE = '/login/mobile';
+const LABEL = 'QMRequestManager--setupRequestConfig: ';
+
+function clearFlags(): void {
+  SingleSignOnManager.isRequestLoginTimeOut = false;
+  SingleSignOnManager.isWebSocketLoginTimerOut = false;
+}
+
+/** The login page as the only page, on the module's one navigator (whatever page is showing). */
+function showLoginPageOnly(args?: Record<string, unknown>): void {
+  void getAppNavigator().pushNamedAndRemoveUntil(LOGIN_ROUTE, args, () => false);
+}
+
+const active = new Set<Promise<void>>();
+
+export class LoginExpiryHandler {
+  /** Starts the handling without waiting for it (the answer goes on to its caller meanwhile). */
+  static start(): void {
+    const run: Promise<void> = LoginExpiryHandler.handle()
+      .catch((error: unknown) => {
+        MLog.i(`${LABEL}login expiry handling failed: ${String(error)}`);
+      })
+      .finally(() => active.delete(run));
+    active.add(run);
+  }
+
+  /** Settles when every handling started so far has ended; null when none runs (tests wait for it). */
+  static get running(): Promise<void> | null {
+    return active.size === 0 ? null : Promise.all([...active]).then(() => undefined);
+  }
+
+  static async handle(): Promise<void> {
+    // Several requests in flight often get 999 together: only the first one signs out.
+    if (SingleSignOnManager.isRequestLoginTimeOut) {
+      MLog.i(`${LABEL}a sign-out for an expired login is already running`);
+      return;
+    }
+    SingleSignOnManager.isRequestLoginTimeOut = true;
+    MLog.i(
+      `${LABEL}setupRequestConfig isRequestLoginTimeOut==true + isWebSocketLoginTimerOut == ${String(SingleSignOnManager.isWebSocketLoginTimerOut)}`,
+    );
+    // The sign-in watch is signing out already; it clears both flags when it is done.
+    if (SingleSignOnManager.isWebSocketLoginTimerOut) return;
+    const user = UserInfo.getInstance();
+    if (!user.isLogin()) {
+      clearFlags();
+      return;
+    }
+    // The user and cookies are gone from memory whatever `clean` reports, so the sign-out always
+    // goes on to the login page; a stored item that could not be removed is tried once more.
+    if (!(await user.clean())) {
+      MLog.i(`${LABEL}removing the stored user or cookies failed, trying once more`);
+      if (!(await user.clean())) MLog.i(`${LABEL}removing the stored user or cookies failed again`);
+    }
+    clearFlags();
+
+    const canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
+    DataCenter._canQuickLogin = canQuickLogin;
+    if (!canQuickLogin) {
+      showLoginPageOnly();
+      return;
+    }
+    if (!(await CommonMethodChannelManager.isNetworkConnected())) {
+      showLoginPageOnly();
+      return;
+    }
+    CommonLoading.show(DataCenter._singleLoginContext, { handleTouch: true });
+    const signedIn = await CommonMethodChannelManager.quickLogin();
+    CommonLoading.hide();
+    if (signedIn) {
+      CommonMethodChannelManager.sendBuryPoint('tmbr_login_quick').catch(() => undefined);
+      showLoginPageOnly({ showBuryPoint: false });
+    } else {
+      showLoginPageOnly();
+    }
+  }
+}
