@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startNetworkTestBed, type NetworkTestBed } from '../../dev/service/networkTestBed';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { Route } from '@/platform/navigator/Route';
+import { platform } from '@/platform/runtime';
+import { LoginExpiryHandler } from './LoginExpiryHandler';
+
+let bed: NetworkTestBed;
+let events: string[];
+
+beforeAll(async () => {
+  bed = await startNetworkTestBed();
+});
+afterAll(() => bed.close());
+beforeEach(() => {
+  bed.reset();
+  events = [];
+  vi.spyOn(CommonLoading, 'show').mockImplementation((_context, options) => {
+    events.push(`loading:${String(options?.handleTouch)}`);
+  });
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => {
+    events.push('hidden');
+  });
+  // Pages and a dialog on screen, as when the session expires in use.
+  void bed.navigator.pushNamed('/root');
+  void bed.navigator.pushNamed('/assistant/callDetail');
+  void bed.navigator.push(new Route('dialog', () => null, { settings: { name: 'ForceDialog' } }));
+});
+
+type Answers = Partial<Record<'isCanCmccQuickLogin' | 'isNetworkConnected' | 'quickLogin', boolean>>;
+
+function hostAnswers(answers: Answers): void {
+  for (const [method, result] of Object.entries(answers)) bed.host.answerWith('CommonMethodChannel', method, { result });
+  bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
+}
+
+function stack(): [string | undefined, unknown][] {
+  return bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
+}
+
+function reported(): unknown[] {
+  return bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id);
+}
+
+describe('login-expiry handling', () => {
+  it.each<[string, Answers, string[], unknown]>([
+    ['no one-tap login: the login page at once', { isCanCmccQuickLogin: false }, [], undefined],
+    ['one-tap allowed but offline: the login page', { isCanCmccQuickLogin: true, isNetworkConnected: false }, [], undefined],
+    ['one-tap refused: the plain login page', { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: false }, ['loading:true', 'hidden'], undefined],
+    ['one-tap opened', { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: true }, ['loading:true', 'hidden'], { showBuryPoint: false }],
+    ['a host that answers nothing: the login page', {}, [], undefined],
+  ])('%s, as the only page', async (_, answers, loading, args) => {
+    bed.signIn();
+    hostAnswers(answers);
+    await LoginExpiryHandler.handle();
+    expect(stack()).toEqual([['/login/mobile', args]]);
+    expect(events).toEqual(loading);
+    expect(reported()).toEqual(answers.quickLogin ? ['tmbr_login_quick'] : []);
+    expect(UserInfo.getInstance().isLogin()).toBe(false);
+    // The one-tap answer, when asked, is the last word on whether one-tap login can be used.
+    expect(DataCenter._canQuickLogin).toBe(answers.quickLogin ?? answers.isCanCmccQuickLogin ?? false);
+    expect([SingleSignOnManager.isRequestLoginTimeOut, SingleSignOnManager.isWebSocketLoginTimerOut]).toEqual([false, false]);
+  });
+
+  it('with nobody signed in changes no page and leaves both flags clear', async () => {
+    hostAnswers({ isCanCmccQuickLogin: false });
+    await LoginExpiryHandler.handle();
+    expect(stack().map(([name]) => name)).toEqual(['/root', '/assistant/callDetail', 'ForceDialog']);
+    expect([SingleSignOnManager.isRequestLoginTimeOut, SingleSignOnManager.isWebSocketLoginTimerOut]).toEqual([false, false]);
+  });
+
+  it('leaves the sign-out to the sign-in watch when the watch is already at it', async () => {
+    bed.signIn();
+    SingleSignOnManager.isWebSocketLoginTimerOut = true;
+    await LoginExpiryHandler.handle();
+    expect(UserInfo.getInstance().isLogin()).toBe(true);
+    expect(stack()).toHaveLength(3);
+    expect(SingleSignOnManager.isRequestLoginTimeOut).toBe(true);
+    expect(bed.host.calls()).toEqual([]);
+  });
+
+  it('goes on to the login page when the stored user cannot be removed, after trying once more', async () => {
+    bed.signIn();
+    hostAnswers({ isCanCmccQuickLogin: false });
+    vi.spyOn(platform().preferences, 'remove').mockResolvedValue(false);
+    const clean = vi.spyOn(UserInfo.getInstance(), 'clean');
+    await LoginExpiryHandler.handle();
+    expect(clean).toHaveBeenCalledTimes(2);
+    expect(UserInfo.getInstance().isLogin()).toBe(false);
+    expect(stack()).toEqual([['/login/mobile', undefined]]);
+    expect(SingleSignOnManager.isRequestLoginTimeOut).toBe(false);
+  });
+});
