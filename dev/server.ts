@@ -10,6 +10,9 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Plugin, ViteDevServer } from 'vite';
 import { createHttpRelayRoute } from './host/relay';
+import { createServiceControlRoute } from './service/serviceControlRoute';
+import { startStandInService, type StandInService } from './service/StandInService';
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -33,12 +36,19 @@ export interface DevServerOptions {
   withRelay?: boolean;
   /** With `prod`: the built folder to serve (default `dist/`). */
   distDir?: string;
+  /**
+   * Start the stand-in service and point the module's base addresses at it (default: in development;
+   * a built bundle, `prod`, keeps the addresses it was built with, so it gets none).
+   */
+  withService?: boolean;
 }
 
 export interface DevServer {
   url: string;
   port: number;
   server: Server;
+  /** The stand-in service the module talks to, when started. */
+  service: StandInService | null;
   close(): Promise<void>;
 }
 
@@ -105,6 +115,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes = [...(options.routes ?? []), ...((options.withRelay ?? withHost) ? [createHttpRelayRoute()] : [])];
   const distDir = options.distDir ?? DIST;
   let vite: ViteDevServer | undefined;
+  const service = (options.withService ?? !options.prod) ? await startStandInService() : null;
+  if (service) routes.push(createServiceControlRoute(service));
 
   if (options.prod) {
     if (withHost) await buildHostBundle();
@@ -117,6 +129,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       appType: 'spa',
       server: { middlewareMode: true, hmr: false },
       plugins: withHost ? [devHostPlugin()] : [],
+      // The one build setting that points every base address of the module at the stand-in service.
+      define: service ? { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)) } : {},
     });
   }
 
@@ -173,7 +187,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port = await listen(wanted);
   } catch (error) {
     // The default port may be taken by another server; any free one will do then.
-    if (options.port !== undefined && options.port !== DEFAULT_PORT) throw error;
+    if (options.port !== undefined && options.port !== DEFAULT_PORT) {
+      await vite?.close();
+      await service?.close();
+      throw error;
+    }
     port = await listen(0);
   }
 
@@ -181,8 +199,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://127.0.0.1:${port}/`,
     port,
     server,
+    service,
     async close() {
       await vite?.close();
+      await service?.close();
       await new Promise<void>((ok) => server.close(() => ok()));
       server.closeAllConnections();
     },
@@ -196,4 +216,5 @@ if (isMain) {
   const port = portArg ? Number(portArg.slice('--port='.length)) : process.env.PORT ? Number(process.env.PORT) : undefined;
   const dev = await startDevServer({ prod: args.includes('--prod'), port });
   console.log(`语达星 module with the stand-in host: open ${dev.url}`);
+  if (dev.service) console.log(`stand-in service: API ${dev.service.addresses.apiBase}, web sockets ${dev.service.addresses.webSocket}`);
 }

@@ -84,7 +84,7 @@ it('with the log switch on, a login-shaped exchange leaves no secret in a log li
   watch.send(JSON.stringify({ type: 'ping', token: SECRETS.token }));
   watch.destroy();
 
-  const logged = lines.join("\n");
+  const logged = lines.join('\n');
   // The exchange was logged in full: requests, answers and their parameters by name.
   expect(logged).toContain('*** Request ***');
   expect(logged).toContain('*** Response ***');
