@@ -147,9 +147,8 @@ on('setPrivacyAgreeStatus', (args, { host }) => {
 });
 on('quickLogin', (args, { host }) => {
   argBool('quickLogin', argMap('quickLogin', args).isNeedRefuse, '"isNeedRefuse"');
-  const available = hostProfile(host).oneTap.available;
-  if (available) showHostNotice(host, '运营商一键登录页已打开（用控制面板的 quickLoginRequest 确认）');
-  return available;
+  // The phone's one-tap screen is not drawn: the panel's "quickLoginRequest" stands for its confirm button.
+  return hostProfile(host).oneTap.available;
 });
 withoutArgs('isCanCmccQuickLogin', (host) => {
   const profile = hostProfile(host);

@@ -26,7 +26,7 @@ export function showHostNotice(host: DevHost, text: string): void {
       'background:rgba(20,60,40,.92);color:#fff;font:12px/1.4 system-ui,sans-serif;pointer-events:none;';
     document.body.append(bar);
   }
-  bar.textContent = `📱 ${text}`;
+  bar.textContent = `本机：${text}`;
   bar.style.display = 'block';
   clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
