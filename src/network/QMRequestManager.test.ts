@@ -8,7 +8,8 @@ import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
-import { platform } from '@/platform/runtime';
+import type { HttpRequest } from '@/platform/http/HttpTypes';
+import { overridePlatform, platform } from '@/platform/runtime';
 import { LoginExpiryHandler } from './LoginExpiryHandler';
 import { NetworkConfig } from './NetworkConfig';
 import { PelvoRequestManager } from './PelvoRequestManager';
@@ -74,6 +75,14 @@ describe('address and query', () => {
     expect(last().query.get('content')).toBe('a b&c=d/语');
   });
 
+  it('gets a query of several hundred kilobytes through', async () => {
+    const numbers = Array.from({ length: 20_000 }, (_, i) => `138${String(i).padStart(8, '0')}`).join(',');
+    answerAt('api/v2/client/contacts/upload', { json: { code: 1 } });
+    const response = await api().sendPostRequest('api/v2/client/contacts/upload', { params: { numbers } });
+    expect(response.status).toBe(ResponseStatus.success);
+    expect(last().query.get('numbers')).toBe(numbers);
+  });
+
   it('takes an absolute address as it is', async () => {
     await api().sendPostRequest(`${NetworkConfig.getHost()}api/v1/push/click`);
     expect(last()).toMatchObject({ server: 'apiRoot', path: 'api/v1/push/click', rawQuery: 'userId=-1' });
@@ -125,6 +134,27 @@ describe('headers', () => {
       { name: 'type', text: '1' },
       { name: 'file', filename: 'voice.wav', text: 'RIFF' },
     ]);
+  });
+
+  it('asks the transport for 15000 ms time-outs, no body and no proxy unless one is set', async () => {
+    const sent: HttpRequest[] = [];
+    const transport = platform().http;
+    overridePlatform({
+      http: (request) => {
+        sent.push(request);
+        return transport(request);
+      },
+    });
+    try {
+      await api().sendPostRequest('api/x');
+      expect(sent).toEqual([
+        expect.objectContaining({ method: 'POST', connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 }),
+      ]);
+      expect(sent[0]).not.toHaveProperty('body');
+      expect(sent[0]).not.toHaveProperty('proxy');
+    } finally {
+      overridePlatform({ http: transport });
+    }
   });
 
   it('goes through the proxy of the debug setting', async () => {
