@@ -70,8 +70,15 @@ describe('dialogs', () => {
     expect(375 - (box!.x + box!.width)).toBeCloseTo(33.33, 0);
     await page.waitForTimeout(200);
     await screenshot(page, 'widgets-guide-validation');
+    await page.evaluate(() => window.__devHost?.clearCalls());
     await button.click();
     await dialog().waitFor({ state: 'detached' });
+    // The taps reach the host as analytics events.
+    await page.waitForFunction(() => (window.__devHost?.calls('CommonMethodChannel', 'sendBuryPoint').length ?? 0) >= 2);
+    const ids = await page.evaluate(() =>
+      window.__devHost!.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id),
+    );
+    expect(ids).toEqual(['tmbr_phone_call', 'tmbr_phone_validation']);
 
     await open('滑动引导');
     await page.getByText('左右滑动切换通话内容').waitFor();
@@ -216,5 +223,6 @@ test('the gallery shows the display components, and the error and empty pages, w
   }
   const reload = page.getByRole('button', { name: '重新加载' });
   await expect(reload.count()).resolves.toBe(0);
-  expect(phone.errors).toEqual([]);
+  // Vite's own client may fail to reach a hot-reload socket that the dev server does not serve.
+  expect(phone.errors.filter((e) => !/vite|WebSocket/i.test(e))).toEqual([]);
 });

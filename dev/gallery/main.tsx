@@ -7,9 +7,14 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { isPlatformInstalled } from '@/platform/runtime';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay } from '@/platform/toast/ToastOverlay';
+import { installWebPlatform } from '@/platform/web/installWebPlatform';
 import { GalleryPage } from './GalleryPage';
+
+// The host channels (analytics of the guides, the sheet's safe bottom) work as in the module.
+if (!isPlatformInstalled()) installWebPlatform();
 
 const container = document.getElementById('root');
 if (container) {

@@ -3,6 +3,7 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { sheetRoute, type Route } from '@/platform/navigator/Route';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss, type Color } from '@/platform/ui/Color';
+import { DeviceUtil } from '@/util/DeviceUtil';
 import type { WidgetContext } from '../WidgetContext';
 
 export interface CustomSheetDialogOptions {
@@ -28,7 +29,8 @@ interface SheetProps {
 }
 
 function SheetView({ route, items, textColor, onItem, onCancel }: SheetProps): ReactNode {
-  const { height: screenHeight, paddingBottom } = useScreenMetrics();
+  const { height: screenHeight } = useScreenMetrics();
+  const [safeBottom] = useState(() => DeviceUtil.getSafeBottomHeight());
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ id: number; startY: number; lastY: number; lastT: number; velocity: number } | null>(null);
   // A release after dragging the sheet is not a tap on the row under the finger.
@@ -106,9 +108,9 @@ function SheetView({ route, items, textColor, onItem, onCancel }: SheetProps): R
         style={{
           display: 'block',
           width: '100%',
-          height: ROW_HEIGHT + paddingBottom,
+          height: ROW_HEIGHT + safeBottom,
           boxSizing: 'border-box',
-          paddingBottom,
+          paddingBottom: safeBottom,
           border: 0,
           background: '#fff',
           cursor: 'pointer',

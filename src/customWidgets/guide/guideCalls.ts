@@ -1,8 +1,9 @@
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 
-/** Reports an analytics event of a guide view. */
-export function reportGuideEvent(_id: string): void {
-  // Wired to the common channel's analytics once it can be loaded here.
+/** Reports an analytics event of a guide view; a failed report changes nothing for the user. */
+export function reportGuideEvent(id: string): void {
+  CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
 }
 
 /** Opens the assistant-verification page. */
