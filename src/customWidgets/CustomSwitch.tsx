@@ -74,6 +74,8 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps): ReactNode
         setShown(next);
         if (next) animation.forward();
         else animation.reverse();
+        // Already where it had to go: there is no movement to wait for.
+        if (!animation.isAnimating) locked.current = false;
         onChanged?.(next);
       }}
       style={{ width: 48, height: 44, padding: '8px 0', border: 0, background: 'transparent', boxSizing: 'border-box', cursor: 'pointer', flex: 'none' }}
