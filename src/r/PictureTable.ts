@@ -2,6 +2,8 @@
  * The pictures of the module by the system's picture names. Each name maps to a picture drawn for
  * this module (src/r/images); callers keep using the system's names.
  */
+import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
+
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
 /** System picture name → our drawing's file name in ./images. */
@@ -26,6 +28,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_setup_blue@2x.png': 'ic_tab_setup_blue',
   'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
+  ...FORM_WIDGET_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {
