@@ -1,19 +1,26 @@
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStartup } from '@/modules/root/AppStartup';
+import { ErrorReport } from '@/modules/root/ErrorReport';
+import { MyApp } from '@/modules/root/MyApp';
+import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
+import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { isPlatformInstalled } from '@/platform/runtime';
+import { installWebPlatform } from '@/platform/web/installWebPlatform';
+import { AppLifecycle } from '@/util/AppLifecycle';
 
-function FirstFrame() {
-  useEffect(() => {
-    // Read by the start-up benchmark: the first frame the module put on screen.
-    requestAnimationFrame(() => performance.mark('first-frame'));
-  }, []);
-  return <div data-testid="module-root">语达星</div>;
-}
-
-/** Entry of the module. The app shell fills in its start-up steps. */
-export function main(): void {
+/**
+ * Entry of the module: the web view's platform (so the host channels work before the first frame),
+ * the start-up steps in their order, then the app shell inside the error zone.
+ */
+export async function main(): Promise<void> {
+  if (!isPlatformInstalled()) installWebPlatform();
+  await AppStartup.run();
+  ErrorReport.installZone();
+  AppLifecycle.attachToPage();
+  attachBrowserHistory(getAppNavigator());
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(<FirstFrame />);
+  createRoot(container, { onUncaughtError: (error) => ErrorReport.reportToolkitError(error) }).render(<MyApp />);
 }
 
-main();
+void main();

@@ -1,0 +1,103 @@
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
+import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
+import type { AppNavigator } from '@/platform/navigator/AppNavigator';
+import { QMURouter } from '@/router/QMURouter';
+import { QMRouterObserver } from '@/router/QMRouterObserver';
+import { AppLifecycle, type AppLifecycleObserver } from '@/util/AppLifecycle';
+import { AppLifecycleState } from '@/util/AppLifecycleState';
+
+/** The route of a signed-in user's home, and of everyone else's. */
+export const SIGNED_IN_HOME = '/root';
+export const SIGNED_OUT_HOME = '/login/mobile';
+
+let channelSuccessSent = false;
+
+/**
+ * What the app shell does besides drawing: tells the host once that the module is ready, follows the
+ * app's lifecycle (audio and the sign-in watch), keeps the sign-in watch running, chooses the home
+ * page and tries the start-up one-tap login.
+ */
+export class AppShell implements AppLifecycleObserver {
+  private removeObserver: (() => void) | null = null;
+  private removeNavigatorObserver: (() => void) | null = null;
+
+  constructor(private readonly navigator: AppNavigator) {}
+
+  /** After the first frame: "channelSuccess", once per process. */
+  static onFirstFrame(): void {
+    if (channelSuccessSent) return;
+    channelSuccessSent = true;
+    void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
+  }
+
+  /** The shell's creation (before its first build): lifecycle observer, navigator wiring, the sign-in watch. */
+  create(): void {
+    this.removeObserver = AppLifecycle.addObserver(this);
+    this.navigator.onGenerateRoute = QMURouter.onGenerateRoute;
+    this.removeNavigatorObserver = this.navigator.addObserver(new QMRouterObserver());
+    // The system back action on the last page sends the app to the background.
+    this.navigator.setRootBackHandler(() => void CommonMethodChannelManager.backToDesktop());
+    void SingleSignOnManager.connect();
+  }
+
+  /** The shell's build: the home page by whether a user is signed in, and the start-up one-tap login. */
+  build(): void {
+    if (this.navigator.routes.length > 0) return;
+    if (UserInfo.getInstance().isLogin()) {
+      this.openHome(SIGNED_IN_HOME, undefined);
+    } else if (DataCenter._canQuickLogin) {
+      this.openHome(SIGNED_OUT_HOME, { showBuryPoint: false });
+      void AppShell.startUpQuickLogin();
+    } else {
+      this.openHome(SIGNED_OUT_HOME, undefined);
+    }
+  }
+
+  dispose(): void {
+    this.removeObserver?.();
+    this.removeObserver = null;
+    this.removeNavigatorObserver?.();
+    this.removeNavigatorObserver = null;
+    SingleSignOnManager.destory();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.paused || state === AppLifecycleState.detached) {
+      void AudioMethodChannelManager.pause().catch(() => undefined);
+      SingleSignOnManager.destory();
+    } else if (state === AppLifecycleState.resumed) {
+      void ContactSynchronizer.checkIfContactPermissionChanged().catch(() => undefined);
+      void SingleSignOnManager.connect();
+    }
+  }
+
+  /**
+   * One carrier one-tap attempt for a signed-out user: only online; the login page follows it through
+   * the subscription centre. The token itself arrives later from the host.
+   */
+  static async startUpQuickLogin(): Promise<void> {
+    if (!(await CommonMethodChannelManager.isNetworkConnected())) return;
+    SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, true);
+    const started = await CommonMethodChannelManager.quickLogin({ isNeedRefuse: true });
+    SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, false);
+    if (started) void CommonMethodChannelManager.sendBuryPoint('tmbr_login_quick').catch(() => undefined);
+    else SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginFail, false);
+  }
+
+  private openHome(name: string, args: Record<string, unknown> | undefined): void {
+    // The first page is there from the first frame: it does not slide in.
+    const route = QMURouter.generateRoute(name, args, { transitionMs: 0 });
+    if (route) void this.navigator.push(route);
+  }
+
+  /** For tests only. */
+  static resetForTests(): void {
+    channelSuccessSent = false;
+  }
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevHost } from '../../../dev/host/DevHost';
+import { androidProfile } from '../../../dev/host/fixtures/deviceProfiles';
+import { createTestPhone } from '../../../dev/host/channels/testPhone';
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
+import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
+import { SubscribeHelper } from '@/notification/SubscribeHelper';
+import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { overridePlatform } from '@/platform/runtime';
+import { QMURouter } from '@/router/QMURouter';
+import { AppLifecycle } from '@/util/AppLifecycle';
+import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { SPUtils } from '@/util/SPUtils';
+import { AppShell } from './AppShell';
+import { AppStartup } from './AppStartup';
+
+let host: DevHost;
+let navigator: AppNavigator;
+let shell: AppShell | null = null;
+
+function setUp(profile: Parameters<typeof createTestPhone>[0] = {}): void {
+  host = createTestPhone(profile);
+}
+
+/** The calls the host received, oldest first, as "method" (common channel) or "channel/method". */
+function methods(fromSeq = 0): string[] {
+  return host
+    .calls()
+    .filter((call) => call.seq > fromSeq)
+    .map((call) => (call.channel === 'CommonMethodChannel' ? call.method! : `${call.channel}/${call.method}`));
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function start(): Promise<void> {
+  await AppStartup.run();
+  shell = new AppShell(navigator);
+  shell.create();
+  shell.build();
+  await settled();
+}
+
+beforeEach(() => {
+  overridePlatform({ preferences: new MemoryPreferences() });
+  DataCenter.resetForTests();
+  UserInfo.resetForTests();
+  TargetInfoEntity.resetForTests();
+  CommonMethodChannelManager.resetForTests();
+  SubscribeCenterManager.resetForTests();
+  AppLifecycle.resetForTests();
+  QMURouter.resetForTests();
+  navigator = resetAppNavigator();
+});
+afterEach(() => {
+  shell?.dispose();
+  shell = null;
+});
+
+describe('start-up', () => {
+  it('asks the host in order and opens the login page with the one-tap attempt when one-tap is possible and online', async () => {
+    setUp();
+    const seen: string[] = [];
+    // The login page subscribes at its initialisation, before the one-tap answer arrives.
+    new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) =>
+      seen.push(`${key.name}=${String(value)}`),
+    );
+    await start();
+    expect(methods()).toEqual([
+      'getAppConfigInfo',
+      'VoiceSDKMethodChannel/registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK',
+      'getOldUserInfo',
+      'isCanCmccQuickLogin',
+      'initTargetInfo',
+      'getPermissionStatus',
+      'getLocationData',
+      'getAndroidNavigationBarHeight',
+      // The app shell: the sign-in watch's network question, then the one-tap attempt.
+      'isNetworkConnected',
+      'isNetworkConnected',
+      'quickLogin',
+      'sendBuryPoint',
+    ]);
+    expect(host.calls('CommonMethodChannel', 'quickLogin')[0]!.args).toEqual({ isNeedRefuse: true });
+    expect(host.calls('CommonMethodChannel', 'sendBuryPoint')[0]!.args).toMatchObject({ id: 'tmbr_login_quick' });
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
+    expect(seen).toEqual(['quickLoginLoadingState=true', 'quickLoginLoadingState=false']);
+  });
+
+  it('a failed one-tap attempt posts the failure instead of the event', async () => {
+    setUp({ oneTap: { ...androidProfile().oneTap, available: true } });
+    host.answerWith('CommonMethodChannel', 'quickLogin', { result: false });
+    const seen: string[] = [];
+    new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) =>
+      seen.push(`${key.name}=${String(value)}`),
+    );
+    await start();
+    expect(seen).toEqual(['quickLoginLoadingState=true', 'quickLoginLoadingState=false', 'quickLoginFail=false']);
+    expect(methods()).not.toContain('sendBuryPoint');
+  });
+
+  it.each([
+    ['no one-tap login', { oneTap: { ...androidProfile().oneTap, available: false } }],
+    ['one-tap login but no network', { network: { connected: false, state: 'none' } }],
+  ])('with %s: the login page, no attempt and nothing posted', async (_what, profile) => {
+    setUp(profile);
+    const seen: unknown[] = [];
+    new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState], (_k, v) => seen.push(v));
+    await start();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
+    expect(methods()).not.toContain('quickLogin');
+    expect(seen).toEqual([]);
+  });
+
+  it('with a stored user: the root page, no one-tap attempt', async () => {
+    setUp();
+    await SPUtils.setString('f_userInfo', JSON.stringify({ userId: '42', sessionId: 's' }));
+    await start();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/root']);
+    expect(methods()).not.toContain('quickLogin');
+  });
+
+  it('on iOS asks for no navigation bar height', async () => {
+    setUp({ platform: 'ios', edition: 2 });
+    await start();
+    expect(methods()).not.toContain('getAndroidNavigationBarHeight');
+  });
+
+  it('goes on to a screen, and reports, when a start-up step fails', async () => {
+    setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    host.answerWith('CommonMethodChannel', 'getAndroidNavigationBarHeight', { unhandled: true });
+    await start();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
+    expect(host.calls('CommonMethodChannel', 'reportTolvoException')).toHaveLength(1);
+  });
+});
+
+describe('app lifecycle', () => {
+  it('pauses the player under key 1 when paused, re-checks contacts and the watch when resumed, nothing when inactive', async () => {
+    setUp();
+    await SPUtils.setString('f_userInfo', JSON.stringify({ userId: '42' }));
+    await start();
+    let from = host.lastSeq;
+    AppLifecycle.changeState(AppLifecycleState.inactive);
+    await settled();
+    expect(methods(from)).toEqual([]);
+    AppLifecycle.changeState(AppLifecycleState.paused);
+    await settled();
+    expect(methods(from)).toEqual(['AudioMethodChannel/pause']);
+    expect(AudioMethodChannelManager.currentKey).toBe(1);
+    from = host.lastSeq;
+    AppLifecycle.changeState(AppLifecycleState.resumed);
+    await settled();
+    expect(methods(from)).toEqual(['getPermissionStatus', 'isNetworkConnected', 'operateContacts']);
+  });
+});

@@ -1,0 +1,59 @@
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppStringConfig } from '@/config/AppStringConfig';
+import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { ToastLayer } from '@/platform/toast/ToastLayer';
+import { getToastOverlay, type ToastOverlay } from '@/platform/toast/ToastOverlay';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppShell } from './AppShell';
+
+const SCREEN: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' };
+
+export interface MyAppProps {
+  navigator?: AppNavigator;
+  overlay?: ToastOverlay;
+}
+
+/** Runs `then` once the frame now being prepared has been put on screen. */
+function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The root of the screen: the app navigator (every route built by the route table) under the toast
+ * overlay, inside the error boundary. Its home page is in place before its first frame.
+ */
+export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay() }: MyAppProps): ReactNode {
+  const [shell] = useState(() => new AppShell(navigator));
+
+  useLayoutEffect(() => {
+    const cancelFrame = afterNextFrame(() => {
+      // Read by the start-up benchmark: the first frame the module put on screen.
+      performance.mark('first-frame');
+      AppShell.onFirstFrame();
+    });
+    shell.create();
+    shell.build();
+    if (typeof document !== 'undefined') document.title = AppStringConfig.appName;
+    return () => {
+      cancelFrame();
+      shell.dispose();
+    };
+  }, [shell]);
+
+  return (
+    <AppErrorBoundary>
+      <div data-app style={SCREEN}>
+        <NavigatorView navigator={navigator} />
+        <ToastLayer overlay={overlay} />
+      </div>
+    </AppErrorBoundary>
+  );
+}
