@@ -119,7 +119,7 @@ describe('events go to the listener of the key used last', () => {
     const events: string[] = [];
     AudioMethodChannelManager.addListener(4, recorder('settings', events));
     await AudioMethodChannelManager.play('a.mp3', 4);
-    await AudioMethodChannelManager.destroy();
+    await AudioMethodChannelManager.destroy({ key: 4 });
     expect(AudioMethodChannelManager.currentKey).toBe(1);
     events.length = 0;
     await expect(host.callModule(AUDIO_METHOD_CHANNEL, 'playStatusChange', { status: 2 })).resolves.toBeNull();

@@ -63,9 +63,12 @@ export class AudioMethodChannelManager {
     return command('reset', key, 'reset');
   }
 
-  /** Releases the player. */
-  static destroy({ key = DEFAULT_AUDIO_KEY }: { key?: number } = {}): Promise<void> {
-    return command('destroy', key, 'destroy');
+  /**
+   * Releases the player. It is released for every screen, so key 1 becomes current whatever key is
+   * given (every caller gives none).
+   */
+  static destroy(_options: { key?: number } = {}): Promise<void> {
+    return command('destroy', DEFAULT_AUDIO_KEY, 'destroy');
   }
 
   /** Plays `audioPath` from `duration` milliseconds. */

@@ -258,6 +258,15 @@ describe('answers with behaviour of their own', () => {
     }
   });
 
+  test('a device id the host answers as none is kept as none, so the next call asks again', async () => {
+    host.answerWith(COMMON_CHANNEL, 'getUDID', { result: null });
+    await expect(M.getUDID()).resolves.toBe('');
+    host.answerWith(COMMON_CHANNEL, 'getUDID', { result: 'udid-2' });
+    await expect(M.getUDID()).resolves.toBe('udid-2');
+    await expect(M.getUDID()).resolves.toBe('udid-2');
+    expect(host.calls(COMMON_CHANNEL, 'getUDID')).toHaveLength(2);
+  });
+
   test('one-tap login: a false answer is kept in both flags and stops asking the host', async () => {
     DataCenter._canQuickLogin = true;
     host.answerWith(COMMON_CHANNEL, 'quickLogin', { result: false });

@@ -259,7 +259,7 @@ export class CommonMethodChannelManager {
   }
 
   /**
-   * The device id, asked once and kept in the data centre. When the host cannot give it, the local
+   * The device id, asked once and kept in the data centre. When the host call fails, the local
    * date-time text stands in, and is kept too, so the module keeps one id for the process.
    */
   static async getUDID(): Promise<string> {
@@ -267,7 +267,8 @@ export class CommonMethodChannelManager {
     if (dataCenter.udid) return dataCenter.udid;
     let udid = localDateTimeText(new Date());
     try {
-      udid = ChannelValues.text(await invoke('getUDID'), 'the device id');
+      // No id from the host is kept as none (""), so the next call asks again.
+      udid = ChannelValues.optional(await invoke('getUDID'), ChannelValues.text, 'the device id') ?? '';
     } catch {
       // the date-time text stays
     }

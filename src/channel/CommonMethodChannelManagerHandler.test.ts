@@ -207,6 +207,12 @@ describe('edge cases of the arguments', () => {
     expect(received).toEqual(['message delete: null']);
   });
 
+  test('an analytics record from the host reaches the event float with its secret values masked', async () => {
+    registerEveryReceiver();
+    await send('sendBuryPoint', { id: 'host_login', token: 'carrier-token', step: 2 });
+    expect(received).toEqual(['event float: {"id":"host_login","token":"***","step":2}']);
+  });
+
   test('"showToast" without a text shows nothing; "netState" passes any text through', async () => {
     registerEveryReceiver();
     await send('showToast', null);

@@ -16,6 +16,7 @@ import { base64Decode, base64Encode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
+import { Redaction } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CHANNEL_LOG_TAG } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
@@ -175,7 +176,8 @@ export class CommonMethodChannelManagerHandler {
         CommonMethodChannelManagerHandler.handlerWebViewBack(ChannelValues.textForm(args));
         break;
       case 'sendBuryPoint':
-        QMNotificationManager.postNotification(QMNotificationKey.sendBuryPoint, { param: args });
+        // For the debug page's event float: the record as it came, secret values masked.
+        QMNotificationManager.postNotification(QMNotificationKey.sendBuryPoint, { param: Redaction.redactSecrets(args) });
         break;
       case 'deleteMessageCenterMessageByRedirectURL':
         void CommonMethodChannelManagerHandler.deleteMessageCenterMessageByRedirectURL(args);
