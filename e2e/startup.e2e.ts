@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { HostCallRecord } from '../dev/host/DevHost';
+import { openPhone, screenshot, type PhonePage } from './browser';
+
+const PREF_PREFIX = 'yudaxing.pref.';
+
+let phone: PhonePage;
+let logLines: string[];
+
+function methods(calls: HostCallRecord[]): string[] {
+  return calls.map((call) => (call.channel === 'CommonMethodChannel' ? call.method! : `${call.channel}/${call.method}`));
+}
+
+async function hostCalls(): Promise<HostCallRecord[]> {
+  return phone.page.evaluate(() => window.__devHost!.calls());
+}
+
+/** Reloads the module with these preferences stored (and the log switch on, to read its lines). */
+async function restartWith(preferences: Record<string, { kind: string; value: unknown }>): Promise<void> {
+  await phone.page.evaluate(
+    ({ prefix, entries }) => {
+      localStorage.clear();
+      for (const [key, entry] of Object.entries(entries)) localStorage.setItem(prefix + key, JSON.stringify(entry));
+    },
+    { prefix: PREF_PREFIX, entries: { log_setting: { kind: 'bool', value: true }, ...preferences } },
+  );
+  logLines = [];
+  await phone.page.reload();
+  await phone.page.waitForFunction(() => (window.__devHost?.calls('CommonMethodChannel', 'channelSuccess').length ?? 0) > 0);
+}
+
+beforeAll(async () => {
+  phone = await openPhone('/');
+  phone.page.on('console', (message) => logLines.push(message.text()));
+});
+afterAll(async () => {
+  await phone?.close();
+});
+
+describe('start-up in the stand-in host', () => {
+  test('without a stored user: host calls in order, the login page with the one-tap attempt, "channelSuccess" once after the first frame', async () => {
+    await restartWith({});
+    await phone.page.getByRole('heading', { name: '/login/mobile' }).waitFor();
+    await phone.page.waitForFunction(() => window.__devHost!.calls('CommonMethodChannel', 'quickLogin').length > 0);
+    const calls = await hostCalls();
+    const order = methods(calls).filter((method) => !method.startsWith('NativeHttpChannel'));
+    expect(order.slice(0, 9)).toEqual([
+      'getAppConfigInfo',
+      'VoiceSDKMethodChannel/registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK',
+      'getOldUserInfo',
+      'isCanCmccQuickLogin',
+      'initTargetInfo',
+      'getPermissionStatus',
+      'getLocationData',
+      'getAndroidNavigationBarHeight',
+    ]);
+    expect(order.filter((method) => method === 'channelSuccess')).toHaveLength(1);
+    expect(calls.find((call) => call.method === 'quickLogin')!.args).toEqual({ isNeedRefuse: true });
+    expect(logLines).toContain('md_route : QMURouter--: routeName = /login/mobile arguments = {showBuryPoint: false}');
+    // "channelSuccess" comes after the first frame was put on screen.
+    const firstFrameAt = await phone.page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-frame')[0]!.startTime);
+    expect(calls.find((call) => call.method === 'channelSuccess')!.time).toBeGreaterThanOrEqual(Math.floor(firstFrameAt));
+    await screenshot(phone.page, 'startup-login');
+  });
+
+  test('with a stored user: the root page with its three tabs', async () => {
+    await restartWith({ f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } });
+    await phone.page.getByRole('tab', { name: '通话记录', selected: true }).waitFor();
+    expect(await phone.page.getByRole('tab').allInnerTexts()).toEqual(['通话记录', '电话助理', '我的']);
+    const order = methods(await hostCalls());
+    expect(order).not.toContain('quickLogin');
+    await screenshot(phone.page, 'startup-root');
+    // The system back action on the only page sends the app to the background.
+    const before = await phone.page.evaluate(() => window.__devHost!.lastSeq());
+    await phone.page.goBack();
+    await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'backToDesktop', { afterSeq }), before);
+    expect(await phone.page.getByRole('tab').count()).toBe(3);
+  });
+
+  test('an unhandled rejection reaches the host as its stack, nothing is shown', async () => {
+    const before = await phone.page.evaluate(() => window.__devHost!.lastSeq());
+    await phone.page.evaluate(() => {
+      void Promise.reject(new Error('late failure'));
+    });
+    const record = await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'reportTolvoException', { afterSeq }), before);
+    expect(String(record.args)).toMatch(/^Error: late failure\n\s+at /);
+    expect(await phone.page.getByRole('tab').count()).toBe(3);
+  });
+});
