@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import type { FocusNode } from './FocusNode';
+
+/** Takes part in the module-wide keyboard control: `hideKeyboard` takes the focus from the field when it has it. */
+export function useKeyboardNotifications(focus: FocusNode): void {
+  useEffect(() => {
+    const listener: QMNotificationListener = {
+      receiveNotification: ({ key }) => {
+        if (key === QMNotificationKey.hideKeyboard && focus.hasFocus) focus.unfocus();
+        // `showKeyboard` has listeners and no poster; it changes nothing.
+      },
+    };
+    QMNotificationManager.addListener(QMNotificationKey.hideKeyboard, listener);
+    QMNotificationManager.addListener(QMNotificationKey.showKeyboard, listener);
+    return () => QMNotificationManager.removeListener(listener);
+  }, [focus]);
+}
