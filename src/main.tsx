@@ -20,7 +20,11 @@ export async function main(): Promise<void> {
   attachBrowserHistory(getAppNavigator());
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container, { onUncaughtError: (error) => ErrorReport.reportToolkitError(error) }).render(<MyApp />);
+  createRoot(container, {
+    // The error boundaries report what they catch; the toolkit's own console output stays off.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => ErrorReport.reportToolkitError(error),
+  }).render(<MyApp />);
 }
 
 void main();
