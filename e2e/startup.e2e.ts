@@ -25,7 +25,8 @@ async function restartWith(preferences: Record<string, { kind: string; value: un
     { prefix: PREF_PREFIX, entries: { log_setting: { kind: 'bool', value: true }, ...preferences } },
   );
   logLines = [];
-  await phone.page.reload();
+  // A fresh load rather than a reload: a reload keeps the earlier load's history entries.
+  await phone.page.goto(phone.page.url());
   await phone.page.waitForFunction(() => (window.__devHost?.calls('CommonMethodChannel', 'channelSuccess').length ?? 0) > 0);
 }
 
