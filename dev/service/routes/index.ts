@@ -4,7 +4,9 @@
  */
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
+import { auditionRoutes } from './auditionRoutes';
+import { captchaRoutes } from './captchaRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [];
