@@ -1,6 +1,7 @@
 import type { AppNavigator } from './AppNavigator';
 
 const GUARD = { appNavigatorGuard: true } as const;
+const BASE = { appNavigatorBase: true } as const;
 
 /**
  * Makes the browser's back button the system back action: one guard history entry stays above the
@@ -9,7 +10,10 @@ const GUARD = { appNavigatorGuard: true } as const;
  */
 export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
   const arm = () => win.history.pushState(GUARD, '');
-  if (!(win.history.state as typeof GUARD | null)?.appNavigatorGuard) arm();
+  // Entries left by an earlier load of the page belong to that document: going back onto one would
+  // reload the module. So this document marks its own entry and puts its own guard above it.
+  win.history.replaceState(BASE, '');
+  arm();
   const onPopState = () => {
     arm();
     void navigator.handleBack();
