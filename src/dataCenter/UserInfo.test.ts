@@ -1,3 +1,5 @@
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -86,8 +88,13 @@ describe('UserInfo', () => {
     const userInfo = UserInfo.getInstance();
     await userInfo.setNolUserInfo(user('42'));
     await userInfo.saveCookie('f_host_cookie', ['a=1']);
+    const community = SNSRequestManager.getInstance();
+    expect(community.baseOptions.queryParameters.userId).toBe('42');
     expect(await userInfo.clean()).toBe(true);
     expect(userInfo.isLogin()).toBe(false);
+    // Requests after the sign-out, to every server, no longer carry the old user.
+    expect(QMRequestManager.getInstance().baseOptions.queryParameters.userId).toBe('-1');
+    expect(community.baseOptions.queryParameters.userId).toBe('-1');
     expect(DataCenter.getInstance().cookies.size).toBe(0);
     expect(await SPUtils.getString('f_userInfo')).toBeNull();
     // With nothing stored it still succeeds; a store that fails a removal gives false and still signs out.

@@ -119,6 +119,8 @@ export class UserInfo {
     const remove = (key: string) => SPUtils.remove(key).catch(() => false);
     const removedUser = await remove(USER_INFO_KEY);
     DataCenter.getInstance().setNolUserInfo(null);
+    // Requests from now on go out as signed out ("-1"), not under the old user.
+    QMRequestManager.getInstance().updateRequestManagerConfig();
     const removedHost = await remove(HOST_COOKIE_KEY);
     const removedSns = await remove(SNS_COOKIE_KEY);
     DataCenter.getInstance().cookies = new Map();

@@ -130,7 +130,9 @@ export class QMRequestManager {
   /** The API base of the current environment and the current user id, for requests from now on. */
   updateRequestManagerConfig(): void {
     this.baseOptions.baseUrl = NetworkConfig.getServerHost();
-    this.baseOptions.queryParameters.userId = UserInfo.getInstance().getUserId();
+    // Every server's manager sends the user signed in now, not the one signed in when it was made.
+    const userId = UserInfo.getInstance().getUserId();
+    for (const manager of new Set([this, ...managers.values()])) manager.baseOptions.queryParameters.userId = userId;
   }
 
   /** POST with the parameters in the query and no body: success for code 1, failed for another code. */
