@@ -8,6 +8,7 @@ import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { isPlatformInstalled } from '@/platform/runtime';
+import { QMURouter } from '@/router/QMURouter';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay } from '@/platform/toast/ToastOverlay';
 import { installWebPlatform } from '@/platform/web/installWebPlatform';
@@ -19,6 +20,8 @@ if (!isPlatformInstalled()) installWebPlatform();
 const container = document.getElementById('root');
 if (container) {
   const navigator = getAppNavigator();
+  // Named routes (a guide's target page) open as in the module.
+  navigator.onGenerateRoute = QMURouter.onGenerateRoute;
   navigator.push(pageRoute(() => <GalleryPage />, { settings: { name: '/gallery' }, transitionMs: 0 }));
   // A system back action on the last route leaves the gallery where it is.
   navigator.setRootBackHandler(() => undefined);

@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { pageRoute } from '@/platform/navigator/Route';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
+import { QMURouter } from '@/router/QMURouter';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
 import { CommonLoading } from './CommonLoading';
 import { CustomTextLoading } from './CustomTextLoading';
@@ -78,6 +82,32 @@ describe('CommonLoading shared box', () => {
     fireEvent.pointerDown(document.querySelector('[data-loading-layer="shared"]')!);
     expect(tapped).not.toHaveBeenCalled();
   });
+});
+
+it('a page change takes the shared box down: the router hides it as a page starts and as it goes', () => {
+  cleanup();
+  const navigator = resetAppNavigator();
+  QMURouter.resetForTests();
+  navigator.onGenerateRoute = QMURouter.onGenerateRoute;
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastLayer overlay={resetToastOverlay()} />
+    </>,
+  );
+  act(() => void navigator.push(pageRoute(() => <p>home</p>)));
+  act(() => CommonLoading.show(null));
+  act(() => void navigator.pushNamed('/mine/feedback'));
+  expect(boxes()).toBe(0);
+  act(() => CommonLoading.show(null));
+  expect(boxes()).toBe(1);
+  act(() => void navigator.pop());
+  act(() => void vi.advanceTimersByTime(1000));
+  expect(boxes()).toBe(0);
+  // Independent boxes are the callers' own and stay.
+  act(() => void CommonLoading.showSingleViewLoading(null));
+  act(() => void navigator.pushNamed('/mine/feedback'));
+  expect(boxes()).toBe(1);
 });
 
 describe('independent boxes', () => {

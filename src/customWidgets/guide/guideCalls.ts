@@ -1,5 +1,5 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { QMURouter } from '@/router/QMURouter';
 
 /** Reports an analytics event of a guide view; a failed report changes nothing for the user. */
 export function reportGuideEvent(id: string): void {
@@ -8,5 +8,5 @@ export function reportGuideEvent(id: string): void {
 
 /** Opens the assistant-verification page. */
 export function openAssistantValidation(): void {
-  void getAppNavigator().pushNamed('/novice/assistantvalidation');
+  void QMURouter.push(null, '/novice/assistantvalidation');
 }
