@@ -41,6 +41,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Browser tests run after the unit and component tests, with fewer workers.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
