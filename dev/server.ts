@@ -118,6 +118,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const service = (options.withService ?? !options.prod) ? await startStandInService() : null;
   if (service) routes.push(createServiceControlRoute(service));
 
+  // Made before Vite, whose client socket it carries; requests reach `handle` once it is set.
+  let handle: (req: IncomingMessage, res: ServerResponse) => Promise<void> = async (_req, res) => {
+    res.writeHead(503);
+    res.end();
+  };
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('dev server:', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
   if (options.prod) {
     if (withHost) await buildHostBundle();
   } else {
@@ -127,14 +140,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'warn',
       appType: 'spa',
-      server: { middlewareMode: true, hmr: false },
+      // Vite's client socket rides on this server's own port (a fixed port would clash between
+      // servers); no file watching, so edits never reload a page under test.
+      server: { middlewareMode: true, hmr: { server }, watch: null },
       plugins: withHost ? [devHostPlugin()] : [],
       // The one build setting that points every base address of the module at the stand-in service.
       define: service ? { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)) } : {},
     });
   }
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     for (const route of routes) {
       if (await route(req, res)) return;
     }
@@ -157,14 +172,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end('dist/ is missing: run `npm run build` first');
     }
   };
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('dev server:', error);
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
 
   const listen = (port: number) =>
     new Promise<number>((ok, fail) => {

@@ -4,6 +4,8 @@ import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavi
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay, type ToastOverlay } from '@/platform/toast/ToastOverlay';
+import { IosStyleLocalizationsDelegate } from '@/customWidgets/RewriteSourceFile/IosStyleLocalizationsDelegate';
+import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 
@@ -51,8 +53,10 @@ export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay
   return (
     <AppErrorBoundary>
       <div data-app style={SCREEN}>
-        <NavigatorView navigator={navigator} />
-        <ToastLayer overlay={overlay} />
+        <TextSelectionToolbarHost labels={IosStyleLocalizationsDelegate.load('zh-CN')}>
+          <NavigatorView navigator={navigator} />
+          <ToastLayer overlay={overlay} />
+        </TextSelectionToolbarHost>
       </div>
     </AppErrorBoundary>
   );
