@@ -22,13 +22,15 @@ import { GlobalStore } from '../../src/redux/GlobalStore';
 import { MLog } from '../../src/util/MLog';
 import { ToastUtil } from '../../src/util/ToastUtil';
 import { createInMemoryDevHost, type DevHost } from '../host/DevHost';
-import { HostHandlerRegistry } from '../host/hostHandlers';
+import { defaultHostHandlers, HostHandlerRegistry } from '../host/hostHandlers';
+// The stand-in phone's audio player, for widgets that play (a timer-driven player without media).
+import '../host/channels/audioChannel';
 import { IN_PROCESS_ADDRESSES, inProcessService, type InProcessService } from './inProcessTransport';
 import type { ServiceRoute } from './ServiceRoute';
 
 export interface WidgetTestBed {
   readonly service: InProcessService;
-  /** The recording host of the current test; it answers only what the test tells it. */
+  /** The recording host of the current test. */
   readonly host: DevHost;
   readonly toasts: string[];
   readonly navigator: AppNavigator;
@@ -36,8 +38,13 @@ export interface WidgetTestBed {
   close(): void;
 }
 
+export interface WidgetTestBedOptions {
+  /** The stand-in phone's handlers answer (its audio player among them); by default the host answers only what the test tells it. */
+  standInHost?: boolean;
+}
+
 /** Call in `beforeEach`; `close` in `afterEach`. */
-export function openWidgetTestBed(routes: readonly ServiceRoute[]): WidgetTestBed {
+export function openWidgetTestBed(routes: readonly ServiceRoute[], { standInHost = false }: WidgetTestBedOptions = {}): WidgetTestBed {
   const installed = platform();
   const service = inProcessService(routes);
   vi.stubEnv(SERVICE_ADDRESSES_ENV, JSON.stringify(IN_PROCESS_ADDRESSES));
@@ -57,7 +64,7 @@ export function openWidgetTestBed(routes: readonly ServiceRoute[]): WidgetTestBe
     reset();
   }
   MLog.openLog = false;
-  const { host, messenger } = createInMemoryDevHost({ registry: new HostHandlerRegistry() });
+  const { host, messenger } = createInMemoryDevHost({ registry: standInHost ? defaultHostHandlers : new HostHandlerRegistry() });
   overridePlatform({ messenger, http: service.transport, preferences: new MemoryPreferences() });
   const navigator = resetAppNavigator();
   const toasts: string[] = [];
