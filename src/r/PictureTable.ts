@@ -2,6 +2,7 @@
  * The pictures of the module by the system's picture names. Each name maps to a picture drawn for
  * this module (src/r/images); callers keep using the system's names.
  */
+import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
@@ -29,6 +30,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
   ...FORM_WIDGET_DRAWINGS,
+  ...CALL_LIST_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {
