@@ -1,0 +1,97 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useRouteScope, type RouteScope } from '@/platform/navigator/RouteContext';
+import { colorToCss } from '@/platform/ui/Color';
+import { AssetImage } from '@/r/AssetImage';
+import { GlobalStore } from '@/redux/GlobalStore';
+import { QMURouter } from '@/router/QMURouter';
+import { CallListRowDurations } from './CallListRowDurations';
+import { createTapGuard, reportRowEvent, type TapGuard } from './noticeRowCalls';
+
+/** Height of the card's picture over its width (372 / 345). */
+const PICTURE_RATIO = 1.0782608695652174;
+const BLUE = 0xff1b7cfc;
+
+export interface CallListGuidanceCellProps {
+  /** guidance1: the assistant is not set up; guidance2: it may have stopped working. */
+  type: CallDetailModelType;
+  onClose?: (() => void) | null;
+}
+
+export function guidanceTitle(type: CallDetailModelType): string {
+  return type === CallDetailModelType.guidance2 ? '助理可能已失效，请验证或重设' : '开启电话助理，为您智能代接';
+}
+
+const BUTTON: CSSProperties = {
+  width: 145,
+  height: 41,
+  boxSizing: 'border-box',
+  borderRadius: 20.5,
+  fontSize: 16,
+  fontWeight: 500,
+  padding: 0,
+  cursor: 'pointer',
+};
+
+interface Guards {
+  left: TapGuard;
+  right: TapGuard;
+}
+
+/** "开启助理": the call-forwarding set-up for the assistant's number, with a way back. */
+function clickLeftButton(context: RouteScope | null, guards: Guards): void {
+  if (!guards.left.pass()) return;
+  reportRowEvent('tmbr_phone_open');
+  const phone = GlobalStore.store.getState().globalInfo.assistantPhone ?? '';
+  void QMURouter.push(context, `/novice/setupCallForwarding?phoneNumber=${encodeURIComponent(phone)}&showBack=1`);
+}
+
+/** "验证助理": every tap is counted; the validation page opens once per second at most. */
+function clickRightButton(context: RouteScope | null, guards: Guards): void {
+  reportRowEvent('tmbr_phone_call');
+  if (!guards.right.pass()) return;
+  reportRowEvent('tmbr_phone_validation');
+  void QMURouter.push(context, '/novice/assistantvalidation');
+}
+
+/** The large card asking the user to turn the assistant on, or to verify or set it up again. */
+export function CallListGuidanceCell({ type, onClose }: CallListGuidanceCellProps): ReactNode {
+  const { width: screenWidth } = useScreenMetrics();
+  const context = useRouteScope();
+  // The guards belong to the card on screen, so a rebuild of the list while one is closed keeps it closed.
+  const [guards] = useState<Guards>(() => ({
+    left: createTapGuard(CallListRowDurations.TAP_GUARD_MS),
+    right: createTapGuard(CallListRowDurations.TAP_GUARD_MS),
+  }));
+  const w = screenWidth - 30;
+  const h = w * PICTURE_RATIO;
+  return (
+    <div data-guidance-cell={type.name} style={{ position: 'relative', width: w, height: h, margin: '0 15px 16px', borderRadius: 10, overflow: 'hidden', background: '#fff' }}>
+      <AssetImage name="res/images/ic_call_guidance_bg@2x.png" width={w} height={h} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <div style={{ position: 'absolute', top: 27, left: 0, right: 0, textAlign: 'center', fontSize: 21, fontWeight: 700, color: colorToCss(0xff0a3062) }}>
+        {guidanceTitle(type)}
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: (h / 372) * 24, display: 'flex', justifyContent: 'space-evenly' }}>
+        <button
+          type="button"
+          style={{ ...BUTTON, border: `1px solid ${colorToCss(BLUE)}`, background: 'transparent', color: colorToCss(BLUE) }}
+          onClick={() => clickLeftButton(context, guards)}
+        >
+          开启助理
+        </button>
+        <button type="button" style={{ ...BUTTON, border: 0, background: colorToCss(BLUE), color: '#fff' }} onClick={() => clickRightButton(context, guards)}>
+          验证助理
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        style={{ position: 'absolute', top: 0, right: 0, width: 32, height: 32, padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
+        onClick={() => onClose?.()}
+      >
+        <AssetImage name="res/images/ic_pay_close@2x.png" width={16} height={16} />
+      </button>
+    </div>
+  );
+}
