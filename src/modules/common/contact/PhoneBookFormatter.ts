@@ -2,6 +2,12 @@ import { StringUtils } from '@/util/StringUtils';
 import { JsonFields } from '@/util/JsonFields';
 import { ContactModel } from './ContactModel';
 
+/** What a phone-book delivery becomes: the number map and the phone book (plain data after a worker). */
+export interface FormattedPhoneBook {
+  contactsInfoMap: Map<string, string[]>;
+  contactsList: { contactsList: ContactModel[] };
+}
+
 /** The tag of entries that go behind all others. */
 const TRAILING_TAG = '#';
 
@@ -46,5 +52,14 @@ export class PhoneBookFormatter {
     if (delivery === undefined || delivery === null) return [];
     const map = JsonFields.map(delivery, 'the phone-book delivery');
     return map.contacts ?? [];
+  }
+
+  /**
+   * A delivery map formatted into a new phone book, for a background worker: reads and writes
+   * nothing outside its argument.
+   */
+  static afterGetOriginContactsData(delivery: unknown): FormattedPhoneBook {
+    const entries = PhoneBookFormatter.formatContactsModelList(PhoneBookFormatter.contactsOf(delivery));
+    return { contactsInfoMap: PhoneBookFormatter.formatContactsInfoMap(entries), contactsList: { contactsList: entries } };
   }
 }

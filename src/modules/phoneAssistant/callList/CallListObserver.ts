@@ -1,0 +1,111 @@
+import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
+import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { ContactsListEntity } from '@/modules/common/contact/ContactsListEntity';
+import { ContactsWorkerJobs } from '@/modules/common/contact/ContactsWorkerJobs';
+import { PhoneBookFormatter, type FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
+import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { platform } from '@/platform/runtime';
+import type { AppLifecycleObserver } from '@/util/AppLifecycle';
+import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { ToastUtil } from '@/util/ToastUtil';
+import { CallListActionCreator } from './CallListAction';
+import type { CallListContext } from './CurrentCallRecordManager';
+
+/** The notification keys the call list listens to. */
+export const CALL_LIST_NOTIFICATION_KEYS: readonly QMNotificationKey[] = [
+  QMNotificationKey.deleteCallItem,
+  QMNotificationKey.getOriginContactsData,
+  QMNotificationKey.contactPermissionChanged,
+  QMNotificationKey.refreshHomePageWhenActive,
+  QMNotificationKey.readCallRecord,
+];
+
+/**
+ * The call list's one listener for what happens outside the page: the app's lifecycle, its
+ * notifications and the host's player under the list's key. Each event becomes a page action; a
+ * phone-book delivery is formatted on a background worker first.
+ */
+export class CallListObserver implements AppLifecycleObserver, QMNotificationListener, AudioMethodChannelListener {
+  constructor(readonly context: CallListContext) {}
+
+  /** The worker's entry: a delivery map formatted into a phone book. */
+  static afterGetOriginContactsData(map: unknown): Promise<FormattedPhoneBook> {
+    return Promise.resolve(PhoneBookFormatter.afterGetOriginContactsData(map));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const { dispatch } = this.context;
+    if (state === AppLifecycleState.paused || state === AppLifecycleState.detached) {
+      dispatch(CallListActionCreator.refreshWhenAppLifecycleStateChanged(state));
+    } else if (state === AppLifecycleState.resumed) {
+      // iOS re-reads the permission through its own prompts; Android can change it in settings meanwhile.
+      if (DeviceUtil.isAndroid()) dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
+      dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive());
+    }
+  }
+
+  receiveNotification({ key, param }: { key: QMNotificationKey; param?: unknown }): void {
+    const { dispatch } = this.context;
+    switch (key) {
+      case QMNotificationKey.deleteCallItem:
+        dispatch(CallListActionCreator.refreshWhenRemoveItem(param as CallDetailModel));
+        break;
+      case QMNotificationKey.getOriginContactsData:
+        this.handOffPhoneBook(param ?? {});
+        break;
+      case QMNotificationKey.contactPermissionChanged:
+        dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
+        break;
+      case QMNotificationKey.refreshHomePageWhenActive:
+        dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive());
+        break;
+      case QMNotificationKey.readCallRecord:
+        if (typeof param === 'string') dispatch(CallListActionCreator.refreshUnreadStatus(param));
+        break;
+      default:
+        break;
+    }
+  }
+
+  errorMsg(): void {}
+
+  notifyTotalDuration(): void {}
+
+  notifyCurrentDuration({ currentDuration }: { audioUrl: string; duration: number; currentDuration: number }): void {
+    this.context.dispatch(CallListActionCreator.refreshWhenPlayerPlaying(currentDuration < 1 ? 0 : currentDuration));
+  }
+
+  playStatusChange({ audioUrl, status }: { audioUrl: string; status: AudioPlayStatus }): void {
+    const { dispatch } = this.context;
+    if (status === AudioPlayStatus.playing) {
+      dispatch(CallListActionCreator.refreshWhenPlayerStartPlay(audioUrl));
+    } else if (status === AudioPlayStatus.finish) {
+      void CommonMethodChannelManager.sendBuryPoint('phone_voice_finish');
+      dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
+    } else if (status === AudioPlayStatus.error) {
+      ToastUtil.show('播放出错');
+      dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
+    }
+  }
+
+  /**
+   * Formats the delivery off the UI thread, then installs the phone book, starts its upload and has
+   * the rows renamed. A delivery that fails to format changes nothing; its error goes to the
+   * module's report of uncaught errors.
+   */
+  private handOffPhoneBook(delivery: unknown): void {
+    void platform()
+      .worker.run<unknown, FormattedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, delivery)
+      .then((result) => {
+        ContactsDataManager.mContactsListEntity = ContactsListEntity.fromPlain(result.contactsList);
+        ContactsDataManager.contactsInfoMap = result.contactsInfoMap;
+        void ContactsDataManager.uploadContactDataToServer();
+        this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+      });
+  }
+}

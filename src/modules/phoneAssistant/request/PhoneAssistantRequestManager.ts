@@ -1,0 +1,179 @@
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
+import { QueryExistenceSessionEntity } from '@/modules/phoneAssistant/dto/QueryExistenceSessionEntity';
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { QMResponse } from '@/network/QMResponse';
+import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { JsonFields, type JsonMap } from '@/util/JsonFields';
+import { MLog } from '@/util/MLog';
+import { ToastUtil } from '@/util/ToastUtil';
+
+/** The call list always asks for pages of this many records. */
+export const CALL_LIST_PAGE_SIZE = 10;
+
+export const CallPaths = {
+  chatList: 'api/v3/client/assistant/getChatList',
+  realTimeChatList: 'api/v2/client/assistant/getRealTimeChatList',
+  chatUnRead: 'api/v3/client/assistant/getChatUnRead',
+  chatRecordNearby: 'api/v2/client/assistant/getChatRecordNearby',
+  subtitles: 'api/v1/tools/asr/result',
+  deleteSession: 'api/v2/client/assistant/deleteSession',
+  activeHangUp: 'api/v2/client/assistant/activeHangUp',
+  queryExistenceSession: 'api/v2/client/assistant/dialogue/postQueryExistenceSession',
+  updateAnswer: 'api/v3/client/assistant/updateAnswer',
+  updateAnswerCount: 'api/v3/client/assistant/updateAnswerCount',
+} as const;
+
+/** What the finished-call pager learns about the ends of the user's calls. */
+export interface CallDetailPagerEnds {
+  firstCallSessionId?: string;
+  lastCallSessionId?: string;
+}
+
+/** The counters of `getCallListCountInfo` ("unReadCount", "hasCall"), as the service sent them. */
+export type CallListCountInfo = JsonMap;
+
+/** The "data" of a successful answer; an empty object when absent. */
+function dataOf(response: QMResponse): unknown {
+  const body = response.serverResponse;
+  const data = isJsonObject(body) ? body.data : undefined;
+  return data ?? {};
+}
+
+/**
+ * A successful answer whose "data" cannot be read counts as refused: the caller shows its failure
+ * state instead of a half-read page.
+ */
+function unreadable(response: QMResponse, path: string, error: unknown): QMResponse {
+  MLog.info(MLog.TAG_HTTP, `PhoneAssistantRequestManager: the answer of ${path} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  return QMResponse.initFailed(undefined, { statusCode: 200, headers: response.headers ?? {}, data: response.serverResponse, url: path });
+}
+
+function pageOf(response: QMResponse, path: string, type?: CallDetailModelType): QMResponse {
+  if (!response.isSuccess) return response;
+  try {
+    const page = CallListInfoModel.fromJsonMap(dataOf(response));
+    if (type) for (const record of page.records) record.type = type;
+    response.moduleResponse = page;
+    return response;
+  } catch (error) {
+    return unreadable(response, path, error);
+  }
+}
+
+/** The service's requests about call records and live calls. None throws: failures come back as statuses. */
+export class PhoneAssistantRequestManager {
+  private static get manager(): QMRequestManager {
+    return QMRequestManager.getInstance();
+  }
+
+  /**
+   * A page of records after the record `id` (the newest page for ""); always 10 records a page,
+   * whatever is asked. On success `moduleResponse` is the `CallListInfoModel`.
+   */
+  static async getUserCallListData(id: string, _pageSize: number = CALL_LIST_PAGE_SIZE): Promise<QMResponse> {
+    const response = await PhoneAssistantRequestManager.manager.sendPostRequest(CallPaths.chatList, {
+      params: { id, pageSize: CALL_LIST_PAGE_SIZE },
+    });
+    return pageOf(response, CallPaths.chatList);
+  }
+
+  /** The live calls; `pageNo` and `pageSize` are accepted and not sent. Every record comes back as `holding`. */
+  static async apiGetRealTimeChatList(_paging: { pageNo?: number; pageSize?: number } = {}): Promise<QMResponse> {
+    const response = await PhoneAssistantRequestManager.manager.sendPostRequest(CallPaths.realTimeChatList);
+    return pageOf(response, CallPaths.realTimeChatList, CallDetailModelType.holding);
+  }
+
+  /** The unread and live counters; on success `moduleResponse` is the "data" object as sent. */
+  static async getCallListCountInfo(): Promise<QMResponse> {
+    const response = await PhoneAssistantRequestManager.manager.sendPostRequest(CallPaths.chatUnRead);
+    if (!response.isSuccess) return response;
+    const data = dataOf(response);
+    if (!JsonFields.isMap(data)) return unreadable(response, CallPaths.chatUnRead, new TypeError('"data" is not an object'));
+    response.moduleResponse = data;
+    return response;
+  }
+
+  /**
+   * The call and placeholders for its neighbours, in order (previous, the call, next); nothing when
+   * refused. A missing neighbour marks that end in `pagerEnds`. The call keeps the asked session id.
+   */
+  static async getUserCallDetailInfo(sessionId: string, pagerEnds?: CallDetailPagerEnds): Promise<CallDetailModel[] | undefined> {
+    const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.chatRecordNearby, {
+      params: { sessionId },
+      showError: false,
+    });
+    if (entity.code !== RESPONSE_CODE_SUCCESS) return undefined;
+    try {
+      const data = JsonFields.map(entity.data ?? {}, 'the neighbours');
+      const last = JsonFields.text(data, 'lastSessionId');
+      const next = JsonFields.text(data, 'nextSessionId');
+      const detail = CallDetailModel.fromJsonMap(JsonFields.object(data, 'detail') ?? {});
+      detail.sessionId = sessionId;
+      const list: CallDetailModel[] = [];
+      if (last !== undefined) list.push(CallDetailModel.placeholder(last));
+      list.push(detail);
+      if (next !== undefined) list.push(CallDetailModel.placeholder(next));
+      if (pagerEnds) {
+        if (last === undefined) pagerEnds.firstCallSessionId = sessionId;
+        if (next === undefined) pagerEnds.lastCallSessionId = sessionId;
+      }
+      return list;
+    } catch (error) {
+      MLog.info(MLog.TAG_HTTP, `PhoneAssistantRequestManager--getUserCallDetailInfo: unreadable answer: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The address of the call's subtitles; on success `moduleResponse` is the "data" text ("" when absent). */
+  static async getCallDetailSubtitlesUrl(sessionId: string, showErrorToast = false): Promise<QMResponse> {
+    const response = await PhoneAssistantRequestManager.manager.sendPostRequest(CallPaths.subtitles, { params: { sessionId }, showErrorToast });
+    if (!response.isSuccess) return response;
+    const body = response.serverResponse;
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data !== undefined && data !== null && typeof data !== 'string') {
+      return unreadable(response, CallPaths.subtitles, new TypeError('"data" is not a text'));
+    }
+    response.moduleResponse = data ?? '';
+    return response;
+  }
+
+  static deleteCallItem(sessionId: string): Promise<QMResponse> {
+    return PhoneAssistantRequestManager.manager.sendPostRequest(CallPaths.deleteSession, { params: { sessionId } });
+  }
+
+  /** Ends the assistant's call; the service's note or the network text is toasted on failure. */
+  static async activeHangUp(sessionId: string): Promise<boolean> {
+    const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.activeHangUp, { params: { sessionId } });
+    return entity.code === RESPONSE_CODE_SUCCESS;
+  }
+
+  /** Whether the call is still live; both flags false when the answer had no data. */
+  static async postQueryExistenceSession(sessionId: string): Promise<QueryExistenceSessionEntity> {
+    const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.queryExistenceSession, { params: { sessionId } });
+    return new QueryExistenceSessionEntity().fromJson(entity.data);
+  }
+
+  /** Saves a corrected answer: "保存成功" on success, else the service's note (none after a transport failure). */
+  static async updateAnswer(sessionId: string, dialogueNumber: string, robotText: string): Promise<boolean> {
+    const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.updateAnswer, {
+      params: { sessionId, dialogueNumber, robotText },
+      showError: false,
+    });
+    if (entity.code === RESPONSE_CODE_SUCCESS) {
+      ToastUtil.show('保存成功');
+      return true;
+    }
+    ToastUtil.show(entity.note);
+    return false;
+  }
+
+  static async updateAnswerCount(sessionId: string, dialogueNumber: string): Promise<boolean> {
+    const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.updateAnswerCount, {
+      params: { sessionId, dialogueNumber },
+      showError: false,
+    });
+    return entity.code === RESPONSE_CODE_SUCCESS;
+  }
+}
