@@ -1,0 +1,257 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
+import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
+import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
+import { colorToCss } from '@/platform/ui/Color';
+import { AssetImage } from '@/r/AssetImage';
+import { CallListRowDurations } from './CallListRowDurations';
+import { HoldingCallOperations } from './HoldingCallOperations';
+
+const PLAY_FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
+const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png';
+const BRIEF_LABEL = '[通话简报] ';
+/** The label "[通话简报]" is drawn in blue, the brief after it in the text colour. */
+const BRIEF_STYLES: RichInfoMap = new Map([[[0, 6] as const, { color: 0xff1b7cfc }]]);
+
+const TEXT_DARK = 0xff202020;
+const TEXT_GREY = 0xffacb1c1;
+const ACCENT_BLUE = 0xff1b7cfc;
+const WARNING_RED = 0xffff4b00;
+const BUBBLE_BLUE = 0xffe8f1ff;
+const LINE = colorToCss(0xffebebeb);
+
+export interface CallListCellProps {
+  /** Shared with the list's state and edited in place there; read, never changed, here. */
+  record: CallDetailModel;
+  /** Play or stop the recording. */
+  onPlay: () => void;
+  onCallBack: () => void;
+  onDelete: () => void;
+  /** A tap on the card. */
+  onOpen: () => void;
+  onAddContact: () => void;
+  onShare: () => void;
+}
+
+const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const BUTTON: CSSProperties = {
+  flex: 1,
+  minWidth: 44,
+  height: 44,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+const DIVIDER: CSSProperties = { width: 1, height: 16, background: LINE, flex: 'none' };
+
+/** A button inside the card: its tap is its own, never also the card's. */
+function own(action: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+/**
+ * The card of one call: caller, a short summary, the recording's progress and a bar of buttons.
+ * It renders straight from the record on every build of the list: the record is edited in place
+ * (playing state, position, read state, names), so nothing here may be cached by identity.
+ */
+export function CallListCell(props: CallListCellProps): ReactNode {
+  const { record, onOpen } = props;
+  const { width: screenWidth } = useScreenMetrics();
+  const holding = record.type === CallDetailModelType.holding;
+  return (
+    <div
+      data-call-cell={record.type.name}
+      data-session-id={record.sessionId ?? ''}
+      onClick={onOpen}
+      style={{ position: 'relative', margin: '0 15px 12px', borderRadius: 10, background: '#fff', overflow: 'hidden', cursor: 'pointer' }}
+    >
+      {callerInfoView(props, screenWidth)}
+      {shortConversationInfoView(record)}
+      {audioPlayProgressView(record, screenWidth)}
+      {holding ? <HoldingOperationView record={record} /> : operationView(props)}
+      {record.type === CallDetailModelType.example ? (
+        <span style={{ position: 'absolute', top: 0, right: 0, padding: '2px 8px', borderBottomLeftRadius: 10, background: colorToCss(WARNING_RED), color: '#fff', fontSize: 11, lineHeight: '16px' }}>
+          示例
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** Whether the row shows the unread dot: an unread call, or a live call with something new. */
+export function showsUnreadDot(record: CallDetailModel): boolean {
+  return record.isRead === 0 || (record.type === CallDetailModelType.holding && record.hasNew);
+}
+
+/** Whether the row offers adding the caller to the phone book. */
+export function showsAddContact(record: CallDetailModel): boolean {
+  return !record.isInContacts && record.type !== CallDetailModelType.example;
+}
+
+function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNode {
+  const { record, onAddContact } = props;
+  const addContact = showsAddContact(record);
+  const w = screenWidth - 120 - (addContact ? 30 : 0);
+  const tag = record.callerLabelTitle;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '15px 15px 0' }}>
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={record.isInContacts} fit="cover" />
+        {showsUnreadDot(record) ? (
+          <span data-unread-dot style={{ position: 'absolute', top: 0, left: 0, width: 8, height: 8, borderRadius: 4, background: colorToCss(WARNING_RED) }} />
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: 24 }}>
+          <span data-caller-name style={{ ...ONE_LINE, maxWidth: 0.59 * w, fontSize: 16, fontWeight: 500, color: colorToCss(TEXT_DARK) }}>
+            {record.callerNickName}
+          </span>
+          {tag ? (
+            <span
+              data-caller-tag
+              style={{ ...ONE_LINE, maxWidth: 0.41 * w, marginLeft: 6, padding: '0 6px', boxSizing: 'border-box', borderRadius: 9, background: colorToCss(0xfffff1e8), color: colorToCss(0xffff7a2f), fontSize: 11, lineHeight: '18px' }}
+            >
+              {tag}
+            </span>
+          ) : null}
+          {addContact ? (
+            <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} style={{ ...BUTTON, flex: 'none', minWidth: 0, width: 24, height: 24, marginLeft: 'auto' }}>
+              <AssetImage name="res/images/ic_contact_add@2x.png" width={20} height={20} />
+            </button>
+          ) : null}
+        </div>
+        {record.type === CallDetailModelType.holding ? callHoldingCellDesc(record) : callCellDesc(record)}
+      </div>
+    </div>
+  );
+}
+
+/** A finished call: where from and how long on the left, when on the right. */
+function callCellDesc(record: CallDetailModel): ReactNode {
+  return (
+    <div style={{ display: 'flex', marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) }}>
+      <span style={{ ...ONE_LINE, flex: 1 }}>{`${record.callAddress}  通话${record.callDurationTitle}`}</span>
+      <span style={{ flex: 'none', marginLeft: 8 }}>{record.callTimeTitle ?? ''}</span>
+    </div>
+  );
+}
+
+/** A live call: where from, and whether the user is awaited. */
+function callHoldingCellDesc(record: CallDetailModel): ReactNode {
+  const waiting = record.waitArtificial;
+  return (
+    <div style={{ ...ONE_LINE, marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) }}>
+      {`${record.callAddress}  `}
+      <span data-live-status style={{ color: colorToCss(waiting ? WARNING_RED : ACCENT_BLUE) }}>
+        {waiting ? '等待人工回复!!' : '通话进行中···'}
+      </span>
+    </div>
+  );
+}
+
+function shortConversationInfoView(record: CallDetailModel): ReactNode {
+  const lines = record.userTextList;
+  const brief = record.recordBrief;
+  if (record.isSpeak && brief) {
+    return (
+      <div data-record-brief style={{ margin: '12px 15px 0', padding: '8px 10px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE) }}>
+        <CustomRichText content={BRIEF_LABEL + brief} richInfoMap={BRIEF_STYLES} defaultTextStyle={{ fontSize: 13, color: TEXT_DARK, height: 1.45 }} />
+      </div>
+    );
+  }
+  if (lines.length === 0) return null;
+  if (!record.isSpeak) {
+    return (
+      <div data-user-lines="plain" style={{ margin: '10px 15px 0', fontSize: 13, lineHeight: '19px', color: colorToCss(TEXT_GREY) }}>
+        {lines.map((line, i) => (
+          <div key={i} style={ONE_LINE}>
+            {line}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-user-lines="chat" style={{ margin: '10px 15px 0' }}>
+      {lines.map((line, i) => (
+        <div key={i} style={{ display: 'flex', alignItems: 'flex-start', marginTop: i === 0 ? 0 : 6 }}>
+          <AssetImage name="res/images/icon_pop_angle@2x.png" width={6} height={10} style={{ marginTop: 7 }} />
+          <span style={{ ...ONE_LINE, padding: '4px 8px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE), fontSize: 13, lineHeight: '18px', color: colorToCss(TEXT_DARK) }}>{line}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function audioPlayProgressView(record: CallDetailModel, screenWidth: number): ReactNode {
+  return (
+    <div style={{ marginTop: 12, height: 2, borderBottom: `0.5px solid ${LINE}` }}>
+      <CustomPlayerProgressView total={record.callDuration} current={record.currentPlayTime ?? 0} width={screenWidth - 30} />
+    </div>
+  );
+}
+
+function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallListCellProps): ReactNode {
+  const hideAudio = record.hideAudio;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {hideAudio ? (
+        <button type="button" aria-label="播放" aria-disabled="true" onClick={own(() => undefined)} style={BUTTON}>
+          <AssetImage name="res/images/ic_audio_play_red@2x.png" width={20} height={20} />
+        </button>
+      ) : (
+        <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} style={BUTTON}>
+          <FrameAnimationImageView
+            images={PLAY_FRAMES}
+            stillImage={PLAY_STILL}
+            interval={CallListRowDurations.PLAY_FRAME_MS}
+            animating={record.isPlaying}
+            backgroundColor={0x00000000}
+            width={20}
+            height={20}
+          />
+        </button>
+      )}
+      <span style={DIVIDER} />
+      <button type="button" aria-label="回拨" onClick={own(onCallBack)} style={BUTTON}>
+        <AssetImage name="res/images/ic_callBack_grey@2x.png" width={20} height={20} />
+      </button>
+      <span style={DIVIDER} />
+      <button type="button" aria-label="删除" onClick={own(onDelete)} style={BUTTON}>
+        <AssetImage name="res/images/ic_trash@2x.png" width={20} height={20} />
+      </button>
+      <span style={DIVIDER} />
+      <button type="button" aria-label="分享" onClick={own(onShare)} style={BUTTON}>
+        <AssetImage name="res/images/ic_share@2x.png" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+/** A live call's two halves: call the caller back, or hang up; both ask first. */
+function HoldingOperationView({ record }: { record: CallDetailModel }): ReactNode {
+  const context = useRouteScope();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" aria-label="回拨" onClick={own(() => HoldingCallOperations.callBack(record, context))} style={BUTTON}>
+        <AssetImage name="res/images/ic_callback_blue@2x.png" width={20} height={20} />
+      </button>
+      <span style={DIVIDER} />
+      <button type="button" aria-label="挂断" onClick={own(() => HoldingCallOperations.hangUpCall(record, context))} style={BUTTON}>
+        <AssetImage name="res/images/ic_hang_up@2x.png" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
