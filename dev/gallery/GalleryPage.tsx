@@ -31,6 +31,7 @@ import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
 import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { ChineseIosStyleLocalizations } from '@/customWidgets/RewriteSourceFile/ChineseIosStyleLocalizations';
 import { ADVERT_PICTURE } from './advertPicture';
+import { gallerySections } from './sections';
 import { SlidePagerDemo } from './SlidePagerDemo';
 import { TabScaffoldDemo } from './TabScaffoldDemo';
 
@@ -243,6 +244,9 @@ export function GalleryPage(): ReactNode {
         <Overlays />
         <Controls />
         <Display />
+        {gallerySections.map((GallerySection, index) => (
+          <GallerySection key={index} />
+        ))}
       </main>
     </div>
   );

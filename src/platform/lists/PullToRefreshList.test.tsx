@@ -126,5 +126,13 @@ describe('long lists', () => {
     expect(rows.length).toBeLessThan(40);
     expect(screen.getByText('row 0')).toBeTruthy();
     expect(screen.queryByText('row 999')).toBeNull();
+
+    // Scrolling draws the rows of the new place instead.
+    const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
+    scroller.scrollTop = 72 * 500;
+    act(() => void fireEvent.scroll(scroller));
+    expect(screen.getByText('row 500')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(document.querySelectorAll('[data-row-index]').length).toBeLessThan(40);
   });
 });

@@ -87,6 +87,8 @@ export function PullToRefreshList({
 
   const frame = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The rows follow the scroller's own element, known once it is in the document.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
 
@@ -233,10 +235,18 @@ export function PullToRefreshList({
           {header.contentBuilder(head.state())}
         </div>
       ) : null}
-      <div ref={scroller} data-list-scroller="" style={scrollerStyle} onScroll={handleScroll}>
+      <div
+        ref={(element) => {
+          scroller.current = element;
+          setScrollerElement(element);
+        }}
+        data-list-scroller=""
+        style={scrollerStyle}
+        onScroll={handleScroll}
+      >
         {itemBuilder ? (
           <VirtualRows
-            scroller={scroller}
+            scroller={scrollerElement}
             itemCount={itemCount}
             itemBuilder={itemBuilder}
             itemKey={itemKey}

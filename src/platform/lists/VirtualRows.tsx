@@ -1,9 +1,9 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { RowExtents, type RowKey } from './RowExtents';
 
 export interface VirtualRowsProps {
-  /** The element that scrolls; the rows start at its top. */
-  scroller: RefObject<HTMLElement | null>;
+  /** The element that scrolls (null until it is in the document); the rows start at its top. */
+  scroller: HTMLElement | null;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   /** Keeps a row's measured height across insertions above it; the index when absent. */
@@ -45,7 +45,7 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
 
   // Follow the scroller: a new set of rows only when the band leaves the drawn ones.
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = scroller;
     if (!element) return;
     const read = () => {
       band.current = { top: element.scrollTop, height: viewportHeight(element) };
