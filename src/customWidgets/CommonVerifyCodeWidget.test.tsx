@@ -82,6 +82,9 @@ it('a wrong captcha brings a new picture and an empty field; the right one sends
 
   act(() => void vi.advanceTimersByTime(60_000));
   expect(countDown().textContent).toBe('重新获取');
+  // Asking again opens a fresh captcha.
+  await tap(countDown());
+  expect(screen.getByText('图形验证')).toBeTruthy();
 });
 
 it('"取消" closes the captcha and leaves the label as it was; a declined privacy dialog ends the tap silently', async () => {
