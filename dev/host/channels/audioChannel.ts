@@ -139,6 +139,8 @@ class ElementAudioPlayer implements HostAudioPlayer {
     });
     listen('timeupdate', () => {
       this.state.positionMs = Math.round(this.audio.currentTime * 1000);
+      // A phone reports the position only while it plays; seeking back on a reset is no progress.
+      if (this.audio.paused) return;
       this.emit('notifyCurrentDuration', { audioUrl: this.state.audioPath, duration: this.durationMs(), currentDuration: this.state.positionMs });
     });
     listen('error', () => {
