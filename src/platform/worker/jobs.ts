@@ -5,4 +5,5 @@
  * module imports only pure code and the registry, never a runner or the platform, so the worker
  * bundle stays small and no import cycle arises.
  */
+import '@/util/cache/diskCacheJobs';
 import '@/modules/common/contact/ContactsWorkerJobs';

@@ -1,0 +1,27 @@
+import type { OpenAdJumpTarget } from '@/channel/CommonMethodChannelManagerHandler';
+import type { ChannelMap } from '@/channel/ChannelValues';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
+/** The host's reports about its launch advertisement. */
+export class OpenAdJumpUri {
+  /** What the common channel's handler calls. */
+  static readonly target: OpenAdJumpTarget = {
+    onOpenAdClickJump: (map) => OpenAdJumpUri.onOpenAdClickJump(map),
+    onOpenAdClose: () => OpenAdJumpUri.onOpenAdClose(),
+  };
+
+  /** The launch advertisement closed: one attempt at the start-up pop-ups. */
+  static onOpenAdClose(): void {
+    void AppStartPopViewManager.showCanViewDialog(DataCenter._globalContext);
+  }
+
+  /** The launch advertisement was tapped: the root page carries out its jump ("jumpUrl", "jumpType", "tmbr_webview_title"). */
+  static onOpenAdClickJump(map: ChannelMap): void {
+    void CommonMethodChannelManager.sendBuryPoint('tmbr_clonefrom_startpage').catch(() => undefined);
+    QMNotificationManager.postNotification(QMNotificationKey.opeAdClick, { param: map });
+  }
+}
