@@ -3,6 +3,7 @@
  * this module (src/r/images); callers keep using the system's names.
  */
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
+import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
@@ -31,6 +32,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
   ...FORM_WIDGET_DRAWINGS,
   ...CALL_LIST_DRAWINGS,
+  ...CALL_LIST_SCREEN_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

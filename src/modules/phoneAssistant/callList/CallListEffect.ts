@@ -1,0 +1,304 @@
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { PermissionStatus } from '@/channel/PermissionStatus';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
+import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
+import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
+import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { ResponseStatus } from '@/network/ResponseStatus';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { EffectTable, PageArgs } from '@/platform/page/Page';
+import { QMURouter } from '@/router/QMURouter';
+import { AppLifecycle } from '@/util/AppLifecycle';
+import { DateUtil } from '@/util/DateUtil';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { SPUtils } from '@/util/SPUtils';
+import { ToastUtil } from '@/util/ToastUtil';
+import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
+import { CallListDurations } from './CallListDurations';
+import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
+import { CallListShare } from './CallListShare';
+import type { CallListState } from './CallListState';
+import { CallListTapGates } from './CallListTapGates';
+import type { CallListContext } from './CurrentCallRecordManager';
+
+/** The list's key on the host's player. */
+export const CALL_LIST_AUDIO_KEY = 2;
+/** The day the guidance row was last closed. */
+export const GUIDANCE_CLOSED_DAY_KEY = 'call_guadance_item_close';
+/** Whether the user may step into a live call. */
+export const HOLDING_INTERVENE_SWITCH_KEY = 'holding_intervene_switch';
+
+export const CallListRoutes = {
+  callDetail: '/assistant/callDetail',
+  callDetailHolding: '/assistant/callDetailHolding',
+  contactAdd: '/contact/add',
+  messageCenter: '/messageCenter/widget/MessageListView',
+} as const;
+
+/** What one page keeps beside its state: its removals and whether its first frame was drawn. */
+interface PageExtras {
+  removeLifecycle: () => void;
+  removeScroll: () => void;
+  firstFrameDrawn: boolean;
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+// Keyed by the poller, which the page's clones share and which lives exactly as long as the page.
+const extrasOf = new WeakMap<object, PageExtras>();
+
+/** Runs `work` after `ms` unless the page has gone by then. */
+function later(ctx: CallListContext, ms: number, work: () => void): void {
+  const extras = extrasOf.get(ctx.state.currentCallRecordManager);
+  const timer = setTimeout(() => {
+    extras?.timers.delete(timer);
+    if (!ctx.isDisposed) work();
+  }, ms);
+  extras?.timers.add(timer);
+}
+
+function resetPlayer(): void {
+  void AudioMethodChannelManager.reset({ key: CALL_LIST_AUDIO_KEY });
+}
+
+function report(id: string): void {
+  void CommonMethodChannelManager.sendBuryPoint(id);
+}
+
+function initState(ctx: CallListContext): void {
+  const { state } = ctx;
+  report('tmbr_phonelist_show');
+  const observer = new CallListObserver(ctx);
+  const removeLifecycle = AppLifecycle.addObserver(observer);
+  state.observer = observer;
+  AudioMethodChannelManager.addListener(CALL_LIST_AUDIO_KEY, observer);
+  for (const key of CALL_LIST_NOTIFICATION_KEYS) QMNotificationManager.addListener(key, observer);
+  const removeScroll = state.scrollController.addListener(() => {
+    void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
+    ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll());
+  });
+  extrasOf.set(state.currentCallRecordManager, { removeLifecycle, removeScroll, firstFrameDrawn: false, timers: new Set() });
+
+  void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
+  void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
+  void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
+  state.currentCallRecordManager.initState(ctx);
+  later(ctx, CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+}
+
+function firstFrame(ctx: CallListContext): void {
+  const extras = extrasOf.get(ctx.state.currentCallRecordManager);
+  if (!extras || extras.firstFrameDrawn) return;
+  extras.firstFrameDrawn = true;
+  void AppStartPopViewManager.startShow(ctx.routeScope);
+}
+
+function dispose(ctx: CallListContext): void {
+  const { state } = ctx;
+  const observer = state.observer;
+  const extras = extrasOf.get(state.currentCallRecordManager);
+  if (observer) {
+    QMNotificationManager.removeListener(observer);
+    AudioMethodChannelManager.removeListener(CALL_LIST_AUDIO_KEY, observer);
+  }
+  if (extras) {
+    extras.removeLifecycle();
+    extras.removeScroll();
+    for (const timer of extras.timers) clearTimeout(timer);
+    extras.timers.clear();
+  }
+  CallListTapGates.openCallBack();
+  state.currentCallRecordManager.dispose();
+}
+
+async function loadNewCallListData(ctx: CallListContext): Promise<void> {
+  resetPlayer();
+  const response = await PhoneAssistantRequestManager.getUserCallListData('');
+  const payload: NewCallListPayload = { responseStatus: response.status };
+  const page = response.moduleResponse as CallListInfoModel | undefined;
+  if (response.status === ResponseStatus.success && page) {
+    payload.callListInfo = page;
+    payload.closeGuidanceTime = await SPUtils.getString(GUIDANCE_CLOSED_DAY_KEY).catch(() => null);
+  }
+  ctx.state.refreshController.finishRefresh({ success: true });
+  later(ctx, CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
+    ctx.dispatch(CallListActionCreator.refreshAfterLoadNewCallListData(payload));
+    if (page && page.unReadCount > 0) {
+      later(ctx, CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true)));
+    }
+    if (payload.callListInfo?.hasCall) void ctx.dispatch(CallListActionCreator.onLoadInRealTimeCallListData());
+    void AppStartPopViewManager.afterPageLoaded(ctx.routeScope);
+  });
+}
+
+/** The cursor of the next page: the last finished or live record's id, from the bottom. */
+export function nextPageCursor(list: readonly CallDetailModel[]): string {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const row = list[i]!;
+    if (row.type === CallDetailModelType.normal || row.type === CallDetailModelType.holding) return row.id;
+  }
+  return '';
+}
+
+function loadOldCallListData(ctx: CallListContext): Promise<void> {
+  resetPlayer();
+  void PhoneAssistantRequestManager.getUserCallListData(nextPageCursor(ctx.state.callList)).then((response) => {
+    const page = response.moduleResponse as CallListInfoModel | undefined;
+    if (response.isSuccess && page) ctx.dispatch(CallListActionCreator.refreshAfterLoadOldCallListData(page));
+  });
+  // The answer is applied whenever it comes; the footer does not wait for it.
+  return Promise.resolve();
+}
+
+async function clickCellItem(ctx: CallListContext, record: CallDetailModel): Promise<void> {
+  report('phone_detail');
+  resetPlayer();
+  ctx.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
+  const args: PageArgs = {
+    sessionId: record.sessionId,
+    model: record,
+    isExample: record.type === CallDetailModelType.example,
+    updateUnreadStatus: (sessionId: string, _isRead?: boolean) =>
+      QMNotificationManager.postNotification(QMNotificationKey.readCallRecord, { param: sessionId }),
+  };
+  if (record.type === CallDetailModelType.holding) {
+    const allowed = await SPUtils.getBool(HOLDING_INTERVENE_SWITCH_KEY).catch(() => null);
+    args.isSupportHoldingIntervene = allowed ?? true;
+    args.isAlreadyHoldingIntervene = record.waitArtificial;
+    void QMURouter.push(ctx.routeScope, CallListRoutes.callDetailHolding, { param: args });
+  } else {
+    void QMURouter.push(ctx.routeScope, CallListRoutes.callDetail, { param: args });
+  }
+}
+
+function clickCellPlayAudio(ctx: CallListContext, record: CallDetailModel): void {
+  if (!CallListTapGates.passPlay()) return;
+  if (record.isPlaying) {
+    report('phone_voice_stop');
+    resetPlayer();
+    ctx.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
+    return;
+  }
+  // Hidden when the player reports that playback started.
+  CommonLoading.show(ctx.routeScope);
+  resetPlayer();
+  report('phone_voice_start');
+  void AudioMethodChannelManager.play(record.callRecordUrl ?? '', CALL_LIST_AUDIO_KEY);
+}
+
+function clickCellCallBack(record: CallDetailModel): void {
+  if (!CallListTapGates.passCallBack()) return;
+  report('phone_callBack');
+  void CommonMethodChannelManager.dialTel(record.callerPhoneNumber, { isDirect: false });
+}
+
+function clickCellDelete(ctx: CallListContext, record: CallDetailModel): void {
+  report('phone_delete');
+  void CommonDialog.show(ctx.routeScope, '确认删除本条通话记录', {
+    onLeftBtnClick: () => report('phone_delete_cancel'),
+    onRightBtnClick: () => {
+      report('phone_delete_confirm');
+      resetPlayer();
+      void PhoneAssistantRequestManager.deleteCallItem(record.sessionId ?? '').then((response) => {
+        if (response.isSuccess) {
+          ToastUtil.show('删除成功');
+          ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(record));
+        } else {
+          ToastUtil.show('删除失败');
+        }
+      });
+    },
+  });
+}
+
+function setupContactPermission(ctx: CallListContext): Promise<void> {
+  report('tmbr_Address_Active');
+  const isAndroid = DeviceUtil.isAndroid();
+  return PermissionManager.requestContactAccessPermission({
+    context: ctx.routeScope,
+    isAndroid,
+    dialogLeftStr: '不显示姓名',
+    dialogContent: '显示来电人需要允许访问您的通讯录',
+    getContactPermissionFunc: { onRefused: () => report('tmbr_Address_Secondauthor') },
+    requestContactPermissionFunc: {
+      onGrant: () => {
+        report('tmbr_Address_access');
+        QMNotificationManager.postNotification(QMNotificationKey.contactPermissionChanged);
+      },
+      onDeny: () => {
+        if (!isAndroid) ctx.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
+      },
+      onAlwaysDeny: () => report('tmbr_Address_deny'),
+    },
+  });
+}
+
+function clickCellAddContact(ctx: CallListContext, record: CallDetailModel): Promise<void> | void {
+  if (ctx.state.contactPermissionStatus !== PermissionStatus.agreed) return setupContactPermission(ctx);
+  report('tmbr_Add_address');
+  void QMURouter.push(ctx.routeScope, CallListRoutes.contactAdd, { param: { phoneNumber: record.callerPhoneNumber } });
+}
+
+async function updateContactPermissionStatus(ctx: CallListContext): Promise<void> {
+  const status = await PermissionManager.getContactAccessPermissionStatus();
+  ctx.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(status));
+}
+
+function clickGuidanceClose(ctx: CallListContext, row: CallDetailModel): void {
+  report('tmbr_my_message');
+  void SPUtils.setString(GUIDANCE_CLOSED_DAY_KEY, DateUtil.getTodayTimeString()).catch(() => false);
+  ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(row));
+}
+
+async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefreshList: boolean): Promise<void> {
+  const reload = shouldRefreshList
+    ? PhoneAssistantRequestManager.getCallListCountInfo().then((response) => {
+        if (!response.isSuccess || ctx.isDisposed) return;
+        const counters = response.moduleResponse as Record<string, unknown>;
+        const unread = typeof counters.unReadCount === 'number' ? counters.unReadCount : 0;
+        const hasCall = counters.hasCall === true;
+        if (unread > 0 || hasCall) ctx.state.refreshController.callRefresh();
+      })
+    : Promise.resolve();
+  const notices = MessageCenterLogic.getMessageCenterUnreadCount().then((response) => {
+    if (!response.isSuccess) return;
+    const count = typeof response.moduleResponse === 'number' ? response.moduleResponse : 0;
+    ctx.dispatch(CallListActionCreator.refreshWhenHomePageActive({ unreadNoticeCount: count }));
+  });
+  await Promise.all([reload, notices]);
+}
+
+/**
+ * Loads the first and further pages, starts the live-call poller, answers taps on rows, runs the
+ * contact-permission flow, keeps the notice dot current and registers the page's listeners.
+ */
+export const CallListEffect: EffectTable<CallListState, CallListEffectActions, CallListActions> = {
+  [Lifecycle.initState]: (_action, ctx) => initState(ctx as CallListContext),
+  [Lifecycle.build]: (_action, ctx) => firstFrame(ctx as CallListContext),
+  [Lifecycle.dispose]: (_action, ctx) => dispose(ctx as CallListContext),
+  [CallListAction.loadNewCallListData]: (_action, ctx) => loadNewCallListData(ctx),
+  [CallListAction.loadOldCallListData]: (_action, ctx) => loadOldCallListData(ctx),
+  [CallListAction.loadInCurrentTimeCallListData]: (_action, ctx) => ctx.state.currentCallRecordManager.loadCurrentCallRecordInterval(),
+  [CallListAction.clickCellItem]: ({ payload }, ctx) => clickCellItem(ctx, payload.detailModel),
+  [CallListAction.clickCellPlayAudio]: ({ payload }, ctx) => clickCellPlayAudio(ctx, payload),
+  [CallListAction.clickCellCallBack]: ({ payload }) => clickCellCallBack(payload),
+  [CallListAction.clickCellDelete]: ({ payload }, ctx) => clickCellDelete(ctx, payload),
+  [CallListAction.clickCellAddContact]: ({ payload }, ctx) => clickCellAddContact(ctx, payload),
+  [CallListAction.clickCellShare]: ({ payload }, ctx) => CallListShare.shareCallRecord(ctx.routeScope, payload),
+  [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
+  [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {
+    report('tmbr_my_message');
+    void QMURouter.push(ctx.routeScope, CallListRoutes.messageCenter);
+  },
+  [CallListAction.clickGuidanceCloseButton]: ({ payload }, ctx) => clickGuidanceClose(ctx, payload),
+  [CallListAction.updateContactPermissionStatus]: (_action, ctx) => updateContactPermissionStatus(ctx),
+  [CallListAction.checkRefreshWhenHomePageActive]: ({ payload }, ctx) => checkRefreshWhenHomePageActive(ctx, payload),
+};

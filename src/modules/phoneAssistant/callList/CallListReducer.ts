@@ -1,0 +1,202 @@
+import { PermissionStatus } from '@/channel/PermissionStatus';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { AdType } from '@/modules/ad/AdType';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import {
+  ASSIST_SETTING_MAY_HAVE_FAILED,
+  ASSIST_SETTING_NOT_SET_UP,
+  ASSIST_SETTING_READY,
+  type CallListInfoModel,
+} from '@/modules/phoneAssistant/dto/CallListInfoModel';
+import { ResponseStatus } from '@/network/ResponseStatus';
+import type { PageReducerTable } from '@/platform/page/Page';
+import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { DateUtil } from '@/util/DateUtil';
+import { CallListAction, type CallListReducerActions } from './CallListAction';
+import { CallListEmptyViewState } from './CallListEmptyViewState';
+import type { CallListState } from './CallListState';
+
+/** The app bar is fully shown once the list has scrolled this far. */
+export const APP_BAR_FADE_DISTANCE = 65;
+/** A first page needs this many records before it offers the contact hint. */
+const CONTACT_HINT_MIN_RECORDS = 2;
+
+const { normal, example, header, footer, guidance1, guidance2, banner, contactSetup, unReadCount } = CallDetailModelType;
+
+function isListedRecord(row: CallDetailModel): boolean {
+  return row.type === normal || row.type === example;
+}
+
+/** Counts the finished and example records and tells whether a footer is already there. */
+function loadedState(list: readonly CallDetailModel[], page: CallListInfoModel): { noMoreData: boolean } {
+  const records = list.filter(isListedRecord).length;
+  const hasFooter = list.some((row) => row.type === footer);
+  return { noMoreData: records >= page.count && !hasFooter };
+}
+
+function showsGuidance(page: CallListInfoModel, closedOn: string | null | undefined): boolean {
+  if (page.assistSettingState === ASSIST_SETTING_READY) return false;
+  return closedOn === undefined || closedOn === null || closedOn !== DateUtil.getTodayTimeString();
+}
+
+function hasBannerAdverts(): boolean {
+  const adverts = AdGlobalManager.getInstance().getAdData(AdType.banner);
+  return adverts !== undefined && adverts !== null && adverts.length > 0;
+}
+
+function onNewPage(state: CallListState, payload: CallListReducerActions[typeof CallListAction.refreshAfterLoadNewCallListData]): CallListState {
+  const next = state.clone();
+  if (payload.responseStatus === ResponseStatus.failed) {
+    next.emptyViewState = CallListEmptyViewState.noData;
+    return next;
+  }
+  const page = payload.callListInfo;
+  if (payload.responseStatus === ResponseStatus.networkError || !page) {
+    next.emptyViewState = CallListEmptyViewState.networkError;
+    return next;
+  }
+  DataCenter.getInstance().setIncomingCallCount(page.count);
+  next.unreadCount = page.unReadCount;
+
+  const list = next.callList;
+  list.length = 0;
+  list.push(new CallDetailModel(header));
+  const guidance = showsGuidance(page, payload.closeGuidanceTime);
+  if (guidance) {
+    if (page.assistSettingState === ASSIST_SETTING_NOT_SET_UP) list.push(new CallDetailModel(guidance1));
+    else if (page.assistSettingState === ASSIST_SETTING_MAY_HAVE_FAILED) list.push(new CallDetailModel(guidance2));
+  }
+  if (hasBannerAdverts() && !guidance && !list.some((row) => row.type === banner)) list.push(new CallDetailModel(banner));
+  if (next.contactPermissionStatus !== PermissionStatus.agreed && page.records.length >= CONTACT_HINT_MIN_RECORDS) {
+    list.push(new CallDetailModel(contactSetup));
+  }
+  list.push(...page.records);
+
+  next.noMoreData = loadedState(list, page).noMoreData;
+  if (next.noMoreData) {
+    void CommonMethodChannelManager.sendBuryPoint('phone_slideEnd');
+    list.push(new CallDetailModel(footer));
+  }
+  next.emptyViewState = list.some((row) => row.type !== header && row.type !== footer) ? CallListEmptyViewState.remove : CallListEmptyViewState.noData;
+  return next;
+}
+
+function onOldPage(state: CallListState, page: CallListInfoModel): CallListState {
+  const next = state.clone();
+  next.callList.push(...page.records);
+  next.noMoreData = loadedState(next.callList, page).noMoreData;
+  if (next.noMoreData) next.callList.push(new CallDetailModel(footer));
+  return next;
+}
+
+function resetPlayer(state: CallListState): CallListState {
+  const next = state.clone();
+  for (const row of next.callList) {
+    row.isPlaying = false;
+    row.currentPlayTime = 0;
+  }
+  return next;
+}
+
+function removeRow(state: CallListState, row: CallDetailModel): CallListState {
+  const next = state.clone();
+  const list = next.callList;
+  const isGuidance = (r: CallDetailModel) => r.type === guidance1 || r.type === guidance2;
+  const at = isGuidance(row) ? list.findIndex(isGuidance) : list.findIndex((r) => r.sessionId === row.sessionId);
+  if (at >= 0) list.splice(at, 1);
+  return next;
+}
+
+function onContactStatus(state: CallListState, status: PermissionStatus): CallListState {
+  const next = state.clone();
+  next.contactPermissionStatus = status;
+  const list = next.callList;
+  if (status === PermissionStatus.agreed) {
+    const at = list.findIndex((row) => row.type === contactSetup);
+    if (at >= 0) list.splice(at, 1);
+    return next;
+  }
+  for (let i = 0; i < list.length; i += 1) {
+    const type = list[i]!.type;
+    if (type === contactSetup) break;
+    if (type === normal) {
+      list.splice(i, 0, new CallDetailModel(contactSetup));
+      break;
+    }
+  }
+  return next;
+}
+
+function appBarOpacityAt(offset: number): number {
+  if (offset <= 0) return 0;
+  if (offset > APP_BAR_FADE_DISTANCE) return 1;
+  return offset / APP_BAR_FADE_DISTANCE;
+}
+
+/**
+ * Builds the rows in their fixed order from the first page and edits them afterwards. Every handler
+ * clones; the one row list is shared by the clones and the live-call poller, so it is edited in place.
+ */
+export const CallListReducer: PageReducerTable<CallListState, CallListReducerActions> = {
+  [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => onNewPage(state, payload),
+  [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => onOldPage(state, payload),
+  // The poller has edited the rows already; the clone makes the page rebuild.
+  [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: (state) => state.clone(),
+  [CallListAction.refreshWhenHomePageActive]: (state, { payload }) => {
+    const next = state.clone();
+    next.hasUnreadNotice = (payload.unreadNoticeCount ?? 0) > 0;
+    return next;
+  },
+  [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => removeRow(state, payload),
+  [CallListAction.refreshWhenPlayerReset]: (state) => resetPlayer(state),
+  [CallListAction.refreshWhenPlayerStartPlay]: (state, { payload }) => {
+    CommonLoading.hide();
+    const next = state.clone();
+    const address = payload ?? '';
+    for (const row of next.callList) {
+      row.isPlaying = row.callRecordUrl === address;
+      if (!row.isPlaying) row.currentPlayTime = 0;
+    }
+    return next;
+  },
+  [CallListAction.refreshWhenPlayerPlaying]: (state, { payload }) => {
+    const next = state.clone();
+    for (const row of next.callList) if (row.isPlaying) row.currentPlayTime = payload;
+    return next;
+  },
+  [CallListAction.refreshWhenAppLifecycleStateChanged]: (state, { payload }) =>
+    payload === AppLifecycleState.paused || payload === AppLifecycleState.detached ? resetPlayer(state) : state.clone(),
+  [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => onContactStatus(state, payload),
+  [CallListAction.refreshWhenContactDataChanged]: (state) => {
+    const next = state.clone();
+    for (const row of next.callList) row.updateModelName();
+    CommonLoading.hide();
+    return next;
+  },
+  [CallListAction.refreshUnreadCountView]: (state, { payload: show }) => {
+    const next = state.clone();
+    const list = next.callList;
+    if (!show) {
+      for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]!.type === unReadCount) list.splice(i, 1);
+    } else if (!list.some((row) => row.type === unReadCount)) {
+      list.unshift(new CallDetailModel(unReadCount));
+    }
+    return next;
+  },
+  [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
+    const next = state.clone();
+    for (const row of next.callList) if (row.sessionId === payload.sessionId) row.isRead = 1;
+    return next;
+  },
+  [CallListAction.refreshWhenListViewStartScroll]: (state) => {
+    const opacity = appBarOpacityAt(state.scrollController.offset);
+    if (opacity === state.appBarOpacity) return state;
+    const next = state.clone();
+    next.appBarOpacity = opacity;
+    return next;
+  },
+};

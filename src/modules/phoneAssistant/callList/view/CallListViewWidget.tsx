@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
+import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
+import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';
+import type { RowKey } from '@/platform/lists/RowExtents';
+import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useIsVisible } from '@/platform/navigator/RouteContext';
+import type { Dispatch, ViewService } from '@/platform/page/Page';
+import { colorToCss } from '@/platform/ui/Color';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { MLog } from '@/util/MLog';
+import { CallListActionCreator, type CallListActions } from '../CallListAction';
+import { CallListEmptyViewState } from '../CallListEmptyViewState';
+import type { CallListState } from '../CallListState';
+import { CallListBannerCell } from './CallListBannerCell';
+import { CallListCell } from './CallListCell';
+import { CallListContactSetCell } from './CallListContactSetCell';
+import { CallListEmptyView } from './CallListEmptyView';
+import { CallListFooterView } from './CallListFooterView';
+import { CallListGuidanceCell } from './CallListGuidanceCell';
+import { CallListHeaderView } from './CallListHeaderView';
+import { CallListUnReadCountView } from './CallListUnReadCountView';
+
+export interface CallListViewWidgetProps {
+  state: CallListState;
+  dispatch: Dispatch<CallListActions>;
+  viewService: ViewService;
+}
+
+/** The page's background, also the unread row's cover panels. */
+export const CALL_LIST_BACKGROUND = 0xffedeff5;
+/** Below this opacity the floating app bar is not drawn at all. */
+const APP_BAR_MIN_OPACITY = 0.1;
+/** A call card's height before it is drawn once. */
+const ESTIMATED_ROW_EXTENT = 190;
+
+const header = new QMRefreshHeader();
+const footer = new QMRefreshFooter();
+
+let nextWidgetKey = 0;
+
+/** Row keys: a record by its session id, a pseudo row by its kind; repeats get a counter. */
+function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
+  const seen = new Map<string, number>();
+  return list.map((row) => {
+    const base = row.type.isRecord ? `call:${row.sessionId ?? ''}` : `row:${row.type.name}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
+/** The view of the row at `index`, by its kind. */
+export function buildListViewCell(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
+  switch (row.type) {
+    case CallDetailModelType.unReadCount:
+      if (state.unreadCount === 0) return <div data-unread-empty="" />;
+      return (
+        <CallListUnReadCountView
+          text={`助理又为您接了${state.unreadCount}通电话`}
+          onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
+        />
+      );
+    case CallDetailModelType.header:
+      return <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />;
+    case CallDetailModelType.guidance1:
+    case CallDetailModelType.guidance2:
+      return <CallListGuidanceCell type={row.type} onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))} />;
+    case CallDetailModelType.footer:
+      return <CallListFooterView />;
+    case CallDetailModelType.banner:
+      return <CallListBannerCell />;
+    case CallDetailModelType.contactSetup:
+      return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
+    default:
+      return (
+        <CallListCell
+          key={row.sessionId}
+          record={row}
+          onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
+          onCallBack={() => dispatch(CallListActionCreator.onClickCellCallBack(row))}
+          onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
+          onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
+          onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}
+          onShare={() => dispatch(CallListActionCreator.onClickCellShare(row))}
+        />
+      );
+  }
+}
+
+function AnimationAppBar({ opacity }: { opacity: number }): ReactNode {
+  const { width } = useScreenMetrics();
+  return (
+    <div
+      data-call-list-app-bar=""
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width,
+        height: DeviceUtil.getNavigationBarHeight(),
+        background: '#fff',
+        opacity,
+        pointerEvents: opacity > 0.5 ? 'auto' : 'none',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 18, fontWeight: 500, lineHeight: '25px', color: colorToCss(0xff202020) }}>
+        通话记录
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5, background: colorToCss(0xffebebeb) }} />
+    </div>
+  );
+}
+
+function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode {
+  const list = state.callList;
+  const keys = rowKeys(list);
+  const empty = state.emptyViewState !== CallListEmptyViewState.remove;
+  return (
+    <div style={{ position: 'absolute', top: DeviceUtil.getStatusBarHeight(), left: 0, right: 0, bottom: 0 }}>
+      <PullToRefreshList
+        controller={state.refreshController}
+        scrollController={state.scrollController}
+        header={header}
+        footer={footer}
+        onRefresh={() => dispatch(CallListActionCreator.onLoadNewCallListData())}
+        onLoad={state.noMoreData ? null : () => dispatch(CallListActionCreator.onLoadOldCallListData())}
+        itemCount={empty ? 0 : list.length}
+        itemBuilder={(index) => buildListViewCell(list[index]!, dispatch, index, state)}
+        itemKey={(index) => keys[index]!}
+        estimatedItemExtent={ESTIMATED_ROW_EXTENT}
+        style={{ height: '100%' }}
+      >
+        {empty ? (
+          <CallListEmptyView
+            contactPermissionStatus={state.contactPermissionStatus}
+            emptyViewState={state.emptyViewState}
+            onReload={() => state.refreshController.callRefresh()}
+            onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())}
+          />
+        ) : null}
+      </PullToRefreshList>
+    </div>
+  );
+}
+
+/**
+ * The call list's screen: the pull-to-refresh list (or the empty view in its place) and the app
+ * bar that fades in as the list scrolls. It rebuilds from every new state; rows edited in place
+ * show their edits because every row is drawn again with the state.
+ */
+export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
+  const [widgetKey] = useState(() => `CallListViewWidget-${(nextWidgetKey += 1)}`);
+  const visible = useIsVisible();
+  const wasVisible = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (wasVisible.current === visible) return;
+    wasVisible.current = visible;
+    MLog.i(visible ? '_CallListViewWidgetState--build: onFocusGained' : '_CallListViewWidgetState--build: onFocusLost');
+  }, [visible]);
+  const opacity = props.state.appBarOpacity;
+  return (
+    <div data-page="CallListPage" data-focus-key={widgetKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(CALL_LIST_BACKGROUND) }}>
+      <AnswerListView {...props} />
+      {opacity > APP_BAR_MIN_OPACITY ? <AnimationAppBar opacity={opacity} /> : null}
+    </div>
+  );
+}
