@@ -1,6 +1,8 @@
 import { BuildConfig } from '@/config/BuildConfig';
+import { CallListPage } from '@/modules/phoneAssistant/callList/CallListPage';
 import type { PageDefinition } from '@/platform/page/Page';
-import { placeholderPage, rootPlaceholderPage } from './PlaceholderPage';
+import { RootPage } from '@/modules/root/RootPage';
+import { placeholderPage } from './PlaceholderPage';
 
 /**
  * One route of the table: a factory of its page object (called once, when the table is built; two
@@ -28,7 +30,7 @@ function todo(pageName: string, routeName: string, followsStore = false): [strin
  * page: `['/mine', route(() => MinePage(), FOLLOWS_STORE)]`.
  */
 export const ROUTE_TABLE: readonly [string, RouteTableEntry][] = [
-  ['/root', route(() => rootPlaceholderPage(), FOLLOWS_STORE)],
+  ['/root', route(() => RootPage(), FOLLOWS_STORE)],
   todo('MinePage', '/mine', FOLLOWS_STORE),
   todo('MobLoginPage', '/login/mobile'),
   todo('PasswordLoginPage', '/login/password'),
@@ -42,7 +44,7 @@ export const ROUTE_TABLE: readonly [string, RouteTableEntry][] = [
   todo('AssistantOpenWhiteWordPage', '/assistant/openWhiteWord'),
   todo('ModifyAssistantPhonePage', '/assistant/assistantModifyPhone'),
   todo('AssistantSettingPage', '/assistant/setting', FOLLOWS_STORE),
-  todo('CallListPage', '/assistant/callList'),
+  ['/assistant/callList', route(() => CallListPage())],
   todo('CallDetailPage', '/assistant/callDetail'),
   todo('CallDetailHoldingPage', '/assistant/callDetailHolding'),
   todo('VoiceDetailPage', '/voiceClone/voiceDetail', FOLLOWS_STORE),

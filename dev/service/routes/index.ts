@@ -5,8 +5,9 @@
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
 import { auditionRoutes } from './auditionRoutes';
+import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [];
