@@ -2,6 +2,8 @@
 // puts this script before the module's entry, and both are module scripts, so this runs to its end
 // first; nothing here may wait.
 import './handlers';
+import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
 
 export const devHost = installBrowserHost();
+addCallListPanel();
