@@ -38,7 +38,8 @@ export interface CallListCellProps {
   onShare: () => void;
 }
 
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+/** One line cut with an ellipsis; blanks are kept as they stand ("北京  通话9秒"). */
+const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const BUTTON: CSSProperties = {
   flex: 1,
   minWidth: 44,
