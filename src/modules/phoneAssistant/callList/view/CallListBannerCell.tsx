@@ -11,7 +11,7 @@ import { QMUCache } from '@/util/cache/QMUCache';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import { CallListRowDurations } from './CallListRowDurations';
 import { LocalFileImage } from './LocalFileImage';
-import { createTapGuard, type TapGuard } from './noticeRowCalls';
+import { TapGuard } from './TapGuard';
 
 /** Height of a banner picture over its width (120 / 345). */
 export const BANNER_PICTURE_RATIO = 0.34782608695652173;
@@ -33,7 +33,7 @@ class BannerCarousel {
   jumping = false;
   timer: ReturnType<typeof setInterval> | null = null;
   readonly controller: PageController;
-  readonly tapGuard: TapGuard = createTapGuard(CallListRowDurations.TAP_GUARD_MS);
+  readonly tapGuard: TapGuard = new TapGuard(CallListRowDurations.TAP_GUARD_MS);
 
   constructor(private readonly rebuild: () => void) {
     const manager = AdGlobalManager.getInstance();

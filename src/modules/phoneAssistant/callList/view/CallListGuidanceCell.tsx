@@ -7,7 +7,8 @@ import { AssetImage } from '@/r/AssetImage';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { CallListRowDurations } from './CallListRowDurations';
-import { createTapGuard, reportRowEvent, type TapGuard } from './noticeRowCalls';
+import { reportRowEvent } from './reportRowEvent';
+import { TapGuard } from './TapGuard';
 
 /** Height of the card's picture over its width (372 / 345). */
 const PICTURE_RATIO = 1.0782608695652174;
@@ -61,8 +62,8 @@ export function CallListGuidanceCell({ type, onClose }: CallListGuidanceCellProp
   const context = useRouteScope();
   // The guards belong to the card on screen, so a rebuild of the list while one is closed keeps it closed.
   const [guards] = useState<Guards>(() => ({
-    left: createTapGuard(CallListRowDurations.TAP_GUARD_MS),
-    right: createTapGuard(CallListRowDurations.TAP_GUARD_MS),
+    left: new TapGuard(CallListRowDurations.TAP_GUARD_MS),
+    right: new TapGuard(CallListRowDurations.TAP_GUARD_MS),
   }));
   const w = screenWidth - 30;
   const h = w * PICTURE_RATIO;

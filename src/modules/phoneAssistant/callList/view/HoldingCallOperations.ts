@@ -6,7 +6,7 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { ToastUtil } from '@/util/ToastUtil';
-import { reportRowEvent } from './noticeRowCalls';
+import { reportRowEvent } from './reportRowEvent';
 
 /**
  * The two buttons of a live call's row. Each asks first; on "确定" the assistant's call is ended on
