@@ -7,7 +7,8 @@ import { accountPassRoutes } from './accountPassRoutes';
 import { auditionRoutes } from './auditionRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
+import { rootRoutes } from './rootRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...rootRoutes];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [];

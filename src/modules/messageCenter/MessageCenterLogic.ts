@@ -1,6 +1,9 @@
+import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { isJsonObject } from '@/network/ResponseEntity';
+import { QMURouter } from '@/router/QMURouter';
+import { ToastUtil } from '@/util/ToastUtil';
 
 const UNREAD_COUNT_PATH = 'api/v2/client/message/queryUnreadMsgCount';
 
@@ -18,5 +21,21 @@ export class MessageCenterLogic {
       response.moduleResponse = typeof data === 'number' && Number.isInteger(data) ? data : undefined;
     }
     return response;
+  }
+
+  /**
+   * The least the push routing needs until the message centre is built: a message push opens its
+   * page ("url" with the push's other query parameters), titled by the push; without "id" or "url",
+   * the toast "参数错误".
+   */
+  static openMessageWithPushNotification(query: Record<string, string>, extras: { businessType: string; title: string; content: string }): void {
+    const { id, url, ...others } = query;
+    if (!id || !url) {
+      ToastUtil.show('参数错误');
+      return;
+    }
+    const rest = new URLSearchParams({ id, ...others }).toString();
+    const address = url + (url.includes('?') ? '&' : '?') + rest;
+    void QMURouter.pushFromOutside(DataCenter._globalContext, address, { param: { title: extras.title } });
   }
 }

@@ -83,6 +83,8 @@ describe('start-up', () => {
       'getPermissionStatus',
       'getLocationData',
       'getAndroidNavigationBarHeight',
+      // The disk cache's folder.
+      'getTolvoDiskCacheFolder',
       // The app shell: the sign-in watch's network question, then the one-tap attempt.
       'isNetworkConnected',
       'isNetworkConnected',

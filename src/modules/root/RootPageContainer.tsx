@@ -1,0 +1,83 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IosStyleCopyTabScaffold } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabScaffold';
+import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabBar';
+import type { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
+import { PageHost } from '@/platform/page/PageHost';
+import { AssetImage } from '@/r/AssetImage';
+import { QMURouter } from '@/router/QMURouter';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { afterNextFrame } from './afterNextFrame';
+import { ROOT_TABS, RootPageContainerState } from './RootPageContainerState';
+
+/** The tab icons: the grey one while the tab is not selected, the blue one while it is. */
+const TAB_ICON_SIZE = 24;
+
+function tabIcon(name: string, colour: 'grey' | 'blue'): ReactNode {
+  return <AssetImage name={`res/images/ic_tab_${name}_${colour}@2x.png`} width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} />;
+}
+
+const TAB_ITEMS: IosStyleCopyTabItem[] = ROOT_TABS.map((tab) => ({
+  title: tab.title,
+  icon: tabIcon(tab.icon, 'grey'),
+  activeIcon: tabIcon(tab.icon, 'blue'),
+}));
+
+/** Each tab's page instance is built once, with the arguments of its table row. */
+function TabPage({ index, controller }: { index: number; controller: IosStyleCopyTabController }): ReactNode {
+  const [args] = useState(() => (ROOT_TABS[index]?.withController ? { tabController: controller } : {}));
+  const tab = ROOT_TABS[index];
+  const page = tab ? QMURouter.routes.get(tab.route) : undefined;
+  if (!page) return null;
+  return (
+    <AppErrorBoundary>
+      <PageHost page={page} args={args} />
+    </AppErrorBoundary>
+  );
+}
+
+/** The tab page of `index`; an index outside the table gives an empty page. */
+export function setupTabChildPage(index: number, controller: IosStyleCopyTabController): ReactNode {
+  return <TabPage index={index} controller={controller} />;
+}
+
+export interface RootPageContainerProps {
+  /** The first tab. */
+  currentIndex: number;
+  /** Told of the state once made (tests). */
+  onState?: (state: RootPageContainerState) => void;
+}
+
+/** The signed-in home: three tabs over the whole screen, above the navigation bar on Android. */
+export function RootPageContainer({ currentIndex, onState }: RootPageContainerProps): ReactNode {
+  const scope = useRouteScope();
+  const [state] = useState(() => new RootPageContainerState(currentIndex));
+
+  useLayoutEffect(() => {
+    onState?.(state);
+    state.initState(scope);
+    const cancelFrame = afterNextFrame(() => state.onFirstFrame());
+    const removeWillPop = scope?.route.addWillPop(() => state.onBack());
+    return () => {
+      cancelFrame();
+      removeWillPop?.();
+      state.dispose();
+    };
+    // One state per mount; its route scope is the one it was created in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  // Android: the tabs stay above the navigation bar (its height as the host reported it at start-up).
+  const bottom = DeviceUtil.isAndroid() ? DataCenter.getInstance().androidNavigationBarHeight : 0;
+  return (
+    <div data-root-page style={{ position: 'absolute', inset: 0, background: '#fff', paddingBottom: bottom, boxSizing: 'border-box' }}>
+      <IosStyleCopyTabScaffold
+        controller={state.tabController}
+        tabBar={{ items: TAB_ITEMS, currentIndex: state.tabController.index }}
+        tabBuilder={(index) => setupTabChildPage(index, state.tabController)}
+      />
+    </div>
+  );
+}
