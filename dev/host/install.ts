@@ -4,6 +4,8 @@
 import './handlers';
 import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
+import { addLoginWatchPanel } from './loginWatchPanel';
 
 export const devHost = installBrowserHost();
 addCallListPanel();
+addLoginWatchPanel();

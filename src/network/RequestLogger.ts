@@ -5,7 +5,7 @@
  * paths carry session ids and signs.
  */
 import { MLog } from '@/util/MLog';
-import { REDACTED, redactSecrets } from '@/util/Redaction';
+import { REDACTED, redactAnswer, redactSecrets } from '@/util/Redaction';
 import type { HttpAnswer } from './HttpAnswer';
 import { buildRequestUrl, type HttpClientError, type Interceptor, type RequestOptions } from './HttpClient';
 
@@ -42,7 +42,7 @@ export class RequestLogger implements Interceptor {
       'headers:',
       ...Object.entries(answer.headers).flatMap(([name, values]) => values.map((value) => headerLine(name, value))),
       'Response Text:',
-      bodyText(answer.data),
+      bodyText(redactAnswer(answer.url, answer.data)),
     ];
     MLog.info(TAG, lines.join('\n'));
   }

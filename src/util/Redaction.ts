@@ -79,6 +79,31 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
 }
 
 /**
+ * API paths whose answer carries a secret as the bare value of "data" (the password key is a text
+ * there, under no key that names it).
+ */
+const SECRET_ANSWER_PATHS = ['api/v2/auth/get/queryAESKey'];
+
+function isSecretAnswerAddress(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  return SECRET_ANSWER_PATHS.some((secretPath) => path.endsWith(secretPath));
+}
+
+/**
+ * The body of the answer from `url` for a log line or a debug post: the "data" of a secret answer
+ * replaced, and then the values of secret keys as `redactSecrets`.
+ */
+export function redactAnswer(url: string, body: unknown): unknown {
+  if (isSecretAnswerAddress(url)) {
+    if (typeof body === 'string') return REDACTED;
+    if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
+      return redactSecrets({ ...(body as Record<string, unknown>), data: REDACTED });
+    }
+  }
+  return redactSecrets(body);
+}
+
+/**
  * A redacted copy: a text as `redactText`, an object or list with the values of secret keys replaced
  * at every depth (the original is left as it is); other values as they are.
  */
@@ -109,5 +134,9 @@ export class Redaction {
 
   static redactSecrets<T>(value: T): T {
     return redactSecrets(value);
+  }
+
+  static redactAnswer(url: string, body: unknown): unknown {
+    return redactAnswer(url, body);
   }
 }

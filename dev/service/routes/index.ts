@@ -5,10 +5,12 @@
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
 import { auditionRoutes } from './auditionRoutes';
+import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
+import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { rootRoutes } from './rootRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...rootRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes];
 
-export const webSocketRoutes: readonly WebSocketRoute[] = [];
+export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

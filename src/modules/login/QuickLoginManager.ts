@@ -1,0 +1,51 @@
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { MLog } from '@/util/MLog';
+import { LoginNavigator } from './LoginNavigator';
+import { LoginRequest } from './LoginRequest';
+import { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
+
+const LABEL = 'QuickLoginManager--';
+export const QUICK_LOGIN_SUCCESS_MSG = '登录成功！';
+export const QUICK_LOGIN_FAILED_MSG = '登录失败,请重试！';
+
+/**
+ * The module's half of the carrier one-tap login: the host's screen hands over a ticket, the module
+ * logs in with it, tells the host the outcome and leads a signed-in user on.
+ */
+export class QuickLoginManager {
+  /** Receives the host's "quickLoginRequest" from now on. */
+  static register(): void {
+    CommonMethodChannelManagerHandler.setQuickLoginTarget(QuickLoginManager);
+  }
+
+  /** The host's JSON text {"token", "appid", "appSecret"}; ignored until a login page was built. */
+  static async quickLogin(json: string): Promise<void> {
+    if (!DataCenter._quickLoginContext) {
+      MLog.i(`${LABEL}quickLogin: no login page yet, the ticket is ignored`);
+      return;
+    }
+    let entity: QuickLoginEntity;
+    try {
+      entity = QuickLoginEntity.fromJson(JSON.parse(json));
+    } catch (error) {
+      // The host's screen waits for an answer: a ticket that cannot be read is a failed login.
+      MLog.i(`${LABEL}quickLogin: the ticket is unreadable: ${error instanceof Error ? error.name : typeof error}`);
+      void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);
+      return;
+    }
+    const signedIn = await LoginRequest.quickLogin(entity);
+    void ContactSynchronizer.markNeedSynchronizeContacts();
+    if (!signedIn) {
+      void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);
+      return;
+    }
+    void CommonMethodChannelManager.sendBuryPoint('tmbr_quick_success_all').catch(() => undefined);
+    await CommonMethodChannelManager.quickLoginResult(true, QUICK_LOGIN_SUCCESS_MSG);
+    const user = DataCenter.getInstance().nolUserInfo;
+    if (user?.isNew) void CommonMethodChannelManager.sendBuryPoint('tmbr_quick_success').catch(() => undefined);
+    LoginNavigator.afterLogin(user?.isNew ?? false, user?.mobile ?? '');
+  }
+}
