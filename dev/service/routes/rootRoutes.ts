@@ -136,8 +136,10 @@ export const rootRoutes: readonly ServiceRoute[] = [
     method: 'POST',
     path: RootServicePaths.snsSession,
     handle(request) {
-      const user = users(request.state).find((u) => u.userId === request.query.get('userId'));
-      return user ? ok({ sessionId: user.snsSessionId }) : fail(0, '用户不存在');
+      // A user without a seeded community account gets a session the account-pass server refuses.
+      const userId = request.query.get('userId') ?? '';
+      const user = users(request.state).find((u) => u.userId === userId);
+      return ok({ sessionId: user?.snsSessionId ?? `sns-unknown-${userId}` });
     },
   },
   {

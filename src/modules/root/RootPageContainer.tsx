@@ -53,11 +53,16 @@ export interface RootPageContainerProps {
 /** The signed-in home: three tabs over the whole screen, above the navigation bar on Android. */
 export function RootPageContainer({ currentIndex, onState }: RootPageContainerProps): ReactNode {
   const scope = useRouteScope();
-  const [state] = useState(() => new RootPageContainerState(currentIndex));
+  // Created, with its start-up steps, before the tab pages are built (as a page sees initState
+  // before its first build), so its requests go out ahead of the call list's.
+  const [state] = useState(() => {
+    const created = new RootPageContainerState(currentIndex);
+    onState?.(created);
+    created.initState(scope);
+    return created;
+  });
 
   useLayoutEffect(() => {
-    onState?.(state);
-    state.initState(scope);
     const cancelFrame = afterNextFrame(() => state.onFirstFrame());
     const removeWillPop = scope?.route.addWillPop(() => state.onBack());
     return () => {
