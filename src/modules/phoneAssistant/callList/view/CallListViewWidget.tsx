@@ -54,6 +54,11 @@ function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
 
 /** The view of the row at `index`, by its kind. */
 export function buildListViewCell(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
+  // The row's kind on its box lets screens and tests tell the rows apart.
+  return <div data-row-kind={row.type.name}>{rowView(row, dispatch, index, state)}</div>;
+}
+
+function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
   switch (row.type) {
     case CallDetailModelType.unReadCount:
       if (state.unreadCount === 0) return <div data-unread-empty="" />;
@@ -129,7 +134,8 @@ function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode
         onRefresh={() => dispatch(CallListActionCreator.onLoadNewCallListData())}
         onLoad={state.noMoreData ? null : () => dispatch(CallListActionCreator.onLoadOldCallListData())}
         itemCount={empty ? 0 : list.length}
-        itemBuilder={(index) => buildListViewCell(list[index]!, dispatch, index, state)}
+        // Without a builder the list shows its children: the empty view in place of the rows.
+        itemBuilder={empty ? undefined : (index) => buildListViewCell(list[index]!, dispatch, index, state)}
         itemKey={(index) => keys[index]!}
         estimatedItemExtent={ESTIMATED_ROW_EXTENT}
         style={{ height: '100%' }}

@@ -1,0 +1,93 @@
+/**
+ * The call list's main road in Chromium against the stand-in: the first page and its rows, pulling
+ * down to refresh and up to page until the end, the network view with its reload, the empty account.
+ */
+import { afterEach, describe, expect, test } from 'vitest';
+import { screenshot } from './browser';
+import { backgroundAndResume, drawnRowKinds, expectEventually, openCallList, pull, requestsOf, scrollToEnd, type CallListPhone } from './callListPhone';
+
+const CHAT_LIST = 'api/v3/client/assistant/getChatList';
+
+let phone: CallListPhone | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+describe('the call list', () => {
+  test('loads the first page with an empty cursor and 10 a page; rows in order: unread notice, header, guidance, contact hint, records', async () => {
+    phone = await openCallList('e2e-list-order');
+    await phone.cells.first().waitFor();
+    // The contact permission is withdrawn meanwhile; back in the app (Android) the list reads it again and offers the hint.
+    await phone.page.evaluate(() => window.__devHost!.setAnswer('CommonMethodChannel', 'getPermissionStatus', { result: '2' }));
+    await backgroundAndResume(phone);
+    await phone.page.locator('[data-row-kind="contactSetup"]').waitFor();
+    await phone.page.getByText('助理又为您接了3通电话').waitFor();
+    const kinds = await drawnRowKinds(phone);
+    expect(kinds.slice(0, 5)).toEqual(['unReadCount', 'header', 'guidance2', 'contactSetup', 'normal']);
+    expect(kinds.filter((kind) => kind === 'footer')).toEqual([]);
+    const [first] = await requestsOf(phone.userId, CHAT_LIST);
+    expect([first!.get('id'), first!.get('pageSize')]).toEqual(['', '10']);
+    await expect(phone.page.getByText('助理可能已失效，请验证或重设')).toBeTruthy();
+    await screenshot(phone.page, 'call-list-first-page');
+    // The notice folds away by itself.
+    await phone.page.getByText('助理又为您接了3通电话').waitFor({ state: 'detached', timeout: 8000 });
+  });
+
+  test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
+    phone = await openCallList('e2e-list-paging');
+    await phone.cells.first().waitFor();
+    const p = phone;
+    const newest = async () => (await requestsOf(p.userId, CHAT_LIST)).filter((q) => q.get('id') === '').length;
+    const before = await newest();
+    await pull(phone, 'down');
+    await expectEventually(async () => (await newest()) === before + 1);
+    await phone.page.locator('[data-header-mode="idle"]').waitFor();
+
+    const cursors: string[] = [];
+    for (let page = 0; page < 2; page += 1) {
+      await scrollToEnd(phone);
+      const asked = (await requestsOf(phone.userId, CHAT_LIST)).length;
+      await pull(phone, 'up');
+      await expectEventually(async () => (await requestsOf(p.userId, CHAT_LIST)).length === asked + 1);
+      cursors.push((await requestsOf(phone.userId, CHAT_LIST)).at(-1)!.get('id')!);
+      await phone.page.locator('[data-footer-mode="idle"]').waitFor();
+    }
+    expect(cursors.every((id) => id !== '')).toBe(true);
+    expect(new Set(cursors).size).toBe(2);
+    await scrollToEnd(phone);
+    await phone.page.getByText('没有更多的电话啦').waitFor();
+    expect((await drawnRowKinds(phone)).at(-1)).toBe('footer');
+    await screenshot(phone.page, 'call-list-end');
+
+    // Everything is loaded: a pull up at the end asks for nothing more.
+    const asked = (await requestsOf(phone.userId, CHAT_LIST)).length;
+    await pull(phone, 'up');
+    await phone.page.waitForTimeout(600);
+    expect((await requestsOf(phone.userId, CHAT_LIST)).length).toBe(asked);
+  });
+
+  test('with the service out of reach a refresh shows the network view; "重新加载" loads the list again', async () => {
+    phone = await openCallList('e2e-list-offline');
+    await phone.cells.first().waitFor();
+    await phone.page.evaluate(() => window.__devHost!.setAnswer('NativeHttpChannel', 'request', { error: { code: 'network', message: 'no route to host' } }));
+    await pull(phone, 'down');
+    await phone.page.getByText('网络不给力,请稍后重试').waitFor();
+    // The rows are still held, but the network view stands in their place.
+    expect(await phone.cells.count()).toBe(0);
+    await screenshot(phone.page, 'call-list-network-error');
+    await phone.page.evaluate(() => window.__devHost!.setAnswer('NativeHttpChannel', 'request', null));
+    // The failed refresh's header finishes its completion first.
+    await phone.page.locator('[data-header-mode="idle"]').waitFor();
+    await phone.page.getByRole('button', { name: '重新加载' }).click();
+    await phone.cells.first().waitFor();
+    expect(await phone.page.getByText('网络不给力,请稍后重试').count()).toBe(0);
+  });
+
+  test('an account without calls shows "当前无通话记录" and no reload button', async () => {
+    phone = await openCallList('20001', { withoutAdverts: true });
+    await phone.page.getByText('当前无通话记录').waitFor();
+    expect(await phone.page.getByRole('button', { name: '重新加载' }).count()).toBe(0);
+    await screenshot(phone.page, 'call-list-empty');
+  });
+});
