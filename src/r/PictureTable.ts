@@ -5,6 +5,7 @@
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
+import { LOGIN_DRAWINGS } from './LoginPictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -32,6 +33,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
   ...FORM_WIDGET_DRAWINGS,
   ...CALL_LIST_DRAWINGS,
+  ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,
 };
 

@@ -1,5 +1,6 @@
 import { BuildConfig } from '@/config/BuildConfig';
 import { CallListPage } from '@/modules/phoneAssistant/callList/CallListPage';
+import { MobLoginPage } from '@/modules/login/mobile/page/mob/MobLoginPage';
 import type { PageDefinition } from '@/platform/page/Page';
 import { RootPage } from '@/modules/root/RootPage';
 import { placeholderPage } from './PlaceholderPage';
@@ -32,7 +33,7 @@ function todo(pageName: string, routeName: string, followsStore = false): [strin
 export const ROUTE_TABLE: readonly [string, RouteTableEntry][] = [
   ['/root', route(() => RootPage(), FOLLOWS_STORE)],
   todo('MinePage', '/mine', FOLLOWS_STORE),
-  todo('MobLoginPage', '/login/mobile'),
+  ['/login/mobile', route(() => MobLoginPage())],
   todo('PasswordLoginPage', '/login/password'),
   todo('ForgetPwdInputAccountPage', '/login/forget/inputMob'),
   todo('ForgetPwdInputPwdPage', '/login/forget/inputPwd'),

@@ -7,7 +7,7 @@
  */
 import { createDecipheriv, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import { loadFixture } from '../fixtures';
+import seedUsers from '../fixtures/users.json';
 import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
 import { smsCodeFor, smsCodesSentTo } from './captchaRoutes';
@@ -54,8 +54,8 @@ interface AuthPart {
 
 function authPart(state: ServiceState): AuthPart {
   return state.part<AuthPart>('auth', () => ({
-    // In-process test beds have no `users` of their own.
-    users: (state as Partial<ServiceState>).users ?? loadFixture<SeedUser[]>('users.json'),
+    // In-process test beds (browser-like environments, no files) have no `users` of their own.
+    users: (state as Partial<ServiceState>).users ?? (structuredClone(seedUsers) as SeedUser[]),
     sessions: new Map(),
     smsSent: new Map(),
     aesKeys: new Map(),

@@ -1,0 +1,160 @@
+import { createElement } from 'react';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { BuildConfig } from '@/config/BuildConfig';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
+import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
+import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
+import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { BusinessType } from '@/modules/login/BusinessType';
+import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from '@/modules/login/LoginDurations';
+import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
+import { LoginRequest } from '@/modules/login/LoginRequest';
+import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
+import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
+import { SubscribeHelper } from '@/notification/SubscribeHelper';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { EffectContext, EffectTable } from '@/platform/page/Page';
+import { QMURouter } from '@/router/QMURouter';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { MLog } from '@/util/MLog';
+import { ToastUtil } from '@/util/ToastUtil';
+import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffects } from './MobLoginAction';
+import { MobLoginDebugEntry } from './MobLoginDebugEntry';
+import { MobLoginPageListener } from './MobLoginPageListener';
+import type { MobLoginState } from './MobLoginState';
+
+type Context = EffectContext<MobLoginState, MobLoginActions>;
+
+/** Gaps of the screen are drawn for this safe-area height. */
+const DESIGN_SAFE_AREA_HEIGHT = 768;
+const MOBILE_LENGTH = 11;
+const CODE_LENGTH = 6;
+/** The reminder bubble sits this far from the agreement box. */
+const TIP_OFFSET_X = -51;
+const TIP_OFFSET_Y = 6;
+
+/** The listener of the login page that is open (one at a time). */
+let pageListener: MobLoginPageListener | null = null;
+
+function report(id: string): void {
+  void CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
+}
+
+function init(ctx: Context): void {
+  const listener = new MobLoginPageListener(() => ctx.dispatch(MobLoginActionCreator.onUpdateView()));
+  ctx.state.pageListener = listener;
+  pageListener = listener;
+  QMNotificationManager.addListener(QMNotificationKey.refreshMobLoginPage, listener);
+  // Tickets from the host's one-tap screen are handled once a login page exists.
+  QuickLoginManager.register();
+  ctx.state.verifyCodeWidget = new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) => {
+    ctx.state.code = text;
+    ctx.dispatch(MobLoginActionCreator.refreshCanClick());
+  });
+  // A new subscriber gets each topic's last value at once: the start-up one-tap attempt may be over.
+  new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) => {
+    if (ctx.isDisposed) return;
+    if (key === SubscribeCenterKey.quickLoginLoadingState) {
+      if (value === true) CommonLoading.show(ctx.routeScope);
+      else CommonLoading.hide();
+    } else {
+      ctx.dispatch(MobLoginActionCreator.onUpdateView());
+      report('tmbr_login_verify');
+    }
+  });
+}
+
+/** The gaps follow the safe-area height; a screen that has none yet is measured again shortly. */
+function setScale(ctx: Context): void {
+  if (ctx.isDisposed) return;
+  let height = 0;
+  try {
+    height = DeviceUtil.getSafeAreaHeight();
+    MLog.i(`MobLoginView--getScale: screenHeight = ${height}`);
+  } catch (error) {
+    MLog.i(`MobLoginView--getScale: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!Number.isFinite(height) || height <= 0) {
+    setTimeout(() => setScale(ctx), SCALE_RETRY_DELAY_MS);
+    return;
+  }
+  ctx.dispatch(MobLoginActionCreator.onScaleChanged(DESIGN_SAFE_AREA_HEIGHT / height));
+}
+
+/** The host's privacy terms (Android): false when the user refused them. */
+async function hostPrivacyAccepted(): Promise<boolean> {
+  if (!DeviceUtil.isAndroid()) return true;
+  if (await CommonMethodChannelManager.getPrivacyAgreeStatus()) return true;
+  if ((await CommonMethodChannelManager.openProtocolDialog()) !== 0) return false;
+  await DataCenter.getInstance()
+    .setCanQuickLogin()
+    .catch(() => undefined);
+  return true;
+}
+
+/** The button's tap: checks, then the login with the loading box after 800 ms, then the next page. */
+async function doLogin(ctx: Context): Promise<void> {
+  report('tmbr_verify_login_click');
+  if (!(await hostPrivacyAccepted())) return;
+  const state = ctx.state;
+  if (!state.isAgreePrivacy) {
+    PopupWindow.showPopWindow(ctx.routeScope, '', state.privacyBox, TIP_OFFSET_X, TIP_OFFSET_Y, PopDirection.top, createElement(PrivacyAgreeTip));
+    return;
+  }
+  if (state.mobile.length !== MOBILE_LENGTH) {
+    ToastUtil.show('手机号不足11位');
+    return;
+  }
+  if (state.code.length !== CODE_LENGTH) {
+    ToastUtil.show('验证码不足6位');
+    return;
+  }
+  const mobile = state.mobile;
+  // A login that answers sooner shows no loading box at all.
+  const loading = setTimeout(() => CommonLoading.show(ctx.routeScope), LOGIN_LOADING_DELAY_MS);
+  let signedIn: boolean;
+  try {
+    signedIn = await LoginRequest.loginByPhoneVerifyCode(mobile, state.code);
+  } finally {
+    clearTimeout(loading);
+    void ContactSynchronizer.markNeedSynchronizeContacts();
+    CommonLoading.hide();
+  }
+  // A refused login stays on the page; the request toasted why.
+  if (!signedIn) return;
+  report('tmbr_verify_login_all');
+  const isNew = DataCenter.getInstance().nolUserInfo?.isNew ?? false;
+  if (isNew) report('tmbr_verify_login');
+  LoginNavigator.afterLogin(isNew, mobile);
+}
+
+function onDebugClick(ctx: Context): void {
+  if (!MobLoginDebugEntry.tap(Date.now())) return;
+  // Only builds with the debug setting have the debug page.
+  if (BuildConfig.debugPage) void QMURouter.push(ctx.routeScope, DEBUG_ROUTE, { param: { from: 0 } });
+}
+
+export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffects, MobLoginActions> = {
+  [MobLoginAction.onLogin]: (_action, ctx) => doLogin(ctx),
+  [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
+  [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
+  [Lifecycle.initState]: (_action, ctx) => init(ctx),
+  [Lifecycle.build]: (_action, ctx) => {
+    if (ctx.state.showBuryPoint) report('tmbr_login_verify');
+    setScale(ctx);
+  },
+  [Lifecycle.dispose]: (_action, ctx) => {
+    ctx.state.verifyCodeWidget = null;
+    // Only its own listener: the login page that replaced this one may have registered already.
+    const own = ctx.state.pageListener;
+    if (own) QMNotificationManager.removeListener(own);
+    if (pageListener === own) pageListener = null;
+    ctx.state.pageListener = null;
+  },
+};

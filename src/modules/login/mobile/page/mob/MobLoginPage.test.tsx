@@ -1,0 +1,238 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/authRoutes';
+import { captchaRoutes, smsCodeFor } from '../../../../../../dev/service/routes/captchaRoutes';
+import type { ServiceRoute } from '../../../../../../dev/service/ServiceRoute';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { typeInto } from '@/customWidgets/input/typeInto';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { LoginRequest } from '@/modules/login/LoginRequest';
+import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
+import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { Route } from '@/platform/navigator/Route';
+import { QMURouter } from '@/router/QMURouter';
+import { MobLoginDebugEntry } from './MobLoginDebugEntry';
+
+const OLD = '13800138000';
+const NEW = '13600136000';
+
+let bed: WidgetTestBed;
+let loading: string[];
+
+/** The login page on the module's navigator; every other route a blank page of its name. */
+function open(args?: Record<string, unknown>, routes: readonly ServiceRoute[] = [...captchaRoutes, ...authRoutes]): void {
+  bed = openWidgetTestBed(routes);
+  SingleSignOnManager.resetForTests();
+  SubscribeCenterManager.resetForTests();
+  MobLoginDebugEntry.resetForTests();
+  for (const [method, result] of [
+    ['getUDID', 'udid-1'],
+    ['getPrivacyAgreeStatus', true],
+    ['isNetworkConnected', false],
+    ['getAndroidNavigationBarHeight', 0],
+    ['sendBuryPoint', null],
+    ['registerPush', null],
+    ['notifyUserInfoChange', null],
+  ] as const) {
+    bed.host.answerWith('CommonMethodChannel', method, { result });
+  }
+  loading = [];
+  vi.spyOn(CommonLoading, 'show').mockImplementation(() => void loading.push('shown'));
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void loading.push('hidden'));
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === '/login/mobile' ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
+  render(<NavigatorView navigator={bed.navigator} />);
+  act(() => void bed.navigator.pushNamed('/login/mobile', args));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  bed.close();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Lets the exchanges answer, the route transitions end and the tap guard of the button pass. */
+const settle = (ms = 1100) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const mobileField = () => screen.getByRole('textbox', { name: '手机号' }) as HTMLInputElement;
+const codeField = () => screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement;
+const loginButton = () => screen.getByRole('button', { name: '登录/注册' });
+const agreement = () => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
+const reported = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id);
+const loginRequests = () => bed.service.requests.filter((request) => request.path === AUTH_PATHS.signLogin);
+
+async function fill(mobile: string, code: string): Promise<void> {
+  act(() => typeInto(mobileField(), mobile));
+  act(() => typeInto(codeField(), code));
+  await settle(0);
+}
+
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => void fireEvent.click(element));
+  await settle();
+}
+
+describe('the login page', () => {
+  it('shows its texts, and the button only once both fields hold something', async () => {
+    open();
+    await settle();
+    for (const text of ['语达星', '不惧骚扰电话，不漏重要来电', '注册/登录则表示您已阅读，并同意', '用户协议', '隐私政策', '获取验证码']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(loginButton().getAttribute('aria-disabled')).toBe('true');
+    await fill(OLD, '');
+    expect(loginButton().getAttribute('aria-disabled')).toBe('true');
+    await fill(OLD, '1');
+    expect(loginButton().getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('with the box unticked shows only the reminder bubble; ticked, it checks the lengths first', async () => {
+    open();
+    await settle();
+    await fill('1380013800', '123456');
+    await tap(loginButton());
+    expect(screen.getByText('请阅读并勾选同意')).toBeTruthy();
+    expect(bed.toasts).toEqual([]);
+    // The bubble goes away by itself.
+    await settle(4100);
+    expect(screen.queryByText('请阅读并勾选同意')).toBeNull();
+
+    await tap(agreement());
+    expect(agreement().getAttribute('aria-checked')).toBe('true');
+    await tap(loginButton());
+    expect(bed.toasts).toEqual(['手机号不足11位']);
+    await fill(OLD, '12345');
+    await tap(loginButton());
+    expect(bed.toasts).toEqual(['手机号不足11位', '验证码不足6位']);
+    expect(loginRequests()).toEqual([]);
+    expect(reported().filter((id) => id === 'tmbr_verify_login_click')).toHaveLength(3);
+  });
+
+  it.each<[string, string, [string, unknown]]>([
+    ['an existing account lands on the root page alone', OLD, ['/root', undefined]],
+    ['a new account lands on the call-forwarding set-up with the typed number', NEW, ['/novice/setupCallForwarding', { phoneNumber: NEW }]],
+  ])('%s; a login within 800 ms shows no loading box', async (_, mobile, destination) => {
+    open();
+    await LoginRequest.getVerifyCode(mobile);
+    await settle();
+    await tap(agreement());
+    await fill(mobile, smsCodeFor(mobile));
+    await tap(loginButton());
+    expect(stack()).toEqual([destination]);
+    expect(loading).not.toContain('shown');
+    const expected = mobile === NEW ? ['tmbr_verify_login_all', 'tmbr_verify_login'] : ['tmbr_verify_login_all'];
+    expect(reported().filter((id) => id.startsWith('tmbr_verify_login_') || id === 'tmbr_verify_login')).toEqual(['tmbr_verify_login_click', ...expected]);
+  });
+
+  it('a slow login shows the loading box after 800 ms until it answers; a refused one stays with the typed values', async () => {
+    const slow = authRoutes.map((route) =>
+      route.path === AUTH_PATHS.signLogin
+        ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, 1500)), route.handle(request)) }
+        : route,
+    );
+    open(undefined, [...captchaRoutes, ...slow]);
+    await settle();
+    await tap(agreement());
+    await fill(OLD, '000000');
+    await act(async () => void fireEvent.click(loginButton()));
+    loading = [];
+    await settle(799);
+    expect(loading).toEqual([]);
+    await settle(2);
+    expect(loading).toEqual(['shown']);
+    await settle(1000);
+    expect(loading).toEqual(['shown', 'hidden']);
+    expect(bed.toasts).toEqual(['验证码错误']);
+    expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
+    expect([mobileField().value, codeField().value]).toEqual([OLD, '000000']);
+  });
+
+  it('the host privacy dialog refused ends the login silently; accepted, the login goes on', async () => {
+    open();
+    bed.host.answerWith('CommonMethodChannel', 'getPrivacyAgreeStatus', { result: false });
+    bed.host.answerWith('CommonMethodChannel', 'openProtocolDialog', { result: 1 });
+    bed.host.answerWith('CommonMethodChannel', 'isCanCmccQuickLogin', { result: false });
+    await settle();
+    await fill('138', '1');
+    await tap(loginButton());
+    expect([bed.toasts, screen.queryByText('请阅读并勾选同意')]).toEqual([[], null]);
+
+    bed.host.answerWith('CommonMethodChannel', 'openProtocolDialog', { result: 0 });
+    await tap(loginButton());
+    // Accepted: the one-tap ability is asked again, then the checks run.
+    expect(bed.host.calls('CommonMethodChannel', 'isCanCmccQuickLogin')).toHaveLength(1);
+    expect(screen.getByText('请阅读并勾选同意')).toBeTruthy();
+  });
+});
+
+describe('around the login', () => {
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ['opened without arguments reports the page view', undefined, ['tmbr_login_verify']],
+    ['opened with {"showBuryPoint": false} reports none', { showBuryPoint: false }, []],
+  ])('%s', async (_, args, expected) => {
+    open(args);
+    await settle();
+    expect(reported()).toEqual(expected);
+  });
+
+  it('follows the start-up one-tap attempt: its loading box, and on failure the page view', async () => {
+    open({ showBuryPoint: false });
+    await settle();
+    loading = [];
+    act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, true));
+    act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, false));
+    act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginFail, false));
+    await settle();
+    expect(loading).toEqual(['shown', 'hidden']);
+    expect(reported()).toEqual(['tmbr_login_verify']);
+    // The page is where a one-tap login leads from.
+    expect(DataCenter._quickLoginContext?.route).toBe(bed.navigator.routes[0]);
+  });
+
+  it('seven quick taps on the icon open the debug page with {"from": 0}; a slow tap starts the count again', async () => {
+    open();
+    await settle();
+    const icon = screen.getByRole('button', { name: '语达星' });
+    const taps = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        fireEvent.click(icon);
+        await settle(400);
+      }
+    };
+    await taps(6);
+    await settle(600);
+    // After the pause the first tap only starts the count again: seven more are needed.
+    await taps(7);
+    expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
+    await taps(1);
+    expect(stack().at(-1)).toEqual(['/project/debug', { from: 0 }]);
+  });
+
+  it('the agreement links open the agreement and the policy in the web page', async () => {
+    open();
+    const opened: unknown[] = [];
+    const generate = bed.navigator.onGenerateRoute!;
+    bed.navigator.onGenerateRoute = (settings) => {
+      if (settings.name === '/commonWebView') opened.push(settings.arguments);
+      return generate(settings);
+    };
+    await settle();
+    await tap(screen.getByRole('button', { name: '用户协议' }));
+    act(() => bed.navigator.pop());
+    await settle();
+    await tap(screen.getByRole('button', { name: '隐私政策' }));
+    const host = NetworkConfig.getHost();
+    expect(opened).toEqual([
+      { url: `${host}static/assistant/pages/vly_user_service_agreement.html`, title: '软件许可及服务协议', tolvoFullScreen: 'true', privacyRecall: 'false' },
+      { url: `${host}static/assistant/pages/vly_privacy_policy.html`, title: '隐私政策', tolvoFullScreen: 'true', privacyRecall: 'false' },
+    ]);
+  });
+});
