@@ -93,6 +93,7 @@ export async function startRootTestBed(): Promise<RootTestBed> {
       bed.host.answerWith('CommonMethodChannel', 'getTolvoDiskCacheFolder', { result: TEST_CACHE_FOLDER });
       bed.host.answerWith('CommonMethodChannel', 'getUDID', { result: 'stand-in-device' });
       bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
+      bed.host.answerWith('VoiceSDKMethodChannel', 'setVoiceCollectSDKConfig', { result: null });
     },
     async close() {
       if (root) rmSync(root, { recursive: true, force: true });

@@ -25,10 +25,9 @@ export class MessageCenterLogic {
 
   /**
    * The least the push routing needs until the message centre is built: a message push opens its
-   * page ("url" with the push's other query parameters), titled by the push; without "id" or "url",
-   * the toast "参数错误".
+   * page ("url" with the push's other query parameters); without "id" or "url", the toast "参数错误".
    */
-  static openMessageWithPushNotification(query: Record<string, string>, extras: { businessType: string; title: string; content: string }): void {
+  static openMessageWithPushNotification(query: Record<string, string>, _extras: { businessType: string; title: string; content: string }): void {
     const { id, url, ...others } = query;
     if (!id || !url) {
       ToastUtil.show('参数错误');
@@ -36,6 +35,6 @@ export class MessageCenterLogic {
     }
     const rest = new URLSearchParams({ id, ...others }).toString();
     const address = url + (url.includes('?') ? '&' : '?') + rest;
-    void QMURouter.pushFromOutside(DataCenter._globalContext, address, { param: { title: extras.title } });
+    void QMURouter.pushFromOutside(DataCenter._globalContext, address);
   }
 }
