@@ -5,7 +5,7 @@ import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManage
 import { ContactsListEntity } from '@/modules/common/contact/ContactsListEntity';
 import { ContactsWorkerJobs } from '@/modules/common/contact/ContactsWorkerJobs';
 import { PhoneBookFormatter, type FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
-import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { platform } from '@/platform/runtime';
@@ -53,7 +53,7 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
     const { dispatch } = this.context;
     switch (key) {
       case QMNotificationKey.deleteCallItem:
-        dispatch(CallListActionCreator.refreshWhenRemoveItem(param as CallDetailModel));
+        if (param instanceof CallDetailModel) dispatch(CallListActionCreator.refreshWhenRemoveItem(param));
         break;
       case QMNotificationKey.getOriginContactsData:
         this.handOffPhoneBook(param ?? {});
