@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { PermissionStatus } from '@/channel/PermissionStatus';
+import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
+import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
+import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { QMResponse } from '@/network/QMResponse';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { PageInstance } from '@/platform/page/Page';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { overridePlatform } from '@/platform/runtime';
+import { QMURouter } from '@/router/QMURouter';
+import { DateUtil } from '@/util/DateUtil';
+import { SPUtils } from '@/util/SPUtils';
+import { ToastUtil } from '@/util/ToastUtil';
+import { CallListActionCreator } from './CallListAction';
+import { CALL_LIST_AUDIO_KEY, GUIDANCE_CLOSED_DAY_KEY } from './CallListEffect';
+import { CallListPage } from './CallListPage';
+import type { CallListState } from './CallListState';
+import { CallListTapGates } from './CallListTapGates';
+
+function ok(moduleResponse: unknown): QMResponse {
+  const response = QMResponse.initSuccess({ statusCode: 200, headers: {}, data: { code: 1 }, url: '' });
+  response.moduleResponse = moduleResponse;
+  return response;
+}
+
+function failed(): QMResponse {
+  return QMResponse.initFailed('no', { statusCode: 200, headers: {}, data: { code: 0 }, url: '' });
+}
+
+let serial = 0;
+function records(n: number, json: Record<string, unknown> = {}): CallDetailModel[] {
+  return Array.from({ length: n }, () => {
+    serial += 1;
+    return CallDetailModel.fromJsonMap({ id: String(serial), sessionId: `s${serial}`, callerNumber: '13800138000', topiceVoice: `r${serial}.wav`, ...json });
+  });
+}
+
+function pageOf(list: CallDetailModel[], fields: Partial<CallListInfoModel> = {}): CallListInfoModel {
+  return Object.assign(new CallListInfoModel(), { records: list, count: 30, ...fields });
+}
+
+let firstPage: () => QMResponse;
+let events: string[];
+let dialog: CommonDialogOptions | undefined;
+let page: PageInstance<CallListState>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  overridePlatform({ preferences: new MemoryPreferences() });
+  CallListTapGates.resetForTests();
+  QMNotificationManager.resetForTests();
+  firstPage = () => ok(pageOf(records(10)));
+  events = [];
+  dialog = undefined;
+  vi.spyOn(PhoneAssistantRequestManager, 'getUserCallListData').mockImplementation(() => Promise.resolve(firstPage()));
+  vi.spyOn(PhoneAssistantRequestManager, 'apiGetRealTimeChatList').mockResolvedValue(ok(pageOf([])));
+  vi.spyOn(PhoneAssistantRequestManager, 'getCallListCountInfo').mockResolvedValue(ok({ unReadCount: 0, hasCall: false }));
+  vi.spyOn(PhoneAssistantRequestManager, 'deleteCallItem').mockResolvedValue(ok(undefined));
+  vi.spyOn(MessageCenterLogic, 'getMessageCenterUnreadCount').mockResolvedValue(ok(2));
+  vi.spyOn(AppStartPopViewManager, 'startShow').mockImplementation(() => undefined);
+  vi.spyOn(AppStartPopViewManager, 'afterPageLoaded').mockImplementation(() => undefined);
+  vi.spyOn(AppStartPopViewManager, 'showCanViewDialog').mockResolvedValue(undefined);
+  vi.spyOn(AudioMethodChannelManager, 'reset').mockResolvedValue(undefined);
+  vi.spyOn(AudioMethodChannelManager, 'play').mockResolvedValue(undefined);
+  vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockImplementation((id) => {
+    events.push(id);
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(CommonMethodChannelManager, 'dialTel').mockResolvedValue(true);
+  vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.agreed);
+  vi.spyOn(PermissionManager, 'requestContactAccessPermission').mockResolvedValue(undefined);
+  vi.spyOn(CommonDialog, 'show').mockImplementation((_context, _content, options) => {
+    dialog = options;
+    return Promise.resolve();
+  });
+  vi.spyOn(CommonLoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
+  vi.spyOn(QMURouter, 'push').mockResolvedValue(undefined);
+  vi.spyOn(ContactsDataManager, 'synchronizeOriginContactData').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.spyOn(AdGlobalManager.getInstance(), 'getAdData').mockReturnValue(null);
+  page = CallListPage().createInstance({});
+});
+afterEach(() => {
+  page.lifecycle(Lifecycle.dispose);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function open(): Promise<void> {
+  page.lifecycle(Lifecycle.initState);
+  page.lifecycle(Lifecycle.build);
+  await vi.advanceTimersByTimeAsync(400);
+}
+
+const kinds = () => page.state.callList.map((row) => row.type.name);
+const recordAt = (i: number) => page.state.callList.filter((row) => row.type.isRecord)[i]!;
+
+describe('opening the list', () => {
+  it('reports, starts the pop-ups after the first frame, shows the rows 400 ms after the answer and the unread row 800 ms later', async () => {
+    firstPage = () => ok(pageOf(records(3), { unReadCount: 3, hasCall: true }));
+    page.lifecycle(Lifecycle.initState);
+    page.lifecycle(Lifecycle.build);
+    page.lifecycle(Lifecycle.build);
+    expect(events[0]).toBe('tmbr_phonelist_show');
+    expect(AppStartPopViewManager.startShow).toHaveBeenCalledOnce();
+    expect(PhoneAssistantRequestManager.getUserCallListData).toHaveBeenCalledWith('');
+    await vi.advanceTimersByTimeAsync(399);
+    expect(page.state.callList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
+    expect(AppStartPopViewManager.afterPageLoaded).toHaveBeenCalledOnce();
+    // The page reported a live call: the poller starts.
+    expect(PhoneAssistantRequestManager.apiGetRealTimeChatList).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(799);
+    expect(kinds()[0]).toBe('header');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kinds()[0]).toBe('unReadCount');
+    // Only the notice dot was asked for at the start, not the counters.
+    expect(PhoneAssistantRequestManager.getCallListCountInfo).not.toHaveBeenCalled();
+    expect(page.state.hasUnreadNotice).toBe(true);
+  });
+
+  it('asks the host for the phone book 5000 ms after it starts, and not at all once it has gone', async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(4599);
+    expect(ContactsDataManager.synchronizeOriginContactData).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ContactsDataManager.synchronizeOriginContactData).toHaveBeenCalledOnce();
+
+    const other = CallListPage().createInstance({});
+    other.lifecycle(Lifecycle.initState);
+    other.lifecycle(Lifecycle.dispose);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ContactsDataManager.synchronizeOriginContactData).toHaveBeenCalledOnce();
+    expect(other.state.callList).toEqual([]);
+  });
+
+  it('loads the next page after the last finished record, skipping the example', async () => {
+    firstPage = () => ok(pageOf([...records(2), ...records(1, { defaultRecord: true })]));
+    await open();
+    const cursor = recordAt(1).id;
+    firstPage = () => ok(pageOf(records(2)));
+    await page.dispatch(CallListActionCreator.onLoadOldCallListData());
+    expect(PhoneAssistantRequestManager.getUserCallListData).toHaveBeenLastCalledWith(cursor);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'example', 'normal', 'normal']);
+  });
+
+  it('ends the pull-to-refresh and shows the network view when the first page fails; the rows stay', async () => {
+    await open();
+    const finish = vi.spyOn(page.state.refreshController, 'finishRefresh');
+    firstPage = () => QMResponse.initNetworkError();
+    await page.dispatch(CallListActionCreator.onLoadNewCallListData());
+    expect(finish).toHaveBeenCalledWith({ success: true });
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.state.emptyViewState.name, page.state.callList.length]).toEqual(['networkError', 11]);
+  });
+});
+
+describe('taps on rows', () => {
+  it('plays a recording at most once a second, on any row; a tap on the playing row stops it', async () => {
+    await open();
+    page.dispatch(CallListActionCreator.onClickCellPlayAudio(recordAt(0)));
+    page.dispatch(CallListActionCreator.onClickCellPlayAudio(recordAt(1)));
+    expect(AudioMethodChannelManager.play).toHaveBeenCalledTimes(1);
+    expect(AudioMethodChannelManager.play).toHaveBeenCalledWith(recordAt(0).callRecordUrl, CALL_LIST_AUDIO_KEY);
+    expect(CommonLoading.show).toHaveBeenCalledOnce();
+    page.dispatch(CallListActionCreator.refreshWhenPlayerStartPlay(recordAt(0).callRecordUrl));
+    await vi.advanceTimersByTimeAsync(1000);
+    page.dispatch(CallListActionCreator.onClickCellPlayAudio(recordAt(0)));
+    expect(AudioMethodChannelManager.play).toHaveBeenCalledTimes(1);
+    expect(recordAt(0).isPlaying).toBe(false);
+    expect(events.filter((e) => e.startsWith('phone_voice'))).toEqual(['phone_voice_start', 'phone_voice_stop']);
+  });
+
+  it('calls back through the dialler, once a second', async () => {
+    await open();
+    page.dispatch(CallListActionCreator.onClickCellCallBack(recordAt(0)));
+    page.dispatch(CallListActionCreator.onClickCellCallBack(recordAt(0)));
+    expect(CommonMethodChannelManager.dialTel).toHaveBeenCalledTimes(1);
+    expect(CommonMethodChannelManager.dialTel).toHaveBeenCalledWith('13800138000', { isDirect: false });
+  });
+
+  it('deletes after "确定": "删除成功" and the row goes; a refusal shows "删除失败" and keeps it; "取消" only reports', async () => {
+    await open();
+    const [first, second] = [recordAt(0), recordAt(1)];
+    page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    dialog!.onLeftBtnClick!();
+    expect(events.slice(-2)).toEqual(['phone_delete', 'phone_delete_cancel']);
+    page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    dialog!.onRightBtnClick!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('删除成功');
+    expect(page.state.callList).not.toContain(first);
+    vi.mocked(PhoneAssistantRequestManager.deleteCallItem).mockResolvedValueOnce(QMResponse.initNetworkError());
+    page.dispatch(CallListActionCreator.onClickCellDelete(second));
+    dialog!.onRightBtnClick!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('删除失败');
+    expect(page.state.callList).toContain(second);
+  });
+
+  it('opens a live call with stepping in allowed by default, and a finished one whose page marks it read', async () => {
+    await open();
+    const live = recordAt(0);
+    live.type = CallDetailModelType.holding;
+    live.waitArtificial = true;
+    await page.dispatch(CallListActionCreator.onClickCellItem(live, 1));
+    expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/assistant/callDetailHolding', {
+      param: expect.objectContaining({ sessionId: live.sessionId, isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: true }),
+    });
+    const finished = recordAt(1);
+    finished.isRead = 0;
+    await page.dispatch(CallListActionCreator.onClickCellItem(finished, 2));
+    const [, route, { param }] = vi.mocked(QMURouter.push).mock.lastCall as [unknown, string, { param: Record<string, unknown> }];
+    expect([route, param.model, param.isExample]).toEqual(['/assistant/callDetail', finished, false]);
+    (param.updateUnreadStatus as (id: string, read: boolean) => void)(finished.sessionId!, true);
+    expect(finished.isRead).toBe(1);
+  });
+
+  it('adds a contact only with the permission agreed, else runs the permission flow', async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/contact/add', { param: { phoneNumber: '13800138000' } });
+    page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
+    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    expect(PermissionManager.requestContactAccessPermission).toHaveBeenCalledWith(
+      expect.objectContaining({ dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }),
+    );
+  });
+
+  it('closes the guidance for the rest of the day', async () => {
+    firstPage = () => ok(pageOf(records(2), { assistSettingState: 2 }));
+    await open();
+    const guidance = page.state.callList[1]!;
+    expect(guidance.type).toBe(CallDetailModelType.guidance1);
+    page.dispatch(CallListActionCreator.onClickGuidanceItemClose(guidance));
+    expect(kinds()).toEqual(['header', 'normal', 'normal']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await SPUtils.getString(GUIDANCE_CLOSED_DAY_KEY)).toBe(DateUtil.getTodayTimeString());
+    await page.dispatch(CallListActionCreator.onLoadNewCallListData());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(kinds()).toEqual(['header', 'normal', 'normal']);
+  });
+});
+
+describe('coming back to the list', () => {
+  it.each([
+    ['nothing new: no reload', { unReadCount: 0, hasCall: false }, false],
+    ['unread calls: a reload', { unReadCount: 2 }, true],
+    ['a live call: a reload', { hasCall: true }, true],
+  ])('%s', async (_what, counters, reloads) => {
+    await open();
+    const refresh = vi.spyOn(page.state.refreshController, 'callRefresh').mockImplementation(() => undefined);
+    vi.mocked(PhoneAssistantRequestManager.getCallListCountInfo).mockResolvedValue(ok(counters));
+    vi.mocked(MessageCenterLogic.getMessageCenterUnreadCount).mockResolvedValue(ok(0));
+    await page.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive());
+    expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(page.state.hasUnreadNotice).toBe(false);
+  });
+
+  it('a failed notice count leaves the dot as it was', async () => {
+    await open();
+    vi.mocked(MessageCenterLogic.getMessageCenterUnreadCount).mockResolvedValue(failed());
+    await page.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
+    expect(page.state.hasUnreadNotice).toBe(true);
+  });
+});
+
+describe('disposal', () => {
+  it('releases the listeners it holds and reopens the call-back gate', async () => {
+    await open();
+    const removeListener = vi.spyOn(AudioMethodChannelManager, 'removeListener');
+    page.dispatch(CallListActionCreator.onClickCellCallBack(recordAt(0)));
+    const observer = page.state.observer!;
+    page.lifecycle(Lifecycle.dispose);
+    expect(removeListener).toHaveBeenCalledWith(CALL_LIST_AUDIO_KEY, observer);
+    expect(CallListTapGates.callBackTapAllowed).toBe(true);
+    const count = page.state.callList.length;
+    QMNotificationManager.postNotification(QMNotificationKey.deleteCallItem, { param: recordAt(0) });
+    expect(page.state.callList).toHaveLength(count);
+  });
+});
