@@ -1,10 +1,11 @@
 /** `npm run bench`: runs every suite and prints one table, each figure next to its baseline. */
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { cacheSuite } from './cache';
 import { startupSuite } from './startup';
 import type { BenchSuite, Figure } from './types';
 
-const suites: [string, BenchSuite][] = [['start-up', startupSuite]];
+const suites: [string, BenchSuite][] = [['start-up', startupSuite], ['cache', cacheSuite]];
 
 const workDir = fileURLToPath(new URL('./.results/', import.meta.url));
 mkdirSync(workDir, { recursive: true });
