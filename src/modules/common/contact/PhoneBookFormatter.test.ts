@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { PermissionStatus } from '@/channel/PermissionStatus';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { base64Decode } from '@/platform/crypto/base64';
+import { utf8Decode } from '@/platform/crypto/utf8';
+import { ContactModel } from './ContactModel';
+import { ContactsDataManager } from './ContactsDataManager';
+import { PhoneBookFormatter } from './PhoneBookFormatter';
+
+const entries = (records: unknown[]) => PhoneBookFormatter.formatContactsModelList(records);
+
+describe('entries from host records', () => {
+  it.each([
+    ['+86 with blanks and dashes keeps the last 11 digits', '+86 137-0013-7000', ['13700137000']],
+    ['12 characters beginning "01" lose the leading 0', '010623456789', ['10623456789']],
+    ['a fixed-line number of 11 characters is used whole', '010-6234-5678', ['01062345678']],
+    ['12 characters not beginning "01" are used whole', '123456789012', ['123456789012']],
+    ['a part of separators only gives an empty number', '13800138000;- ()', ['13800138000', '']],
+    ['empty parts are skipped', '13800138000;;', ['13800138000']],
+  ])('%s', (_what, phoneNumber, numbers) => {
+    expect(entries([{ name: 'A', phoneNumber }]).map((e) => e.phoneNumber)).toEqual(numbers);
+  });
+
+  it('puts "#" entries behind the others in their order; a tag only beginning with "#" keeps its place', () => {
+    const list = entries([
+      { name: '甲', firstLetter: '#', phoneNumber: '1' },
+      { name: '乙', firstLetter: '#A', phoneNumber: '2' },
+      { name: '丙', firstLetter: 'B', phoneNumber: '3;4' },
+      { name: '丁', firstLetter: '#', phoneNumber: '5' },
+    ]);
+    expect(list.map((e) => `${e.name}${e.phoneNumber}`)).toEqual(['乙2', '丙3', '丙4', '甲1', '丁5']);
+  });
+
+  it('maps a number to its distinct names in phone-book order', () => {
+    const map = PhoneBookFormatter.formatContactsInfoMap(
+      entries([
+        { name: '张伟', phoneNumber: '13800138000' },
+        { name: '老张', phoneNumber: '138 0013 8000' },
+        { name: '张伟', phoneNumber: '13800138000' },
+      ]),
+    );
+    expect(map.get('13800138000')).toEqual(['张伟', '老张']);
+  });
+
+  it('refuses a delivery whose contacts are not a list or hold a value of the wrong kind', () => {
+    expect(() => PhoneBookFormatter.afterGetOriginContactsData({ contacts: 'x' })).toThrow();
+    expect(() => PhoneBookFormatter.afterGetOriginContactsData({ contacts: [{ name: 7 }] })).toThrow();
+    expect(PhoneBookFormatter.afterGetOriginContactsData({}).contactsList.contactsList).toEqual([]);
+  });
+
+  it('gives the upload form with every part of the number text, empty ones kept; equal by name and number', () => {
+    const [entry] = entries([{ name: '李娜', pinyin: 'lina', shortName: 'ln', firstLetter: 'L', phoneNumber: '13900139000;' }]);
+    expect(entry!.toJson()).toEqual({ pinyin: 'lina', phoneNumber: '13900139000', flag: 0, name: '李娜', shortName: 'ln', firstLetter: 'L', phoneNumberArray: ['13900139000', ''] });
+    const other = Object.assign(new ContactModel(), { name: '李娜', phoneNumber: '13900139000', pinyin: 'x' });
+    expect(entry!.equals(other)).toBe(true);
+    expect(entry!.hashCode).toBe(other.hashCode);
+  });
+});
+
+describe('the upload', () => {
+  let bed: NetworkTestBed;
+  beforeAll(async () => {
+    bed = await startNetworkTestBed();
+  });
+  afterAll(() => bed.close());
+  beforeEach(() => {
+    bed.reset();
+    ContactsDataManager.resetForTests();
+  });
+
+  it('sends one item per host record while the permission is agreed, as base64 of the JSON list', async () => {
+    vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.agreed);
+    ContactsDataManager.formatOriginContactData([
+      { name: '李娜', phoneNumber: '13900139000;010-62345678' },
+      { name: '李娜', phoneNumber: '13900139000;010-62345678' },
+      { name: '陈静', phoneNumber: '15000150000' },
+    ]);
+    await ContactsDataManager.uploadContactDataToServer();
+    const sent = bed.service.requests.find((r) => r.path === 'api/v1/addressBook/upload')!;
+    const items = JSON.parse(utf8Decode(base64Decode(sent.query.get('json')!))) as { name: string; phoneNumber: string }[];
+    expect(items.map((i) => [i.name, i.phoneNumber])).toEqual([
+      ['李娜', '13900139000'],
+      ['陈静', '15000150000'],
+    ]);
+  });
+
+  it('sends nothing without the permission', async () => {
+    vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.refused);
+    ContactsDataManager.formatOriginContactData([{ name: '陈静', phoneNumber: '15000150000' }]);
+    await ContactsDataManager.uploadContactDataToServer();
+    expect(bed.service.requests.filter((r) => r.path === 'api/v1/addressBook/upload')).toEqual([]);
+  });
+});
