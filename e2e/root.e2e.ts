@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { HostCallRecord } from '../dev/host/DevHost';
 import type { ScriptedAnswer } from '../dev/host/DevHost';
@@ -111,6 +112,39 @@ describe('root page', () => {
     const paths = arrived.map((r) => r.path);
     expect(paths.indexOf('docookie2.php')).toBeGreaterThan(paths.indexOf('api/v2/auth/get/sessionId'));
     await screenshot(phone.page, 'root-tabs');
+  });
+
+  test('the ad lists and every ad picture land in the disk cache (the worker writes IndexedDB), named by the MD5 of their keys', async () => {
+    await start(user(SEEDED_USER));
+    const folder = '/data/user/0/stand.in.assistant/cache/qevu/diskCache';
+    const { apiRoot } = inject('serviceAddresses');
+    const keys = ['global_ad_key', ...['launch_4.png', 'banner_clone.png', 'banner_block.png', 'interstitial.png'].map((name) => `${apiRoot}static/ad/${name}`)];
+    const files = keys.map((key) => `${folder}/${createHash('md5').update(key, 'utf8').digest('hex')}.dat`);
+    const stored = () =>
+      phone.page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open('yudaxing-files');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const request = open.result.transaction('entries').objectStore('entries').getAllKeys();
+              request.onsuccess = () => {
+                open.result.close();
+                resolve(request.result.map(String));
+              };
+            };
+          }),
+      );
+    await expect
+      .poll(
+        async () => {
+          const present = await stored();
+          return files.filter((file) => !present.includes(file));
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+    expect((await stored()).filter((path) => path.startsWith(`${folder}/tmp_`))).toEqual([]);
   });
 
   test('the back action on the root page sends the app to the background and keeps it', async () => {
