@@ -9,15 +9,20 @@
  *   (code 0 unless given); answers {"kicked": n}.
  * - "dev/loginWatch/list" {"userId"?}: answers {"watches": [{userId, tokenMatches, open, openedAt,
  *   frames: [{text, at}]}]}, the token itself left out.
+ * - "dev/loginWatch/expire" {"userId"}: the kick and, in the same step, the answer code 999 (the
+ *   login expired), so both signals reach the module at the same moment.
  */
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { ServiceRoute, ServiceSocket, WebSocketRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { isOpenSession } from './authRoutes';
 
 export const LOGIN_WATCH_PATH = 'api/v2/client/websocket/login';
-export const LOGIN_WATCH_CONTROL_PATHS = { kick: 'dev/loginWatch/kick', list: 'dev/loginWatch/list' } as const;
+export const LOGIN_WATCH_CONTROL_PATHS = { kick: 'dev/loginWatch/kick', list: 'dev/loginWatch/list', expire: 'dev/loginWatch/expire' } as const;
+export const LOGIN_EXPIRED_NOTE = '登录已过期，请重新登录';
 export const SIGNED_IN_ELSEWHERE_NOTE = '您的账号已在其他设备登录';
+/** The service's code of an expired login. */
+const RESPONSE_CODE_LOGIN_EXPIRED = 999;
 /** What a kick sends when no code is asked for. */
 const KICK_CODE = 0;
 
@@ -99,6 +104,14 @@ export const loginWatchControlRoutes: readonly ServiceRoute[] = [
     handle({ query, state }) {
       const code = Number.parseInt(query.get('code') ?? '', 10);
       return ok({ kicked: kickOut(state, query.get('userId') ?? '', Number.isInteger(code) ? code : KICK_CODE) });
+    },
+  },
+  {
+    server: 'api',
+    path: LOGIN_WATCH_CONTROL_PATHS.expire,
+    handle({ query, state }) {
+      kickOut(state, query.get('userId') ?? '');
+      return fail(RESPONSE_CODE_LOGIN_EXPIRED, LOGIN_EXPIRED_NOTE);
     },
   },
   {

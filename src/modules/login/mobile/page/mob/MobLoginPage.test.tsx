@@ -4,6 +4,7 @@ import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/aut
 import { captchaRoutes, smsCodeFor } from '../../../../../../dev/service/routes/captchaRoutes';
 import type { ServiceRoute } from '../../../../../../dev/service/ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
+import { BuildConfig } from '@/config/BuildConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -214,6 +215,23 @@ describe('around the login', () => {
     expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
     await taps(1);
     expect(stack().at(-1)).toEqual(['/project/debug', { from: 0 }]);
+  });
+
+  it('in a build without the debug setting the seven taps open nothing', async () => {
+    const settings = BuildConfig as { debugPage: boolean };
+    const before = settings.debugPage;
+    settings.debugPage = false;
+    try {
+      open();
+      await settle();
+      for (let i = 0; i < 7; i += 1) {
+        fireEvent.click(screen.getByRole('button', { name: '语达星' }));
+        await settle(100);
+      }
+      expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
+    } finally {
+      settings.debugPage = before;
+    }
   });
 
   it('the agreement links open the agreement and the policy in the web page', async () => {
