@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
@@ -34,6 +35,7 @@ beforeEach(() => {
   observer = new CallListObserver(context);
   vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
   vi.spyOn(ContactsDataManager, 'uploadContactDataToServer').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -129,5 +131,7 @@ describe("the list's player", () => {
     ]);
     expect(CommonMethodChannelManager.sendBuryPoint).toHaveBeenCalledWith('phone_voice_finish');
     expect(ToastUtil.show).toHaveBeenCalledWith('播放出错');
+    // The loading box of the tap goes with the error, not 15 s later.
+    expect(CommonLoading.hide).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { ContactsListEntity } from '@/modules/common/contact/ContactsListEntity';
 import { ContactsWorkerJobs } from '@/modules/common/contact/ContactsWorkerJobs';
@@ -88,6 +89,8 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
       void CommonMethodChannelManager.sendBuryPoint('phone_voice_finish');
       dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
     } else if (status === AudioPlayStatus.error) {
+      // The tap's loading box waits for playback to start; after an error nothing starts.
+      CommonLoading.hide();
       ToastUtil.show('播放出错');
       dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
     }

@@ -31,7 +31,7 @@ it('builds the share link in its order; ordinary ids stay as they are, others ar
 it('shares a link of the built-in title; QQ is offered in the base editions only', () => {
   expect(CallListShare.callShareEntity(record('s'))).toMatchObject({ sceneType: 2, contentType: 2, title: '语达星为我代接的通话记录', descriptions: '' });
   TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistant_android });
-  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈', 'QQ好友', 'QQ空间', '复制链接']);
+  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈', 'QQ好友', 'QQ空间']);
   TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistantSolo_android });
-  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈', '复制链接']);
+  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈']);
 });

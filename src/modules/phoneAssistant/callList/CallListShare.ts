@@ -7,7 +7,6 @@ import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { GlobalStore } from '@/redux/GlobalStore';
-import { ToastUtil } from '@/util/ToastUtil';
 
 /** Share targets: the host's scene bit, the sheet's label and the analytics id. */
 const TARGETS = [
@@ -15,10 +14,8 @@ const TARGETS = [
   { scene: 4, label: '朋友圈', event: 'tmbr_share_moment', qq: false },
   { scene: 8, label: 'QQ好友', event: 'tmbr_share_qq', qq: true },
   { scene: 16, label: 'QQ空间', event: 'tmbr_share_qzone', qq: true },
-  { scene: 32, label: '复制链接', event: 'tmbr_share_link', qq: false },
 ] as const;
 
-const COPY_LINK_SCENE = 32;
 /** A link share's content type on the wire. */
 const LINK_CONTENT_TYPE = 2;
 /** The preset scene; the user's pick replaces it. */
@@ -42,8 +39,8 @@ export interface CallShareEntity {
 
 /**
  * Sharing one call from the list: its link on the service's share page and the pick of a target.
- * The full share module (service titles, app icon, the sheet's logos) comes with the sharing feature;
- * until then the built-in title and a plain target sheet are used.
+ * The full share module (service titles, app icon, the sheet's logos, copying the link) comes with
+ * the sharing feature; until then the built-in title and a plain sheet of the host's targets are used.
  */
 export class CallListShare {
   /** The call's share page; every query value percent-encoded (ordinary ids give the same bytes). */
@@ -85,24 +82,12 @@ export class CallListShare {
     CustomSheetDialog.show(
       (index) => {
         const target = targets[index];
-        if (target) void CallListShare.send({ ...entity, sceneType: target.scene }, target.event);
+        if (!target) return;
+        void CommonMethodChannelManager.sendBuryPoint(target.event);
+        void CommonMethodChannelManager.share({ toJson: () => ({ ...entity, sceneType: target.scene }) });
       },
       context,
       targets.map((target) => target.label),
     );
-  }
-
-  private static async send(entity: CallShareEntity, event: string): Promise<void> {
-    void CommonMethodChannelManager.sendBuryPoint(event);
-    if (entity.sceneType !== COPY_LINK_SCENE) {
-      void CommonMethodChannelManager.share({ toJson: () => ({ ...entity }) });
-      return;
-    }
-    try {
-      await navigator.clipboard.writeText(entity.linkUrl);
-      ToastUtil.show('复制成功');
-    } catch {
-      ToastUtil.show('复制失败');
-    }
   }
 }
