@@ -142,7 +142,8 @@ describe('the sign-in watch', () => {
     await page().waitForTimeout(400);
     await screenshot(page(), 'login-kicked-out');
     expect(await pref('f_userInfo')).toBeNull();
-    expect((await hostCalls('registerPush', seq)).map((call) => call.args)).toEqual([expect.objectContaining({ logout: true })]);
+    const pushes = await until(() => hostCalls('registerPush', seq), (list) => list.length > 0);
+    expect(pushes.map((call) => call.args)).toEqual([expect.objectContaining({ logout: true })]);
     const closed = await until(watches, (list) => list.every((item) => !item.open));
     expect(closed.at(-1)!.frames.at(-1)!.text).toBe('{"canRun":0}');
 

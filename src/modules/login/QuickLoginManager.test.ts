@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
 import { AUTH_PATHS } from '../../../dev/service/routes/authRoutes';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -29,9 +29,10 @@ const TICKET = JSON.stringify({ token: 'stand-in-one-tap-token', appid: 'app-1',
 /** The host's one-tap screen handing over its ticket, through the channel. */
 async function hostSends(text: string): Promise<void> {
   await bed.host.callModule('CommonMethodChannel', 'quickLoginRequest', text);
-  // The handler starts the login without waiting for it.
-  await new Promise((done) => setTimeout(done, 150));
 }
+
+/** Until the host heard the outcome; the handler starts the login without waiting for it. */
+const answered = () => vi.waitFor(() => expect(results()).toHaveLength(1), { timeout: 3000 });
 
 const results = () => bed.host.calls('CommonMethodChannel', 'quickLoginResult').map((call) => call.args);
 const reported = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id);
@@ -40,6 +41,7 @@ const stack = () => bed.navigator.routes.map((route) => [route.name, route.setti
 describe('one-tap ticket from the host', () => {
   it('is ignored until a login page was built: no request, no answer', async () => {
     await hostSends(TICKET);
+    await new Promise((done) => setTimeout(done, 200));
     expect(bed.service.requests).toEqual([]);
     expect(results()).toEqual([]);
   });
@@ -48,6 +50,8 @@ describe('one-tap ticket from the host', () => {
     DataCenter.getInstance().setQuickLoginContext({ navigator: bed.navigator, route: new Route('page', () => null), isCurrent: true, isVisible: true });
     await platform().preferences.set('date_cache_key10086', 'string', '1700000000000');
     await hostSends(TICKET);
+    await answered();
+    await vi.waitFor(() => expect(stack()).toEqual([['/root', undefined]]));
     expect(results()).toEqual([{ result: true, msg: QUICK_LOGIN_SUCCESS_MSG }]);
     expect(reported()).toEqual(['tmbr_quick_success_all']);
     expect(UserInfo.getInstance().getUserId()).toBe('10086');
@@ -63,6 +67,8 @@ describe('one-tap ticket from the host', () => {
       handle: () => ({ json: { code: 1, data: { userId: '31000', new: true, mobile: '13500135000' } } }),
     });
     await hostSends(TICKET);
+    await answered();
+    await vi.waitFor(() => expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: '13500135000' }]]));
     expect(reported()).toEqual(['tmbr_quick_success_all', 'tmbr_quick_success']);
     expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: '13500135000' }]]);
   });
@@ -74,6 +80,7 @@ describe('one-tap ticket from the host', () => {
   ])('%s: the host hears of the failure and the page stays', async (_, text) => {
     DataCenter.getInstance().setQuickLoginContext({ navigator: bed.navigator, route: new Route('page', () => null), isCurrent: true, isVisible: true });
     await hostSends(text);
+    await answered();
     expect(results()).toEqual([{ result: false, msg: QUICK_LOGIN_FAILED_MSG }]);
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(stack()).toEqual([['/login/mobile', undefined]]);

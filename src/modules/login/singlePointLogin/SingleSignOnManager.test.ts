@@ -151,9 +151,11 @@ describe('signed in elsewhere', () => {
     expect(notices[0]).toMatchObject({ content: SIGNED_IN_ELSEWHERE_NOTICE, leftBtnStr: '', rightBtnStr: '确定' });
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(await platform().preferences.get('f_userInfo')).toBeNull();
+    await until(() => calls('registerPush').length === 1);
     expect(calls('registerPush')).toEqual([expect.objectContaining({ userId: expect.stringMatching(/^\d{13}$/), logout: true })]);
     expect([SingleSignOnManager.isWebSocketLoginTimerOut, SingleSignOnManager.isRequestLoginTimeOut]).toEqual([false, false]);
-    expect(watch.frames.at(-1)!.text).toBe('{"canRun":0}');
+    // The goodbye reaches the stand-in on its own time.
+    await until(() => watch.frames.at(-1)?.text === '{"canRun":0}');
     expect(stack().map(([name]) => name)).toEqual(['/root', '/assistant/callDetail', 'ForceDialog']);
   });
 
@@ -179,7 +181,7 @@ describe('signed in elsewhere', () => {
     await until(() => stack().length === 1);
     expect(stack()).toEqual([['/login/mobile', args]]);
     expect(calls('sendBuryPoint').map((call) => (call as { id: string }).id)).toEqual(reported);
-    expect(watch.socket.isOpen).toBe(false);
+    await until(() => !watch.socket.isOpen);
   });
 
   it('the one-tap screen opened: the login page follows 500 ms later', async () => {
@@ -242,7 +244,7 @@ describe('a 999 answer at the same moment', () => {
     await until(() => stack().length === 1);
     expect(stack()).toEqual([['/login/mobile', undefined]]);
     expect(notices).toHaveLength(1);
-    expect(calls('registerPush')).toHaveLength(1);
+    await until(() => calls('registerPush').length === 1);
   });
 
   it('before the kick-out: the request layer signs out alone, without a notice', async () => {
@@ -254,7 +256,7 @@ describe('a 999 answer at the same moment', () => {
     await until(() => stack().length === 1);
     expect(stack()).toEqual([['/login/mobile', undefined]]);
     expect(notices).toEqual([]);
-    expect(watch.socket.isOpen).toBe(false);
+    await until(() => !watch.socket.isOpen);
     expect([SingleSignOnManager.isWebSocketLoginTimerOut, SingleSignOnManager.isRequestLoginTimeOut]).toEqual([false, false]);
   });
 
