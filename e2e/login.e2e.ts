@@ -100,9 +100,15 @@ describe('sign-in by SMS code', () => {
     await page().getByText('图形验证', { exact: true }).waitFor();
     await page().getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCodeFor(MOBILE));
     await page().getByRole('button', { name: '验证', exact: true }).click();
-    await page().getByRole('button', { name: '60s后重发' }).waitFor();
+    // The 60 s count-down started and runs.
+    const countDown = page().getByRole('button', { name: /^\d+s后重发$/ });
+    await countDown.waitFor();
+    const secondsLeft = async () => Number.parseInt((await countDown.textContent()) ?? '', 10);
+    const first = await secondsLeft();
+    expect(first).toBeGreaterThanOrEqual(58);
+    expect(first).toBeLessThanOrEqual(60);
     expect((await requests('api/v4/auth/get/signcode')).map((query) => query.get('phrase'))).toEqual([captchaCodeFor(MOBILE)]);
-    await page().getByRole('button', { name: '59s后重发' }).waitFor();
+    await until(secondsLeft, (left) => left < first, 3000);
     await screenshot(page(), 'login-count-down');
 
     await codeField().fill(smsCodeFor(MOBILE));
@@ -117,6 +123,21 @@ describe('sign-in by SMS code', () => {
     await page().goto(page().url());
     await page().getByRole('tab', { name: '通话记录', selected: true }).waitFor();
     expect(await loginButton().count()).toBe(0);
+  });
+});
+
+describe('one-tap login', () => {
+  test('the ticket of the host\'s one-tap screen signs in over the login page and the host hears the outcome', async () => {
+    await freshStart();
+    await loginButton().waitFor();
+    const seq = await page().evaluate(() => window.__devHost!.lastSeq());
+    // What the stand-in phone's screen hands over when the user confirms (the stand-in's seeded ticket).
+    await page().evaluate(() =>
+      window.__devHost!.callModule('CommonMethodChannel', 'quickLoginRequest', JSON.stringify({ token: 'stand-in-one-tap-token', appid: 'app-1', appSecret: 'secret-1' })),
+    );
+    await page().getByRole('tab', { name: '通话记录', selected: true }).waitFor();
+    expect((await hostCalls('quickLoginResult', seq)).map((call) => call.args)).toEqual([{ result: true, msg: '登录成功！' }]);
+    expect(JSON.parse(JSON.parse((await pref('f_userInfo'))!).value as string)).toMatchObject({ userId: '10086' });
   });
 });
 
