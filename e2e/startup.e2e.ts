@@ -41,7 +41,7 @@ afterAll(async () => {
 describe('start-up in the stand-in host', () => {
   test('without a stored user: host calls in order, the login page with the one-tap attempt, "channelSuccess" once after the first frame', async () => {
     await restartWith({});
-    await phone.page.getByRole('heading', { name: '/login/mobile' }).waitFor();
+    await phone.page.getByRole('button', { name: '登录/注册' }).waitFor();
     await phone.page.waitForFunction(() => window.__devHost!.calls('CommonMethodChannel', 'quickLogin').length > 0);
     const calls = await hostCalls();
     const order = methods(calls).filter((method) => !method.startsWith('NativeHttpChannel'));

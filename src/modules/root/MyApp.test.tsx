@@ -46,7 +46,7 @@ describe('MyApp', () => {
     const navigator = resetAppNavigator();
     const first = render(<MyApp navigator={navigator} />);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
-    expect(first.container.querySelector('[data-placeholder-page="MobLoginPage"]')).not.toBeNull();
+    expect(first.container.querySelector('[data-page="MobLoginPage"]')).not.toBeNull();
     expect(host.calls('CommonMethodChannel', 'channelSuccess')).toHaveLength(0);
     await vi.waitFor(() => expect(host.calls('CommonMethodChannel', 'channelSuccess')).toHaveLength(1));
     first.unmount();
