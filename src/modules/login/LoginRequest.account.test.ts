@@ -226,3 +226,13 @@ it('one-tap login passes the ticket on with the device id and "chinese"', async 
   expect(UserInfo.getInstance().getUserId()).toBe(OLD_USER.userId);
   expect(String(ticket)).toBe('QuickLoginEntity{token: ***, appid: app-1, appSecret: ***}');
 });
+
+it.each([
+  ['a number', { code: 1, data: { assistantPhone: '13800138000' } }, true],
+  ['an empty number', { code: 1, data: { assistantPhone: '' } }, true],
+  ['no number', { code: 1, data: { engineName: 'x' } }, false],
+  ['a refusal', { code: 0, note: '请稍后' }, false],
+])('the assistant check after a password login: %s', async (_case, json, expected) => {
+  bed.service.addRoute({ server: 'api', path: 'api/v2/client/assistant/getAssistantInfo', handle: () => ({ json }) });
+  expect(await LoginRequest.assistantStatusJudgment()).toBe(expected);
+});

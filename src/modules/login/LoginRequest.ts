@@ -7,6 +7,7 @@ import { headerList } from '@/network/HttpAnswer';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, ResponseEntity } from '@/network/ResponseEntity';
+import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { AESUtils } from '@/util/AESUtils';
 import { JsonFields } from '@/util/JsonFields';
 import { MLog } from '@/util/MLog';
@@ -147,6 +148,15 @@ export class LoginRequest {
       params: { token: entity.token ?? '', appid: entity.appid ?? '', appSecret: entity.appSecret ?? '', udid: id, language: 'chinese' },
     });
     return LoginRequest.saveDataAndCookies(response);
+  }
+
+  /**
+   * Whether the signed-in account has an answering number: its assistant record has "assistantPhone"
+   * (an empty text counts). A failed request (its note shown) gives false.
+   */
+  static async assistantStatusJudgment(): Promise<boolean> {
+    const record = await AssistantSettingRequest.getAssistantInfo();
+    return record.assistantPhone !== undefined;
   }
 
   /** Cancels the account of `mobile`; failures are toasted, the caller reads the status. */

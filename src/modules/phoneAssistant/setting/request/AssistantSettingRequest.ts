@@ -1,3 +1,4 @@
+import { AssistantEntity } from '../AssistantEntity';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
@@ -10,12 +11,6 @@ export const GET_ASSISTANT_INFO_PATH = 'api/v2/client/assistant/getAssistantInfo
 export const GET_SETUP_TYPE_PATH = 'api/v2/phoneNumber/get/setupType';
 export const UPDATE_SETUP_TYPE_PATH = 'api/v2/phoneNumber/update/setupType';
 export const GET_MOBILE_CONFIG_PATH = 'api/v3/client/assistant/getMobileConfig';
-
-/** A text field of an answer's data; empty for none. */
-function textOf(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The assistant-settings requests; static operations only. */
 export class AssistantSettingRequest {
@@ -32,15 +27,19 @@ export class AssistantSettingRequest {
 
   // The least the root page and the start-up pop-ups need until the settings feature builds these.
 
-  /** The assistant's number, opening words and voice into the global store (failures shown). */
-  static async getAssistantInfo({ showError = true }: { showError?: boolean } = {}): Promise<void> {
+  /**
+   * The assistant's record; its number, opening words and voice also go into the global store, as
+   * empty texts when the answer has none (a failed answer clears them). Failures shown as asked.
+   */
+  static async getAssistantInfo({ showError = true }: { showError?: boolean } = {}): Promise<AssistantEntity> {
     const entity = await QMRequestManager.getInstance().sendPostRequest2(GET_ASSISTANT_INFO_PATH, { showError });
-    if (entity.code !== RESPONSE_CODE_SUCCESS || !isJsonObject(entity.data)) return;
+    const record = AssistantEntity.fromJson(entity.data);
     const globalInfo = GlobalStore.store.getState().globalInfo;
-    globalInfo.assistantPhone = textOf(entity.data, 'assistantPhone');
-    globalInfo.openWhiteWords = textOf(entity.data, 'openWhiteWords');
-    globalInfo.engineName = textOf(entity.data, 'engineName');
+    globalInfo.assistantPhone = record.assistantPhone ?? '';
+    globalInfo.openWhiteWords = record.openWhiteWords ?? '';
+    globalInfo.engineName = record.engineName ?? '';
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(globalInfo));
+    return record;
   }
 
   /** The forwarding state of `mobile`, kept in the data centre whatever the answer. */
