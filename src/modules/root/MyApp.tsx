@@ -6,6 +6,7 @@ import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay, type ToastOverlay } from '@/platform/toast/ToastOverlay';
 import { IosStyleLocalizationsDelegate } from '@/customWidgets/RewriteSourceFile/IosStyleLocalizationsDelegate';
 import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 
@@ -14,18 +15,6 @@ const SCREEN: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidde
 export interface MyAppProps {
   navigator?: AppNavigator;
   overlay?: ToastOverlay;
-}
-
-/** Runs `then` once the frame now being prepared has been put on screen. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

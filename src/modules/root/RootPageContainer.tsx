@@ -9,7 +9,7 @@ import { AssetImage } from '@/r/AssetImage';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { ROOT_TABS, RootPageContainerState } from './RootPageContainerState';
 
 /** The tab icons: the grey one while the tab is not selected, the blue one while it is. */

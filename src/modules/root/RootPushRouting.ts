@@ -14,7 +14,7 @@ import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavi
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 
 /** The extras of a push message, each a text ("" when absent). */

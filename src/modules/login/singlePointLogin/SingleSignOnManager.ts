@@ -17,7 +17,7 @@ import { RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEn
 import { WebSocketManager } from '@/network/WebSocketManager';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { afterNextFrame } from '../afterNextFrame';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { ONE_TAP_LOGIN_PAGE_DELAY_MS, WATCH_PING_INTERVAL_MS } from '../LoginDurations';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '../LoginNavigator';
 
