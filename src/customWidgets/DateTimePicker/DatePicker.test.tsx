@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
-import { NavigatorView } from '@/platform/navigator/NavigatorView';
-import { pageRoute } from '@/platform/navigator/Route';
+import type { AppNavigator } from '@/platform/navigator/AppNavigator';
+import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
 import { DatePicker } from './DatePicker';
 import { DateTimePickerMode } from './DateTimePickerMode';
 import { localDate } from './LocalCalendar';
 
 let navigator: AppNavigator;
 beforeEach(() => {
-  vi.useFakeTimers();
-  navigator = resetAppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+  navigator = mountNavigatorWithPage();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(unmountNavigator);
 
 const settle = () => act(() => void vi.advanceTimersByTime(1000));
 const open = (onConfirm = vi.fn(), extra: Parameters<typeof DatePicker.showDatePicker>[3] = {}) => {

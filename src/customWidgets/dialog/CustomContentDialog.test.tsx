@@ -1,25 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
-import { NavigatorView } from '@/platform/navigator/NavigatorView';
-import { pageRoute } from '@/platform/navigator/Route';
+import type { AppNavigator } from '@/platform/navigator/AppNavigator';
+import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
 import type { RichRange } from '../CustomRichText';
 import { CommonDialog } from './CommonDialog';
 import { CustomContentDialog } from './CustomContentDialog';
 
 let navigator: AppNavigator;
 beforeEach(() => {
-  vi.useFakeTimers();
   CustomContentDialog.resetForTests();
   CommonDialog.resetForTests();
-  navigator = resetAppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+  navigator = mountNavigatorWithPage();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(unmountNavigator);
 
 const settle = () => act(() => void vi.advanceTimersByTime(500));
 const richText = () => document.querySelector<HTMLElement>('[data-rich-text]')!;

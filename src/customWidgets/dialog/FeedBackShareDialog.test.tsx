@@ -1,23 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
-import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import type { AppNavigator } from '@/platform/navigator/AppNavigator';
+import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
 import { pageRoute } from '@/platform/navigator/Route';
 import { FeedBackShareDialog } from './FeedBackShareDialog';
 import { QMSheetAnimal } from './QMSheetAnimal';
 
 let navigator: AppNavigator;
 beforeEach(() => {
-  vi.useFakeTimers();
   QMSheetAnimal.resetForTests();
-  navigator = resetAppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+  navigator = mountNavigatorWithPage();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(unmountNavigator);
 
 const settle = () => act(() => void vi.advanceTimersByTime(400));
 
