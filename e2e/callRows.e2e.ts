@@ -1,23 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screenshot, type PhonePage } from './browser';
+import { galleryTestBed } from './gallery';
 
 /** The call list's rows and the chat views in the gallery, in Chromium at the phone's size. */
+const gallery = galleryTestBed();
 let phone: PhonePage;
 let page: Page;
-
-beforeAll(async () => {
-  phone = await openPhone('/dev/gallery/');
+beforeAll(() => {
+  phone = gallery.phone;
   page = phone.page;
-});
-afterAll(async () => {
-  await phone?.close();
-});
-
-beforeEach(async () => {
-  await page.reload();
-  await page.getByRole('heading', { name: '组件陈列' }).waitFor();
-  await page.evaluate(() => window.__devHost?.panel.showToggle(false));
 });
 
 const open = (label: string) => page.getByRole('button', { name: label, exact: true }).click();

@@ -1,24 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { screenshot, type PhonePage } from './browser';
+import { galleryTestBed } from './gallery';
 
 /** The form widgets of the gallery, driven in Chromium at the phone's size against the stand-in service and host. */
+const gallery = galleryTestBed();
 let phone: PhonePage;
 let page: Page;
-
-beforeAll(async () => {
-  phone = await openPhone('/dev/gallery/');
+beforeAll(() => {
+  phone = gallery.phone;
   page = phone.page;
-});
-afterAll(async () => {
-  await phone?.close();
-});
-
-beforeEach(async () => {
-  await page.reload();
-  await page.getByRole('heading', { name: '组件陈列' }).waitFor();
-  await page.evaluate(() => window.__devHost?.panel.showToggle(false));
 });
 
 const section = (name: string) => page.getByRole('region', { name });
