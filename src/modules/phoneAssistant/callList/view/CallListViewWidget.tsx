@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -41,6 +41,12 @@ const footer = new QMRefreshFooter();
 
 let nextWidgetKey = 0;
 
+/**
+ * A row lays itself out on its own: rows coming into view while the list scrolls do not make the
+ * browser lay out the rows already shown again.
+ */
+const ROW_BOX: CSSProperties = { contain: 'layout paint style' };
+
 /** Row keys: a record by its session id, a pseudo row by its kind; repeats get a counter. */
 function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
   const seen = new Map<string, number>();
@@ -52,10 +58,33 @@ function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
   });
 }
 
+interface ListRowProps {
+  row: CallDetailModel;
+  index: number;
+  /** The state's revision: rows are edited in place, so a new state draws every row again. */
+  revision: number;
+  draw: () => ReactNode;
+}
+
+/**
+ * One row's box. Drawn again with every new state (the revision), and skipped when only the list's
+ * window moves while scrolling, so rows already shown cost nothing as new ones come into view.
+ */
+const ListRow = memo(
+  function ListRow({ row, draw }: ListRowProps): ReactNode {
+    // The row's kind on its box lets screens and tests tell the rows apart.
+    return (
+      <div data-row-kind={row.type.name} style={ROW_BOX}>
+        {draw()}
+      </div>
+    );
+  },
+  (before, after) => before.row === after.row && before.index === after.index && before.revision === after.revision,
+);
+
 /** The view of the row at `index`, by its kind. */
 export function buildListViewCell(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
-  // The row's kind on its box lets screens and tests tell the rows apart.
-  return <div data-row-kind={row.type.name}>{rowView(row, dispatch, index, state)}</div>;
+  return <ListRow row={row} index={index} revision={state.revision} draw={() => rowView(row, dispatch, index, state)} />;
 }
 
 function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {

@@ -1,0 +1,246 @@
+/**
+ * Call list figures, in Chromium with the CPU slowed four times: the module as it ships, signed in
+ * to an account of 1,000 calls that the list loads page by page (pulled up at its end, ten calls a
+ * pull), against 1,000 plain text rows in one box. Measured: the most elements in the document at
+ * any scroll position, the longest stretch the page thread is busy while the list is scrolled to its
+ * end, and the time from a tap on a row to the next frame.
+ */
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { startDevServer } from '../dev/server';
+import { startStandInService } from '../dev/service/StandInService';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { median } from './stats';
+import type { BenchSuite, Figure } from './types';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RECORDS = 1000;
+const USER = 'bench-call-list';
+const MAX_NODES = 800;
+const LONG_TASK_MS = 50;
+const PREF_PREFIX = 'yudaxing.pref.';
+/** How far the list moves each frame while it is scrolled to its end. */
+const SCROLL_STEP_PX = 120;
+/** The advert lists: answered with none, so no interstitial comes up while the list scrolls. */
+const QUERY_ALL_AD = 'api/v1/ad/queryAllAd';
+
+interface Scroll {
+  maxNodes: number;
+  longestTaskMs: number;
+}
+
+async function buildModule(outDir: string, addresses: unknown): Promise<void> {
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)) },
+  });
+}
+
+async function buildBaseline(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/callListBaseline'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+// The page-side steps are texts: the runner's transform would wrap named inner functions in a helper
+// the page does not have.
+
+/**
+ * Scrolls the list from the top to its end as a fast fling does, 120 px a frame (7,200 px/s at 60
+ * frames a second), counting elements and timing the page thread.
+ */
+const SCROLL_THROUGH = `(async () => {
+  const scroller = document.querySelector('[data-list-scroller]');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  scroller.scrollTop = 0;
+  await frame();
+  await frame();
+  // A probe that ticks whenever the page thread is free: the longest gap is the longest task.
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  let maxNodes = document.getElementsByTagName('*').length;
+  const step = ${SCROLL_STEP_PX};
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += step;
+    await frame();
+    maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+  }
+  running = false;
+  channel.port1.close();
+  return { maxNodes, longestTaskMs: longest };
+})()`;
+
+/** From a tap on the row nearest the middle of the screen to the frame after it. */
+function tapToFrameScript(rowSelector: string): string {
+  return `(async () => {
+    const scroller = document.querySelector('[data-list-scroller]');
+    const box = scroller.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const rows = [...document.querySelectorAll(${JSON.stringify(rowSelector)})];
+    const distance = (r) => Math.abs(r.getBoundingClientRect().top - middle);
+    const row = rows.reduce((best, r) => (distance(r) < distance(best) ? r : best));
+    const start = performance.now();
+    row.click();
+    return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));
+  })()`;
+}
+
+async function scrollThrough(page: Page): Promise<Scroll> {
+  return (await page.evaluate(SCROLL_THROUGH)) as Scroll;
+}
+
+async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
+  return (await page.evaluate(tapToFrameScript(rowSelector))) as number;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Pulls the list up at its end until the footer says everything is loaded. */
+async function loadEveryPage(page: Page): Promise<void> {
+  const scroller = page.locator('[data-list-scroller]').first();
+  for (let pull = 0; pull < RECORDS / 10 + 5; pull += 1) {
+    if (await page.getByText('没有更多的电话啦').count()) return;
+    const later = page.getByRole('button', { name: '暂不开启' });
+    if (await later.isVisible()) await later.click();
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const before = await scroller.evaluate((element) => element.scrollHeight);
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i += 1) await page.mouse.move(x, y - 30 * i);
+    await page.mouse.up();
+    // Loaded when the footer has closed and the list has grown.
+    await page
+      .waitForFunction(
+        (height) =>
+          document.querySelector('[data-pull-to-refresh]')?.getAttribute('data-footer-mode') === 'idle' &&
+          document.querySelector('[data-list-scroller]')!.scrollHeight !== height,
+        before,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  }
+  throw new Error('the list did not reach its end');
+}
+
+export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
+  const service = await startStandInService({ logUnknown: false });
+  const moduleDir = join(workDir, 'callListModule');
+  const baselineDir = join(workDir, 'callListBaseline');
+  await Promise.all([buildModule(moduleDir, service.addresses), buildBaseline(baselineDir)]);
+  const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
+  const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
+  const browser = await launchBrowser();
+  try {
+    const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
+    setup.search = new URLSearchParams({ userId: USER, records: String(RECORDS), assistSettingState: '1' }).toString();
+    await fetch(setup, { method: 'POST' });
+
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    await page.route('**/__dev/http', async (route) => {
+      const request = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+      if (!request.url?.includes(QUERY_ALL_AD)) return route.continue();
+      const body = Buffer.from(JSON.stringify({ code: 1, data: {} })).toString('base64');
+      return route.fulfill({ json: { ok: true, status: 200, headers: [['content-type', 'application/json']], body } });
+    });
+    await page.goto(moduleServer.url);
+    await page.evaluate(
+      ({ prefix, id }) => localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
+      { prefix: PREF_PREFIX, id: USER },
+    );
+    await page.goto(moduleServer.url);
+    await page.locator('[data-call-cell]').first().waitFor({ timeout: 30_000 });
+    await loadEveryPage(page);
+    const loaded = await page.evaluate(() => document.querySelector('[data-call-list-footer]') !== null);
+    if (!loaded) throw new Error('the footer is not shown after loading every page');
+
+    await throttle(page);
+    const moduleScrolls: Scroll[] = [];
+    const moduleTaps: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      moduleScrolls.push(await scrollThrough(page));
+      moduleTaps.push(await tapToFrame(page, '[data-call-cell]'));
+      // The tap opened the call's page: back to the list.
+      await page.goBack();
+      await page.locator('[data-call-cell]').first().waitFor();
+    }
+
+    const basePage = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
+    await basePage.goto(baselineServer.url);
+    await basePage.waitForFunction(() => document.title === 'ready');
+    await throttle(basePage);
+    const baseScrolls: Scroll[] = [];
+    const baseTaps: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      baseScrolls.push(await scrollThrough(basePage));
+      baseTaps.push(await tapToFrame(basePage, '[data-row]'));
+    }
+
+    const maxNodes = Math.max(...moduleScrolls.map((s) => s.maxNodes));
+    const longest = median(moduleScrolls.map((s) => s.longestTaskMs));
+    const figures: Figure[] = [
+      {
+        name: `call list of ${RECORDS} calls: most elements at any scroll position`,
+        value: maxNodes,
+        baseline: Math.max(...baseScrolls.map((s) => s.maxNodes)),
+        baselineName: `${RECORDS} plain text rows`,
+        unit: 'elements',
+        goal: `≤ ${MAX_NODES}`,
+        met: maxNodes <= MAX_NODES,
+      },
+      {
+        name: 'longest page-thread task scrolling to the end, 4× CPU throttling',
+        value: longest,
+        baseline: median(baseScrolls.map((s) => s.longestTaskMs)),
+        baselineName: `${RECORDS} plain text rows`,
+        unit: 'ms',
+        goal: `< ${LONG_TASK_MS}`,
+        met: longest < LONG_TASK_MS,
+      },
+      {
+        name: 'tap on a row to the next frame, 4× CPU throttling',
+        value: median(moduleTaps),
+        baseline: median(baseTaps),
+        baselineName: `${RECORDS} plain text rows`,
+        unit: 'ms',
+      },
+    ];
+    return figures;
+  } finally {
+    await browser.close();
+    await moduleServer.close();
+    await baselineServer.close();
+    await service.close();
+  }
+};
