@@ -9,7 +9,11 @@ export class RowExtents {
   private measured = new Map<RowKey, number>();
   private keys: RowKey[] = [];
   private offsets = new Float64Array(1);
+  /** The rows changed: keys and offsets are rebuilt. */
   private dirty = true;
+  /** Only heights changed: offsets are summed again from the first changed row, nothing allocated. */
+  private firstStale = Infinity;
+  private indexOfKey = new Map<RowKey, number>();
 
   constructor(private estimate: number) {}
 
@@ -24,25 +28,41 @@ export class RowExtents {
         }
       }
     }
-    if (!changed) return false;
+    if (!changed) {
+      if (this.firstStale === Infinity) return false;
+      this.sumFrom(this.firstStale);
+      return true;
+    }
     this.estimate = estimate;
     const keys: RowKey[] = new Array<RowKey>(count);
-    for (let i = 0; i < count; i += 1) keys[i] = keyOf(i);
+    const indexOfKey = new Map<RowKey, number>();
+    for (let i = 0; i < count; i += 1) {
+      const key = keyOf(i);
+      keys[i] = key;
+      indexOfKey.set(key, i);
+    }
     this.keys = keys;
-    const live = new Set(keys);
-    for (const key of [...this.measured.keys()]) if (!live.has(key)) this.measured.delete(key);
-    const offsets = new Float64Array(count + 1);
-    for (let i = 0; i < count; i += 1) offsets[i + 1] = offsets[i]! + (this.measured.get(keys[i]!) ?? estimate);
-    this.offsets = offsets;
+    this.indexOfKey = indexOfKey;
+    for (const key of this.measured.keys()) if (!indexOfKey.has(key)) this.measured.delete(key);
+    if (this.offsets.length !== count + 1) this.offsets = new Float64Array(count + 1);
+    this.sumFrom(0);
     this.dirty = false;
     return true;
+  }
+
+  private sumFrom(first: number): void {
+    const { keys, offsets, estimate } = this;
+    for (let i = first; i < keys.length; i += 1) offsets[i + 1] = offsets[i]! + (this.measured.get(keys[i]!) ?? estimate);
+    this.firstStale = Infinity;
   }
 
   /** Records a row's drawn height; answers whether it differs from what was used. */
   setMeasured(key: RowKey, height: number): boolean {
     if (!(height > 0) || this.measured.get(key) === height) return false;
     this.measured.set(key, height);
-    this.dirty = true;
+    const index = this.indexOfKey.get(key);
+    if (index === undefined) this.dirty = true;
+    else this.firstStale = Math.min(this.firstStale, index);
     return true;
   }
 

@@ -26,6 +26,12 @@ function drawnHeight(element: Element): number {
   return element.getBoundingClientRect().height;
 }
 
+/** A resize entry's border-box height, without asking the browser for a fresh layout. */
+function entryHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : drawnHeight(entry.target);
+}
+
 /**
  * Rows of a long list of which only those near the view are in the document: spacers above and
  * below stand for the others, at their measured heights (or the estimate until drawn once).
@@ -36,7 +42,32 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
   const band = useRef({ top: 0, height: FALLBACK_VIEWPORT_PX });
   const drawn = useRef<{ first: number; last: number } | null>(null);
   const rowElements = useRef(new Map<RowKey, HTMLElement>());
+  const keyOfElement = useRef(new WeakMap<Element, RowKey>());
+  /** Rows put in the document since the last measuring, measured before their first frame. */
+  const unmeasured = useRef(new Set<RowKey>());
   const observer = useRef<ResizeObserver | null>(null);
+  // One ref callback per row key, so a new render of the window does not detach and observe every
+  // row again (each observe makes the observer report that row once more).
+  const refs = useRef(new Map<RowKey, (element: HTMLDivElement | null) => (() => void) | undefined>());
+  const refFor = (key: RowKey) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (element) => {
+        if (!element) return undefined;
+        unmeasured.current.add(key);
+        rowElements.current.set(key, element);
+        keyOfElement.current.set(element, key);
+        observer.current?.observe(element);
+        return () => {
+          observer.current?.unobserve(element);
+          if (rowElements.current.get(key) === element) rowElements.current.delete(key);
+          refs.current.delete(key);
+        };
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
   const keyOf = (index: number): RowKey => (itemKey ? itemKey(index) : index);
 
   extents.layout(itemCount, keyOf, estimatedItemExtent);
@@ -69,11 +100,8 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.rowKey;
-        if (key === undefined) continue;
-        for (const [rowKey, element] of rowElements.current) {
-          if (element === entry.target) changed = extents.setMeasured(rowKey, drawnHeight(element)) || changed;
-        }
+        const key = keyOfElement.current.get(entry.target);
+        if (key !== undefined) changed = extents.setMeasured(key, entryHeight(entry)) || changed;
       }
       if (changed) rerender();
     });
@@ -85,10 +113,16 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
     };
   }, [extents]);
 
-  // Rows drawn for the first time are measured before the frame is shown.
+  // Rows drawn for the first time are measured before the frame is shown (one layout for all of
+  // them); rows already measured are left to the resize observer.
   useLayoutEffect(() => {
+    if (unmeasured.current.size === 0) return;
     let changed = false;
-    for (const [key, element] of rowElements.current) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
+    for (const key of unmeasured.current) {
+      const element = rowElements.current.get(key);
+      if (element) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
+    }
+    unmeasured.current.clear();
     if (changed) rerender();
   });
 
@@ -101,15 +135,7 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
         key={key}
         data-row-index={index}
         data-row-key={String(key)}
-        ref={(element) => {
-          if (!element) return;
-          rowElements.current.set(key, element);
-          observer.current?.observe(element);
-          return () => {
-            observer.current?.unobserve(element);
-            if (rowElements.current.get(key) === element) rowElements.current.delete(key);
-          };
-        }}
+        ref={refFor(key)}
       >
         {itemBuilder(index)}
       </div>,
