@@ -135,4 +135,29 @@ describe('long lists', () => {
     expect(screen.queryByText('row 0')).toBeNull();
     expect(document.querySelectorAll('[data-row-index]').length).toBeLessThan(40);
   });
+
+  it('scrolling builds only the rows that come into view; a render of the owner draws rows edited in place', () => {
+    const names = Array.from({ length: 200 }, (_, i) => `row ${i}`);
+    const built: number[] = [];
+    // A stable builder reading rows edited in place, as the call list's is.
+    const builder = (i: number) => {
+      built.push(i);
+      return <p>{names[i]}</p>;
+    };
+    const view = render(<PullToRefreshList itemCount={names.length} estimatedItemExtent={72} itemBuilder={builder} />);
+    const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const drawnBefore = [...document.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index')));
+
+    built.length = 0;
+    scroller.scrollTop = 72 * 3;
+    act(() => void fireEvent.scroll(scroller));
+    const drawnAfter = [...document.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index')));
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.every((i) => !drawnBefore.includes(i))).toBe(true);
+    expect(drawnAfter).toContain(built[0]);
+
+    names[5] = 'row 5 edited';
+    view.rerender(<PullToRefreshList itemCount={names.length} estimatedItemExtent={72} itemBuilder={builder} />);
+    expect(screen.getByText('row 5 edited')).toBeTruthy();
+  });
 });

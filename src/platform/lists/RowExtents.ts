@@ -66,6 +66,11 @@ export class RowExtents {
     return true;
   }
 
+  /** Whether the row has been drawn and measured once. */
+  isMeasured(key: RowKey): boolean {
+    return this.measured.has(key);
+  }
+
   get count(): number {
     return this.keys.length;
   }

@@ -35,40 +35,53 @@ function entryHeight(entry: ResizeObserverEntry): number {
 /**
  * Rows of a long list of which only those near the view are in the document: spacers above and
  * below stand for the others, at their measured heights (or the estimate until drawn once).
+
  */
-export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimatedItemExtent, overscanPx }: VirtualRowsProps): ReactNode {
+export function VirtualRows(props: VirtualRowsProps): ReactNode {
+  const { scroller, itemCount, itemBuilder, itemKey, estimatedItemExtent, overscanPx } = props;
   const [extents] = useState(() => new RowExtents(estimatedItemExtent));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const band = useRef({ top: 0, height: FALLBACK_VIEWPORT_PX });
   const drawn = useRef<{ first: number; last: number } | null>(null);
-  const rowElements = useRef(new Map<RowKey, HTMLElement>());
+  /** Each drawn row's element by its React key. */
+  const elements = useRef(new Map<string, HTMLElement>());
+  /** Which row each drawn element shows now. */
   const keyOfElement = useRef(new WeakMap<Element, RowKey>());
-  /** Rows put in the document since the last measuring, measured before their first frame. */
-  const unmeasured = useRef(new Set<RowKey>());
+  /** The rows of the last render: React key and row key, in order. */
+  const drawnRows = useRef<[string, RowKey][]>([]);
   const observer = useRef<ResizeObserver | null>(null);
-  // One ref callback per row key, so a new render of the window does not detach and observe every
-  // row again (each observe makes the observer report that row once more).
-  const refs = useRef(new Map<RowKey, (element: HTMLDivElement | null) => (() => void) | undefined>());
-  const refFor = (key: RowKey) => {
-    let ref = refs.current.get(key);
+  // One ref callback per React key, so a new render of the window does not detach and observe
+  // every row again (each observe makes the observer report that row once more).
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => (() => void) | undefined>());
+  const refFor = (id: string) => {
+    let ref = refs.current.get(id);
     if (!ref) {
       ref = (element) => {
         if (!element) return undefined;
-        unmeasured.current.add(key);
-        rowElements.current.set(key, element);
-        keyOfElement.current.set(element, key);
+        elements.current.set(id, element);
         observer.current?.observe(element);
         return () => {
           observer.current?.unobserve(element);
-          if (rowElements.current.get(key) === element) rowElements.current.delete(key);
-          refs.current.delete(key);
+          if (elements.current.get(id) === element) elements.current.delete(id);
+          refs.current.delete(id);
         };
       };
-      refs.current.set(key, ref);
+      refs.current.set(id, ref);
     }
     return ref;
   };
   const keyOf = (index: number): RowKey => (itemKey ? itemKey(index) : index);
+
+  // A row's built content is kept while only the window moves: React then skips rows that stay in
+  // view. A render of the owner (new props, whatever changed in the rows) builds every row afresh,
+  // so rows edited in place are drawn again.
+  const built = useRef({ props, rows: new Map<RowKey, ReactNode>() });
+  const kept = built.current.props === props ? built.current.rows : null;
+  const buildRow = (index: number, key: RowKey, into: Map<RowKey, ReactNode>): ReactNode => {
+    const content = kept?.has(key) ? kept.get(key) : itemBuilder(index);
+    into.set(key, content);
+    return content;
+  };
 
   extents.layout(itemCount, keyOf, estimatedItemExtent);
   const range = extents.range(band.current.top - overscanPx, band.current.top + band.current.height + overscanPx);
@@ -106,41 +119,51 @@ export function VirtualRows({ scroller, itemCount, itemBuilder, itemKey, estimat
       if (changed) rerender();
     });
     observer.current = sizes;
-    for (const element of rowElements.current.values()) sizes.observe(element);
+    for (const element of elements.current.values()) sizes.observe(element);
     return () => {
       sizes.disconnect();
       observer.current = null;
     };
   }, [extents]);
 
-  // Rows drawn for the first time are measured before the frame is shown (one layout for all of
-  // them); rows already measured are left to the resize observer.
+  // Rows new to the list are measured before the frame is shown (one layout for all of them). A
+  // row measured before is drawn at its known height; should it have changed meanwhile, the
+  // observer's first report on its new element says so.
   useLayoutEffect(() => {
-    if (unmeasured.current.size === 0) return;
     let changed = false;
-    for (const key of unmeasured.current) {
-      const element = rowElements.current.get(key);
-      if (element) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
+    for (const [id, key] of drawnRows.current) {
+      const element = elements.current.get(id);
+      if (!element || keyOfElement.current.has(element)) continue;
+      keyOfElement.current.set(element, key);
+      if (!extents.isMeasured(key)) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
     }
-    unmeasured.current.clear();
     if (changed) rerender();
   });
 
-  if (!range) return <div data-virtual-rows="" />;
+  if (!range) {
+    drawnRows.current = [];
+    return <div data-virtual-rows="" />;
+  }
+  const keys: RowKey[] = [];
+  for (let index = range.first; index <= range.last; index += 1) keys.push(keyOf(index));
+  const ids = keys.map((key) => `k:${String(key)}`);
   const rows: ReactNode[] = [];
-  for (let index = range.first; index <= range.last; index += 1) {
-    const key = keyOf(index);
+  const rowIds: [string, RowKey][] = [];
+  // Only the rows drawn now are kept for the next window.
+  const builtNow = new Map<RowKey, ReactNode>();
+  built.current = { props, rows: builtNow };
+  for (let i = 0; i < keys.length; i += 1) {
+    const index = range.first + i;
+    const key = keys[i]!;
+    const id = ids[i]!;
+    rowIds.push([id, key]);
     rows.push(
-      <div
-        key={key}
-        data-row-index={index}
-        data-row-key={String(key)}
-        ref={refFor(key)}
-      >
-        {itemBuilder(index)}
+      <div key={id} data-row-index={index} data-row-key={String(key)} ref={refFor(id)}>
+        {buildRow(index, key, builtNow)}
       </div>,
     );
   }
+  drawnRows.current = rowIds;
   return (
     <div data-virtual-rows="">
       <div aria-hidden="true" style={{ height: extents.offsetOf(range.first) }} />
