@@ -162,9 +162,13 @@ export class AppStartPopViewManager {
   /** One attempt at the push prompts and the advertisement; attempts closer than 2000 ms end at once. */
   static async showCanViewDialog(context: WidgetContext): Promise<void> {
     const now = Date.now();
+    // Called on every scroll of the call list: the cheap checks come before the stored flag is read.
+    const attemptable = () =>
+      fields.popViewState === AppStartPopViewState.hadRequest &&
+      (fields.requestTime === null || now - fields.requestTime >= RootDurations.POP_VIEW_ATTEMPT_GAP_MS);
+    if (!attemptable()) return;
     const isNew = await AppStartPopViewManager.isNewAccount();
-    if (fields.popViewState !== AppStartPopViewState.hadRequest || isNew) return;
-    if (fields.requestTime !== null && now - fields.requestTime < RootDurations.POP_VIEW_ATTEMPT_GAP_MS) return;
+    if (isNew || !attemptable()) return;
     fields.requestTime = now;
     if (!fields.hasShowGuideDialog && (await AppStartPopViewManager.showSystemPushDialog(context))) {
       fields.hasShowPushNotifyDialog = true;

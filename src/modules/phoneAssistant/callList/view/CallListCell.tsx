@@ -53,6 +53,32 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 const DIVIDER: CSSProperties = { width: 1, height: 16, background: LINE, flex: 'none' };
+// Styles are made once: a card is built for every row that scrolls into view, and each object
+// made for it lives as long as the row is shown.
+const CARD: CSSProperties = { position: 'relative', margin: '0 15px 12px', borderRadius: 10, background: '#fff', overflow: 'hidden', cursor: 'pointer' };
+const EXAMPLE_BADGE: CSSProperties = { position: 'absolute', top: 0, right: 0, padding: '2px 8px', borderBottomLeftRadius: 10, background: colorToCss(WARNING_RED), color: '#fff', fontSize: 11, lineHeight: '16px' };
+const CALLER_ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '15px 15px 0' };
+const AVATAR_BOX: CSSProperties = { position: 'relative', flex: 'none' };
+const UNREAD_DOT: CSSProperties = { position: 'absolute', top: 0, left: 0, width: 8, height: 8, borderRadius: 4, background: colorToCss(WARNING_RED) };
+const CALLER_TEXTS: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 10 };
+const NAME_LINE: CSSProperties = { display: 'flex', alignItems: 'center', height: 24 };
+const ADD_CONTACT_BUTTON: CSSProperties = { ...BUTTON, flex: 'none', minWidth: 0, width: 24, height: 24, marginLeft: 'auto' };
+const DESC_LINE: CSSProperties = { display: 'flex', marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) };
+const DESC_PLACE: CSSProperties = { ...ONE_LINE, flex: 1 };
+const DESC_TIME: CSSProperties = { flex: 'none', marginLeft: 8 };
+const LIVE_DESC_LINE: CSSProperties = { ...ONE_LINE, marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) };
+const LIVE_WAITING: CSSProperties = { color: colorToCss(WARNING_RED) };
+const LIVE_TALKING: CSSProperties = { color: colorToCss(ACCENT_BLUE) };
+const BRIEF_BOX: CSSProperties = { margin: '12px 15px 0', padding: '8px 10px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE) };
+const BRIEF_TEXT = { fontSize: 13, color: TEXT_DARK, height: 1.45 };
+const PLAIN_LINES: CSSProperties = { margin: '10px 15px 0', fontSize: 13, lineHeight: '19px', color: colorToCss(TEXT_GREY) };
+const CHAT_LINES: CSSProperties = { margin: '10px 15px 0' };
+const CHAT_LINE_FIRST: CSSProperties = { display: 'flex', alignItems: 'flex-start', marginTop: 0 };
+const CHAT_LINE: CSSProperties = { ...CHAT_LINE_FIRST, marginTop: 6 };
+const BUBBLE_NIP: CSSProperties = { marginTop: 7 };
+const CHAT_BUBBLE: CSSProperties = { ...ONE_LINE, padding: '4px 8px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE), fontSize: 13, lineHeight: '18px', color: colorToCss(TEXT_DARK) };
+const PROGRESS_TRACK: CSSProperties = { marginTop: 12, height: 2, borderBottom: `0.5px solid ${LINE}` };
+const BUTTON_BAR: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** A button inside the card: its tap is its own, never also the card's. */
 function own(action: () => void): (event: MouseEvent) => void {
@@ -76,14 +102,14 @@ export function CallListCell(props: CallListCellProps): ReactNode {
       data-call-cell={record.type.name}
       data-session-id={record.sessionId ?? ''}
       onClick={onOpen}
-      style={{ position: 'relative', margin: '0 15px 12px', borderRadius: 10, background: '#fff', overflow: 'hidden', cursor: 'pointer' }}
+      style={CARD}
     >
       {callerInfoView(props, screenWidth)}
       {shortConversationInfoView(record)}
       {audioPlayProgressView(record, screenWidth)}
       {holding ? <HoldingOperationView record={record} /> : operationView(props)}
       {record.type === CallDetailModelType.example ? (
-        <span style={{ position: 'absolute', top: 0, right: 0, padding: '2px 8px', borderBottomLeftRadius: 10, background: colorToCss(WARNING_RED), color: '#fff', fontSize: 11, lineHeight: '16px' }}>
+        <span style={EXAMPLE_BADGE}>
           示例
         </span>
       ) : null}
@@ -107,15 +133,15 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   const w = screenWidth - 120 - (addContact ? 30 : 0);
   const tag = record.callerLabelTitle;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '15px 15px 0' }}>
-      <div style={{ position: 'relative', flex: 'none' }}>
+    <div style={CALLER_ROW}>
+      <div style={AVATAR_BOX}>
         <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={record.isInContacts} fit="cover" />
         {showsUnreadDot(record) ? (
-          <span data-unread-dot style={{ position: 'absolute', top: 0, left: 0, width: 8, height: 8, borderRadius: 4, background: colorToCss(WARNING_RED) }} />
+          <span data-unread-dot style={UNREAD_DOT} />
         ) : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 24 }}>
+      <div style={CALLER_TEXTS}>
+        <div style={NAME_LINE}>
           <span data-caller-name style={{ ...ONE_LINE, maxWidth: 0.59 * w, fontSize: 16, fontWeight: 500, color: colorToCss(TEXT_DARK) }}>
             {record.callerNickName}
           </span>
@@ -128,7 +154,7 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
             </span>
           ) : null}
           {addContact ? (
-            <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} style={{ ...BUTTON, flex: 'none', minWidth: 0, width: 24, height: 24, marginLeft: 'auto' }}>
+            <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} style={ADD_CONTACT_BUTTON}>
               <AssetImage name="res/images/ic_contact_add@2x.png" width={20} height={20} />
             </button>
           ) : null}
@@ -142,9 +168,9 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
 /** A finished call: where from and how long on the left, when on the right. */
 function callCellDesc(record: CallDetailModel): ReactNode {
   return (
-    <div style={{ display: 'flex', marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) }}>
-      <span style={{ ...ONE_LINE, flex: 1 }}>{`${record.callAddress}  通话${record.callDurationTitle}`}</span>
-      <span style={{ flex: 'none', marginLeft: 8 }}>{record.callTimeTitle ?? ''}</span>
+    <div style={DESC_LINE}>
+      <span style={DESC_PLACE}>{`${record.callAddress}  通话${record.callDurationTitle}`}</span>
+      <span style={DESC_TIME}>{record.callTimeTitle ?? ''}</span>
     </div>
   );
 }
@@ -153,9 +179,9 @@ function callCellDesc(record: CallDetailModel): ReactNode {
 function callHoldingCellDesc(record: CallDetailModel): ReactNode {
   const waiting = record.waitArtificial;
   return (
-    <div style={{ ...ONE_LINE, marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) }}>
+    <div style={LIVE_DESC_LINE}>
       {`${record.callAddress}  `}
-      <span data-live-status style={{ color: colorToCss(waiting ? WARNING_RED : ACCENT_BLUE) }}>
+      <span data-live-status style={waiting ? LIVE_WAITING : LIVE_TALKING}>
         {waiting ? '等待人工回复!!' : '通话进行中···'}
       </span>
     </div>
@@ -167,15 +193,15 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
   const brief = record.recordBrief;
   if (record.isSpeak && brief) {
     return (
-      <div data-record-brief style={{ margin: '12px 15px 0', padding: '8px 10px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE) }}>
-        <CustomRichText content={BRIEF_LABEL + brief} richInfoMap={BRIEF_STYLES} defaultTextStyle={{ fontSize: 13, color: TEXT_DARK, height: 1.45 }} />
+      <div data-record-brief style={BRIEF_BOX}>
+        <CustomRichText content={BRIEF_LABEL + brief} richInfoMap={BRIEF_STYLES} defaultTextStyle={BRIEF_TEXT} />
       </div>
     );
   }
   if (lines.length === 0) return null;
   if (!record.isSpeak) {
     return (
-      <div data-user-lines="plain" style={{ margin: '10px 15px 0', fontSize: 13, lineHeight: '19px', color: colorToCss(TEXT_GREY) }}>
+      <div data-user-lines="plain" style={PLAIN_LINES}>
         {lines.map((line, i) => (
           <div key={i} style={ONE_LINE}>
             {line}
@@ -185,11 +211,11 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
     );
   }
   return (
-    <div data-user-lines="chat" style={{ margin: '10px 15px 0' }}>
+    <div data-user-lines="chat" style={CHAT_LINES}>
       {lines.map((line, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'flex-start', marginTop: i === 0 ? 0 : 6 }}>
-          <AssetImage name="res/images/icon_pop_angle@2x.png" width={6} height={10} style={{ marginTop: 7 }} />
-          <span style={{ ...ONE_LINE, padding: '4px 8px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE), fontSize: 13, lineHeight: '18px', color: colorToCss(TEXT_DARK) }}>{line}</span>
+        <div key={i} style={i === 0 ? CHAT_LINE_FIRST : CHAT_LINE}>
+          <AssetImage name="res/images/icon_pop_angle@2x.png" width={6} height={10} style={BUBBLE_NIP} />
+          <span style={CHAT_BUBBLE}>{line}</span>
         </div>
       ))}
     </div>
@@ -198,7 +224,7 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
 
 function audioPlayProgressView(record: CallDetailModel, screenWidth: number): ReactNode {
   return (
-    <div style={{ marginTop: 12, height: 2, borderBottom: `0.5px solid ${LINE}` }}>
+    <div style={PROGRESS_TRACK}>
       <CustomPlayerProgressView total={record.callDuration} current={record.currentPlayTime ?? 0} width={screenWidth - 30} />
     </div>
   );
@@ -207,7 +233,7 @@ function audioPlayProgressView(record: CallDetailModel, screenWidth: number): Re
 function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallListCellProps): ReactNode {
   const hideAudio = record.hideAudio;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={BUTTON_BAR}>
       {hideAudio ? (
         <button type="button" aria-label="播放" aria-disabled="true" onClick={own(() => undefined)} style={BUTTON}>
           <AssetImage name="res/images/ic_audio_play_red@2x.png" width={20} height={20} />
@@ -245,7 +271,7 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
 function HoldingOperationView({ record }: { record: CallDetailModel }): ReactNode {
   const context = useRouteScope();
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={BUTTON_BAR}>
       <button type="button" aria-label="回拨" onClick={own(() => HoldingCallOperations.callBack(record, context))} style={BUTTON}>
         <AssetImage name="res/images/ic_callback_blue@2x.png" width={20} height={20} />
       </button>
