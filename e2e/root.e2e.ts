@@ -144,7 +144,8 @@ describe('root page', () => {
         { timeout: 10_000 },
       )
       .toEqual([]);
-    expect((await stored()).filter((path) => path.startsWith(`${folder}/tmp_`))).toEqual([]);
+    // A later write of the same key may be under way; none of its temporary files stays behind.
+    await expect.poll(async () => (await stored()).filter((path) => path.startsWith(`${folder}/tmp_`)), { timeout: 10_000 }).toEqual([]);
   });
 
   test('the back action on the root page sends the app to the background and keeps it', async () => {
@@ -167,11 +168,12 @@ describe('root page', () => {
       restart_router: { kind: 'string', value: route },
       restart_last_page_time: { kind: 'int', value: Date.now() - minutes * 60_000 },
     });
-    await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
     if (reopened) {
+      // The root page opens the route over itself, hiding its tabs: the route may come first.
       await phone.page.getByRole('heading', { name: route }).waitFor();
       await expect.poll(() => pref('restart_router')).toBeNull();
     } else {
+      await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
       await phone.page.waitForTimeout(600);
       expect(await phone.page.getByRole('heading', { name: route }).count()).toBe(0);
       expect(await pref('restart_router')).toBe(route);
