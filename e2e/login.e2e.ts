@@ -60,6 +60,8 @@ async function pref(key: string): Promise<string | null> {
 }
 
 const loginButton = () => page().getByRole('button', { name: '登录/注册' });
+/** The captcha's picture is in: text typed before it came would be cleared with the new picture. */
+const captchaShown = () => page().locator('[data-image-verify-dialog] img').waitFor();
 const codeField = () => page().getByRole('textbox', { name: '验证码', exact: true });
 
 /** A fresh start without a stored user; resolves once the module told the host it is ready. */
@@ -73,6 +75,7 @@ async function signIn(): Promise<void> {
   await page().getByRole('textbox', { name: '手机号' }).fill(MOBILE);
   await page().getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
   await page().getByRole('button', { name: '获取验证码' }).click();
+  await captchaShown();
   await page().getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCodeFor(MOBILE));
   await page().getByRole('button', { name: '验证', exact: true }).click();
   await codeField().fill(smsCodeFor(MOBILE));
@@ -98,6 +101,7 @@ describe('sign-in by SMS code', () => {
     await page().getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
     await page().getByRole('button', { name: '获取验证码' }).click();
     await page().getByText('图形验证', { exact: true }).waitFor();
+    await captchaShown();
     await page().getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCodeFor(MOBILE));
     await page().getByRole('button', { name: '验证', exact: true }).click();
     // The 60 s count-down started and runs.
