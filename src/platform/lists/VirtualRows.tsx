@@ -35,7 +35,6 @@ function entryHeight(entry: ResizeObserverEntry): number {
 /**
  * Rows of a long list of which only those near the view are in the document: spacers above and
  * below stand for the others, at their measured heights (or the estimate until drawn once).
-
  */
 export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const { scroller, itemCount, itemBuilder, itemKey, estimatedItemExtent, overscanPx } = props;
@@ -43,30 +42,33 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const band = useRef({ top: 0, height: FALLBACK_VIEWPORT_PX });
   const drawn = useRef<{ first: number; last: number } | null>(null);
-  /** Each drawn row's element by its React key. */
-  const elements = useRef(new Map<string, HTMLElement>());
-  /** Which row each drawn element shows now. */
+  /** Which row each drawn element shows, for the resize observer's reports. */
   const keyOfElement = useRef(new WeakMap<Element, RowKey>());
-  /** The rows of the last render: React key and row key, in order. */
-  const drawnRows = useRef<[string, RowKey][]>([]);
+  const rowElements = useRef(new Map<RowKey, HTMLElement>());
+  /** Rows new to the list put in the document since the last measuring. */
+  const unmeasured = useRef(new Set<RowKey>());
   const observer = useRef<ResizeObserver | null>(null);
-  // One ref callback per React key, so a new render of the window does not detach and observe
-  // every row again (each observe makes the observer report that row once more).
-  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => (() => void) | undefined>());
-  const refFor = (id: string) => {
-    let ref = refs.current.get(id);
+  // One ref callback per row, so a new render of the window does not detach and observe every
+  // row again (each observe makes the observer report that row once more).
+  const refs = useRef(new Map<RowKey, (element: HTMLDivElement | null) => (() => void) | undefined>());
+  const refFor = (key: RowKey) => {
+    let ref = refs.current.get(key);
     if (!ref) {
       ref = (element) => {
         if (!element) return undefined;
-        elements.current.set(id, element);
+        rowElements.current.set(key, element);
+        keyOfElement.current.set(element, key);
+        // A row measured before is drawn at its known height; should it have changed meanwhile,
+        // the observer's first report on its new element says so.
+        if (!extents.isMeasured(key)) unmeasured.current.add(key);
         observer.current?.observe(element);
         return () => {
           observer.current?.unobserve(element);
-          if (elements.current.get(id) === element) elements.current.delete(id);
-          refs.current.delete(id);
+          if (rowElements.current.get(key) === element) rowElements.current.delete(key);
+          refs.current.delete(key);
         };
       };
-      refs.current.set(id, ref);
+      refs.current.set(key, ref);
     }
     return ref;
   };
@@ -77,11 +79,6 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   // so rows edited in place are drawn again.
   const built = useRef({ props, rows: new Map<RowKey, ReactNode>() });
   const kept = built.current.props === props ? built.current.rows : null;
-  const buildRow = (index: number, key: RowKey, into: Map<RowKey, ReactNode>): ReactNode => {
-    const content = kept?.has(key) ? kept.get(key) : itemBuilder(index);
-    into.set(key, content);
-    return content;
-  };
 
   extents.layout(itemCount, keyOf, estimatedItemExtent);
   const range = extents.range(band.current.top - overscanPx, band.current.top + band.current.height + overscanPx);
@@ -119,51 +116,40 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
       if (changed) rerender();
     });
     observer.current = sizes;
-    for (const element of elements.current.values()) sizes.observe(element);
+    for (const element of rowElements.current.values()) sizes.observe(element);
     return () => {
       sizes.disconnect();
       observer.current = null;
     };
   }, [extents]);
 
-  // Rows new to the list are measured before the frame is shown (one layout for all of them). A
-  // row measured before is drawn at its known height; should it have changed meanwhile, the
-  // observer's first report on its new element says so.
+  // Rows new to the list are measured before the frame is shown (one layout for all of them).
   useLayoutEffect(() => {
+    if (unmeasured.current.size === 0) return;
     let changed = false;
-    for (const [id, key] of drawnRows.current) {
-      const element = elements.current.get(id);
-      if (!element || keyOfElement.current.has(element)) continue;
-      keyOfElement.current.set(element, key);
-      if (!extents.isMeasured(key)) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
+    for (const key of unmeasured.current) {
+      const element = rowElements.current.get(key);
+      if (element) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
     }
+    unmeasured.current.clear();
     if (changed) rerender();
   });
 
-  if (!range) {
-    drawnRows.current = [];
-    return <div data-virtual-rows="" />;
-  }
-  const keys: RowKey[] = [];
-  for (let index = range.first; index <= range.last; index += 1) keys.push(keyOf(index));
-  const ids = keys.map((key) => `k:${String(key)}`);
+  if (!range) return <div data-virtual-rows="" />;
   const rows: ReactNode[] = [];
-  const rowIds: [string, RowKey][] = [];
   // Only the rows drawn now are kept for the next window.
   const builtNow = new Map<RowKey, ReactNode>();
   built.current = { props, rows: builtNow };
-  for (let i = 0; i < keys.length; i += 1) {
-    const index = range.first + i;
-    const key = keys[i]!;
-    const id = ids[i]!;
-    rowIds.push([id, key]);
+  for (let index = range.first; index <= range.last; index += 1) {
+    const key = keyOf(index);
+    const content = kept?.has(key) ? kept.get(key) : itemBuilder(index);
+    builtNow.set(key, content);
     rows.push(
-      <div key={id} data-row-index={index} data-row-key={String(key)} ref={refFor(id)}>
-        {buildRow(index, key, builtNow)}
+      <div key={key} data-row-index={index} data-row-key={String(key)} ref={refFor(key)}>
+        {content}
       </div>,
     );
   }
-  drawnRows.current = rowIds;
   return (
     <div data-virtual-rows="">
       <div aria-hidden="true" style={{ height: extents.offsetOf(range.first) }} />

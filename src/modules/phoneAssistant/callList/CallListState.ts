@@ -33,11 +33,6 @@ export class CallListState {
   observer: CallListObserver | null = null;
   /** The live-call poller. */
   currentCallRecordManager = new CurrentCallRecordManager();
-  /**
-   * Grows with every clone. Rows are edited in place, so row views take it as a prop and never
-   * skip a rebuild on an unchanged record object.
-   */
-  revision = 0;
 
   /** The route's arguments are not read. */
   static initState(_args?: PageArgs): CallListState {
@@ -46,8 +41,6 @@ export class CallListState {
 
   clone(): CallListState {
     // No constructor: a clone must not make controllers or a poller of its own.
-    const next = Object.assign(Object.create(CallListState.prototype) as CallListState, this);
-    next.revision = this.revision + 1;
-    return next;
+    return Object.assign(Object.create(CallListState.prototype) as CallListState, this);
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -58,33 +58,14 @@ function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
   });
 }
 
-interface ListRowProps {
-  row: CallDetailModel;
-  index: number;
-  /** The state's revision: rows are edited in place, so a new state draws every row again. */
-  revision: number;
-  draw: () => ReactNode;
-}
-
-/**
- * One row's box. Drawn again with every new state (the revision), and skipped when only the list's
- * window moves while scrolling, so rows already shown cost nothing as new ones come into view.
- */
-const ListRow = memo(
-  function ListRow({ row, draw }: ListRowProps): ReactNode {
-    // The row's kind on its box lets screens and tests tell the rows apart.
-    return (
-      <div data-row-kind={row.type.name} style={ROW_BOX}>
-        {draw()}
-      </div>
-    );
-  },
-  (before, after) => before.row === after.row && before.index === after.index && before.revision === after.revision,
-);
-
 /** The view of the row at `index`, by its kind. */
 export function buildListViewCell(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
-  return <ListRow row={row} index={index} revision={state.revision} draw={() => rowView(row, dispatch, index, state)} />;
+  // The row's kind on its box lets screens and tests tell the rows apart.
+  return (
+    <div data-row-kind={row.type.name} style={ROW_BOX}>
+      {rowView(row, dispatch, index, state)}
+    </div>
+  );
 }
 
 function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
