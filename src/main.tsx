@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { AppShell } from '@/modules/root/AppShell';
 import { AppStartup } from '@/modules/root/AppStartup';
 import { ErrorReport } from '@/modules/root/ErrorReport';
 import { MyApp } from '@/modules/root/MyApp';
@@ -6,6 +7,7 @@ import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { isPlatformInstalled } from '@/platform/runtime';
 import { installWebPlatform } from '@/platform/web/installWebPlatform';
+import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 
 /**
@@ -15,6 +17,8 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 export async function main(): Promise<void> {
   if (!isPlatformInstalled()) installWebPlatform();
   await AppStartup.run();
+  // The first screen's code before the first frame, so it is drawn whole; a failed load shows its retry view.
+  await Promise.all(AppShell.firstRoutes().map((name) => QMURouter.loadPage(name).catch(() => undefined)));
   ErrorReport.installZone();
   AppLifecycle.attachToPage();
   attachBrowserHistory(getAppNavigator());

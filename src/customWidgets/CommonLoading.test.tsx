@@ -84,10 +84,11 @@ describe('CommonLoading shared box', () => {
   });
 });
 
-it('a page change takes the shared box down: the router hides it as a page starts and as it goes', () => {
+it('a page change takes the shared box down: the router hides it as a page starts and as it goes', async () => {
   cleanup();
   const navigator = resetAppNavigator();
   QMURouter.resetForTests();
+  await QMURouter.loadAllForTests();
   navigator.onGenerateRoute = QMURouter.onGenerateRoute;
   render(
     <>

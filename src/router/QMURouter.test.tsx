@@ -30,10 +30,11 @@ function lastArgs(): unknown {
   return generated.at(-1)?.arguments;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
+beforeEach(async () => {
   QMURouter.resetForTests();
   GlobalStore.resetForTests();
+  await QMURouter.loadAllForTests();
+  vi.useFakeTimers();
   TargetInfoEntity.resetForTests();
   navigator = resetAppNavigator();
   generated = [];
@@ -51,11 +52,11 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('holds 55 routes; the two opening-words list routes have separate page objects of one page type', () => {
+  it('holds 55 routes; the two opening-words list routes have separate page objects of one page type', async () => {
     expect(ROUTE_TABLE).toHaveLength(55);
-    expect(QMURouter.routes.size).toBe(55);
-    const a = QMURouter.routes.get('/setting/openWhiteWord/INtroductoryRemarkList')!;
-    const b = QMURouter.routes.get('/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage')!;
+    expect(QMURouter.routeNames).toHaveLength(55);
+    const a = await QMURouter.loadPage('/setting/openWhiteWord/INtroductoryRemarkList');
+    const b = await QMURouter.loadPage('/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage');
     expect(a).not.toBe(b);
     expect([a.name, b.name]).toEqual(['NewIntroductoryRemarkListPage', 'NewIntroductoryRemarkListPage']);
     expect(QMURouter.onGenerateRoute({ name: '/no/such/route' })).toBeNull();
@@ -164,11 +165,11 @@ describe('pages of the table', () => {
     log.mockRestore();
   });
 
-  it('a page following the store takes its info at creation and is rebuilt after every change', () => {
+  it('a page following the store takes its info at creation and is rebuilt after every change', async () => {
     const store = GlobalStore.store;
     const info = store.getState().globalInfo;
-    const mine = QMURouter.routes.get('/mine')!.createInstance({});
-    const feedback = QMURouter.routes.get('/mine/feedback')!.createInstance({});
+    const mine = (await QMURouter.loadPage('/mine')).createInstance({});
+    const feedback = (await QMURouter.loadPage('/mine/feedback')).createInstance({});
     expect((mine.state as { globalInfo?: unknown }).globalInfo).toBe(info);
     expect((feedback.state as { globalInfo?: unknown }).globalInfo).toBeUndefined();
     const stateBefore = mine.state;

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import type { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
+import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import type { WebViewExpandInfoEntity } from '@/modules/common/webView/WebViewExpandInfoEntity';
 import { AppErrorBoundary } from '@/modules/root/AppErrorBoundary';
@@ -16,7 +17,7 @@ import { globalInfoText, type GlobalBaseState } from '@/redux/GlobalBaseState';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE } from './RouteTable';
+import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -29,7 +30,7 @@ export interface PushOptions {
 }
 
 /** The old tab routes and the root page's tab each opens. */
-const OLD_TAB_ROUTES: Readonly<Record<string, number>> = { '/assistant/callList': 0, '/assistant/setting': 1, '/mine': 2 };
+const OLD_TAB_ROUTES: Readonly<Partial<Record<RouteName, number>>> = { '/assistant/callList': 0, '/assistant/setting': 1, '/mine': 2 };
 
 /** An address with a scheme of its own ("https:", "app:"); anything else is a path. */
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -80,9 +81,52 @@ function navigatorOf(context: RouterContext): AppNavigator {
   return context?.navigator ?? getAppNavigator();
 }
 
-/** The page of one generated route: built when the route is first shown, inside an error boundary. */
-function RoutedPage({ name, page, args }: { name: string; page: PageDefinition<PageArgs, unknown>; args: PageArgs | undefined }): ReactNode {
-  useState(() => MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} arguments = ${argsText(args)}`));
+/** Routes whose loaders ran: the page object, or the pending load. */
+const loaded = new Map<string, PageDefinition<PageArgs, unknown>>();
+const loading = new Map<string, Promise<PageDefinition<PageArgs, unknown>>>();
+let generator: RouteGenerator | null = null;
+
+const tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
+
+/** Whole-screen white while a route's code arrives (usually one frame or none: pushes wait for it). */
+const LOADING_STYLE = { position: 'absolute', inset: 0, background: '#fff' } as const;
+
+/**
+ * A route's page, drawn once its code is in; a failed load (a chunk missing after an update, no
+ * network) shows the error view, whose button tries again.
+ */
+export function RoutePageView({ name, args, log = false }: { name: RouteName; args: PageArgs | undefined; log?: boolean }): ReactNode {
+  useState(() => log && MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} arguments = ${argsText(args)}`));
+  const [page, setPage] = useState(() => loaded.get(name) ?? null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (page) return undefined;
+    let live = true;
+    QMURouter.loadPage(name).then(
+      (made) => live && setPage(() => made),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, page, attempt]);
+  if (failed) {
+    return (
+      <div data-route-load-failed={name} style={{ ...LOADING_STYLE, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <CommonErrorPage
+          type={CommonErrorPageType.networkErrorPage}
+          title="网络不给力,请稍后重试"
+          buttonText="重新加载"
+          onButtonClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
+  if (!page) return <div data-route-loading={name} style={LOADING_STYLE} />;
   return (
     <AppErrorBoundary>
       <PageHost page={page} args={args ?? {}} />
@@ -90,24 +134,61 @@ function RoutedPage({ name, page, args }: { name: string; page: PageDefinition<P
   );
 }
 
-let routes: Map<string, PageDefinition<PageArgs, unknown>> | null = null;
-let generator: RouteGenerator | null = null;
-
 /** The module's only way from a route name to a page. */
 export class QMURouter {
-  /** The route table: name to page object, built once with the store connections and the middleware. */
-  static get routes(): ReadonlyMap<string, PageDefinition<PageArgs, unknown>> {
-    if (!routes) {
-      const built = new Map<string, PageDefinition<PageArgs, unknown>>();
-      for (const [name, entry] of ROUTE_TABLE) {
-        const page = entry.page() as PageDefinition<PageArgs, unknown>;
+  /** Whether `name` is a route of the table. */
+  static isRoute(name: string): name is RouteName {
+    return tableEntries.has(name);
+  }
+
+  /** The names of the table's routes. */
+  static get routeNames(): readonly RouteName[] {
+    return ROUTE_TABLE.map(([name]) => name);
+  }
+
+  /** The page object of a route whose code is already in, else undefined. */
+  static loadedPage(name: RouteName): PageDefinition<PageArgs, unknown> | undefined {
+    return loaded.get(name);
+  }
+
+  /**
+   * The page object of a route, loading its code the first time (with the store connection and the
+   * middleware). A failed load is forgotten, so the next call tries again.
+   */
+  static loadPage(name: RouteName): Promise<PageDefinition<PageArgs, unknown>> {
+    const ready = loaded.get(name);
+    if (ready) return Promise.resolve(ready);
+    const pending = loading.get(name);
+    if (pending) return pending;
+    const entry = tableEntries.get(name);
+    if (!entry) return Promise.reject(new Error(`${name} is not a route`));
+    const load = entry.load(name).then(
+      (made) => {
+        const page = made as PageDefinition<PageArgs, unknown>;
         if (entry.followsStore) connectToGlobalStore(page as PageDefinition<PageArgs, GlobalBaseState>);
         page.addMiddleware(lifecycleListener);
-        built.set(name, page);
-      }
-      routes = built;
-    }
-    return routes;
+        loaded.set(name, page);
+        loading.delete(name);
+        return page;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} failed to load: ${String(error)}`);
+        throw error;
+      },
+    );
+    loading.set(name, load);
+    return load;
+  }
+
+  /** Fetches routes' code ahead, when the page thread is idle; failures are left for the real open. */
+  static prefetch(names: readonly RouteName[]): void {
+    const run = () => {
+      for (const name of names) QMURouter.loadPage(name).catch(() => undefined);
+    };
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback;
+    if (idle) idle(run);
+    else setTimeout(run, 200);
   }
 
   /** The navigator's route generator; a name not in the table gives no route. */
@@ -118,13 +199,12 @@ export class QMURouter {
 
   /** The page route of a table name with its arguments, or null for a name not in the table. */
   static generateRoute(name: string, args: PageArgs | undefined, { transitionMs }: { transitionMs?: number } = {}): Route | null {
-    const page = QMURouter.routes.get(name);
-    if (!page) {
+    if (!QMURouter.isRoute(name)) {
       MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} is not a route`);
       return null;
     }
     // The route keeps its name only; the arguments live in its page.
-    return pageRoute(() => <RoutedPage name={name} page={page} args={args} />, { settings: { name }, transitionMs });
+    return pageRoute(() => <RoutePageView name={name} args={args} log />, { settings: { name }, transitionMs });
   }
 
   /**
@@ -143,14 +223,16 @@ export class QMURouter {
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
       const path = parsed.pathname;
-      if (!QMURouter.routes.has(path)) return Promise.resolve(undefined);
+      if (!QMURouter.isRoute(path)) return Promise.resolve(undefined);
       if (Object.hasOwn(OLD_TAB_ROUTES, path)) return QMURouter.adapterOldVersion(path, context);
-      return navigatorOf(context).pushNamed(path, { ...queryOf(parsed), ...(param ?? {}) });
+      const args = { ...queryOf(parsed), ...(param ?? {}) };
+      // The page's code first, so it slides in drawn; a failed load still opens the route, whose error view retries.
+      return QMURouter.pushNamed(context, path, args);
     }
     if (DeviceUtil.isAndroid() && parsed.searchParams.get('isNativeWebView') === 'yes') {
       return CommonMethodChannelManager.openWebView(parsed.toString(), null, { fromTag, param: expandInfoEntity?.params ?? null });
     }
-    return navigatorOf(context).pushNamed('/commonWebView', {
+    return QMURouter.pushNamed(context, '/commonWebView', {
       ...queryOf(parsed),
       url,
       title: null,
@@ -189,14 +271,27 @@ export class QMURouter {
   }
 
   /** An old tab route: the root page alone, at that tab. */
-  static adapterOldVersion(path: string, context: RouterContext): Promise<unknown> {
+  static adapterOldVersion(path: RouteName, context: RouterContext): Promise<unknown> {
     const currentIndex = OLD_TAB_ROUTES[path] ?? 0;
-    return navigatorOf(context).pushNamedAndRemoveUntil('/root', { currentIndex }, () => false);
+    const open = () => navigatorOf(context).pushNamedAndRemoveUntil('/root', { currentIndex }, () => false);
+    return loaded.has('/root') ? open() : QMURouter.loadPage('/root').then(open, open);
+  }
+
+  /** Opens a route of the table by name once its code is in; completes when it is popped. */
+  static pushNamed(context: RouterContext, name: RouteName, args: PageArgs = {}): Promise<unknown> {
+    const open = () => navigatorOf(context).pushNamed(name, args);
+    return loaded.has(name) ? open() : QMURouter.loadPage(name).then(open, open);
+  }
+
+  /** For tests only: loads every route's code, so pushes open at once as they do after a first visit. */
+  static async loadAllForTests(): Promise<void> {
+    await Promise.all(QMURouter.routeNames.map((name) => QMURouter.loadPage(name)));
   }
 
   /** For tests only: the table is built afresh on next use. */
   static resetForTests(): void {
-    routes = null;
+    loaded.clear();
+    loading.clear();
     generator = null;
   }
 }

@@ -1,3 +1,4 @@
+import { QMURouter } from '@/router/QMURouter';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
 import { AdvertDialog } from '@/customWidgets/dialog/AdvertDialog';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-01T09:00:00+08:00'));
   await QMUCache.sharedInstance().setupCache();
+  await QMURouter.loadAllForTests();
 });
 afterEach(() => vi.useRealTimers());
 

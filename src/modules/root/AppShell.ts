@@ -9,12 +9,13 @@ import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMURouter } from '@/router/QMURouter';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
+import type { RouteName } from '@/router/RouteTable';
 import { AppLifecycle, type AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 
 /** The route of a signed-in user's home, and of everyone else's. */
-export const SIGNED_IN_HOME = '/root';
-export const SIGNED_OUT_HOME = '/login/mobile';
+export const SIGNED_IN_HOME: RouteName = '/root';
+export const SIGNED_OUT_HOME: RouteName = '/login/mobile';
 
 let channelSuccessSent = false;
 
@@ -34,6 +35,11 @@ export class AppShell implements AppLifecycleObserver {
     if (channelSuccessSent) return;
     channelSuccessSent = true;
     void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
+  }
+
+  /** The routes the first screen draws: the home page, and for a signed-in user the call-list tab. */
+  static firstRoutes(): RouteName[] {
+    return UserInfo.getInstance().isLogin() ? [SIGNED_IN_HOME, '/assistant/callList'] : [SIGNED_OUT_HOME];
   }
 
   /** The shell's creation (before its first build): lifecycle observer, navigator wiring, the sign-in watch. */

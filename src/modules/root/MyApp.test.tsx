@@ -21,13 +21,14 @@ function reports(): string[] {
   return host.calls('CommonMethodChannel', 'reportTolvoException').map((call) => call.args as string);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   host = createTestPhone();
   CommonMethodChannelManager.resetForTests();
   DataCenter.resetForTests();
   AppShell.resetForTests();
   AppLifecycle.resetForTests();
   QMURouter.resetForTests();
+  await QMURouter.loadAllForTests();
   ErrorReport.resetForTests();
   posts = [];
   QMNotificationManager.addListener(QMNotificationKey.sendBuryPoint, {

@@ -4,11 +4,9 @@ import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosS
 import type { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
-import { PageHost } from '@/platform/page/PageHost';
 import { AssetImage } from '@/r/AssetImage';
-import { QMURouter } from '@/router/QMURouter';
+import { RoutePageView } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
-import { AppErrorBoundary } from './AppErrorBoundary';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { ROOT_TABS, RootPageContainerState } from './RootPageContainerState';
 
@@ -29,13 +27,8 @@ const TAB_ITEMS: IosStyleCopyTabItem[] = ROOT_TABS.map((tab) => ({
 function TabPage({ index, controller }: { index: number; controller: IosStyleCopyTabController }): ReactNode {
   const [args] = useState(() => (ROOT_TABS[index]?.withController ? { tabController: controller } : {}));
   const tab = ROOT_TABS[index];
-  const page = tab ? QMURouter.routes.get(tab.route) : undefined;
-  if (!page) return null;
-  return (
-    <AppErrorBoundary>
-      <PageHost page={page} args={args} />
-    </AppErrorBoundary>
-  );
+  if (!tab) return null;
+  return <RoutePageView name={tab.route} args={args} />;
 }
 
 /** The tab page of `index`; an index outside the table gives an empty page. */

@@ -217,7 +217,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       return;
     }
     const path = url.pathname;
-    if (!QMURouter.routes.has(path)) return;
+    if (!QMURouter.isRoute(path)) return;
     if (!QMURouter.isOpenableFromOutside(path)) {
       MLog.i(`${LABEL}onPushMsgClick: not opened from an advertisement: ${path}`);
       return;

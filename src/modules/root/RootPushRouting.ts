@@ -135,7 +135,7 @@ export class RootPushRouting {
   /** An in-app target: a call push opens its call; another allowed route opens with the query as arguments. */
   static jumpTolvoPage(path: string, pushtype: string, query: PushQuery): void {
     jumpOther();
-    if (!QMURouter.routes.has(path)) return;
+    if (!QMURouter.isRoute(path)) return;
     if (!QMURouter.isOpenableFromOutside(path)) {
       MLog.i(`${LABEL}jumpTolvoPage: not opened from a push: ${path}`);
       return;

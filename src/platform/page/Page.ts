@@ -18,6 +18,14 @@ export interface EffectContext<S, M extends ActionMap> {
   readonly routeScope: RouteScope | null;
   /** True once the page is disposed: late timers and callbacks must do nothing. */
   readonly isDisposed: boolean;
+  /** Runs `fn` once after `ms` unless the page is disposed first; gives a cancel. */
+  later(ms: number, fn: () => void): () => void;
+  /** Runs `fn` every `ms` until cancelled or the page is disposed; gives a cancel. */
+  every(ms: number, fn: () => void): () => void;
+  /** Subscribes now (`subscribe` gives its removal) and removes the subscription when the page is disposed; gives the removal. */
+  listen(subscribe: () => () => void): () => void;
+  /** Runs `fn` when the page is disposed (at once when it already is). */
+  onDispose(fn: () => void): void;
 }
 
 /** Sends an action; gives back what the consuming effect handler returned (await it for async ones). */
@@ -212,6 +220,8 @@ export class PageInstance<S> {
   private readonly listeners = new Set<() => void>();
   private readonly nodes: Node[] = [];
   private readonly unsubscribers: (() => void)[] = [];
+  /** Timers, listeners and clean-ups the effects took from their context; released at disposal. */
+  private readonly releases = new Set<() => void>();
   /** Untyped at the instance; views and effects get the page's typed dispatch. */
   readonly dispatch = (action: Action): unknown => this.dispatchAction(action);
 
@@ -322,11 +332,60 @@ export class PageInstance<S> {
     }
   }
 
+  /** Keeps `release` until disposal; gives a function that runs it early (once). */
+  private hold(release: () => void): () => void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.releases.delete(once);
+      release();
+    };
+    if (this.disposed) {
+      once();
+      return once;
+    }
+    this.releases.add(once);
+    return once;
+  }
+
+  private later = (ms: number, fn: () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    let cancel: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancel();
+      if (!this.disposed) fn();
+    }, ms);
+    cancel = this.hold(() => clearTimeout(timer));
+    return cancel;
+  };
+
+  private every = (ms: number, fn: () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    const timer = setInterval(() => {
+      if (!this.disposed) fn();
+    }, ms);
+    return this.hold(() => clearInterval(timer));
+  };
+
+  private listen = (subscribe: () => () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    return this.hold(subscribe());
+  };
+
+  private onDispose = (fn: () => void): void => {
+    this.hold(fn);
+  };
+
   private contextFor(node: Node): EffectContext<unknown, ActionMap> {
     const readState = () => node.get(this.stateNow);
     const readScope = () => this.routeScope;
     const readDisposed = () => this.disposed;
     return {
+      later: this.later,
+      every: this.every,
+      listen: this.listen,
+      onDispose: this.onDispose,
       get state() {
         return readState();
       },
@@ -365,6 +424,15 @@ export class PageInstance<S> {
 
   private teardown(): void {
     this.disposed = true;
+    for (const release of [...this.releases]) {
+      try {
+        release();
+      } catch (error) {
+        // One failing clean-up must not keep the others from running.
+        console.error(`${this.page.name}: clean-up failed`, error);
+      }
+    }
+    this.releases.clear();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.listeners.clear();
   }

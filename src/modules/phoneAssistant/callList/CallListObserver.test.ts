@@ -12,6 +12,7 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { CallListAction } from './CallListAction';
 import { CallListObserver } from './CallListObserver';
+import { testLifetimes } from '@/platform/page/testing/testLifetimes';
 import { CallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 
@@ -31,6 +32,7 @@ beforeEach(() => {
     name: 'CallListPage',
     routeScope: null,
     isDisposed: false,
+    ...testLifetimes(),
   };
   observer = new CallListObserver(context);
   vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);

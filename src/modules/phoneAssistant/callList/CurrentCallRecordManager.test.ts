@@ -7,6 +7,7 @@ import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoMode
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMResponse } from '@/network/QMResponse';
 import { CallListAction } from './CallListAction';
+import { testLifetimes } from '@/platform/page/testing/testLifetimes';
 import { CallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 
@@ -51,6 +52,7 @@ beforeEach(() => {
     args: {},
     name: 'CallListPage',
     routeScope: null,
+    ...testLifetimes(),
     disposed: false,
     get isDisposed() {
       return this.disposed;

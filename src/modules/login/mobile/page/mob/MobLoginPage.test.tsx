@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/authRoutes';
 import { captchaRoutes, smsCodeFor } from '../../../../../../dev/service/routes/captchaRoutes';
 import type { ServiceRoute } from '../../../../../../dev/service/ServiceRoute';
@@ -50,6 +50,7 @@ function open(args?: Record<string, unknown>, routes: readonly ServiceRoute[] = 
   act(() => void bed.navigator.pushNamed('/login/mobile', args));
 }
 
+beforeAll(() => QMURouter.loadAllForTests());
 beforeEach(() => {
   vi.useFakeTimers();
 });
