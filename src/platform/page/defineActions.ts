@@ -45,8 +45,8 @@ export interface ActionSet<N extends string, E extends Declaration, R extends De
   readonly reducerActions: PayloadMap<N, R>;
 }
 
-export type EffectActionsOf<A> = A extends ActionSet<string, Declaration, Declaration> ? A['effectActions'] : never;
-export type ReducerActionsOf<A> = A extends ActionSet<string, Declaration, Declaration> ? A['reducerActions'] : never;
+export type EffectActionsOf<A> = A extends { readonly effectActions: infer M } ? M : never;
+export type ReducerActionsOf<A> = A extends { readonly reducerActions: infer M } ? M : never;
 /** Every action of the set, for a view's `dispatch`. */
 export type ActionsOf<A> = EffectActionsOf<A> & ReducerActionsOf<A>;
 
