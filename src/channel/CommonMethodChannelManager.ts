@@ -414,6 +414,17 @@ export class CommonMethodChannelManager {
     });
   }
 
+  /**
+   * The bytes of a file the host itself produced in this run (the picture its chooser returned, a
+   * recording of its recorder); null when the host refuses the path or fails. The module never names
+   * a device file of its own.
+   */
+  static readHostFile(path: string): Promise<Uint8Array | null> {
+    return ChannelFailure.hostErrorLogged<Uint8Array | null>(label('readHostFile'), null, async () =>
+      ChannelValues.bytes(await invoke('readHostFile', { path }), 'the file'),
+    );
+  }
+
   /** The absolute folder for a path under the edition's cache folder. */
   static getTolvoDiskCacheFolder(sub?: string | null): Promise<string> {
     return invoke('getTolvoDiskCacheFolder', cachePath(sub)).then((answer) => ChannelValues.text(answer, 'the folder'));

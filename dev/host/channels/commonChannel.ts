@@ -5,6 +5,7 @@
  * push registrations, crash reports) is in the host's state for tests.
  */
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
+import { PlatformException } from '@/platform/bridge/PlatformException';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import type { DevHost } from '../DevHost';
@@ -19,6 +20,9 @@ export const COMMON_CHANNEL = 'CommonMethodChannel';
 
 /** How long the phone takes to gather its address book before it delivers it. */
 const PHONE_BOOK_DELIVERY_MS = 50;
+
+/** The phone's sample photo: a 2×2 PNG. */
+const SAMPLE_PHOTO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGOQrvkDRAwQCgAongZNW1McmwAAAABJRU5ErkJggg==';
 
 /** What the phone keeps of the module's calls. */
 export interface CommonHostRecords {
@@ -55,6 +59,17 @@ export function commonHostRecords(host: DevHost): CommonHostRecords {
     settingsOpened: [],
     quickLoginResults: [],
   }));
+}
+
+/** The files the phone's chooser and recorder handed to the module in this run. */
+function producedFiles(host: DevHost): Set<string> {
+  return host.state('producedFiles', () => new Set<string>());
+}
+
+/** A file's bytes: the chosen picture is the phone's sample photo. */
+function hostFileBytes(host: DevHost, path: string): Uint8Array {
+  const stored = host.state('hostFiles', () => new Map<string, Uint8Array>()).get(path);
+  return stored ?? base64Decode(SAMPLE_PHOTO_PNG);
 }
 
 function on(method: string, handler: HostHandler): void {
@@ -213,7 +228,18 @@ on('sendSms', (args, { host }) => {
   showHostNotice(host, `短信 ${sms.num}：${sms.content}`);
   return null;
 });
-withoutArgs('choosePic', (host) => hostProfile(host).pickedPicturePath);
+on('choosePic', (args, { host }) => {
+  noArgs('choosePic', args);
+  const path = hostProfile(host).pickedPicturePath;
+  // Only files the phone itself handed out may be read back.
+  if (path) producedFiles(host).add(path);
+  return path;
+});
+on('readHostFile', (args, { host }) => {
+  const path = argText('readHostFile', argMap('readHostFile', args).path, '"path"');
+  if (!producedFiles(host).has(path)) throw new PlatformException('NOT_PRODUCED', 'the host did not produce this file in this run', null);
+  return hostFileBytes(host, path);
+});
 on('getTolvoDiskCacheFolder', (args, { host }) => {
   const path = argText('getTolvoDiskCacheFolder', args, 'the path');
   return `${hostProfile(host).cacheRoot}/${path}`;

@@ -9,8 +9,9 @@ import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
+import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes, ...personalInfoRoutes];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

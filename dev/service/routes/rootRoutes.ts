@@ -11,6 +11,7 @@
  */
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
 import { COMMUNITY_COOKIE_NAMES } from './accountPassRoutes';
@@ -89,10 +90,11 @@ function adLists(request: ServiceRequest): unknown {
 
 /** The community profile of the session cookie in the "cookie" query (the account-pass server's). */
 function communityProfile(request: ServiceRequest): ReturnType<ServiceRoute['handle']> {
-  if (request.query.get('method') !== 'trace.getUserMenuInfo') return { json: { errorCode: 404, errorMsg: 'unknown method', result: null } };
-  const cookieText = request.query.get('cookie') ?? '';
-  const session = new RegExp(`(?:^|;\\s*)${COMMUNITY_COOKIE_NAMES.session}=([^;\\s]+)`).exec(cookieText)?.[1];
-  const userId = session ? request.state.communityCookies?.get(session) : undefined;
+  const method = request.query.get('method') ?? '';
+  const other = COMMUNITY_METHODS[method];
+  if (other) return other(request);
+  if (method !== 'trace.getUserMenuInfo') return { json: { errorCode: 404, errorMsg: 'unknown method', result: null } };
+  const userId = communityUserOf(request);
   if (!userId) return { json: { errorCode: 1, errorMsg: '未登录', result: null } };
   const profile = rootPart(request.state).config.community[userId] ?? { uid: userId, nickname: '', avatar: '' };
   return { json: { errorCode: 0, errorMsg: '', result: profile } };
