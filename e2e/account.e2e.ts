@@ -190,7 +190,7 @@ describe('personal info', () => {
     await page().getByRole('button', { name: '从相册选取' }).click();
     await expect.poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'choosePic').length)).toBe(1);
     expect((await requests('api.php')).filter((query) => query.get('method') === 'trace.getAvatarUploadUrl')).toEqual([]);
-    expect(await page().locator('[data-common-loading]').count()).toBe(0);
+    expect(await page().locator('[data-loading-box]').count()).toBe(0);
 
     await page().evaluate(() => window.__devHost!.setAnswer('CommonMethodChannel', 'choosePic', null));
     await page().getByRole('button', { name: '头像' }).click();

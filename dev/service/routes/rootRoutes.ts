@@ -14,7 +14,6 @@ import { loadFixture } from '../fixtures';
 import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
-import { COMMUNITY_COOKIE_NAMES } from './accountPassRoutes';
 import { AD_PICTURES, adPictureBytes } from './adPictures';
 
 export const RootServicePaths = {

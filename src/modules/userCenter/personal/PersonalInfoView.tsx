@@ -8,6 +8,7 @@ import { PersonalInfoActionCreator, type PersonalInfoActions } from './PersonalI
 import type { PersonalInfoState } from './PersonalInfoState';
 
 const AVATAR_RADIUS = 20.5;
+const DEFAULT_AVATAR = 'res/images/default_avater@2x.png';
 
 function avatarUrl(): string | null {
   try {
@@ -44,9 +45,17 @@ export function PersonalInfoView(state: PersonalInfoState, dispatch: Dispatch<Pe
       <div style={{ background: '#fff' }}>
         {getItem(
           '头像',
-          <span style={{ marginRight: 8, lineHeight: 0 }}>
+          <span style={{ position: 'relative', marginRight: 8, lineHeight: 0 }}>
+            <AssetImage name={DEFAULT_AVATAR} width={AVATAR_RADIUS * 2} height={AVATAR_RADIUS * 2} borderRadius={AVATAR_RADIUS} />
             {avatar ? (
-              <AssetImage name={avatar} width={AVATAR_RADIUS * 2} height={AVATAR_RADIUS * 2} borderRadius={AVATAR_RADIUS} />
+              <img
+                src={avatar}
+                alt="头像"
+                draggable={false}
+                // Until the user has uploaded one the address has no picture: the default one shows.
+                onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: AVATAR_RADIUS, objectFit: 'cover' }}
+              />
             ) : null}
           </span>,
           () => dispatch(PersonalInfoActionCreator.onTapAvatar()),

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { PROFILE_PATHS } from '../../../../dev/service/routes/personalInfoRoutes';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { GlobalStore } from '@/redux/GlobalStore';
+import { avatarUploadFieldsOf, fileNameOf, PersonalInfoRequest, UPDATE_AVATAR_PATH } from './PersonalInfoRequest';
+
+let bed: NetworkTestBed;
+beforeAll(async () => {
+  bed = await startNetworkTestBed();
+});
+afterAll(() => bed.close());
+
+/** Community answers of the test's own making on "api.php", by "method". */
+let answers: Record<string, unknown>;
+beforeEach(() => {
+  bed.reset();
+  bed.signIn();
+  answers = {};
+  bed.service.addRoute({
+    server: 'community',
+    method: 'GET',
+    path: 'api.php',
+    handle: (request) => {
+      const answer = answers[request.query.get('method') ?? ''];
+      return answer === undefined ? { text: '' } : { json: answer };
+    },
+  });
+  DataCenter.getInstance().cookies.set(NetworkConfig.getSNSServerHost(), ['sns_session=abc', 'sns_uid=10086']);
+});
+
+const sent = (path: string) => bed.service.requests.filter((request) => request.path === path);
+const communityMethods = () => sent('api.php').map((request) => request.query.get('method'));
+
+describe('upload address', () => {
+  it.each([
+    ['the first piece holds the address with the user id', 'http://h/a?userid=7&uname=x&pubtime=99&sign=s1', { userid: '7', uname: 'x', pubtime: '99', sign: 's1' }],
+    ['the value stops at the next "="', 'userid=7=8&uname=x', { userid: '7', uname: 'x', pubtime: '', sign: '' }],
+    ['a later piece wins', 'sign=a&sign=b', { userid: '', uname: '', pubtime: '', sign: 'b' }],
+    ['a piece without "=" gives nothing', 'userid&uname=n', { userid: '', uname: 'n', pubtime: '', sign: '' }],
+  ])('%s', (_name, url, fields) => {
+    expect(avatarUploadFieldsOf(url)).toEqual(fields);
+  });
+
+  it('names the file after the last "/" of its path, or the whole path', () => {
+    expect([fileNameOf('/storage/DCIM/a.jpg'), fileNameOf('a.jpg')]).toEqual(['a.jpg', 'a.jpg']);
+  });
+
+  it('sends the community cookies as "cookie"; errorCode 0 without "result" gives none, and nothing is uploaded', async () => {
+    answers['trace.getAvatarUploadUrl'] = { errorCode: 0 };
+    await PersonalInfoRequest.postAvatar('/storage/a.jpg');
+    expect(sent('api.php')[0]!.query.get('cookie')).toBe('sns_session=abc; sns_uid=10086');
+    expect(sent(PROFILE_PATHS.avatarUpload)).toEqual([]);
+    answers['trace.getAvatarUploadUrl'] = { errorCode: 5, result: { url: 'http://h/a?userid=1' } };
+    expect(await PersonalInfoRequest.getAvatarUploadUrl()).toBe('');
+  });
+
+  it('reads only a file the host handed out; a refused path uploads nothing and says so', async () => {
+    bed.host.answerWith('CommonMethodChannel', 'readHostFile', { error: { code: 'NOT_PRODUCED' } });
+    await PersonalInfoRequest.requestUploadAvatar('http://h/a?userid=1&uname=u&pubtime=2&sign=s', '/etc/passwd');
+    expect(sent(PROFILE_PATHS.avatarUpload)).toEqual([]);
+    expect(bed.toasts).toEqual(['图片读取失败,请重新选择']);
+    expect(bed.host.calls('CommonMethodChannel', 'readHostFile').map((call) => call.args)).toEqual([{ path: '/etc/passwd' }]);
+  });
+});
+
+describe('nickname', () => {
+  it.each([
+    [-16, '新昵称已经进入审核，请耐心等待'],
+    [0, '新昵称已经进入审核，请耐心等待'],
+    [-15, '昵称已存在'],
+    [-14, '昵称长度应在2-10个字符之间'],
+    [-17, '修改失败'],
+  ])('errorCode %d toasts "%s"', async (errorCode, toast) => {
+    answers['user.modifyNickname'] = { errorCode };
+    await PersonalInfoRequest.modifyNickname('小星星');
+    expect(bed.toasts).toEqual([toast]);
+    expect(sent('api.php')[0]!.query.get('nickname')).toBe('小星星');
+  });
+
+  it('an answer without a body shows nothing', async () => {
+    await PersonalInfoRequest.modifyNickname('小星星');
+    expect(communityMethods()).toEqual(['user.modifyNickname']);
+    expect(bed.toasts).toEqual([]);
+  });
+});
+
+describe('profile sync', () => {
+  it('sends the store\'s nickname with the avatar address, and nothing while the nickname is empty', async () => {
+    GlobalStore.store.getState().globalInfo.nickName = '';
+    await PersonalInfoRequest.updateAvatarToWeb();
+    expect(sent(UPDATE_AVATAR_PATH)).toEqual([]);
+    GlobalStore.store.getState().globalInfo.nickName = '小星';
+    await PersonalInfoRequest.updateAvatarToWeb();
+    const [sync] = sent(UPDATE_AVATAR_PATH);
+    expect(Object.fromEntries(['userid', 'nickName'].map((key) => [key, sync!.query.get(key)]))).toEqual({ userid: '10086', nickName: '小星' });
+    expect(sync!.query.get('avatar')).toMatch(/\/avatar\/86\/10086\.gif$/);
+  });
+});
