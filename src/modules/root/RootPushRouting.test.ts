@@ -6,6 +6,7 @@ import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { WebViewExpandKeyEnum, type WebViewExpandInfoEntity } from '@/modules/common/webView/WebViewExpandInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { QMURouter } from '@/router/QMURouter';
 import { SPUtils } from '@/util/SPUtils';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { pushExtras, RootPushRouting } from './RootPushRouting';
@@ -15,6 +16,8 @@ let callPushes: number;
 
 beforeAll(async () => {
   bed = await startRootTestBed();
+  // Routes open at once, as they do once their code is in.
+  await QMURouter.loadAllForTests();
 });
 afterAll(() => bed.close());
 beforeEach(() => {
