@@ -1,13 +1,17 @@
 /**
  * The control panel's "Calls" section: starts a live call for the signed-in user at the stand-in
- * service, and ends the oldest one, as the phone network would. The call list picks either up with
- * its next poll or refresh. Requests go through the dev server's relay, like the module's own.
+ * service, and ends the oldest one, as the phone network would. A started call also arrives as the
+ * service's push notification at the top of the phone; tapping it hands the push to the module, as
+ * a phone does. The call list picks either up at its next load (its poll while a call is live, a
+ * pull, coming back to the app). Requests go through the dev server's relay, like the module's own.
  */
 import type { ServiceAddresses } from '@/network/ServiceAddresses';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import { DEFAULT_PREFERENCES_PREFIX } from '@/platform/preferences/LocalStoragePreferences';
-import { addPanelSection, setPanelStatus } from './panel';
+import type { DevHost } from './DevHost';
+import { addPanelSection } from './panel';
+import { showCallPush } from './pushes';
 import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';
 
 const SECTION_TITLE = 'Calls';
@@ -19,36 +23,62 @@ const TIMEOUT_MS = 10_000;
 const START_PATH = 'dev/calls/startLiveCall';
 const END_PATH = 'dev/calls/endLiveCall';
 
+interface ControlAnswer {
+  ok: boolean;
+  text: string;
+  data?: { sessionId?: string; callerNumber?: string };
+}
+
 /**
- * The signed-in user as the module stored it. Read from storage, not from the module's objects: in
- * a built demo this panel is a bundle of its own.
+ * The signed-in user as the module stored it, or null. Read from storage, not from the module's
+ * objects: in a built demo this panel is a bundle of its own.
  */
-function storedUserId(): string {
+export function storedUserId(): string | null {
   try {
     const entry = JSON.parse(localStorage.getItem(DEFAULT_PREFERENCES_PREFIX + USER_INFO_KEY) ?? 'null') as { value?: string } | null;
     const record = JSON.parse(entry?.value ?? 'null') as { userId?: unknown } | null;
     const id = record?.userId;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : '-1';
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
   } catch {
-    return '-1';
+    return null;
   }
 }
 
-async function control(path: string): Promise<string> {
-  const userId = storedUserId();
+async function control(path: string, userId: string): Promise<ControlAnswer> {
   const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
   const url = `${addresses.apiBase}${path}?userId=${encodeURIComponent(userId)}`;
   const request: RelayRequest = { method: 'POST', url, headers: [], body: null, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, proxy: null };
   const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
   const answer = (await response.json()) as RelayAnswer;
-  if (!answer.ok) return `${answer.kind}: ${answer.message}`;
-  const envelope = JSON.parse(utf8Decode(base64Decode(answer.body))) as { code?: number; note?: string; data?: { sessionId?: string } };
-  return envelope.code === 1 ? `${envelope.data?.sessionId ?? ''} (user ${userId})` : (envelope.note ?? `code ${String(envelope.code)}`);
+  if (!answer.ok) return { ok: false, text: `${answer.kind}: ${answer.message}` };
+  const envelope = JSON.parse(utf8Decode(base64Decode(answer.body))) as { code?: number; note?: string; data?: ControlAnswer['data'] };
+  if (envelope.code !== 1) return { ok: false, text: envelope.note ?? `code ${String(envelope.code)}` };
+  return { ok: true, text: envelope.data?.sessionId ?? '', data: envelope.data };
 }
 
-export function addCallListPanel(): void {
+async function startCall(host: DevHost): Promise<string> {
+  const userId = storedUserId();
+  if (userId === null) return 'nobody is signed in';
+  const answer = await control(START_PATH, userId);
+  if (!answer.ok) return answer.text;
+  const sessionId = answer.data?.sessionId ?? '';
+  showCallPush(host, sessionId, answer.data?.callerNumber ?? '');
+  return `${sessionId} (user ${userId}) started; its push is at the top of the phone, the list shows it at its next load`;
+}
+
+async function endCall(): Promise<string> {
+  const userId = storedUserId();
+  if (userId === null) return 'nobody is signed in';
+  const answer = await control(END_PATH, userId);
+  return answer.ok ? `${answer.text} ended; the list shows its record at its next load` : answer.text;
+}
+
+export function addCallListPanel(host: DevHost): void {
   if (typeof document === 'undefined') return;
   const section = addPanelSection(SECTION_TITLE);
-  section.addButton('Start live call', async () => setPanelStatus(`live call started: ${await control(START_PATH).catch((e: Error) => e.message)}`));
-  section.addButton('End live call', async () => setPanelStatus(`live call ended: ${await control(END_PATH).catch((e: Error) => e.message)}`));
+  section.describe(
+    'A call the assistant answers now, for the signed-in user. The call list shows it at its next load (it checks every 3 s while a call is live; pull down to load at once).',
+  );
+  section.addButton('Start live call', () => startCall(host));
+  section.addButton('End live call', () => endCall());
 }

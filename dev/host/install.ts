@@ -5,7 +5,15 @@ import './handlers';
 import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
 import { addLoginWatchPanel } from './loginWatchPanel';
+import { addPhonePanel } from './phonePanel';
+import { addPushesPanel } from './pushes';
+import { addSignInPanel } from './signInPanel';
+import { watchSmsCodes } from './smsInbox';
 
 export const devHost = installBrowserHost();
-addCallListPanel();
+watchSmsCodes(devHost);
+addSignInPanel(devHost);
 addLoginWatchPanel();
+addCallListPanel(devHost);
+addPushesPanel(devHost);
+addPhonePanel(devHost);

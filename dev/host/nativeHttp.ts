@@ -14,6 +14,7 @@ import {
   type HttpTransport,
 } from '@/platform/http/HttpTypes';
 import { NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD } from '@/platform/http/NativeHttpTransport';
+import { hostProfile } from './channels/hostProfile';
 import type { DevHost } from './DevHost';
 import type { HostHandler } from './hostHandlers';
 import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';
@@ -113,7 +114,13 @@ export function createRelayHttpHandler(relayUrl = RELAY_PATH, fetchImpl: typeof 
   };
 }
 
-/** Gives `host` a native HTTP answered by `handler`; returns its removal. */
+/**
+ * Gives `host` a native HTTP answered by `handler`; returns its removal. While the phone has no
+ * network (its profile), every request fails at once as a network failure, as on a phone.
+ */
 export function installNativeHttp(host: DevHost, handler: HostHandler): () => void {
-  return host.handle(NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD, handler);
+  return host.handle(NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD, (args, context) => {
+    if (!hostProfile(host).network.connected) throw new PlatformException('network', 'the phone has no network');
+    return handler(args, context);
+  });
 }

@@ -1,11 +1,17 @@
 /**
- * The dev host's control panel: buttons that make the host call the module (push clicks, keyboard,
- * network state, …) and a list of the latest host calls. On a phone-sized window it hides behind a
- * small toggle in the top-right corner, inside the status-bar strip the module leaves free; on a
- * window wider than 800 px the module is shown at 375×812 and the panel stands beside it.
+ * The dev host's control panel: what a user does with the phone around the module (signing in,
+ * calls arriving, tapping pushes, answering permission prompts, losing the network, the back key,
+ * leaving and coming back to the app), the raw host-to-module calls, and a list of the latest host
+ * calls. Sections come in that order, whichever module adds them first; each keeps the result of its
+ * last button on show until its next one.
+ *
+ * On a phone-sized window it hides behind a small toggle at the bottom-right corner, in the
+ * home-indicator strip below the module's tab bar, where the module draws nothing; on a window wider
+ * than 800 px the module is shown at 375×812 and the panel stands beside it.
  *
  * Handler modules add their controls at import time, before or after the panel is mounted:
- * `addPanelButton(label, onClick, sectionTitle?)` or `addPanelSection(title).addButton(...)`.
+ * `addPanelSection(title).addButton(label, onClick)`; a button's result is what `onClick` returns
+ * (a text, or any value shown summarised).
  */
 
 export const WIDE_LAYOUT_MIN_WIDTH_PX = 800;
@@ -13,28 +19,57 @@ const PHONE_WIDTH_PX = 375;
 const PHONE_HEIGHT_PX = 812;
 const RECENT_CALLS_SHOWN = 20;
 const DEFAULT_SECTION = 'Host';
+export const TOGGLE_SIZE_PX = 16;
+
+/** The panel's sections in the order a user meets them; any other section follows these. */
+export const PANEL_SECTIONS = [
+  'Sign-in',
+  'Calls',
+  'Pushes',
+  'Permissions',
+  'Network',
+  'Keys',
+  'App lifecycle',
+  'Host → module',
+  DEFAULT_SECTION,
+] as const;
 
 export interface PanelSection {
   readonly title: string;
+  /** A line under the title saying what the section does. */
+  describe(text: string): void;
   addButton(label: string, onClick: () => unknown): HTMLButtonElement | null;
   /** Any control of your own (a select, an input); it is moved into the panel when it mounts. */
   addElement(element: HTMLElement): void;
+  /** Shows a result on the section's own line (until the next one). */
+  showResult(text: string): void;
 }
 
 interface SectionState {
   title: string;
+  description: string;
   items: (() => HTMLElement)[];
+  box: HTMLElement | null;
   body: HTMLElement | null;
+  result: HTMLElement | null;
+  lastResult: string;
 }
 
 const sections: SectionState[] = [];
 let mounted: { root: ShadowRoot; list: HTMLElement; status: HTMLElement; recent: HTMLOListElement } | null = null;
 
+function orderOf(title: string): number {
+  const index = (PANEL_SECTIONS as readonly string[]).indexOf(title);
+  return index < 0 ? PANEL_SECTIONS.length : index;
+}
+
 function sectionState(title: string): SectionState {
   let section = sections.find((s) => s.title === title);
   if (!section) {
-    section = { title, items: [], body: null };
+    section = { title, description: '', items: [], box: null, body: null, result: null, lastResult: '' };
     sections.push(section);
+    // Stable: sections of one rank keep the order they were added in.
+    sections.sort((a, b) => orderOf(a.title) - orderOf(b.title));
     if (mounted) renderSection(section);
   }
   return section;
@@ -48,12 +83,23 @@ function addItem(section: SectionState, make: () => HTMLElement): HTMLElement | 
   return element;
 }
 
+function showResult(section: SectionState, text: string): void {
+  section.lastResult = text;
+  if (section.result) section.result.textContent = text;
+}
+
 export function addPanelSection(title: string): PanelSection {
   const section = sectionState(title);
   return {
     title,
-    addButton: (label, onClick) => addItem(section, () => makeButton(label, onClick)) as HTMLButtonElement | null,
+    describe: (text) => {
+      section.description = text;
+      const line = section.box?.querySelector('.about');
+      if (line) line.textContent = text;
+    },
+    addButton: (label, onClick) => addItem(section, () => makeButton(section, label, onClick)) as HTMLButtonElement | null,
     addElement: (element) => void addItem(section, () => element),
+    showResult: (text) => showResult(section, text),
   };
 }
 
@@ -62,7 +108,7 @@ export function addPanelButton(label: string, onClick: () => unknown, sectionTit
   return addPanelSection(sectionTitle).addButton(label, onClick);
 }
 
-/** A line under the buttons, e.g. what the last button got back from the module. */
+/** The panel's own line under the sections, e.g. what the last raw host call got back from the module. */
 export function setPanelStatus(text: string): void {
   if (mounted) mounted.status.textContent = text;
 }
@@ -76,7 +122,7 @@ export function showRecentCall(text: string): void {
   while (mounted.recent.children.length > RECENT_CALLS_SHOWN) mounted.recent.lastElementChild?.remove();
 }
 
-function makeButton(label: string, onClick: () => unknown): HTMLButtonElement {
+function makeButton(section: SectionState, label: string, onClick: () => unknown): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -84,10 +130,10 @@ function makeButton(label: string, onClick: () => unknown): HTMLButtonElement {
     void (async () => {
       try {
         const result = await onClick();
-        setPanelStatus(result === undefined ? `${label}: done` : `${label}: ${summarise(result)}`);
+        showResult(section, `${label}: ${result === undefined || result === null ? 'done' : typeof result === 'string' ? result : summarise(result)}`);
       } catch (error) {
         console.error(`dev host panel: ${label} failed`, error);
-        setPanelStatus(`${label} failed: ${String(error)}`);
+        showResult(section, `${label} failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     })();
   });
@@ -113,13 +159,26 @@ export function summarise(value: unknown): string {
 function renderSection(section: SectionState): void {
   if (!mounted) return;
   const box = document.createElement('section');
+  box.setAttribute('aria-label', section.title);
   const heading = document.createElement('h3');
   heading.textContent = section.title;
+  const about = document.createElement('p');
+  about.className = 'about';
+  about.textContent = section.description;
   const body = document.createElement('div');
   body.className = 'buttons';
-  box.append(heading, body);
-  mounted.list.append(box);
+  const result = document.createElement('p');
+  result.className = 'result';
+  result.setAttribute('role', 'status');
+  result.setAttribute('aria-label', `${section.title} result`);
+  result.textContent = section.lastResult;
+  box.append(heading, about, body, result);
+  // In the panel's order, whenever the section was added.
+  const next = sections.slice(sections.indexOf(section) + 1).find((s) => s.box);
+  mounted.list.insertBefore(box, next?.box ?? null);
+  section.box = box;
   section.body = body;
+  section.result = result;
   for (const make of section.items) body.append(make());
 }
 
@@ -135,23 +194,30 @@ const LAYOUT_CSS = `
 
 const PANEL_CSS = `
 :host { all: initial; font: 13px/1.4 system-ui, sans-serif; color: #222; }
-.toggle { position: fixed; top: 2px; right: 2px; z-index: 2147483647; width: 18px; height: 18px; padding: 0;
-  border: 0; border-radius: 9px; background: rgba(0,0,0,.25); color: #fff; font-size: 11px; line-height: 18px;
-  cursor: pointer; opacity: .6; }
-.toggle:hover, .toggle:focus-visible { opacity: 1; }
+.toggle { position: fixed; bottom: 1px; right: 1px; z-index: 2147483647; width: ${TOGGLE_SIZE_PX}px; height: ${TOGGLE_SIZE_PX}px;
+  padding: 0; border: 0; border-radius: ${TOGGLE_SIZE_PX / 2}px; background: rgba(0,0,0,.28); color: #fff; font-size: 10px;
+  line-height: ${TOGGLE_SIZE_PX}px; cursor: pointer; opacity: .55; }
+.toggle:hover, .toggle:focus-visible, .toggle[aria-expanded="true"] { opacity: 1; }
 .panel { display: none; position: fixed; top: 0; right: 0; bottom: 0; width: min(320px, 88vw); z-index: 2147483646;
-  overflow: auto; box-sizing: border-box; padding: 28px 12px 12px; background: rgba(255,255,255,.97);
+  overflow: auto; box-sizing: border-box; padding: 12px 12px 28px; background: rgba(255,255,255,.97);
   box-shadow: -2px 0 12px rgba(0,0,0,.25); }
 .panel.open { display: block; }
-h2 { margin: 0 0 8px; font-size: 15px; }
-h3 { margin: 12px 0 4px; font-size: 12px; color: #666; text-transform: uppercase; letter-spacing: .04em; }
-.buttons { display: flex; flex-wrap: wrap; gap: 6px; }
+h2 { margin: 0 0 4px; font-size: 15px; }
+.intro { margin: 0 0 4px; color: #555; font-size: 12px; }
+h3 { margin: 14px 0 2px; font-size: 12px; color: #666; text-transform: uppercase; letter-spacing: .04em; }
+.about { margin: 0 0 4px; color: #666; font-size: 12px; }
+.about:empty { display: none; }
+.buttons { display: flex; flex-wrap: wrap; gap: 6px; align-items: center; }
 button.action, .buttons button { padding: 4px 8px; border: 1px solid #bbb; border-radius: 4px; background: #f6f6f6; cursor: pointer; font: inherit; }
+.buttons label { display: flex; align-items: center; gap: 4px; width: 100%; font-size: 12px; }
+.buttons label > span { flex: 1; }
+.buttons select { font: inherit; }
+.result { margin: 4px 0 0; min-height: 1.4em; color: #075; font-size: 12px; word-break: break-all; }
 .status { margin-top: 8px; min-height: 1.4em; color: #075; word-break: break-all; }
 ol { margin: 0; padding-left: 18px; font: 11px/1.35 ui-monospace, monospace; word-break: break-all; }
 @media (min-width: ${WIDE_LAYOUT_MIN_WIDTH_PX}px) {
   .toggle { display: none; }
-  .panel { display: block; position: static; width: 340px; height: ${PHONE_HEIGHT_PX}px; box-shadow: 0 2px 12px rgba(0,0,0,.2); padding-top: 12px; }
+  .panel { display: block; position: static; width: 340px; height: ${PHONE_HEIGHT_PX}px; box-shadow: 0 2px 12px rgba(0,0,0,.2); }
 }`;
 
 /** Puts the panel into the page (once); `document.body` must exist. */
@@ -178,6 +244,9 @@ export function mountPanel(doc: Document = document): void {
   panel.setAttribute('aria-label', 'dev host');
   const title = doc.createElement('h2');
   title.textContent = 'Dev host';
+  const intro = doc.createElement('p');
+  intro.className = 'intro';
+  intro.textContent = 'The phone around the module: each button does what the user or the phone would do.';
   const list = doc.createElement('div');
   const status = doc.createElement('div');
   status.className = 'status';
@@ -186,12 +255,12 @@ export function mountPanel(doc: Document = document): void {
   recentTitle.textContent = 'Latest host calls';
   const recent = doc.createElement('ol');
   recent.reversed = true;
-  panel.append(title, list, status, recentTitle, recent);
+  panel.append(title, intro, list, status, recentTitle, recent);
   toggle.addEventListener('click', () => {
     const open = panel.classList.toggle('open');
     toggle.setAttribute('aria-expanded', String(open));
   });
-  root.append(style, toggle, panel);
+  root.append(style, panel, toggle);
   // After the module's root, so it never shifts the module in the wide layout.
   doc.body.append(host);
 

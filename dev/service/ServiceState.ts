@@ -13,6 +13,8 @@ export interface SeedUser {
   /** What "api/v2/auth/get/sessionId" gives for the community sign-in. */
   snsSessionId: string;
   isNew: boolean;
+  /** What signing in as this user shows in the demo ("calls", "new account", …). */
+  shows?: string;
 }
 
 export class ServiceState {

@@ -217,6 +217,8 @@ export async function startStandInService(options: StandInServiceOptions = {}): 
         state,
       };
       writeAnswer(res, await route.handle(request));
+      // What the handler changed (a message sent, a call started) may be what a waiter waits for.
+      changed();
     };
 
   const serve = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>): Server =>

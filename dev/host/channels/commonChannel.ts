@@ -91,7 +91,7 @@ function contact(method: string, value: unknown, what: string): { name: string; 
 function permissionRequest(method: string, permission: number): void {
   withoutArgs(method, (host) => {
     const profile = hostProfile(host);
-    const answer = profile.permissionRequestAnswer;
+    const answer = profile.permissionRequestAnswers?.[permission] ?? profile.permissionRequestAnswer;
     if (answer === 0) profile.permissions[permission] = '1';
     else if (answer === 2) profile.permissions[permission] = '2';
     return answer;

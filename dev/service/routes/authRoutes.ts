@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope';
 import seedUsers from '../fixtures/users.json';
 import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
+import { sendSms, smsCodeText } from '../SmsOutbox';
 import { smsCodeFor, smsCodesSentTo } from './captchaRoutes';
 
 export const AUTH_PATHS = {
@@ -172,6 +173,7 @@ export const authRoutes: readonly ServiceRoute[] = [
       const sent = part.smsSent.get(mobile) ?? [];
       sent.push(smsCodeFor(mobile));
       part.smsSent.set(mobile, sent);
+      sendSms(request.state, mobile, smsCodeText(smsCodeFor(mobile)));
       return ok({ isNew: userByMobile(part, mobile) === undefined });
     },
   },

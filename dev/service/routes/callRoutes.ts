@@ -30,8 +30,18 @@ export const CallServicePaths = {
 /** A record as the service sends it (the module's JSON format). */
 export type CallJson = Record<string, unknown> & { id: string; sessionId: string };
 
+/** An account made of the demo records repeated (a seeded account, or one a test sets up). */
+interface GeneratedAccount {
+  records: number;
+  /** The newest this many records are unread. */
+  unread: number;
+  assistSettingState: number;
+  unreadNotices: number;
+}
+
 interface CallFixture {
   emptyAccounts: string[];
+  generatedAccounts: Record<string, GeneratedAccount>;
   demo: { assistSettingState: number; unreadNotices: number; records: (Record<string, unknown> & { minutesAgo: number })[] };
   liveCall: Record<string, unknown>;
 }
@@ -93,15 +103,26 @@ function demoAccount(part: CallsPart, userId: string, fixture: CallFixture): Acc
   };
 }
 
+function generatedAccount(part: CallsPart, userId: string, fixture: CallFixture, shape: GeneratedAccount): Account {
+  const templates = fixture.demo.records;
+  const now = Date.now();
+  const records = Array.from({ length: Math.max(0, shape.records) }, (_, i) => {
+    const template = { ...templates[i % templates.length]!, defaultRecord: false, isRead: i < shape.unread ? 0 : 1 };
+    return finished(part, userId, template, now - (i + 1) * GENERATED_SPACING_MINUTES * MS_PER_MINUTE);
+  });
+  return { records, live: [], assistSettingState: shape.assistSettingState, unreadNotices: shape.unreadNotices };
+}
+
 function accountOf(request: ServiceRequest): Account {
   const userId = request.query.get('userId') ?? '';
   const part = callsPart(request.state);
   let account = part.accounts.get(userId);
   if (!account) {
     const fixture = loadFixture<CallFixture>('calls.json');
-    account = fixture.emptyAccounts.includes(userId)
-      ? { records: [], live: [], assistSettingState: 1, unreadNotices: 0 }
-      : demoAccount(part, userId, fixture);
+    const generated = fixture.generatedAccounts[userId];
+    if (generated) account = generatedAccount(part, userId, fixture, generated);
+    else if (fixture.emptyAccounts.includes(userId)) account = { records: [], live: [], assistSettingState: 1, unreadNotices: 0 };
+    else account = demoAccount(part, userId, fixture);
     part.accounts.set(userId, account);
   }
   return account;
@@ -269,21 +290,15 @@ export const callRoutes: readonly ServiceRoute[] = [
       const userId = request.query.get('userId') ?? '';
       const part = callsPart(request.state);
       const fixture = loadFixture<CallFixture>('calls.json');
-      const count = Number(request.query.get('records') ?? fixture.demo.records.length);
-      const templates = fixture.demo.records;
-      const now = Date.now();
-      const records = Array.from({ length: Math.max(0, count) }, (_, i) => {
-        const template = { ...templates[i % templates.length]!, defaultRecord: false, isRead: i < Number(request.query.get('unread') ?? 0) ? 0 : 1 };
-        return finished(part, userId, template, now - (i + 1) * GENERATED_SPACING_MINUTES * MS_PER_MINUTE);
+      const q = (name: string, fallback: number) => Number(request.query.get(name) ?? fallback);
+      const account = generatedAccount(part, userId, fixture, {
+        records: q('records', fixture.demo.records.length),
+        unread: q('unread', 0),
+        assistSettingState: q('assistSettingState', 1),
+        unreadNotices: q('unreadNotices', 0),
       });
-      const account: Account = {
-        records,
-        live: [],
-        assistSettingState: Number(request.query.get('assistSettingState') ?? 1),
-        unreadNotices: Number(request.query.get('unreadNotices') ?? 0),
-      };
       part.accounts.set(userId, account);
-      return ok({ count: records.length });
+      return ok({ count: account.records.length });
     },
   },
   {
@@ -303,7 +318,7 @@ export const callRoutes: readonly ServiceRoute[] = [
         recordTimes: 0,
       };
       account.live.push(call);
-      return ok({ sessionId: call.sessionId });
+      return ok({ sessionId: call.sessionId, callerNumber: call.callerNumber });
     },
   },
   {

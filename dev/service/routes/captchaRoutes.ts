@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
+import { sendSms, smsCodeText } from '../SmsOutbox';
 
 export const IMAGE_CODE_PATH = 'api/v4/auth/get/imageCode';
 export const SIGN_CODE_PATH = 'api/v4/auth/get/signcode';
@@ -146,6 +147,7 @@ export const captchaRoutes: readonly ServiceRoute[] = [
       const sent = part.smsSent.get(mobile) ?? [];
       sent.push(smsCodeFor(mobile));
       part.smsSent.set(mobile, sent);
+      sendSms(request.state, mobile, smsCodeText(smsCodeFor(mobile)));
       return ok();
     },
   },
