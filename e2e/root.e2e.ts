@@ -61,8 +61,8 @@ async function callModule(method: string, args?: unknown): Promise<unknown> {
 
 async function topHeading(): Promise<string> {
   return phone.page.evaluate(() => {
-    const headings = [...document.querySelectorAll('[data-placeholder-page] h1')];
-    return headings.at(-1)?.textContent ?? '';
+    const screens = [...document.querySelectorAll('[data-placeholder-page]')];
+    return screens.at(-1)?.getAttribute('data-route-name') ?? '';
   });
 }
 
@@ -171,12 +171,12 @@ describe('root page', () => {
     });
     if (reopened) {
       // The root page opens the route over itself, hiding its tabs: the route may come first.
-      await phone.page.getByRole('heading', { name: route }).waitFor();
+      await phone.page.locator(`[data-route-name="${route}"]`).waitFor();
       await expect.poll(() => pref('restart_router')).toBeNull();
     } else {
       await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
       await phone.page.waitForTimeout(600);
-      expect(await phone.page.getByRole('heading', { name: route }).count()).toBe(0);
+      expect(await phone.page.locator(`[data-route-name="${route}"]`).count()).toBe(0);
       expect(await pref('restart_router')).toBe(route);
     }
   });
@@ -198,14 +198,14 @@ describe('push clicks', () => {
   test('a web address opens the web page route; the click is reported', async () => {
     const id = `web-${Date.now()}`;
     await push('https://www.example.com/client/notice?x=1', JSON.stringify({ pushMsgId: id, businessType: 'MESSAGE', title: '通知', content: '内容' }));
-    await phone.page.getByRole('heading', { name: '/commonWebView' }).waitFor();
+    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
     await expect.poll(() => clicked(id)).toBe(true);
   });
 
   test('"/root" with "pushtype" "1" opens the message, also after the launch advertisement closed', async () => {
     const route = '/root?pushtype=1&id=msg-7&url=https%3A%2F%2Fwww.example.com%2Fclient%2Fmessage%2Fdetail';
     await push(route, JSON.stringify({ pushMsgId: 'm1', businessType: 'MESSAGE', title: '系统消息', content: '' }), 'redirectPageAfterOpenAdCLose');
-    await phone.page.getByRole('heading', { name: '/commonWebView' }).waitFor();
+    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
   });
 
   test('a call push opens the live call page while the call lasts, else the finished call page', async () => {
@@ -213,11 +213,11 @@ describe('push clicks', () => {
     const answer = (await (await fetch(`${apiBase}dev/calls/startLiveCall?userId=${TEST_USER}`, { method: 'POST' })).json()) as { data: { sessionId: string } };
     const live = answer.data.sessionId;
     await push(`/root?pushtype=0&sessionId=${live}`, JSON.stringify({ pushMsgId: 'c1' }));
-    await phone.page.getByRole('heading', { name: '/assistant/callDetailHolding' }).waitFor();
+    await phone.page.locator('[data-route-name="/assistant/callDetailHolding"]').waitFor();
 
     await fetch(`${apiBase}dev/calls/endLiveCall?userId=${TEST_USER}&sessionId=${live}`, { method: 'POST' });
     await push(`/root?pushtype=0&sessionId=${live}`, JSON.stringify({ pushMsgId: 'c2' }));
-    await phone.page.getByRole('heading', { name: '/assistant/callDetail' }).waitFor();
+    await phone.page.locator('[data-route-name="/assistant/callDetail"]').waitFor();
   });
 
   test('a malformed "param" still reports the click and routes; from the panel as the phone sends it', async () => {
@@ -227,7 +227,7 @@ describe('push clicks', () => {
     await phone.page.getByRole('textbox', { name: 'redirectPage argument' }).fill(JSON.stringify({ route: '/setting/aboutus?from=push', param: '{not json' }));
     await phone.page.getByRole('button', { name: 'redirectPage', exact: true }).click();
     await phone.page.evaluate(() => window.__devHost!.panel.open(false));
-    await phone.page.getByRole('heading', { name: '/setting/aboutus' }).waitFor();
+    await phone.page.locator('[data-route-name="/setting/aboutus"]').waitFor();
     await expect.poll(() => clicked('')).toBe(true);
   });
 
@@ -361,6 +361,6 @@ describe('start-up pop-ups', () => {
     await screenshot(phone.page, 'root-interstitial');
     expect(String(await pref(`screenAd-day-${TEST_USER}`))).toMatch(/^\d{4}-\d{1,2}-\d{1,2}-1001$/);
     await phone.page.getByRole('button', { name: '广告' }).click();
-    await phone.page.getByRole('heading', { name: '/commonWebView' }).waitFor();
+    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
   });
 });

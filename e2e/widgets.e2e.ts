@@ -71,9 +71,9 @@ describe('dialogs', () => {
     );
     expect(ids).toEqual(['tmbr_phone_call', 'tmbr_phone_validation']);
     // The verification page opened over the gallery; back to the gallery.
-    await page.getByRole('heading', { name: '/novice/assistantvalidation' }).waitFor();
+    await page.locator('[data-route-name="/novice/assistantvalidation"]').waitFor();
     await page.evaluate(() => history.back());
-    await page.getByRole('heading', { name: '/novice/assistantvalidation' }).waitFor({ state: 'detached' });
+    await page.locator('[data-route-name="/novice/assistantvalidation"]').waitFor({ state: 'detached' });
 
     await open('滑动引导');
     await page.getByText('左右滑动切换通话内容').waitFor();
