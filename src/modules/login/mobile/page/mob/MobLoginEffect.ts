@@ -9,6 +9,7 @@ import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { BusinessType } from '@/modules/login/BusinessType';
+import { LoginInFlight } from '@/modules/login/LoginInFlight';
 import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -141,7 +142,7 @@ function onDebugClick(ctx: Context): void {
 }
 
 export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffects, MobLoginActions> = {
-  [MobLoginAction.onLogin]: (_action, ctx) => doLogin(ctx),
+  [MobLoginAction.onLogin]: (_action, ctx) => LoginInFlight.run(() => doLogin(ctx)),
   [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
   [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
   [Lifecycle.initState]: (_action, ctx) => init(ctx),

@@ -8,6 +8,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { LoginInFlight } from '@/modules/login/LoginInFlight';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -253,5 +254,27 @@ describe('around the login', () => {
       { url: `${host}static/assistant/pages/vly_user_service_agreement.html`, title: '软件许可及服务协议', tolvoFullScreen: 'true', privacyRecall: 'false' },
       { url: `${host}static/assistant/pages/vly_privacy_policy.html`, title: '隐私政策', tolvoFullScreen: 'true', privacyRecall: 'false' },
     ]);
+  });
+});
+
+describe('a login under way', () => {
+  it('takes no second login: three taps during a slow answer send one request, and the new account still lands on its set-up', async () => {
+    LoginInFlight.resetForTests();
+    const slow = authRoutes.map((route) =>
+      route.path === AUTH_PATHS.signLogin
+        ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, 5000)), route.handle(request)) }
+        : route,
+    );
+    open(undefined, [...captchaRoutes, ...slow]);
+    await LoginRequest.getVerifyCode(NEW);
+    await settle();
+    await tap(agreement());
+    await fill(NEW, smsCodeFor(NEW));
+    // Each tap after the button's own 1 s guard.
+    for (let i = 0; i < 3; i += 1) await tap(loginButton());
+    await settle(5000);
+    expect(loginRequests()).toHaveLength(1);
+    expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: NEW }]]);
+    expect(LoginInFlight.isInFlight).toBe(false);
   });
 });
