@@ -42,16 +42,30 @@ describe('PopupWindow', () => {
   const open = () =>
     act(() => PopupWindow.showPopWindow(null, '', anchor, -51, 6, PopDirection.top, <span>请阅读并勾选同意</span>));
 
-  it('closes itself after 2 s and stays drawn, taking no taps, for the 2 s of its route', () => {
+  const bubble = () => screen.getByText('请阅读并勾选同意').closest<HTMLElement>('[data-popup-bubble]')!;
+
+  it('closes itself after 2 s and fades out over the 2 s of its route', () => {
     open();
     expect(navigator.routes).toHaveLength(2);
+    expect(bubble().style.opacity).toBe('1');
     act(() => void vi.advanceTimersByTime(1999));
     expect(navigator.routes).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(1));
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByText('请阅读并勾选同意')).toBeTruthy();
+    expect([bubble().style.opacity, bubble().style.transition]).toEqual(['0', 'opacity 2000ms ease-out']);
     act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByText('请阅读并勾选同意')).toBeNull();
+  });
+
+  it('lets a tap through to the page beneath: the tap closes it and reaches the control', () => {
+    const tapped = vi.fn();
+    act(() => void navigator.push(pageRoute(() => <button type="button" onClick={tapped}>同意</button>)));
+    open();
+    const layer = document.querySelector<HTMLElement>('[data-popup-window]')!;
+    expect([layer.style.pointerEvents, bubble().style.pointerEvents]).toEqual(['none', 'none']);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
   it('a tap closes it once; the timer then closes nothing else', () => {

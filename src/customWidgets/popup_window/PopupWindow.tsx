@@ -62,19 +62,23 @@ export interface PopupWindowProps {
 
 /**
  * A small popup next to an anchor, on a transparent layer over the whole screen: drawn off screen
- * until measured, then placed; a tap anywhere or 2 s close it, once.
+ * until measured, then placed; a tap anywhere or 2 s close it, once. Closed, it fades out over its
+ * route's hide transition. The layer lets every tap through to the page beneath (a tap on the
+ * agreement box both closes the reminder and ticks the box), so the popup never swallows a tap.
  */
 export function PopupWindow({ popKey, popDirection, popWidget, offsetX, offsetY }: PopupWindowProps): ReactNode {
   const scope = useRouteScope();
   const layer = useRef<HTMLDivElement | null>(null);
   const bubble = useRef<HTMLDivElement | null>(null);
   const closed = useRef(false);
+  const [fading, setFading] = useState(false);
   const [position, setPosition] = useState({ left: -100, top: -100 });
   const { width: screenWidth } = useScreenMetrics();
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    setFading(true);
     const navigator = scope?.navigator ?? getAppNavigator();
     if (scope) navigator.removeRoute(scope.route);
   };
@@ -95,12 +99,30 @@ export function PopupWindow({ popKey, popDirection, popWidget, offsetX, offsetY 
 
   useEffect(() => {
     const timer = setTimeout(() => closeRef.current(), WidgetDurations.POPUP_DISMISS_MS);
-    return () => clearTimeout(timer);
+    // Any tap on the screen, seen on its way down to whatever lies beneath the layer.
+    const doc = layer.current?.ownerDocument ?? document;
+    const onTap = () => closeRef.current();
+    doc.addEventListener('click', onTap, true);
+    return () => {
+      clearTimeout(timer);
+      doc.removeEventListener('click', onTap, true);
+    };
   }, []);
 
   return (
-    <div ref={layer} data-popup-window onClick={close} style={{ position: 'absolute', inset: 0 }}>
-      <div ref={bubble} data-popup-bubble style={{ position: 'absolute', left: position.left, top: position.top }}>
+    <div ref={layer} data-popup-window style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        ref={bubble}
+        data-popup-bubble
+        style={{
+          position: 'absolute',
+          left: position.left,
+          top: position.top,
+          pointerEvents: 'none',
+          opacity: fading ? 0 : 1,
+          transition: `opacity ${WidgetDurations.POP_ROUTE_TRANSITION_MS}ms ease-out`,
+        }}
+      >
         {popWidget}
       </div>
     </div>
