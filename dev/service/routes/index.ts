@@ -8,10 +8,11 @@ import { auditionRoutes } from './auditionRoutes';
 import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
+import { contactRoutes } from './contactRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes, ...personalInfoRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...contactRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes, ...personalInfoRoutes];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];
