@@ -240,9 +240,10 @@ describe('control panel', () => {
     const clear = page.getByRole('button', { name: 'Clear call log' });
     await expect(clear.isVisible()).resolves.toBe(false);
     const box = await toggle.boundingBox();
+    // In the bottom-right corner, below the module's tab bar.
     expect(box!.width).toBeLessThanOrEqual(24);
     expect(box!.x + box!.width).toBeGreaterThan(360);
-    expect(box!.y).toBeLessThan(8);
+    expect(box!.y).toBeGreaterThan(790);
     await toggle.click();
     await screenshot(page, 'dev-host-panel-phone');
     await clear.click();
