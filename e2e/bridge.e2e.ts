@@ -234,16 +234,17 @@ describe('native HTTP through the dev host and the relay', () => {
 });
 
 describe('control panel', () => {
-  test('hides behind a corner toggle on a phone and stands beside the module on a wide window', async () => {
+  test('hides behind a toggle at the left edge on a phone and stands beside the module on a wide window', async () => {
     const { page } = phone;
     const toggle = page.getByRole('button', { name: 'dev host panel' });
     const clear = page.getByRole('button', { name: 'Clear call log' });
     await expect(clear.isVisible()).resolves.toBe(false);
     const box = await toggle.boundingBox();
-    // In the bottom-right corner, below the module's tab bar.
-    expect(box!.width).toBeLessThanOrEqual(24);
-    expect(box!.x + box!.width).toBeGreaterThan(360);
-    expect(box!.y).toBeGreaterThan(790);
+    // A narrow tab at the middle of the left edge, inside the margin the module's screens keep.
+    expect(box!.x).toBe(0);
+    expect(box!.width).toBeLessThanOrEqual(14);
+    expect(box!.y).toBeGreaterThan(300);
+    expect(box!.y + box!.height).toBeLessThan(512);
     await toggle.click();
     await screenshot(page, 'dev-host-panel-phone');
     await clear.click();

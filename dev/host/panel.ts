@@ -5,9 +5,10 @@
  * calls. Sections come in that order, whichever module adds them first; each keeps the result of its
  * last button on show until its next one.
  *
- * On a phone-sized window it hides behind a small toggle at the bottom-right corner, in the
- * home-indicator strip below the module's tab bar, where the module draws nothing; on a window wider
- * than 800 px the module is shown at 375×812 and the panel stands beside it.
+ * On a phone-sized window it hides behind a narrow tab at the middle of the left edge, in the
+ * margin the module's screens keep beside their cards, fields and rows (corners and edges at the top
+ * and bottom hold app bars, marks and tab bars); on a window wider than 800 px the module is shown at
+ * 375×812 and the panel stands beside it.
  *
  * Handler modules add their controls at import time, before or after the panel is mounted:
  * `addPanelSection(title).addButton(label, onClick)`; a button's result is what `onClick` returns
@@ -19,7 +20,8 @@ const PHONE_WIDTH_PX = 375;
 const PHONE_HEIGHT_PX = 812;
 const RECENT_CALLS_SHOWN = 20;
 const DEFAULT_SECTION = 'Host';
-export const TOGGLE_SIZE_PX = 16;
+const TOGGLE_WIDTH_PX = 12;
+const TOGGLE_HEIGHT_PX = 40;
 
 /** The panel's sections in the order a user meets them; any other section follows these. */
 export const PANEL_SECTIONS = [
@@ -194,13 +196,13 @@ const LAYOUT_CSS = `
 
 const PANEL_CSS = `
 :host { all: initial; font: 13px/1.4 system-ui, sans-serif; color: #222; }
-.toggle { position: fixed; bottom: 1px; right: 1px; z-index: 2147483647; width: ${TOGGLE_SIZE_PX}px; height: ${TOGGLE_SIZE_PX}px;
-  padding: 0; border: 0; border-radius: ${TOGGLE_SIZE_PX / 2}px; background: rgba(0,0,0,.28); color: #fff; font-size: 10px;
-  line-height: ${TOGGLE_SIZE_PX}px; cursor: pointer; opacity: .55; }
+.toggle { position: fixed; left: 0; top: 50%; transform: translateY(-50%); z-index: 2147483647;
+  width: ${TOGGLE_WIDTH_PX}px; height: ${TOGGLE_HEIGHT_PX}px; padding: 0; border: 0; border-radius: 0 6px 6px 0;
+  background: rgba(0,0,0,.3); color: #fff; font-size: 9px; line-height: ${TOGGLE_HEIGHT_PX}px; cursor: pointer; opacity: .5; }
 .toggle:hover, .toggle:focus-visible, .toggle[aria-expanded="true"] { opacity: 1; }
-.panel { display: none; position: fixed; top: 0; right: 0; bottom: 0; width: min(320px, 88vw); z-index: 2147483646;
+.panel { display: none; position: fixed; top: 0; left: ${TOGGLE_WIDTH_PX}px; bottom: 0; width: min(320px, 88vw); z-index: 2147483646;
   overflow: auto; box-sizing: border-box; padding: 12px 12px 28px; background: rgba(255,255,255,.97);
-  box-shadow: -2px 0 12px rgba(0,0,0,.25); }
+  box-shadow: 2px 0 12px rgba(0,0,0,.25); }
 .panel.open { display: block; }
 h2 { margin: 0 0 4px; font-size: 15px; }
 .intro { margin: 0 0 4px; color: #555; font-size: 12px; }
