@@ -9,7 +9,7 @@ import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { BusinessType } from '@/modules/login/BusinessType';
-import { LoginInFlight } from '@/modules/login/LoginInFlight';
+import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -39,6 +39,9 @@ const CODE_LENGTH = 6;
 /** The reminder bubble sits this far from the agreement box. */
 const TIP_OFFSET_X = -51;
 const TIP_OFFSET_Y = 6;
+
+/** One login at a time: a tap while a login is under way does nothing, so one answer decides the landing page. */
+const loginGate = new LoginGate();
 
 /** The listener of the login page that is open (one at a time). */
 let pageListener: MobLoginPageListener | null = null;
@@ -142,7 +145,7 @@ function onDebugClick(ctx: Context): void {
 }
 
 export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffects, MobLoginActions> = {
-  [MobLoginAction.onLogin]: (_action, ctx) => LoginInFlight.run(() => doLogin(ctx)),
+  [MobLoginAction.onLogin]: (_action, ctx) => loginGate.run(() => doLogin(ctx)),
   [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
   [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
   [Lifecycle.initState]: (_action, ctx) => init(ctx),

@@ -8,7 +8,6 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { LoginInFlight } from '@/modules/login/LoginInFlight';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -259,7 +258,6 @@ describe('around the login', () => {
 
 describe('a login under way', () => {
   it('takes no second login: three taps during a slow answer send one request, and the new account still lands on its set-up', async () => {
-    LoginInFlight.resetForTests();
     const slow = authRoutes.map((route) =>
       route.path === AUTH_PATHS.signLogin
         ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, 5000)), route.handle(request)) }
@@ -275,6 +273,5 @@ describe('a login under way', () => {
     await settle(5000);
     expect(loginRequests()).toHaveLength(1);
     expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: NEW }]]);
-    expect(LoginInFlight.isInFlight).toBe(false);
   });
 });
