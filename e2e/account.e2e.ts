@@ -105,7 +105,8 @@ describe('password login', () => {
 
     await passwordLogin({ account: WITH_NUMBER.account, password: 'wrong1' });
     await page().getByText('用户名或密码错误').waitFor();
-    expect(await routeNames()).toEqual(['/root', '/login/password']);
+    // The reminder the agreement tap closed fades out over its route's 2 s first.
+    await expect.poll(routeNames, { timeout: 5000 }).toEqual(['/root', '/login/password']);
     // The button takes one tap a second; the toast's going marks that time as passed.
     await page().getByText('用户名或密码错误').waitFor({ state: 'detached' });
 
