@@ -98,7 +98,7 @@ describe('the demo', () => {
     expect(list.errors).toEqual([]);
   });
 
-  test("a live call started from the panel arrives as a push; tapping it opens the live call, whose screen has its title and a way back", async () => {
+  test("a live call started from the panel arrives as a push; tapping it opens the live call's screen, left by the back key or its own back button", async () => {
     const list = await openCallList('e2e-demo-push');
     phone = list;
     const { page } = list;
@@ -119,6 +119,15 @@ describe('the demo', () => {
     expect(clicks.map((query) => query.get('msgId'))).toEqual([expect.stringMatching(/^push-call-\d+$/)]);
     await expect(live.getByRole('heading', { name: '通话详情' }).count()).resolves.toBe(1);
     await screenshot(page, 'demo-placeholder');
+
+    // The system back key closes it; the panel's push of the same call opens it again, and its own back button closes it.
+    await setPanelOpen(page, true);
+    await panel(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await live.waitFor({ state: 'detached' });
+    await panel(page).getByRole('button', { name: 'Call push', exact: true }).click();
+    await setPanelOpen(page, false);
+    await push.click();
+    await live.waitFor();
     await live.getByRole('button', { name: '返回' }).click();
     await live.waitFor({ state: 'detached' });
     await list.cells.first().waitFor();
