@@ -48,7 +48,7 @@ export const WARNING_NOTE = '开场白可能影响接听效果';
 
 /** How one path answers a user until the script is used up. */
 export interface AnswerScript {
-  /** "fail": the code and note; "transport": no envelope (status 502); "wrongKind": a text as data; "ok": as usual. */
+  /** "fail": the code and note; "transport": no envelope (status 502); "wrongKind": a number as data; "ok": as usual. */
   mode: 'fail' | 'transport' | 'wrongKind' | 'ok';
   code?: number;
   /** Absent: the envelope carries no note. */
@@ -153,7 +153,7 @@ function withRoot(request: ServiceRequest, value: unknown): unknown {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs the user's script of this path, if any, before the path's own answer. */
-function scripted(path: string, answer: (request: ServiceRequest) => ServiceAnswer): (request: ServiceRequest) => Promise<ServiceAnswer> {
+export function scripted(path: string, answer: (request: ServiceRequest) => ServiceAnswer): (request: ServiceRequest) => Promise<ServiceAnswer> {
   return async (request) => {
     const scripts = accountOf(request).scripts;
     const script = scripts.get(path);
@@ -169,7 +169,8 @@ function scripted(path: string, answer: (request: ServiceRequest) => ServiceAnsw
         case 'transport':
           return { status: 502, text: 'bad gateway' };
         case 'wrongKind':
-          return ok('not what was asked for');
+          // A number is the wrong kind for every path: each expects an object, a list or a text.
+          return ok(42);
         case 'ok':
           break;
       }
