@@ -2,6 +2,7 @@
 // puts this script before the module's entry, and both are module scripts, so this runs to its end
 // first; nothing here may wait.
 import './handlers';
+import { addAssistantSettingPanel } from './assistantSettingPanel';
 import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
 import { addLoginWatchPanel } from './loginWatchPanel';
@@ -9,3 +10,4 @@ import { addLoginWatchPanel } from './loginWatchPanel';
 export const devHost = installBrowserHost();
 addCallListPanel();
 addLoginWatchPanel();
+addAssistantSettingPanel(devHost);

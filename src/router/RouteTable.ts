@@ -54,7 +54,7 @@ const TABLE = {
   '/assistant/phoneSetVerify': todo('AssistantPhoneSetVerifyPage'),
   '/assistant/openWhiteWord': todo('AssistantOpenWhiteWordPage'),
   '/assistant/assistantModifyPhone': todo('ModifyAssistantPhonePage'),
-  '/assistant/setting': todo('AssistantSettingPage', FOLLOWS_STORE),
+  '/assistant/setting': route(() => import('@/modules/phoneAssistant/setting/AssistantSettingPage'), 'AssistantSettingPage', FOLLOWS_STORE),
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': todo('CallDetailPage'),
   '/assistant/callDetailHolding': todo('CallDetailHoldingPage'),
