@@ -96,7 +96,7 @@ const TABLE = {
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': todo('ManualAddNumPage'),
   '/modules/phoneAssistant/contactPrologye': todo('ContactProloguePage'),
   '/setting/customscene/rcustomroughlyAdd': todo('CustomRoughlyAddPage'),
-  '/setting/ringSetting': todo('RingSettingPage'),
+  '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
 } satisfies Record<string, RouteTableEntry>;
 
 /** A route of the table; a misspelt name is a compile error. */
