@@ -6,7 +6,7 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { AssistantSettingCreator, type AssistantSettingActions } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { SettingDurations } from '../SettingDurations';
-import { AssistantHead, HEAD_HEIGHT } from './AssistantHead';
+import { AssistantHead } from './AssistantHead';
 import { AssistantSettingItemsWidget } from './AssistantSettingItemsWidget';
 import { NoticeBubble, NoticeIcon } from './NoticeBubble';
 import { CARD_STYLE, PLAIN_BUTTON, SettingColors } from './SettingStyles';
@@ -95,4 +95,3 @@ export function AssistantSettingContainer({ state, dispatch }: Props): ReactNode
   );
 }
 
-export { HEAD_HEIGHT };
