@@ -124,11 +124,10 @@ async function clickPlayBtn(ctx: Ctx): Promise<void> {
     logged('createVoiceFile')(error);
     return null;
   });
-  if (!path) {
+  if (!path || ctx.isDisposed) {
     CommonLoading.hide();
     return;
   }
-  if (ctx.isDisposed) return;
   // The base stays the API's: the service gives a path below it, never an address of its own.
   const address = `${NetworkConfig.getServerHost()}${path}`;
   MLog.info(MLog.TAG, `${LABEL}onClickPlayBtn: ${address}`);
