@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { screenshot } from './browser';
-import { SettingPaths, analytics, assistantControl, expectEventually, openSettingTab, pref, requestsOf, settingTab, type SettingPhone } from './settingPhone';
+import { SettingPaths, analytics, assistantControl, expectEventually, openSettingTab, pref, requestsOf, setHostAnswer, settingTab, type SettingPhone } from './settingPhone';
 
 let phone: SettingPhone | undefined;
 afterEach(async () => {
@@ -103,7 +103,12 @@ describe('the audition of the opening words', () => {
     });
     await page().locator('[data-audition="idle"]').waitFor();
 
+    // The phone's player takes the file but reports only what the test sends, so nothing plays on after the error.
+    await setHostAnswer(phone, 'AudioMethodChannel', 'play', { result: null });
+    const played = (await audio()).filter(([method]) => method === 'play').length;
     await audition().click();
+    await expectEventually(async () => (await audio()).filter(([method]) => method === 'play').length === played + 1);
+    await page().evaluate(() => window.__devHost!.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: '', status: 0 }));
     await page().locator('[data-audition="playing"]').waitFor();
     await page().evaluate(() => window.__devHost!.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: '', status: 3 }));
     await page().getByText('播放出错').waitFor();
