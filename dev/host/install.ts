@@ -2,6 +2,7 @@
 // puts this script before the module's entry, and both are module scripts, so this runs to its end
 // first; nothing here may wait.
 import './handlers';
+import { addAssistantSettingPanel } from './assistantSettingPanel';
 import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
 import { addLoginWatchPanel } from './loginWatchPanel';
@@ -17,3 +18,4 @@ addLoginWatchPanel();
 addCallListPanel(devHost);
 addPushesPanel(devHost);
 addPhonePanel(devHost);
+addAssistantSettingPanel(devHost);

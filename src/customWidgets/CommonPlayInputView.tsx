@@ -155,7 +155,8 @@ function PlayInputEditor({
     }
     CommonLoading.show();
     const engineName = GlobalStore.store.getState().globalInfo.engineName;
-    const path = await AssistantSettingRequest.createVoiceFile(text, engineName);
+    // An answer of the wrong kind counts as no file.
+    const path = await AssistantSettingRequest.createVoiceFile(text, engineName).catch(() => null);
     CommonLoading.hide();
     // An editor that went away meanwhile plays nothing.
     if (!alive.current || !path) return;

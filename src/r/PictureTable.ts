@@ -6,6 +6,7 @@ import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
+import { SETTING_DRAWINGS } from './SettingPictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -35,6 +36,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CALL_LIST_DRAWINGS,
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,
+  ...SETTING_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

@@ -54,7 +54,7 @@ const TABLE = {
   '/assistant/phoneSetVerify': todo('AssistantPhoneSetVerifyPage', '设置接听手机号'),
   '/assistant/openWhiteWord': todo('AssistantOpenWhiteWordPage', '助理开场白'),
   '/assistant/assistantModifyPhone': todo('ModifyAssistantPhonePage', '设置接听手机号'),
-  '/assistant/setting': todo('AssistantSettingPage', '电话助理', FOLLOWS_STORE),
+  '/assistant/setting': route(() => import('@/modules/phoneAssistant/setting/AssistantSettingPage'), 'AssistantSettingPage', FOLLOWS_STORE),
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': todo('CallDetailPage', '通话详情'),
   '/assistant/callDetailHolding': todo('CallDetailHoldingPage', '通话详情'),
@@ -96,7 +96,7 @@ const TABLE = {
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': todo('ManualAddNumPage', '添加号码'),
   '/modules/phoneAssistant/contactPrologye': todo('ContactProloguePage', '给联系人设置开场白'),
   '/setting/customscene/rcustomroughlyAdd': todo('CustomRoughlyAddPage', '添加不接号段'),
-  '/setting/ringSetting': todo('RingSettingPage', '响铃多久后帮你接听'),
+  '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
 } satisfies Record<string, RouteTableEntry>;
 
 /** A route of the table; a misspelt name is a compile error. */

@@ -70,3 +70,10 @@ test('the phone keeps what it was told: dialled numbers, analytics and push regi
     pushRegistrations: [{ userId: '-1', environment: 1, logout: false }],
   });
 });
+
+test('a phone that cannot dial answers false and still keeps the number', async () => {
+  await expect(CommonMethodChannelManager.dialTel('**61*10690000**15#')).resolves.toBe(true);
+  hostProfile(host).dialAnswer = false;
+  await expect(CommonMethodChannelManager.dialTel('**61*10690000**20#')).resolves.toBe(false);
+  expect(commonHostRecords(host).dialled.map((call) => call.num)).toEqual(['**61*10690000**15#', '**61*10690000**20#']);
+});

@@ -218,6 +218,10 @@ on('dialTel', (args, { host }) => {
   const map = argMap('dialTel', args);
   const call = { num: argText('dialTel', map.num, '"num"'), isDirect: argBool('dialTel', map.isDirect, '"isDirect"') };
   commonHostRecords(host).dialled.push(call);
+  if (!hostProfile(host).dialAnswer) {
+    showHostNotice(host, `无法拨打 ${call.num}`);
+    return false;
+  }
   showHostNotice(host, call.isDirect ? `正在呼叫 ${call.num}` : `拨号盘：${call.num}`);
   return true;
 });

@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope';
 import type { ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
+import { scripted } from './assistantSettingRoutes';
 
 export const CREATE_VOICE_FILE_PATH = 'api/v2/client/assistant/createVoiceFile';
 export const AUDITION_FILE_PATH = 'api/v2/client/assistant/auditionFile';
@@ -72,7 +73,8 @@ export const auditionRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: CREATE_VOICE_FILE_PATH,
-    handle(request) {
+    // Scripted failures per user, like the other assistant-settings paths.
+    handle: scripted(CREATE_VOICE_FILE_PATH, (request) => {
       const text = request.query.get('text') ?? '';
       if (text.trim() === '') return fail(0, EMPTY_TEXT_NOTE);
       const part = auditionPart(request.state);
@@ -80,7 +82,7 @@ export const auditionRoutes: readonly ServiceRoute[] = [
       const id = `${part.serial}.wav`;
       part.files.set(id, { text, engineName: request.query.get('engineName') ?? '' });
       return ok(`${AUDITION_FILE_PATH}?id=${id}`);
-    },
+    }),
   },
   {
     server: 'api',

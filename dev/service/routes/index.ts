@@ -4,6 +4,7 @@
  */
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
+import { assistantSettingRoutes } from './assistantSettingRoutes';
 import { auditionRoutes } from './auditionRoutes';
 import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
@@ -13,6 +14,17 @@ import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 
-export const serviceRoutes: readonly ServiceRoute[] = [...accountPassRoutes, ...captchaRoutes, ...auditionRoutes, ...callRoutes, ...contactRoutes, ...authRoutes, ...loginWatchControlRoutes, ...rootRoutes, ...personalInfoRoutes];
+export const serviceRoutes: readonly ServiceRoute[] = [
+  ...accountPassRoutes,
+  ...captchaRoutes,
+  ...auditionRoutes,
+  ...callRoutes,
+  ...contactRoutes,
+  ...authRoutes,
+  ...loginWatchControlRoutes,
+  ...rootRoutes,
+  ...personalInfoRoutes,
+  ...assistantSettingRoutes,
+];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

@@ -2,9 +2,9 @@
  * What the root page and its start-up call: device info, function switches, voice thresholds, the
  * community sign-in and profile, the version file, the advertisements with their pictures and
  * events, and the push-click report; also the least of the settings, notification and profile
- * paths they reach (assistant info, forwarding state, notification configuration, app push, avatar),
- * until those features bring their own tables. Seeded from fixtures/rootConfig.json, ads.json and
- * assistantVersion.json.
+ * paths they reach (notification configuration, app push, avatar), until those features bring their
+ * own tables. The assistant info and forwarding state are in assistantSettingRoutes.ts. Seeded from
+ * fixtures/rootConfig.json, ads.json and assistantVersion.json.
  *
  * What the module reported (device info, ad events, push clicks, forwarding updates) is kept in the
  * "root" part of the state for tests; answers can be changed per test with `addRoute`.
@@ -25,9 +25,6 @@ export const RootServicePaths = {
   queryAllAd: 'api/v1/ad/queryAllAd',
   postAnalyze: 'api/v2/analyze/postAnalyze',
   pushClick: 'assistant/infoPush/pushClick/click',
-  assistantInfo: 'api/v2/client/assistant/getAssistantInfo',
-  getSetupType: 'api/v2/phoneNumber/get/setupType',
-  updateSetupType: 'api/v2/phoneNumber/update/setupType',
   mobileConfig: 'api/v3/client/assistant/getMobileConfig',
   setAppPush: 'api/v3/client/assistant/setAppPush',
   updateAvatar: 'api/v2/person/updateAvatar',
@@ -40,8 +37,6 @@ interface RootConfigFixture {
   functionEffect: Record<string, unknown>;
   cloneConfig: Record<string, unknown>;
   mobileConfig: Record<string, unknown>;
-  assistant: Record<string, Record<string, unknown>>;
-  setupType: Record<string, Record<string, unknown>>;
   community: Record<string, Record<string, unknown>>;
 }
 
@@ -172,30 +167,6 @@ export const rootRoutes: readonly ServiceRoute[] = [
     path: RootServicePaths.pushClick,
     handle(request) {
       rootPart(request.state).pushClicks.push(queryMap(request, ['userId', 'msgId']) as RootPart['pushClicks'][number]);
-      return ok();
-    },
-  },
-  {
-    server: 'api',
-    method: 'POST',
-    path: RootServicePaths.assistantInfo,
-    handle(request) {
-      const assistant = rootPart(request.state).config.assistant[request.query.get('userId') ?? ''];
-      return assistant ? ok(assistant) : fail(0, '助理不存在');
-    },
-  },
-  {
-    server: 'api',
-    method: 'POST',
-    path: RootServicePaths.getSetupType,
-    handle: (request) => ok(rootPart(request.state).config.setupType[request.query.get('mobile') ?? ''] ?? {}),
-  },
-  {
-    server: 'api',
-    method: 'POST',
-    path: RootServicePaths.updateSetupType,
-    handle(request) {
-      rootPart(request.state).setupTypeUpdates.push(queryMap(request, ['mobile', 'refuse', 'noanswer', 'shutdown']));
       return ok();
     },
   },

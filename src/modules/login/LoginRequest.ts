@@ -155,8 +155,9 @@ export class LoginRequest {
    * (an empty text counts). A failed request (its note shown) gives false.
    */
   static async assistantStatusJudgment(): Promise<boolean> {
-    const record = await AssistantSettingRequest.getAssistantInfo();
-    return record.assistantPhone !== undefined;
+    // An unreadable record counts as no number, like a failed request.
+    const record = await AssistantSettingRequest.getAssistantInfo().catch(() => null);
+    return record?.assistantPhone !== undefined;
   }
 
   /** Cancels the account of `mobile`; failures are toasted, the caller reads the status. */

@@ -1,26 +1,31 @@
+import { JsonFields } from '@/util/JsonFields';
+import { AudioEntity } from './AudioEntity';
+
 /**
- * The assistant record as the service describes it. Only the fields the app shell touches are here
- * yet; the settings feature adds its voice record (`audioInfo`) and the parser.
+ * The assistant as the service describes it (the data of "getAssistantInfo"). Absent and empty texts
+ * stay apart; a value of the wrong kind fails the parse.
  */
 export class AssistantEntity {
-  audioInfo: unknown;
+  /** The voice the assistant speaks with. */
+  audioInfo: AudioEntity | undefined;
+  /** The number whose calls the assistant answers. */
   assistantPhone: string | undefined;
   openWhiteWords: string | undefined;
+  /** The speech engine of the opening words and answers. */
   engineName: string | undefined;
-  whiteNumberCount = 0;
+  /** Blocked numbers; 0 after a parse without the key, absent in a record built without one. */
+  whiteNumberCount: number | undefined;
 
-  /** The record of an answer's data; texts absent when missing or not texts, the count 0 then. */
-  static fromJson(json: unknown): AssistantEntity {
+  static fromJson(map: unknown): AssistantEntity {
     const entity = new AssistantEntity();
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return entity;
-    const data = json as Record<string, unknown>;
-    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : undefined);
-    entity.audioInfo = data.audioInfo ?? undefined;
-    entity.assistantPhone = text('assistantPhone');
-    entity.openWhiteWords = text('openWhiteWords');
-    entity.engineName = text('engineName');
-    const count = data.whiteNumberCount;
-    entity.whiteNumberCount = typeof count === 'number' && Number.isInteger(count) ? count : 0;
+    if (map === null || map === undefined) return entity;
+    const json = JsonFields.map(map, 'the assistant');
+    const audio = JsonFields.object(json, 'audioInfo');
+    entity.audioInfo = audio ? AudioEntity.fromJson(audio) : undefined;
+    entity.assistantPhone = JsonFields.text(json, 'assistantPhone');
+    entity.openWhiteWords = JsonFields.text(json, 'openWhiteWords');
+    entity.engineName = JsonFields.text(json, 'engineName');
+    entity.whiteNumberCount = JsonFields.int(json, 'whiteNumberCount') ?? 0;
     return entity;
   }
 }

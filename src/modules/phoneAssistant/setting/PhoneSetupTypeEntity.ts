@@ -28,4 +28,8 @@ export class PhoneSetupTypeEntity {
   toJson(): Record<string, boolean | null> {
     return { noanswer: this.noanswer ?? null, refuse: this.refuse ?? null, shutdown: this.shutdown ?? null };
   }
+
+  toString(): string {
+    return `PhoneSetupTypeEntity{noanswer: ${String(this.noanswer ?? null)}, refuse: ${String(this.refuse ?? null)}, shutdown: ${String(this.shutdown ?? null)}}`;
+  }
 }
