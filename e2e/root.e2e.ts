@@ -108,7 +108,8 @@ describe('root page', () => {
 
     const arrived = (await serviceRequests()).slice(before).filter((r) => new URLSearchParams(r.rawQuery).get('userId') === SEEDED_USER);
     // Sent in that order (above); the transport runs them side by side, so they may arrive in any order.
-    expect(arrived.map((r) => r.path).filter((path) => mine.includes(path)).sort()).toEqual([...mine].sort());
+    // Another test file may start the same user meanwhile: each path once at least, in any order.
+    expect([...new Set(arrived.map((r) => r.path).filter((path) => mine.includes(path)))].sort()).toEqual([...mine].sort());
     // The nickname chain: the account-pass cookies, then the profile with them; then the forwarding state.
     const paths = arrived.map((r) => r.path);
     expect(paths.indexOf('docookie2.php')).toBeGreaterThan(paths.indexOf('api/v2/auth/get/sessionId'));

@@ -88,7 +88,7 @@ it('a page change takes the shared box down: the router hides it as a page start
   cleanup();
   const navigator = resetAppNavigator();
   QMURouter.resetForTests();
-  await QMURouter.loadAllForTests();
+  await QMURouter.loadAllForTests(['/mine/feedback']);
   navigator.onGenerateRoute = QMURouter.onGenerateRoute;
   render(
     <>

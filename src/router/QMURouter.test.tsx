@@ -30,6 +30,7 @@ function lastArgs(): unknown {
   return generated.at(-1)?.arguments;
 }
 
+// The first load imports every page of the table.
 beforeEach(async () => {
   QMURouter.resetForTests();
   GlobalStore.resetForTests();
@@ -43,7 +44,7 @@ beforeEach(async () => {
     return QMURouter.onGenerateRoute(settings);
   };
   void navigator.push(QMURouter.generateRoute('/login/mobile', undefined)!);
-});
+}, 60_000);
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -283,9 +283,9 @@ export class QMURouter {
     return loaded.has(name) ? open() : QMURouter.loadPage(name).then(open, open);
   }
 
-  /** For tests only: loads every route's code, so pushes open at once as they do after a first visit. */
-  static async loadAllForTests(): Promise<void> {
-    await Promise.all(QMURouter.routeNames.map((name) => QMURouter.loadPage(name)));
+  /** For tests only: loads these routes' code (every route's by default), so pushes open at once as they do after a first visit. */
+  static async loadAllForTests(names: readonly RouteName[] = QMURouter.routeNames): Promise<void> {
+    await Promise.all(names.map((name) => QMURouter.loadPage(name)));
   }
 
   /** For tests only: the table is built afresh on next use. */

@@ -22,7 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-01T09:00:00+08:00'));
   await QMUCache.sharedInstance().setupCache();
-  await QMURouter.loadAllForTests();
+  await QMURouter.loadAllForTests(['/commonWebView', '/setting/aboutus']);
 });
 afterEach(() => vi.useRealTimers());
 

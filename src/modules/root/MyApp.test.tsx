@@ -28,7 +28,7 @@ beforeEach(async () => {
   AppShell.resetForTests();
   AppLifecycle.resetForTests();
   QMURouter.resetForTests();
-  await QMURouter.loadAllForTests();
+  await QMURouter.loadAllForTests(['/login/mobile', '/root', '/assistant/callList']);
   ErrorReport.resetForTests();
   posts = [];
   QMNotificationManager.addListener(QMNotificationKey.sendBuryPoint, {

@@ -18,7 +18,7 @@ beforeAll(async () => {
   bed = await startRootTestBed();
   // Routes open at once, as they do once their code is in.
   await QMURouter.loadAllForTests();
-});
+}, 60_000);
 afterAll(() => bed.close());
 beforeEach(() => {
   bed.reset();

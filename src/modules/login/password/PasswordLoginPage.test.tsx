@@ -52,7 +52,7 @@ function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<s
   act(() => void bed.navigator.pushNamed(name, args));
 }
 
-beforeAll(() => QMURouter.loadAllForTests());
+beforeAll(() => QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']));
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -37,7 +37,7 @@ async function open(): Promise<void> {
   await settle(400);
 }
 
-beforeAll(() => QMURouter.loadAllForTests());
+beforeAll(() => QMURouter.loadAllForTests(['/assistant/setting']));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
