@@ -7,6 +7,7 @@ import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
+import { SHARE_DRAWINGS } from './SharePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -37,6 +38,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,
   ...SETTING_DRAWINGS,
+  ...SHARE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

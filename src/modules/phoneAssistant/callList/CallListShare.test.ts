@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppStringConfig } from '@/config/AppStringConfig';
-import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
-import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -10,7 +9,7 @@ import { CallListShare } from './CallListShare';
 
 beforeEach(() => {
   GlobalStore.resetForTests();
-  TargetInfoEntity.resetForTests();
+  QMSocialShareManager.resetForTests();
   vi.spyOn(NetworkConfig, 'getServerHost').mockReturnValue('https://api.test/info/');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -28,10 +27,7 @@ it('builds the share link in its order; ordinary ids stay as they are, others ar
   expect(CallListShare.callShareLink(record('x&mobile=1#y'))).toBe(`https://api.test/info/client/callDetailShare?sessionId=x%26mobile%3D1%23y&mobile=13800138000${tail}`);
 });
 
-it('shares a link of the built-in title; QQ is offered in the base editions only', () => {
-  expect(CallListShare.callShareEntity(record('s'))).toMatchObject({ sceneType: 2, contentType: 2, title: '语达星为我代接的通话记录', descriptions: '' });
-  TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistant_android });
-  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈', 'QQ好友', 'QQ空间']);
-  TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistantSolo_android });
-  expect(CallListShare.targets().map((t) => t.label)).toEqual(['微信好友', '朋友圈']);
+it("shares a link with the call title (the built-in one until the service's arrives) and the app icon", () => {
+  QMSocialShareManager.appIconImageData = 'aWNvbg==';
+  expect(CallListShare.callShareEntity(record('s')).toJson()).toMatchObject({ sceneType: 2, contentType: 2, title: '语达星为我代接的通话记录', descriptions: '', imageData: 'aWNvbg==' });
 });
