@@ -7,7 +7,7 @@ import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
-import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/WebViewExpandInfoEntity';
+import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';

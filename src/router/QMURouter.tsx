@@ -3,7 +3,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import type { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import type { WebViewExpandInfoEntity } from '@/modules/common/webView/WebViewExpandInfoEntity';
+import type { WebViewExpandInfoEntity } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { AppErrorBoundary } from '@/modules/root/AppErrorBoundary';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -230,7 +230,7 @@ export class QMURouter {
       return QMURouter.pushNamed(context, path, args);
     }
     if (DeviceUtil.isAndroid() && parsed.searchParams.get('isNativeWebView') === 'yes') {
-      return CommonMethodChannelManager.openWebView(parsed.toString(), null, { fromTag, param: expandInfoEntity?.params ?? null });
+      return CommonMethodChannelManager.openWebView(parsed.toString(), null, { fromTag, param: expandInfoEntity?.expandParams ?? null });
     }
     return QMURouter.pushNamed(context, '/commonWebView', {
       ...queryOf(parsed),

@@ -3,7 +3,7 @@ import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTes
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
-import { WebViewExpandKeyEnum, type WebViewExpandInfoEntity } from '@/modules/common/webView/WebViewExpandInfoEntity';
+import { WebViewExpandKeyEnum, type WebViewExpandInfoEntity } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMURouter } from '@/router/QMURouter';
@@ -47,8 +47,8 @@ describe('push clicks', () => {
     await click('https://www.example.com/notice?id=5', param({ pushMsgId: 'p1', businessType: 'MESSAGE', title: '通知', content: '内容' }));
     const [[name, args]] = stack() as [[string, { url: string; expandEntity: WebViewExpandInfoEntity }]];
     expect([name, args.url]).toEqual(['/commonWebView', 'https://www.example.com/notice?id=5']);
-    expect(args.expandEntity.keys).toEqual([WebViewExpandKeyEnum.rightTopShare]);
-    expect(args.expandEntity.params).toEqual({ canShare: true, shareTitle: '通知', shareDec: '内容' });
+    expect(args.expandEntity.expandKeys).toEqual([WebViewExpandKeyEnum.rightTopShare]);
+    expect(args.expandEntity.expandParams).toEqual({ canShare: true, shareTitle: '通知', shareDec: '内容' });
     expect(reported()).toEqual(['p1']);
     expect(ScreenAdManager.screenAdState).toBe(ScreenAdState.screenAdHasJumpOther);
   });

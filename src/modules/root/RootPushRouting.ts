@@ -5,7 +5,7 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { PushClickRequest } from '@/modules/common/push/PushClickRequest';
-import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/WebViewExpandInfoEntity';
+import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';

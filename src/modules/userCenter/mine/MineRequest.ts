@@ -1,3 +1,4 @@
+import { LoginRequest } from '@/modules/login/LoginRequest';
 import { QQGroupEntity } from './dto/QQGroupEntity';
 
 /**
@@ -7,5 +8,10 @@ import { QQGroupEntity } from './dto/QQGroupEntity';
 export class MineRequest {
   static getQQGroupInfo(): Promise<QQGroupEntity> {
     return Promise.resolve(new QQGroupEntity());
+  }
+
+  /** Ends the service's session ("api/v2/auth/get/logout"); true when the answer's code is 1. */
+  static logout(): Promise<boolean> {
+    return LoginRequest.logout().catch(() => false);
   }
 }
