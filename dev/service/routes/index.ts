@@ -13,6 +13,8 @@ import { contactRoutes } from './contactRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
+import { shareRoutes } from './shareRoutes';
+import { webPageRoutes } from './webPageRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -25,6 +27,8 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...rootRoutes,
   ...personalInfoRoutes,
   ...assistantSettingRoutes,
+  ...shareRoutes,
+  ...webPageRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

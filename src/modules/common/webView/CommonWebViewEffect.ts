@@ -51,6 +51,16 @@ function channelsOf(ctx: Context): JavascriptChannel[] {
   ];
 }
 
+/** Whether the page's own address shows decides the "客服" button: looked at as each page finishes. */
+async function refreshLevelOne(ctx: Context): Promise<void> {
+  const controller = ctx.state.webViewController;
+  if (!controller) return;
+  const current = await controller.currentUrl();
+  if (ctx.isDisposed || ctx.state.webViewController !== controller) return;
+  const levelOne = current === encodeURI(ctx.state.url) || current === ctx.state.url;
+  if (levelOne !== ctx.state.isLevelOneWebView) ctx.dispatch(CommonWebViewActionCreator.refreshLevelOneWebView(levelOne));
+}
+
 export const CommonWebViewEffect: EffectTable<CommonWebViewState, CommonWebViewEffectActions, CommonWebViewActions> = {
   [Lifecycle.initState]: (_action, ctx) => {
     // The system back action walks the web history first and never closes the page by itself.
@@ -62,18 +72,11 @@ export const CommonWebViewEffect: EffectTable<CommonWebViewState, CommonWebViewE
       return () => remove?.();
     });
   },
-  // Whether the page's own address shows decides the "客服" button; a change redraws the app bar.
-  [Lifecycle.build]: async (_action, ctx) => {
-    const controller = ctx.state.webViewController;
-    if (!controller) return;
-    const current = await controller.currentUrl();
-    if (ctx.isDisposed || ctx.state.webViewController !== controller) return;
-    const levelOne = current === encodeURI(ctx.state.url) || current === ctx.state.url;
-    if (levelOne !== ctx.state.isLevelOneWebView) ctx.dispatch(CommonWebViewActionCreator.refreshLevelOneWebView(levelOne));
-  },
+  [Lifecycle.build]: (_action, ctx) => refreshLevelOne(ctx),
   [CommonWebViewAction.getWebViewTitle]: async (_action, ctx) => {
     const controller = ctx.state.webViewController;
     if (!controller) return;
+    void refreshLevelOne(ctx);
     const title = await controller.getTitle();
     // A page without a title of its own gives its address.
     if (ctx.isDisposed || !title || title.startsWith('http')) return;
