@@ -56,6 +56,22 @@ describe('sharing a call', () => {
     expect(await reported(p, before)).toContain('tmbr_share_link');
   });
 
+  test("the host's screenshot offers WeChat friend, moments and QQ friend with its preview and shares the picture", async () => {
+    const p = await open('e2e-share-snap');
+    const before = await p.page.evaluate(() => window.__devHost!.lastSeq());
+    await p.page.evaluate(() => {
+      const bytes = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
+      return window.__devHost!.callModule('CommonMethodChannel', 'shareSnapShot', { originImage: bytes, shareImage: bytes });
+    });
+    await p.page.locator('[data-share-sheet]').waitFor();
+    expect(await sheetLabels(p)).toEqual(['微信好友', '朋友圈', 'QQ好友']);
+    expect(await p.page.locator('[data-share-preview]').count()).toBe(1);
+    await p.page.getByRole('button', { name: 'QQ好友' }).click();
+    const call = await p.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'share', { afterSeq }), before);
+    expect(call.args).toMatchObject({ sceneType: 8, contentType: 1, title: '', linkUrl: '', imageData: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=' });
+    expect(await reported(p, before)).toEqual(expect.arrayContaining(['tmbr_screen_share', 'tmbr_share_qq']));
+  });
+
   test('without the service\'s titles the built-in call title is shared; a Solo edition offers no QQ', async () => {
     await callControl('dev/share/setFail', { userId: 'e2e-share-solo', fail: 'true' });
     const p = await open('e2e-share-solo');

@@ -10,6 +10,7 @@ import { addPhonePanel } from './phonePanel';
 import { addPushesPanel } from './pushes';
 import { addSignInPanel } from './signInPanel';
 import { watchSmsCodes } from './smsInbox';
+import { addWebPagePanel } from './webPagePanel';
 
 export const devHost = installBrowserHost();
 watchSmsCodes(devHost);
@@ -19,3 +20,4 @@ addCallListPanel(devHost);
 addPushesPanel(devHost);
 addPhonePanel(devHost);
 addAssistantSettingPanel(devHost);
+addWebPagePanel(devHost);
