@@ -33,8 +33,6 @@ const reported = () => bed.reported.pushClicks.map((click) => click.msgId);
 const buried = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string; jsonObject: string }));
 
 async function click(route: string, extras: unknown, isDelayJump = false): Promise<void> {
-  // Web addresses open the web page, whose code loads on first use: have it in, as after a first visit.
-  await QMURouter.loadPage('/commonWebView');
   RootPushRouting.pushJump({ route, param: extras }, isDelayJump);
   await vi.waitFor(() => expect(bed.reported.pushClicks.length).toBeGreaterThan(0));
 }
