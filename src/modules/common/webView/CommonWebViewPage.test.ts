@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
+import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
+import { Route } from '@/platform/navigator/Route';
+import type { RouteScope } from '@/platform/navigator/RouteContext';
 import type { EffectContext } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 import { CommonWebViewAction, CommonWebViewActionCreator, type CommonWebViewActions } from './CommonWebViewAction';
@@ -36,9 +39,9 @@ it('keeps the title when a page gives an empty one', () => {
   expect(CommonWebViewReducer[CommonWebViewAction.refreshWhenGetTitle](state, CommonWebViewActionCreator.refreshWhenGetTitle('B')).title).toBe('B');
 });
 
-function context(state: CommonWebViewState) {
+function context(state: CommonWebViewState, routeScope: RouteScope | null = null) {
   const dispatched: { type: string; payload: unknown }[] = [];
-  const ctx = { state, isDisposed: false, routeScope: null, dispatch: (action: { type: string; payload: unknown }) => dispatched.push(action) };
+  const ctx = { state, isDisposed: false, routeScope, dispatch: (action: { type: string; payload: unknown }) => dispatched.push(action) };
   return { ctx: ctx as unknown as EffectContext<CommonWebViewState, CommonWebViewActions>, dispatched };
 }
 
@@ -62,5 +65,35 @@ describe('the effect', () => {
       await CommonWebViewEffect[CommonWebViewAction.getWebViewTitle](CommonWebViewActionCreator.onGetWebViewTitle(), ctx);
       expect(dispatched.filter((a) => a.type === CommonWebViewAction.refreshWhenGetTitle).map((a) => a.payload)).toEqual(taken ? [title] : []);
     }
+  });
+});
+
+describe('back', () => {
+  async function back(fromTag: WebViewSpecialEnum | null, canGoBack: boolean) {
+    const navigator = resetAppNavigator();
+    navigator.onGenerateRoute = (settings) => new Route('page', () => null, { settings });
+    void navigator.pushNamed('/mine');
+    void navigator.pushNamed('/commonWebView');
+    const page = navigator.routes.at(-1)!;
+    // A sheet above the page stays: the page closes its own route.
+    void navigator.pushNamed('/sheet');
+    const state = initCommonWebViewState({ url: URL_, fromTag });
+    const goBack = vi.fn(async () => undefined);
+    state.webViewController = { canGoBack: async () => canGoBack, goBack } as unknown as WebViewController;
+    const { ctx } = context(state, { navigator, route: page, isCurrent: false, isVisible: true });
+    await CommonWebViewEffect[CommonWebViewAction.goBack](CommonWebViewActionCreator.goBack(), ctx);
+    return { names: () => navigator.routes.map((route) => route.name), goBack };
+  }
+
+  it('walks the web history first, then closes its own route', async () => {
+    const inHistory = await back(null, true);
+    expect([inHistory.names(), inHistory.goBack.mock.calls.length]).toEqual([['/mine', '/commonWebView', '/sheet'], 1]);
+    const first = await back(WebViewSpecialEnum.MessageCenter, false);
+    expect([first.names(), first.goBack.mock.calls.length]).toEqual([['/mine', '/sheet'], 0]);
+  });
+
+  it('opened from a failed set-up page, leaves the root page alone', async () => {
+    const { names } = await back(WebViewSpecialEnum.SettingFailedPageBackGotoRoot, false);
+    await vi.waitFor(() => expect(names()).toEqual(['/root']));
   });
 });
