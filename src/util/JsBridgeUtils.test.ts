@@ -25,7 +25,7 @@ describe('"marloShare"', () => {
     ['an image share of type number 2 behind a data-URL prefix', { type: 2, title: 't', bmpRes: 'data:image/png;base64,QUJD' }, { contentType: 1, linkUrl: '', imageData: 'QUJD', descriptions: '' }],
     ['an image share without a prefix', { type: '2', bmpRes: 'QUJD' }, { contentType: 1, imageData: 'QUJD', title: '' }],
   ])('%s opens the sheet with every target', (_case, message, expected) => {
-    const show = vi.spyOn(QMSocialShareManager, 'showShareSheet').mockImplementation(() => undefined);
+    const show = vi.spyOn(QMSocialShareManager, 'showShareSheet').mockResolvedValue(undefined);
     JsBridgeUtils.marloShare(null, JSON.stringify(message));
     expect(show).toHaveBeenCalledTimes(1);
     expect((show.mock.calls[0]![1] as QMSocialShareEntity).toJson()).toMatchObject(expected);
@@ -41,7 +41,7 @@ describe('"marloShare"', () => {
     ['"shareInfo" as text', JSON.stringify({ type: '1', shareInfo: 'x' }), '分享出错'],
     ['"screenshotParams" with a number', JSON.stringify({ type: '1', shareInfo: { screenshotParams: { height: 3 } } }), '分享出错'],
   ])('%s toasts and shares nothing', (_case, text, toast) => {
-    const show = vi.spyOn(QMSocialShareManager, 'showShareSheet').mockImplementation(() => undefined);
+    const show = vi.spyOn(QMSocialShareManager, 'showShareSheet').mockResolvedValue(undefined);
     JsBridgeUtils.marloShare(null, text);
     expect(show).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual([toast]);

@@ -70,7 +70,7 @@ export class JsBridgeUtils {
       ToastUtil.show(SHARE_TYPE_UNSUPPORTED_TEXT);
       return;
     }
-    QMSocialShareManager.showShareSheet(context, entity);
+    void QMSocialShareManager.showShareSheet(context, entity);
   }
 
   /** Asks first; "撤回并退出" signs out. */

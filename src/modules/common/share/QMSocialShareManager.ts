@@ -145,8 +145,8 @@ export class QMSocialShareManager {
     context: WidgetContext,
     entity: QMSocialShareEntity,
     { scenes = ALL_SHARE_SCENES, snapImage }: { scenes?: number; snapImage?: string | null } = {},
-  ): void {
-    ShareSheetDialog.show(context, (scene) => {
+  ): Promise<void> {
+    return ShareSheetDialog.show(context, (scene) => {
       entity.sceneType = scene;
       void QMSocialShareManager.share(entity);
     }, scenes, { snapImage });
@@ -155,8 +155,10 @@ export class QMSocialShareManager {
   /** A screenshot the host took: an image share to the scenes it offers, its preview above the sheet. */
   static showSnapShotShareView(request: SnapShotShareRequest): void {
     const entity = new QMSocialShareEntity(QMSocialShareScene.wechatFriend, QMSocialShareContentType.image, '', '', '', request.shareImageBase64);
-    const preview = request.originImage && request.originImage.length > 0 ? request.originImage : null;
-    QMSocialShareManager.showShareSheet(DataCenter._globalContext, entity, { scenes: request.flags, snapImage: preview ? ShareSheetDialog.imageUrlOf(preview) : null });
+    const preview = request.originImage && request.originImage.length > 0 ? ShareSheetDialog.imageUrlOf(request.originImage) : null;
+    void QMSocialShareManager.showShareSheet(DataCenter._globalContext, entity, { scenes: request.flags, snapImage: preview }).then(() => {
+      if (preview) URL.revokeObjectURL(preview);
+    });
   }
 
   /** For tests only. */

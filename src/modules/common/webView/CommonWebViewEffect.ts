@@ -97,7 +97,7 @@ export const CommonWebViewEffect: EffectTable<CommonWebViewState, CommonWebViewE
       // The page's own address, not the one it shows now.
       ctx.state.url,
     );
-    QMSocialShareManager.showShareSheet(ctx.routeScope, entity);
+    void QMSocialShareManager.showShareSheet(ctx.routeScope, entity);
   },
   [CommonWebViewAction.clickCSButton]: async (_action, ctx) => {
     const address = optionalText(ctx.state.expandEntity?.expandParams[WebViewExpandParamsKeyConfig.SMARTICSURL]);

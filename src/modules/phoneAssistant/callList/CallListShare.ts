@@ -34,6 +34,6 @@ export class CallListShare {
 
   static shareCallRecord(context: WidgetContext, record: CallDetailModel): void {
     void CommonMethodChannelManager.sendBuryPoint('tmbr_phone_share').catch(() => undefined);
-    QMSocialShareManager.showShareSheet(context, CallListShare.callShareEntity(record));
+    void QMSocialShareManager.showShareSheet(context, CallListShare.callShareEntity(record));
   }
 }

@@ -86,14 +86,14 @@ export class ShareSheetDialog {
 
   /**
    * Opens the sheet; a pick closes it first and then calls back with the scene bit. `snapImage` (an
-   * image address) shows above the sheet, except on iOS.
+   * image address) shows above the sheet, except on iOS. Completes when the sheet has closed.
    */
   static show(
     _context: WidgetContext,
     clickShareItemCallBack: ((scene: number) => void) | null | undefined,
     scenes: number,
     { snapImage }: { snapImage?: string | null } = {},
-  ): void {
+  ): Promise<void> {
     const items = ShareSheetDialog.itemsFor(scenes);
     const navigator = getAppNavigator();
     const route: Route = sheetRoute(
@@ -111,7 +111,7 @@ export class ShareSheetDialog {
       { settings: { name: 'ShareSheetDialog' } },
     );
     openRoute = route;
-    void navigator.push(route).then(() => {
+    return navigator.push(route).then(() => {
       if (openRoute === route) openRoute = null;
     });
   }
