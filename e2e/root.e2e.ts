@@ -198,15 +198,21 @@ describe('push clicks', () => {
 
   test('a web address opens the web page route; the click is reported', async () => {
     const id = `web-${Date.now()}`;
+    const webPages = phone.page.locator('[data-page="CommonWebViewPage"]');
+    const before = await webPages.count();
     await push('https://www.example.com/client/notice?x=1', JSON.stringify({ pushMsgId: id, businessType: 'MESSAGE', title: '通知', content: '内容' }));
-    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
+    await expect.poll(() => webPages.count()).toBeGreaterThan(before);
     await expect.poll(() => clicked(id)).toBe(true);
+    await webPages.last().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => webPages.count()).toBe(before);
   });
 
   test('"/root" with "pushtype" "1" opens the message, also after the launch advertisement closed', async () => {
     const route = '/root?pushtype=1&id=msg-7&url=https%3A%2F%2Fwww.example.com%2Fclient%2Fmessage%2Fdetail';
+    const webPages = phone.page.locator('[data-page="CommonWebViewPage"]');
+    const before = await webPages.count();
     await push(route, JSON.stringify({ pushMsgId: 'm1', businessType: 'MESSAGE', title: '系统消息', content: '' }), 'redirectPageAfterOpenAdCLose');
-    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
+    await expect.poll(() => webPages.count()).toBeGreaterThan(before);
   });
 
   test('a call push opens the live call page while the call lasts, else the finished call page', async () => {
