@@ -368,6 +368,6 @@ describe('start-up pop-ups', () => {
     await screenshot(phone.page, 'root-interstitial');
     expect(String(await pref(`screenAd-day-${TEST_USER}`))).toMatch(/^\d{4}-\d{1,2}-\d{1,2}-1001$/);
     await phone.page.getByRole('button', { name: '广告' }).click();
-    await phone.page.locator('[data-route-name="/commonWebView"]').waitFor();
+    await phone.page.locator('[data-page="CommonWebViewPage"]').waitFor();
   });
 });
