@@ -7,4 +7,6 @@ export const LOGIN_DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/umc_check_image@2x.png': 'umc_check_image',
   'res/images/umc_uncheck_image@2x.png': 'umc_uncheck_image',
   'res/images/ic_grey_arrow@2x.png': 'ic_grey_arrow',
+  'res/images/ic_curve_bg@2x.png': 'ic_curve_bg',
+  'res/images/icon_reply_enter@2x.png': 'icon_reply_enter',
 };

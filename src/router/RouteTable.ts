@@ -42,7 +42,7 @@ function todo(pageName: string, title: string, followsStore = false): RouteTable
  */
 const TABLE = {
   '/root': route(() => import('@/modules/root/RootPage'), 'RootPage', FOLLOWS_STORE),
-  '/mine': todo('MinePage', '我的', FOLLOWS_STORE),
+  '/mine': route(() => import('@/modules/userCenter/mine/MinePage'), 'MinePage', FOLLOWS_STORE),
   '/login/mobile': route(() => import('@/modules/login/mobile/page/mob/MobLoginPage'), 'MobLoginPage'),
   '/login/password': route(() => import('@/modules/login/password/PasswordLoginPage'), 'PasswordLoginPage'),
   '/login/forget/inputMob': route(() => import('@/modules/login/forget/ForgetPwdInputAccountPage'), 'ForgetPwdInputAccountPage'),

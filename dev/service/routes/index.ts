@@ -11,6 +11,7 @@ import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { contactRoutes } from './contactRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
+import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
@@ -29,6 +30,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...assistantSettingRoutes,
   ...shareRoutes,
   ...webPageRoutes,
+  ...mineRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

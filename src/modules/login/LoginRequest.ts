@@ -23,7 +23,6 @@ export const VERIFY_CODE_PATH = 'api/v3/auth/get/signcode';
 export const QUERY_AES_KEY_PATH = 'api/v2/auth/get/queryAESKey';
 export const CHANGE_PASSWORD_PATH = 'api/v3/auth/post/changePassword';
 export const ACCOUNT_CANCEL_PATH = 'api/v4/auth/account/cancel';
-export const LOGOUT_PATH = 'api/v2/auth/get/logout';
 /** Preference of the new-account guide: the last login created the account. */
 export const NEW_ACCOUNT_GUIDE_KEY = 'f_home_guide_new_account';
 /** Shown when a login was accepted but its answer cannot be used, or no password key could be used. */
@@ -163,16 +162,6 @@ export class LoginRequest {
   /** Cancels the account of `mobile`; failures are toasted, the caller reads the status. */
   static cancellationUserAccount(mobile: string): Promise<QMResponse> {
     return QMRequestManager.getInstance().sendPostRequest(ACCOUNT_CANCEL_PATH, { params: { mobile }, showErrorToast: true });
-  }
-
-  /**
-   * Ends the service's session. The request, with the session's cookie, is made before this returns,
-   * so a sign-out may drop the cookies right after calling it; the answer is not needed.
-   */
-  static logout(): Promise<boolean> {
-    return QMRequestManager.getInstance()
-      .sendPostRequest(LOGOUT_PATH)
-      .then((response) => response.isSuccess);
   }
 
   /**

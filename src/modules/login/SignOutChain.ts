@@ -2,9 +2,9 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { MLog } from '@/util/MLog';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from './LoginNavigator';
-import { LoginRequest } from './LoginRequest';
 
 const LABEL = 'SignOutChain--';
 
@@ -21,7 +21,7 @@ export interface SignOutOptions {
 export class SignOutChain {
   static async signOut({ logout = false }: SignOutOptions = {}): Promise<void> {
     // Sent before the clean-up, so the request still carries the session's cookie.
-    if (logout) void LoginRequest.logout().catch(() => false);
+    if (logout) void MineRequest.logout().catch(() => false);
     const user = UserInfo.getInstance();
     // The user and cookies are gone from memory whatever `clean` reports; a stored item that could
     // not be removed is tried once more, and the way to the login page follows in any case.

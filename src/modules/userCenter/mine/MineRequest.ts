@@ -1,17 +1,39 @@
-import { LoginRequest } from '@/modules/login/LoginRequest';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { DeviceUtil } from '@/util/DeviceUtil';
+import { AssistCallCountEntity } from './dto/AssistCallCountEntity';
 import { QQGroupEntity } from './dto/QQGroupEntity';
 
+export const MINE_PATHS = {
+  callCount: 'api/v2/person/getAssistCallCount.do',
+  qqInfo: 'api/v2/common/get/qqInfo',
+  logout: 'api/v2/auth/get/logout',
+} as const;
+
+function platformName(): string {
+  if (DeviceUtil.isIOS()) return 'IOS';
+  if (DeviceUtil.isAndroid()) return 'Android';
+  return 'Other';
+}
+
 /**
- * Stand-in until the user centre is built: the support-group request ("api/v2/common/get/qqInfo")
- * answers an empty group here, so start-up holds an empty `qqGroupEntity`.
+ * The user centre's requests, each with the request manager's error toasts on. A record is read from
+ * whatever "data" holds (none gives an empty record); data that cannot be read rejects.
  */
 export class MineRequest {
-  static getQQGroupInfo(): Promise<QQGroupEntity> {
-    return Promise.resolve(new QQGroupEntity());
+  static async getAssistCallCount(): Promise<AssistCallCountEntity> {
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(MINE_PATHS.callCount, { params: { userId: UserInfo.getInstance().getUserId() } });
+    return AssistCallCountEntity.fromJson(entity.data);
   }
 
-  /** Ends the service's session ("api/v2/auth/get/logout"); true when the answer's code is 1. */
-  static logout(): Promise<boolean> {
-    return LoginRequest.logout().catch(() => false);
+  static async getQQGroupInfo(): Promise<QQGroupEntity> {
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(MINE_PATHS.qqInfo, { params: { platform: platformName() } });
+    return QQGroupEntity.fromJson(entity.data);
+  }
+
+  /** Ends the service's session; true for code 1. The request carries the session's cookie when it is made. */
+  static async logout(): Promise<boolean> {
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(MINE_PATHS.logout);
+    return entity.code === 1;
   }
 }

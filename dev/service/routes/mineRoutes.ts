@@ -1,0 +1,88 @@
+/**
+ * The user centre's paths: the answered-call counts per user, the support group, the customer
+ * service's pages and the weekly report's last-week record. Paths under "dev/mine/" are the
+ * stand-in's own controls: set a user's counts or week report ("none" for no last-week record).
+ */
+import { fail, ok } from '../envelope';
+import type { ServiceRoute } from '../ServiceRoute';
+import type { ServiceState } from '../ServiceState';
+
+export const MINE_SERVICE_PATHS = {
+  callCount: 'api/v2/person/getAssistCallCount.do',
+  qqInfo: 'api/v2/common/get/qqInfo',
+  customService: 'api/v2/common/get/customServiceUrl',
+  weekReport: 'api/v1/report/week',
+  setCounts: 'dev/mine/counts',
+  setWeekReport: 'dev/mine/weekReport',
+} as const;
+
+const DEFAULT_COUNTS = { monthReplyCount: 12, totalReplyCount: 128, saveTotalReplyTime: 3600, userLevel: 2, whiteMemberCount: 3, weekReplyCount: 7, dailyReplyCount: 1, newMessageCount: 0 };
+
+interface MinePart {
+  counts: Map<string, Record<string, number>>;
+  /** Last week's record per user; null for none. */
+  lastWeek: Map<string, Record<string, number> | null>;
+}
+
+function minePart(state: Pick<ServiceState, 'part'>): MinePart {
+  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map() }));
+}
+
+export const mineRoutes: readonly ServiceRoute[] = [
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.callCount,
+    handle: (request) => ok(minePart(request.state).counts.get(request.query.get('userId') ?? '') ?? DEFAULT_COUNTS),
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.qqInfo,
+    handle: (request) => ok({ number: '123456789', key: `stand-in-group-key-${(request.query.get('platform') ?? 'Other').toLowerCase()}` }),
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.customService,
+    handle: (request) => {
+      const root = `http://${request.header('host') ?? '127.0.0.1'}/`;
+      return ok({ setupUrl: `${root}pages/custom-service-setup.html`, aboutUrl: `${root}pages/custom-service-about.html` });
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.weekReport,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      const part = minePart(request.state);
+      const last = part.lastWeek.has(userId) ? part.lastWeek.get(userId) : { replyCount: 5, importantCallCount: 1 };
+      return ok(last === null ? {} : { lastWeekReport: last });
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.setCounts,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      const counts = Object.fromEntries(Object.keys(DEFAULT_COUNTS).map((key) => [key, Number(request.query.get(key) ?? DEFAULT_COUNTS[key as keyof typeof DEFAULT_COUNTS])]));
+      if (userId === '' || Object.values(counts).some((value) => !Number.isInteger(value))) return fail(0, 'userId and integer counts are needed');
+      minePart(request.state).counts.set(userId, counts);
+      return ok();
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.setWeekReport,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      const important = request.query.get('importantCallCount');
+      if (userId === '') return fail(0, 'userId is needed');
+      minePart(request.state).lastWeek.set(userId, important === 'none' ? null : important === null ? { replyCount: 5 } : { replyCount: 5, importantCallCount: Number(important) });
+      return ok();
+    },
+  },
+];
