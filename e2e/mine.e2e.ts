@@ -28,6 +28,12 @@ async function routeNames(): Promise<string[]> {
   return page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route') ?? ''));
 }
 
+async function control(path: string, params: Record<string, string>): Promise<void> {
+  const url = new URL(path, inject('serviceAddresses').apiBase);
+  for (const [key, value] of Object.entries({ userId: USER_ID, ...params })) url.searchParams.set(key, value);
+  await fetch(url, { method: 'POST' });
+}
+
 async function startSignedIn(): Promise<void> {
   await page().evaluate(
     ({ prefix, id }) => {
@@ -76,5 +82,80 @@ describe('Mine tab', () => {
     expect(await page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}f_userInfo`)).toBeNull();
     const registrations = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'registerPush').map((call) => call.args));
     expect(registrations.at(-1)).toMatchObject({ logout: true, userId: expect.stringMatching(/^\d{13}$/) });
+  });
+});
+
+describe('notification settings', () => {
+  async function openSettings(): Promise<void> {
+    await startSignedIn();
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().locator('[data-page="MinePage"]').getByRole('button', { name: '通知设置' }).click();
+    await page().locator('[data-page="NotificationSettingsPage"]').waitFor();
+  }
+
+  test('Android: the host\'s auto-start rows then "后台锁定"; a refused switch stays; each notice time shows its row text after success', async () => {
+    await control('dev/mine/mobileConfig', { isAppletUser: 'true', appPush: 'true', pushTimeType: '1' });
+    await openSettings();
+    const settings = page().locator('[data-page="NotificationSettingsPage"]');
+    await settings.getByText('若您收不到消息，可尝试以下办法').waitFor();
+    await settings.getByText('后台锁定').waitFor();
+    const rows = await settings.locator('[data-permission-card] button').allInnerTexts();
+    const tips = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'getAutoStartConfig').length);
+    expect(tips).toBe(1);
+    expect(rows.at(-1)).toContain('后台锁定');
+    expect(rows.length).toBeGreaterThan(1);
+    await settings.getByText('APP通知').waitFor();
+    await settings.getByText('小程序通知').waitFor();
+    await settings.getByText('助理接起电话', { exact: true }).waitFor();
+    await screenshot(page(), 'notification-settings');
+
+    // Refused: the toast, and the app switch stays on.
+    await control('dev/mine/refuseSettings', { refuse: '1' });
+    const appSwitch = settings.locator('[data-switch-row="APP通知"] [role="switch"]');
+    await expect.poll(() => appSwitch.getAttribute('aria-checked')).toBe('true');
+    await appSwitch.click();
+    await page().getByText('设置失败，请稍后重试').waitFor();
+    await expect.poll(() => appSwitch.getAttribute('aria-checked')).toBe('true');
+    await control('dev/mine/refuseSettings', { refuse: '0' });
+
+    await settings.getByRole('button', { name: /来电通知时间/ }).click();
+    await page().getByRole('button', { name: '助理接完电话后通知' }).click();
+    await settings.getByText('助理接完电话', { exact: true }).waitFor();
+    await settings.getByRole('button', { name: /来电通知时间/ }).click();
+    await page().getByRole('button', { name: '助理接起电话时通知' }).click();
+    await settings.getByText('助理接起电话', { exact: true }).waitFor();
+    const times = (await recorded('api/v3/client/assistant/setCallPushTimeType')).map((request) => new URLSearchParams(request.rawQuery).get('type'));
+    expect(times).toEqual(['2', '1']);
+
+    await settings.getByRole('button', { name: /后台锁定/ }).click();
+    await expect.poll(routeNames).toEqual(['/root', '/mine/notificationSettings/NotificationSettingsView', '/commonWebView']);
+  });
+});
+
+describe('notification settings on iOS', () => {
+  test('the one row "通知权限" opens the system settings', async () => {
+    const ios = await openPhone('/?hostProfile=ios');
+    try {
+      await ios.page.evaluate(
+        ({ prefix, id }) => {
+          localStorage.clear();
+          const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
+          localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
+          localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
+        },
+        { prefix: PREF_PREFIX, id: USER_ID },
+      );
+      await ios.page.goto(ios.page.url());
+      await ios.page.getByRole('tab', { name: '我的' }).click();
+      await ios.page.locator('[data-page="MinePage"]').getByRole('button', { name: '通知设置' }).click();
+      const card = ios.page.locator('[data-page="NotificationSettingsPage"] [data-permission-card]');
+      await card.getByRole('button', { name: /通知权限/ }).click();
+      expect(await card.getByRole('button').count()).toBe(1);
+      await expect
+        .poll(() => ios.page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'redirectToPermissionSettings').map((call) => call.args)))
+        .toEqual([{ type: 0 }]);
+    } finally {
+      await ios.close();
+    }
   });
 });

@@ -77,7 +77,7 @@ const TABLE = {
   '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage': todo('NewIntroductoryRemarkListPage', '我的开场白'),
   '/setting/customscene/questionedit': todo('GeneralProblemReplyPage', '常见问题', FOLLOWS_STORE),
   '/setting/customscene/domainedit': todo('DaylifeReplyPage', '常见电话', FOLLOWS_STORE),
-  '/mine/notificationSettings/NotificationSettingsView': todo('NotificationSettingsPage', '通知设置'),
+  '/mine/notificationSettings/NotificationSettingsView': route(() => import('@/modules/userCenter/notificationSettings/NotificationSettingsPage'), 'NotificationSettingsPage'),
   '/commonWebView': route(() => import('@/modules/common/webView/CommonWebViewPage'), 'CommonWebViewPage'),
   '/novice/assistantvalidation': todo('AssistantValidationPage', '验证助理'),
   '/novice/assistantvalidation/mobileunicomfail': todo('MobileUnicomFailPage', '开启不成功'),

@@ -4,7 +4,7 @@
  * stand-in's own controls: set a user's counts or week report ("none" for no last-week record).
  */
 import { fail, ok } from '../envelope';
-import type { ServiceRoute } from '../ServiceRoute';
+import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 
 export const MINE_SERVICE_PATHS = {
@@ -12,9 +12,15 @@ export const MINE_SERVICE_PATHS = {
   qqInfo: 'api/v2/common/get/qqInfo',
   customService: 'api/v2/common/get/customServiceUrl',
   weekReport: 'api/v1/report/week',
+  setWechatPush: 'api/v3/client/assistant/setWechatPush',
+  setNoticeTime: 'api/v3/client/assistant/setCallPushTimeType',
   setCounts: 'dev/mine/counts',
+  refuseSettings: 'dev/mine/refuseSettings',
+  mobileConfig: 'dev/mine/mobileConfig',
   setWeekReport: 'dev/mine/weekReport',
 } as const;
+
+export const REFUSED_NOTE = '设置失败，请稍后重试';
 
 const DEFAULT_COUNTS = { monthReplyCount: 12, totalReplyCount: 128, saveTotalReplyTime: 3600, userLevel: 2, whiteMemberCount: 3, weekReplyCount: 7, dailyReplyCount: 1, newMessageCount: 0 };
 
@@ -22,13 +28,79 @@ interface MinePart {
   counts: Map<string, Record<string, number>>;
   /** Last week's record per user; null for none. */
   lastWeek: Map<string, Record<string, number> | null>;
+  mobileConfig: Map<string, Record<string, unknown>>;
+  /** Users whose notification changes are refused. */
+  refused: Set<string>;
+  /** Notification changes taken, for tests. */
+  settings: { userId: string; path: string; value: string }[];
 }
 
 function minePart(state: Pick<ServiceState, 'part'>): MinePart {
-  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map() }));
+  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), refused: new Set(), settings: [] }));
+}
+
+/** The user's notification changes are to be refused (the control "dev/mine/refuseSettings"). */
+export function notificationChangeRefused(request: ServiceRequest): boolean {
+  return minePart(request.state).refused.has(request.query.get('userId') ?? '');
+}
+
+/** Per-user mobile configuration laid over the fixture's (the control "dev/mine/mobileConfig"). */
+export function mobileConfigOf(request: ServiceRequest, base: Record<string, unknown>): Record<string, unknown> {
+  return { ...base, ...(minePart(request.state).mobileConfig.get(request.query.get('userId') ?? '') ?? {}) };
+}
+
+/** A notification change: refused for users the control names, else kept. */
+function notificationChange(path: string, key: string, allowed: readonly string[]): ServiceRoute {
+  return {
+    server: 'api',
+    method: 'POST',
+    path,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      const value = request.query.get(key) ?? '';
+      const part = minePart(request.state);
+      if (part.refused.has(userId)) return fail(0, REFUSED_NOTE);
+      if (!allowed.includes(value)) return fail(0, '参数错误');
+      part.settings.push({ userId, path, value });
+      return ok();
+    },
+  };
 }
 
 export const mineRoutes: readonly ServiceRoute[] = [
+  notificationChange(MINE_SERVICE_PATHS.setWechatPush, 'status', ['0', '1']),
+  notificationChange(MINE_SERVICE_PATHS.setNoticeTime, 'type', ['1', '2']),
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.mobileConfig,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      if (userId === '') return fail(0, 'userId is needed');
+      const config: Record<string, unknown> = {};
+      for (const key of ['wechatPush', 'appPush', 'isAppletUser']) {
+        const value = request.query.get(key);
+        if (value === 'true' || value === 'false') config[key] = value === 'true';
+      }
+      const time = request.query.get('pushTimeType');
+      if (time !== null && time !== '') config.pushTimeType = Number(time);
+      minePart(request.state).mobileConfig.set(userId, config);
+      return ok();
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.refuseSettings,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      if (userId === '') return fail(0, 'userId is needed');
+      const part = minePart(request.state);
+      if (request.query.get('refuse') === '1') part.refused.add(userId);
+      else part.refused.delete(userId);
+      return ok();
+    },
+  },
   {
     server: 'api',
     method: 'POST',

@@ -11,6 +11,7 @@
  */
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { mobileConfigOf, notificationChangeRefused, REFUSED_NOTE } from './mineRoutes';
 import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
@@ -174,7 +175,7 @@ export const rootRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: RootServicePaths.mobileConfig,
-    handle: (request) => ok(rootPart(request.state).config.mobileConfig),
+    handle: (request) => ok(mobileConfigOf(request, rootPart(request.state).config.mobileConfig)),
   },
   {
     server: 'api',
@@ -182,6 +183,7 @@ export const rootRoutes: readonly ServiceRoute[] = [
     path: RootServicePaths.setAppPush,
     handle(request) {
       const status = request.query.get('status') ?? '';
+      if (notificationChangeRefused(request)) return fail(0, REFUSED_NOTE);
       if (status !== '0' && status !== '1') return fail(0, '参数错误');
       rootPart(request.state).appPush.push(status);
       return ok();
