@@ -70,16 +70,22 @@ async function loadRows(ctx: Context): Promise<void> {
   }
 }
 
+/** `work`, with the loading box taken down when it settles. */
+async function hidingLoading<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } finally {
+    CommonLoading.hide();
+  }
+}
+
 /** A switch moves only once the service took the change. */
 async function changeSwitch(ctx: Context, on: boolean, which: 'app' | 'weChat'): Promise<void> {
   CommonLoading.show(ctx.routeScope);
   report(which === 'app' ? 'tmbr_noticeset_app' : 'tmbr_noticeset_wechat');
-  let taken = false;
-  try {
-    taken = which === 'app' ? await NotificationSettingsRequest.setAppNotificationState(on) : await NotificationSettingsRequest.setWeChatNotificationState(on);
-  } finally {
-    CommonLoading.hide();
-  }
+  const taken = await hidingLoading(() =>
+    which === 'app' ? NotificationSettingsRequest.setAppNotificationState(on) : NotificationSettingsRequest.setWeChatNotificationState(on),
+  );
   if (ctx.isDisposed) return;
   if (!taken) {
     // The switch moved under the finger: it goes back to what the service keeps.
@@ -91,12 +97,7 @@ async function changeSwitch(ctx: Context, on: boolean, which: 'app' | 'weChat'):
 
 async function changeAnswerTime(ctx: Context, chosen: AnswerTimeType): Promise<void> {
   CommonLoading.show(ctx.routeScope);
-  let taken = false;
-  try {
-    taken = await NotificationSettingsRequest.setNoticeTime(ANSWER_TIME_WIRE[chosen]);
-  } finally {
-    CommonLoading.hide();
-  }
+  const taken = await hidingLoading(() => NotificationSettingsRequest.setNoticeTime(ANSWER_TIME_WIRE[chosen]));
   if (taken && !ctx.isDisposed) ctx.dispatch(NotificationSettingsActionCreator.answerTimeChanged(chosen));
 }
 
