@@ -159,3 +159,28 @@ describe('notification settings on iOS', () => {
     }
   });
 });
+
+describe('about page', () => {
+  test('"版本号：3.12.0" and "已是最新版本"; a higher newest version shows "新版本" and "更新" hands its https address to the host; "赏个好评"', async () => {
+    await control('dev/mine/versionFile', { versionHigh: '3.12.0' });
+    await startSignedIn();
+    await page().getByRole('tab', { name: '我的' }).click();
+    await page().locator('[data-page="MinePage"]').getByRole('button', { name: '关于我们' }).click();
+    const about = page().locator('[data-page="AboutUsPage"]');
+    await about.getByText('版本号：3.12.0').waitFor();
+    await about.getByText('已是最新版本').waitFor();
+    await screenshot(page(), 'about-page');
+    await about.getByRole('button', { name: '赏个好评' }).click();
+    await expect.poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'gotoScore').length)).toBe(1);
+    await page().goBack();
+
+    await control('dev/mine/versionFile', { versionHigh: '3.13.0', downloadUrl: 'https://download.stand-in.test/assistant/assistant-3.13.0.apk' });
+    await page().locator('[data-page="MinePage"]').getByRole('button', { name: '关于我们' }).click();
+    await about.getByText('新版本', { exact: true }).waitFor();
+    await about.getByRole('button', { name: /版本更新/ }).click();
+    await page().getByRole('button', { name: '更新', exact: true }).click();
+    await expect
+      .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'postAppDownloadUrl').map((call) => call.args)))
+      .toEqual(['https://download.stand-in.test/assistant/assistant-3.13.0.apk']);
+  });
+});

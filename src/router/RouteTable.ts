@@ -70,7 +70,7 @@ const TABLE = {
   '/setting/openWhiteWord/INtroductoryRemarkList': todo('NewIntroductoryRemarkListPage', '我的开场白'),
   '/contact/add': todo('ContactInsertPage', '添加到手机通讯录'),
   '/contact/list': todo('ContactsListPage', '选择联系人'),
-  '/setting/aboutus': todo('AboutUsPage', '关于我们'),
+  '/setting/aboutus': route(() => import('@/modules/aboutus/AboutUsPage'), 'AboutUsPage'),
   '/setting/generalQuestion': todo('GeneralProblemPage', '常见问题'),
   '/root/neterror': todo('NetErrorPage', '通话详情', FOLLOWS_STORE),
   '/messageCenter/widget/MessageListView': todo('MessageListPage', '消息中心'),

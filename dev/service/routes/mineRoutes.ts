@@ -17,6 +17,7 @@ export const MINE_SERVICE_PATHS = {
   setCounts: 'dev/mine/counts',
   refuseSettings: 'dev/mine/refuseSettings',
   mobileConfig: 'dev/mine/mobileConfig',
+  versionFile: 'dev/mine/versionFile',
   setWeekReport: 'dev/mine/weekReport',
 } as const;
 
@@ -29,6 +30,8 @@ interface MinePart {
   /** Last week's record per user; null for none. */
   lastWeek: Map<string, Record<string, number> | null>;
   mobileConfig: Map<string, Record<string, unknown>>;
+  /** Version-file entries laid over the fixture's, per user. */
+  versionFile: Map<string, Record<string, Record<string, string>>>;
   /** Users whose notification changes are refused. */
   refused: Set<string>;
   /** Notification changes taken, for tests. */
@@ -36,7 +39,7 @@ interface MinePart {
 }
 
 function minePart(state: Pick<ServiceState, 'part'>): MinePart {
-  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), refused: new Set(), settings: [] }));
+  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), versionFile: new Map(), refused: new Set(), settings: [] }));
 }
 
 /** The user's notification changes are to be refused (the control "dev/mine/refuseSettings"). */
@@ -47,6 +50,12 @@ export function notificationChangeRefused(request: ServiceRequest): boolean {
 /** Per-user mobile configuration laid over the fixture's (the control "dev/mine/mobileConfig"). */
 export function mobileConfigOf(request: ServiceRequest, base: Record<string, unknown>): Record<string, unknown> {
   return { ...base, ...(minePart(request.state).mobileConfig.get(request.query.get('userId') ?? '') ?? {}) };
+}
+
+/** The version file as the user sees it: the fixture with the control's entries over it. */
+export function versionFileOf(request: ServiceRequest, base: Record<string, unknown>): Record<string, unknown> {
+  const over = minePart(request.state).versionFile.get(request.query.get('userId') ?? '') ?? {};
+  return { ...base, ...Object.fromEntries(Object.entries(over).map(([slot, entry]) => [slot, { ...((base[slot] as object | undefined) ?? {}), ...entry }])) };
 }
 
 /** A notification change: refused for users the control names, else kept. */
@@ -85,6 +94,24 @@ export const mineRoutes: readonly ServiceRoute[] = [
       const time = request.query.get('pushTimeType');
       if (time !== null && time !== '') config.pushTimeType = Number(time);
       minePart(request.state).mobileConfig.set(userId, config);
+      return ok();
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: MINE_SERVICE_PATHS.versionFile,
+    handle(request) {
+      const userId = request.query.get('userId') ?? '';
+      const slot = request.query.get('slot') ?? 'android';
+      if (userId === '') return fail(0, 'userId is needed');
+      const entry: Record<string, string> = {};
+      for (const key of ['versionLow', 'versionHigh', 'downloadUrl']) {
+        const value = request.query.get(key);
+        if (value !== null) entry[key] = value;
+      }
+      const part = minePart(request.state);
+      part.versionFile.set(userId, { ...(part.versionFile.get(userId) ?? {}), [slot]: entry });
       return ok();
     },
   },

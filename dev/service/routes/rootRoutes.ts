@@ -11,7 +11,7 @@
  */
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { mobileConfigOf, notificationChangeRefused, REFUSED_NOTE } from './mineRoutes';
+import { mobileConfigOf, notificationChangeRefused, REFUSED_NOTE, versionFileOf } from './mineRoutes';
 import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
@@ -143,7 +143,7 @@ export const rootRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'GET',
     path: RootServicePaths.versionFile,
-    handle: () => ({ json: loadFixture<unknown>('assistantVersion.json'), headers: [['cache-control', 'no-store']] }),
+    handle: (request) => ({ json: versionFileOf(request, loadFixture<Record<string, unknown>>('assistantVersion.json')), headers: [['cache-control', 'no-store']] }),
   },
   {
     server: 'api',
