@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 /** The module's bundle. The stand-in host is added by dev/server.ts, never here. */
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), gitPropertiesPlugin()],
   resolve: { alias: { '@': srcDir } },
   build: { outDir: 'dist', target: 'es2022', sourcemap: false },
 });

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin';
 
 // Every date in the system is shown in local time; tests pin the zone the service's users live in.
 process.env.TZ = 'Asia/Shanghai';
@@ -8,7 +9,7 @@ process.env.TZ = 'Asia/Shanghai';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), gitPropertiesPlugin()],
   resolve: { alias },
   test: {
     projects: [

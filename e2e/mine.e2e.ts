@@ -184,3 +184,40 @@ describe('about page', () => {
       .toEqual(['https://download.stand-in.test/assistant/assistant-3.13.0.apk']);
   });
 });
+
+describe('debug page', () => {
+  test('seven taps show "DEBUG页面"; the page\'s git version, a stored server type, the event float with masked secrets, and "退出重启"', async () => {
+    await startSignedIn();
+    await page().getByRole('tab', { name: '我的' }).click();
+    const mine = page().locator('[data-page="MinePage"]');
+    const banner = mine.locator('[data-mine-banner]');
+    for (let i = 0; i < 7; i += 1) await banner.click();
+    await mine.getByRole('button', { name: 'DEBUG页面' }).click();
+    const debug = page().locator('[data-page="DebugPage"]');
+    await debug.getByText('调试页面').waitFor();
+    await expect.poll(() => debug.locator('[data-base-info]').innerText()).toMatch(/插件git号：\S+/);
+
+    await debug.getByRole('radio', { name: '测试:' }).check();
+    await expect.poll(() => page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}server_type`)).toContain('1');
+
+    await debug.getByRole('button', { name: '显示/关闭埋点浮窗' }).click();
+    const float = page().locator('[data-event-float]');
+    await float.waitFor();
+    await page().evaluate(() => {
+      for (let i = 0; i < 12; i += 1) void window.__devHost!.callModule('CommonMethodChannel', 'sendBuryPoint', { id: `e2e_event_${i}`, sessionId: 'sess-secret-9' });
+    });
+    await expect.poll(() => float.locator('[data-event-list]').innerText()).toContain('e2e_event_11');
+    const listed = await float.locator('[data-event-list]').innerText();
+    expect(listed).not.toContain('sess-secret-9');
+    expect(listed).toContain('sessionId: ***');
+    expect(listed).not.toContain('e2e_event_1 ');
+    expect(listed.match(/e2e_event_\d+/g)).toHaveLength(10);
+    await screenshot(page(), 'debug-page-float');
+    await float.getByRole('button', { name: '关闭' }).click();
+    await float.waitFor({ state: 'detached' });
+
+    await debug.getByRole('button', { name: '退出重启' }).click();
+    await expect.poll(routeNames).toEqual(['/login/mobile']);
+    expect(await page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}f_userInfo`)).toBeNull();
+  });
+});

@@ -132,7 +132,12 @@ export class QMRequestManager {
     this.baseOptions.baseUrl = NetworkConfig.getServerHost();
     // Every server's manager sends the user signed in now, not the one signed in when it was made.
     const userId = UserInfo.getInstance().getUserId();
-    for (const manager of new Set([this, ...managers.values()])) manager.baseOptions.queryParameters.userId = userId;
+    const proxy = DataCenter.getInstance().proxyUrl;
+    for (const manager of new Set([this, ...managers.values()])) {
+      manager.baseOptions.queryParameters.userId = userId;
+      // A proxy chosen on the debug page takes effect when the environment is set up again.
+      manager.setupProxy(proxy);
+    }
   }
 
   /** POST with the parameters in the query and no body: success for code 1, failed for another code. */

@@ -66,7 +66,7 @@ const TABLE = {
   '/voiceClone/cloneHelp': todo('CloneGuidePage', '克隆注意事项'),
   '/voiceClone/clone': todo('VoiceCollectPage', '录音棚'),
   // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
-  '/project/debug': todo('DebugPage', '调试页面', FOLLOWS_STORE),
+  '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),
   '/setting/openWhiteWord/INtroductoryRemarkList': todo('NewIntroductoryRemarkListPage', '我的开场白'),
   '/contact/add': todo('ContactInsertPage', '添加到手机通讯录'),
   '/contact/list': todo('ContactsListPage', '选择联系人'),

@@ -1,0 +1,5 @@
+/** Text assets the build writes. */
+declare module 'res/assets/git.properties' {
+  const text: string;
+  export default text;
+}
