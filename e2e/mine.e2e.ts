@@ -182,6 +182,8 @@ describe('about page', () => {
     await expect
       .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'postAppDownloadUrl').map((call) => call.args)))
       .toEqual(['https://download.stand-in.test/assistant/assistant-3.13.0.apk']);
+    // Back to the fixture's newest version, or the next start would offer the upgrade.
+    await control('dev/mine/versionFile', { versionHigh: '3.12.0' });
   });
 });
 
@@ -191,7 +193,10 @@ describe('debug page', () => {
     await page().getByRole('tab', { name: '我的' }).click();
     const mine = page().locator('[data-page="MinePage"]');
     const banner = mine.locator('[data-mine-banner]');
-    for (let i = 0; i < 7; i += 1) await banner.click();
+    // Seven taps well within 500 ms of each other, whatever the machine's load.
+    await banner.evaluate((element) => {
+      for (let i = 0; i < 7; i += 1) (element as HTMLElement).click();
+    });
     await mine.getByRole('button', { name: 'DEBUG页面' }).click();
     const debug = page().locator('[data-page="DebugPage"]');
     await debug.getByText('调试页面').waitFor();
