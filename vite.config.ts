@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin';
+import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -68,6 +68,19 @@ describe('Mine tab', () => {
     await page().goBack();
     await expect.poll(routeNames).toEqual(['/root']);
 
+    await mine.getByRole('button', { name: '帮助中心' }).click();
+    await expect.poll(routeNames).toEqual(['/root', '/commonWebView']);
+    const frame = await page().locator('iframe').first().getAttribute('src');
+    expect(frame).toContain('client/helpCenter?mobile=13500135001&title=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83');
+    await page().goBack();
+    await expect.poll(routeNames).toEqual(['/root']);
+
+    await mine.getByRole('button', { name: '推荐给好友' }).click();
+    await page().getByRole('button', { name: '朋友圈' }).click();
+    await expect
+      .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').map((call) => (call.args as { sceneType: number }).sceneType)))
+      .toEqual([4]);
+
     await mine.getByRole('button', { name: 'QQ交流群' }).click();
     await expect
       .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'joinQQGroup').map((call) => call.args)))

@@ -77,7 +77,7 @@ export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> 
   },
   [MineAction.onShareToFriend]: (_action, ctx) => {
     report('my_share');
-    MineShare.shareApp(ctx.routeScope);
+    return MineShare.shareApp(ctx.routeScope);
   },
   [MineAction.onGotoNotificationSetting]: (_action, ctx) => {
     report('tmbr_setting_noticeset');

@@ -1,24 +1,16 @@
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { AppStringConfig } from '@/config/AppStringConfig';
-import { CustomSheetDialog } from '@/customWidgets/dialog/CustomSheetDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
-import { CallListShare } from '@/modules/phoneAssistant/callList/CallListShare';
-import { NetworkConfig } from '@/network/NetworkConfig';
+import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownloadPageShareType';
+import { ALL_SHARE_SCENES } from '@/modules/common/share/dto/QMSocialShareEntity';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 
-/** Recommending the app: a link to the download page, to the target the user picks. */
+/** Recommending the app: the download page's link, with the service's title and text, to the scene the user picks. */
 export class MineShare {
-  static shareApp(context: WidgetContext): void {
-    const targets = CallListShare.targets();
-    const linkUrl = `${NetworkConfig.getServerHost()}client/download?app=${encodeURIComponent(AppStringConfig.appFlag)}`;
-    CustomSheetDialog.show(
-      (index) => {
-        const target = targets[index];
-        if (!target) return;
-        const entity = { sceneType: target.scene, contentType: 1, title: AppStringConfig.appName, descriptions: '', linkUrl, imageData: '' };
-        void CommonMethodChannelManager.share({ toJson: () => entity }).catch(() => undefined);
-      },
-      context,
-      targets.map((target) => target.label),
+  static shareApp(context: WidgetContext): Promise<void> {
+    const entity = QMSocialShareManager.linkEntity(
+      QMSocialShareManager.getUserAppShareTitle(),
+      QMSocialShareManager.getUserAppShareDescription(),
+      QMSocialShareManager.getDownloadShareLink(AppDownloadPageShareType.normal),
     );
+    return QMSocialShareManager.showShareSheet(context, entity, { scenes: ALL_SHARE_SCENES });
   }
 }
