@@ -15,6 +15,7 @@ import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
+import { whiteListRoutes } from './whiteListRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -29,6 +30,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...assistantSettingRoutes,
   ...shareRoutes,
   ...webPageRoutes,
+  ...whiteListRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];
