@@ -7,6 +7,8 @@ const contactsListActions = defineActions('ContactsListAction', {
     onHandleOriginSelectData: payload<string[]>(),
     onClickShowSelectInfoItem: none,
     onClickSaveButton: none,
+    /** The panel's remove button: unpicks the entry, closing the panel with the last one. */
+    onClickDeleteSelectItem: payload<ContactModel>(),
   },
   reducer: {
     refreshWhenFinishSearchContact: payload<ContactModel[] | undefined>(),

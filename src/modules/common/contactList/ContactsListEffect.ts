@@ -9,6 +9,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
+import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 import { ContactsListAction, ContactsListActionCreator, type ContactsListActions, type ContactsListEffectActions } from './ContactsListAction';
 import { ContactsListObserver, type ContactsListContext } from './ContactsListObserver';
@@ -33,6 +34,7 @@ function initState(ctx: ContactsListContext): void {
     if (!ctx.isDisposed && !ContactsDataManager.hasStoredPhoneBook()) CommonLoading.show(ctx.routeScope);
   });
   ctx.onDispose(cancel);
+  state.safeBottom = DeviceUtil.getSafeBottomHeight(ctx.routeScope);
   const first = state.contactsList?.[0];
   if (state.currentTitle === '' && first) state.currentTitle = first.firstLetter;
   const observer = new ContactsListObserver(ctx);
@@ -111,4 +113,9 @@ export const ContactsListEffect: EffectTable<ContactsListState, ContactsListEffe
     return ctx.dispatch(ContactsListActionCreator.refreshWhenChangeEditViewShowState(!ctx.state.isShowEditView));
   },
   [ContactsListAction.onClickSaveButton]: (_action, ctx) => save(ctx),
+  [ContactsListAction.onClickDeleteSelectItem]: ({ payload: entry }, ctx) => {
+    report('tmbr_addr_delete');
+    void ctx.dispatch(ContactsListActionCreator.refreshWhenClickContactCell(entry));
+    if (ctx.state.selectContactList.length === 0) void ctx.dispatch(ContactsListActionCreator.refreshWhenChangeEditViewShowState(false));
+  },
 };

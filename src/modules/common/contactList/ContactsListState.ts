@@ -23,6 +23,8 @@ export interface ContactsListState {
   numberList: string[];
   resultCallBack: ContactsListResultCallBack;
   fromTag: number;
+  /** The bottom system area under the bar, read once when the page opens. */
+  safeBottom: number;
 }
 
 function numberListOf(value: unknown): string[] {
@@ -46,6 +48,7 @@ export function initContactsListState(args: PageArgs): ContactsListState {
     numberList: numberListOf(args.numberList),
     resultCallBack: typeof callBack === 'function' ? (callBack as ContactsListResultCallBack) : () => undefined,
     fromTag: fromTagOf(args.fromTag),
+    safeBottom: 0,
   };
 }
 
