@@ -1,0 +1,49 @@
+/**
+ * The gallery's section of the contact picker, opened in both of its modes until the blocked
+ * numbers and the contact groups open it themselves: adding the picks as blocked numbers, and
+ * choosing contacts with some numbers picked already. Each button asks the host for the phone book
+ * as the call list would, so the picker's own observer fills it.
+ */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ContactModel } from '@/modules/common/contact/ContactModel';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { QMURouter } from '@/router/QMURouter';
+
+const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
+const HEADING: CSSProperties = { margin: '0 0 10px', fontSize: 13, fontWeight: 600, color: '#8A8FA3' };
+const BUTTON: CSSProperties = { border: '1px solid #1B7CFC', borderRadius: 16, padding: '6px 12px', background: '#fff', color: '#1B7CFC', fontSize: 13, cursor: 'pointer' };
+
+/** Numbers of the stand-in phone book shown picked when the choosing mode opens. */
+const PRESELECTED = ['13800138000', '15000150000'];
+
+export function ContactPickerSections(): ReactNode {
+  const [result, setResult] = useState('');
+  const open = (args: Record<string, unknown>) => {
+    void QMURouter.pushNamed(null, '/contact/list', args);
+    ContactsDataManager.synchronizeOriginContactData();
+  };
+  return (
+    <section style={SECTION}>
+      <h2 style={HEADING}>选择联系人</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        <button type="button" style={BUTTON} onClick={() => open({ fromTag: 1, resultCallBack: () => setResult('已添加为不接号码') })}>
+          添加不接号码
+        </button>
+        <button
+          type="button"
+          style={BUTTON}
+          onClick={() =>
+            open({ numberList: PRESELECTED, resultCallBack: (picked?: ContactModel[]) => setResult(`已选：${(picked ?? []).map((e) => `${e.name} ${e.phoneNumber}`).join('、')}`) })
+          }
+        >
+          选择联系人号码
+        </button>
+      </div>
+      {result ? (
+        <p data-picker-result="" style={{ margin: '10px 0 0', fontSize: 13, color: '#333' }}>
+          {result}
+        </p>
+      ) : null}
+    </section>
+  );
+}
