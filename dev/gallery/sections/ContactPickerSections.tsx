@@ -5,8 +5,10 @@
  * as the call list would, so the picker's own observer fills it.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { QMURouter } from '@/router/QMURouter';
 
 const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
@@ -19,8 +21,13 @@ const PRESELECTED = ['13800138000', '15000150000'];
 export function ContactPickerSections(): ReactNode {
   const [result, setResult] = useState('');
   const open = (args: Record<string, unknown>) => {
-    void QMURouter.pushNamed(null, '/contact/list', args);
-    ContactsDataManager.synchronizeOriginContactData();
+    // The gallery has no entry of the module; the phone book arrives as the host's call to it.
+    CommonMethodChannelManager.setCommonMethodCallHandler();
+    // Asked once the picker is up, so that its observer hears the delivery.
+    void QMURouter.loadPage('/contact/list').then(() => {
+      void QMURouter.pushNamed(null, '/contact/list', args);
+      afterNextFrame(() => ContactsDataManager.synchronizeOriginContactData());
+    });
   };
   return (
     <section style={SECTION}>
