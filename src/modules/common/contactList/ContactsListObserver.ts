@@ -1,3 +1,4 @@
+import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
@@ -21,6 +22,8 @@ export class ContactsListObserver implements QMNotificationListener {
     const ctx = this.context;
     void ContactsDataManager.handleOriginContactsDelivery(param).then((entity) => {
       if (ctx.isDisposed) return;
+      // The box shown while no phone book was stored has nothing left to wait for.
+      CommonLoading.hide();
       void ctx.dispatch(ContactsListActionCreator.refreshWhenFinishLoadContactData(entity.contactsList));
       void ctx.dispatch(ContactsListActionCreator.onHandleOriginSelectData(ctx.state.numberList));
     });
