@@ -17,8 +17,14 @@ beforeEach(() => {
   bed = openWidgetTestBed([]);
   shown = [];
   bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
-  vi.spyOn(CommonDialog, 'show').mockImplementation((_c, content) => void shown.push(`common: ${content ?? ''}`) ?? Promise.resolve());
-  vi.spyOn(CustomContentDialog, 'show').mockImplementation((_c, content, _l, _r, right, options) => void shown.push(`custom: ${options?.title ?? ''} / ${content} / ${right}`) ?? Promise.resolve());
+  vi.spyOn(CommonDialog, 'show').mockImplementation((_c, content) => {
+    shown.push(`common: ${content ?? ''}`);
+    return Promise.resolve();
+  });
+  vi.spyOn(CustomContentDialog, 'show').mockImplementation((_c, content, _l, _r, right, options) => {
+    shown.push(`custom: ${options?.title ?? ''} / ${content} / ${right}`);
+    return Promise.resolve();
+  });
 });
 afterEach(() => {
   bed.close();
