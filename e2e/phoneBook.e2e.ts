@@ -22,8 +22,11 @@ async function waitForHostCall(method: string, afterSeq = 0): Promise<{ args: un
 }
 
 describe('the phone book', () => {
-  test('asked 5000 ms after the list starts, formatted on a worker, uploaded as base64 JSON, and the rows show contact names', async () => {
-    phone = await openCallList('e2e-phone-book');
+  test.each([
+    ['Android', '/', 'e2e-phone-book'],
+    ['iOS', '/?hostProfile=ios', 'e2e-phone-book-ios'],
+  ])('%s: asked 5000 ms after the list starts, formatted on a worker, uploaded as base64 JSON, and the rows show contact names', async (_platform, path, user) => {
+    phone = await openCallList(user, { path });
     const asked = await waitForHostCall('operateContacts');
     expect(asked.args).toBe(REQUEST_PHONE_BOOK);
     await expect.poll(async () => (await requestsOf(phone!.userId, UPLOAD)).length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -86,5 +89,18 @@ describe('the add-contact page', () => {
     const merged = await waitForHostCall('updateLocalContacts', seq);
     expect((merged.args as { src_contact: unknown }).src_contact).toEqual({ name: '张伟', phoneNumber: '13800138000' });
     await page.getByText('更新成功').waitFor();
+  });
+
+  test('Android: a write permission refused for good explains "未授权使用联系人写入权限"', async () => {
+    phone = await openCallList('e2e-add-contact-refused', { path: '/?perm2=0&permAnswer=2' });
+    await phone.page.evaluate(`(async () => {
+      const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
+      void getAppNavigator().pushNamed('/contact/add', { phoneNumber: '17712345678' });
+    })()`);
+    await phone.page.getByRole('textbox', { name: '姓名' }).fill('老李');
+    await phone.page.getByRole('button', { name: '保存' }).click();
+    await phone.page.getByText('未授权使用联系人写入权限').waitFor();
+    await phone.page.getByText('您可以前往在手机-设置-应用管理-语达星中授权联系人信息写入权限').waitFor();
+    expect(await phone.page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'updateLocalContacts'))).toEqual([]);
   });
 });

@@ -2,10 +2,17 @@
  * The gallery's section of the contact picker, opened in both of its modes until the blocked
  * numbers and the contact groups open it themselves: adding the picks as blocked numbers, and
  * choosing contacts with some numbers picked already. Each button asks the host for the phone book
- * as the call list would, so the picker's own observer fills it.
+ * as the call list would, so the picker's own observer fills it. Besides, the contact and calendar
+ * permission flows as their other openers run them (the phone's answers come from the page address:
+ * "?hostProfile=ios&perm0=2").
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { PermissionStatus } from '@/channel/PermissionStatus';
+import { PermissionType } from '@/channel/PermissionType';
+import { CalendarPermissionAction } from '@/modules/common/permission/CalendarPermissionAction';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { DeviceUtil } from '@/util/DeviceUtil';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
@@ -17,6 +24,22 @@ const BUTTON: CSSProperties = { border: '1px solid #1B7CFC', borderRadius: 16, p
 
 /** Numbers of the stand-in phone book shown picked when the choosing mode opens. */
 const PRESELECTED = ['13800138000', '15000150000'];
+
+/** The contact-permission flow as an opener without texts of its own runs it. */
+async function contactPermission(): Promise<void> {
+  await CommonMethodChannelManager.initTargetInfo();
+  await PermissionManager.requestContactAccessPermission({ context: null, isAndroid: DeviceUtil.isAndroid(), getContactPermissionFunc: {}, requestContactPermissionFunc: {} });
+}
+
+/** The calendar flow as the finished-call page runs it for one call. */
+async function calendarPermission(): Promise<void> {
+  await CommonMethodChannelManager.initTargetInfo();
+  const grant = () => CalendarPermissionAction.grantAction(null, 'gallery-call', '快递员明天上午送货');
+  const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.calendar);
+  if (status === PermissionStatus.notDetermined) await CalendarPermissionAction.notDeterminedAction(null, grant);
+  else if (status === PermissionStatus.agreed) grant();
+  else CalendarPermissionAction.denyAction(null);
+}
 
 export function ContactPickerSections(): ReactNode {
   const [result, setResult] = useState('');
@@ -44,6 +67,12 @@ export function ContactPickerSections(): ReactNode {
           }
         >
           选择联系人号码
+        </button>
+        <button type="button" style={BUTTON} onClick={() => void contactPermission()}>
+          通讯录权限
+        </button>
+        <button type="button" style={BUTTON} onClick={() => void calendarPermission()}>
+          日历权限
         </button>
       </div>
       {result ? (
