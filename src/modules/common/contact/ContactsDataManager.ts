@@ -11,6 +11,7 @@ import type { ContactModel } from './ContactModel';
 import { ContactsListEntity } from './ContactsListEntity';
 import { ContactsWorkerJobs } from './ContactsWorkerJobs';
 import { PhoneBookFormatter, type FormattedPhoneBook } from './PhoneBookFormatter';
+import { PhoneBookWire, type PackedPhoneBook } from './PhoneBookWire';
 
 /** The host's address-book action that delivers the whole phone book. */
 export const DELIVER_PHONE_BOOK_ACTION = ContactParamsEntity.DELIVER_PHONE_BOOK;
@@ -54,10 +55,18 @@ export class ContactsDataManager {
    * listener's follow-up does not run; callers leave the rejection to the uncaught-error report.
    */
   static async handleOriginContactsDelivery(delivery: unknown): Promise<ContactsListEntity> {
-    const result = await platform().worker.run<unknown, FormattedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, delivery ?? {});
-    const entity = ContactsListEntity.fromPlain(result.contactsList);
+    const message = PhoneBookWire.packDelivery(delivery ?? {}) ?? delivery ?? {};
+    const result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
+    let entity: ContactsListEntity;
+    if (PhoneBookWire.isPackedPhoneBook(result)) {
+      const { entries, map } = PhoneBookWire.unpackPhoneBook(result);
+      entity = new ContactsListEntity(entries);
+      ContactsDataManager.contactsInfoMap = map;
+    } else {
+      entity = ContactsListEntity.fromPlain(result.contactsList);
+      ContactsDataManager.contactsInfoMap = result.contactsInfoMap;
+    }
     ContactsDataManager.mContactsListEntity = entity;
-    ContactsDataManager.contactsInfoMap = result.contactsInfoMap;
     void ContactsDataManager.uploadContactDataToServer();
     return entity;
   }
