@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, test } from 'vitest';
 import { PHONE_BOOK } from '../dev/host/fixtures/phoneBook';
-import { openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { dismissPopUps, openCallList, requestsOf, type CallListPhone } from './callListPhone';
 
 const UPLOAD = 'api/v1/addressBook/upload';
 const UPDATE_STATUS = 'api/v1/addressBook/updateStatus';
@@ -54,15 +54,20 @@ describe('the add-contact page', () => {
     await waitForHostCall('operateContacts');
     await phone.page.locator('[data-caller-name]', { hasText: '张伟' }).first().waitFor();
     const page = phone.page;
-    // As a row's add action opens it, with the row's number.
-    const addPage = `(async () => {
-      const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
-      void getAppNavigator().pushNamed('/contact/add', { phoneNumber: '17712345678' });
-    })()`;
-    await page.evaluate(addPage);
+    // A row of a caller who is not in the phone book; its add action opens the page with its number.
+    const addButton = page.getByRole('button', { name: '添加联系人' }).first();
+    for (let i = 0; i < 20 && (await addButton.count()) === 0; i += 1) {
+      await phone.scroller.evaluate((element) => element.scrollBy(0, 300));
+      await page.waitForFunction(() => true);
+    }
+    // Scrolling may bring up a start-up pop-up (the notification prompt) over the list.
+    await addButton.scrollIntoViewIfNeeded();
+    await dismissPopUps(phone);
+    const rowNumber = await phone.cells.filter({ has: addButton }).first().locator('[data-caller-name]').innerText();
+    await addButton.click();
     await page.getByText('添加到手机通讯录').waitFor();
     const number = await page.getByRole('textbox', { name: '号码' }).inputValue();
-    expect(number).not.toBe('');
+    expect(number).toBe(rowNumber.trim());
     const name = page.getByRole('textbox', { name: '姓名' });
     await name.fill('   ');
     await page.getByRole('button', { name: '保存' }).click();
@@ -79,7 +84,8 @@ describe('the add-contact page', () => {
     await waitForHostCall('operateContacts', before);
     await page.locator('[data-page="ContactInsertPage"]').waitFor({ state: 'detached' });
 
-    await page.evaluate(addPage);
+    await dismissPopUps(phone);
+    await addButton.click();
     await page.getByText('添加到手机通讯录').waitFor();
     await page.getByRole('textbox', { name: '姓名' }).fill('张伟');
     await page.getByRole('button', { name: '保存' }).click();
