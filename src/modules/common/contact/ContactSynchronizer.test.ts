@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addressBookRoutes } from '../../../../dev/service/routes/addressBookRoutes';
+import { contactRoutes } from '../../../../dev/service/routes/contactRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ContactParamsEntity } from '@/dataCenter/contact/ContactParamsEntity';
@@ -18,7 +18,7 @@ const sent = (path: string) => bed.service.requests.filter((r) => r.path === pat
 const permission = (answer: string) => bed.host.answerWith('CommonMethodChannel', 'getPermissionStatus', { result: answer });
 
 beforeEach(() => {
-  bed = openWidgetTestBed(addressBookRoutes);
+  bed = openWidgetTestBed(contactRoutes);
   ContactsDataManager.resetForTests();
   PermissionManager.resetForTests();
   DataCenter.getInstance().setNolUserInfo(NolUserInfo.fromJsonMap({ userId: '10001' }));
