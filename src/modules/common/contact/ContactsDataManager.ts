@@ -17,6 +17,13 @@ import { PhoneBookWire, type PackedPhoneBook } from './PhoneBookWire';
 export const DELIVER_PHONE_BOOK_ACTION = ContactParamsEntity.DELIVER_PHONE_BOOK;
 
 const UPLOAD_PATH = 'api/v1/addressBook/upload';
+/** Entries rebuilt per page-thread task when a large phone book comes back from the worker. */
+const UNPACK_SLICE = 3000;
+
+/** Lets other tasks of the page thread (input, frames) run before going on. */
+function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 const UPDATE_STATUS_PATH = 'api/v1/addressBook/updateStatus';
 
 /**
@@ -59,7 +66,7 @@ export class ContactsDataManager {
     const result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
     let entity: ContactsListEntity;
     if (PhoneBookWire.isPackedPhoneBook(result)) {
-      const { entries, map } = PhoneBookWire.unpackPhoneBook(result);
+      const { entries, map } = await PhoneBookWire.unpackPhoneBook(result, { sliceSize: UNPACK_SLICE, pause: yieldToEventLoop });
       entity = new ContactsListEntity(entries);
       ContactsDataManager.contactsInfoMap = map;
     } else {

@@ -99,11 +99,11 @@ describe('the worker wire', () => {
     const delivery = { contacts: [{ name: '李娜', pinyin: 'lina', firstLetter: 'L', phoneNumber: '139 0013 9000;;010-1' }, { name: '', phoneNumber: '- ()' }] };
     const packed = PhoneBookWire.packDelivery(delivery)!;
     const book = PhoneBookFormatter.afterGetOriginContactsData(PhoneBookWire.unpackDelivery(packed));
-    const { entries, map } = PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(book));
+    const { entries, map } = await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(book), { sliceSize: 1 });
     const plain = PhoneBookFormatter.afterGetOriginContactsData(delivery);
     expect(entries.map((e) => e.toJson())).toEqual(plain.contactsList.contactsList.map((e) => e.toJson()));
     expect([...map]).toEqual([...plain.contactsInfoMap]);
-    expect(PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData({}))).entries).toEqual([]);
+    expect((await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData({})))).entries).toEqual([]);
     expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a\u0000b' }] })).toBeNull();
     expect(PhoneBookWire.packDelivery({ contacts: [{ name: 7 }] })).toBeNull();
   });

@@ -71,11 +71,19 @@ export class PhoneBookWire {
     return typeof (message as PackedPhoneBook | null)?.packedEntries === 'string';
   }
 
-  static unpackPhoneBook({ packedEntries, packedMap }: PackedPhoneBook): { entries: ContactModel[]; map: Map<string, string[]> } {
+  /**
+   * The phone book rebuilt from its texts, `sliceSize` entries (and map items) at a time with `pause`
+   * awaited between slices, so that a large phone book leaves the page thread free in between.
+   */
+  static async unpackPhoneBook(
+    { packedEntries, packedMap }: PackedPhoneBook,
+    { sliceSize = Infinity, pause = () => Promise.resolve() }: { sliceSize?: number; pause?: () => Promise<void> } = {},
+  ): Promise<{ entries: ContactModel[]; map: Map<string, string[]> }> {
     const entries: ContactModel[] = [];
     if (packedEntries !== '' || packedMap !== '') {
       const fields = packedEntries.split(FIELD);
       for (let at = 0; at + 5 < fields.length; at += 6) {
+        if (entries.length > 0 && entries.length % sliceSize === 0) await pause();
         const entry = new ContactModel();
         entry.name = fields[at]!;
         entry.pinyin = fields[at + 1]!;
@@ -88,7 +96,10 @@ export class PhoneBookWire {
     }
     const map = new Map<string, string[]>();
     const pairs = packedMap === '' ? [] : packedMap.split(FIELD);
-    for (let at = 0; at + 1 < pairs.length; at += 2) map.set(pairs[at]!, pairs[at + 1]!.split(NAME));
+    for (let at = 0; at + 1 < pairs.length; at += 2) {
+      if (at > 0 && (at / 2) % sliceSize === 0) await pause();
+      map.set(pairs[at]!, pairs[at + 1]!.split(NAME));
+    }
     return { entries, map };
   }
 }
