@@ -48,8 +48,11 @@ const ROOT_TAB_WAIT_MS = 8000;
  * Stores the user and reloads; the root page then shows the call list as its first tab (without a
  * root page, the test opens the list's route itself).
  */
-export async function openCallList(userId: string, { withoutAdverts = false }: { withoutAdverts?: boolean } = {}): Promise<CallListPhone> {
-  const phone = await openPhone('/');
+export async function openCallList(
+  userId: string,
+  { withoutAdverts = false, path = '/' }: { withoutAdverts?: boolean; path?: string } = {},
+): Promise<CallListPhone> {
+  const phone = await openPhone(path);
   if (withoutAdverts) {
     // Native HTTP goes through the dev server's relay: answer the advert lists there with none.
     await phone.page.route('**/__dev/http', async (route) => {

@@ -8,6 +8,7 @@ import type { HttpResponse, HttpTransport } from '../../src/platform/http/HttpTy
 import type { ServiceAddresses } from '../../src/network/ServiceAddresses';
 import type { ServerName, ServiceAnswer, ServiceRequest, ServiceRoute } from './ServiceRoute';
 import type { ServiceState } from './ServiceState';
+import { parseMultipartForm } from './multipartForm';
 
 export const IN_PROCESS_ADDRESSES: ServiceAddresses = {
   apiBase: 'http://api.stand-in.test/info/',
@@ -82,7 +83,7 @@ export function inProcessService(routes: readonly ServiceRoute[]): InProcessServ
       header: (name) => (name.toLowerCase() === 'host' ? url.host : header(name)),
       cookies: {},
       body: request.body ?? new Uint8Array(),
-      multipart: () => [],
+      multipart: () => parseMultipartForm(header('content-type'), request.body ?? new Uint8Array()),
       // Route tables use only `part` of the service's state.
       state: state as unknown as ServiceState,
     };

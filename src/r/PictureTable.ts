@@ -4,6 +4,7 @@
  */
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
+import { CONTACT_DRAWINGS } from './ContactPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
@@ -39,6 +40,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CALL_LIST_SCREEN_DRAWINGS,
   ...SETTING_DRAWINGS,
   ...SHARE_DRAWINGS,
+  ...CONTACT_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

@@ -68,8 +68,8 @@ const TABLE = {
   // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
   '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),
   '/setting/openWhiteWord/INtroductoryRemarkList': todo('NewIntroductoryRemarkListPage', '我的开场白'),
-  '/contact/add': todo('ContactInsertPage', '添加到手机通讯录'),
-  '/contact/list': todo('ContactsListPage', '选择联系人'),
+  '/contact/add': route(() => import('@/modules/common/contactList/insert/ContactInsertPage'), 'ContactInsertPage'),
+  '/contact/list': route(() => import('@/modules/common/contactList/ContactsListPage'), 'ContactsListPage'),
   '/setting/aboutus': route(() => import('@/modules/aboutus/AboutUsPage'), 'AboutUsPage'),
   '/setting/generalQuestion': todo('GeneralProblemPage', '常见问题'),
   '/root/neterror': todo('NetErrorPage', '通话详情', FOLLOWS_STORE),

@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { CallListRowsSections } from './CallListRowsSections';
+import { ContactPickerSections } from './ContactPickerSections';
 import { FormWidgetsSections } from './FormWidgetsSections';
 
-export const gallerySections: readonly ComponentType[] = [FormWidgetsSections, CallListRowsSections];
+export const gallerySections: readonly ComponentType[] = [FormWidgetsSections, CallListRowsSections, ContactPickerSections];

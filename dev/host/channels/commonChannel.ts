@@ -11,6 +11,7 @@ import { utf8Decode } from '@/platform/crypto/utf8';
 import type { DevHost } from '../DevHost';
 import { registerHostHandler, type HostHandler } from '../hostHandlers';
 import { PERMISSION } from '../fixtures/deviceProfiles';
+import { inDisplayOrder, phoneNameFacts } from '../fixtures/generatedPhoneBook';
 import { argBool, argInt, argMap, argNumber, argText, badArgs, noArgs, type ArgMap } from './hostArgs';
 import { callModuleQuietly } from './callModuleQuietly';
 import { showHostNotice } from './hostNotice';
@@ -296,7 +297,7 @@ on('operateContacts', (args, { host }) => {
   if (request.action === 2) {
     const profile = hostProfile(host);
     // The phone book comes later, as the phone's own call, and only with the permission.
-    const contacts = profile.permissions[PERMISSION.userContact] === '1' ? profile.phoneBook : [];
+    const contacts = profile.permissions[PERMISSION.userContact] === '1' ? inDisplayOrder(profile.phoneBook) : [];
     setTimeout(() => {
       void callModuleQuietly(host, COMMON_CHANNEL, 'operateContacts', JSON.stringify({ action: 2, contacts }));
     }, PHONE_BOOK_DELIVERY_MS);
@@ -313,7 +314,7 @@ on('updateLocalContacts', (args, { host }) => {
   if (existing) {
     existing.phoneNumber = existing.phoneNumber ? `${existing.phoneNumber};${target.phoneNumber}` : target.phoneNumber;
   } else {
-    profile.phoneBook.push({ name: target.name, pinyin: '', shortName: '', firstLetter: '#', phoneNumber: target.phoneNumber });
+    profile.phoneBook.push({ name: target.name, ...phoneNameFacts(target.name), phoneNumber: target.phoneNumber });
   }
   showHostNotice(host, `通讯录已保存 ${target.name} ${target.phoneNumber}`);
   return true;

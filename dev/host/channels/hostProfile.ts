@@ -1,6 +1,7 @@
 /** The profile of the phone a dev host stands in for, kept per host. */
 import type { DevHost } from '../DevHost';
 import { profileFor, type HostPlatform, type HostProfile } from '../fixtures/deviceProfiles';
+import { applyPageQuery } from '../fixtures/profileFromPage';
 
 /** `?hostProfile=ios` in the page's address makes the browser's host an iPhone. */
 function platformFromPage(): HostPlatform {
@@ -9,7 +10,7 @@ function platformFromPage(): HostPlatform {
 }
 
 export function hostProfile(host: DevHost): HostProfile {
-  return host.state('profile', () => profileFor(platformFromPage()));
+  return host.state('profile', () => applyPageQuery(profileFor(platformFromPage())));
 }
 
 /** Changes facts of the host's phone, e.g. `{ network: { connected: false, state: 'none' } }`. */

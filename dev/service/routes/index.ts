@@ -16,6 +16,7 @@ import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
+import { whiteListRoutes } from './whiteListRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -31,6 +32,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...shareRoutes,
   ...webPageRoutes,
   ...mineRoutes,
+  ...whiteListRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];

@@ -1,3 +1,4 @@
+import type { ISuspensionBean } from '@/modules/common/contactList/azList/az_common';
 import { JsonFields } from '@/util/JsonFields';
 
 /** The upload form of one entry, keys in the service's order. */
@@ -20,7 +21,7 @@ function recordText(record: Record<string, unknown>, key: string): string {
  * One phone-book entry: one phone number of one contact. The A-Z list shows it through
  * `isShowSuspension` and `getSuspensionTag()`.
  */
-export class ContactModel {
+export class ContactModel implements ISuspensionBean {
   name = '';
   pinyin = '';
   shortName = '';

@@ -1,18 +1,29 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
+import { ContactParamsEntity } from '@/dataCenter/contact/ContactParamsEntity';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { base64Encode } from '@/platform/crypto/base64';
 import { utf8Encode } from '@/platform/crypto/utf8';
+import { platform } from '@/platform/runtime';
 import { MLog } from '@/util/MLog';
 import type { ContactModel } from './ContactModel';
 import { ContactsListEntity } from './ContactsListEntity';
-import { PhoneBookFormatter } from './PhoneBookFormatter';
+import { ContactsWorkerJobs } from './ContactsWorkerJobs';
+import { PhoneBookFormatter, type FormattedPhoneBook } from './PhoneBookFormatter';
+import { PhoneBookWire, type PackedPhoneBook } from './PhoneBookWire';
 
 /** The host's address-book action that delivers the whole phone book. */
-export const DELIVER_PHONE_BOOK_ACTION = 2;
+export const DELIVER_PHONE_BOOK_ACTION = ContactParamsEntity.DELIVER_PHONE_BOOK;
 
 const UPLOAD_PATH = 'api/v1/addressBook/upload';
+/** Entries rebuilt per page-thread task when a large phone book comes back from the worker. */
+const UNPACK_SLICE = 3000;
+
+/** Lets other tasks of the page thread (input, frames) run before going on. */
+function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 const UPDATE_STATUS_PATH = 'api/v1/addressBook/updateStatus';
 
 /**
@@ -36,11 +47,53 @@ export class ContactsDataManager {
 
   /** Asks the host for the phone book; it arrives later as a delivery ("operateContacts", action 2). */
   static synchronizeOriginContactData(): void {
-    const request = { toJson: () => ({ action: DELIVER_PHONE_BOOK_ACTION, keyWord: null, contacts: null }) };
-    void CommonMethodChannelManager.doOperateContactAction(request);
+    void CommonMethodChannelManager.doOperateContactAction(new ContactParamsEntity(DELIVER_PHONE_BOOK_ACTION));
   }
 
-  /** Builds a new phone book and number map from host records and stores both. */
+  /** A phone book is stored (an empty one counts). */
+  static hasStoredPhoneBook(): boolean {
+    return ContactsDataManager.mContactsListEntity?.contactsList !== undefined;
+  }
+
+  /**
+   * What every listener of a phone-book delivery does: formats it on a background worker, stores
+   * the new phone book and number map (each replaced whole, on this thread) and starts the upload.
+   * Gives the stored phone book. A delivery that fails to format rejects and changes nothing, so the
+   * listener's follow-up does not run; callers leave the rejection to the uncaught-error report.
+   */
+  static async handleOriginContactsDelivery(delivery: unknown): Promise<ContactsListEntity> {
+    const message = PhoneBookWire.packDelivery(delivery ?? {}) ?? delivery ?? {};
+    const result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
+    let entity: ContactsListEntity;
+    if (PhoneBookWire.isPackedPhoneBook(result)) {
+      const { entries, map } = await PhoneBookWire.unpackPhoneBook(result, { sliceSize: UNPACK_SLICE, pause: yieldToEventLoop });
+      entity = new ContactsListEntity(entries);
+      ContactsDataManager.contactsInfoMap = map;
+    } else {
+      entity = ContactsListEntity.fromPlain(result.contactsList);
+      ContactsDataManager.contactsInfoMap = result.contactsInfoMap;
+    }
+    ContactsDataManager.mContactsListEntity = entity;
+    void ContactsDataManager.uploadContactDataToServer();
+    return entity;
+  }
+
+  /**
+   * The picker's search: the whole phone book for an empty text (the same list), otherwise the
+   * entries, in phone-book order, whose name, pinyin, short name or number holds the text exactly.
+   */
+  static getContactSearchResult(text: string): void {
+    const list = ContactsDataManager.mContactsListEntity?.contactsList;
+    if (text === '') {
+      ContactsDataManager.contactsSearchResult = list;
+      return;
+    }
+    ContactsDataManager.contactsSearchResult = (list ?? []).filter(
+      (entry) => entry.name.includes(text) || entry.pinyin.includes(text) || entry.shortName.includes(text) || entry.phoneNumber.includes(text),
+    );
+  }
+
+  /** Builds a new phone book and number map from host records and stores both (on this thread). */
   static formatOriginContactData(records: unknown): void {
     const entries = PhoneBookFormatter.formatContactsModelList(records);
     ContactsDataManager.mContactsListEntity = new ContactsListEntity(entries);

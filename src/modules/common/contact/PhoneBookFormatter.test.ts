@@ -92,3 +92,19 @@ describe('the upload', () => {
     expect(bed.service.requests.filter((r) => r.path === 'api/v1/addressBook/upload')).toEqual([]);
   });
 });
+
+describe('the worker wire', () => {
+  it('packs clean deliveries both ways and rebuilds the same phone book; a separator in a text sends plain objects', async () => {
+    const { PhoneBookWire } = await import('./PhoneBookWire');
+    const delivery = { contacts: [{ name: '李娜', pinyin: 'lina', firstLetter: 'L', phoneNumber: '139 0013 9000;;010-1' }, { name: '', phoneNumber: '- ()' }] };
+    const packed = PhoneBookWire.packDelivery(delivery)!;
+    const book = PhoneBookFormatter.afterGetOriginContactsData(PhoneBookWire.unpackDelivery(packed));
+    const { entries, map } = await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(book), { sliceSize: 1 });
+    const plain = PhoneBookFormatter.afterGetOriginContactsData(delivery);
+    expect(entries.map((e) => e.toJson())).toEqual(plain.contactsList.contactsList.map((e) => e.toJson()));
+    expect([...map]).toEqual([...plain.contactsInfoMap]);
+    expect((await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData({})))).entries).toEqual([]);
+    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a\u0000b' }] })).toBeNull();
+    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 7 }] })).toBeNull();
+  });
+});

@@ -3,13 +3,10 @@ import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
-import { ContactsListEntity } from '@/modules/common/contact/ContactsListEntity';
-import { ContactsWorkerJobs } from '@/modules/common/contact/ContactsWorkerJobs';
 import { PhoneBookFormatter, type FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
-import { platform } from '@/platform/runtime';
 import type { AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
@@ -102,13 +99,7 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
    * module's report of uncaught errors.
    */
   private handOffPhoneBook(delivery: unknown): void {
-    void platform()
-      .worker.run<unknown, FormattedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, delivery)
-      .then((result) => {
-        ContactsDataManager.mContactsListEntity = ContactsListEntity.fromPlain(result.contactsList);
-        ContactsDataManager.contactsInfoMap = result.contactsInfoMap;
-        void ContactsDataManager.uploadContactDataToServer();
-        this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
-      });
+    void ContactsDataManager.handleOriginContactsDelivery(delivery).then(() => this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged()));
   }
+
 }

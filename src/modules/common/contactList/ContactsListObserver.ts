@@ -1,0 +1,31 @@
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import type { EffectContext } from '@/platform/page/Page';
+import { ContactsListActionCreator, type ContactsListActions } from './ContactsListAction';
+import type { ContactsListState } from './ContactsListState';
+
+/** The page's context as the observer holds it. */
+export type ContactsListContext = EffectContext<ContactsListState, ContactsListActions>;
+
+/**
+ * The picker's listener for phone-book deliveries while it is open: each one is handled as every
+ * listener does (worker, store, upload), then the list shows the new phone book and the picks are
+ * made again from the opener's numbers.
+ */
+export class ContactsListObserver implements QMNotificationListener {
+  constructor(readonly context: ContactsListContext) {}
+
+  receiveNotification({ key, param }: { key: QMNotificationKey; param?: unknown }): void {
+    if (key !== QMNotificationKey.getOriginContactsData) return;
+    const ctx = this.context;
+    void ContactsDataManager.handleOriginContactsDelivery(param).then((entity) => {
+      if (ctx.isDisposed) return;
+      // The box shown while no phone book was stored has nothing left to wait for.
+      CommonLoading.hide();
+      void ctx.dispatch(ContactsListActionCreator.refreshWhenFinishLoadContactData(entity.contactsList));
+      void ctx.dispatch(ContactsListActionCreator.onHandleOriginSelectData(ctx.state.numberList));
+    });
+  }
+}

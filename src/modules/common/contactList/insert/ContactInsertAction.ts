@@ -1,0 +1,11 @@
+import { defineActions, none, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+
+const contactInsertActions = defineActions('ContactInsertAction', {
+  effect: { onClickSaveButton: none },
+});
+
+export const ContactInsertAction = contactInsertActions.type; // "ContactInsertAction.onClickSaveButton"
+export const ContactInsertActionCreator = contactInsertActions.create;
+export type ContactInsertEffectActions = EffectActionsOf<typeof contactInsertActions>;
+export type ContactInsertReducerActions = ReducerActionsOf<typeof contactInsertActions>;
+export type ContactInsertActions = ActionsOf<typeof contactInsertActions>;
