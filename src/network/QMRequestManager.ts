@@ -17,7 +17,7 @@ import { encodeMultipart, type MultipartBody, type MultipartPart } from '@/platf
 import { platform } from '@/platform/runtime';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { redactAnswer, redactSecrets, redactText } from '@/util/Redaction';
+import { redactAnswer, redactSecrets, redactText, requestParamsForLog } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
 import { BatchRequester } from './BatchRequester';
 import type { HttpAnswer } from './HttpAnswer';
@@ -232,11 +232,12 @@ export class QMRequestManager {
   private hooks(): Interceptor {
     return {
       onRequest: (options: RequestOptions) => {
-        postForDebugPage({ requestPath: options.path, requestParam: options.queryParameters });
+        const loggedParams = requestParamsForLog(options.path, options.queryParameters);
+        postForDebugPage({ requestPath: options.path, requestParam: loggedParams });
         options.headers = this.requestHeaders();
         MLog.i(
           `QMRequestManager--setupRequestConfig: RequestOptions{data: ${options.data ? 'FormData' : 'null'}, baseUrl: ${options.baseUrl}, ` +
-            `path: ${options.path}, queryParameters: ${JSON.stringify(options.queryParameters)}, cancelToken: null, ` +
+            `path: ${options.path}, queryParameters: ${JSON.stringify(loggedParams)}, cancelToken: null, ` +
             'onReceiveProgress: null, onSendProgress: null',
         );
       },

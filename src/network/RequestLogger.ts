@@ -5,7 +5,7 @@
  * paths carry session ids and signs.
  */
 import { MLog } from '@/util/MLog';
-import { REDACTED, redactAnswer, redactSecrets } from '@/util/Redaction';
+import { REDACTED, redactAnswer, redactSecrets, requestParamsForLog } from '@/util/Redaction';
 import type { HttpAnswer } from './HttpAnswer';
 import { buildRequestUrl, type HttpClientError, type Interceptor, type RequestOptions } from './HttpClient';
 
@@ -26,7 +26,7 @@ export class RequestLogger implements Interceptor {
   onRequest(options: RequestOptions): void {
     const lines = [
       '*** Request ***',
-      `uri: ${buildRequestUrl(options.baseUrl, options.path, options.queryParameters)}`,
+      `uri: ${buildRequestUrl(options.baseUrl, options.path, requestParamsForLog(options.path, options.queryParameters))}`,
       `method: ${options.method}`,
       'headers:',
       ...options.headers.map(([name, value]) => headerLine(name, value)),
@@ -48,6 +48,6 @@ export class RequestLogger implements Interceptor {
   }
 
   onError(error: HttpClientError, options: RequestOptions): void {
-    MLog.info(TAG, `*** Request failed ***\nuri: ${buildRequestUrl(options.baseUrl, options.path, options.queryParameters)}\n${error.toString()}`);
+    MLog.info(TAG, `*** Request failed ***\nuri: ${buildRequestUrl(options.baseUrl, options.path, requestParamsForLog(options.path, options.queryParameters))}\n${error.toString()}`);
   }
 }

@@ -1,21 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { Redaction, redactSecrets, redactText } from './Redaction';
+import { Redaction, redactSecrets, redactText, requestParamsForLog } from './Redaction';
 
 describe('redactText', () => {
   it.each([
-    ['?mobile=138&signcode=123456&udid=u', '?mobile=138&signcode=***&udid=u'],
-    ['?userId=1&cookies= abc.def', '?userId=1&cookies=***'],
-    ['{"password": "p@ss", "account":"a"}', '{"password": "***", "account":"a"}'],
-    ['{"cookies":["a=1","b=2"],"code":1}', '{"cookies":"***","code":1}'],
-    ['set-cookie: sid=1; Path=/; HttpOnly', 'set-cookie: ***'],
-    ['QuickLoginEntity{token: T, appid: id, appSecret: S}', 'QuickLoginEntity{token: ***, appid: id, appSecret: ***}'],
-    ['{"code":1,"note":"ok","data":{"rand":"r","signature":"s","time":"t"}}', '{"code":1,"note":"ok","data":{"rand":"***","signature":"***","time":"t"}}'],
-  ])('%s', (text, expected) => {
+    // notations
+    ['query', '?mobile=138&signcode=123456&udid=u', '?mobile=138&signcode=***&udid=u'],
+    ['blank after "="', '?userId=1&cookies= abc.def', '?userId=1&cookies= ***'],
+    ['JSON text', '{"password": "p@ss", "account":"a"}', '{"password": "***", "account":"a"}'],
+    ['JSON list', '{"cookies":["a=1","b=2"],"code":1}', '{"cookies":"***","code":1}'],
+    ['JSON inside a JSON text', '{"jsonObject":"{\\"sessionId\\":\\"S1\\",\\"userid\\":\\"7\\"}"}', '{"jsonObject":"{\\"sessionId\\":\\"***\\",\\"userid\\":\\"7\\"}"}'],
+    ['set-cookie line', 'set-cookie: sid=1; Path=/; HttpOnly', 'set-cookie: ***'],
+    ['Cookie line among headers', 'headers:\n Cookie: a=1; JSESSIONID=2\n APP-Type: vly', 'headers:\n Cookie: ***\n APP-Type: vly'],
+    ['answer data', '{"code":1,"note":"ok","data":{"rand":"r","signature":"s","time":"t"}}', '{"code":1,"note":"ok","data":{"rand":"***","signature":"***","time":"t"}}'],
+    // the forms that leaked
+    ['a label before the secret', 'login done sessionId: S-77 for 7', 'login done sessionId: *** for 7'],
+    ['"Error:" before the secret', 'Error: Bad state: thirdSign: Sign-5f, userId: 7', 'Error: Bad state: thirdSign: ***, userId: 7'],
+    ['user record text form', 'NolUserInfo{userId: 7, sessionId: S-1, thirdSign: T-2, mobile: 138}', 'NolUserInfo{userId: 7, sessionId: ***, thirdSign: ***, mobile: 138}'],
+    ['one-tap record text form', 'QuickLoginEntity{token: T, appid: id, appSecret: S}', 'QuickLoginEntity{token: ***, appid: id, appSecret: ***}'],
+    ['quoted text-form value', "{sessionId: 'S 1', password: \"p w\"}", "{sessionId: '***', password: \"***\"}"],
+    ['blanks around "=" and ":"', 'password = p1 ; token :  t2', 'password = *** ; token :  ***'],
+    ['percent-encoded "="', 'url=https%3A%2F%2Fh%2Fp%3Ftoken%3DT-9%26id%3D4', 'url=https%3A%2F%2Fh%2Fp%3Ftoken%3D***%26id%3D4'],
+    ['encoded query keeps its other values', 'next=%2Fa%3Fsessionid%3DS%26x%3D1', 'next=%2Fa%3Fsessionid%3D***%26x%3D1'],
+    ['authorisation scheme', 'Authorization: Bearer abc.def, accept: x', 'Authorization: ***, accept: x'],
+    ['several secrets on one line', 'a=1&password=x&b=2&pwd=y', 'a=1&password=***&b=2&pwd=***'],
+  ])('%s', (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
 
-  it('leaves ordinary texts alone', () => {
-    const text = 'QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1';
+  it.each([
+    'QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1',
+    'oldNolCookieCount is 3',
+    'time: 12:30, mobile=138',
+  ])('leaves "%s" alone', (text) => {
     expect(redactText(text)).toBe(text);
   });
 });
@@ -30,5 +46,16 @@ describe('redactSecrets', () => {
     });
     expect(params.nested.oldNolCookie).toBe('c');
     expect(Redaction.redactParams({ sessionId: null })).toEqual({ sessionId: null });
+  });
+
+  it('redacts texts inside values (an event id the host sends back)', () => {
+    expect(redactSecrets({ id: 'login_ok sessionId=S-3', n: 1 })).toEqual({ id: 'login_ok sessionId=***', n: 1 });
+  });
+});
+
+describe('requestParamsForLog', () => {
+  it('leaves out the phone book of its upload and keeps other requests as they are', () => {
+    expect(requestParamsForLog('api/v1/addressBook/upload', { userId: '7', json: 'W3sibmFtZSI6…' })).toEqual({ userId: '7', json: '<13 characters>' });
+    expect(requestParamsForLog('api/v1/other', { json: 'x' })).toEqual({ json: 'x' });
   });
 });

@@ -35,29 +35,112 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(lower) || SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
-// A key as it appears in texts: letters, digits, "_" and "-".
-const KEY = '[A-Za-z_][A-Za-z0-9_-]*';
-// "key": value, in JSON texts.
-const JSON_PAIR = new RegExp(`("(${KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\[[^\\]]*\\]|[^,{}\\[\\]\\s"]+)`, 'g');
-// key=value, in queries, form bodies and cookie texts; the value may follow blanks ("&cookies= token").
-const EQUALS_PAIR = new RegExp(`(^|[?&;,\\s{("'])(${KEY})(=)(\\s*[^&\\s#,;})"']*)`, 'g');
-// A cookie header line runs to its end: "; " and "=" belong to its value.
-const COOKIE_LINE = new RegExp(`(^|[\\s{,;(\\[])([A-Za-z_-]*cookie[A-Za-z_-]*)(\\s*:\\s*)(?!")([^\\n]*)`, 'gi');
-// Other header lines and text forms ("NolUserInfo{sessionId: abc, …}"): the value ends at "," or "}".
-const COLON_PAIR = new RegExp(`(^|[\\s{,;(\\[])(${KEY})(\\s*:\\s*)(?!")([^\\n,}\\]]*)`, 'g');
+// A key as it appears in texts: letters, digits, "_" and "-", not the tail of a longer word; it may be
+// quoted (JSON, also JSON inside a JSON text: \"key\") or follow an encoded delimiter ("%26key"), and is
+// followed by "=", ":" or an encoded "=".
+const KEY_AND_SEPARATOR = /(?:(?<![A-Za-z0-9_%-])|(?<=%[0-9A-F]{2}))(\\?["']?)([A-Za-z_][A-Za-z0-9_-]*)\1(\s*(?:=|:|%3D)\s*)/gi;
+// Where a bare value ends: whitespace, a delimiter of the notations, a quote.
+const VALUE_END = /[\s,;&}\])"'\\]/;
+// In an encoded query (the separator was "%3D") the encoded delimiters end a value too.
+const ENCODED_VALUE_END = /%(?:26|3B|2C|22|27|20|7D|5D|29)/i;
+// An authorisation scheme word: its credentials follow after a blank.
+const AUTH_SCHEME = /^(?:Bearer|Basic|Digest|Token)[ \t]+[^\s,;&}\])"']+/i;
 
-/** The text with the values of secret keys replaced, in JSON, query, header and text-form notations. */
+/** "cookie" and "set-cookie" header lines: their value runs to the end of the line ("; " and "=" belong to it). */
+function isCookieHeader(key: string): boolean {
+  const lower = key.toLowerCase();
+  return lower === 'cookie' || lower === 'set-cookie';
+}
+
+/** The index just past the bracketed value that opens at `from` (nested brackets and quoted texts skipped). */
+function bracketEnd(text: string, from: number): number {
+  const stack: string[] = [];
+  for (let i = from; i < text.length; i += 1) {
+    const c = text[i]!;
+    if (c === '"' || c === "'") {
+      const close = quotedEnd(text, i, c);
+      i = close - 1;
+    } else if (c === '[' || c === '{') {
+      stack.push(c === '[' ? ']' : '}');
+    } else if (c === stack[stack.length - 1]) {
+      stack.pop();
+      if (stack.length === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/** The index just past the quoted text that opens at `from` with `quote` (or `\"` inside a JSON text). */
+function quotedEnd(text: string, from: number, quote: string, escaped = false): number {
+  if (escaped) {
+    const close = text.indexOf(`\\${quote}`, from + 2);
+    return close < 0 ? text.length : close + 2;
+  }
+  for (let i = from + 1; i < text.length; i += 1) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === quote) return i + 1;
+  }
+  return text.length;
+}
+
+/** The end of a bare value that starts at `from`. */
+function bareEnd(text: string, from: number, encoded: boolean): number {
+  const auth = AUTH_SCHEME.exec(text.slice(from));
+  if (auth) return from + auth[0].length;
+  let end = from;
+  while (end < text.length && !VALUE_END.test(text[end]!)) end += 1;
+  if (encoded) {
+    const cut = ENCODED_VALUE_END.exec(text.slice(from, end));
+    if (cut) end = from + cut.index;
+  }
+  return end;
+}
+
+/**
+ * The text with the values of secret keys replaced. It scans key by key, so a key before a secret
+ * ("Error: … thirdSign: …", a label) hides nothing, and each value runs to its own end: a quoted text
+ * to its closing quote, a JSON list or object to its closing bracket, a bare value to whitespace,
+ * ",;&}])" or a quote; only "Cookie" and "set-cookie" header lines are redacted to their end.
+ */
 export function redactText(text: string): string {
   if (text === '') return text;
-  let out = text.replace(JSON_PAIR, (whole, head: string, key: string) => (isSecretKey(key) ? `${head}"${REDACTED}"` : whole));
-  out = out.replace(EQUALS_PAIR, (whole, lead: string, key: string, eq: string) =>
-    isSecretKey(key) ? `${lead}${key}${eq}${REDACTED}` : whole,
-  );
-  const colonValue = (whole: string, lead: string, key: string, colon: string) =>
-    isSecretKey(key) ? `${lead}${key}${colon}${REDACTED}` : whole;
-  out = out.replace(COOKIE_LINE, colonValue);
-  out = out.replace(COLON_PAIR, colonValue);
-  return out;
+  let out = '';
+  let copied = 0;
+  KEY_AND_SEPARATOR.lastIndex = 0;
+  for (let match = KEY_AND_SEPARATOR.exec(text); match; match = KEY_AND_SEPARATOR.exec(text)) {
+    const [whole, keyQuote = '', key = '', separator = ''] = match;
+    const valueStart = match.index + whole.length;
+    if (!isSecretKey(key)) {
+      // Scan on from the value: it may itself hold the next key.
+      KEY_AND_SEPARATOR.lastIndex = valueStart;
+      continue;
+    }
+    const first = text[valueStart];
+    let valueEnd: number;
+    let replacement = REDACTED;
+    if (first === '\\' && (text[valueStart + 1] === '"' || text[valueStart + 1] === "'")) {
+      const quote = text[valueStart + 1]!;
+      valueEnd = quotedEnd(text, valueStart, quote, true);
+      replacement = `\\${quote}${REDACTED}\\${quote}`;
+    } else if (first === '"' || first === "'") {
+      valueEnd = quotedEnd(text, valueStart, first);
+      replacement = `${first}${REDACTED}${first}`;
+    } else if (first === '[' || first === '{') {
+      valueEnd = bracketEnd(text, valueStart);
+      // A list in a JSON text stays JSON.
+      if (keyQuote !== '') replacement = `"${REDACTED}"`;
+    } else if (keyQuote === '' && separator.trim() === ':' && isCookieHeader(key)) {
+      const lineEnd = text.indexOf('\n', valueStart);
+      valueEnd = lineEnd < 0 ? text.length : lineEnd;
+    } else {
+      valueEnd = bareEnd(text, valueStart, /%3D/i.test(separator));
+    }
+    if (valueEnd === valueStart) continue;
+    out += text.slice(copied, valueStart) + replacement;
+    copied = valueEnd;
+    KEY_AND_SEPARATOR.lastIndex = valueEnd;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -109,6 +192,20 @@ export function redactAnswer(url: string, body: unknown): unknown {
  */
 export function redactSecrets<T>(value: T): T {
   return redactValue(value, new WeakSet()) as T;
+}
+
+/** Request parameters that are personal data, logged only by their size (the uploaded phone book). */
+const PERSONAL_PARAMS: Readonly<Record<string, readonly string[]>> = { 'api/v1/addressBook/upload': ['json'] };
+
+/** A request's parameters for a log line or a debug post: personal data by its size, secrets as `redactSecrets`. */
+export function requestParamsForLog<T extends Record<string, unknown>>(path: string, params: T): T {
+  const personal = PERSONAL_PARAMS[path.replace(/^\/+/, '')];
+  const out: Record<string, unknown> = { ...params };
+  for (const key of personal ?? []) {
+    const value = out[key];
+    if (typeof value === 'string') out[key] = `<${value.length} characters>`;
+  }
+  return redactSecrets(out as T);
 }
 
 export class Redaction {
