@@ -82,6 +82,7 @@ export class DevHost {
   private readonly listeners = new Set<(record: HostCallRecord) => void>();
   private readonly states = new Map<string, unknown>();
   private readonly channels = new Map<string, MethodChannel>();
+  private silent = false;
 
   constructor(
     readonly endpoint: BridgeEndpoint,
@@ -108,6 +109,14 @@ export class DevHost {
       }
       return answer.result;
     });
+  }
+
+  /**
+   * A host that takes every call and answers none (a hung or overloaded phone): calls are still
+   * recorded, so tests see what the module asked and in which order.
+   */
+  setSilent(silent: boolean): void {
+    this.silent = silent;
   }
 
   /** State a handler keeps for this host (a player, a recorder), made on first use. */
@@ -187,6 +196,7 @@ export class DevHost {
       return this.codec.encodeErrorEnvelope('error', `malformed method call: ${(error as Error).message}`);
     }
     const record = this.record({ channel, method: call.method, args: call.args, outcome: 'pending' });
+    if (this.silent) return new Promise<never>(() => undefined);
     const handler =
       this.scripted.lookup(channel, call.method) ??
       this.own.lookup(channel, call.method) ??

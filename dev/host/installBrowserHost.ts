@@ -41,6 +41,8 @@ export function installBrowserHost(win: Window = window): DevHost {
 
   const host = new DevHost(endpoint);
   installNativeHttp(host, createRelayHttpHandler());
+  // "?silentHost" in the page's address: a host that answers nothing from the first call on.
+  if (new URLSearchParams(win.location.search).has('silentHost')) host.setSilent(true);
 
   const scripted = new Map<string, () => void>();
   const api: DevHostWindowApi = {
@@ -67,6 +69,7 @@ export function installBrowserHost(win: Window = window): DevHost {
       if (answer) scripted.set(key, host.answerWith(channel, method, answer));
     },
     handledMethods: () => host.handledMethods(),
+    setSilent: (silent) => host.setSilent(silent),
     panel: { open: setPanelOpen, showToggle: setPanelToggleVisible },
   };
   Object.defineProperty(win, '__devHost', { value: api, configurable: true });

@@ -29,6 +29,8 @@ export interface DevHostWindowApi {
   >;
   /** Answers a method with a canned answer from now on; null goes back to its handler. */
   setAnswer(channel: string, method: string, answer: ScriptedAnswer | null): void;
+  /** A host that records every call and answers none ("?silentHost" in the address sets it from the start). */
+  setSilent(silent: boolean): void;
   /** "channel/method" of every method the host answers. */
   handledMethods(): string[];
   panel: {

@@ -29,6 +29,15 @@ export class ChannelFailure {
     }
   }
 
+  /**
+   * A pass-through answer whose failure is also logged: the caller that waits still gets the
+   * failure, and a caller that does not (analytics and the like) leaves no unhandled rejection.
+   */
+  static logged<T>(label: string, pending: Promise<T>): Promise<T> {
+    pending.catch((error: unknown) => MLog.info(CHANNEL_LOG_TAG, `${label}failed: ${error instanceof Error ? error.message : String(error)}`));
+    return pending;
+  }
+
   /** Sends at once (so calls keep their order) and ignores the answer and every failure. */
   static unobserved(run: () => Promise<unknown>): void {
     try {

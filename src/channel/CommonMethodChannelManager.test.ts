@@ -139,6 +139,8 @@ async function expectFailure(row: Row, scenario: 'host error' | 'missing method'
   }
 }
 
+const LOGGED_PASS_THROUGH = new Set(['share', 'sendBuryPoint']);
+
 describe.each(ROWS)('$op ($kind)', (row) => {
   async function run(): Promise<unknown> {
     const outcome = row.run();
@@ -164,6 +166,8 @@ describe.each(ROWS)('$op ($kind)', (row) => {
       await expectFailure(row, 'host error', run());
       const label = `md_channel : CommonMethodChannelManager--${row.op.split(' ')[0]}: host says no`;
       if (row.kind === 'host error logged') expect(log.lines).toContain(label);
+      // Fire-and-forget callers of these leave their failure to the log.
+      else if (LOGGED_PASS_THROUGH.has(row.method)) expect(log.lines).toContain(`${label.replace(': host says no', ': failed: host says no')}`);
       else expect(log.lines.some((line) => line.includes('host says no'))).toBe(false);
     } finally {
       log.stop();

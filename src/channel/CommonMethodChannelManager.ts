@@ -20,6 +20,7 @@ import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { BridgeTimeoutError } from '@/platform/bridge/BridgeTimeoutError';
 import { MethodChannel, type InvokeOptions } from '@/platform/bridge/MethodChannel';
 import { asDouble } from '@/platform/bridge/StandardMessageCodec';
 import { base64Encode } from '@/platform/crypto/base64';
@@ -34,6 +35,7 @@ import { ChannelValueError } from './ChannelValueError';
 import { ChannelValues, type ChannelMap } from './ChannelValues';
 import { CommonMethodChannelManagerHandler } from './CommonMethodChannelManagerHandler';
 import { PermissionStatus } from './PermissionStatus';
+import { StartupDeadline } from './StartupDeadline';
 import type { PermissionType } from './PermissionType';
 import type { SettingType } from './SettingType';
 import type { WebViewSpecialEnum } from './WebViewSpecialEnum';
@@ -79,6 +81,11 @@ let lastPushRegistration: PushRegistration | null = null;
 
 function invoke(method: string, args?: unknown, options?: InvokeOptions): Promise<unknown> {
   return CommonMethodChannelManager.commonMethodChannel.invokeMethod(method, args, options);
+}
+
+/** A host query that start-up waits for: the short start-up deadline while start-up runs (see `StartupDeadline`). */
+function startupQuery(method: string, args?: unknown): Promise<unknown> {
+  return StartupDeadline.run(method, (options) => invoke(method, args, options));
 }
 
 function label(operation: string): string {
@@ -183,10 +190,15 @@ export class CommonMethodChannelManager {
     });
   }
 
+  /** 0 for a host error, and for a host that did not answer in time (start-up goes on without the bar). */
   static getAndroidNavigationBarHeight(): Promise<number> {
     return ChannelFailure.hostErrorLogged(label('getAndroidNavigationBarHeight'), 0, async () =>
-      ChannelValues.int(await invoke('getAndroidNavigationBarHeight'), 'the navigation bar height'),
-    );
+      ChannelValues.int(await startupQuery('getAndroidNavigationBarHeight'), 'the navigation bar height'),
+    ).catch((error: unknown) => {
+      if (!(error instanceof BridgeTimeoutError)) throw error;
+      MLog.info(CHANNEL_LOG_TAG, `${label('getAndroidNavigationBarHeight')}${error.message}`);
+      return 0;
+    });
   }
 
   static reportTolvoException(text: string): Promise<void> {
@@ -230,7 +242,7 @@ export class CommonMethodChannelManager {
   /** The host's build information, merged into the data centre's debug entity. */
   static getDebugConfig(): Promise<void> {
     return ChannelFailure.silent(undefined, async () => {
-      const info = ChannelValues.textMap(await invoke('getAppConfigInfo'), 'the build information');
+      const info = ChannelValues.textMap(await startupQuery('getAppConfigInfo'), 'the build information');
       const entity = new DebugEntity();
       entity.versionName = info.versionName;
       entity.versionCode = info.versionCode;
@@ -248,7 +260,7 @@ export class CommonMethodChannelManager {
   static async initTargetInfo(): Promise<TargetInfoEntity> {
     const targetInfo = TargetInfoEntity.getInstance();
     await ChannelFailure.silent(undefined, async () => {
-      const answer = ChannelValues.map(await invoke('initTargetInfo'), 'the edition');
+      const answer = ChannelValues.map(await startupQuery('initTargetInfo'), 'the edition');
       const index = ChannelValues.int(answer.type, 'the edition "type"');
       const type = TargetInfoType.fromIndex(index);
       if (!type) throw new ChannelValueError(`the edition index ${index} is unknown`);
@@ -280,12 +292,12 @@ export class CommonMethodChannelManager {
   /** The user an older host version had signed in, as texts; empty when none or unreadable. */
   static getOldUserInfo(): Promise<Record<string, string>> {
     return ChannelFailure.silent<Record<string, string>>({}, async () =>
-      ChannelValues.textMap(await invoke('getOldUserInfo'), 'the old user'),
+      ChannelValues.textMap(await startupQuery('getOldUserInfo'), 'the old user'),
     );
   }
 
   static getLocationData(): Promise<string> {
-    return ChannelFailure.silent('', async () => ChannelValues.text(await invoke('getLocationData'), 'the location'));
+    return ChannelFailure.silent('', async () => ChannelValues.text(await startupQuery('getLocationData'), 'the location'));
   }
 
   static isNetworkConnected(): Promise<boolean> {
@@ -334,7 +346,7 @@ export class CommonMethodChannelManager {
 
   static isCanCmccQuickLogin(): Promise<boolean> {
     if (!CommonMethodChannelManager.isCanQuickLogin) return Promise.resolve(false);
-    return ChannelFailure.silent(false, async () => ChannelValues.bool(await invoke('isCanCmccQuickLogin'), 'the answer'));
+    return ChannelFailure.silent(false, async () => ChannelValues.bool(await startupQuery('isCanCmccQuickLogin'), 'the answer'));
   }
 
   static quickLoginResult(result: boolean, msg: string): Promise<boolean> {
@@ -375,7 +387,10 @@ export class CommonMethodChannelManager {
 
   /** Hands a share to the host; the caller gets the host's pending answer or its failure. */
   static share(entity: ChannelRecord): Promise<boolean> {
-    return invoke('share', entity.toJson(), WAITS_FOR_USER).then((answer) => ChannelValues.bool(answer, 'the answer'));
+    return ChannelFailure.logged(
+      label('share'),
+      invoke('share', entity.toJson(), WAITS_FOR_USER).then((answer) => ChannelValues.bool(answer, 'the answer')),
+    );
   }
 
   /** Opens the support group in QQ; the host's 1 and 2 are told to the user. */
@@ -427,7 +442,7 @@ export class CommonMethodChannelManager {
 
   /** The absolute folder for a path under the edition's cache folder. */
   static getTolvoDiskCacheFolder(sub?: string | null): Promise<string> {
-    return invoke('getTolvoDiskCacheFolder', cachePath(sub)).then((answer) => ChannelValues.text(answer, 'the folder'));
+    return startupQuery('getTolvoDiskCacheFolder', cachePath(sub)).then((answer) => ChannelValues.text(answer, 'the folder'));
   }
 
   static clearTolvoDiskCache(sub?: string | null): Promise<string> {
@@ -468,10 +483,10 @@ export class CommonMethodChannelManager {
       const logmap = entries.map(([key, value]) => `${JSON.stringify(key)}:${strictJson(value)}`).join(',');
       message = { id, jsonObject: `{"logmap":{${logmap}}}` };
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new ChannelValueError(String(error)));
+      return ChannelFailure.logged(label('sendBuryPoint'), Promise.reject(error instanceof Error ? error : new ChannelValueError(String(error))));
     }
     MLog.i(`${label('sendBuryPoint')}param = {id: ${message.id}, jsonObject: ${message.jsonObject}}`);
-    return invoke('sendBuryPoint', message);
+    return ChannelFailure.logged(label('sendBuryPoint'), invoke('sendBuryPoint', message));
   }
 
   /**
@@ -531,7 +546,7 @@ export class CommonMethodChannelManager {
     let status = PermissionStatus.refused;
     let raw = '';
     try {
-      raw = ChannelValues.text(await invoke('getPermissionStatus', { type: type.index }), 'the status');
+      raw = ChannelValues.text(await startupQuery('getPermissionStatus', { type: type.index }), 'the status');
       status =
         (raw === '0' ? PermissionStatus.notDetermined : raw === '1' ? PermissionStatus.agreed : raw === '2' ? PermissionStatus.refused : null) ??
         PermissionStatus.refused;

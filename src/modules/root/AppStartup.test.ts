@@ -19,6 +19,7 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { SPUtils } from '@/util/SPUtils';
 import { AppShell } from './AppShell';
 import { AppStartup } from './AppStartup';
+import { RootDurations } from './RootDurations';
 
 let host: DevHost;
 let navigator: AppNavigator;
@@ -143,6 +144,57 @@ describe('start-up', () => {
     await start();
     expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
     expect(host.calls('CommonMethodChannel', 'reportTolvoException')).toHaveLength(1);
+  });
+});
+
+describe('start-up under a silent host', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['signed out', null, '/login/mobile'],
+    ['signed in', JSON.stringify({ userId: '42', sessionId: 's' }), '/root'],
+  ])('%s: asks in the same order, goes on within the budget to %s, and reports the overrun', async (_who, stored, home) => {
+    setUp();
+    if (stored) await SPUtils.setString('f_userInfo', stored);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    host.setSilent(true);
+    const startedAt = Date.now();
+    let done = false;
+    const running = AppStartup.run().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(RootDurations.STARTUP_STEPS_BUDGET_MS + 50);
+    await running;
+    expect(done).toBe(true);
+    expect(Date.now() - startedAt).toBeLessThanOrEqual(RootDurations.STARTUP_BUDGET_MS);
+    shell = new AppShell(navigator);
+    shell.create();
+    shell.build();
+    expect(navigator.routes.map((route) => route.name)).toEqual([home]);
+    expect(methods().slice(0, 10)).toEqual([
+      'getAppConfigInfo',
+      'VoiceSDKMethodChannel/registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK',
+      'getOldUserInfo',
+      'isCanCmccQuickLogin',
+      'initTargetInfo',
+      'getPermissionStatus',
+      'getAndroidNavigationBarHeight',
+      'getTolvoDiskCacheFolder',
+      'reportTolvoException',
+    ]);
+    const report = String(host.calls('CommonMethodChannel', 'reportTolvoException').at(-1)!.args);
+    expect(report).toMatch(/^start-up overran: \d+ ms \(budget 5000 ms\); unanswered host queries: getAppConfigInfo, getOldUserInfo, isCanCmccQuickLogin/);
+  });
+
+  it('a host that answers in time is not reported', async () => {
+    setUp();
+    await start();
+    expect(host.calls('CommonMethodChannel', 'reportTolvoException')).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
@@ -6,6 +7,7 @@ import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
 import { redactText } from '@/util/Redaction';
 import { ErrorReport } from './ErrorReport';
+import { RootDurations } from './RootDurations';
 import { SystemUiOverlayStyle } from './SystemUiOverlayStyle';
 
 /**
@@ -31,17 +33,50 @@ function startStep(name: string, step: () => unknown): void {
   }
 }
 
+/** Resolves true when `work` ends within `ms`, false when the time ran out first. */
+function within(work: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([work.then(() => true), timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Tells the host, and the console, that start-up went on without answers it waited for. */
+function reportOverrun(elapsedMs: number, stepsDone: boolean): void {
+  const missed = StartupDeadline.missed();
+  if (stepsDone && missed.length === 0 && elapsedMs < RootDurations.STARTUP_STEPS_BUDGET_MS) return;
+  const text =
+    `start-up overran: ${elapsedMs} ms (budget ${RootDurations.STARTUP_BUDGET_MS} ms); ` +
+    `unanswered host queries: ${missed.length > 0 ? missed.join(', ') : 'none'}` +
+    (stepsDone ? '' : '; went on before the awaited steps ended');
+  console.warn(text);
+  void CommonMethodChannelManager.reportTolvoException(text);
+}
+
 /**
  * The entry's steps before the app shell runs, in their fixed order: host calls served, data centre
  * and environment, the signed-in user, the cache; then sharing and ads started, the error hook and
- * the system bars.
+ * the system bars. A slow or silent host costs at most start-up's budget: the awaited steps' host
+ * queries have short deadlines (`StartupDeadline`), and start-up goes on when the budget is spent,
+ * with what the steps have set by then, and reports the overrun.
  */
 export class AppStartup {
-  static async run(): Promise<void> {
+  static async run(now: () => number = Date.now): Promise<void> {
+    const startedAt = now();
     CommonMethodChannelManager.setCommonMethodCallHandler();
-    await awaitStep('initDebugEntity', () => DataCenter.getInstance().initDebugEntity());
-    await awaitStep('initDataCenter', () => DataCenter.getInstance().initDataCenter());
-    await awaitStep('setupCache', () => QMUCache.sharedInstance().setupCache());
+    StartupDeadline.begin({
+      queryTimeoutMs: RootDurations.STARTUP_QUERY_TIMEOUT_MS,
+      budgetMs: RootDurations.STARTUP_STEPS_BUDGET_MS,
+      now,
+    });
+    const steps = (async () => {
+      await awaitStep('initDebugEntity', () => DataCenter.getInstance().initDebugEntity());
+      await awaitStep('initDataCenter', () => DataCenter.getInstance().initDataCenter());
+      await awaitStep('setupCache', () => QMUCache.sharedInstance().setupCache());
+    })().finally(() => StartupDeadline.end());
+    const stepsDone = await within(steps, RootDurations.STARTUP_BUDGET_MS);
+    reportOverrun(now() - startedAt, stepsDone);
     startStep('initShareModule', () => QMSocialShareManager.initShareModule());
     startStep('AdGlobalManager.init', () => AdGlobalManager.getInstance().init());
     ErrorReport.setupErrorReport();

@@ -1,5 +1,11 @@
 /** The durations of the root page and what starts with it: the restart route, pop-ups, upgrades, ads. */
 export const RootDurations = {
+  /** A host query that start-up waits for gives up after this and takes its fallback. */
+  STARTUP_QUERY_TIMEOUT_MS: 3000,
+  /** The host queries of start-up's awaited steps end by this much after start-up began. */
+  STARTUP_STEPS_BUDGET_MS: 4500,
+  /** Start-up goes on to the first frame by this much after it began, whatever is still waiting. */
+  STARTUP_BUDGET_MS: 5000,
   /** A page the host's process kill interrupted is reopened only when it is younger than this (30 minutes). */
   RESTART_ROUTE_MAX_AGE_MS: 1_800_000,
   /** Attempts at the start-up pop-ups come at least this far apart. */
