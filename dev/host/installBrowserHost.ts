@@ -1,10 +1,11 @@
 /**
  * Puts the dev host in the page exactly where a real host puts its bridge: `window.__hostBridge`,
  * defined before the module's entry runs. Texts cross in later tasks in both directions, as through
- * a web view's bridge; texts for the module wait until it has set `onmessage`.
+ * a web view's bridge; texts for the module wait until it has set `onmessage`. The global hands over
+ * a fresh secret for this document; the host's end drops every frame that does not carry it.
  */
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
-import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
+import { HOST_BRIDGE_GLOBAL, newBridgeSecret, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { DevHost } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
@@ -16,8 +17,10 @@ export function installBrowserHost(win: Window = window): DevHost {
   const waiting: string[] = [];
   const deliver = (text: string) => setTimeout(() => moduleReceiver?.({ data: text }), 0);
 
+  const secret = newBridgeSecret();
   const endpoint = new BridgeEndpoint({
     label: 'dev host',
+    secret,
     post: (text) => {
       if (moduleReceiver) deliver(text);
       else waiting.push(text);
@@ -36,6 +39,8 @@ export function installBrowserHost(win: Window = window): DevHost {
       if (moduleReceiver) for (const text of waiting.splice(0)) deliver(text);
     },
   };
+  // Taken (and removed) by the module when it connects.
+  Object.defineProperty(bridge, 'secret', { value: secret, writable: false, configurable: true, enumerable: false });
   // Fixed, so no later script can swap the host for one of its own.
   Object.defineProperty(win, HOST_BRIDGE_GLOBAL, { value: bridge, writable: false, configurable: false, enumerable: false });
 

@@ -27,6 +27,12 @@ export interface BridgeEndpointOptions {
   onProblem?: (problem: string, error?: unknown) => void;
   /** Names this end in problem reports. */
   label?: string;
+  /**
+   * The per-document secret both ends share: sent in every frame, and a frame that does not carry it
+   * is dropped unanswered (another script or frame of the page speaking on the bridge). None: frames
+   * carry none and none is asked for.
+   */
+  secret?: string | null;
 }
 
 interface PendingSend {
@@ -45,9 +51,11 @@ export class BridgeEndpoint implements BinaryMessenger {
   private readonly post: (text: string) => void;
   private readonly defaultTimeoutMs: number;
   private readonly onProblem: (problem: string, error?: unknown) => void;
+  private readonly secret: string | null;
 
   constructor(options: BridgeEndpointOptions) {
     this.post = options.post;
+    this.secret = options.secret ?? null;
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS;
     const label = options.label ?? 'bridge';
     this.onProblem =
@@ -65,7 +73,7 @@ export class BridgeEndpoint implements BinaryMessenger {
     const id = this.nextId++;
     let text: string;
     try {
-      text = formatFrame({ type: 'call', id, channel, data: message });
+      text = formatFrame({ type: 'call', id, channel, data: message }, this.secret);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -98,7 +106,7 @@ export class BridgeEndpoint implements BinaryMessenger {
   /** Tells the other side that this end now receives; see `onReady`. */
   announceReady(): void {
     try {
-      this.post(formatFrame({ type: 'ready', version: HOST_BRIDGE_PROTOCOL_VERSION }));
+      this.post(formatFrame({ type: 'ready', version: HOST_BRIDGE_PROTOCOL_VERSION }, this.secret));
     } catch (error) {
       this.onProblem('could not announce readiness', error);
     }
@@ -131,9 +139,15 @@ export class BridgeEndpoint implements BinaryMessenger {
     } catch (error) {
       const problem = error instanceof BridgeFrameError ? error : new BridgeFrameError(String(error));
       this.onProblem(`dropped a text that is not a bridge frame: ${problem.message}`);
+      // Only the other end may have its broken call answered or fail one of our sends.
+      if (!this.carriesSecret(problem.secret)) return;
       // A call we cannot read still gets its reply, so the other side does not wait for its deadline.
       if (problem.callId !== undefined) this.reply(problem.callId, null);
       if (problem.replyId !== undefined) this.failSend(problem.replyId, new Error(`bridge: ${problem.message}`));
+      return;
+    }
+    if (!this.carriesSecret(frame.secret)) {
+      this.onProblem(`dropped a ${frame.type} frame without the bridge secret${frame.type === 'ready' ? '' : ` (id ${frame.id})`}`);
       return;
     }
     switch (frame.type) {
@@ -150,6 +164,10 @@ export class BridgeEndpoint implements BinaryMessenger {
         for (const listener of [...this.readyListeners]) listener(frame.version);
         return;
     }
+  }
+
+  private carriesSecret(secret: string | undefined): boolean {
+    return this.secret === null || (secret !== undefined && sameText(secret, this.secret));
   }
 
   private async answer(id: number, channel: string, data: Uint8Array | null): Promise<void> {
@@ -169,7 +187,7 @@ export class BridgeEndpoint implements BinaryMessenger {
 
   private reply(id: number, data: Uint8Array | null): void {
     try {
-      this.post(formatFrame({ type: 'reply', id, data }));
+      this.post(formatFrame({ type: 'reply', id, data }, this.secret));
     } catch (error) {
       this.onProblem(`could not post reply ${id}`, error);
     }
@@ -187,4 +205,12 @@ export class BridgeEndpoint implements BinaryMessenger {
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     return entry;
   }
+}
+
+/** Compares two texts in a time that does not depend on where they differ. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return difference === 0;
 }

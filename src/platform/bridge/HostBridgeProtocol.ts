@@ -11,20 +11,36 @@ export const HOST_BRIDGE_GLOBAL = '__hostBridge';
 /** How long a message waits for its reply unless the caller says otherwise. */
 export const DEFAULT_BRIDGE_TIMEOUT_MS = 30_000;
 
-export const HOST_BRIDGE_PROTOCOL_VERSION = 1;
+/** 2: every frame carries the document's bridge secret. */
+export const HOST_BRIDGE_PROTOCOL_VERSION = 2;
 
-/** What the host injects: a way to post a text to it, and a slot where it delivers texts to us. */
+/** The shortest bridge secret the module accepts from a host (texts of 128 random bits and more). */
+export const MIN_BRIDGE_SECRET_LENGTH = 16;
+
+/** A fresh secret for one document's bridge: 128 random bits as hex (what the stand-in host and the tests use). */
+export function newBridgeSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * What the host injects: a way to post a text to it, a slot where it delivers texts to us, and the
+ * per-document secret every frame carries both ways (the module takes it and removes it from here).
+ */
 export interface HostBridgeGlobal {
   postMessage(text: string): void;
   onmessage: ((event: { data: unknown }) => void) | null;
+  secret?: unknown;
 }
 
 export type BridgeFrame =
-  | { type: 'call'; id: number; channel: string; data: Uint8Array | null }
-  | { type: 'reply'; id: number; data: Uint8Array | null }
-  | { type: 'ready'; version: number };
+  | { type: 'call'; id: number; channel: string; data: Uint8Array | null; secret?: string }
+  | { type: 'reply'; id: number; data: Uint8Array | null; secret?: string }
+  | { type: 'ready'; version: number; secret?: string };
 
-export function formatFrame(frame: BridgeFrame): string {
+/** The frame's text; `secret` (when the bridge has one) goes in every frame. */
+export function formatFrame(frame: BridgeFrame, secret: string | null = null): string {
+  const withSecret = secret === null ? {} : { secret };
   switch (frame.type) {
     case 'call':
       return JSON.stringify({
@@ -32,11 +48,12 @@ export function formatFrame(frame: BridgeFrame): string {
         id: frame.id,
         channel: frame.channel,
         data: frame.data === null ? null : base64Encode(frame.data),
+        ...withSecret,
       });
     case 'reply':
-      return JSON.stringify({ type: 'reply', id: frame.id, data: frame.data === null ? null : base64Encode(frame.data) });
+      return JSON.stringify({ type: 'reply', id: frame.id, data: frame.data === null ? null : base64Encode(frame.data), ...withSecret });
     case 'ready':
-      return JSON.stringify({ type: 'ready', version: frame.version });
+      return JSON.stringify({ type: 'ready', version: frame.version, ...withSecret });
   }
 }
 
@@ -47,6 +64,8 @@ export class BridgeFrameError extends Error {
     message: string,
     readonly callId?: number,
     readonly replyId?: number,
+    /** The secret the text carried, if it got that far. */
+    readonly secret?: string,
   ) {
     super(message);
   }
@@ -63,15 +82,17 @@ export function parseFrame(text: unknown): BridgeFrame {
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new BridgeFrameError('bridge frame is not a JSON object');
   const frame = raw as Record<string, unknown>;
+  const secret = typeof frame.secret === 'string' ? frame.secret : undefined;
+  const withSecret = secret === undefined ? {} : { secret };
   if (frame.type === 'ready') {
     if (!Number.isSafeInteger(frame.version)) throw new BridgeFrameError('ready frame without an integer version');
-    return { type: 'ready', version: frame.version as number };
+    return { type: 'ready', version: frame.version as number, ...withSecret };
   }
   if (frame.type !== 'call' && frame.type !== 'reply') throw new BridgeFrameError(`unknown bridge frame type ${String(frame.type)}`);
   if (!Number.isSafeInteger(frame.id)) throw new BridgeFrameError(`${frame.type} frame without an integer id`);
   const id = frame.id as number;
   const fail = (message: string) =>
-    new BridgeFrameError(message, frame.type === 'call' ? id : undefined, frame.type === 'reply' ? id : undefined);
+    new BridgeFrameError(message, frame.type === 'call' ? id : undefined, frame.type === 'reply' ? id : undefined, secret);
   let data: Uint8Array | null = null;
   if (typeof frame.data === 'string') {
     try {
@@ -82,7 +103,7 @@ export function parseFrame(text: unknown): BridgeFrame {
   } else if (frame.data !== null && frame.data !== undefined) {
     throw fail(`${frame.type} frame ${id}: data is neither base64 text nor null`);
   }
-  if (frame.type === 'reply') return { type: 'reply', id, data };
+  if (frame.type === 'reply') return { type: 'reply', id, data, ...withSecret };
   if (typeof frame.channel !== 'string' || frame.channel === '') throw fail(`call frame ${id} without a channel`);
-  return { type: 'call', id, channel: frame.channel, data };
+  return { type: 'call', id, channel: frame.channel, data, ...withSecret };
 }

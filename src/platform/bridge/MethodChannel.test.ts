@@ -39,7 +39,7 @@ describe('module to host', () => {
     expect(Buffer.from(call.data as string, 'base64')).toEqual(
       Buffer.from(codec.encodeMethodCall({ method: 'dialTel', args: { num: '10086', isDirect: true } })),
     );
-    expect(JSON.parse(pair.wire[1]!.text)).toEqual({ type: 'reply', id: 1, data: 'AAE=' });
+    expect(JSON.parse(pair.wire[1]!.text)).toEqual({ type: 'reply', id: 1, data: 'AAE=', secret: pair.secret });
   });
 
   test('answers come back to their own calls when the host answers out of order', async () => {
@@ -181,18 +181,48 @@ describe('the text wire', () => {
     expect(posted.map((text) => JSON.parse(text) as unknown)).toEqual([{ type: 'reply', id: 9, data: null }]);
   });
 
-  test('the web-view messenger uses the injected global and announces itself', async () => {
+  test('the web-view messenger takes the host secret from the global, announces itself and carries the secret in every frame', async () => {
     const posted: string[] = [];
-    const bridge = { postMessage: (text: string) => posted.push(text), onmessage: null as ((e: { data: unknown }) => void) | null };
+    const secret = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+    const bridge: Record<string, unknown> = { postMessage: (text: string) => posted.push(text), onmessage: null, secret };
     const messenger = createWebViewMessenger({ scope: { __hostBridge: bridge } });
-    expect(JSON.parse(posted[0]!)).toEqual({ type: 'ready', version: 1 });
+    expect(JSON.parse(posted[0]!)).toEqual({ type: 'ready', version: 2, secret });
+    // Later scripts find neither the secret nor a way to take the receiver or the host's method.
+    expect('secret' in bridge).toBe(false);
+    expect(() => {
+      bridge.onmessage = () => undefined;
+    }).toThrow(TypeError);
+    expect(() => {
+      bridge.postMessage = () => undefined;
+    }).toThrow(TypeError);
+    const deliver = (frame: object) => (bridge.onmessage as (e: { data: unknown }) => void)({ data: JSON.stringify(frame) });
 
     const reply = messenger.send('CommonMethodChannel', new Uint8Array([1, 2]));
-    expect(JSON.parse(posted[1]!)).toEqual({ type: 'call', id: 1, channel: 'CommonMethodChannel', data: 'AQI=' });
-    bridge.onmessage?.({ data: JSON.stringify({ type: 'reply', id: 1, data: 'AAE=' }) });
+    expect(JSON.parse(posted[1]!)).toEqual({ type: 'call', id: 1, channel: 'CommonMethodChannel', data: 'AQI=', secret });
+    deliver({ type: 'reply', id: 1, data: 'AAA=' });
+    deliver({ type: 'reply', id: 1, data: 'AAA=', secret: 'a1b2c3d4e5f60718293a4b5c6d7e8f91' });
+    deliver({ type: 'reply', id: 1, data: '%%', secret: 'wrong' });
+    deliver({ type: 'reply', id: 1, data: 'AAE=', secret });
     await expect(reply).resolves.toEqual(new Uint8Array([0, 1]));
-
     expect(createWebViewMessenger({ scope: { __hostBridge: bridge } })).toBe(messenger);
     expect(() => createWebViewMessenger({ scope: {} })).toThrow(/__hostBridge\) is not installed/);
+  });
+
+  test('frames without the secret are dropped and logged, and answered by nothing', async () => {
+    const problems: string[] = [];
+    const posted: string[] = [];
+    const { BridgeEndpoint } = await import('./BridgeEndpoint');
+    const end = new BridgeEndpoint({ post: (text) => posted.push(text), onProblem: (p) => problems.push(p), secret: 's'.repeat(32) });
+    end.setMessageHandler('C', () => Promise.resolve(new Uint8Array([0, 1])));
+    end.receive(JSON.stringify({ type: 'call', id: 3, channel: 'C', data: null }));
+    end.receive(JSON.stringify({ type: 'call', id: 4, channel: 'C', data: '%%%' }));
+    end.receive(JSON.stringify({ type: 'ready', version: 2 }));
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+    expect(problems).toEqual([
+      'dropped a call frame without the bridge secret (id 3)',
+      expect.stringMatching(/call frame 4: .*base64/),
+      'dropped a ready frame without the bridge secret',
+    ]);
   });
 });

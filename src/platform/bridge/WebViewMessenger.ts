@@ -2,9 +2,15 @@
  * The module's end of the host's web-view bridge: the host injects `window.__hostBridge` in the
  * module's main frame before our scripts run; we post frames through it and receive the host's through
  * its `onmessage` slot. Nothing is read from `window` messages, so no other frame can speak to us.
+ *
+ * The global is visible to every script of the document, so the bridge also carries a per-document
+ * secret that the host hands over with the global: the module takes it at connection (its entry runs
+ * before any other script of the page) and removes it from the global, keeps the host's `postMessage`
+ * and fixes its own receiver in place. Every frame carries the secret both ways; a frame without it
+ * is dropped and logged, so no other script can answer a pending call or call the module.
  */
 import { BridgeEndpoint } from './BridgeEndpoint';
-import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal } from './HostBridgeProtocol';
+import { HOST_BRIDGE_GLOBAL, MIN_BRIDGE_SECRET_LENGTH, type HostBridgeGlobal } from './HostBridgeProtocol';
 import type { BinaryMessenger } from './BinaryMessenger';
 
 export interface WebViewMessengerOptions {
@@ -39,15 +45,43 @@ export function createWebViewMessenger(options: WebViewMessengerOptions = {}): B
   if (!bridge) throw new Error(`the host bridge (window.${HOST_BRIDGE_GLOBAL}) is not installed`);
   const existing = connected.get(bridge);
   if (existing) return existing;
+  const secret = takeSecret(bridge);
+  if (secret === null) console.warn('host bridge: the host handed over no bridge secret; frames are not authenticated');
+  // Kept now, so a script that replaces the global's method later sees none of our frames.
+  const postToHost = bridge.postMessage.bind(bridge);
   const endpoint = new BridgeEndpoint({
     label: 'host bridge',
     defaultTimeoutMs: options.defaultTimeoutMs,
-    post: (text) => bridge.postMessage(text),
+    post: (text) => postToHost(text),
+    secret,
   });
-  bridge.onmessage = (event) => endpoint.receive(event?.data);
+  const receiver = (event: { data: unknown }) => endpoint.receive(event?.data);
+  bridge.onmessage = receiver;
+  fixInPlace(bridge, 'onmessage', receiver);
+  fixInPlace(bridge, 'postMessage', bridge.postMessage);
   connected.set(bridge, endpoint);
   endpoint.announceReady();
   return endpoint;
+}
+
+/** The host's secret, removed from the global so that later scripts cannot read it; null when none usable. */
+function takeSecret(bridge: HostBridgeGlobal): string | null {
+  const secret = bridge.secret;
+  try {
+    delete bridge.secret;
+  } catch {
+    // a host object that keeps its properties: the secret stays readable there
+  }
+  return typeof secret === 'string' && secret.length >= MIN_BRIDGE_SECRET_LENGTH ? secret : null;
+}
+
+/** Makes a property of the global unchangeable where the host's object allows it. */
+function fixInPlace(bridge: HostBridgeGlobal, key: 'onmessage' | 'postMessage', value: unknown): void {
+  try {
+    Object.defineProperty(bridge, key, { value, writable: false, configurable: false });
+  } catch {
+    // a host object whose property cannot be redefined keeps it as the host made it
+  }
 }
 
 /**

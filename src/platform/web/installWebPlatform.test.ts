@@ -26,16 +26,17 @@ afterEach(() => {
 test('with the host bridge injected, channels reach the host through it', async () => {
   vi.stubGlobal('localStorage', memoryStorage());
   const posted: string[] = [];
-  const bridge = { postMessage: (text: string) => posted.push(text), onmessage: null as ((e: { data: unknown }) => void) | null };
+  const secret = '0123456789abcdef0123456789abcdef';
+  const bridge = { postMessage: (text: string) => posted.push(text), onmessage: null as ((e: { data: unknown }) => void) | null, secret };
   vi.stubGlobal('__hostBridge', bridge);
   const services = installWebPlatform();
   expect(platform()).toBe(services);
-  expect(JSON.parse(posted[0]!)).toEqual({ type: 'ready', version: 1 });
+  expect(JSON.parse(posted[0]!)).toEqual({ type: 'ready', version: 2, secret });
 
   const answer = new MethodChannel('CommonMethodChannel').invokeMethod('isNetworkConnected');
   const call = JSON.parse(posted[1]!) as { id: number; channel: string };
   expect(call.channel).toBe('CommonMethodChannel');
-  bridge.onmessage?.({ data: JSON.stringify({ type: 'reply', id: call.id, data: 'AAE=' }) });
+  bridge.onmessage?.({ data: JSON.stringify({ type: 'reply', id: call.id, data: 'AAE=', secret }) });
   await expect(answer).resolves.toBe(true);
 });
 
