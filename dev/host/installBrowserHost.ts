@@ -7,10 +7,21 @@
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { HOST_BRIDGE_GLOBAL, newBridgeSecret, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
 import { PlatformException } from '@/platform/bridge/PlatformException';
-import { DevHost } from './DevHost';
+import { DevHost, type ScriptedAnswer } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
 import { addPanelButton, mountPanel, setPanelOpen, setPanelToggleVisible, showRecentCall, summarise } from './panel';
 import type { DevHostWindowApi } from './windowApi';
+
+function cannedAnswers(text: string | null): Record<string, ScriptedAnswer> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, ScriptedAnswer>) : {};
+  } catch {
+    console.warn('dev host: "hostAnswers" is not a JSON map; ignored');
+    return {};
+  }
+}
 
 export function installBrowserHost(win: Window = window): DevHost {
   let moduleReceiver: ((event: { data: unknown }) => void) | null = null;
@@ -46,8 +57,14 @@ export function installBrowserHost(win: Window = window): DevHost {
 
   const host = new DevHost(endpoint);
   installNativeHttp(host, createRelayHttpHandler());
-  // "?silentHost" in the page's address: a host that answers nothing from the first call on.
-  if (new URLSearchParams(win.location.search).has('silentHost')) host.setSilent(true);
+  // For tests that need the host set up before the module's first call: "?silentHost" answers
+  // nothing; "?hostAnswers=" holds canned answers by "channel/method".
+  const search = new URLSearchParams(win.location.search);
+  if (search.has('silentHost')) host.setSilent(true);
+  for (const [key, answer] of Object.entries(cannedAnswers(search.get('hostAnswers')))) {
+    const [channel, method] = key.split('/');
+    if (channel && method) host.answerWith(channel, method, answer);
+  }
 
   const scripted = new Map<string, () => void>();
   const api: DevHostWindowApi = {
