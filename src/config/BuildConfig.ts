@@ -3,6 +3,7 @@
  * set by the release pipeline outside the repository). The defaults here are placeholders that
  * reach no real server and register with no real voice service. None of these values is logged.
  */
+import { buildHosts, buildSetting } from './BuildHosts';
 
 /** One voice-service registration: application id and key, 32 characters of 0-9 and A-F each. */
 export interface VoiceServiceCredentials {
@@ -10,25 +11,13 @@ export interface VoiceServiceCredentials {
   readonly appKey: string;
 }
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
+const setting = buildSetting;
 
 const env = import.meta.env;
 
 export const BuildConfig = {
   /** Host names of the API servers, the web-socket servers, the community, account-pass and avatar servers. */
-  hosts: {
-    productionApi: setting(env.VITE_PRODUCTION_API_HOST, 'api.production.invalid'),
-    testApi: setting(env.VITE_TEST_API_HOST, 'api.test.invalid'),
-    /** The develop server on the local network, reached over plain HTTP on port 5801. */
-    developServer: setting(env.VITE_DEVELOP_SERVER_HOST, 'develop.invalid'),
-    productionWebSocket: setting(env.VITE_PRODUCTION_WS_HOST, 'ws.production.invalid'),
-    testWebSocket: setting(env.VITE_TEST_WS_HOST, 'ws.test.invalid'),
-    community: setting(env.VITE_COMMUNITY_HOST, 'community.invalid'),
-    accountPass: setting(env.VITE_ACCOUNT_PASS_HOST, 'pass.invalid'),
-    avatar: setting(env.VITE_AVATAR_HOST, 'avatar.invalid'),
-  },
+  hosts: buildHosts(env),
   /** Voice-service registrations: a test pair and a production pair. */
   voice: {
     test: {

@@ -1,0 +1,141 @@
+/**
+ * The module as it ships (a production build, with its content security policy) in Chromium, with
+ * the stand-in host and service: an injected inline script does not run, the landed routes raise no
+ * policy violation, and the bridge answers only frames that carry its secret.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type {} from '../dev/host/windowApi';
+import { startDevServer, type DevServer } from '../dev/server';
+import { startStandInService, type StandInService } from '../dev/service/StandInService';
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { openPhone, screenshot, type PhonePage } from './browser';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PREF_PREFIX = 'yudaxing.pref.';
+
+let outDir: string;
+let service: StandInService;
+let server: DevServer;
+let phone: PhonePage | null = null;
+
+declare global {
+  interface Window {
+    __violations?: string[];
+    __injected?: boolean;
+  }
+}
+
+beforeAll(async () => {
+  service = await startStandInService();
+  outDir = mkdtempSync(join(tmpdir(), 'built-module-'));
+  // A production build pointed at the stand-in service by the one address setting.
+  const before = process.env[SERVICE_ADDRESSES_ENV];
+  process.env[SERVICE_ADDRESSES_ENV] = JSON.stringify(service.addresses);
+  try {
+    await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (before === undefined) delete process.env[SERVICE_ADDRESSES_ENV];
+    else process.env[SERVICE_ADDRESSES_ENV] = before;
+  }
+  server = await startDevServer({ prod: true, port: 0, distDir: outDir, withService: false });
+}, 120_000);
+
+afterAll(async () => {
+  await phone?.close();
+  await server?.close();
+  await service?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+/** A fresh phone on the built module; policy violations are collected from the first script on. */
+async function open(path: string, preferences: Record<string, unknown> = {}): Promise<PhonePage> {
+  await phone?.close();
+  phone = await openPhone('/__dev/none', { baseUrl: server.url });
+  await phone.context.addInitScript(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__violations!.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await phone.page.evaluate(
+    ({ prefix, entries }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREF_PREFIX, entries: preferences },
+  );
+  await phone.page.goto(new URL(path, server.url).toString());
+  return phone;
+}
+
+describe('the built module', () => {
+  test('carries its policy; an injected inline script does not run; the landed routes raise no violation', async () => {
+    const user = service.state.users[0]!;
+    const p = await open('/', {
+      f_userInfo: { kind: 'string', value: JSON.stringify({ userId: user.userId, sessionId: `sess-${user.userId}` }) },
+    });
+    const { page } = p;
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    await page.getByRole('tab', { name: '通话记录', selected: true }).waitFor();
+    for (const tab of ['电话助理', '我的', '通话记录']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page.evaluate(() => window.__violations)).toEqual([]);
+    await screenshot(page, 'built-module-root');
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.append(script);
+    });
+    await page.waitForFunction(() => window.__violations!.length > 0);
+    expect(await page.evaluate(() => window.__injected)).toBeUndefined();
+    expect(await page.evaluate(() => window.__violations)).toEqual([expect.stringMatching(/^script-src.* inline$/)]);
+    expect(p.errors.filter((line) => /Uncaught|unhandled/i.test(line))).toEqual([]);
+  });
+
+  test('a reply without the bridge secret is ignored and the real one answers the call', async () => {
+    // The host answers "is the network connected?" late with false; a script of the page forges
+    // "true" for every call id meanwhile. Were it taken, the start-up one-tap login would follow.
+    const answers = { 'CommonMethodChannel/isNetworkConnected': { result: false, delayMs: 800 } };
+    await phone?.close();
+    phone = await openPhone('/__dev/none', { baseUrl: server.url });
+    const warnings: string[] = [];
+    phone.page.on('console', (message) => warnings.push(message.text()));
+    await phone.context.addInitScript(() => {
+      const timer = setInterval(() => {
+        const host = window.__devHost;
+        if (!host || host.calls('CommonMethodChannel', 'isNetworkConnected').length === 0) return;
+        clearInterval(timer);
+        const bridge = (window as unknown as { __hostBridge: { onmessage(event: { data: string }): void; secret?: unknown } }).__hostBridge;
+        // The secret left the global when the module connected.
+        (window as unknown as { __secretSeen: boolean }).__secretSeen = 'secret' in bridge;
+        for (let id = 1; id <= 200; id += 1) bridge.onmessage({ data: JSON.stringify({ type: 'reply', id, data: 'AAE=' }) });
+        bridge.onmessage({ data: JSON.stringify({ type: 'call', id: 1, channel: 'CommonMethodChannel', data: null }) });
+      }, 5);
+    });
+    await phone.page.goto(new URL(`/?hostAnswers=${encodeURIComponent(JSON.stringify(answers))}`, server.url).toString());
+    const { page } = phone;
+    await page.getByRole('button', { name: '登录/注册' }).waitFor();
+    await page.waitForFunction(() => {
+      const calls = window.__devHost!.calls('CommonMethodChannel', 'isNetworkConnected');
+      return calls.length > 0 && calls.every((call) => call.outcome === 'answered');
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page.evaluate(() => (window as unknown as { __secretSeen: boolean }).__secretSeen)).toBe(false);
+    expect(await page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'quickLogin'))).toEqual([]);
+    expect(warnings.some((line) => line.includes('host bridge: dropped a reply frame without the bridge secret'))).toBe(true);
+    expect(warnings.some((line) => line.includes('host bridge: dropped a call frame without the bridge secret'))).toBe(true);
+    // No real answer arrived to find its call already settled by a forged one.
+    expect(warnings.filter((line) => line.includes('no send waits for it'))).toEqual([]);
+  });
+});
