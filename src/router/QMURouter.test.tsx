@@ -159,7 +159,7 @@ describe('pages of the table', () => {
     expect(CommonLoading.isShowing).toBe(false);
     const init = 'GlobalListener--_lifecycleListener initState : page = FeedbackPage action = Lifecycle.initState';
     const dispose = 'GlobalListener--_lifecycleListener dispose: page = FeedbackPage action = Lifecycle.dispose';
-    expect(lines).toContain('md_route : QMURouter--: routeName = /mine/feedback arguments = {sessionId: s1}');
+    expect(lines).toContain('md_route : QMURouter--: routeName = /mine/feedback arguments = {sessionId: ***}');
     expect(lines).toContain(`md_tag : ${init}`);
     expect(lines).toContain(`md_tag : ${dispose}`);
     expect(posts).toEqual(expect.arrayContaining([{ page: init }, { page: dispose }]));

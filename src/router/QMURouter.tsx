@@ -17,7 +17,8 @@ import { globalInfoText, type GlobalBaseState } from '@/redux/GlobalBaseState';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, type RouteName, type RouteTableEntry } from './RouteTable';
+import { isWebUrl } from '@/util/WebAddress';
+import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -221,7 +222,7 @@ export class QMURouter {
     } catch {
       return Promise.resolve(undefined);
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    if (!isWebUrl(parsed)) {
       const path = parsed.pathname;
       if (!QMURouter.isRoute(path)) return Promise.resolve(undefined);
       if (Object.hasOwn(OLD_TAB_ROUTES, path)) return QMURouter.adapterOldVersion(path, context);
@@ -257,11 +258,20 @@ export class QMURouter {
   static isOpenableFromOutside(url: string): boolean {
     try {
       const parsed = HAS_SCHEME.test(url) ? new URL(url) : new URL(url, IN_APP_BASE);
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return true;
+      if (isWebUrl(parsed)) return true;
       return EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Whether a route stored for reopening after a process kill may be reopened: a route name (no
+   * address) that a route from outside could open, or one of the onboarding pages that store
+   * themselves for it.
+   */
+  static isRestorableRoute(route: string): boolean {
+    return QMURouter.isRoute(route) && (EXTERNAL_ROUTE_ALLOW_LIST.has(route) || SELF_RESTORING_ROUTES.has(route));
   }
 
   /** Closes the top page when another is below it. */

@@ -116,6 +116,12 @@ export function isRouteName(name: string): name is RouteName {
  * redirects, web pages): destinations that read only texts from their arguments. Pages that need
  * records or callbacks, the sign-in flows, internal result pages and the debug page are not on it.
  */
+/** The onboarding pages that store themselves as the route to reopen after a process kill. */
+export const SELF_RESTORING_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  '/novice/assistantvalidation/mobileunicomfail',
+  '/novice/assistantvalidation/otherfail',
+]);
+
 export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<string> = new Set<RouteName>([
   '/root',
   '/mine',

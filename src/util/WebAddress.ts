@@ -1,16 +1,32 @@
-/** Addresses the module may hand to a web view or a browser: http and https only. */
+/**
+ * The one check for "an http or https address", for every address the module hands to a web view or
+ * a browser or takes from outside: the text is parsed, and its scheme must be http or https and its
+ * host not empty. Prefix tests let "httpjavascript:…" or "https-evil:" through.
+ */
+const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+
+/** Whether an already parsed address is an http or https address. */
+export function isHttpUrl(url: URL): boolean {
+  return WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '';
+}
 
 /** The parsed address when `text` is an absolute http or https address, else null. */
 export function parseHttpAddress(text: unknown): URL | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
+  let url: URL;
   try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+    url = new URL(text.trim());
   } catch {
     return null;
   }
+  return isHttpUrl(url) ? url : null;
 }
 
 export function isHttpAddress(text: unknown): boolean {
   return parseHttpAddress(text) !== null;
 }
+
+// The names the rest of this change was written with; folded into the ones above in its last commit.
+export const isWebUrl = isHttpUrl;
+export const parseWebAddress = parseHttpAddress;
+export const isWebAddress = isHttpAddress;

@@ -25,6 +25,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+import { isWebAddress } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
@@ -196,7 +197,9 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       const route = dataCenter.restartRouter ?? '';
       // A start that opens a page shows no interstitial advertisement.
       ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
-      void this.navigator.pushNamed(route);
+      // The stored route is outside data: it opens only as a route from outside would.
+      if (QMURouter.isRestorableRoute(route)) void this.navigator.pushNamed(route);
+      else MLog.i(`${LABEL}onFirstFrame: not a route to restore: ${route}`);
       dataCenter.setLastProcessKillTime(null);
       dataCenter.setRestartRouter(null);
       return;
@@ -239,7 +242,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       this.launchAdJump(jumpUrl);
       this.hasPendingJump = false;
       this.pendingJumpUrl = null;
-    } else if (jumpType === '1' && jumpUrl.startsWith('http')) {
+    } else if (jumpType === '1' && isWebAddress(jumpUrl)) {
       this.openAdWebPage(jumpUrl, map.tmbr_webview_title);
     }
   }

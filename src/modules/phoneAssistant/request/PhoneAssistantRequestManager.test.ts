@@ -40,15 +40,21 @@ describe('pages of calls', () => {
     expect(lastQuery(CallPaths.chatList).get('id')).toBe(page.records.at(-1)!.id);
   });
 
-  it('gives an empty page for a success without "data", and a refused status for a "data" it cannot read', async () => {
+  it('gives an empty page for a success without "data"', async () => {
     answer(CallPaths.chatList, ok());
     const empty = await PhoneAssistantRequestManager.getUserCallListData('');
     expect(empty.moduleResponse).toMatchObject({ records: [], unReadCount: 0, count: 0, hasCall: false, assistSettingState: 1 });
-    bed.service.reset();
-    bed.signIn();
-    answer(CallPaths.chatList, ok({ count: 'many' }));
+  });
+
+  it.each([
+    ['"records" a text', { records: 'none' }],
+    ['"records" an object', { records: { 0: {} } }],
+    ['counters of the wrong kind', { count: 'many', records: [] }],
+    ['"data" a list', [1, 2]],
+  ])('a "data" it cannot read (%s) is a failed load, as a network fault', async (_what, data) => {
+    answer(CallPaths.chatList, ok(data));
     const unreadable = await PhoneAssistantRequestManager.getUserCallListData('');
-    expect([unreadable.status, unreadable.moduleResponse]).toEqual([ResponseStatus.failed, undefined]);
+    expect([unreadable.status, unreadable.moduleResponse]).toEqual([ResponseStatus.networkError, undefined]);
   });
 
   it('reports a transport failure as networkError without a toast', async () => {

@@ -42,12 +42,13 @@ function dataOf(response: QMResponse): unknown {
 }
 
 /**
- * A successful answer whose "data" cannot be read counts as refused: the caller shows its failure
- * state instead of a half-read page.
+ * A successful answer whose "data" cannot be read (a "records" that is not a list, counters of the
+ * wrong kind) is a failed load, as a body that is no envelope is: the caller shows its network view
+ * and its retry, never a half-read page nor "no calls".
  */
-function unreadable(response: QMResponse, path: string, error: unknown): QMResponse {
+function unreadable(_response: QMResponse, path: string, error: unknown): QMResponse {
   MLog.info(MLog.TAG_HTTP, `PhoneAssistantRequestManager: the answer of ${path} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
-  return QMResponse.initFailed(undefined, { statusCode: 200, headers: response.headers ?? {}, data: response.serverResponse, url: path });
+  return QMResponse.initNetworkError(error);
 }
 
 function pageOf(response: QMResponse, path: string, type?: CallDetailModelType): QMResponse {
