@@ -5,7 +5,7 @@ describe('redactText', () => {
   it.each([
     // notations
     ['query', '?mobile=138&signcode=123456&udid=u', '?mobile=138&signcode=***&udid=u'],
-    ['blank after "="', '?userId=1&cookies= abc.def', '?userId=1&cookies= ***'],
+    ['blank after "="', '?userId=1&cookies= abc.def', '?userId=1&cookies=***'],
     ['JSON text', '{"password": "p@ss", "account":"a"}', '{"password": "***", "account":"a"}'],
     ['JSON list', '{"cookies":["a=1","b=2"],"code":1}', '{"cookies":"***","code":1}'],
     ['JSON inside a JSON text', '{"jsonObject":"{\\"sessionId\\":\\"S1\\",\\"userid\\":\\"7\\"}"}', '{"jsonObject":"{\\"sessionId\\":\\"***\\",\\"userid\\":\\"7\\"}"}'],

@@ -136,7 +136,9 @@ export function redactText(text: string): string {
       valueEnd = bareEnd(text, valueStart, /%3D/i.test(separator));
     }
     if (valueEnd === valueStart) continue;
-    out += text.slice(copied, valueStart) + replacement;
+    // A query's "key= value" (the socket address's "cookies= " + token) keeps no blank before the mask.
+    const maskAt = /^=\s+$/.test(separator) ? valueStart - separator.length + 1 : valueStart;
+    out += text.slice(copied, maskAt) + replacement;
     copied = valueEnd;
     KEY_AND_SEPARATOR.lastIndex = valueEnd;
   }

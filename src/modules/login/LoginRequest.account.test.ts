@@ -118,6 +118,27 @@ describe('session save', () => {
     expect(DataCenter.getInstance().nolUserInfo).toMatchObject({ userId: '777', isNew: expected.isNew, mobile: expected.mobile });
   });
 
+  it.each([
+    ['the user record', 'f_userInfo'],
+    ['the cookies', 'f_host_cookie'],
+  ])('storage that does not take %s: a failed sign-in with its toast, and nothing of it kept', async (_what, refusedKey) => {
+    await platform().preferences.set('f_host_cookie', 'string', JSON.stringify(['JSESSIONID=before']));
+    const store = platform().preferences;
+    const set = store.set.bind(store);
+    // A full storage: the write is not taken.
+    vi.spyOn(store, 'set').mockImplementation(async (key, kind, value) => (key === refusedKey ? false : set(key, kind, value)));
+    loginAnswers({ code: 1, data: record }, [['set-cookie', 'JSESSIONID=s-777']]);
+    expect(await LoginRequest.loginByPhoneVerifyCode('13900000001', '123456')).toBe(false);
+    expect(bed.toasts).toEqual([LOGIN_FAILED_NOTE]);
+    expect(await pref('f_userInfo')).toBeNull();
+    expect(await pref('f_host_cookie')).toBe(JSON.stringify(['JSESSIONID=before']));
+    expect(await pref('f_home_guide_new_account')).toBeNull();
+    expect(DataCenter.getInstance().nolUserInfo?.userId).not.toBe('777');
+    expect(DataCenter.getInstance().cookies.get('f_host_cookie') ?? []).not.toContain('JSESSIONID=s-777');
+    expect(UserInfo.getInstance().isLogin()).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it('an answer without "set-cookie" keeps the stored cookies and still restarts the watch', async () => {
     bed.signIn(bed.service.state.users[0], ['JSESSIONID=kept']);
     await UserInfo.getInstance().saveCookie('f_host_cookie', ['JSESSIONID=kept']);

@@ -1,8 +1,7 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { AppUrlConfig } from '@/config/AppUrlConfig';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
-import { HOST_COOKIE_KEY, UserInfo } from '@/dataCenter/UserInfo';
+import { HOST_COOKIE_KEY, USER_INFO_KEY, UserInfo } from '@/dataCenter/UserInfo';
 import { headerList } from '@/network/HttpAnswer';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
@@ -167,7 +166,8 @@ export class LoginRequest {
   /**
    * Stores the session of a login's answer: the API cookies, the new-account flag and the user
    * record, then restarts the sign-in watch with them. A refused login toasts its note and stores
-   * nothing; so does an accepted one whose user record cannot be read.
+   * nothing; an accepted one whose user record cannot be read, or whose record or cookies the
+   * preferences do not take, toasts "登录失败,请重试！" and keeps nothing of it.
    */
   static async saveDataAndCookies(response: QMResponse): Promise<boolean> {
     const envelope = envelopeOf(response);
@@ -184,28 +184,50 @@ export class LoginRequest {
       ToastUtil.show(LOGIN_FAILED_NOTE);
       return false;
     }
-    const user = UserInfo.getInstance();
-    // A store that fails costs only the session's survival of a restart; the login stands.
-    const store = async (what: string, step: () => Promise<unknown>): Promise<boolean> => {
-      try {
-        await step();
-        return true;
-      } catch (error) {
-        MLog.i(`${LABEL}saveDataAndCookies: storing the ${what} failed: ${errorKind(error)}`);
-        return false;
-      }
-    };
     const cookies = headerList(response.headers, 'set-cookie');
-    if (cookies.length > 0) {
-      user.setDataCenterCookie(HOST_COOKIE_KEY, [...cookies]);
-      await store('cookies', () => user.saveCookie(HOST_COOKIE_KEY, [...cookies]));
+    // The session must survive a restart: a record or cookies the preferences do not take fail the
+    // sign-in whole, with nothing of it kept.
+    if (!(await LoginRequest.storeSession(info, cookies))) {
+      ToastUtil.show(LOGIN_FAILED_NOTE);
+      return false;
     }
-    await store('new-account flag', () => SPUtils.setBool(NEW_ACCOUNT_GUIDE_KEY, info.isNew));
-    if (!(await store('user record', () => user.setNolUserInfo(info)))) {
-      DataCenter.getInstance().setNolUserInfo(info);
-      QMRequestManager.getInstance().updateRequestManagerConfig();
+    const user = UserInfo.getInstance();
+    if (cookies.length > 0) user.setDataCenterCookie(HOST_COOKIE_KEY, [...cookies]);
+    try {
+      await SPUtils.setBool(NEW_ACCOUNT_GUIDE_KEY, info.isNew);
+    } catch (error) {
+      MLog.i(`${LABEL}saveDataAndCookies: storing the new-account flag failed: ${errorKind(error)}`);
     }
+    await user.setNolUserInfo(info, { syncLoc: false });
     void SingleSignOnManager.reConnect().catch((error: unknown) => MLog.i(`${LABEL}reConnect: ${errorKind(error)}`));
+    return true;
+  }
+
+  /**
+   * Writes the API cookies (when the answer set any) and the user record to the preferences; when
+   * either is not taken (storage full or switched off), puts back what was stored before and
+   * answers false.
+   */
+  private static async storeSession(info: NolUserInfo, cookies: readonly string[]): Promise<boolean> {
+    const writes: [key: string, text: string][] = [];
+    if (cookies.length > 0) writes.push([HOST_COOKIE_KEY, JSON.stringify([...cookies])]);
+    writes.push([USER_INFO_KEY, JSON.stringify(info.toJson())]);
+    const before = new Map<string, string | null>();
+    for (const [key, text] of writes) {
+      let stored = false;
+      try {
+        before.set(key, await SPUtils.getString(key).catch(() => null));
+        stored = await SPUtils.setString(key, text);
+      } catch (error) {
+        MLog.i(`${LABEL}saveDataAndCookies: storing ${key} failed: ${errorKind(error)}`);
+      }
+      if (stored) continue;
+      MLog.i(`${LABEL}saveDataAndCookies: ${key} was not stored; the sign-in is undone`);
+      for (const [written, previous] of before) {
+        await SPUtils.setString(written, previous).catch(() => MLog.i(`${LABEL}saveDataAndCookies: ${written} could not be put back`));
+      }
+      return false;
+    }
     return true;
   }
 
