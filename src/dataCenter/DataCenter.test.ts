@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { Environment } from '@/config/Environment';
+import { BuildConfig } from '@/config/BuildConfig';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -86,6 +87,22 @@ describe('initDebugEntity', () => {
     expect(collect.environment).toBe(index);
     // Outside production, collection registers the test pair, recognition the production pair.
     expect(collect.appId).not.toBe(record.appId);
+  });
+
+  it('in a build without the debug page, a stored server type other than production is ignored and left stored', async () => {
+    const config = BuildConfig as { debugPage: boolean };
+    const debugPage = config.debugPage;
+    config.debugPage = false;
+    try {
+      answerStartUp(host);
+      await SPUtils.setInt('server_type', 0);
+      await DataCenter.getInstance().initDebugEntity();
+      expect(EnvironmentConfig.env).toBe(Environment.production);
+      expect(DataCenter.getInstance().debugEntity!.serverType).toBe(2);
+      expect(await SPUtils.getInt('server_type')).toBe(0);
+    } finally {
+      config.debugPage = debugPage;
+    }
   });
 
   it('treats an unreadable stored value as not stored', async () => {

@@ -1,6 +1,7 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
+import { BuildConfig } from '@/config/BuildConfig';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
 import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
@@ -163,7 +164,16 @@ export class DataCenter {
       serverType = DEFAULT_SERVER_TYPE;
       void SPUtils.setInt('server_type', serverType).catch(() => undefined);
     }
-    this.setServerType(serverType);
+    if (serverType !== DEFAULT_SERVER_TYPE && !BuildConfig.debugPage) {
+      // Only a build with the debug page can switch servers; in any other a stored type is ignored
+      // (and left as it is), so no stored value can point a user's session at another server.
+      MLog.i(`${LABEL}initDebugEntity: stored server type ${serverType} ignored in this build`);
+      serverType = DEFAULT_SERVER_TYPE;
+      this.debugEntity ??= new DebugEntity();
+      this.debugEntity.serverType = serverType;
+    } else {
+      this.setServerType(serverType);
+    }
     MLog.i(`${LABEL}initDebugEntity: initDebugEntity == ${this.debugEntity?.serverType ?? DEFAULT_SERVER_TYPE}`);
     EnvironmentConfig.setupEnvironment(serverType);
     QMRequestManager.getInstance().updateRequestManagerConfig();
