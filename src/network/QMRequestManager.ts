@@ -17,7 +17,7 @@ import { encodeMultipart, type MultipartBody, type MultipartPart } from '@/platf
 import { platform } from '@/platform/runtime';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { redactAnswer, redactSecrets, redactText, requestParamsForLog } from '@/util/Redaction';
+import { redactAnswer, redactSecrets, redactText, requestParamsForLog, requestUrlForLog } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
 import { BatchRequester } from './BatchRequester';
 import type { HttpAnswer } from './HttpAnswer';
@@ -50,7 +50,7 @@ function postForDebugPage(param: Record<string, unknown>): void {
 
 /** The answer as posted for the debug page: status, headers and body. */
 function answerForPost(answer: HttpAnswer): Record<string, unknown> {
-  return { statusCode: answer.statusCode, url: answer.url, headers: answer.headers, data: redactAnswer(answer.url, answer.data) };
+  return { statusCode: answer.statusCode, url: requestUrlForLog(answer.url), headers: answer.headers, data: redactAnswer(answer.url, answer.data) };
 }
 
 /** "IOS", "Android" or "other", a blank, and the host's system version. */

@@ -5,7 +5,7 @@
  * paths carry session ids and signs.
  */
 import { MLog } from '@/util/MLog';
-import { REDACTED, redactAnswer, redactSecrets, requestParamsForLog } from '@/util/Redaction';
+import { REDACTED, redactAnswer, redactSecrets, requestParamsForLog, requestUrlForLog } from '@/util/Redaction';
 import type { HttpAnswer } from './HttpAnswer';
 import { buildRequestUrl, type HttpClientError, type Interceptor, type RequestOptions } from './HttpClient';
 
@@ -37,7 +37,7 @@ export class RequestLogger implements Interceptor {
   onResponse(answer: HttpAnswer): void {
     const lines = [
       '*** Response ***',
-      `uri: ${answer.url}`,
+      `uri: ${requestUrlForLog(answer.url)}`,
       `statusCode: ${answer.statusCode}`,
       'headers:',
       ...Object.entries(answer.headers).flatMap(([name, values]) => values.map((value) => headerLine(name, value))),

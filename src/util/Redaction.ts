@@ -210,6 +210,22 @@ export function requestParamsForLog<T extends Record<string, unknown>>(path: str
   return redactSecrets(out as T);
 }
 
+/** An address for a log line or a debug post: the personal query values of its path by their size, then as `redactText`. */
+export function requestUrlForLog(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return redactText(url);
+  }
+  const path = Object.keys(PERSONAL_PARAMS).find((personalPath) => parsed.pathname.endsWith(`/${personalPath}`));
+  for (const key of path ? PERSONAL_PARAMS[path]! : []) {
+    const value = parsed.searchParams.get(key);
+    if (value !== null) parsed.searchParams.set(key, `<${value.length} characters>`);
+  }
+  return redactText(path ? parsed.toString() : url);
+}
+
 export class Redaction {
   static readonly REDACTED = REDACTED;
 

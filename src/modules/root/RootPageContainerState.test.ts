@@ -135,6 +135,15 @@ describe('after the first frame', () => {
     expect(stack()).toHaveLength(reopened ? 1 : 1);
   });
 
+  it.each(['/project/debug', '/no/such', 'https://www.example.com/x', '/mine/feedback?x=1'])('a stored restart route %s that a route from outside could not be is not opened', (route) => {
+    const dataCenter = DataCenter.getInstance();
+    dataCenter.setRestartRouter(route);
+    dataCenter.setLastProcessKillTime(Date.now() - 60_000);
+    created().onFirstFrame();
+    expect(stack()).toEqual([]);
+    expect(dataCenter.restartRouter).toBeNull();
+  });
+
   it('sends the status bar height to the host', async () => {
     created().onFirstFrame();
     await vi.waitFor(() => expect(bed.host.calls('CommonMethodChannel', 'setStatusBarHeight')).toHaveLength(1));
@@ -177,6 +186,8 @@ describe('launch-advertisement clicks', () => {
     ['jumpType "1" with an in-app address', 'tolvo://app/setting/aboutus', '1'],
     ['an in-app route off the allow-list', 'tolvo://app/project/debug', '0'],
     ['a route off the table', 'tolvo://app/no/such', '0'],
+    ['a scheme that only begins with "http"', 'httpjavascript:alert(1)//https://www.example.com', '1'],
+    ['an http address without a host', 'http:', '1'],
   ])('%s opens nothing', (_, jumpUrl, jumpType) => {
     created().onFirstFrame();
     adClick(jumpUrl, jumpType);
