@@ -45,6 +45,8 @@ export interface PhonePage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Uncaught errors and unhandled rejections of the page alone. */
+  pageErrors: string[];
   close(): Promise<void>;
 }
 
@@ -61,7 +63,11 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
   });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => {
+    errors.push(String(error));
+    pageErrors.push(String(error));
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
@@ -72,6 +78,7 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
     context,
     page,
     errors,
+    pageErrors,
     async close() {
       await browser.close();
     },

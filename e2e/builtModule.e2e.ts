@@ -100,7 +100,7 @@ describe('the built module', () => {
     await page.waitForFunction(() => window.__violations!.length > 0);
     expect(await page.evaluate(() => window.__injected)).toBeUndefined();
     expect(await page.evaluate(() => window.__violations)).toEqual([expect.stringMatching(/^script-src.* inline$/)]);
-    expect(p.errors.filter((line) => /Uncaught|unhandled/i.test(line))).toEqual([]);
+    expect(p.pageErrors).toEqual([]);
   });
 
   test('a reply without the bridge secret is ignored and the real one answers the call', async () => {
@@ -137,5 +137,6 @@ describe('the built module', () => {
     expect(warnings.some((line) => line.includes('host bridge: dropped a call frame without the bridge secret'))).toBe(true);
     // No real answer arrived to find its call already settled by a forged one.
     expect(warnings.filter((line) => line.includes('no send waits for it'))).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -41,7 +41,7 @@ describe('a host that never answers', () => {
       window.__devHost!.calls('CommonMethodChannel', 'reportTolvoException').map((call) => String(call.args)),
     );
     expect(reports.some((text) => text.startsWith('start-up overran: ') && text.includes('getAppConfigInfo'))).toBe(true);
-    expect(phone.errors.filter((line) => /Uncaught|unhandled/i.test(line))).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
     await screenshot(phone.page, `silent-host-${user ? 'root' : 'login'}`);
   });
 });
