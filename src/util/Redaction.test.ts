@@ -8,6 +8,7 @@ describe('redactText', () => {
     ['blank after "="', '?userId=1&cookies= abc.def', '?userId=1&cookies=***'],
     ['JSON text', '{"password": "p@ss", "account":"a"}', '{"password": "***", "account":"a"}'],
     ['JSON list', '{"cookies":["a=1","b=2"],"code":1}', '{"cookies":"***","code":1}'],
+    ['bare JSON values', '{"signcode":604521,"token":null,"n":1}', '{"signcode":"***","token":"***","n":1}'],
     ['JSON inside a JSON text', '{"jsonObject":"{\\"sessionId\\":\\"S1\\",\\"userid\\":\\"7\\"}"}', '{"jsonObject":"{\\"sessionId\\":\\"***\\",\\"userid\\":\\"7\\"}"}'],
     ['set-cookie line', 'set-cookie: sid=1; Path=/; HttpOnly', 'set-cookie: ***'],
     ['Cookie line among headers', 'headers:\n Cookie: a=1; JSESSIONID=2\n APP-Type: vly', 'headers:\n Cookie: ***\n APP-Type: vly'],

@@ -134,6 +134,8 @@ export function redactText(text: string): string {
       valueEnd = lineEnd < 0 ? text.length : lineEnd;
     } else {
       valueEnd = bareEnd(text, valueStart, /%3D/i.test(separator));
+      // A bare JSON value (a number, true, null) becomes a JSON text, so the line stays JSON.
+      if (keyQuote.endsWith('"')) replacement = `${keyQuote}${REDACTED}${keyQuote}`;
     }
     if (valueEnd === valueStart) continue;
     // A query's "key= value" (the socket address's "cookies= " + token) keeps no blank before the mask.
