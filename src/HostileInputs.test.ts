@@ -217,10 +217,12 @@ describe('with the module, the stand-in service and a recording host', () => {
     it('an event the host sends back, and analytics parameters, are posted and sent without their secrets', async () => {
       CommonMethodChannelManager.setCommonMethodCallHandler();
       await bed.host.callModule('CommonMethodChannel', 'sendBuryPoint', 'login_ok sessionId=Sess-9a8b&x=1');
+      await bed.host.callModule('CommonMethodChannel', 'appSendBuryPoint', 'evt_login token=T0ken-9');
       await CommonMethodChannelManager.sendBuryPoint('tmbr_login', { params: { note: 'Error: x thirdSign: Sign-5f5f', token: 'T0ken-9' } }).catch(() => undefined);
       const sent = JSON.stringify([bed.posts, bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => call.args)]);
       expect(sent).not.toMatch(/Sign-5f5f|Sess-9a8b|T0ken-9/);
       expect(bed.posts).toContainEqual('login_ok sessionId=***&x=1');
+      expect(bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id)).toContain('evt_login token=***');
     });
 
     it('the phone-book upload is logged and posted without its "json"', async () => {

@@ -481,7 +481,8 @@ export class CommonMethodChannelManager {
       }
       // Written by hand: a JS object would move integer-like keys to the front.
       const logmap = entries.map(([key, value]) => `${JSON.stringify(key)}:${strictJson(value)}`).join(',');
-      message = { id, jsonObject: `{"logmap":{${logmap}}}` };
+      // The id too: the host hands some back from its own events ("appSendBuryPoint").
+      message = { id: Redaction.redactText(id), jsonObject: `{"logmap":{${logmap}}}` };
     } catch (error) {
       return ChannelFailure.logged(label('sendBuryPoint'), Promise.reject(error instanceof Error ? error : new ChannelValueError(String(error))));
     }
