@@ -4,14 +4,13 @@ import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
+import { isWebAddress } from '@/util/WebAddress';
 import { AssistantSettingCreator, type AssistantSettingActions } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { PLAIN_BUTTON, SettingColors } from './SettingStyles';
 
 export const HEAD_HEIGHT = 280;
 const PICTURE_SIZE = 150;
-/** Pictures come from the service: only web addresses are loaded. */
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /** The voice's name pill: the first 5 characters, a triangle, and the red spot while it is on. */
 function getAssistant(state: AssistantSettingState, dispatch: Dispatch<AssistantSettingActions>): ReactNode {
@@ -66,7 +65,8 @@ export function AssistantHead({ state, dispatch }: { state: AssistantSettingStat
       }}
     >
       <AssetImage name="res/images/ic_curve_bg@2x.png" fit="fill" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 120 }} />
-      {WEB_ADDRESS.test(photo) ? (
+      {/* Pictures come from the service: only web addresses are loaded. */}
+      {isWebAddress(photo) ? (
         <img
           data-voice-picture=""
           src={photo}
