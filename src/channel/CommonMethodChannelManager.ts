@@ -407,8 +407,11 @@ export class CommonMethodChannelManager {
    * place the call; a host error counts as placed, which the callers rely on.
    */
   static dialTel(num: string, { isDirect = true }: { isDirect?: boolean } = {}): Promise<boolean> {
-    return ChannelFailure.hostErrorLogged(label('dialTel'), true, async () =>
-      ChannelValues.bool(await invoke('dialTel', { num, isDirect }, WAITS_FOR_USER), 'the answer'),
+    return ChannelFailure.logged(
+      label('dialTel'),
+      ChannelFailure.hostErrorLogged(label('dialTel'), true, async () =>
+        ChannelValues.bool(await invoke('dialTel', { num, isDirect }, WAITS_FOR_USER), 'the answer'),
+      ),
     );
   }
 
