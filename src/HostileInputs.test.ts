@@ -17,7 +17,7 @@ import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { platform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
-import { isWebAddress } from '@/util/WebAddress';
+import { isHttpAddress } from '@/util/WebAddress';
 
 const SECRET = 'b'.repeat(32);
 
@@ -108,7 +108,7 @@ describe('with the module, the stand-in service and a recording host', () => {
       ['//evil.example.com/a', false],
       [' https-evil:x', false],
     ])('"%s" is an http or https address: %s', (text, web) => {
-      expect(isWebAddress(text)).toBe(web);
+      expect(isHttpAddress(text)).toBe(web);
     });
 
     it.each<[string, boolean]>([

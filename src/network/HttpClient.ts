@@ -7,7 +7,7 @@ import { encodeQuery, type QueryValue } from '@/platform/http/FormEncoding';
 import { HttpTransportError, type HttpHeader, type HttpMethod, type HttpResponse } from '@/platform/http/HttpTypes';
 import type { MultipartBody } from '@/platform/http/multipart';
 import { platform } from '@/platform/runtime';
-import { isWebAddress } from '@/util/WebAddress';
+import { isHttpAddress } from '@/util/WebAddress';
 import type { HttpAnswer, ResponseHeaders } from './HttpAnswer';
 import { REQUEST_CONNECT_TIMEOUT_MS, REQUEST_RECEIVE_TIMEOUT_MS } from './NetworkDurations';
 
@@ -76,7 +76,7 @@ export function defaultBaseOptions(baseUrl: string, responseType: ResponseType =
 }
 
 function isAbsolute(path: string): boolean {
-  return isWebAddress(path);
+  return isHttpAddress(path);
 }
 
 /**

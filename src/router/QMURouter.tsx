@@ -17,7 +17,7 @@ import { globalInfoText, type GlobalBaseState } from '@/redux/GlobalBaseState';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { isWebUrl } from '@/util/WebAddress';
+import { isHttpUrl } from '@/util/WebAddress';
 import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
@@ -222,7 +222,7 @@ export class QMURouter {
     } catch {
       return Promise.resolve(undefined);
     }
-    if (!isWebUrl(parsed)) {
+    if (!isHttpUrl(parsed)) {
       const path = parsed.pathname;
       if (!QMURouter.isRoute(path)) return Promise.resolve(undefined);
       if (Object.hasOwn(OLD_TAB_ROUTES, path)) return QMURouter.adapterOldVersion(path, context);
@@ -258,7 +258,7 @@ export class QMURouter {
   static isOpenableFromOutside(url: string): boolean {
     try {
       const parsed = HAS_SCHEME.test(url) ? new URL(url) : new URL(url, IN_APP_BASE);
-      if (isWebUrl(parsed)) return true;
+      if (isHttpUrl(parsed)) return true;
       return EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
     } catch {
       return false;

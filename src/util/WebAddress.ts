@@ -25,8 +25,3 @@ export function parseHttpAddress(text: unknown): URL | null {
 export function isHttpAddress(text: unknown): boolean {
   return parseHttpAddress(text) !== null;
 }
-
-// The names the rest of this change was written with; folded into the ones above in its last commit.
-export const isWebUrl = isHttpUrl;
-export const parseWebAddress = parseHttpAddress;
-export const isWebAddress = isHttpAddress;

@@ -25,7 +25,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { isWebAddress } from '@/util/WebAddress';
+import { isHttpAddress } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
@@ -242,7 +242,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       this.launchAdJump(jumpUrl);
       this.hasPendingJump = false;
       this.pendingJumpUrl = null;
-    } else if (jumpType === '1' && isWebAddress(jumpUrl)) {
+    } else if (jumpType === '1' && isHttpAddress(jumpUrl)) {
       this.openAdWebPage(jumpUrl, map.tmbr_webview_title);
     }
   }

@@ -13,7 +13,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
-import { isWebUrl } from '@/util/WebAddress';
+import { isHttpUrl } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
@@ -94,7 +94,7 @@ export class RootPushRouting {
     void PushClickRequest.PushClick(extras.pushMsgId).catch(() => undefined);
     if (!UserInfo.getInstance().isLogin() || !url) return;
 
-    if (isWebUrl(url)) {
+    if (isHttpUrl(url)) {
       jumpOther();
       const expand = new WebViewExpandInfoEntity([WebViewExpandKeyEnum.rightTopShare], {
         canShare: extras.businessType === 'MESSAGE',

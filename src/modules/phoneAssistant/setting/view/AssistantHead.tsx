@@ -4,7 +4,7 @@ import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
-import { isWebAddress } from '@/util/WebAddress';
+import { isHttpAddress } from '@/util/WebAddress';
 import { AssistantSettingCreator, type AssistantSettingActions } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { PLAIN_BUTTON, SettingColors } from './SettingStyles';
@@ -66,7 +66,7 @@ export function AssistantHead({ state, dispatch }: { state: AssistantSettingStat
     >
       <AssetImage name="res/images/ic_curve_bg@2x.png" fit="fill" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 120 }} />
       {/* Pictures come from the service: only web addresses are loaded. */}
-      {isWebAddress(photo) ? (
+      {isHttpAddress(photo) ? (
         <img
           data-voice-picture=""
           src={photo}
