@@ -10,6 +10,7 @@ import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { contactRoutes } from './contactRoutes';
+import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { rootRoutes } from './rootRoutes';
@@ -24,6 +25,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...contactRoutes,
   ...authRoutes,
   ...loginWatchControlRoutes,
+  ...liveCallControlRoutes,
   ...rootRoutes,
   ...personalInfoRoutes,
   ...assistantSettingRoutes,
@@ -31,4 +33,4 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...webPageRoutes,
 ];
 
-export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];
+export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];
