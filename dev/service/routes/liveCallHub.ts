@@ -29,6 +29,8 @@ export interface LiveCallSession {
   artificial: boolean;
   /** The API base the call's recordings are served from, as the service was reached. */
   apiBase: string;
+  /** When a conversation socket last connected, ms since the epoch. */
+  connectedAt: number;
   /** Stops the script's timer while it runs. */
   scriptStop: (() => void) | null;
   /** Stops the audio streams' timers. */
@@ -54,6 +56,7 @@ export function liveCallSession(state: ServiceState, sessionId: string): LiveCal
       step: 0,
       artificial: false,
       apiBase: '',
+      connectedAt: 0,
       scriptStop: null,
       stops: new Set(),
     };
@@ -80,4 +83,16 @@ export function announceCallEnd(state: ServiceState, sessionId: string): void {
 /** Whether the test switch refuses this call's hang-up. */
 export function hangUpRefused(state: ServiceState, sessionId: string | null): boolean {
   return sessionId !== null && sessions(state).get(sessionId)?.refuseHangUp === true;
+}
+
+/** The call whose conversation socket opened last, among those still open. */
+export function latestConnected(state: ServiceState): LiveCallSession | null {
+  let latest: { session: LiveCallSession; order: number } | null = null;
+  for (const session of sessions(state).values()) {
+    const open = session.conversations.filter((socket) => socket.isOpen);
+    if (open.length === 0) continue;
+    const order = session.connectedAt;
+    if (!latest || order > latest.order) latest = { session, order };
+  }
+  return latest?.session ?? null;
 }

@@ -26,7 +26,7 @@ import { fail, ok } from '../envelope';
 import type { ServiceRoute, ServiceSocket, WebSocketRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { callAccountsOf, CallServicePaths, type CallJson } from './callRoutes';
-import { CALL_ENDED_FRAME, liveCallSession, type LiveCallSession } from './liveCallHub';
+import { CALL_ENDED_FRAME, latestConnected, liveCallSession, type LiveCallSession } from './liveCallHub';
 
 export const LIVE_CALL_SOCKET_PATHS = {
   conversation: 'api/v2/client/websocket/haddialogue',
@@ -105,7 +105,7 @@ function openSockets(sockets: ServiceSocket[]): ServiceSocket[] {
 }
 
 /** Files new dialogues on the call and sends them, as one frame, to every open conversation socket. */
-function appendAndSend(state: ServiceState, session: LiveCallSession, added: ScriptedDialogue[]): void {
+function appendAndSend(state: ServiceState, session: LiveCallSession, added: ScriptedDialogue[], { scripted }: { scripted: boolean }): void {
   const call = findLiveCall(state, session.sessionId);
   if (!call) return;
   const dialogues = dialoguesOf(call);
@@ -114,7 +114,8 @@ function appendAndSend(state: ServiceState, session: LiveCallSession, added: Scr
     const index = dialogues.length;
     const filed: Record<string, unknown> = {
       userText: dialogue.userText,
-      robotText: session.artificial ? '' : dialogue.robotText,
+      // Once the user stepped in, the assistant speaks only the user's answers.
+      robotText: scripted && session.artificial ? '' : dialogue.robotText,
       userStartTime: index * 5000,
       playAnswerTime: index * 5000 + 2000,
       // Utterances of one frame end a little apart, the last one now.
@@ -134,7 +135,7 @@ function nextStep(state: ServiceState, session: LiveCallSession): boolean {
   const step = LIVE_CALL_SCRIPT[session.step];
   if (!step) return false;
   session.step += 1;
-  appendAndSend(state, session, [...step]);
+  appendAndSend(state, session, [...step], { scripted: true });
   return true;
 }
 
@@ -184,6 +185,7 @@ export const liveCallSocketRoutes: readonly WebSocketRoute[] = [
       const sessionId = socket.query.get('sessionId') ?? '';
       const session = liveCallSession(state, sessionId);
       session.conversations.push(socket);
+      session.connectedAt = Date.now();
       if (session.refuseReconnects) {
         socket.terminate();
         return;
@@ -201,7 +203,7 @@ export const liveCallSocketRoutes: readonly WebSocketRoute[] = [
           call.waitArtificial = true;
         }
         if (typeof message.answer === 'string' && message.answer !== '') {
-          appendAndSend(state, session, [{ userText: '', robotText: message.answer, recommendTexts: [] }]);
+          appendAndSend(state, session, [{ userText: '', robotText: message.answer, recommendTexts: [] }], { scripted: false });
         }
       });
       runScript(state, session);
@@ -237,9 +239,11 @@ export const liveCallSocketRoutes: readonly WebSocketRoute[] = [
   },
 ];
 
+/** The call named by "sessionId"; without one (the control panel), the call whose page connected last. */
 function sessionOf(query: URLSearchParams, state: ServiceState): LiveCallSession | null {
   const sessionId = query.get('sessionId');
-  return sessionId ? liveCallSession(state, sessionId) : null;
+  if (sessionId) return liveCallSession(state, sessionId);
+  return latestConnected(state);
 }
 
 const isOn = (query: URLSearchParams) => query.get('on') !== 'false';
@@ -318,7 +322,8 @@ export const liveCallControlRoutes: readonly ServiceRoute[] = [
       return ok({
         conversation: session.conversations.map((socket) => [...socket.received]),
         audio: session.audios.map((socket) => [...socket.received]),
-        connections: { conversation: session.conversations.length, audio: session.audios.length },
+        queries: session.conversations.map((socket) => socket.query.toString()),
+        sessionId: session.sessionId,
       });
     },
   },
