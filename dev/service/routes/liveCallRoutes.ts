@@ -157,13 +157,14 @@ function runScript(state: ServiceState, session: LiveCallSession): void {
   session.scriptStop = stop;
 }
 
-/** 100 ms of a soft two-tone hum, continuing the phase of the chunk before. */
-function audioChunk(sequence: number): string {
+/** Chunk `sequence` of the stream: a soft two-tone hum that swells and fades, continuing the chunk before. */
+export function audioChunk(sequence: number): string {
   const samples = Math.round((LIVE_AUDIO_SAMPLE_RATE_HZ * AUDIO_CHUNK_MS) / 1000);
   const pcm = new DataView(new ArrayBuffer(samples * 2));
   for (let i = 0; i < samples; i += 1) {
     const t = (sequence * samples + i) / LIVE_AUDIO_SAMPLE_RATE_HZ;
-    const value = Math.sin(2 * Math.PI * 220 * t) * 2500 + Math.sin(2 * Math.PI * 330 * t) * 1500;
+    const swell = 0.6 + 0.4 * Math.sin(2 * Math.PI * 0.3 * t);
+    const value = (Math.sin(2 * Math.PI * 220 * t) * 2500 + Math.sin(2 * Math.PI * 330 * t) * 1500) * swell;
     pcm.setInt16(i * 2, Math.round(value), true);
   }
   return base64Encode(new Uint8Array(pcm.buffer));

@@ -31,7 +31,7 @@ import { CallDetailHoldingAudioListener } from './CallDetailHoldingAudioListener
 import { CALL_DETAIL_HOLDING_AUDIO_KEY, REPLAY_START_DELAY_MS, SAFE_BOTTOM_RECHECK_MS } from './CallDetailHoldingDurations';
 import { CallDetailHoldingNotification } from './CallDetailHoldingNotification';
 import type { CallDetailHoldingContext, CallDetailHoldingState } from './CallDetailHoldingState';
-import { closeOwnRoute, resetHistoryAudioUIState } from './CallDetailHoldingSteps';
+import { closeOwnRoute, quietly, resetHistoryAudioUIState } from './CallDetailHoldingSteps';
 import { CallDetailHoldingWidgetsBindingObserver } from './CallDetailHoldingWidgetsBindingObserver';
 import { HoldingSocketManager } from './manager/HoldingSocketManager';
 
@@ -63,7 +63,7 @@ function initState(ctx: CallDetailHoldingContext): void {
   ctx.onDispose(() => {
     // A live page opened since (a call push) may hold the key now: only the owner resets and removes it.
     if (!AudioMethodChannelManager.hasListener(KEY, audioListener)) return;
-    if (AudioMethodChannelManager.currentKey === KEY) void AudioMethodChannelManager.reset({ key: KEY });
+    if (AudioMethodChannelManager.currentKey === KEY) quietly(AudioMethodChannelManager.reset({ key: KEY }));
     AudioMethodChannelManager.removeListener(KEY, audioListener);
   });
 
@@ -113,13 +113,13 @@ function dispose(ctx: CallDetailHoldingContext): void {
   state.realTimeAudioSocket = null;
   state.callTimer?.();
   state.fetchConversationTimer?.();
-  void AudioTrackMethodChannelManager.destroy();
+  quietly(AudioTrackMethodChannelManager.destroy());
 }
 
 function onPlayCurrentAudio(ctx: CallDetailHoldingContext): void {
   const list = utterances(ctx);
   for (const item of list) item.isPlaying = false;
-  void AudioMethodChannelManager.reset({ key: KEY });
+  quietly(AudioMethodChannelManager.reset({ key: KEY }));
   if (!ctx.state.isPlayingRealAudio) {
     report('tmbr_callingdetail_voiceup');
     HoldingSocketManager.playRealAudio(ctx);
@@ -143,18 +143,18 @@ function onPlayHistoryItemPlay(ctx: CallDetailHoldingContext, tapped: CallConver
   if (item.isPlaying) {
     MLog.i('--_onPlayHistoryItemPlay: pause');
     report('tmbr_callingdetail_voicepause');
-    void AudioMethodChannelManager.pause({ key: KEY });
+    quietly(AudioMethodChannelManager.pause({ key: KEY }));
   } else if (ctx.state.currentPlayItem !== null && item.equals(ctx.state.currentPlayItem)) {
     MLog.i('--_onPlayHistoryItemPlay: resume');
     report('tmbr_callingdetail_voiceplay');
-    void AudioMethodChannelManager.resume(KEY);
+    quietly(AudioMethodChannelManager.resume(KEY));
   } else {
     MLog.i('--_onPlayHistoryItemPlay: reset and play');
     report('tmbr_callingdetail_voiceplay');
     // The default key on purpose: the reset stops whatever plays, whoever started it.
-    void AudioMethodChannelManager.reset({ key: DEFAULT_AUDIO_KEY });
+    quietly(AudioMethodChannelManager.reset({ key: DEFAULT_AUDIO_KEY }));
     const path = item.voicePath;
-    ctx.later(REPLAY_START_DELAY_MS, () => void AudioMethodChannelManager.play(path, KEY));
+    ctx.later(REPLAY_START_DELAY_MS, () => quietly(AudioMethodChannelManager.play(path, KEY)));
   }
   item.isPlaying = !item.isPlaying;
   ctx.state.currentPlayItem = item;

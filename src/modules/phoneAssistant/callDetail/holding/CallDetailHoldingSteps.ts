@@ -15,3 +15,8 @@ export function closeOwnRoute(ctx: CallDetailHoldingContext): void {
   if (!scope || !scope.navigator.canPop()) return;
   scope.navigator.removeRoute(scope.route);
 }
+
+/** A host command whose answer nobody waits for: a host without the channel is no error of the page's. */
+export function quietly(command: Promise<unknown>): void {
+  command.catch(() => undefined);
+}

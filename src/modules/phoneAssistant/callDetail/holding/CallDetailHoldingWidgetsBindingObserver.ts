@@ -4,6 +4,7 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { CallDetailHoldingActionCreator } from './CallDetailHoldingAction';
 import { CALL_DETAIL_HOLDING_AUDIO_KEY } from './CallDetailHoldingDurations';
 import type { CallDetailHoldingContext } from './CallDetailHoldingState';
+import { quietly } from './CallDetailHoldingSteps';
 import { HoldingSocketManager } from './manager/HoldingSocketManager';
 
 /** The app going to the background stops the replay and listening in; nothing restarts on return. */
@@ -13,7 +14,7 @@ export class CallDetailHoldingWidgetsBindingObserver implements AppLifecycleObse
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (this.ctx.isDisposed) return;
     if (state !== AppLifecycleState.paused && state !== AppLifecycleState.detached) return;
-    void AudioMethodChannelManager.pause({ key: CALL_DETAIL_HOLDING_AUDIO_KEY });
+    quietly(AudioMethodChannelManager.pause({ key: CALL_DETAIL_HOLDING_AUDIO_KEY }));
     this.ctx.dispatch(CallDetailHoldingActionCreator.onResetStatus());
     HoldingSocketManager.stopRealAudio(this.ctx);
   }

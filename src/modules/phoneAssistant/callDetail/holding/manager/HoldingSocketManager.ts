@@ -29,6 +29,7 @@ import {
   SCROLL_DELAY_MS,
 } from '../CallDetailHoldingDurations';
 import type { CallDetailHoldingContext } from '../CallDetailHoldingState';
+import { quietly } from '../CallDetailHoldingSteps';
 
 const TAG = 'md_web_socket';
 export const HOLDING_ROUTE = '/assistant/callDetailHolding';
@@ -257,15 +258,19 @@ export class HoldingSocketManager {
       const waiting = [text];
       waitingChunks = waiting;
       // Chunks that come before the player answered wait for it and are written in arrival order.
-      void AudioTrackMethodChannelManager.play().then(() => {
+      const flush = () => {
         if (run !== listeningRun || waitingChunks !== waiting) return;
         waitingChunks = null;
-        for (const queued of waiting) void AudioTrackMethodChannelManager.write(queued);
+        for (const queued of waiting) quietly(AudioTrackMethodChannelManager.write(queued));
+      };
+      // A host without the stream player answers nothing: the chunks are dropped with it.
+      AudioTrackMethodChannelManager.play().then(flush, () => {
+        if (waitingChunks === waiting) waitingChunks = null;
       });
       return;
     }
     if (waitingChunks) waitingChunks.push(text);
-    else void AudioTrackMethodChannelManager.write(text);
+    else quietly(AudioTrackMethodChannelManager.write(text));
   }
 
   /** Stops listening in; the state's listening flag is the callers' to change. */
@@ -276,7 +281,7 @@ export class HoldingSocketManager {
     HoldingSocketManager.sendDisconnectMsg(ctx, { isRealTimeAudio: true });
     ctx.state.realTimeAudioSocket?.destroy();
     ctx.state.realTimeAudioSocket = null;
-    void AudioTrackMethodChannelManager.destroy();
+    quietly(AudioTrackMethodChannelManager.destroy());
   }
 
   /** Destroys both sockets without goodbye (the end and giving up); no reconnect follows. */
