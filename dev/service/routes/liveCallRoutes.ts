@@ -18,7 +18,8 @@
  * - "refuseReconnects" {"on"}: new conversation connections are dropped before any frame;
  * - "audioEnd": the audio sockets get a frame with code 0 (listening stops);
  * - "refuseHangUp" {"on"}: "activeHangUp" answers a failure;
- * - "frames": what the module sent on each socket, {"conversation": [[…], …], "audio": [[…], …]}.
+ * - "frames": what the module sent on each socket, {"conversation": [[…], …], "audio": [[…], …]};
+ * - "stream" {"count", "everyMs"}: `count` more exchanges (two utterances each), one frame every `everyMs`.
  */
 import { LIVE_AUDIO_SAMPLE_RATE_HZ } from '../../host/fixtures/mediaScripts';
 import { base64Encode } from '../../../src/platform/crypto/base64';
@@ -41,6 +42,7 @@ export const LIVE_CALL_CONTROL_PATHS = {
   audioEnd: 'dev/liveCall/audioEnd',
   refuseHangUp: 'dev/liveCall/refuseHangUp',
   frames: 'dev/liveCall/frames',
+  stream: 'dev/liveCall/stream',
 } as const;
 
 /** Time between two scripted frames while the script runs by itself. */
@@ -249,7 +251,36 @@ function sessionOf(query: URLSearchParams, state: ServiceState): LiveCallSession
 
 const isOn = (query: URLSearchParams) => query.get('on') !== 'false';
 
+/** Exchange `n` of a long stream, for load tests. */
+function streamedDialogue(n: number): ScriptedDialogue {
+  return { userText: `第${n}句:请问机主明天下午有空吗`, robotText: `第${n}句:好的,我会转告机主,稍后回复您。`, recommendTexts: ['好的', '稍后回电'] };
+}
+
 export const liveCallControlRoutes: readonly ServiceRoute[] = [
+  {
+    server: 'api',
+    path: LIVE_CALL_CONTROL_PATHS.stream,
+    handle({ query, state }) {
+      const session = sessionOf(query, state);
+      if (!session) return fail(0, 'no sessionId');
+      const count = Math.max(0, Number(query.get('count')) || 0);
+      const everyMs = Math.max(10, Number(query.get('everyMs')) || 800);
+      let sent = 0;
+      const timer = setInterval(() => {
+        sent += 1;
+        appendAndSend(state, session, [streamedDialogue(sent)], { scripted: true });
+        if (sent >= count) stop();
+      }, everyMs);
+      unrefTimer(timer);
+      const stop = () => {
+        clearInterval(timer);
+        session.stops.delete(stop);
+      };
+      if (count > 0) session.stops.add(stop);
+      else stop();
+      return ok({ count, everyMs });
+    },
+  },
   {
     server: 'api',
     path: LIVE_CALL_CONTROL_PATHS.next,
