@@ -2,7 +2,8 @@
  * Live call figure, in Chromium with the CPU slowed four times: the module's live call page taking
  * 100 streamed utterances from the stand-in (each revealed, the transcript scrolled to its end, the
  * timer running), against a plain list that appends the same 100 texts at the same pace. Measured:
- * the longest stretch the page thread is busy while the utterances come in; a frame lasts 16.7 ms.
+ * the longest frame while the utterances come in (the budget is 16.7 ms) and the share of frames that
+ * took more than one and a half budgets.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,26 +26,38 @@ const FRAME_MS = 16.7;
 /** The first whole conversation of the stand-in's live call. */
 const FIRST_UTTERANCES = 4;
 
-/** Starts the probe: a message loop that ticks whenever the page thread is free. */
+/**
+ * Starts the probe: every frame's length, from one animation frame to the next (a frame longer than
+ * 16.7 ms is a dropped frame at 60 Hz; headless frames beyond that include the work that delayed them).
+ */
 const START_PROBE = `(() => {
-  const channel = new MessageChannel();
+  const probe = { frames: [], running: true };
   let last = performance.now();
-  const probe = { longest: 0, running: true };
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    probe.longest = Math.max(probe.longest, now - last);
+  const tick = (now) => {
+    probe.frames.push(now - last);
     last = now;
-    if (probe.running) channel.port2.postMessage(0);
+    if (probe.running) requestAnimationFrame(tick);
   };
-  channel.port2.postMessage(0);
+  requestAnimationFrame(tick);
   window.__probe = probe;
 })()`;
-const STOP_PROBE = `(() => { window.__probe.running = false; return window.__probe.longest; })()`;
+const STOP_PROBE = `(() => {
+  window.__probe.running = false;
+  const frames = window.__probe.frames.slice(1);
+  return { longest: Math.max(...frames), over: frames.filter((f) => f > 16.7 * 1.5).length / frames.length };
+})()`;
 
-async function measure(page: Page, done: () => Promise<void>): Promise<number> {
+interface Frames {
+  /** The longest frame, ms. */
+  longest: number;
+  /** Share of frames longer than one and a half frame budgets (a frame missed, beyond timer jitter). */
+  over: number;
+}
+
+async function measure(page: Page, done: () => Promise<void>): Promise<Frames> {
   await page.evaluate(START_PROBE);
   await done();
-  return (await page.evaluate(STOP_PROBE)) as number;
+  return (await page.evaluate(STOP_PROBE)) as Frames;
 }
 
 export const liveCallSuite: BenchSuite = async ({ workDir }) => {
@@ -102,13 +115,20 @@ export const liveCallSuite: BenchSuite = async ({ workDir }) => {
 
     const figures: Figure[] = [
       {
-        name: `live call taking ${UTTERANCES} streamed utterances: longest page-thread task, 4× CPU throttling`,
-        value: live,
-        baseline: base,
+        name: `live call taking ${UTTERANCES} streamed utterances: longest frame, 4× CPU throttling`,
+        value: live.longest,
+        baseline: base.longest,
         baselineName: `${UTTERANCES} texts appended to a plain list`,
         unit: 'ms',
         goal: `≤ ${FRAME_MS}`,
-        met: live <= FRAME_MS,
+        met: live.longest <= FRAME_MS,
+      },
+      {
+        name: `live call taking ${UTTERANCES} streamed utterances: frames over 1.5 frame budgets`,
+        value: live.over * 100,
+        baseline: base.over * 100,
+        baselineName: `${UTTERANCES} texts appended to a plain list`,
+        unit: '%',
       },
     ];
     return figures;
