@@ -96,6 +96,8 @@ function initState(ctx: CallDetailHoldingContext): void {
   }
 }
 
+const builtPages = new WeakSet<object>();
+
 /** Once the page is first drawn: without a network the live call is given up. */
 async function checkNetwork(ctx: CallDetailHoldingContext): Promise<void> {
   const connected = await CommonMethodChannelManager.isNetworkConnected();
@@ -231,8 +233,11 @@ type HoldingEffectTable = EffectTable<CallDetailHoldingState, CallDetailHoldingE
 
 const table: HoldingEffectTable = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
-  // Sent once, after the first frame.
   [Lifecycle.build]: (_action, ctx) => {
+    // Only the first frame counts; the page's own audio listener marks the page.
+    const page = ctx.state.audioListener;
+    if (!page || builtPages.has(page)) return;
+    builtPages.add(page);
     void checkNetwork(ctx);
     // On Android the host's answer to the first ask comes after the first frame.
     ctx.later(SAFE_BOTTOM_RECHECK_MS, () => ctx.dispatch(CallDetailHoldingActionCreator.onSafeBottomHeightChange(DeviceUtil.getSafeBottomHeight())));
