@@ -45,7 +45,7 @@ const UtteranceRow = memo(
     const side = isFromRobot ? 'right' : 'left';
     const replay = isFromRobot ? undefined : () => dispatch(CallDetailHoldingActionCreator.onPlayHistoryItem(item));
     return (
-      <div data-utterance={isFromRobot ? 'assistant' : 'caller'} style={{ position: 'relative', marginTop: 10, minHeight: 60 }}>
+      <div data-utterance={isFromRobot ? 'assistant' : 'caller'} style={{ position: 'relative', marginTop: 10, minHeight: 60, contain: 'layout paint' }}>
         <div style={{ position: 'absolute', top: 0, [side]: AVATAR_EDGE, width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: colorToCss(avatarBackgroundColor) }}>
           <CallerAvatar imageUrl={avatarUrl} name={name} inContacts={false} fit={isFromRobot ? 'contain' : 'cover'} />
         </div>
@@ -105,7 +105,18 @@ export function CallDetailHoldingConversationView({ record, scrollController, ma
     <div
       ref={scroller}
       data-transcript
-      style={{ position: 'absolute', top: marginTop, left: 0, right: 0, bottom: marginBottom, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{
+        position: 'absolute',
+        top: marginTop,
+        left: 0,
+        right: 0,
+        bottom: marginBottom,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        // An opaque, promoted scroller scrolls on the compositor: the scroll to the end repaints nothing.
+        background: colorToCss(PAGE_BACKGROUND),
+        willChange: 'scroll-position',
+      }}
     >
       <div style={{ textAlign: 'center', padding: '20px 0', color: GREY, fontSize: 13, lineHeight: '18px' }}>
         <div>{`${DateUtil.getTimeStringWithoutSecond(record.callTime ?? 0)} (转写文字仅供参考)`}</div>
