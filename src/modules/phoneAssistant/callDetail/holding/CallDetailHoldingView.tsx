@@ -27,6 +27,7 @@ export class CallDetailHoldingView {
     return (
       <div
         data-page="CallDetailHoldingPage"
+        data-route-name="/assistant/callDetailHolding"
         onPointerDown={(event) => blurOutsideField(event.target)}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(PAGE_BACKGROUND) }}
       >

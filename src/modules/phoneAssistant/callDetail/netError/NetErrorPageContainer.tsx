@@ -16,7 +16,8 @@ export function NetErrorPageContainer({ routeName, onReload }: NetErrorPageConta
   return (
     <div
       data-page="NetErrorPage"
-      data-route-name={routeName}
+      data-route-name="/root/neterror"
+      data-reload-route={routeName}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}
     >
       <CustomAppBar title="通话详情" />
