@@ -193,12 +193,12 @@ test('hang-up asks, posts and toasts "已挂断", and the end opens the finished
   const posts = await requestsOf('e2e-holding-hangup', HANG_UP);
   expect(posts.map((q) => q.get('sessionId'))).toEqual([sessionId]);
   // The service ended the call: the finished call stands where the live page was.
-  await p.page.getByRole('heading', { name: '/assistant/callDetail' }).waitFor();
+  await p.page.locator('[data-route-name="/assistant/callDetail"]').waitFor();
   await livePage(p).waitFor({ state: 'detached' });
   await expectEventually(async () => (await reported(p, 'tmbr_callingdetail_callend')).length === 1);
 });
 
-test('a refused hang-up shows only the service\'s note; call back hangs up and dials without calling at once; the panel\'s end toasts "通话结束"', async () => {
+test('a refused hang-up shows only the service\'s note; call back asks, hangs up, then dials with "isDirect" false', async () => {
   const { phone: p, sessionId } = await startCall('e2e-holding-callback');
   await openLivePage(p);
   await callControl('dev/liveCall/refuseHangUp', { sessionId, on: 'true' });
@@ -218,7 +218,7 @@ test('a refused hang-up shows only the service\'s note; call back hangs up and d
   const [dial] = await hostCalls(p, 'CommonMethodChannel', 'dialTel');
   expect(dial!.args).toEqual({ num: CALLER, isDirect: false });
   expect((await requestsOf('e2e-holding-callback', HANG_UP)).length).toBe(2);
-  await p.page.getByRole('heading', { name: '/assistant/callDetail' }).waitFor();
+  await p.page.locator('[data-route-name="/assistant/callDetail"]').waitFor();
 });
 
 test('the end of the call toasts "通话结束" and opens the finished call with its session id', async () => {
@@ -226,7 +226,7 @@ test('the end of the call toasts "通话结束" and opens the finished call with
   await openLivePage(p);
   await callControl('dev/calls/endLiveCall', { userId: 'e2e-holding-end', sessionId });
   await p.page.getByText('通话结束').waitFor();
-  await p.page.getByRole('heading', { name: '/assistant/callDetail' }).waitFor();
+  await p.page.locator('[data-route-name="/assistant/callDetail"]').waitFor();
   await livePage(p).waitFor({ state: 'detached' });
 });
 
