@@ -33,7 +33,7 @@ interface Scroll {
   longestTaskMs: number;
 }
 
-async function buildModule(outDir: string, addresses: unknown): Promise<void> {
+export async function buildModule(outDir: string, addresses: unknown): Promise<void> {
   await build({
     configFile: join(ROOT, 'vite.config.ts'),
     root: ROOT,
@@ -113,7 +113,7 @@ async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
   return (await page.evaluate(tapToFrameScript(rowSelector))) as number;
 }
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }

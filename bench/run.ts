@@ -3,11 +3,18 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cacheSuite } from './cache';
 import { callListSuite } from './callList';
+import { liveCallSuite } from './liveCall';
 import { phoneBookSuite } from './phoneBook';
 import { startupSuite } from './startup';
 import type { BenchSuite, Figure } from './types';
 
-const suites: [string, BenchSuite][] = [['start-up', startupSuite], ['cache', cacheSuite], ['call-list', callListSuite], ['phone-book', phoneBookSuite]];
+const suites: [string, BenchSuite][] = [
+  ['start-up', startupSuite],
+  ['cache', cacheSuite],
+  ['call-list', callListSuite],
+  ['phone-book', phoneBookSuite],
+  ['live-call', liveCallSuite],
+];
 
 const workDir = fileURLToPath(new URL('./.results/', import.meta.url));
 mkdirSync(workDir, { recursive: true });

@@ -117,7 +117,7 @@ describe('the demo', () => {
     // The module reported the click of the push to the service.
     const clicks = await requestsOf(list.userId, 'assistant/infoPush/pushClick/click');
     expect(clicks.map((query) => query.get('msgId'))).toEqual([expect.stringMatching(/^push-call-\d+$/)]);
-    await expect(live.getByRole('heading', { name: '通话详情' }).count()).resolves.toBe(1);
+    await live.locator('[data-utterance]').first().waitFor();
     await screenshot(page, 'demo-placeholder');
 
     // The system back key closes it; the panel's push of the same call opens it again, and its own back button closes it.

@@ -23,7 +23,7 @@ const TIMEOUT_MS = 10_000;
 const START_PATH = 'dev/calls/startLiveCall';
 const END_PATH = 'dev/calls/endLiveCall';
 
-interface ControlAnswer {
+export interface ControlAnswer {
   ok: boolean;
   text: string;
   data?: { sessionId?: string; callerNumber?: string };
@@ -44,9 +44,10 @@ export function storedUserId(): string | null {
   }
 }
 
-async function control(path: string, userId: string): Promise<ControlAnswer> {
+/** Posts one of the stand-in's controls for `userId` through the relay. */
+export async function control(path: string, userId: string, params: Record<string, string> = {}): Promise<ControlAnswer> {
   const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
-  const url = `${addresses.apiBase}${path}?userId=${encodeURIComponent(userId)}`;
+  const url = `${addresses.apiBase}${path}?${new URLSearchParams({ userId, ...params }).toString()}`;
   const request: RelayRequest = { method: 'POST', url, headers: [], body: null, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, proxy: null };
   const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
   const answer = (await response.json()) as RelayAnswer;

@@ -91,6 +91,11 @@ export class AudioMethodChannelManager {
     listeners.delete(key);
   }
 
+  /** Whether `listener` is the one registered under `key` now (a screen checks before it releases the key). */
+  static hasListener(key: number, listener: AudioMethodChannelListener): boolean {
+    return listeners.get(key) === listener;
+  }
+
   /** For tests only: no handler, no listener, key 1. */
   static resetForTests(): void {
     audioChannel?.setMethodCallHandler(null);

@@ -5,6 +5,7 @@
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { CONTACT_DRAWINGS } from './ContactPictures';
+import { LIVE_CALL_DRAWINGS } from './LiveCallPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
@@ -38,6 +39,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CALL_LIST_DRAWINGS,
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,
+  ...LIVE_CALL_DRAWINGS,
   ...SETTING_DRAWINGS,
   ...SHARE_DRAWINGS,
   ...CONTACT_DRAWINGS,

@@ -293,6 +293,21 @@ export class QMURouter {
     return loaded.has(name) ? open() : QMURouter.loadPage(name).then(open, open);
   }
 
+  /**
+   * Opens a route of the table in the place of the caller's own route (wherever that is in the
+   * stack: a page replacing itself, not whatever lies on top), once its code is in. Nothing when the
+   * caller's route has closed meanwhile; without a route of its own the top route is replaced.
+   */
+  static replaceNamed(context: RouterContext, name: RouteName, args: PageArgs = {}): Promise<unknown> {
+    const open = () => {
+      const navigator = navigatorOf(context);
+      const route = navigator.generate(name, args);
+      if (!route) return Promise.resolve(undefined);
+      return context?.route ? navigator.replaceRoute(context.route, route) : navigator.pushReplacement(route);
+    };
+    return loaded.has(name) ? open() : QMURouter.loadPage(name).then(open, open);
+  }
+
   /** For tests only: loads these routes' code (every route's by default), so pushes open at once as they do after a first visit. */
   static async loadAllForTests(names: readonly RouteName[] = QMURouter.routeNames): Promise<void> {
     await Promise.all(names.map((name) => QMURouter.loadPage(name)));

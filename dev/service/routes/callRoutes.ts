@@ -11,6 +11,7 @@ import { loadFixture } from '../fixtures';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { auditionWav } from './auditionRoutes';
+import { announceCallEnd, hangUpRefused, HANG_UP_REFUSED_NOTE, rememberApiBase } from './liveCallHub';
 
 export const CallServicePaths = {
   chatList: 'api/v3/client/assistant/getChatList',
@@ -165,6 +166,7 @@ function endCall(request: ServiceRequest, account: Account, sessionId: string | 
   callsPart(request.state).serial += 1;
   record.id = String(callsPart(request.state).serial);
   account.records.unshift(record);
+  announceCallEnd(request.state, call.sessionId);
   return record;
 }
 
@@ -245,6 +247,7 @@ export const callRoutes: readonly ServiceRoute[] = [
     path: CallServicePaths.activeHangUp,
     handle(request) {
       const account = accountOf(request);
+      if (hangUpRefused(request.state, request.query.get('sessionId'))) return fail(0, HANG_UP_REFUSED_NOTE);
       const ended = endCall(request, account, request.query.get('sessionId'), 'user');
       return ended ? ok() : fail(0, '通话已结束');
     },
@@ -318,6 +321,7 @@ export const callRoutes: readonly ServiceRoute[] = [
         recordTimes: 0,
       };
       account.live.push(call);
+      rememberApiBase(request.state, call.sessionId, request.header('host'));
       return ok({ sessionId: call.sessionId, callerNumber: call.callerNumber });
     },
   },

@@ -10,6 +10,7 @@ import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { contactRoutes } from './contactRoutes';
+import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
@@ -26,6 +27,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...contactRoutes,
   ...authRoutes,
   ...loginWatchControlRoutes,
+  ...liveCallControlRoutes,
   ...rootRoutes,
   ...personalInfoRoutes,
   ...assistantSettingRoutes,
@@ -35,4 +37,4 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...whiteListRoutes,
 ];
 
-export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];
+export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];

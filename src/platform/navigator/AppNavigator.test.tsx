@@ -60,6 +60,22 @@ describe('stack', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/c']);
   });
 
+  it('replaceRoute puts the new route in the old one\'s place, on top or below a dialog; a route not in the stack opens nothing', async () => {
+    navigator.push(named('/a'));
+    const live = named('/live');
+    const closed = navigator.push(live);
+    const dialog = dialogRoute(() => <div>dialog</div>);
+    navigator.push(dialog);
+    void navigator.replaceRoute(live, named('/done'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/a', '/done', 'dialog']);
+    const top = navigator.top!;
+    void navigator.replaceRoute(top, named('/top'));
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/a', '/done', '/top']);
+    await expect(navigator.replaceRoute(live, named('/again'))).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it('popUntil stops at the accepted route and never pops the last one', () => {
     ['/a', '/b', '/c', '/d'].forEach((n) => navigator.push(named(n)));
     navigator.popUntil((r) => r.name === '/b');

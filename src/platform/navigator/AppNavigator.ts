@@ -115,6 +115,21 @@ export class AppNavigator {
     return route.popped;
   }
 
+  /**
+   * Puts `route` in the place of `old`, wherever it is in the stack (a page replacing itself, not
+   * whatever is on top); the old one completes with `result`. Nothing when `old` is not in the stack.
+   */
+  replaceRoute<T, R>(old: Route, route: Route<T>, result?: R): Promise<T | undefined> {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return Promise.resolve(undefined);
+    if (index === this.stack.length - 1) return this.pushReplacement(route, result);
+    this.stack[index] = route as Route;
+    this.leave(old, result, true);
+    this.notify((o) => o.didReplace?.(route as Route, old));
+    this.changed();
+    return route.popped;
+  }
+
   pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.generate(name, args);
     return route ? this.pushReplacement(route as Route<T>, result) : Promise.resolve(undefined);

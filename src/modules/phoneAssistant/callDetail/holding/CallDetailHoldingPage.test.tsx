@@ -1,0 +1,271 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// The stand-in phone's stream player.
+import '../../../../../dev/host/channels/audioTrackChannel';
+import { inProcessSockets, type InProcessSockets } from '../../../../../dev/service/inProcessSockets';
+import { IN_PROCESS_ADDRESSES } from '../../../../../dev/service/inProcessTransport';
+import { callRoutes } from '../../../../../dev/service/routes/callRoutes';
+import { audioChunk, LIVE_CALL_CONTROL_PATHS, liveCallControlRoutes } from '../../../../../dev/service/routes/liveCallRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { NolUserInfo } from '@/dataCenter/NolUserInfo';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { Route } from '@/platform/navigator/Route';
+import { overridePlatform } from '@/platform/runtime';
+import { QMURouter } from '@/router/QMURouter';
+import { AppLifecycle } from '@/util/AppLifecycle';
+import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { CALL_DETAIL_HOLDING_AUDIO_KEY } from './CallDetailHoldingDurations';
+import { timerStartSeconds } from './manager/HoldingSocketManager';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+
+const USER = 'holding-user';
+const COMMON = 'CommonMethodChannel';
+const TRACK = 'AudioTrackMethodChannel';
+
+let bed: WidgetTestBed;
+let sockets: InProcessSockets;
+let sessionId: string;
+
+/** POSTs a stand-in control in process. */
+async function control(path: string, params: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({ userId: USER, ...params });
+  const answer = await bed.service.transport({ method: 'POST', url: `${IN_PROCESS_ADDRESSES.apiBase}${path}?${query.toString()}`, headers: [] });
+  const envelope = JSON.parse(new TextDecoder().decode(answer.body)) as { data?: Record<string, unknown> };
+  return envelope.data ?? {};
+}
+
+const step = async (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const stack = () => bed.navigator.routes.map((route) => route.name);
+const rows = () => document.querySelectorAll('[data-utterance]').length;
+const timer = () => document.querySelector('[data-timer-text]')?.textContent;
+const conversations = () => sockets.sockets.filter((s) => s.path === 'api/v2/client/websocket/haddialogue');
+const reported = (id: string) =>
+  bed.host
+    .calls(COMMON, 'sendBuryPoint')
+    .map((call) => call.args as { id: string; jsonObject: string })
+    .filter((args) => args.id === id)
+    .map((args) => (JSON.parse(args.jsonObject) as { logmap: Record<string, unknown> }).logmap);
+
+async function openLivePage(args: Record<string, unknown> = {}): Promise<void> {
+  act(() => void bed.navigator.pushNamed('/assistant/callDetailHolding', { sessionId, ...args }));
+  await step(400);
+}
+
+beforeAll(() => QMURouter.loadAllForTests());
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = openWidgetTestBed([...callRoutes, ...liveCallControlRoutes], { standInHost: true });
+  sockets = inProcessSockets(bed.service.state);
+  overridePlatform({ webSocket: sockets.factory });
+  CommonDialog.resetForTests();
+  AppLifecycle.resetForTests();
+  DataCenter.getInstance().setNolUserInfo(NolUserInfo.fromJsonMap({ userId: USER, sessionId: 'S-1' }));
+  for (const [method, result] of [
+    ['sendBuryPoint', null],
+    ['isNetworkConnected', true],
+    ['getAndroidNavigationBarHeight', 0],
+    ['dialTel', true],
+  ] as const) {
+    bed.host.answerWith(COMMON, method, { result });
+  }
+  await control('dev/calls/setupAccount', { records: '1' });
+  sessionId = String((await control('dev/calls/startLiveCall')).sessionId);
+  await control(LIVE_CALL_CONTROL_PATHS.auto, { sessionId, on: 'false' });
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === '/assistant/callDetailHolding' || settings.name === '/root/neterror'
+      ? QMURouter.onGenerateRoute(settings)
+      : new Route('page', () => null, { settings });
+  render(<NavigatorView navigator={bed.navigator} />);
+  act(() => void bed.navigator.pushNamed('/assistant/callList'));
+});
+afterEach(() => {
+  cleanup();
+  bed.close();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the conversation socket', () => {
+  it('shows the whole call, starts the timer with the first later frame that has utterances, then reveals one utterance per 800 ms', async () => {
+    await openLivePage();
+    expect(conversations()[0]!.url).toBe(`${IN_PROCESS_ADDRESSES.webSocket}api/v2/client/websocket/haddialogue?sessionId=${sessionId}&userFrom=client`);
+    expect(screen.getByRole('heading').textContent).toBe('13700137000');
+    expect(rows()).toBe(4);
+    expect(reported('tmbr_callingdetail_show')).toEqual([expect.objectContaining({ callnumber: '13700137000' })]);
+
+    await step(5000);
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await step(2000);
+    expect(timer()).toBe('00:00');
+
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await step(0);
+    expect(rows()).toBe(8);
+    // The frame's last end time is now: 7.4 s after the call began, whole seconds.
+    expect(timer()).toBe('00:07');
+    await step(1000);
+    expect(timer()).toBe('00:08');
+
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await step(0);
+    expect(rows()).toBe(8);
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await step(800);
+      counts.push(rows());
+    }
+    expect(counts).toEqual([9, 10, 10]);
+  });
+
+  it('a dropped socket reconnects 1 s later, replaces the record and empties the queue; closes without a message give up on the network-error page', async () => {
+    await openLivePage();
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await step(0);
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await control(LIVE_CALL_CONTROL_PATHS.next, { sessionId });
+    await step(0);
+    await control(LIVE_CALL_CONTROL_PATHS.drop, { sessionId });
+    await step(1000);
+    expect(conversations()).toHaveLength(2);
+    // The whole call so far: the queued utterances came with it, once.
+    expect(rows()).toBe(10);
+    await step(2400);
+    expect(rows()).toBe(10);
+    expect(reported('tmbr_callingdetail_show')).toHaveLength(2);
+
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });
+    await control(LIVE_CALL_CONTROL_PATHS.drop, { sessionId });
+    await step(2500);
+    expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetailHolding']);
+    await step(1500);
+    expect(stack()).toEqual(['/assistant/callList', '/root/neterror']);
+    // Two connections, then three refused attempts: the close after the third gives up.
+    expect(conversations()).toHaveLength(5);
+    await step(5000);
+    expect(conversations()).toHaveLength(5);
+    expect(document.querySelector('[data-reload-route]')?.getAttribute('data-reload-route')).toBe('/assistant/callDetailHolding');
+
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId, on: 'false' });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await step(400);
+    expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetailHolding']);
+    expect(rows()).toBe(10);
+  });
+
+  it('leaving while reconnects are refused never opens the network-error page', async () => {
+    await openLivePage();
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });
+    await control(LIVE_CALL_CONTROL_PATHS.drop, { sessionId });
+    // Two refused attempts so far; the third would give up.
+    await step(2500);
+    expect(conversations()).toHaveLength(3);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await step(5000);
+    expect(stack()).toEqual(['/assistant/callList']);
+    expect(conversations()).toHaveLength(3);
+  });
+
+  it('without a network after the first frame the page gives up; 重新加载 opens it again with its arguments', async () => {
+    bed.host.answerWith(COMMON, 'isNetworkConnected', { result: false });
+    await openLivePage({ isAlreadyHoldingIntervene: 'true' });
+    await step(400);
+    expect(stack()).toEqual(['/assistant/callList', '/root/neterror']);
+    bed.host.answerWith(COMMON, 'isNetworkConnected', { result: true });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await step(400);
+    expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetailHolding']);
+    // Still stepped in: the reply bar and the top bar.
+    expect(document.querySelector('[data-reply-bar]')).not.toBeNull();
+    expect(document.querySelector('[data-holding-top-bar]')).not.toBeNull();
+  });
+
+  it('the end closes the dialog, toasts, reports and puts the finished call in the live page\'s place', async () => {
+    await openLivePage();
+    fireEvent.click(screen.getAllByRole('button', { name: '挂断' })[0]!);
+    await step(200);
+    expect(CommonDialog.isShowDialog).toBe(true);
+    await control('dev/calls/endLiveCall', { sessionId });
+    await step(400);
+    expect(CommonDialog.isShowDialog).toBe(false);
+    expect(bed.toasts).toEqual(['通话结束']);
+    expect(reported('tmbr_callingdetail_callend')).toHaveLength(1);
+    expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetail']);
+    expect(bed.navigator.routes[1]!.settings.arguments).toEqual({ sessionId });
+  });
+});
+
+describe('actions', () => {
+  it('"已挂断" only after the service hung up; a refusal toasts only its note', async () => {
+    await openLivePage();
+    await control(LIVE_CALL_CONTROL_PATHS.refuseHangUp, { sessionId });
+    fireEvent.click(screen.getAllByRole('button', { name: '挂断' })[0]!);
+    await step(200);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await step(200);
+    expect(bed.toasts).toEqual(['挂断失败，请稍后重试']);
+    expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetailHolding']);
+
+    await control(LIVE_CALL_CONTROL_PATHS.refuseHangUp, { sessionId, on: 'false' });
+    fireEvent.click(screen.getAllByRole('button', { name: '挂断' })[0]!);
+    await step(200);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await step(400);
+    expect(bed.toasts).toEqual(['挂断失败，请稍后重试', '通话结束', '已挂断']);
+  });
+
+  it('listening in writes chunks that came before the player answered after it, in arrival order; pausing the app stops it', async () => {
+    bed.host.answerWith(TRACK, 'play', { result: null, delayMs: 350 });
+    await openLivePage();
+    fireEvent.click(screen.getByRole('button', { name: '监听通话' }));
+    await step(1000);
+    const audio = sockets.sockets.find((s) => s.path === 'api/v2/client/websocket/dialogue')!;
+    expect(audio.url).toBe(`${IN_PROCESS_ADDRESSES.webSocket}api/v2/client/websocket/dialogue?sessionId=${sessionId}`);
+    const calls = bed.host.calls(TRACK);
+    expect(calls[0]!.method).toBe('play');
+    const writes = calls.filter((c) => c.method === 'write');
+    expect(writes.length).toBeGreaterThanOrEqual(8);
+    // Every write came after the play's answer; the chunks keep the socket's order.
+    const chunks = writes.map((c) => (c.args as { bytesEncode: string }).bytesEncode);
+    expect(chunks).toEqual(chunks.map((_, i) => audioChunk(i)));
+    expect(calls.slice(1).every((c) => c.method === 'write')).toBe(true);
+
+    act(() => AppLifecycle.changeState(AppLifecycleState.paused));
+    await step(0);
+    expect(audio.received).toEqual(['{"canRun":false}']);
+    expect(bed.host.calls(TRACK, 'destroy')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
+  });
+
+  it('a call push closes the live page\'s own route, not the page above it, and the page releases only its own audio key', async () => {
+    await openLivePage();
+    act(() => void bed.navigator.pushNamed('/mine/feedback'));
+    await step(400);
+    const listener = { errorMsg() {}, playStatusChange() {}, notifyTotalDuration() {}, notifyCurrentDuration() {} };
+    // Another screen took key 10 meanwhile: the closing page must leave it.
+    AudioMethodChannelManager.addListener(CALL_DETAIL_HOLDING_AUDIO_KEY, listener);
+    act(() => QMNotificationManager.postNotification(QMNotificationKey.currentCallDetailPush));
+    await step(400);
+    expect(stack()).toEqual(['/assistant/callList', '/mine/feedback']);
+    expect(AudioMethodChannelManager.hasListener(CALL_DETAIL_HOLDING_AUDIO_KEY, listener)).toBe(true);
+    expect(conversations()[0]!.received).toEqual(['{"canRun":false}']);
+  });
+});
+
+describe('timerStartSeconds', () => {
+  const record = (end: number) => CallDetailModel.fromJsonMap({ dialogues: [{ userText: 'a', dialogueEndTime: end }] });
+  it.each([
+    ['whole seconds from the call start', 1_000_000, 1_007_900, 7],
+    ['0 without a start time', undefined, 1_007_900, 0],
+    ['0 without an end time', 1_000_000, 0, 0],
+    ['0 for an end before the start', 1_000_000, 999_000, 0],
+  ])('%s', (_name, callTime, end, expected) => {
+    expect(timerStartSeconds(record(end), callTime)).toBe(expected);
+  });
+});

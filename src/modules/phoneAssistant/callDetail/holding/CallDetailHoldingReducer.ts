@@ -1,0 +1,36 @@
+import { TextEditingController } from '@/customWidgets/input/TextEditingController';
+import type { PageReducerTable } from '@/platform/page/Page';
+import { CallDetailHoldingAction, type CallDetailHoldingReducerActions } from './CallDetailHoldingAction';
+import { cloneCallDetailHoldingState, type CallDetailHoldingState } from './CallDetailHoldingState';
+
+const A = CallDetailHoldingAction;
+const clone = cloneCallDetailHoldingState;
+
+/** Each handler clones the state and changes the clone; the record is shared and edited in place. */
+export const CallDetailHoldingReducer: PageReducerTable<CallDetailHoldingState, CallDetailHoldingReducerActions> = {
+  [A.onCallDetailModelChange]: (state, { payload }) => ({ ...clone(state), callDetailModel: payload }),
+  [A.onTimerCountChange]: (state, { payload }) => ({ ...clone(state), timerCount: payload }),
+  [A.onPlayHistoryItemPlayStateChange]: (state, { payload }) => {
+    if (!state.callDetailModel) return state;
+    state.callDetailModel.conversationList = payload;
+    return { ...clone(state), isPlayingRealAudio: false };
+  },
+  [A.onPlayCurrentItemPlayStateChange]: (state, { payload }) => {
+    if (state.callDetailModel) state.callDetailModel.conversationList = payload;
+    return { ...clone(state), isPlayingRealAudio: !state.isPlayingRealAudio };
+  },
+  [A.onResetHistoryItemPlayStatus]: (state, { payload }) => {
+    if (state.callDetailModel) state.callDetailModel.conversationList = payload;
+    return clone(state);
+  },
+  [A.onResetStatus]: (state) => {
+    for (const item of state.callDetailModel?.conversationList ?? []) item.isPlaying = false;
+    return { ...clone(state), isPlayingRealAudio: false };
+  },
+  [A.onUpdateBottomViewHeight]: (state, { payload }) => ({ ...clone(state), bottomViewHeight: payload }),
+  [A.onBeginIntervene]: (state) => ({ ...clone(state), isAlreadyHoldingIntervene: true }),
+  // A fresh, empty field: the old controller is left as it was, for any state that still holds it.
+  [A.onResetRecommendTexts]: (state) => ({ ...clone(state), recommendTexts: [], replyController: new TextEditingController() }),
+  [A.onKeyboardStatusChange]: (state, { payload }) => ({ ...clone(state), isKeyboardShow: payload }),
+  [A.onSafeBottomHeightChange]: (state, { payload }) => (payload === state.safeBottomHeight ? state : { ...clone(state), safeBottomHeight: payload }),
+};
