@@ -50,7 +50,7 @@ function open(args?: Record<string, unknown>, routes: readonly ServiceRoute[] = 
   act(() => void bed.navigator.pushNamed('/login/mobile', args));
 }
 
-beforeAll(() => QMURouter.loadAllForTests(['/login/mobile']));
+beforeAll(() => QMURouter.loadAllForTests(['/login/mobile', '/project/debug', '/commonWebView']));
 beforeEach(() => {
   vi.useFakeTimers();
 });
