@@ -13,6 +13,7 @@ import { contactRoutes } from './contactRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
+import { prologueRoutes } from './prologueRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
@@ -33,6 +34,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...webPageRoutes,
   ...mineRoutes,
   ...whiteListRoutes,
+  ...prologueRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes];
