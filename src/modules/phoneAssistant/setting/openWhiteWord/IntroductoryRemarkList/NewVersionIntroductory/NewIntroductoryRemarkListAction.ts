@@ -25,6 +25,8 @@ const actions = defineActions('NewIntroductoryRemarkListAction', {
     onReloadDefaultIntroductoryView: none,
     onStartPlayWithData: payload<PlayWithDataPayload>(),
     onStopPlayData: none,
+    /** A ranked row's audition button: reported, then as `onStartPlayWithData`. */
+    onTapListenIntroductory: payload<PlayWithDataPayload>(),
     onStartPlayMyPrologue: payload<ContactPrologueModel>(),
     onDeletePrologue: payload<ContactPrologueModel>(),
     /** No group: the add button. */

@@ -299,6 +299,10 @@ export const NewIntroductoryRemarkListEffect: EffectTable<NewIntroductoryRemarkL
   },
   [A.onReloadDefaultIntroductoryView]: (_action, ctx) => loadPopular(ctx),
   [A.onStartPlayWithData]: (action, ctx) => startPlayWithData(ctx, action.payload.text ?? '', action.payload.intro_id),
+  [A.onTapListenIntroductory]: (action, ctx) => {
+    report('tmbr_prologueset_listen');
+    return ctx.dispatch(C.onStartPlayWithData(action.payload.text ?? '', action.payload.intro_id));
+  },
   [A.onStopPlayData]: (_action, ctx) => helpers(ctx)?.hot.stopPlay(),
   [A.onStartPlayMyPrologue]: (action, ctx) => startPlayMyPrologue(ctx, action.payload),
   [A.onDeletePrologue]: (action, ctx) => deletePrologue(ctx, action.payload),

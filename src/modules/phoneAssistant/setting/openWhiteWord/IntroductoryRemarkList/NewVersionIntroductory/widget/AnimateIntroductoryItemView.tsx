@@ -49,7 +49,7 @@ export function AnimateIntroductoryItemView({ record, dispatch, state }: Props):
           label="试听"
           playing={playId !== undefined && playId === state.playingIntroId}
           stillImage="res/images/ic_audio_play_grey@2x.png"
-          onTap={() => void dispatch(C.onStartPlayWithData(text, playId))}
+          onTap={() => void dispatch(C.onTapListenIntroductory({ text, intro_id: playId }))}
         />
         <PillButton text="使用" onTap={() => void dispatch(C.onTapUseIntroductory(record))} />
       </div>
