@@ -252,6 +252,11 @@ describe('the default opening-words editor', () => {
     await page().getByText('加载中').waitFor({ state: 'detached' });
     await page().getByRole('button', { name: '恢复默认' }).click();
     await page().getByText('历史记录:').waitFor();
+    // The sheet has slid in once its last entry is on the screen.
+    await expectEventually(async () => {
+      const box = await page().getByRole('button', { name: '第二条历史开场白' }).boundingBox();
+      return box !== null && box.y + box.height <= 812;
+    });
     await screenshot(page(), 'opening-words-history');
     await page().getByRole('button', { name: '第二条历史开场白' }).click();
     await page().getByText('历史记录:').waitFor({ state: 'detached' });
