@@ -112,7 +112,9 @@ function dispose(ctx: Ctx): void {
   const helper = ctx.state.resources.audioPlayHelper;
   ctx.state.resources.audioPlayHelper = undefined;
   if (!helper) return;
-  void helper.stopPlay().then(() => helper.stopMonitor());
+  // Both go out at once, in this order: the reset, then the release.
+  void helper.stopPlay();
+  void helper.stopMonitor();
 }
 
 export const AssistantOpenWhiteWordEffect: EffectTable<AssistantOpenWhiteWordState, AssistantOpenWhiteWordEffectActions, AssistantOpenWhiteWordActions> = {
