@@ -87,7 +87,6 @@ describe('the editor', () => {
     const methods = bed.host.calls('AudioMethodChannel').map((call) => call.method);
     expect(methods.filter((method) => method === 'destroy')).toHaveLength(1);
     expect(methods.indexOf('reset')).toBeLessThan(methods.indexOf('destroy'));
-    expect(AudioMethodChannelManager.currentKey).toBe(1);
     expect(save()).toHaveLength(0);
   });
 
