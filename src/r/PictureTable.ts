@@ -8,6 +8,7 @@ import { CONTACT_DRAWINGS } from './ContactPictures';
 import { LIVE_CALL_DRAWINGS } from './LiveCallPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
+import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
 
@@ -43,6 +44,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...SETTING_DRAWINGS,
   ...SHARE_DRAWINGS,
   ...CONTACT_DRAWINGS,
+  ...OPEN_WHITE_WORD_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

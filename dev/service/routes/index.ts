@@ -14,6 +14,7 @@ import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
+import { prologueRoutes } from './prologueRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
@@ -35,6 +36,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...webPageRoutes,
   ...mineRoutes,
   ...whiteListRoutes,
+  ...prologueRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];

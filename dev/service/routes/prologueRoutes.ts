@@ -1,0 +1,215 @@
+/**
+ * Opening words at the stand-in service: the public ranking ("originalList", stale ranks, more than
+ * 50 entries) whose heats grow with raises and take-overs, the user's words in use with their rank,
+ * publication, the history of earlier words, and the groups of contacts with their recordings. Each
+ * user gets a world of their own from fixtures/prologues.json on first use, so parallel tests never
+ * share heats. The words in use are the assistant's opening words of the settings' account, which
+ * the save path changes.
+ *
+ * Failures are scripted through "dev/assistant/script" like the settings' paths; "dev/prologue/setup"
+ * changes a user's world ({"history": any value, "groups": [...], "size": number or null}).
+ */
+import { fail, ok } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';
+import type { ServiceState } from '../ServiceState';
+import { assistantAccount, scripted } from './assistantSettingRoutes';
+import { auditionWav } from './auditionRoutes';
+
+export const ProloguePaths = {
+  rank: 'api/v2/prologue/getPrologueRank.do',
+  // The module writes it with a leading slash; its address rule makes it this one.
+  inUse: 'api/v2/prologue/queryDefaultPrologueWithRank.do',
+  improve: 'api/v2/prologue/improvePrologue.do',
+  publish: 'api/v2/prologue/publishPrologue.do',
+  history: 'api/v2/prologue/getPrologueHistoryList.do',
+  groups: 'api/v1/prologueGroup/queryPrologue.do',
+  deleteGroup: 'api/v1/prologueGroup/deletePrologueGroup.do',
+  userAudio: 'api/v1/prologueGroup/userAudio',
+  setup: 'dev/prologue/setup',
+} as const;
+
+/** Id of the user's own words while they are not published (and of their entry once they are). */
+export const OWN_PROLOGUE_ID = 90001;
+export const DEFAULT_GROUP_ID = 'g-default';
+export const DEFAULT_GROUP_NAME = '默认开场白';
+
+const HEAT_OF_SCORE: Readonly<Record<string, number>> = { ONE: 1, one: 1, penta: 5 };
+
+export interface PrologueEntry {
+  id: number;
+  prologue: string;
+  prologueHot: number;
+  rank: number;
+  prologuePublicFlag: number;
+  originalType: number;
+}
+
+interface PrologueFixture {
+  ranking: PrologueEntry[];
+  originalList: number[];
+  history: string[];
+  maxGroups: number;
+  groups: Record<string, unknown>[];
+}
+
+/** One user's opening words at the service. */
+export interface PrologueWorld {
+  ranking: PrologueEntry[];
+  originalList: number[];
+  /** Any value: tests send data of the wrong kind through it. */
+  history: unknown;
+  /** Null: the answer carries no "size". */
+  size: number | null;
+  groups: Record<string, unknown>[];
+  improves: { id: string; scoreType: string }[];
+  deleted: string[];
+  publications: number;
+}
+
+export function prologueWorld(state: Pick<ServiceState, 'part'>, userId: string): PrologueWorld {
+  const worlds = state.part<Map<string, PrologueWorld>>('prologues', () => new Map());
+  let world = worlds.get(userId);
+  if (!world) {
+    const fixture = loadFixture<PrologueFixture>('prologues.json');
+    world = {
+      ranking: fixture.ranking,
+      originalList: fixture.originalList,
+      history: fixture.history,
+      size: fixture.maxGroups,
+      groups: fixture.groups,
+      improves: [],
+      deleted: [],
+      publications: 0,
+    };
+    worlds.set(userId, world);
+  }
+  return world;
+}
+
+function userOf(request: ServiceRequest): string {
+  return request.query.get('userId') ?? '';
+}
+
+function worldOf(request: ServiceRequest): PrologueWorld {
+  return prologueWorld(request.state, userOf(request));
+}
+
+/** The ranking hottest first; equal heats keep their order. */
+function sorted(world: PrologueWorld): PrologueEntry[] {
+  return [...world.ranking].sort((a, b) => b.prologueHot - a.prologueHot);
+}
+
+function wordsInUse(request: ServiceRequest): string {
+  const assistant = assistantAccount(request.state, userOf(request)).assistant;
+  return typeof assistant?.openWhiteWords === 'string' ? assistant.openWhiteWords : '';
+}
+
+/** A ranked entry with its true place as rank. */
+function ranked(world: PrologueWorld, entry: PrologueEntry): PrologueEntry {
+  return { ...entry, rank: sorted(world).indexOf(entry) + 1 };
+}
+
+function inUseRecord(request: ServiceRequest): object {
+  const world = worldOf(request);
+  const words = wordsInUse(request);
+  const own = world.ranking.find((entry) => entry.id === OWN_PROLOGUE_ID && entry.prologue === words);
+  const entry = own ?? sorted(world).find((candidate) => candidate.prologue === words);
+  if (entry) return ranked(world, entry);
+  return { id: OWN_PROLOGUE_ID, prologue: words, prologuePublicFlag: 0, originalType: 1 };
+}
+
+function groupsOf(request: ServiceRequest): Record<string, unknown>[] {
+  const world = worldOf(request);
+  const defaultGroup = { prologueId: DEFAULT_GROUP_ID, defaultPrologue: true, currentType: 0, groupName: DEFAULT_GROUP_NAME, robotText: wordsInUse(request), contactSize: 0, contactList: [] };
+  const groups = world.groups.map((group) => ({ contactSize: Array.isArray(group.contactList) ? group.contactList.length : 0, ...group, defaultPrologue: false }));
+  return [defaultGroup, ...groups];
+}
+
+function route(path: string, answer: (request: ServiceRequest) => ServiceAnswer): ServiceRoute {
+  return { server: 'api', method: 'POST', path, handle: scripted(path, answer) };
+}
+
+export const prologueRoutes: readonly ServiceRoute[] = [
+  route(ProloguePaths.rank, (request) => {
+    const world = worldOf(request);
+    return ok({ prologueRankList: sorted(world), originalList: world.originalList });
+  }),
+  route(ProloguePaths.inUse, (request) => ok(inUseRecord(request))),
+  route(ProloguePaths.improve, (request) => {
+    const world = worldOf(request);
+    const id = request.query.get('id') ?? '';
+    const scoreType = request.query.get('scoreType') ?? '';
+    const heat = HEAT_OF_SCORE[scoreType];
+    if (heat === undefined) return fail(0, '参数错误');
+    const entry = world.ranking.find((candidate) => String(candidate.id) === id);
+    if (!entry) return fail(0, '开场白不存在');
+    world.improves.push({ id, scoreType });
+    entry.prologueHot += heat;
+    return ok();
+  }),
+  route(ProloguePaths.publish, (request) => {
+    const world = worldOf(request);
+    const words = wordsInUse(request);
+    if (words === '') return fail(0, '请先设置开场白');
+    world.publications += 1;
+    let own = world.ranking.find((entry) => entry.id === OWN_PROLOGUE_ID);
+    if (own) own.prologue = words;
+    else {
+      own = { id: OWN_PROLOGUE_ID, prologue: words, prologueHot: 0, rank: 0, prologuePublicFlag: 1, originalType: 1 };
+      world.ranking.push(own);
+    }
+    return ok(ranked(world, own));
+  }),
+  route(ProloguePaths.history, (request) => {
+    const history = worldOf(request).history;
+    return ok(Array.isArray(history) ? history.map((text: unknown) => (typeof text === 'string' ? { prologueContent: text } : text)) : history);
+  }),
+  route(ProloguePaths.groups, (request) => {
+    const world = worldOf(request);
+    return ok(world.size === null ? { data: groupsOf(request) } : { data: groupsOf(request), size: world.size });
+  }),
+  route(ProloguePaths.deleteGroup, (request) => {
+    const world = worldOf(request);
+    const id = request.query.get('prologueId') ?? '';
+    if (id === DEFAULT_GROUP_ID) return fail(0, '默认开场白不能删除');
+    const at = world.groups.findIndex((group) => group.prologueId === id);
+    if (at < 0) return fail(0, '开场白不存在');
+    world.groups.splice(at, 1);
+    world.deleted.push(id);
+    return ok();
+  }),
+  {
+    server: 'api',
+    method: 'GET',
+    path: ProloguePaths.userAudio,
+    handle(request) {
+      const id = request.query.get('id') ?? '';
+      const group = [...request.state.part<Map<string, PrologueWorld>>('prologues', () => new Map()).values()]
+        .flatMap((world) => world.groups)
+        .find((candidate) => candidate.prologueId === id);
+      const fixtureGroup = loadFixture<PrologueFixture>('prologues.json').groups.find((candidate) => candidate.prologueId === id);
+      const text = (group ?? fixtureGroup)?.userText;
+      if (typeof text !== 'string') return { status: 404, text: 'no such recording' };
+      return { bytes: auditionWav(text, 'mine'), contentType: 'audio/wav' };
+    },
+  },
+  {
+    server: 'api',
+    method: 'POST',
+    path: ProloguePaths.setup,
+    handle(request) {
+      const world = worldOf(request);
+      let change: Record<string, unknown>;
+      try {
+        change = JSON.parse(request.query.get('change') ?? '{}') as Record<string, unknown>;
+      } catch {
+        return fail(0, 'change is no JSON');
+      }
+      if ('history' in change) world.history = change.history;
+      if (Array.isArray(change.groups)) world.groups = change.groups as Record<string, unknown>[];
+      if ('size' in change) world.size = typeof change.size === 'number' ? change.size : null;
+      return ok();
+    },
+  },
+];

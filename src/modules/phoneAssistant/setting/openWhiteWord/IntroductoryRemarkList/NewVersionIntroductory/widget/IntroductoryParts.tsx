@@ -1,0 +1,137 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { AssetImage } from '@/r/AssetImage';
+import { OpenWhiteWordDurations } from '../../../OpenWhiteWordDurations';
+
+/** Colours of the opening-words lists. */
+export const IntroColors = {
+  pageBackground: '#F4F6FA',
+  card: '#FFFFFF',
+  title: '#202020',
+  body: '#4A4F5C',
+  grey: '#9AA3B2',
+  pill: '#F0F2F6',
+  divider: '#EEF0F4',
+  blue: '#1B7CFC',
+} as const;
+
+export const CARD: CSSProperties = {
+  position: 'relative',
+  background: IntroColors.card,
+  borderRadius: 12,
+  boxShadow: '0 2px 10px rgba(30, 50, 90, 0.06)',
+  overflow: 'hidden',
+};
+
+export const PLAIN_BUTTON: CSSProperties = {
+  border: 0,
+  padding: 0,
+  margin: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+export const WAVE_FRAMES = ['res/images/ic_play_anim_03@2x.png', 'res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png'];
+
+/** At most three lines, cut with an ellipsis. */
+export const THREE_LINES: CSSProperties = {
+  margin: 0,
+  fontSize: 15,
+  lineHeight: '22px',
+  color: IntroColors.body,
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+
+/** The audition button: a grey play icon at rest, the sound wave in a blue ring while it plays. */
+export function AuditionButton({ playing, stillImage, label, onTap }: { playing: boolean; stillImage: string; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-audition={playing ? 'playing' : 'idle'}
+      onClick={onTap}
+      style={{
+        ...PLAIN_BUTTON,
+        width: 30,
+        height: 30,
+        borderRadius: 15,
+        border: `1px solid ${playing ? IntroColors.blue : IntroColors.divider}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {playing ? (
+        <FrameAnimationImageView images={WAVE_FRAMES} stillImage={WAVE_FRAMES[0]!} interval={OpenWhiteWordDurations.PLAY_FRAME_INTERVAL_MS} animating backgroundColor={0x00000000} width={18} height={18} />
+      ) : (
+        <AssetImage name={stillImage} width={18} height={18} />
+      )}
+    </button>
+  );
+}
+
+/** A pill-shaped action button ("提升排名", "查看排名", "使用"). */
+export function PillButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...PLAIN_BUTTON, marginLeft: 10, height: 30, padding: '0 14px', borderRadius: 15, background: IntroColors.blue, color: '#fff', fontSize: 14 }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The small grey pill of a rank. */
+export function RankPill({ text }: { text: string }): ReactNode {
+  return (
+    <span data-rank-pill="" style={{ minWidth: 24, height: 20, padding: '0 6px', borderRadius: 10, background: IntroColors.pill, color: IntroColors.grey, fontSize: 12, lineHeight: '20px', textAlign: 'center', boxSizing: 'border-box' }}>
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The +1 / +5 badge: each new `trigger` grows it in over 400 ms and shrinks it away over 400 ms;
+ * invisible at rest.
+ */
+export function FloatBadge({ trigger, image }: { trigger: number; image: string }): ReactNode {
+  const controller = useAnimationController({ durationMs: OpenWhiteWordDurations.BADGE_ANIMATION_MS });
+  const reversePending = useRef(true);
+  const seen = useRef(trigger);
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status === 'completed' && reversePending.current) {
+          reversePending.current = false;
+          controller.reverse();
+        }
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    if (trigger === seen.current) return;
+    seen.current = trigger;
+    reversePending.current = true;
+    controller.forward();
+  }, [trigger, controller]);
+  const value = controller.value;
+  return (
+    <span data-badge={value > 0 ? 'running' : 'idle'} data-badge-image={image} style={{ display: 'inline-flex', width: 22, height: 21, marginLeft: 4, alignItems: 'center' }}>
+      {value > 0 ? (
+        <span style={{ opacity: value, display: 'inline-flex' }}>
+          <AssetImage name={image} width={22 * value} height={21 * value} />
+        </span>
+      ) : null}
+    </span>
+  );
+}
