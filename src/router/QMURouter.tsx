@@ -85,9 +85,11 @@ function navigatorOf(context: RouterContext): AppNavigator {
 /** Routes whose loaders ran: the page object, or the pending load. */
 const loaded = new Map<string, PageDefinition<PageArgs, unknown>>();
 const loading = new Map<string, Promise<PageDefinition<PageArgs, unknown>>>();
+/** Routes whose last load failed: their view opens on the error view instead of fetching at once again. */
+const failed = new Set<string>();
 let generator: RouteGenerator | null = null;
 
-const tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
+let tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
 
 /** Whole-screen white while a route's code arrives (usually one frame or none: pushes wait for it). */
 const LOADING_STYLE = { position: 'absolute', inset: 0, background: '#fff' } as const;
@@ -99,10 +101,9 @@ const LOADING_STYLE = { position: 'absolute', inset: 0, background: '#fff' } as 
 export function RoutePageView({ name, args, log = false }: { name: RouteName; args: PageArgs | undefined; log?: boolean }): ReactNode {
   useState(() => log && MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} arguments = ${argsText(args)}`));
   const [page, setPage] = useState(() => loaded.get(name) ?? null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const [loadFailed, setFailed] = useState(() => !page && failed.has(name));
   useEffect(() => {
-    if (page) return undefined;
+    if (page || loadFailed) return undefined;
     let live = true;
     QMURouter.loadPage(name).then(
       (made) => live && setPage(() => made),
@@ -111,18 +112,15 @@ export function RoutePageView({ name, args, log = false }: { name: RouteName; ar
     return () => {
       live = false;
     };
-  }, [name, page, attempt]);
-  if (failed) {
+  }, [name, page, loadFailed]);
+  if (loadFailed) {
     return (
       <div data-route-load-failed={name} style={{ ...LOADING_STYLE, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <CommonErrorPage
           type={CommonErrorPageType.networkErrorPage}
           title="网络不给力,请稍后重试"
           buttonText="重新加载"
-          onButtonClick={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
+          onButtonClick={() => setFailed(false)}
         />
       </div>
     );
@@ -163,6 +161,7 @@ export class QMURouter {
     if (pending) return pending;
     const entry = tableEntries.get(name);
     if (!entry) return Promise.reject(new Error(`${name} is not a route`));
+    failed.delete(name);
     const load = entry.load(name).then(
       (made) => {
         const page = made as PageDefinition<PageArgs, unknown>;
@@ -174,6 +173,7 @@ export class QMURouter {
       },
       (error: unknown) => {
         loading.delete(name);
+        failed.add(name);
         MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} failed to load: ${String(error)}`);
         throw error;
       },
@@ -313,10 +313,23 @@ export class QMURouter {
     await Promise.all(names.map((name) => QMURouter.loadPage(name)));
   }
 
+  /** The table's entry of a route. */
+  static entryOf(name: RouteName): RouteTableEntry | undefined {
+    return tableEntries.get(name);
+  }
+
+  /** For tests only: a route's loader replaced (a chunk that fails to arrive), until the next reset. */
+  static replaceLoaderForTests(name: RouteName, load: RouteTableEntry['load']): void {
+    const entry = tableEntries.get(name);
+    if (entry) tableEntries.set(name, { ...entry, load });
+  }
+
   /** For tests only: the table is built afresh on next use. */
   static resetForTests(): void {
     loaded.clear();
     loading.clear();
+    failed.clear();
     generator = null;
+    tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
   }
 }

@@ -10,6 +10,8 @@ export interface RouteTableEntry {
   // The table holds pages of every argument and state type.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   load: (routeName: string) => Promise<PageDefinition<any, any>>;
+  /** The name of the page the loader gives ("MobLoginPage"), for logs and tests. */
+  pageName: string;
   followsStore?: boolean;
 }
 
@@ -27,13 +29,14 @@ function route<M, K extends keyof M & string>(
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       return (make as () => PageDefinition<any, any>)();
     },
+    pageName: exportName,
     followsStore,
   };
 }
 
 /** A screen still to come: the app bar with its way back and the screen's own title. */
 function todo(pageName: string, title: string, followsStore = false): RouteTableEntry {
-  return { load: async (routeName) => (await import('./PlaceholderPage')).placeholderPage(pageName, routeName, title), followsStore };
+  return { load: async (routeName) => (await import('./PlaceholderPage')).placeholderPage(pageName, routeName, title), pageName, followsStore };
 }
 
 /**

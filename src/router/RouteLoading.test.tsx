@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authRoutes } from '../../dev/service/routes/authRoutes';
+import { captchaRoutes } from '../../dev/service/routes/captchaRoutes';
+// The stand-in phone's common channel (analytics, permissions) for the pages that start with host calls.
+import '../../dev/host/channels/commonChannel';
+import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { QMURouter } from './QMURouter';
+import { ROUTE_TABLE } from './RouteTable';
+
+let bed: WidgetTestBed;
+
+beforeEach(() => {
+  bed = openWidgetTestBed([...captchaRoutes, ...authRoutes], { standInHost: true });
+  QMURouter.resetForTests();
+  bed.navigator.onGenerateRoute = QMURouter.onGenerateRoute;
+});
+afterEach(() => {
+  cleanup();
+  QMURouter.resetForTests();
+  bed.close();
+});
+
+function drawn(): { loading: number; failed: number } {
+  return {
+    loading: document.querySelectorAll('[data-route-loading]').length,
+    failed: document.querySelectorAll('[data-route-load-failed]').length,
+  };
+}
+
+describe('routes load their pages on demand', () => {
+  it('every route of the table opens its own page through its loader', async () => {
+    const loads = new Map(ROUTE_TABLE.map(([name, entry]) => [name, vi.fn(entry.load)]));
+    for (const [name, load] of loads) QMURouter.replaceLoaderForTests(name, load);
+    render(<NavigatorView navigator={bed.navigator} />);
+    for (const [name, entry] of ROUTE_TABLE) {
+      act(() => void QMURouter.pushNamed(null, name, {}));
+      await waitFor(() => expect(bed.navigator.routes.at(-1)?.name).toBe(name));
+      await waitFor(() => expect(drawn(), name).toEqual({ loading: 0, failed: 0 }));
+      expect(QMURouter.loadedPage(name)?.name, name).toBe(entry.pageName);
+      if (!['RootPage', 'MobLoginPage', 'CallListPage'].includes(entry.pageName)) {
+        expect(document.querySelector(`[data-placeholder-page="${entry.pageName}"]`), name).not.toBeNull();
+      }
+    }
+    // Each loader ran once (the call list's when the root page drew its first tab).
+    for (const [name, load] of loads) expect(load, name).toHaveBeenCalledOnce();
+  });
+
+  it('loads a route once however often it is opened or fetched ahead', async () => {
+    const load = vi.fn(QMURouter.entryOf('/mine/feedback')!.load);
+    QMURouter.replaceLoaderForTests('/mine/feedback', load);
+    await Promise.all([QMURouter.loadPage('/mine/feedback'), QMURouter.loadPage('/mine/feedback')]);
+    QMURouter.prefetch(['/mine/feedback']);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await QMURouter.loadPage('/mine/feedback');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load shows the error view whose button loads the page again', async () => {
+    const real = QMURouter.entryOf('/mine/feedback')!.load;
+    const load = vi.fn<typeof real>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(real);
+    QMURouter.replaceLoaderForTests('/mine/feedback', load);
+    render(<NavigatorView navigator={bed.navigator} />);
+    // The push goes on after the failure: the route is there, showing the error view, never a blank screen.
+    act(() => void QMURouter.push(null, '/mine/feedback'));
+    await screen.findByText('网络不给力,请稍后重试');
+    expect(bed.navigator.routes.at(-1)?.name).toBe('/mine/feedback');
+    expect(QMURouter.loadedPage('/mine/feedback')).toBeUndefined();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(document.querySelector('[data-placeholder-page="FeedbackPage"]')).not.toBeNull());
+    expect(drawn()).toEqual({ loading: 0, failed: 0 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
