@@ -21,7 +21,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RECORDS = 1000;
 const USER = 'bench-call-list';
 const MAX_NODES = 800;
-const LONG_TASK_MS = 50;
+/** The module's figures against the plain rows' in the same run. */
+const LONGEST_TASK_GOAL = 1.5;
+const TAP_TO_FRAME_GOAL = 1.3;
 const PREF_PREFIX = 'yudaxing.pref.';
 /** How far the list moves each frame while it is scrolled to its end. */
 const SCROLL_STEP_PX = 120;
@@ -209,6 +211,9 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
 
     const maxNodes = Math.max(...moduleScrolls.map((s) => s.maxNodes));
     const longest = median(moduleScrolls.map((s) => s.longestTaskMs));
+    const baseLongest = median(baseScrolls.map((s) => s.longestTaskMs));
+    const tap = median(moduleTaps);
+    const baseTap = median(baseTaps);
     const figures: Figure[] = [
       {
         name: `call list of ${RECORDS} calls: most elements at any scroll position`,
@@ -222,18 +227,20 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
       {
         name: 'longest page-thread task scrolling to the end, 4× CPU throttling',
         value: longest,
-        baseline: median(baseScrolls.map((s) => s.longestTaskMs)),
+        baseline: baseLongest,
         baselineName: `${RECORDS} plain text rows`,
         unit: 'ms',
-        goal: `< ${LONG_TASK_MS}`,
-        met: longest < LONG_TASK_MS,
+        goal: `≤ ${LONGEST_TASK_GOAL}×`,
+        met: longest <= baseLongest * LONGEST_TASK_GOAL,
       },
       {
         name: 'tap on a row to the next frame, 4× CPU throttling',
-        value: median(moduleTaps),
-        baseline: median(baseTaps),
+        value: tap,
+        baseline: baseTap,
         baselineName: `${RECORDS} plain text rows`,
         unit: 'ms',
+        goal: `≤ ${TAP_TO_FRAME_GOAL}×`,
+        met: tap <= baseTap * TAP_TO_FRAME_GOAL,
       },
     ];
     return figures;

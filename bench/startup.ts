@@ -1,8 +1,11 @@
 /**
  * Start-up figures: time from navigation start to the first frame in Chromium with the CPU slowed
- * four times, and the gzipped JavaScript the first route loads; each against an empty React page
- * built the same way.
+ * four times, and the gzipped JavaScript loaded before that frame (the first route's), for a
+ * signed-out start (the login page) and a signed-in one (the root page with the call list); each
+ * against an empty React page built the same way. Also the JavaScript of all chunks and the largest
+ * chunk, so a page that pulls a heavy dependency into the entry shows at once.
  */
+import { readdir, readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,11 +13,21 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startDevServer } from '../dev/server';
+import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const FIRST_FRAME_GOAL = 1.3;
+const FIRST_ROUTE_JS_GOAL = 1.6;
+/** Vite's chunk-size warning limit (minified): no chunk may come near it. */
+const CHUNK_WARNING_KB = 500;
+const PREF_PREFIX = 'yudaxing.pref.';
+const SIGNED_IN_USER = 'bench-startup';
+/** Calls of the signed-in user: a first page of the list and then some. */
+const SIGNED_IN_RECORDS = 30;
 
 async function buildBaseline(outDir: string): Promise<void> {
   await build({
@@ -26,84 +39,155 @@ async function buildBaseline(outDir: string): Promise<void> {
   });
 }
 
-async function buildModule(): Promise<void> {
-  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn' });
+async function buildModule(outDir: string, addresses: unknown): Promise<void> {
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)) },
+  });
 }
+
+const gzipKiB = (body: Buffer | string) => gzipSync(body, { level: 9 }).length / 1024;
 
 interface Load {
   firstFrameMs: number;
-  jsGzipBytes: number;
+  /** Gzipped JavaScript whose fetch started before the first frame. */
+  jsGzipKiB: number;
+  scripts: string[];
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+async function loadOnce(browser: Browser, url: string, preferences: Record<string, unknown>): Promise<Load> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // Stored before the module's first line runs, as a phone's preferences are.
+  await context.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREF_PREFIX, entries: preferences },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let jsGzipBytes = 0;
-  const bodies: Promise<void>[] = [];
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     // The stand-in host is not part of what ships.
     if (!type.includes('javascript') || new URL(response.url()).pathname.startsWith('/__dev/')) return;
-    bodies.push(
-      response
-        .body()
-        .then((body) => {
-          jsGzipBytes += gzipSync(body, { level: 9 }).length;
-        })
-        .catch(() => undefined),
+    bodies.set(
+      response.url(),
+      response.body().then(gzipKiB, () => 0),
     );
   });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
-  const firstFrameMs = await page.evaluate(() => performance.getEntriesByName('first-frame')[0]!.startTime);
+  const { firstFrameMs, scripts } = await page.evaluate(() => {
+    const frame = performance.getEntriesByName('first-frame')[0]!.startTime;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return { firstFrameMs: frame, scripts: resources.filter((r) => r.startTime < frame).map((r) => r.name) };
+  });
   await page.waitForLoadState('networkidle');
-  await Promise.all(bodies);
+  let jsGzipKiB = 0;
+  const firstRoute: string[] = [];
+  for (const name of [url, ...scripts]) {
+    const body = bodies.get(name);
+    if (!body) continue;
+    jsGzipKiB += await body;
+    firstRoute.push(new URL(name).pathname);
+  }
   await context.close();
-  return { firstFrameMs, jsGzipBytes };
+  return { firstFrameMs, jsGzipKiB, scripts: firstRoute };
 }
 
-async function measure(browser: Browser, url: string, runs: number): Promise<Load> {
-  await loadOnce(browser, url); // warm the server and the disk cache
+async function measure(browser: Browser, url: string, runs: number, preferences: Record<string, unknown> = {}): Promise<Load> {
+  await loadOnce(browser, url, preferences); // warm the server and the disk cache
   const loads: Load[] = [];
-  for (let i = 0; i < runs; i += 1) loads.push(await loadOnce(browser, url));
+  for (let i = 0; i < runs; i += 1) loads.push(await loadOnce(browser, url, preferences));
   return {
     firstFrameMs: median(loads.map((l) => l.firstFrameMs)),
-    jsGzipBytes: median(loads.map((l) => l.jsGzipBytes)),
+    jsGzipKiB: median(loads.map((l) => l.jsGzipKiB)),
+    scripts: loads.at(-1)!.scripts,
   };
 }
 
+interface Chunks {
+  totalKiB: number;
+  totalGzipKiB: number;
+  largest: { name: string; kB: number; gzipKiB: number };
+}
+
+async function chunksOf(dir: string): Promise<Chunks> {
+  const assets = join(dir, 'assets');
+  const files = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  const sizes = await Promise.all(
+    files.map(async (name) => {
+      const body = await readFile(join(assets, name));
+      return { name, kB: body.length / 1000, gzipKiB: gzipKiB(body) };
+    }),
+  );
+  const largest = sizes.reduce((a, b) => (b.kB > a.kB ? b : a));
+  return {
+    totalKiB: sizes.reduce((sum, s) => sum + s.kB * (1000 / 1024), 0),
+    totalGzipKiB: sizes.reduce((sum, s) => sum + s.gzipKiB, 0),
+    largest,
+  };
+}
+
+function ratioFigure(name: string, value: number, baseline: number, unit: string, goal: number): Figure {
+  return { name, value, baseline, baselineName: 'empty React page', unit, goal: `≤ ${goal}×`, met: value <= baseline * goal };
+}
+
 export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
+  const service = await startStandInService({ logUnknown: false });
   const baselineDir = join(workDir, 'baseline');
-  await Promise.all([buildBaseline(baselineDir), buildModule()]);
-  // The module is measured as it ships (dist/), with the stand-in host answering its start-up calls.
-  const moduleServer = await startDevServer({ prod: true, port: 0 });
+  const moduleDir = join(workDir, 'startupModule');
+  await Promise.all([buildBaseline(baselineDir), buildModule(moduleDir, service.addresses)]);
+  const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
+  setup.search = new URLSearchParams({ userId: SIGNED_IN_USER, records: String(SIGNED_IN_RECORDS), assistSettingState: '1' }).toString();
+  await fetch(setup, { method: 'POST' });
+  // The module is measured as it ships, with the stand-in host answering its start-up calls.
+  const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
   const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
   const browser = await launchBrowser();
   try {
     const base = await measure(browser, baselineServer.url, runs);
-    const mod = await measure(browser, moduleServer.url, runs);
-    const figures: Figure[] = [
+    const signedOut = await measure(browser, moduleServer.url, runs);
+    const signedIn = await measure(browser, moduleServer.url, runs, {
+      f_userInfo: { kind: 'string', value: JSON.stringify({ userId: SIGNED_IN_USER, sessionId: 'S' }) },
+    });
+    console.error(`  signed-out first route: ${signedOut.scripts.join(' ')}`);
+    console.error(`  signed-in first route: ${signedIn.scripts.join(' ')}`);
+    const [moduleChunks, baseChunks] = await Promise.all([chunksOf(moduleDir), chunksOf(baselineDir)]);
+    return [
+      ratioFigure('first frame, signed out (login page), 4× CPU throttling', signedOut.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
+      ratioFigure('first frame, signed in (root page, call list), 4× CPU throttling', signedIn.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
+      ratioFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
+      ratioFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
       {
-        name: 'first frame, 4× CPU throttling',
-        value: mod.firstFrameMs,
-        baseline: base.firstFrameMs,
-        baselineName: 'empty React page',
-        unit: 'ms',
-      },
-      {
-        name: 'JavaScript of the first route, gzipped',
-        value: mod.jsGzipBytes / 1024,
-        baseline: base.jsGzipBytes / 1024,
+        name: 'JavaScript of all chunks, gzipped',
+        value: moduleChunks.totalGzipKiB,
+        baseline: baseChunks.totalGzipKiB,
         baselineName: 'empty React page',
         unit: 'KiB',
       },
+      {
+        name: `largest chunk (${moduleChunks.largest.name.replace(/-[\w-]{8}\.js$/, '')}), minified`,
+        value: moduleChunks.largest.kB,
+        baseline: baseChunks.largest.kB,
+        baselineName: 'empty React page',
+        unit: 'kB',
+        goal: `< ${CHUNK_WARNING_KB} kB`,
+        met: moduleChunks.largest.kB < CHUNK_WARNING_KB,
+      },
     ];
-    return figures;
   } finally {
     await browser.close();
     await moduleServer.close();
     await baselineServer.close();
+    await service.close();
   }
 };

@@ -9,6 +9,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator, type AppNavigator, type RouteGenerator } from '@/platform/navigator/AppNavigator';
 import { pageRoute, type Route } from '@/platform/navigator/Route';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectMiddleware, PageArgs, PageDefinition } from '@/platform/page/Page';
@@ -18,7 +19,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
-import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
+import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, ROUTES_OPENED_NEXT, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -91,6 +92,10 @@ let generator: RouteGenerator | null = null;
 
 let tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
 
+/** How long a fetch ahead waits for an idle page thread at most, and its delay where there is no idle callback. */
+const PREFETCH_IDLE_TIMEOUT_MS = 3000;
+const PREFETCH_FALLBACK_DELAY_MS = 200;
+
 /** Whole-screen white while a route's code arrives (usually one frame or none: pushes wait for it). */
 const LOADING_STYLE = { position: 'absolute', inset: 0, background: '#fff' } as const;
 
@@ -113,6 +118,11 @@ export function RoutePageView({ name, args, log = false }: { name: RouteName; ar
       live = false;
     };
   }, [name, page, loadFailed]);
+  useEffect(() => {
+    const next = ROUTES_OPENED_NEXT[name];
+    // Once this page is on screen, the routes opened next from it are fetched while nothing else runs.
+    return page && next ? afterNextFrame(() => QMURouter.prefetch(next)) : undefined;
+  }, [name, page]);
   if (loadFailed) {
     return (
       <div data-route-load-failed={name} style={{ ...LOADING_STYLE, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -185,11 +195,11 @@ export class QMURouter {
   /** Fetches routes' code ahead, when the page thread is idle; failures are left for the real open. */
   static prefetch(names: readonly RouteName[]): void {
     const run = () => {
-      for (const name of names) QMURouter.loadPage(name).catch(() => undefined);
+      for (const name of names) if (!loaded.has(name)) QMURouter.loadPage(name).catch(() => undefined);
     };
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback;
-    if (idle) idle(run);
-    else setTimeout(run, 200);
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) idle(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+    else setTimeout(run, PREFETCH_FALLBACK_DELAY_MS);
   }
 
   /** The navigator's route generator; a name not in the table gives no route. */

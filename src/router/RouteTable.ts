@@ -113,6 +113,15 @@ export function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(TABLE, name) && (name !== '/project/debug' || BuildConfig.debugPage);
 }
 
+/**
+ * The routes a user most likely opens next from a route, fetched ahead once that route is drawn and
+ * the page thread is idle: from the sign-in page the home (with its first tab), from the call list
+ * the call pages.
+ */
+export const ROUTES_OPENED_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
+  '/login/mobile': ['/root', '/assistant/callList'],
+  '/assistant/callList': ['/assistant/callDetail', '/assistant/callDetailHolding'],
+};
 
 /**
  * Routes that may be opened from outside the module's own screens (push clicks, ad jumps, the host's
