@@ -62,7 +62,7 @@ async function buildBaseline(outDir: string): Promise<void> {
  * Scrolls the list from the top to its end as a fast fling does, 120 px a frame (7,200 px/s at 60
  * frames a second), counting elements and timing the page thread.
  */
-const SCROLL_THROUGH = `(async () => {
+export const SCROLL_THROUGH = `(async () => {
   const scroller = document.querySelector('[data-list-scroller]');
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   scroller.scrollTop = 0;
@@ -121,7 +121,7 @@ export async function throttle(page: Page): Promise<void> {
 }
 
 /** Pulls the list up at its end until the footer says everything is loaded. */
-async function loadEveryPage(page: Page): Promise<void> {
+export async function loadEveryPage(page: Page): Promise<void> {
   const scroller = page.locator('[data-list-scroller]').first();
   for (let pull = 0; pull < RECORDS / 10 + 5; pull += 1) {
     if (await page.getByText('没有更多的电话啦').count()) return;

@@ -115,11 +115,11 @@ export function isRouteName(name: string): name is RouteName {
 
 /**
  * The routes a user most likely opens next from a route, fetched ahead once that route is drawn and
- * the page thread is idle: from the sign-in page the home (with its first tab), from the call list
+ * the page thread is idle: from the sign-in page the home, from the call list
  * the call pages.
  */
 export const ROUTES_OPENED_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
-  '/login/mobile': ['/root', '/assistant/callList'],
+  '/login/mobile': ['/root'],
   '/assistant/callList': ['/assistant/callDetail', '/assistant/callDetailHolding'],
 };
 

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { startDevServer, type DevServer } from '../dev/server';
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { launchBrowser, PHONE_VIEWPORT } from './browser';
+
+/** The module as it ships, split into its chunks, talking to this run's stand-in service. */
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT_DIR = fileURLToPath(new URL('./.results/split-dist', import.meta.url));
+
+let server: DevServer;
+let chunkOf: (source: string) => string;
+
+beforeAll(async () => {
+  await build({
+    configFile: `${ROOT}vite.config.ts`,
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
+    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(inject('serviceAddresses'))) },
+  });
+  const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
+  chunkOf = (source) => `/${manifest[source]!.file}`;
+  server = await startDevServer({ prod: true, port: 0, distDir: OUT_DIR, withService: false });
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+/** A fresh phone without a stored user, recording the paths of the scripts it fetches. */
+async function signedOutStart(): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(server.url);
+  await page.getByRole('button', { name: '登录/注册' }).waitFor();
+  return { page, scripts, close: () => browser.close() };
+}
+
+describe('routes arrive as chunks of their own', () => {
+  test('a signed-out start loads no chunk of the call list; the home page is fetched ahead once the login page is drawn', async () => {
+    const phone = await signedOutStart();
+    try {
+      const root = chunkOf('src/modules/root/RootPage.tsx');
+      await expect.poll(() => phone.scripts.includes(root), { timeout: 15_000 }).toBe(true);
+      await phone.page.waitForLoadState('networkidle');
+      expect(phone.scripts).toContain(chunkOf('src/modules/login/mobile/page/mob/MobLoginPage.ts'));
+      expect(phone.scripts).not.toContain(chunkOf('src/modules/phoneAssistant/callList/CallListPage.ts'));
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('opening a placeholder route fetches its chunk once', async () => {
+    const phone = await signedOutStart();
+    try {
+      const placeholder = chunkOf('src/router/PlaceholderPage.tsx');
+      expect(phone.scripts).not.toContain(placeholder);
+      for (let visit = 0; visit < 2; visit += 1) {
+        await phone.page.getByRole('button', { name: '用户协议' }).click();
+        await phone.page.locator('[data-placeholder-page="CommonWebViewPage"]').waitFor();
+        await phone.page.goBack();
+        await phone.page.locator('[data-placeholder-page="CommonWebViewPage"]').waitFor({ state: 'detached' });
+      }
+      expect(phone.scripts.filter((path) => path === placeholder)).toHaveLength(1);
+    } finally {
+      await phone.close();
+    }
+  });
+});
