@@ -2,7 +2,7 @@ import type { OpenAdJumpTarget } from '@/channel/CommonMethodChannelManagerHandl
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { MLog } from '@/util/MLog';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 
@@ -16,7 +16,11 @@ export class OpenAdJumpUri {
 
   /** The launch advertisement closed: one attempt at the start-up pop-ups. */
   static onOpenAdClose(): void {
-    void AppStartPopViewManager.showCanViewDialog(DataCenter._globalContext);
+    // The pop-ups (dialogs, upgrade check, adverts) are not needed before the first frame: their
+    // code comes when the launch advertisement closes, not with the entry.
+    void import('@/modules/root/AppStartPopViewManager')
+      .then(({ AppStartPopViewManager }) => AppStartPopViewManager.showCanViewDialog(DataCenter._globalContext))
+      .catch(() => MLog.i('OpenAdJumpUri--onOpenAdClose: the pop-ups did not load'));
   }
 
   /** The launch advertisement was tapped: the root page carries out its jump ("jumpUrl", "jumpType", "tmbr_webview_title"). */
