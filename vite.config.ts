@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
-import { FIRST_SCREEN_PICTURES } from './src/r/FirstScreenPictures';
+import { FIRST_SCREEN_PICTURES } from './src/r/FirstScreenPictures.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const picturesDir = fileURLToPath(new URL('./src/r/images', import.meta.url));

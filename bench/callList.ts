@@ -33,6 +33,7 @@ const QUERY_ALL_AD = 'api/v1/ad/queryAllAd';
 interface Scroll {
   maxNodes: number;
   longestTaskMs: number;
+  gaps: number;
 }
 
 export async function buildModule(outDir: string, addresses: unknown): Promise<void> {
@@ -81,15 +82,21 @@ export const SCROLL_THROUGH = `(async () => {
   };
   channel.port2.postMessage(0);
   let maxNodes = document.getElementsByTagName('*').length;
+  // Frames that showed no row at the middle of the list: rows arriving late leave a gap.
+  let gaps = 0;
+  const box = scroller.getBoundingClientRect();
+  const probeX = box.left + box.width / 2;
+  const probeY = box.top + box.height / 2;
   const step = ${SCROLL_STEP_PX};
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
     scroller.scrollTop += step;
     await frame();
     maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+    if (!document.elementFromPoint(probeX, probeY)?.closest('[data-row-index], [data-row]')) gaps += 1;
   }
   running = false;
   channel.port1.close();
-  return { maxNodes, longestTaskMs: longest };
+  return { maxNodes, longestTaskMs: longest, gaps };
 })()`;
 
 /** From a tap on the row nearest the middle of the screen to the frame after it. */
@@ -232,6 +239,15 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
         unit: 'ms',
         goal: `≤ ${LONGEST_TASK_GOAL}×`,
         met: longest <= baseLongest * LONGEST_TASK_GOAL,
+      },
+      {
+        name: 'frames with no row in the middle of the list while scrolling',
+        value: Math.max(...moduleScrolls.map((s) => s.gaps)),
+        baseline: Math.max(...baseScrolls.map((s) => s.gaps)),
+        baselineName: `${RECORDS} plain text rows`,
+        unit: 'frames',
+        goal: '= 0',
+        met: Math.max(...moduleScrolls.map((s) => s.gaps)) === 0,
       },
       {
         name: 'tap on a row to the next frame, 4× CPU throttling',

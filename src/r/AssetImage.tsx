@@ -19,15 +19,54 @@ export interface AssetImageProps {
  */
 export function AssetImage({ name, width, height, fit = 'contain', borderRadius, style, alt = '' }: AssetImageProps): ReactNode {
   const url = pictureUrl(name);
-  const box: CSSProperties = { width, height, borderRadius, display: 'block', flex: 'none', ...style };
-  if (!url) return <span data-asset={name} data-missing="" style={box} />;
-  return (
-    <img
-      data-asset={name}
-      src={url}
-      alt={alt}
-      draggable={false}
-      style={{ ...box, objectFit: fit, overflow: borderRadius ? 'hidden' : undefined }}
-    />
-  );
+  if (!url) return <span data-asset={name} data-missing="" style={boxStyle(width, height, borderRadius, style)} />;
+  return <img data-asset={name} src={url} alt={alt} draggable={false} style={imageStyle(width, height, fit, borderRadius, style)} />;
+}
+
+/**
+ * Styles shared by every picture of one size and fit: long lists draw the same icons in every row,
+ * and a style object made per picture and build is garbage one scroll step later. A caller's own
+ * style (rare, and usually a shared constant) keys the cache by identity.
+ */
+const shared = new Map<string, CSSProperties>();
+const withOwnStyle = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+/** Beyond this many sizes the cache starts afresh (sizes come from the code, so it never gets there). */
+const MAX_SHARED_STYLES = 500;
+
+function cached(key: string, own: CSSProperties | undefined, make: () => CSSProperties): CSSProperties {
+  let table = shared;
+  if (own) {
+    table = withOwnStyle.get(own) ?? new Map<string, CSSProperties>();
+    withOwnStyle.set(own, table);
+  }
+  let found = table.get(key);
+  if (!found) {
+    if (table.size >= MAX_SHARED_STYLES) table.clear();
+    found = make();
+    table.set(key, found);
+  }
+  return found;
+}
+
+function boxStyle(width: number | undefined, height: number | undefined, borderRadius: number | undefined, own: CSSProperties | undefined): CSSProperties {
+  return cached(`box ${width} ${height} ${borderRadius}`, own, () => ({ width, height, borderRadius, display: 'block', flex: 'none', ...own }));
+}
+
+function imageStyle(
+  width: number | undefined,
+  height: number | undefined,
+  fit: 'contain' | 'cover' | 'fill',
+  borderRadius: number | undefined,
+  own: CSSProperties | undefined,
+): CSSProperties {
+  return cached(`img ${width} ${height} ${fit} ${borderRadius}`, own, () => ({
+    width,
+    height,
+    borderRadius,
+    display: 'block',
+    flex: 'none',
+    ...own,
+    objectFit: fit,
+    overflow: borderRadius ? 'hidden' : undefined,
+  }));
 }

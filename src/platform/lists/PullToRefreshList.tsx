@@ -89,6 +89,12 @@ export function PullToRefreshList({
   const scroller = useRef<HTMLDivElement | null>(null);
   // The rows follow the scroller's own element, known once it is in the document.
   const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  // One ref callback for the list's life: a new one per render would detach and attach the
+  // scroller on every render, setting the state twice each time.
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
   const scrollListener = useRef(onScroll);
   scrollListener.current = onScroll;
 
@@ -236,10 +242,7 @@ export function PullToRefreshList({
         </div>
       ) : null}
       <div
-        ref={(element) => {
-          scroller.current = element;
-          setScrollerElement(element);
-        }}
+        ref={attachScroller}
         data-list-scroller=""
         style={scrollerStyle}
         onScroll={handleScroll}
