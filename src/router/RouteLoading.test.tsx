@@ -10,6 +10,7 @@ import { QMURouter } from './QMURouter';
 import { ROUTE_TABLE } from './RouteTable';
 
 let bed: WidgetTestBed;
+const LOAD_WAIT = { timeout: 15_000 };
 
 beforeEach(() => {
   bed = openWidgetTestBed([...captchaRoutes, ...authRoutes], { standInHost: true });
@@ -30,16 +31,17 @@ function drawn(): { loading: number; failed: number } {
 }
 
 describe('routes load their pages on demand', () => {
-  it('every route of the table opens its own page through its loader', async () => {
+  it('every route of the table opens its own page through its loader', { timeout: 120_000 }, async () => {
     const loads = new Map(ROUTE_TABLE.map(([name, entry]) => [name, vi.fn(entry.load)]));
     for (const [name, load] of loads) QMURouter.replaceLoaderForTests(name, load);
     render(<NavigatorView navigator={bed.navigator} />);
     for (const [name, entry] of ROUTE_TABLE) {
       act(() => void QMURouter.pushNamed(null, name, {}));
-      await waitFor(() => expect(bed.navigator.routes.at(-1)?.name).toBe(name));
-      await waitFor(() => expect(drawn(), name).toEqual({ loading: 0, failed: 0 }));
+      // A first load transforms the page's modules: slow on a loaded machine.
+      await waitFor(() => expect(bed.navigator.routes.at(-1)?.name).toBe(name), LOAD_WAIT);
+      await waitFor(() => expect(drawn(), name).toEqual({ loading: 0, failed: 0 }), LOAD_WAIT);
       expect(QMURouter.loadedPage(name)?.name, name).toBe(entry.pageName);
-      if (!['RootPage', 'MobLoginPage', 'CallListPage'].includes(entry.pageName)) {
+      if (entry.placeholder) {
         expect(document.querySelector(`[data-placeholder-page="${entry.pageName}"]`), name).not.toBeNull();
       }
     }
@@ -64,11 +66,11 @@ describe('routes load their pages on demand', () => {
     render(<NavigatorView navigator={bed.navigator} />);
     // The push goes on after the failure: the route is there, showing the error view, never a blank screen.
     act(() => void QMURouter.push(null, '/mine/feedback'));
-    await screen.findByText('网络不给力,请稍后重试');
+    await screen.findByText('网络不给力,请稍后重试', {}, LOAD_WAIT);
     expect(bed.navigator.routes.at(-1)?.name).toBe('/mine/feedback');
     expect(QMURouter.loadedPage('/mine/feedback')).toBeUndefined();
     fireEvent.click(screen.getByText('重新加载'));
-    await waitFor(() => expect(document.querySelector('[data-placeholder-page="FeedbackPage"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-placeholder-page="FeedbackPage"]')).not.toBeNull(), LOAD_WAIT);
     expect(drawn()).toEqual({ loading: 0, failed: 0 });
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -13,6 +13,8 @@ export interface RouteTableEntry {
   /** The name of the page the loader gives ("MobLoginPage"), for logs and tests. */
   pageName: string;
   followsStore?: boolean;
+  /** A screen still to come, shown by the placeholder page. */
+  placeholder?: boolean;
 }
 
 const FOLLOWS_STORE = true;
@@ -36,7 +38,7 @@ function route<M, K extends keyof M & string>(
 
 /** A screen still to come: the app bar with its way back and the screen's own title. */
 function todo(pageName: string, title: string, followsStore = false): RouteTableEntry {
-  return { load: async (routeName) => (await import('./PlaceholderPage')).placeholderPage(pageName, routeName, title), pageName, followsStore };
+  return { load: async (routeName) => (await import('./PlaceholderPage')).placeholderPage(pageName, routeName, title), pageName, followsStore, placeholder: true };
 }
 
 /**

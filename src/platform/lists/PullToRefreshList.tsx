@@ -161,12 +161,19 @@ export function PullToRefreshList({
   const dropClick = useRef(false);
 
   const footerInfinite = footer?.infinite ?? false;
-  const handleScroll = () => {
-    const list = scroller.current;
-    if (!list) return;
-    scrollListener.current?.(list.scrollTop);
-    if (footerInfinite && atBottom(list) && list.scrollTop > 0) foot.start();
-  };
+  // A native listener, not React's onScroll: a fling fires a scroll event every frame, and each
+  // would make a synthetic event and a dispatch through the component tree.
+  useEffect(() => {
+    const list = scrollerElement;
+    if (!list) return undefined;
+    const handleScroll = () => {
+      const top = list.scrollTop;
+      scrollListener.current?.(top);
+      if (footerInfinite && top > 0 && atBottom(list)) foot.start();
+    };
+    list.addEventListener('scroll', handleScroll, { passive: true });
+    return () => list.removeEventListener('scroll', handleScroll);
+  }, [scrollerElement, footerInfinite, foot]);
 
   const headOffset = head.offset;
   const headPushes = head.pushesList;
@@ -245,7 +252,6 @@ export function PullToRefreshList({
         ref={attachScroller}
         data-list-scroller=""
         style={scrollerStyle}
-        onScroll={handleScroll}
       >
         {itemBuilder ? (
           <VirtualRows

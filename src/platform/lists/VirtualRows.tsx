@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RowExtents, type RowKey } from './RowExtents';
 
 export interface VirtualRowsProps {
@@ -77,7 +77,7 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   // A row's built content is kept while only the window moves: React then skips rows that stay in
   // view. A render of the owner (new props, whatever changed in the rows) builds every row afresh,
   // so rows edited in place are drawn again.
-  const built = useRef({ props, rows: new Map<RowKey, ReactNode>() });
+  const built = useRef({ props, rows: new Map<RowKey, ReactElement>() });
   const kept = built.current.props === props ? built.current.rows : null;
 
   extents.layout(itemCount, keyOf, estimatedItemExtent);
@@ -136,19 +136,24 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   });
 
   if (!range) return <div data-virtual-rows="" />;
-  const rows: ReactNode[] = [];
+  const rows: ReactElement[] = [];
   // Only the rows drawn now are kept for the next window.
-  const builtNow = new Map<RowKey, ReactNode>();
+  const builtNow = new Map<RowKey, ReactElement>();
   built.current = { props, rows: builtNow };
   for (let index = range.first; index <= range.last; index += 1) {
     const key = keyOf(index);
-    const content = kept?.has(key) ? kept.get(key) : itemBuilder(index);
-    builtNow.set(key, content);
-    rows.push(
-      <div key={key} data-row-index={index} data-row-key={String(key)} ref={refFor(key)}>
-        {content}
-      </div>,
-    );
+    // A kept row is the very element of the last render (its box included), so React skips it
+    // whole; with the same props its index is the same too.
+    let row = kept?.get(key);
+    if (!row) {
+      row = (
+        <div key={key} data-row-index={index} data-row-key={String(key)} ref={refFor(key)}>
+          {itemBuilder(index)}
+        </div>
+      );
+    }
+    builtNow.set(key, row);
+    rows.push(row);
   }
   return (
     <div data-virtual-rows="">
