@@ -118,7 +118,7 @@ async function scrollThrough(page: Page): Promise<Scroll> {
   return (await page.evaluate(SCROLL_THROUGH)) as Scroll;
 }
 
-async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
+export async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
   return (await page.evaluate(tapToFrameScript(rowSelector))) as number;
 }
 
