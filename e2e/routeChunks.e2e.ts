@@ -15,12 +15,19 @@ let server: DevServer;
 let chunkOf: (source: string) => string;
 
 beforeAll(async () => {
+  // The test runner's NODE_ENV ("test") would give React's development build: the split is checked as it ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({
     configFile: `${ROOT}vite.config.ts`,
     root: ROOT,
     logLevel: 'warn',
     build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
-    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(inject('serviceAddresses'))) },
+    define: {
+      [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(inject('serviceAddresses'))),
+    },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
   });
   const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8')) as Record<string, { file: string }>;
   chunkOf = (source) => `/${manifest[source]!.file}`;
