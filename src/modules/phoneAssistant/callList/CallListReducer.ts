@@ -94,6 +94,8 @@ function onOldPage(state: CallListState, page: CallListInfoModel): CallListState
 }
 
 function resetPlayer(state: CallListState): CallListState {
+  // Nothing played: the list stays as it is (a tap on a card would otherwise rebuild every row).
+  if (state.callList.every((row) => !row.isPlaying && !row.currentPlayTime)) return state;
   const next = state.clone();
   for (const row of next.callList) {
     row.isPlaying = false;
