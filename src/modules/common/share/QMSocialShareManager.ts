@@ -14,7 +14,6 @@ import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { assetBase64 } from '@/r/AssetBytes';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { ShareSheetDialog } from './dialog/ShareSheetDialog';
 import type { AppDownloadPageShareType } from './dto/AppDownloadPageShareType';
 import { CommonContentEntity } from './dto/CommonContentEntity';
 import { QMSocialShareContentType } from './dto/QMSocialShareContentType';
@@ -146,16 +145,19 @@ export class QMSocialShareManager {
     entity: QMSocialShareEntity,
     { scenes = ALL_SHARE_SCENES, snapImage }: { scenes?: number; snapImage?: string | null } = {},
   ): Promise<void> {
-    return ShareSheetDialog.show(context, (scene) => {
-      entity.sceneType = scene;
-      void QMSocialShareManager.share(entity);
-    }, scenes, { snapImage });
+    // The sheet's code comes with the first share, not with the start-up step that sets sharing up.
+    return import('./dialog/ShareSheetDialog').then(({ ShareSheetDialog }) =>
+      ShareSheetDialog.show(context, (scene) => {
+        entity.sceneType = scene;
+        void QMSocialShareManager.share(entity);
+      }, scenes, { snapImage }),
+    );
   }
 
   /** A screenshot the host took: an image share to the scenes it offers, its preview above the sheet. */
   static showSnapShotShareView(request: SnapShotShareRequest): void {
     const entity = new QMSocialShareEntity(QMSocialShareScene.wechatFriend, QMSocialShareContentType.image, '', '', '', request.shareImageBase64);
-    const preview = request.originImage && request.originImage.length > 0 ? ShareSheetDialog.imageUrlOf(request.originImage) : null;
+    const preview = request.originImage && request.originImage.length > 0 ? URL.createObjectURL(new Blob([request.originImage as BlobPart])) : null;
     void QMSocialShareManager.showShareSheet(DataCenter._globalContext, entity, { scenes: request.flags, snapImage: preview }).then(() => {
       if (preview) URL.revokeObjectURL(preview);
     });
