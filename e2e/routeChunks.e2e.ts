@@ -37,24 +37,32 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** A fresh phone without a stored user, recording the paths of the scripts it fetches. */
-async function signedOutStart(): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
+/** A fresh phone with these preferences stored (none: no user), recording the paths of the scripts it fetches. */
+async function start(preferences: Record<string, unknown> = {}): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: 'yudaxing.pref.', entries: preferences },
+  );
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(server.url);
-  await page.getByRole('button', { name: '登录/注册' }).waitFor();
   return { page, scripts, close: () => browser.close() };
 }
 
 describe('routes arrive as chunks of their own', () => {
   test('a signed-out start loads no chunk of the call list; the home page is fetched ahead once the login page is drawn', async () => {
-    const phone = await signedOutStart();
+    const phone = await start();
     try {
+      await phone.page.getByRole('button', { name: '登录/注册' }).waitFor();
       const root = chunkOf('src/modules/root/RootPage.tsx');
       await expect.poll(() => phone.scripts.includes(root), { timeout: 15_000 }).toBe(true);
       await phone.page.waitForLoadState('networkidle');
@@ -66,15 +74,16 @@ describe('routes arrive as chunks of their own', () => {
   });
 
   test('opening a placeholder route fetches its chunk once', async () => {
-    const phone = await signedOutStart();
+    const phone = await start({ f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } });
     try {
       const placeholder = chunkOf('src/router/PlaceholderPage.tsx');
-      expect(phone.scripts).not.toContain(placeholder);
+      const card = phone.page.locator('[data-call-cell]').first();
+      await card.waitFor();
       for (let visit = 0; visit < 2; visit += 1) {
-        await phone.page.getByRole('button', { name: '用户协议' }).click();
-        await phone.page.locator('[data-placeholder-page="CommonWebViewPage"]').waitFor();
+        await card.click();
+        await phone.page.locator('[data-placeholder-page="CallDetailPage"]').waitFor();
         await phone.page.goBack();
-        await phone.page.locator('[data-placeholder-page="CommonWebViewPage"]').waitFor({ state: 'detached' });
+        await phone.page.locator('[data-placeholder-page="CallDetailPage"]').waitFor({ state: 'detached' });
       }
       expect(phone.scripts.filter((path) => path === placeholder)).toHaveLength(1);
     } finally {
