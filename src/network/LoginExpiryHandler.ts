@@ -9,6 +9,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { ForceDialog } from '@/modules/root/ForceDialog';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 
@@ -68,6 +69,8 @@ export class LoginExpiryHandler {
     }
     clearFlags();
 
+    // An upgrade offer or a sign-in-elsewhere notice is moot once signed out, and it would cover the one-tap login.
+    ForceDialog.closeDialog(DataCenter._singleLoginContext);
     const canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
     DataCenter._canQuickLogin = canQuickLogin;
     if (!canQuickLogin) {

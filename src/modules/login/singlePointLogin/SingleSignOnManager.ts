@@ -66,6 +66,7 @@ export class SingleSignOnManager {
   static destory(): void {
     const manager = SingleSignOnManager.webSocketManager;
     if (!manager) return;
+    MLog.i(`${LABEL}destory: SingleSignOnManager destory`);
     SingleSignOnManager.sendData(GOODBYE);
     manager.destroy();
     if (pingTimer !== null) clearInterval(pingTimer);
