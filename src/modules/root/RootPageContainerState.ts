@@ -29,7 +29,7 @@ import { isHttpAddress } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
-import { RootPushRouting } from './RootPushRouting';
+import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
 
@@ -297,7 +297,10 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     return false;
   }
 
-  /** A closed root page's listeners and late callbacks do nothing; an earlier root page gets the pushes again. */
+  /**
+   * A closed root page's listeners and late callbacks do nothing; an earlier root page gets the
+   * pushes again, and without one they are still reported (`ROOTLESS_PUSH_LISTENER`).
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -307,7 +310,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     if (CommonMethodChannelManagerHandler.pushListener === this) {
       const previous = this.previousPushListener;
       const alive = previous instanceof RootPageContainerState ? !previous.isDisposed : previous !== null;
-      CommonMethodChannelManagerHandler.setPushListener(alive ? previous : null);
+      CommonMethodChannelManagerHandler.setPushListener(alive ? previous : ROOTLESS_PUSH_LISTENER);
     }
   }
 }

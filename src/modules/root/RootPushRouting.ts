@@ -1,4 +1,5 @@
 import type { ChannelMap } from '@/channel/ChannelValues';
+import type { PushListener } from '@/channel/PushListener';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
@@ -163,3 +164,12 @@ export class RootPushRouting {
     }
   }
 }
+
+/**
+ * Takes the pushes while no root page does (after a sign-out the login page is shown): a click is
+ * still reported at the push-click path, and the routing opens nothing for a signed-out user.
+ */
+export const ROOTLESS_PUSH_LISTENER: PushListener = {
+  onPushMsgClick: (map) => RootPushRouting.pushJump(map, false),
+  onPushMsgClickDelayJump: (map) => RootPushRouting.pushJump(map, true),
+};
