@@ -61,12 +61,7 @@ export class LoginExpiryHandler {
       clearFlags();
       return;
     }
-    // The user and cookies are gone from memory whatever `clean` reports, so the sign-out always
-    // goes on to the login page; a stored item that could not be removed is tried once more.
-    if (!(await user.clean())) {
-      MLog.i(`${LABEL}removing the stored user or cookies failed, trying once more`);
-      if (!(await user.clean())) MLog.i(`${LABEL}removing the stored user or cookies failed again`);
-    }
+    await user.cleanWithRetry(LABEL);
     clearFlags();
 
     // An upgrade offer or a sign-in-elsewhere notice is moot once signed out, and it would cover the one-tap login.

@@ -1,3 +1,4 @@
+import { reportEvent } from '@/channel/reportEvent';
 import { createElement } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { BuildConfig } from '@/config/BuildConfig';
@@ -46,9 +47,7 @@ const loginGate = new LoginGate();
 /** The listener of the login page that is open (one at a time). */
 let pageListener: MobLoginPageListener | null = null;
 
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
-}
+const report = reportEvent;
 
 function init(ctx: Context): void {
   const listener = new MobLoginPageListener(() => ctx.dispatch(MobLoginActionCreator.onUpdateView()));
