@@ -3,7 +3,6 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
-import { MLog } from '@/util/MLog';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from './LoginNavigator';
 
 const LABEL = 'SignOutChain--';
