@@ -6,5 +6,6 @@ import { CommonMethodChannelManager } from './CommonMethodChannelManager';
  * failure is swallowed here rather than left to surface as an unhandled rejection.
  */
 export function reportEvent(id: string, params?: ChannelMap): void {
-  CommonMethodChannelManager.sendBuryPoint(id, params ? { params } : {}).catch(() => undefined);
+  const sent = params ? CommonMethodChannelManager.sendBuryPoint(id, { params }) : CommonMethodChannelManager.sendBuryPoint(id);
+  sent.catch(() => undefined);
 }
