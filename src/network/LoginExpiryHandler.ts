@@ -8,12 +8,12 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { ForceDialog } from '@/modules/root/ForceDialog';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 
-export const LOGIN_ROUTE = '/login/mobile';
 const LABEL = 'QMRequestManager--setupRequestConfig: ';
 
 function clearFlags(): void {
@@ -23,7 +23,7 @@ function clearFlags(): void {
 
 /** The login page as the only page, on the module's one navigator (whatever page is showing). */
 function showLoginPageOnly(args?: Record<string, unknown>): void {
-  void getAppNavigator().pushNamedAndRemoveUntil(LOGIN_ROUTE, args, () => false);
+  void getAppNavigator().pushNamedAndRemoveUntil(LOGIN_MOBILE_ROUTE, args, () => false);
 }
 
 const active = new Set<Promise<void>>();

@@ -18,7 +18,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
-import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
+import { EXTERNAL_ROUTE_ALLOW_LIST, isRouteName, ROOT_TAB_ROUTES, ROUTE_TABLE, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -30,8 +30,11 @@ export interface PushOptions {
   param?: PageArgs | null;
 }
 
-/** The old tab routes and the root page's tab each opens. */
-const OLD_TAB_ROUTES: Readonly<Partial<Record<RouteName, number>>> = { '/assistant/callList': 0, '/assistant/setting': 1, '/mine': 2 };
+
+/** An old address of a root tab: it opens the root page alone, at that tab. */
+function isRootTabRoute(path: string): boolean {
+  return (ROOT_TAB_ROUTES as readonly string[]).includes(path);
+}
 
 /** An address with a scheme of its own ("https:", "app:"); anything else is a path. */
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -225,7 +228,7 @@ export class QMURouter {
     if (!isHttpUrl(parsed)) {
       const path = parsed.pathname;
       if (!QMURouter.isRoute(path)) return Promise.resolve(undefined);
-      if (Object.hasOwn(OLD_TAB_ROUTES, path)) return QMURouter.adapterOldVersion(path, context);
+      if (isRootTabRoute(path)) return QMURouter.adapterOldVersion(path, context);
       const args = { ...queryOf(parsed), ...(param ?? {}) };
       // The page's code first, so it slides in drawn; a failed load still opens the route, whose error view retries.
       return QMURouter.pushNamed(context, path, args);
@@ -259,7 +262,7 @@ export class QMURouter {
     try {
       const parsed = HAS_SCHEME.test(url) ? new URL(url) : new URL(url, IN_APP_BASE);
       if (isHttpUrl(parsed)) return true;
-      return EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
+      return isRouteName(parsed.pathname) && EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
     } catch {
       return false;
     }
@@ -282,7 +285,7 @@ export class QMURouter {
 
   /** An old tab route: the root page alone, at that tab. */
   static adapterOldVersion(path: RouteName, context: RouterContext): Promise<unknown> {
-    const currentIndex = OLD_TAB_ROUTES[path] ?? 0;
+    const currentIndex = Math.max(0, (ROOT_TAB_ROUTES as readonly string[]).indexOf(path));
     const open = () => navigatorOf(context).pushNamedAndRemoveUntil('/root', { currentIndex }, () => false);
     return loaded.has('/root') ? open() : QMURouter.loadPage('/root').then(open, open);
   }

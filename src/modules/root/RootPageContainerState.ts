@@ -1,3 +1,4 @@
+import { ROOT_TAB_ROUTES } from '@/router/RouteTable';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -64,9 +65,9 @@ function decimal(value: unknown): number | null {
 
 /** The tab pages: route and whether it gets the tab controller. */
 export const ROOT_TABS = [
-  { title: '通话记录', route: '/assistant/callList', icon: 'call', withController: false },
-  { title: '电话助理', route: '/assistant/setting', icon: 'setup', withController: true },
-  { title: '我的', route: '/mine', icon: 'mine', withController: true },
+  { title: '通话记录', route: ROOT_TAB_ROUTES[0], icon: 'call', withController: false },
+  { title: '电话助理', route: ROOT_TAB_ROUTES[1], icon: 'setup', withController: true },
+  { title: '我的', route: ROOT_TAB_ROUTES[2], icon: 'mine', withController: true },
 ] as const;
 
 /**
