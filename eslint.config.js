@@ -42,6 +42,8 @@ export const pureLayerFiles = ['src/**/*Reducer.ts', 'src/modules/**/*View.tsx',
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-dev/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.results/**', 'bench/.results/**'] },
   js.configs.recommended,
+  // The layer rules' CommonJS config (dependency-cruiser reads it with require).
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
