@@ -22,7 +22,6 @@ describe('dialogs', () => {
     const card = await dialog().boundingBox();
     expect(card?.width).toBe(300);
     expect(Math.round((card?.x ?? 0) + (card?.width ?? 0) / 2)).toBe(188);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-common-dialog');
     await dialog().getByRole('button', { name: '取消' }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -35,7 +34,6 @@ describe('dialogs', () => {
   ])('%s', async (label, shot, closeWith) => {
     await open(label);
     await dialog().waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, shot);
     await dialog().getByRole('button', { name: closeWith }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -59,7 +57,6 @@ describe('dialogs', () => {
     const box = await button.boundingBox();
     expect(box?.y).toBeCloseTo(382.76, 0);
     expect(375 - (box!.x + box!.width)).toBeCloseTo(33.33, 0);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-guide-validation');
     await page.evaluate(() => window.__devHost?.clearCalls());
     await button.click();
@@ -77,7 +74,6 @@ describe('dialogs', () => {
 
     await open('滑动引导');
     await page.getByText('左右滑动切换通话内容').waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-guide-call-detail');
     await page.mouse.click(187, 100);
     await dialog().waitFor({ state: 'detached' });
@@ -91,7 +87,6 @@ describe('dialogs', () => {
     expect(box?.x).toBe(38);
     expect(box?.width).toBe(300);
     expect(box?.height).toBe(400);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-advert-dialog');
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
@@ -128,7 +123,6 @@ describe('overlays', () => {
   test('the action sheet reports the row tapped and closes', async () => {
     await open('底部菜单');
     await dialog().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'widgets-sheet');
     const row = await dialog().getByRole('button', { name: '加入黑名单' }).boundingBox();
     expect(row?.height).toBe(55);
@@ -211,7 +205,6 @@ test('the gallery shows the display components, and the error and empty pages, w
   ] as const) {
     await open(label);
     await page.getByRole('heading', { name: label, exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, shot);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('heading', { name: label, exact: true }).waitFor({ state: 'detached' });
