@@ -87,40 +87,25 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
 
 /** How long `settled` waits for the screen to come to rest before it goes on regardless. */
 const SETTLE_LIMIT_MS = 5000;
-/** Frames in a row the screen must be unchanged to count as at rest. */
-const STILL_FRAMES = 3;
 
 /**
- * Waits until the screen is at rest: no finite CSS animation or transition running, and the boxes and
- * inline styles of the drawn elements (which frame-driven animations change) the same for a few
- * frames in a row. Endless animations (a spinner) do not count. Gives up quietly after a few seconds,
- * so a screen that never rests still gets its screenshot.
+ * Waits until the screen is at rest: no finite CSS animation or transition running (route changes,
+ * dialogs, sheets and fades are CSS transitions), then two more frames so the last one is painted.
+ * Endless animations (a spinner, a breathing button) do not count. Gives up quietly after a few
+ * seconds, so a screen that never rests still gets its screenshot.
  */
 export async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      (stillFrames) => {
-        type Probe = { last: string; still: number };
-        const w = window as unknown as { __settleProbe?: Probe };
-        const finiteRunning = document
+      () =>
+        !document
           .getAnimations()
-          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
-        let signature = '';
-        for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
-          const box = element.getBoundingClientRect();
-          signature += `${box.x},${box.y},${box.width},${box.height},${element.getAttribute('style') ?? ''};`;
-        }
-        const probe = (w.__settleProbe ??= { last: '', still: 0 });
-        probe.still = !finiteRunning && signature === probe.last ? probe.still + 1 : 0;
-        probe.last = signature;
-        if (probe.still < stillFrames) return false;
-        delete w.__settleProbe;
-        return true;
-      },
-      STILL_FRAMES,
+          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+      undefined,
       { polling: 'raf', timeout: SETTLE_LIMIT_MS },
     )
-    .catch(() => page.evaluate(() => delete (window as unknown as { __settleProbe?: unknown }).__settleProbe));
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** A screenshot of the screen once it is at rest. */
