@@ -31,6 +31,12 @@ export interface PushOptions {
 }
 
 
+/**
+ * What `push` opens: a route of the table, with or without a query, or a web address. A misspelt
+ * route name is a compile error; outside addresses go through `pushFromOutside`.
+ */
+export type RouteAddress = RouteName | `${RouteName}?${string}` | `http://${string}` | `https://${string}`;
+
 /** An old address of a root tab: it opens the root page alone, at that tab. */
 function isRootTabRoute(path: string): boolean {
   return (ROOT_TAB_ROUTES as readonly string[]).includes(path);
@@ -216,7 +222,7 @@ export class QMURouter {
    * address; nothing for an empty address or a path not in the table. Completes when the opened
    * route is popped (at once when nothing opened).
    */
-  static push(context: RouterContext, url: string | null | undefined, { expandInfoEntity, fromTag, param }: PushOptions = {}): Promise<unknown> {
+  static push(context: RouterContext, url: RouteAddress | null | undefined, { expandInfoEntity, fromTag, param }: PushOptions = {}): Promise<unknown> {
     if (!url) return Promise.resolve(undefined);
     MLog.i(`QMURouter--push: url = ${url}`);
     let parsed: URL;
@@ -254,7 +260,8 @@ export class QMURouter {
       MLog.i(`QMURouter--pushFromOutside: not opened from outside: ${url}`);
       return Promise.resolve(undefined);
     }
-    return QMURouter.push(context, url, options);
+    // Checked above: a web address or an allowed route, whatever text it came as.
+    return QMURouter.push(context, url as RouteAddress | null | undefined, options);
   }
 
   /** Whether an address from outside may be opened: a web address, or an allowed in-app path. */

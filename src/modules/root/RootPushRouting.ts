@@ -12,7 +12,7 @@ import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/P
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
-import { QMURouter } from '@/router/QMURouter';
+import { QMURouter, type RouteAddress } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
@@ -102,7 +102,7 @@ export class RootPushRouting {
         shareTitle: extras.title,
         shareDec: extras.content,
       });
-      void QMURouter.push(DataCenter._globalContext, route, { expandInfoEntity: expand });
+      void QMURouter.push(DataCenter._globalContext, route as RouteAddress, { expandInfoEntity: expand });
       return;
     }
 
