@@ -182,14 +182,15 @@ describe('frames', () => {
     await page.mouse.down();
     await page.mouse.move(120, 400, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    // Reported once the snap's scroll has ended, which a loaded machine may take a while to draw.
+    await reports.filter({ hasText: '已报告页：1' }).waitFor({ timeout: 5000 });
     await expect(reports.innerText()).resolves.toBe('已报告页：1');
     const marker = await page.locator('[data-slide-marker]').boundingBox();
     const second = await page.getByRole('tab', { name: '热门开场白' }).boundingBox();
     expect(Math.round(marker!.x)).toBe(Math.round(second!.x));
     await screenshot(page, 'widgets-pager');
     await page.getByRole('tab', { name: '我的开场白' }).click();
-    await page.waitForTimeout(600);
+    await reports.filter({ hasText: '已报告页：1, 0' }).waitFor({ timeout: 5000 });
     await expect(reports.innerText()).resolves.toBe('已报告页：1, 0');
   });
 });
