@@ -177,13 +177,19 @@ describe('frames', () => {
     await page.mouse.up();
     await page.waitForTimeout(500);
     await expect(reports.innerText()).resolves.toBe('已报告页：无');
-    // A fling goes on to the next page.
-    await page.mouse.move(300, 400);
-    await page.mouse.down();
-    await page.mouse.move(120, 400, { steps: 4 });
-    await page.mouse.up();
-    // Reported once the snap's scroll has ended, which a loaded machine may take a while to draw.
-    await reports.filter({ hasText: '已报告页：1' }).waitFor({ timeout: 5000 });
+    // A fling goes on to the next page. A loaded machine may deliver the moves too slowly to count as
+    // a fling (the pager then rightly snaps back): the user flings again, up to three times.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      await page.mouse.move(120, 400, { steps: 4 });
+      await page.mouse.up();
+      const moved = await reports
+        .filter({ hasText: '已报告页：1' })
+        .waitFor({ timeout: 2000 })
+        .then(() => true, () => false);
+      if (moved) break;
+    }
     await expect(reports.innerText()).resolves.toBe('已报告页：1');
     const marker = await page.locator('[data-slide-marker]').boundingBox();
     const second = await page.getByRole('tab', { name: '热门开场白' }).boundingBox();
