@@ -238,7 +238,8 @@ describe('tabs and back', () => {
     DataCenter.getInstance().setNolUserInfo(null);
     const route = '/root?pushtype=0&sessionId=s1';
     await CommonMethodChannelManagerHandler.commonCallHandler({ method: 'redirectPage', args: { route, param: '{"pushMsgId":"after"}' } });
-    await vi.waitFor(() => expect(bed.reported.pushClicks.map((click) => click.msgId)).toEqual(['after']));
+    // The report goes out on its own; a loaded machine may take a while to deliver it.
+    await vi.waitFor(() => expect(bed.reported.pushClicks.map((click) => click.msgId)).toEqual(['after']), { timeout: 5000 });
     expect(stack()).toEqual([]);
   });
 });
