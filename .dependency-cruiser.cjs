@@ -39,7 +39,9 @@ module.exports = {
       name: 'helpers-below-widgets',
       comment: 'Settings, helpers and broadcasts sit below the widgets and the features.',
       severity: 'error',
-      from: { path: '^src/(config|util|notification|r)/' },
+      // JsBridgeUtils (the web page's JavaScript channels, filed under util/ by name) answers with the
+      // features' own operations: sharing, sign-out, dialogs.
+      from: { path: '^src/(config|util|notification|r)/', pathNot: ['^src/util/JsBridgeUtils\\.ts$', '\\.test\\.tsx?$'] },
       to: { path: '^src/(customWidgets|modules|router)/' },
     },
     {

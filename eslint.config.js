@@ -30,8 +30,9 @@ const moduleImportPatterns = [
 // talks to the host, the service, the router or the overlays belongs to the page's effect.
 export const pureLayerImportPatterns = [
   { group: ['@/channel/*ChannelManager', '@/channel/*ChannelManagerHandler', '**/channel/*ChannelManager', '**/channel/*ChannelManagerHandler'], message: 'Reducers and views never call the host: dispatch an action the effect handles.' },
-  // The response status is a plain enumeration of outcomes, read by reducers; the rest of network/ does I/O.
-  { group: ['@/network/*', '**/src/network/*', '!@/network/ResponseStatus'], message: 'Reducers and views never request: dispatch an action the effect handles.' },
+  // The response status (an enumeration of outcomes) and the service's host names are plain data a
+  // reducer or view may read; the rest of network/ does I/O.
+  { group: ['@/network/*', '**/src/network/*', '!@/network/ResponseStatus', '!@/network/NetworkConfig'], message: 'Reducers and views never request: dispatch an action the effect handles.' },
   { group: ['@/router/QMURouter', '**/router/QMURouter'], message: 'Reducers and views never navigate: dispatch an action the effect handles.' },
   { group: ['@/customWidgets/CommonLoading', '**/customWidgets/CommonLoading', '@/customWidgets/dialog/CommonDialog', '**/dialog/CommonDialog'], message: 'The loading box and dialogs are shown by effects.' },
 ];

@@ -7,17 +7,6 @@ import type { PageArgs, PageDefinition } from '@/platform/page/Page';
 import { SimplePage } from '@/redux/SimplePage';
 import type { SimpleState } from '@/redux/SimpleState';
 
-const SCREEN: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  color: '#333',
-};
-
 const COLUMN: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
 const BODY: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: '#999' };
 const HOME_ROUTE = '/root';
