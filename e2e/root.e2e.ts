@@ -234,7 +234,8 @@ describe('push clicks', () => {
     await phone.page.getByRole('textbox', { name: 'redirectPage argument' }).fill(JSON.stringify({ route: '/setting/aboutus?from=push', param: '{not json' }));
     await phone.page.getByRole('button', { name: 'redirectPage', exact: true }).click();
     await phone.page.evaluate(() => window.__devHost!.panel.open(false));
-    await phone.page.locator('[data-route-name="/setting/aboutus"]').waitFor();
+    // The about page is built now: its own screen, no placeholder.
+    await phone.page.locator('[data-page="AboutUsPage"]').waitFor();
     await expect.poll(() => clicked('')).toBe(true);
   });
 
