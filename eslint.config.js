@@ -20,9 +20,31 @@ const platformOnlyProperties = ['fetch', 'WebSocket', 'localStorage', 'indexedDB
     })),
 );
 
+// Imports no module file makes: the stand-ins and Node.
+const moduleImportPatterns = [
+  { group: ['**/dev/**', '../../dev/*'], message: 'The module never imports the stand-ins.' },
+  { group: ['node:*', 'ws', 'undici'], message: 'Node APIs are reached only through @/platform.' },
+];
+
+// Reducers only change their clone and views only render and dispatch (docs/pages.md): whatever
+// talks to the host, the service, the router or the overlays belongs to the page's effect.
+export const pureLayerImportPatterns = [
+  { group: ['@/channel/*ChannelManager', '@/channel/*ChannelManagerHandler', '**/channel/*ChannelManager', '**/channel/*ChannelManagerHandler'], message: 'Reducers and views never call the host: dispatch an action the effect handles.' },
+  // The response status (an enumeration of outcomes) and the service's host names are plain data a
+  // reducer or view may read; the rest of network/ does I/O.
+  { group: ['@/network/*', '**/src/network/*', '!@/network/ResponseStatus', '!@/network/NetworkConfig'], message: 'Reducers and views never request: dispatch an action the effect handles.' },
+  { group: ['@/router/QMURouter', '**/router/QMURouter'], message: 'Reducers and views never navigate: dispatch an action the effect handles.' },
+  { group: ['@/customWidgets/CommonLoading', '**/customWidgets/CommonLoading', '@/customWidgets/dialog/CommonDialog', '**/dialog/CommonDialog'], message: 'The loading box and dialogs are shown by effects.' },
+];
+
+/** Files that must stay pure: reducers, page views and the widgets under a page's view/ folder (shared widgets may play or load). */
+export const pureLayerFiles = ['src/**/*Reducer.ts', 'src/modules/**/*View.tsx', 'src/modules/**/view/**/*.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-dev/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.results/**', 'bench/.results/**'] },
   js.configs.recommended,
+  // The layer rules' CommonJS config (dependency-cruiser reads it with require).
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } } },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -42,15 +64,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': ['error', ...platformOnlyProperties],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/dev/**', '../../dev/*'], message: 'The module never imports the stand-ins.' },
-            { group: ['node:*', 'ws', 'undici'], message: 'Node APIs are reached only through @/platform.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: moduleImportPatterns }],
+    },
+  },
+  {
+    files: pureLayerFiles,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...moduleImportPatterns, ...pureLayerImportPatterns] }],
     },
   },
 );

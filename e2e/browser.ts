@@ -85,7 +85,32 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
   };
 }
 
+/** How long `settled` waits for the screen to come to rest before it goes on regardless. */
+const SETTLE_LIMIT_MS = 5000;
+
+/**
+ * Waits until the screen is at rest: no finite CSS animation or transition running (route changes,
+ * dialogs, sheets and fades are CSS transitions), then two more frames so the last one is painted.
+ * Endless animations (a spinner, a breathing button) do not count. Gives up quietly after a few
+ * seconds, so a screen that never rests still gets its screenshot.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        !document
+          .getAnimations()
+          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+      undefined,
+      { polling: 'raf', timeout: SETTLE_LIMIT_MS },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** A screenshot of the screen once it is at rest. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await settled(page);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file });

@@ -164,7 +164,6 @@ describe('the sign-in watch', () => {
     await page().getByText('当前账号已在其他设备上登录').waitFor();
     await page().evaluate(() => window.__devHost!.panel.open(false));
     // Past the dialog's fade-in.
-    await page().waitForTimeout(400);
     await screenshot(page(), 'login-kicked-out');
     expect(await pref('f_userInfo')).toBeNull();
     const pushes = await until(() => hostCalls('registerPush', seq), (list) => list.length > 0);

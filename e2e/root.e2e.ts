@@ -234,7 +234,8 @@ describe('push clicks', () => {
     await phone.page.getByRole('textbox', { name: 'redirectPage argument' }).fill(JSON.stringify({ route: '/setting/aboutus?from=push', param: '{not json' }));
     await phone.page.getByRole('button', { name: 'redirectPage', exact: true }).click();
     await phone.page.evaluate(() => window.__devHost!.panel.open(false));
-    await phone.page.locator('[data-route="/setting/aboutus"] [data-page="AboutUsPage"]').waitFor();
+    // The about page is built now: its own screen, no placeholder.
+    await phone.page.locator('[data-page="AboutUsPage"]').waitFor();
     await expect.poll(() => clicked('')).toBe(true);
   });
 
@@ -265,7 +266,6 @@ describe('upgrade check', () => {
     const record = await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'postAppDownloadUrl', { afterSeq }), before);
     expect(record.args).toBe('https://download.stand-in.test/assistant/assistant-3.12.0.apk');
     expect(await button.count()).toBe(1);
-    await phone.page.waitForTimeout(300);
     await screenshot(phone.page, 'root-upgrade-forced');
   });
 
@@ -277,7 +277,6 @@ describe('upgrade check', () => {
       return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
     });
     expect(await pref('f_hit_upgrade')).toBe(`3.12.0##${today}##1`);
-    await phone.page.waitForTimeout(300);
     await screenshot(phone.page, 'root-upgrade-optional');
     await phone.page.getByRole('button', { name: '取消' }).click();
     await phone.page.getByRole('dialog', { name: '发现新版本' }).waitFor({ state: 'detached' });

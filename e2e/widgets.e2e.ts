@@ -22,7 +22,6 @@ describe('dialogs', () => {
     const card = await dialog().boundingBox();
     expect(card?.width).toBe(300);
     expect(Math.round((card?.x ?? 0) + (card?.width ?? 0) / 2)).toBe(188);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-common-dialog');
     await dialog().getByRole('button', { name: '取消' }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -35,7 +34,6 @@ describe('dialogs', () => {
   ])('%s', async (label, shot, closeWith) => {
     await open(label);
     await dialog().waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, shot);
     await dialog().getByRole('button', { name: closeWith }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -59,7 +57,6 @@ describe('dialogs', () => {
     const box = await button.boundingBox();
     expect(box?.y).toBeCloseTo(382.76, 0);
     expect(375 - (box!.x + box!.width)).toBeCloseTo(33.33, 0);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-guide-validation');
     await page.evaluate(() => window.__devHost?.clearCalls());
     await button.click();
@@ -77,7 +74,6 @@ describe('dialogs', () => {
 
     await open('滑动引导');
     await page.getByText('左右滑动切换通话内容').waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-guide-call-detail');
     await page.mouse.click(187, 100);
     await dialog().waitFor({ state: 'detached' });
@@ -91,7 +87,6 @@ describe('dialogs', () => {
     expect(box?.x).toBe(38);
     expect(box?.width).toBe(300);
     expect(box?.height).toBe(400);
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets-advert-dialog');
     await page.evaluate(() => history.back());
     await page.waitForTimeout(300);
@@ -128,7 +123,6 @@ describe('overlays', () => {
   test('the action sheet reports the row tapped and closes', async () => {
     await open('底部菜单');
     await dialog().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'widgets-sheet');
     const row = await dialog().getByRole('button', { name: '加入黑名单' }).boundingBox();
     expect(row?.height).toBe(55);
@@ -183,19 +177,26 @@ describe('frames', () => {
     await page.mouse.up();
     await page.waitForTimeout(500);
     await expect(reports.innerText()).resolves.toBe('已报告页：无');
-    // A fling goes on to the next page.
-    await page.mouse.move(300, 400);
-    await page.mouse.down();
-    await page.mouse.move(120, 400, { steps: 4 });
-    await page.mouse.up();
-    await page.waitForTimeout(600);
+    // A fling goes on to the next page. A loaded machine may deliver the moves too slowly to count as
+    // a fling (the pager then rightly snaps back): the user flings again, up to three times.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      await page.mouse.move(120, 400, { steps: 4 });
+      await page.mouse.up();
+      const moved = await reports
+        .filter({ hasText: '已报告页：1' })
+        .waitFor({ timeout: 2000 })
+        .then(() => true, () => false);
+      if (moved) break;
+    }
     await expect(reports.innerText()).resolves.toBe('已报告页：1');
     const marker = await page.locator('[data-slide-marker]').boundingBox();
     const second = await page.getByRole('tab', { name: '热门开场白' }).boundingBox();
     expect(Math.round(marker!.x)).toBe(Math.round(second!.x));
     await screenshot(page, 'widgets-pager');
     await page.getByRole('tab', { name: '我的开场白' }).click();
-    await page.waitForTimeout(600);
+    await reports.filter({ hasText: '已报告页：1, 0' }).waitFor({ timeout: 5000 });
     await expect(reports.innerText()).resolves.toBe('已报告页：1, 0');
   });
 });
@@ -211,7 +212,6 @@ test('the gallery shows the display components, and the error and empty pages, w
   ] as const) {
     await open(label);
     await page.getByRole('heading', { name: label, exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, shot);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('heading', { name: label, exact: true }).waitFor({ state: 'detached' });

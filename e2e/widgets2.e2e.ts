@@ -105,7 +105,6 @@ describe('date-time picker', () => {
     await section('选择器、日历与底部弹窗').getByRole('button', { name: '日期时间选择器' }).click();
     const day = page.getByRole('listbox', { name: '日期' });
     await day.waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'widgets2-date-picker');
     const sheet = (await page.locator('[data-date-time-picker]').boundingBox())!;
     expect([Math.round(sheet.height), Math.round(sheet.y + sheet.height)]).toEqual([254, 812]);
@@ -132,7 +131,6 @@ describe('verification code', () => {
     await picture.waitFor();
     await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('[data-image-verify-dialog] img')?.naturalWidth ?? 0) > 0);
     const first = await picture.getAttribute('src');
-    await page.waitForTimeout(300);
     await screenshot(page, 'widgets2-captcha-dialog');
 
     await captcha.getByRole('textbox', { name: '请输入图形验证码' }).fill('WRNG');
@@ -159,7 +157,6 @@ describe('calendar dialog', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(dialog.getByRole('alert').innerText()).resolves.toBe('时间不能为空');
-    await page.waitForTimeout(200);
     await screenshot(page, 'widgets2-calendar-dialog');
 
     await dialog.getByRole('button', { name: '提醒时间' }).click();

@@ -20,11 +20,20 @@ function step(label: string, command: string, args: string[]): boolean {
   return run.status === 0;
 }
 
-for (const [label, args] of [
-  ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.', '--max-warnings=0']],
+// Lint is one check of three tools: ESLint, the layer rules between src/'s folders and knip (unused
+// files, exports and dependencies).
+for (const [label, commands] of [
+  ['typecheck', [['tsc', '--noEmit', '-p', 'tsconfig.json']]],
+  [
+    'lint',
+    [
+      ['eslint', '.', '--max-warnings=0'],
+      ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'],
+      ['knip'],
+    ],
+  ],
 ] as const) {
-  if (step(label, 'npx', [...args])) passed += 1;
+  if (commands.every((args) => step(label, 'npx', [...args]))) passed += 1;
   else failed += 1;
 }
 

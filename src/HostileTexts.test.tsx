@@ -2,6 +2,7 @@
  * Texts from outside (the service's records, the host's toasts) reach the screen as text only:
  * markup in them never becomes elements, so no script or picture of theirs runs.
  */
+import { ToastUtil } from '@/util/ToastUtil';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -40,7 +41,7 @@ it.each([
 it('a toast text the host sends is shown as text', () => {
   const overlay = resetToastOverlay();
   const view = render(<ToastLayer overlay={overlay} />);
-  act(() => void overlay.showText(MARKUP));
+  act(() => ToastUtil.show(MARKUP));
   expect(view.container.textContent).toContain(MARKUP);
   expect(view.container.querySelector('script, img[src="x"]')).toBeNull();
 });

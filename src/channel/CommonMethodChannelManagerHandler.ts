@@ -21,7 +21,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { CHANNEL_LOG_TAG } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
 import { ChannelValues, type ChannelMap } from './ChannelValues';
-import { CommonMethodChannelManager } from './CommonMethodChannelManager';
+import { reportEvent } from './reportEvent';
 import { Connectivity } from './Connectivity';
 import type { PushListener } from './PushListener';
 import type { SoftKeyBoardListener } from './SoftKeyBoardListener';
@@ -83,9 +83,7 @@ function dropped(method: string): void {
 }
 
 /** Analytics from a host call is fire and forget: its failure must not fail the call. */
-function report(id: string): void {
-  CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
-}
+const report = reportEvent;
 
 function jsonMap(text: string, what: string): ChannelMap {
   let decoded: unknown;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SingleOverlay } from '@/platform/toast/SingleOverlay';
 import { getToastOverlay, type ToastHandle } from '@/platform/toast/ToastOverlay';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -68,35 +69,28 @@ function layer(veil: string, takesTouches: boolean, child: ReactNode, marker: st
  * number of independent ones held by their callers' handles. Boxes are not routes, so the back
  * action leaves them alone; the router hides the shared one at every page change.
  */
+const shared = new SingleOverlay();
+
 export class CommonLoading {
-  static isShowing = false;
-  private static toastFuture: ToastHandle | null = null;
+  static get isShowing(): boolean {
+    return shared.isShowing;
+  }
 
   /** Shows the shared box unless it is showing already (then the first box keeps its options and timer). */
   static show(_context?: WidgetContext, options: CommonLoadingOptions = {}): void {
-    if (CommonLoading.isShowing) return;
+    if (shared.isShowing) return;
     const {
       autoDismissDelay = WidgetDurations.LOADING_AUTO_DISMISS_S,
       handleTouch = false,
       needCover = false,
     } = options;
-    CommonLoading.isShowing = true;
     const veil = needCover ? colorToCss(VEIL) : 'transparent';
-    CommonLoading.toastFuture = getToastOverlay().showOverlay(() => layer(veil, handleTouch, <LoadingBox />, 'shared'), {
-      durationMs: autoDismissDelay * 1000,
-      onDismiss: () => {
-        CommonLoading.isShowing = false;
-      },
-    });
+    shared.show(() => layer(veil, handleTouch, <LoadingBox />, 'shared'), { durationMs: autoDismissDelay * 1000 });
   }
 
   /** Takes the shared box down; nothing when none is held. */
   static hide(): void {
-    const handle = CommonLoading.toastFuture;
-    if (!handle) return;
-    handle.dismiss();
-    CommonLoading.isShowing = false;
-    CommonLoading.toastFuture = null;
+    shared.hide();
   }
 
   /** A new independent box (touches pass, no veil, 15 s); the caller keeps its handle. */
@@ -112,7 +106,6 @@ export class CommonLoading {
 
   /** For tests only: forgets the shared box. */
   static resetForTests(): void {
-    CommonLoading.isShowing = false;
-    CommonLoading.toastFuture = null;
+    shared.forget();
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getToastOverlay, type ToastHandle } from '@/platform/toast/ToastOverlay';
+import { SingleOverlay } from '@/platform/toast/SingleOverlay';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import type { CommonLoadingOptions } from './CommonLoading';
@@ -33,15 +33,16 @@ function TextLoadingBox({ text }: { text: string }): ReactNode {
  * A dark loading box with the caller's text, independent of `CommonLoading`: both may show at
  * once. Always 15 s, touches pass through, no veil.
  */
+const box = new SingleOverlay();
+
 export class CustomTextLoading {
-  static isShowing = false;
-  private static toastFuture: ToastHandle | null = null;
+  static get isShowing(): boolean {
+    return box.isShowing;
+  }
 
   /** The options of `CommonLoading.show` are accepted and ignored. */
   static show(_context: WidgetContext, text: string, _options?: CommonLoadingOptions): void {
-    if (CustomTextLoading.isShowing) return;
-    CustomTextLoading.isShowing = true;
-    CustomTextLoading.toastFuture = getToastOverlay().showOverlay(
+    box.show(
       () => (
         <div
           data-loading-layer="text"
@@ -59,26 +60,16 @@ export class CustomTextLoading {
           <TextLoadingBox text={text} />
         </div>
       ),
-      {
-        durationMs: WidgetDurations.SINGLE_LOADING_DISMISS_MS,
-        onDismiss: () => {
-          CustomTextLoading.isShowing = false;
-        },
-      },
+      { durationMs: WidgetDurations.SINGLE_LOADING_DISMISS_MS },
     );
   }
 
   static hide(): void {
-    const handle = CustomTextLoading.toastFuture;
-    if (!handle) return;
-    handle.dismiss();
-    CustomTextLoading.isShowing = false;
-    CustomTextLoading.toastFuture = null;
+    box.hide();
   }
 
   /** For tests only. */
   static resetForTests(): void {
-    CustomTextLoading.isShowing = false;
-    CustomTextLoading.toastFuture = null;
+    box.forget();
   }
 }

@@ -128,6 +128,19 @@ export class UserInfo {
     return removedUser && removedHost && removedSns;
   }
 
+  /**
+   * The clean-up of every sign-out: `clean`, and once more when a stored item could not be removed
+   * (the user and cookies are gone from memory whatever it reports, so the sign-out always goes on).
+   * `label` heads the log lines. True when the stored items are gone.
+   */
+  async cleanWithRetry(label: string): Promise<boolean> {
+    if (await this.clean()) return true;
+    MLog.i(`${label}removing the stored user or cookies failed, trying once more`);
+    if (await this.clean()) return true;
+    MLog.i(`${label}removing the stored user or cookies failed again`);
+    return false;
+  }
+
   /** For tests only. */
   static resetForTests(): void {
     instance = null;

@@ -3,7 +3,9 @@ import { startNetworkTestBed, type NetworkTestBed } from '../../dev/service/netw
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { ForceDialog } from '@/modules/root/ForceDialog';
 import { Route } from '@/platform/navigator/Route';
 import { platform } from '@/platform/runtime';
 import { LoginExpiryHandler } from './LoginExpiryHandler';
@@ -92,5 +94,21 @@ describe('login-expiry handling', () => {
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(stack()).toEqual([['/login/mobile', undefined]]);
     expect(SingleSignOnManager.isRequestLoginTimeOut).toBe(false);
+  });
+
+  it('closes an open one-at-a-time dialog before asking the host about one-tap login', async () => {
+    bed.signIn();
+    hostAnswers({ isCanCmccQuickLogin: false });
+    ForceDialog.resetForTests();
+    expect(ForceDialog.show(null, '当前账号已在其他设备上登录', '', () => true, '确定')).toBe(true);
+    const ask = CommonMethodChannelManager.isCanCmccQuickLogin.bind(CommonMethodChannelManager);
+    let dialogOpenWhenAsked: boolean | undefined;
+    vi.spyOn(CommonMethodChannelManager, 'isCanCmccQuickLogin').mockImplementation(() => {
+      dialogOpenWhenAsked = ForceDialog._isShowDialog;
+      return ask();
+    });
+    await LoginExpiryHandler.handle();
+    expect(dialogOpenWhenAsked).toBe(false);
+    expect(stack()).toEqual([['/login/mobile', undefined]]);
   });
 });

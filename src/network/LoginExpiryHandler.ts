@@ -8,11 +8,12 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { ForceDialog } from '@/modules/root/ForceDialog';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 
-export const LOGIN_ROUTE = '/login/mobile';
 const LABEL = 'QMRequestManager--setupRequestConfig: ';
 
 function clearFlags(): void {
@@ -22,7 +23,7 @@ function clearFlags(): void {
 
 /** The login page as the only page, on the module's one navigator (whatever page is showing). */
 function showLoginPageOnly(args?: Record<string, unknown>): void {
-  void getAppNavigator().pushNamedAndRemoveUntil(LOGIN_ROUTE, args, () => false);
+  void getAppNavigator().pushNamedAndRemoveUntil(LOGIN_MOBILE_ROUTE, args, () => false);
 }
 
 const active = new Set<Promise<void>>();
@@ -60,14 +61,11 @@ export class LoginExpiryHandler {
       clearFlags();
       return;
     }
-    // The user and cookies are gone from memory whatever `clean` reports, so the sign-out always
-    // goes on to the login page; a stored item that could not be removed is tried once more.
-    if (!(await user.clean())) {
-      MLog.i(`${LABEL}removing the stored user or cookies failed, trying once more`);
-      if (!(await user.clean())) MLog.i(`${LABEL}removing the stored user or cookies failed again`);
-    }
+    await user.cleanWithRetry(LABEL);
     clearFlags();
 
+    // An upgrade offer or a sign-in-elsewhere notice is moot once signed out, and it would cover the one-tap login.
+    ForceDialog.closeDialog(DataCenter._singleLoginContext);
     const canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
     DataCenter._canQuickLogin = canQuickLogin;
     if (!canQuickLogin) {

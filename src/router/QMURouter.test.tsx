@@ -16,7 +16,7 @@ import type { RouteSettings } from '@/platform/navigator/Route';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
-import { QMURouter } from './QMURouter';
+import { QMURouter, type RouteAddress } from './QMURouter';
 import { ROUTE_TABLE } from './RouteTable';
 
 let navigator: AppNavigator;
@@ -64,13 +64,28 @@ describe('route table', () => {
   });
 });
 
+describe('route names', () => {
+  it('a misspelt route does not compile', () => {
+    const misspelt = () => {
+      // @ts-expect-error: no such route
+      void QMURouter.push(null, '/mien');
+      // @ts-expect-error: no such route, with or without a query
+      void QMURouter.push(null, '/assistant/calllist?x=1');
+      // @ts-expect-error: no such route
+      void QMURouter.pushNamed(null, '/login/mobil');
+    };
+    expect(misspelt).toBeTypeOf('function');
+  });
+});
+
 describe('push', () => {
   it('does nothing and logs nothing for an empty address; logs and does nothing for "/"', () => {
     MLog.openLog = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    void QMURouter.push(null, '');
+    // Addresses that no caller could type, as they might arrive at run time.
+    void QMURouter.push(null, '' as RouteAddress);
     expect(log).not.toHaveBeenCalled();
-    void QMURouter.push(null, '/');
+    void QMURouter.push(null, '/' as RouteAddress);
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['md_tag : QMURouter--push: url = /']);
     expect(routeNames()).toEqual(['/login/mobile']);
     log.mockRestore();
@@ -93,7 +108,7 @@ describe('push', () => {
   it('lays param over the query, and ignores paths not in the table', () => {
     void QMURouter.push(null, '/assistant/callDetail?sessionId=a&from=push', { param: { sessionId: 'b' } });
     expect(lastArgs()).toEqual({ sessionId: 'b', from: 'push' });
-    void QMURouter.push(null, '/assistant/nothing?x=1');
+    void QMURouter.push(null, '/assistant/nothing?x=1' as RouteAddress);
     expect(routeNames()).toEqual(['/login/mobile', '/assistant/callDetail']);
   });
 

@@ -19,7 +19,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
-import { EXTERNAL_ROUTE_ALLOW_LIST, ROUTE_TABLE, ROUTES_OPENED_NEXT, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
+import { EXTERNAL_ROUTE_ALLOW_LIST, isRouteName, ROOT_TAB_ROUTES, ROUTE_TABLE, ROUTES_OPENED_NEXT, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -31,8 +31,17 @@ export interface PushOptions {
   param?: PageArgs | null;
 }
 
-/** The old tab routes and the root page's tab each opens. */
-const OLD_TAB_ROUTES: Readonly<Partial<Record<RouteName, number>>> = { '/assistant/callList': 0, '/assistant/setting': 1, '/mine': 2 };
+
+/**
+ * What `push` opens: a route of the table, with or without a query, or a web address. A misspelt
+ * route name is a compile error; outside addresses go through `pushFromOutside`.
+ */
+export type RouteAddress = RouteName | `${RouteName}?${string}` | `http://${string}` | `https://${string}`;
+
+/** An old address of a root tab: it opens the root page alone, at that tab. */
+function isRootTabRoute(path: string): boolean {
+  return (ROOT_TAB_ROUTES as readonly string[]).includes(path);
+}
 
 /** An address with a scheme of its own ("https:", "app:"); anything else is a path. */
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
@@ -223,7 +232,7 @@ export class QMURouter {
    * address; nothing for an empty address or a path not in the table. Completes when the opened
    * route is popped (at once when nothing opened).
    */
-  static push(context: RouterContext, url: string | null | undefined, { expandInfoEntity, fromTag, param }: PushOptions = {}): Promise<unknown> {
+  static push(context: RouterContext, url: RouteAddress | null | undefined, { expandInfoEntity, fromTag, param }: PushOptions = {}): Promise<unknown> {
     if (!url) return Promise.resolve(undefined);
     MLog.i(`QMURouter--push: url = ${url}`);
     let parsed: URL;
@@ -235,7 +244,7 @@ export class QMURouter {
     if (!isHttpUrl(parsed)) {
       const path = parsed.pathname;
       if (!QMURouter.isRoute(path)) return Promise.resolve(undefined);
-      if (Object.hasOwn(OLD_TAB_ROUTES, path)) return QMURouter.adapterOldVersion(path, context);
+      if (isRootTabRoute(path)) return QMURouter.adapterOldVersion(path, context);
       const args = { ...queryOf(parsed), ...(param ?? {}) };
       // The page's code first, so it slides in drawn; a failed load still opens the route, whose error view retries.
       return QMURouter.pushNamed(context, path, args);
@@ -261,7 +270,8 @@ export class QMURouter {
       MLog.i(`QMURouter--pushFromOutside: not opened from outside: ${url}`);
       return Promise.resolve(undefined);
     }
-    return QMURouter.push(context, url, options);
+    // Checked above: a web address or an allowed route, whatever text it came as.
+    return QMURouter.push(context, url as RouteAddress | null | undefined, options);
   }
 
   /** Whether an address from outside may be opened: a web address, or an allowed in-app path. */
@@ -269,7 +279,7 @@ export class QMURouter {
     try {
       const parsed = HAS_SCHEME.test(url) ? new URL(url) : new URL(url, IN_APP_BASE);
       if (isHttpUrl(parsed)) return true;
-      return EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
+      return isRouteName(parsed.pathname) && EXTERNAL_ROUTE_ALLOW_LIST.has(parsed.pathname);
     } catch {
       return false;
     }
@@ -292,7 +302,7 @@ export class QMURouter {
 
   /** An old tab route: the root page alone, at that tab. */
   static adapterOldVersion(path: RouteName, context: RouterContext): Promise<unknown> {
-    const currentIndex = OLD_TAB_ROUTES[path] ?? 0;
+    const currentIndex = Math.max(0, (ROOT_TAB_ROUTES as readonly string[]).indexOf(path));
     const open = () => navigatorOf(context).pushNamedAndRemoveUntil('/root', { currentIndex }, () => false);
     return loaded.has('/root') ? open() : QMURouter.loadPage('/root').then(open, open);
   }

@@ -111,6 +111,9 @@ export const ROUTE_TABLE: readonly (readonly [RouteName, RouteTableEntry])[] = (
   Object.entries(TABLE) as [RouteName, RouteTableEntry][]
 ).filter(([name]) => name !== '/project/debug' || BuildConfig.debugPage);
 
+/** The root page's three tabs, in order: the routes their pages come from (and old addresses of the tabs). */
+export const ROOT_TAB_ROUTES = ['/assistant/callList', '/assistant/setting', '/mine'] as const satisfies readonly RouteName[];
+
 export function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(TABLE, name) && (name !== '/project/debug' || BuildConfig.debugPage);
 }
@@ -136,7 +139,7 @@ export const SELF_RESTORING_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   '/novice/assistantvalidation/otherfail',
 ]);
 
-export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<string> = new Set<RouteName>([
+export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<RouteName> = new Set<RouteName>([
   '/root',
   '/mine',
   '/assistant/callList',

@@ -69,7 +69,7 @@ describe('day counting', () => {
     expect(DateUtil.isBeyondDays(ms, 3)).toBe(beyond);
   });
 
-  it('counts whole days since the record of the same id; 1000 for none, another id or a corrupt record', async () => {
+  it('counts whole days since the record of the same id; 1000 for none or another id; a corrupt record counts as today', async () => {
     expect(await DateUtil.getTimeDifferenceForDayWithKey('screenAd-day-1', 'ad7')).toBe(1000);
     DateUtil.recordingTimeWithKey('screenAd-day-1', 'ad7');
     await vi.waitFor(async () => expect(await SPUtils.getString('screenAd-day-1')).toBe('2024-5-15-ad7'));
@@ -77,7 +77,9 @@ describe('day counting', () => {
     expect(await DateUtil.getTimeDifferenceForDayWithKey('screenAd-day-1', 'ad8')).toBe(1000);
     await SPUtils.setString('k', '2024-5-12-ad7');
     expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(3);
-    await SPUtils.setString('k', '2024-x-12-ad7');
-    expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(1000);
+    for (const corrupt of ['2024-x-12-ad7', '2024-5-1e1-ad7', 'junk-and-more']) {
+      await SPUtils.setString('k', corrupt);
+      expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(0);
+    }
   });
 });

@@ -136,15 +136,16 @@ export class DateUtil {
   }
 
   /**
-   * Whole days since the day recorded under `key` for `id`; 1000 when nothing is recorded, another id
-   * was, or the record is unreadable.
+   * Whole days since the day recorded under `key` for `id`; 1000 when nothing is recorded or another id
+   * was. A record that cannot be read or parsed counts as today's (0): outside data must never let an
+   * interstitial through that a sound record would have held back.
    */
   static async getTimeDifferenceForDayWithKey(key: string, id: string): Promise<number> {
     let text: string | null;
     try {
       text = await SPUtils.getString(key);
     } catch {
-      return NO_DAY_RECORD;
+      return 0;
     }
     if (text === null) return NO_DAY_RECORD;
     const parts = text.split('-');
@@ -152,8 +153,7 @@ export class DateUtil {
     let { year, month, day } = FALLBACK_DAY;
     if (parts.length >= 3) {
       const numbers = parts.slice(0, 3).map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
-      // A corrupt record counts as none, so the caller's "not shown today" test passes.
-      if (numbers.some(Number.isNaN)) return NO_DAY_RECORD;
+      if (numbers.some(Number.isNaN)) return 0;
       [year, month, day] = numbers as [number, number, number];
     }
     const recorded = new Date(year, month - 1, day).getTime();

@@ -10,6 +10,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
 import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { CallListContactSetCell } from '@/modules/phoneAssistant/callList/view/CallListContactSetCell';
@@ -138,7 +139,10 @@ function RecordCardsPage(): ReactNode {
           <CallListCell
             record={model}
             onPlay={() => play(model)}
-            onCallBack={() => ToastUtil.show(`回拨 ${model.callerPhoneNumber}`)}
+            onCallBack={() =>
+              model.type === CallDetailModelType.holding ? HoldingCallOperations.callBack(model, null) : ToastUtil.show(`回拨 ${model.callerPhoneNumber}`)
+            }
+            onHangUp={() => HoldingCallOperations.hangUpCall(model, null)}
             onDelete={() => ToastUtil.show('删除')}
             onOpen={() => {
               model.isRead = 1;
@@ -152,6 +156,8 @@ function RecordCardsPage(): ReactNode {
     </DemoPage>
   );
 }
+
+const guidanceTaps = { onOpen: () => ToastUtil.show('开启助理'), onValidate: () => ToastUtil.show('验证助理') };
 
 function NoticeRowsPage(): ReactNode {
   const [unreadRound, setUnreadRound] = useState(0);
@@ -170,13 +176,13 @@ function NoticeRowsPage(): ReactNode {
         />
       </div>
       <p style={LABEL}>未开启助理</p>
-      <CallListGuidanceCell type={CallDetailModelType.guidance1} onClose={() => ToastUtil.show('关闭引导')} />
+      <CallListGuidanceCell type={CallDetailModelType.guidance1} onClose={() => ToastUtil.show('关闭引导')} {...guidanceTaps} />
       <p style={LABEL}>助理可能已失效</p>
-      <CallListGuidanceCell type={CallDetailModelType.guidance2} onClose={() => ToastUtil.show('关闭引导')} />
+      <CallListGuidanceCell type={CallDetailModelType.guidance2} onClose={() => ToastUtil.show('关闭引导')} {...guidanceTaps} />
       <p style={LABEL}>通讯录权限提示</p>
       <CallListContactSetCell onSetup={() => ToastUtil.show('点击设置')} />
       <p style={LABEL}>横幅广告（只显示图片已缓存的广告）</p>
-      <CallListBannerCell />
+      <CallListBannerCell onClick={(banner) => ToastUtil.show(`横幅 ${banner.id}`)} />
     </DemoPage>
   );
 }

@@ -31,8 +31,3 @@ export function captureLog(): { lines: string[]; stop(): void } {
     },
   };
 }
-
-/** Lets the in-memory bridge deliver what is in flight (each crossing is a microtask or two). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-}

@@ -26,11 +26,6 @@ function auditionPart(state: ServiceState): AuditionPart {
   return state.part<AuditionPart>('audition', () => ({ files: new Map(), serial: 0 }));
 }
 
-/** What was synthesised since the last reset, by file id. */
-export function auditionsOf(state: ServiceState): ReadonlyMap<string, { text: string; engineName: string }> {
-  return auditionPart(state).files;
-}
-
 /** 16-bit mono PCM in a WAV container. */
 export function auditionWav(text: string, engineName: string): Uint8Array {
   const chars = [...text].slice(0, MAX_TONES);

@@ -1,10 +1,8 @@
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { QMURouter } from '@/router/QMURouter';
 
-/** Reports an analytics event of a guide view; a failed report changes nothing for the user. */
-export function reportGuideEvent(id: string): void {
-  CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
-}
+/** Reports an analytics event of a guide view (a seam the guide's tests replace). */
+export const reportGuideEvent = reportEvent;
 
 /** Opens the assistant-verification page. */
 export function openAssistantValidation(): void {

@@ -66,6 +66,13 @@ describe('interstitial advertisement', () => {
     }
   });
 
+  it('a corrupt day record holds the interstitial back', async () => {
+    interstitial({});
+    await SPUtils.setString('screenAd-day-10086', '2024-x-1-1001');
+    expect(await ScreenAdManager.show(null)).toBe(false);
+    expect(bed.navigator.routes).toHaveLength(0);
+  });
+
   it.each([
     ['a display rate that is no integer', { displayRate: 'weekly' }],
     ['no display rate', { displayRate: null }],

@@ -68,12 +68,6 @@ export function showLogView(show: boolean): void {
   );
 }
 
-/** For tests only. */
-export function resetDebugFloatForTests(): void {
-  floatEntry?.dismiss();
-  floatEntry = null;
-}
-
 /** Signs out and applies the chosen environment: back to the login page it came from, else the login page alone. */
 async function doLogcatClick(ctx: Context): Promise<void> {
   void MineRequest.logout().catch(() => false);

@@ -3,7 +3,6 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
-import { MLog } from '@/util/MLog';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from './LoginNavigator';
 
 const LABEL = 'SignOutChain--';
@@ -22,15 +21,7 @@ export class SignOutChain {
   static async signOut({ logout = false }: SignOutOptions = {}): Promise<void> {
     // Sent before the clean-up, so the request still carries the session's cookie.
     if (logout) void MineRequest.logout().catch(() => false);
-    const user = UserInfo.getInstance();
-    // The user and cookies are gone from memory whatever `clean` reports; a stored item that could
-    // not be removed is tried once more, and the way to the login page follows in any case.
-    let cleaned = await user.clean();
-    if (!cleaned) {
-      MLog.i(`${LABEL}signOut: removing the stored user or cookies failed, trying once more`);
-      cleaned = await user.clean();
-      if (!cleaned) MLog.i(`${LABEL}signOut: removing the stored user or cookies failed again`);
-    }
+    const cleaned = await UserInfo.getInstance().cleanWithRetry(`${LABEL}signOut: `);
     DataCenter.getInstance().setIncomingCallCount(0);
     const canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
     DataCenter._canQuickLogin = canQuickLogin;

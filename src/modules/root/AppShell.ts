@@ -1,3 +1,4 @@
+import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -15,7 +16,7 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 
 /** The route of a signed-in user's home, and of everyone else's. */
 export const SIGNED_IN_HOME: RouteName = '/root';
-export const SIGNED_OUT_HOME: RouteName = '/login/mobile';
+export const SIGNED_OUT_HOME: RouteName = LOGIN_MOBILE_ROUTE;
 
 let channelSuccessSent = false;
 

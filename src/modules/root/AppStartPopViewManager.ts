@@ -1,3 +1,4 @@
+import { reportEvent } from '@/channel/reportEvent';
 import { createElement } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
@@ -66,9 +67,7 @@ async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T>
   }
 }
 
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
-}
+const report = reportEvent;
 
 /**
  * Orders the pop-ups after a start: the upgrade dialog, the guide for a new account, the

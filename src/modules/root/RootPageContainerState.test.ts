@@ -15,6 +15,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { rootTabIndex } from './RootPage';
 import { PHONE_SET_OLD_SYNC_KEY, RootPageContainerState } from './RootPageContainerState';
+import { ROOTLESS_PUSH_LISTENER } from './RootPushRouting';
 
 let bed: RootTestBed;
 let page: RootPageContainerState;
@@ -227,6 +228,18 @@ describe('tabs and back', () => {
     second.dispose();
     expect(CommonMethodChannelManagerHandler.pushListener).toBe(first);
     adClick('tolvo://app/setting/aboutus', '0');
+    expect(stack()).toEqual([]);
+  });
+
+  it('a push click after a sign-out (no root page left) is still reported and opens nothing', async () => {
+    CommonMethodChannelManagerHandler.setPushListener(null);
+    created().dispose();
+    expect(CommonMethodChannelManagerHandler.pushListener).toBe(ROOTLESS_PUSH_LISTENER);
+    DataCenter.getInstance().setNolUserInfo(null);
+    const route = '/root?pushtype=0&sessionId=s1';
+    await CommonMethodChannelManagerHandler.commonCallHandler({ method: 'redirectPage', args: { route, param: '{"pushMsgId":"after"}' } });
+    // The report goes out on its own; a loaded machine may take a while to deliver it.
+    await vi.waitFor(() => expect(bed.reported.pushClicks.map((click) => click.msgId)).toEqual(['after']), { timeout: 5000 });
     expect(stack()).toEqual([]);
   });
 });

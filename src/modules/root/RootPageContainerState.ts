@@ -1,3 +1,4 @@
+import { ROOT_TAB_ROUTES } from '@/router/RouteTable';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -29,7 +30,7 @@ import { isHttpAddress } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
-import { RootPushRouting } from './RootPushRouting';
+import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
 
@@ -64,9 +65,9 @@ function decimal(value: unknown): number | null {
 
 /** The tab pages: route and whether it gets the tab controller. */
 export const ROOT_TABS = [
-  { title: '通话记录', route: '/assistant/callList', icon: 'call', withController: false },
-  { title: '电话助理', route: '/assistant/setting', icon: 'setup', withController: true },
-  { title: '我的', route: '/mine', icon: 'mine', withController: true },
+  { title: '通话记录', route: ROOT_TAB_ROUTES[0], icon: 'call', withController: false },
+  { title: '电话助理', route: ROOT_TAB_ROUTES[1], icon: 'setup', withController: true },
+  { title: '我的', route: ROOT_TAB_ROUTES[2], icon: 'mine', withController: true },
 ] as const;
 
 /**
@@ -297,7 +298,10 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     return false;
   }
 
-  /** A closed root page's listeners and late callbacks do nothing; an earlier root page gets the pushes again. */
+  /**
+   * A closed root page's listeners and late callbacks do nothing; an earlier root page gets the
+   * pushes again, and without one they are still reported (`ROOTLESS_PUSH_LISTENER`).
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -307,7 +311,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     if (CommonMethodChannelManagerHandler.pushListener === this) {
       const previous = this.previousPushListener;
       const alive = previous instanceof RootPageContainerState ? !previous.isDisposed : previous !== null;
-      CommonMethodChannelManagerHandler.setPushListener(alive ? previous : null);
+      CommonMethodChannelManagerHandler.setPushListener(alive ? previous : ROOTLESS_PUSH_LISTENER);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { ChannelMap } from '@/channel/ChannelValues';
+import type { PushListener } from '@/channel/PushListener';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
@@ -11,7 +12,7 @@ import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/P
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
-import { QMURouter } from '@/router/QMURouter';
+import { QMURouter, type RouteAddress } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
@@ -101,7 +102,7 @@ export class RootPushRouting {
         shareTitle: extras.title,
         shareDec: extras.content,
       });
-      void QMURouter.push(DataCenter._globalContext, route, { expandInfoEntity: expand });
+      void QMURouter.push(DataCenter._globalContext, route as RouteAddress, { expandInfoEntity: expand });
       return;
     }
 
@@ -163,3 +164,12 @@ export class RootPushRouting {
     }
   }
 }
+
+/**
+ * Takes the pushes while no root page does (after a sign-out the login page is shown): a click is
+ * still reported at the push-click path, and the routing opens nothing for a signed-out user.
+ */
+export const ROOTLESS_PUSH_LISTENER: PushListener = {
+  onPushMsgClick: (map) => RootPushRouting.pushJump(map, false),
+  onPushMsgClickDelayJump: (map) => RootPushRouting.pushJump(map, true),
+};

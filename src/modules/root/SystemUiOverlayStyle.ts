@@ -3,7 +3,7 @@
  * with dark content. The host draws the bars; a web view can only state the navigation bar's colour,
  * which it does through the page's theme colour.
  */
-export const SYSTEM_UI_OVERLAY_STYLE = {
+const SYSTEM_UI_OVERLAY_STYLE = {
   navigationBarColor: 0xff000000,
   navigationBarIconBrightness: 'light',
   statusBarColor: 0x00000000,
@@ -21,6 +21,6 @@ export class SystemUiOverlayStyle {
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    meta.content = '#000000';
+    meta.content = `#${(SYSTEM_UI_OVERLAY_STYLE.navigationBarColor & 0xffffff).toString(16).padStart(6, '0')}`;
   }
 }

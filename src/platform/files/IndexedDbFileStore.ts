@@ -1,7 +1,7 @@
-import type { FileEntry, FileStore } from './FileStore';
+import type { FileEntry } from './FileStore';
+import { FileStoreBase } from './FileStoreBase';
 import { FileStoreError } from './FileStoreError';
-import { isBelow, nameOf, normalizePath, parentOf } from './filePaths';
-import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
+import { nameOf, normalizePath, parentOf } from './filePaths';
 
 export const DEFAULT_FILE_DATABASE = 'yudaxing-files';
 
@@ -62,13 +62,14 @@ const ROOT_ENTRY: FileEntry = { path: '/', name: '', isDirectory: true, size: 0,
  * contents. Every operation is one transaction, so a rename over an existing file is atomic and a
  * reader sees the old file or the new one, never a mix. Folders keep the times of their creation.
  */
-export class IndexedDbFileStore implements FileStore {
+export class IndexedDbFileStore extends FileStoreBase {
   private readonly databaseName: string;
   private readonly factory: IDBFactory | undefined;
   private readonly now: () => number;
   private database: Promise<IDBDatabase> | null = null;
 
   constructor(options: IndexedDbFileStoreOptions = {}) {
+    super();
     this.databaseName = options.databaseName ?? DEFAULT_FILE_DATABASE;
     this.factory = options.indexedDB;
     this.now = options.now ?? Date.now;
@@ -108,10 +109,6 @@ export class IndexedDbFileStore implements FileStore {
     });
   }
 
-  async readText(path: string): Promise<string> {
-    return utf8Decode(await this.readBytes(path));
-  }
-
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = normalizePath(path);
     if (p === '/') throw new FileStoreError('isADirectory', p, '/ is a folder');
@@ -126,17 +123,7 @@ export class IndexedDbFileStore implements FileStore {
     });
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, utf8Encode(text));
-  }
-
-  async rename(from: string, to: string): Promise<void> {
-    const source = normalizePath(from);
-    const target = normalizePath(to);
-    if (source === '/' || target === '/') throw new FileStoreError('invalidPath', '/', 'the root folder cannot be moved');
-    if (isBelow(target, source)) {
-      throw new FileStoreError('invalidPath', target, `cannot move ${source} into itself (${target})`);
-    }
+  protected async move(source: string, target: string): Promise<void> {
     await this.run('readwrite', async ({ entries, contents }) => {
       const moving = await this.entry(entries, source);
       if (!moving) throw new FileStoreError('notFound', source, `${source} does not exist`);

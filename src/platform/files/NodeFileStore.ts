@@ -1,9 +1,9 @@
 import { lstat, mkdir, open, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileEntry, FileStore } from './FileStore';
+import type { FileEntry } from './FileStore';
+import { FileStoreBase } from './FileStoreBase';
 import { FileStoreError, type FileStoreErrorKind } from './FileStoreError';
-import { isBelow, nameOf, normalizePath } from './filePaths';
-import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
+import { nameOf, normalizePath } from './filePaths';
 
 export interface NodeFileStoreOptions {
   /** Flush every write to disk before it completes (off by default; tests do not need it). */
@@ -37,7 +37,7 @@ const seconds = (ms: number): number => ms / 1000;
  * leave it. Reads and writes set the access time themselves, because disks are usually mounted
  * noatime or relatime and the cache trim sorts by it.
  */
-export class NodeFileStore implements FileStore {
+export class NodeFileStore extends FileStoreBase {
   private readonly now: () => number;
   private rootReady: Promise<unknown> | null = null;
 
@@ -45,6 +45,7 @@ export class NodeFileStore implements FileStore {
     readonly root: string,
     options: NodeFileStoreOptions = {},
   ) {
+    super();
     this.now = options.now ?? Date.now;
     this.durable = options.durable ?? false;
   }
@@ -84,10 +85,6 @@ export class NodeFileStore implements FileStore {
     }
   }
 
-  async readText(path: string): Promise<string> {
-    return utf8Decode(await this.readBytes(path));
-  }
-
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const p = normalizePath(path);
     const real = await this.real(p);
@@ -108,17 +105,7 @@ export class NodeFileStore implements FileStore {
     }
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, utf8Encode(text));
-  }
-
-  async rename(from: string, to: string): Promise<void> {
-    const source = normalizePath(from);
-    const target = normalizePath(to);
-    if (source === '/' || target === '/') throw new FileStoreError('invalidPath', '/', 'the root folder cannot be moved');
-    if (isBelow(target, source)) {
-      throw new FileStoreError('invalidPath', target, `cannot move ${source} into itself (${target})`);
-    }
+  protected async move(source: string, target: string): Promise<void> {
     try {
       await rename(await this.real(source), await this.real(target));
     } catch (error) {

@@ -49,9 +49,3 @@ export class HttpTransportError extends Error {
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
-
-/** Values of a header, by case-insensitive name. */
-export function headerValues(headers: readonly HttpHeader[], name: string): string[] {
-  const lower = name.toLowerCase();
-  return headers.filter(([key]) => key.toLowerCase() === lower).map(([, value]) => value);
-}

@@ -22,7 +22,7 @@ export function createAction<T extends string, P>(type: T, payload?: P): Action<
   return { type, payload };
 }
 
-/** Text form for logs: "Action(type)". */
+/** Text form for logs: "Action(type)". @public */
 export function actionText(action: Action): string {
   return `Action(${action.type})`;
 }

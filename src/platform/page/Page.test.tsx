@@ -2,11 +2,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, type Action } from './Action';
 import { Lifecycle } from './Lifecycle';
-import { definePage, defineComponent, NOT_HANDLED, type EffectMiddleware, type EffectTable, type PageInstance } from './Page';
+import { defineActions, none, type ReducerActionsOf } from './defineActions';
+import { definePage, defineComponent, NOT_HANDLED, type EffectMiddleware, type EffectTable, type PageArgs, type PageInstance } from './Page';
 import { PageHost } from './PageHost';
 import { createStore } from './Store';
 import { NavigatorView } from '../navigator/NavigatorView';
-import { resetAppNavigator } from '../navigator/AppNavigator';
+import { resetAppNavigator, type AppNavigator } from '../navigator/AppNavigator';
 import { pageRoute } from '../navigator/Route';
 
 const CounterAction = {
@@ -120,6 +121,51 @@ describe('lifecycle', () => {
     expect(log).not.toContain('dispose');
     await act(async () => vi.advanceTimersByTimeAsync(400));
     expect(log.at(-1)).toBe('dispose');
+  });
+});
+
+describe('lifetimes from the effect context', () => {
+  it.each([
+    ['popped', (navigator: AppNavigator) => void navigator.pop()],
+    ['replaced by another page', (navigator: AppNavigator) => void navigator.pushAndRemoveUntil(pageRoute(() => null), () => false)],
+  ])('never run their callbacks once the route is %s, though the page is still drawn while it leaves', async (_, close) => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    const listeners = new Set<() => void>();
+    const emit = () => [...listeners].forEach((listener) => listener());
+    const clockActions = defineActions('ClockAction', { reducer: { tick: none } });
+    const page = definePage<PageArgs, { ticks: number }, Record<never, never>, ReducerActionsOf<typeof clockActions>>({
+      name: 'ClockPage',
+      initState: () => ({ ticks: 0 }),
+      effect: {
+        [Lifecycle.initState]: (_action, ctx) => {
+          ctx.later(1000, () => ran.push('later'));
+          ctx.every(300, () => ran.push('every'));
+          ctx.listen(() => {
+            const listener = () => ran.push('listen');
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          });
+          ctx.onDispose(() => ran.push('disposed'));
+        },
+      },
+      reducer: { [clockActions.type.tick]: (state) => ({ ticks: state.ticks + 1 }) },
+      view: () => <p>clock</p>,
+    });
+    const navigator = resetAppNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <PageHost page={page} args={{}} />)));
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    emit();
+    expect(ran).toEqual(['every', 'listen']);
+
+    act(() => close(navigator));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(listeners.size).toBe(0);
+    expect(screen.getByText('clock')).toBeTruthy();
+    emit();
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(ran).toEqual(['every', 'listen', 'disposed']);
   });
 });
 

@@ -222,6 +222,10 @@ export class PageInstance<S> {
   private readonly unsubscribers: (() => void)[] = [];
   /** Timers, listeners and clean-ups the effects took from their context; released at disposal. */
   private readonly releases = new Set<() => void>();
+  /** The timers and listeners among them: they end already when the page's route is closed. */
+  private readonly lifetimes = new Set<() => void>();
+  /** Set once the route was closed: timers and listeners neither start nor run any more. */
+  private lifetimesEnded = false;
   /** Untyped at the instance; views and effects get the page's typed dispatch. */
   readonly dispatch = (action: Action): unknown => this.dispatchAction(action);
 
@@ -332,49 +336,65 @@ export class PageInstance<S> {
     }
   }
 
-  /** Keeps `release` until disposal; gives a function that runs it early (once). */
-  private hold(release: () => void): () => void {
+  /**
+   * The page's route has been closed (popped, removed or replaced): its timers and listeners end now,
+   * though the page is still drawn while its route animates away and is disposed only after that.
+   * Its `onDispose` clean-ups still wait for the disposal.
+   */
+  endLifetimes(): void {
+    this.lifetimesEnded = true;
+    for (const release of [...this.lifetimes]) this.runRelease(release);
+  }
+
+  /** Keeps `release` until disposal (and, for a timer or listener, until the route closes); gives a function that runs it early (once). */
+  private hold(release: () => void, isLifetime: boolean): () => void {
     let done = false;
     const once = () => {
       if (done) return;
       done = true;
       this.releases.delete(once);
+      this.lifetimes.delete(once);
       release();
     };
-    if (this.disposed) {
+    if (this.disposed || (isLifetime && this.lifetimesEnded)) {
       once();
       return once;
     }
     this.releases.add(once);
+    if (isLifetime) this.lifetimes.add(once);
     return once;
   }
 
+  private get lifetimesOver(): boolean {
+    return this.disposed || this.lifetimesEnded;
+  }
+
   private later = (ms: number, fn: () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
+    if (this.lifetimesOver) return () => undefined;
     let cancel: () => void = () => undefined;
     const timer = setTimeout(() => {
       cancel();
-      if (!this.disposed) fn();
+      if (!this.lifetimesOver) fn();
     }, ms);
-    cancel = this.hold(() => clearTimeout(timer));
+    cancel = this.hold(() => clearTimeout(timer), true);
     return cancel;
   };
 
   private every = (ms: number, fn: () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
+    if (this.lifetimesOver) return () => undefined;
     const timer = setInterval(() => {
-      if (!this.disposed) fn();
+      if (!this.lifetimesOver) fn();
     }, ms);
-    return this.hold(() => clearInterval(timer));
+    return this.hold(() => clearInterval(timer), true);
   };
 
   private listen = (subscribe: () => () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
-    return this.hold(subscribe());
+    if (this.lifetimesOver) return () => undefined;
+    return this.hold(subscribe(), true);
   };
 
   private onDispose = (fn: () => void): void => {
-    this.hold(fn);
+    this.hold(fn, false);
   };
 
   private contextFor(node: Node): EffectContext<unknown, ActionMap> {
@@ -422,17 +442,20 @@ export class PageInstance<S> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  private runRelease(release: () => void): void {
+    try {
+      release();
+    } catch (error) {
+      // One failing clean-up must not keep the others from running.
+      console.error(`${this.page.name}: clean-up failed`, error);
+    }
+  }
+
   private teardown(): void {
     this.disposed = true;
-    for (const release of [...this.releases]) {
-      try {
-        release();
-      } catch (error) {
-        // One failing clean-up must not keep the others from running.
-        console.error(`${this.page.name}: clean-up failed`, error);
-      }
-    }
+    for (const release of [...this.releases]) this.runRelease(release);
     this.releases.clear();
+    this.lifetimes.clear();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.listeners.clear();
   }

@@ -38,6 +38,19 @@ export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [instance]);
 
+  // A closed route's page is still drawn while it animates away; its timers and listeners end at once.
+  const route = scope?.route;
+  useEffect(() => {
+    if (!route) return;
+    let mounted = true;
+    void route.popped.then(() => {
+      if (mounted) instance.endLifetimes();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [route, instance]);
+
   const lastArgs = useRef(args);
   useEffect(() => {
     if (lastArgs.current === args) return;

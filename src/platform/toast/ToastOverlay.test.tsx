@@ -13,17 +13,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('shows a text toast for 3 s by default; a new one replaces it', () => {
-  render(<ToastLayer overlay={overlay} />);
-  act(() => void overlay.showText('first'));
-  act(() => void overlay.showText('second'));
-  expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['second']);
-  act(() => void vi.advanceTimersByTime(2999));
-  expect(screen.queryByText('second')).not.toBeNull();
-  act(() => void vi.advanceTimersByTime(1));
-  expect(screen.queryByText('second')).toBeNull();
-});
-
 it('keeps a custom overlay until its handle or its delay dismisses it, telling once', () => {
   render(<ToastLayer overlay={overlay} />);
   const onDismiss = vi.fn();

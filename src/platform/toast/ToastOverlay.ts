@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
 
-export const DEFAULT_TOAST_DURATION_MS = 3000;
-
-export type ToastPosition = 'center' | 'top' | 'bottom';
-
 export interface ToastHandle {
   readonly id: number;
   dismiss(): void;
@@ -19,10 +15,7 @@ export interface OverlayOptions {
 
 export interface ToastEntry {
   id: number;
-  kind: 'text' | 'custom';
-  text?: string;
-  position: ToastPosition;
-  render?: () => ReactNode;
+  render: () => ReactNode;
 }
 
 interface Live {
@@ -31,7 +24,7 @@ interface Live {
   onDismiss?: () => void;
 }
 
-/** Text toasts and custom overlays drawn above every route. */
+/** Overlays drawn above every route: toasts (`ToastUtil`), loading boxes, pop-ups. */
 export class ToastOverlay {
   private live: Live[] = [];
   private snapshot: ToastEntry[] = [];
@@ -47,18 +40,9 @@ export class ToastOverlay {
     return () => this.listeners.delete(listener);
   }
 
-  /** A centred text for `durationMs` (3 s by default); a new text toast replaces the one showing. */
-  showText(text: string, options: { durationMs?: number; position?: ToastPosition } = {}): ToastHandle {
-    for (const l of this.live.filter((x) => x.entry.kind === 'text')) this.remove(l.entry.id);
-    return this.add(
-      { id: this.nextId++, kind: 'text', text, position: options.position ?? 'center' },
-      { durationMs: options.durationMs ?? DEFAULT_TOAST_DURATION_MS },
-    );
-  }
-
   /** A custom overlay above every route (loading boxes, pop-ups). */
   showOverlay(render: () => ReactNode, options: OverlayOptions = {}): ToastHandle {
-    return this.add({ id: this.nextId++, kind: 'custom', position: 'center', render }, options);
+    return this.add({ id: this.nextId++, render }, options);
   }
 
   dismiss(handle: ToastHandle | number): void {

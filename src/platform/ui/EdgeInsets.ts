@@ -6,10 +6,12 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
+/** @public */
 export function edgeInsetsAll(value: number): EdgeInsets {
   return { left: value, top: value, right: value, bottom: value };
 }
 
+/** @public */
 export function edgeInsetsSymmetric(horizontal: number, vertical: number): EdgeInsets {
   return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
 }

@@ -12,10 +12,6 @@ export function registerWorkerJob<In, Out>(name: string, job: WorkerJob<In, Out>
   jobs.set(name, job as WorkerJob<never, unknown>);
 }
 
-export function registeredWorkerJobNames(): string[] {
-  return [...jobs.keys()];
-}
-
 /** Removes a job; for tests that register their own. */
 export function unregisterWorkerJob(name: string): void {
   jobs.delete(name);

@@ -66,6 +66,7 @@ export class SingleSignOnManager {
   static destory(): void {
     const manager = SingleSignOnManager.webSocketManager;
     if (!manager) return;
+    MLog.i(`${LABEL}destory: SingleSignOnManager destory`);
     SingleSignOnManager.sendData(GOODBYE);
     manager.destroy();
     if (pingTimer !== null) clearInterval(pingTimer);
@@ -130,15 +131,7 @@ export class SingleSignOnManager {
   }
 
   private static async signOutElsewhere(): Promise<void> {
-    const user = UserInfo.getInstance();
-    // The user and cookies are gone from memory whatever `clean` reports; a stored item that could
-    // not be removed is tried once more, and the sign-out goes on in any case.
-    let cleaned = await user.clean();
-    if (!cleaned) {
-      MLog.i(`${LABEL}_onData: removing the stored user or cookies failed, trying once more`);
-      cleaned = await user.clean();
-      if (!cleaned) MLog.i(`${LABEL}_onData: removing the stored user or cookies failed again`);
-    }
+    const cleaned = await UserInfo.getInstance().cleanWithRetry(`${LABEL}_onData: `);
     if (cleaned) void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(logFailure('registerPush'));
     const shown = ForceDialog.show(DataCenter._singleLoginContext, SIGNED_IN_ELSEWHERE_NOTICE, '', () => {
       SingleSignOnManager.onNoticeConfirmed();

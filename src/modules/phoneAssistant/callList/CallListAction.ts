@@ -1,41 +1,10 @@
 import type { PermissionStatus } from '@/channel/PermissionStatus';
+import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import type { ResponseStatus } from '@/network/ResponseStatus';
-import { createAction, type Action, type ActionOf } from '@/platform/page/Action';
+import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { AppLifecycleState } from '@/util/AppLifecycleState';
-
-/** Action types of the call list; the text is what logs print. */
-export const CallListAction = {
-  loadNewCallListData: 'CallListAction.loadNewCallListData',
-  loadOldCallListData: 'CallListAction.loadOldCallListData',
-  loadInCurrentTimeCallListData: 'CallListAction.loadInCurrentTimeCallListData',
-  clickCellItem: 'CallListAction.clickCellItem',
-  clickCellPlayAudio: 'CallListAction.clickCellPlayAudio',
-  clickCellCallBack: 'CallListAction.clickCellCallBack',
-  clickCellDelete: 'CallListAction.clickCellDelete',
-  clickCellAddContact: 'CallListAction.clickCellAddContact',
-  clickCellShare: 'CallListAction.clickCellShare',
-  clickSetupContactPermission: 'CallListAction.clickSetupContactPermission',
-  clickNoticeCenterButton: 'CallListAction.clickNoticeCenterButton',
-  clickGuidanceCloseButton: 'CallListAction.clickGuidanceCloseButton',
-  updateContactPermissionStatus: 'CallListAction.updateContactPermissionStatus',
-  checkRefreshWhenHomePageActive: 'CallListAction.checkRefreshWhenHomePageActive',
-  refreshAfterLoadNewCallListData: 'CallListAction.refreshAfterLoadNewCallListData',
-  refreshAfterLoadOldCallListData: 'CallListAction.refreshAfterLoadOldCallListData',
-  refreshAfterLoadInCurrentTimeCallListData: 'CallListAction.refreshAfterLoadInCurrentTimeCallListData',
-  refreshWhenHomePageActive: 'CallListAction.refreshWhenHomePageActive',
-  refreshWhenRemoveItem: 'CallListAction.refreshWhenRemoveItem',
-  refreshWhenPlayerReset: 'CallListAction.refreshWhenPlayerReset',
-  refreshWhenPlayerStartPlay: 'CallListAction.refreshWhenPlayerStartPlay',
-  refreshWhenPlayerPlaying: 'CallListAction.refreshWhenPlayerPlaying',
-  refreshWhenAppLifecycleStateChanged: 'CallListAction.refreshWhenAppLifecycleStateChanged',
-  refreshWhenContactStatusChanged: 'CallListAction.refreshWhenContactStatusChanged',
-  refreshWhenContactDataChanged: 'CallListAction.refreshWhenContactDataChanged',
-  refreshUnreadCountView: 'CallListAction.refreshUnreadCountView',
-  refreshItemUnreadDot: 'CallListAction.refreshItemUnreadDot',
-  refreshWhenListViewStartScroll: 'CallListAction.refreshWhenListViewStartScroll',
-} as const;
 
 /** Payload of `clickCellItem`. */
 export interface ClickCellItemPayload {
@@ -53,164 +22,103 @@ export interface NewCallListPayload {
   closeGuidanceTime?: string | null;
 }
 
-/** Actions the effect consumes, with their payloads. */
-export interface CallListEffectActions {
-  [CallListAction.loadNewCallListData]: undefined;
-  [CallListAction.loadOldCallListData]: undefined;
-  [CallListAction.loadInCurrentTimeCallListData]: undefined;
-  [CallListAction.clickCellItem]: ClickCellItemPayload;
-  [CallListAction.clickCellPlayAudio]: CallDetailModel;
-  [CallListAction.clickCellCallBack]: CallDetailModel;
-  [CallListAction.clickCellDelete]: CallDetailModel;
-  [CallListAction.clickCellAddContact]: CallDetailModel;
-  [CallListAction.clickCellShare]: CallDetailModel;
-  [CallListAction.clickSetupContactPermission]: undefined;
-  [CallListAction.clickNoticeCenterButton]: undefined;
-  [CallListAction.clickGuidanceCloseButton]: CallDetailModel;
-  [CallListAction.updateContactPermissionStatus]: undefined;
-  /** `shouldRefreshList`: also reload the list when calls are unread or live. */
-  [CallListAction.checkRefreshWhenHomePageActive]: boolean;
-}
+const callListActions = defineActions('CallListAction', {
+  effect: {
+    loadNewCallListData: none,
+    loadOldCallListData: none,
+    loadInCurrentTimeCallListData: none,
+    clickCellItem: payload<ClickCellItemPayload>(),
+    clickCellPlayAudio: payload<CallDetailModel>(),
+    clickCellCallBack: payload<CallDetailModel>(),
+    clickCellDelete: payload<CallDetailModel>(),
+    clickCellAddContact: payload<CallDetailModel>(),
+    clickCellShare: payload<CallDetailModel>(),
+    /** A live call's "回拨": ends the assistant's call, then dials the caller. */
+    clickHoldingCallBack: payload<CallDetailModel>(),
+    /** A live call's "挂断". */
+    clickHoldingHangUp: payload<CallDetailModel>(),
+    /** The guidance card's "开启助理". */
+    clickGuidanceOpen: none,
+    /** The guidance card's "验证助理". */
+    clickGuidanceValidation: none,
+    /** A tap on a banner picture. */
+    clickBanner: payload<AdNodeEntity>(),
+    clickSetupContactPermission: none,
+    clickNoticeCenterButton: none,
+    clickGuidanceCloseButton: payload<CallDetailModel>(),
+    updateContactPermissionStatus: none,
+    /** `shouldRefreshList`: also reload the list when calls are unread or live. */
+    checkRefreshWhenHomePageActive: payload<boolean>(),
+  },
+  reducer: {
+    refreshAfterLoadNewCallListData: payload<NewCallListPayload>(),
+    refreshAfterLoadOldCallListData: payload<CallListInfoModel>(),
+    refreshAfterLoadInCurrentTimeCallListData: none,
+    /** The live rows of the last poll, in the service's order: they replace the live rows shown. */
+    replaceHoldingRecords: payload<CallDetailModel[]>(),
+    /** The newest page after a live call ended: its new records go above the old, its unread count is taken. */
+    addFinishedRecords: payload<CallListInfoModel>(),
+    refreshWhenHomePageActive: payload<{ unreadNoticeCount?: number }>(),
+    refreshWhenRemoveItem: payload<CallDetailModel>(),
+    refreshWhenPlayerReset: none,
+    /** The address now playing. */
+    refreshWhenPlayerStartPlay: payload<string | undefined>(),
+    /** The playback position. */
+    refreshWhenPlayerPlaying: payload<number>(),
+    refreshWhenAppLifecycleStateChanged: payload<AppLifecycleState>(),
+    refreshWhenContactStatusChanged: payload<PermissionStatus>(),
+    refreshWhenContactDataChanged: none,
+    /** Show (true) or remove (false) the unread notice. */
+    refreshUnreadCountView: payload<boolean>(),
+    refreshItemUnreadDot: payload<{ sessionId: string }>(),
+    refreshWhenListViewStartScroll: none,
+  },
+});
 
-/** Actions the reducer handles, with their payloads. */
-export interface CallListReducerActions {
-  [CallListAction.refreshAfterLoadNewCallListData]: NewCallListPayload;
-  [CallListAction.refreshAfterLoadOldCallListData]: CallListInfoModel;
-  [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: undefined;
-  [CallListAction.refreshWhenHomePageActive]: { unreadNoticeCount?: number };
-  [CallListAction.refreshWhenRemoveItem]: CallDetailModel;
-  [CallListAction.refreshWhenPlayerReset]: undefined;
-  /** The address now playing. */
-  [CallListAction.refreshWhenPlayerStartPlay]: string | undefined;
-  /** The playback position. */
-  [CallListAction.refreshWhenPlayerPlaying]: number;
-  [CallListAction.refreshWhenAppLifecycleStateChanged]: AppLifecycleState;
-  [CallListAction.refreshWhenContactStatusChanged]: PermissionStatus;
-  [CallListAction.refreshWhenContactDataChanged]: undefined;
-  /** Show (true) or remove (false) the unread notice. */
-  [CallListAction.refreshUnreadCountView]: boolean;
-  [CallListAction.refreshItemUnreadDot]: { sessionId: string };
-  [CallListAction.refreshWhenListViewStartScroll]: undefined;
-}
+/** Action types of the call list; the text is what logs print ("CallListAction.clickCellItem"). */
+export const CallListAction = callListActions.type;
+export type CallListEffectActions = EffectActionsOf<typeof callListActions>;
+export type CallListReducerActions = ReducerActionsOf<typeof callListActions>;
+export type CallListActions = ActionsOf<typeof callListActions>;
 
-export type CallListActions = CallListEffectActions & CallListReducerActions;
-export type CallListActionValue = ActionOf<CallListActions>;
+const make = callListActions.create;
 
-type Made<K extends keyof CallListActions & string> = Action<K, CallListActions[K]>;
-
-/** Makes every action of the call list. */
-export class CallListActionCreator {
-  static onLoadNewCallListData(): Made<typeof CallListAction.loadNewCallListData> {
-    return createAction(CallListAction.loadNewCallListData, undefined);
-  }
-
-  static onLoadOldCallListData(): Made<typeof CallListAction.loadOldCallListData> {
-    return createAction(CallListAction.loadOldCallListData, undefined);
-  }
-
-  static onLoadInRealTimeCallListData(): Made<typeof CallListAction.loadInCurrentTimeCallListData> {
-    return createAction(CallListAction.loadInCurrentTimeCallListData, undefined);
-  }
-
-  static onClickCellItem(record: CallDetailModel, index: number): Made<typeof CallListAction.clickCellItem> {
-    return createAction(CallListAction.clickCellItem, { detailModel: record, index });
-  }
-
-  static onClickCellPlayAudio(record: CallDetailModel): Made<typeof CallListAction.clickCellPlayAudio> {
-    return createAction(CallListAction.clickCellPlayAudio, record);
-  }
-
-  static onClickCellCallBack(record: CallDetailModel): Made<typeof CallListAction.clickCellCallBack> {
-    return createAction(CallListAction.clickCellCallBack, record);
-  }
-
-  static onClickCellDelete(record: CallDetailModel): Made<typeof CallListAction.clickCellDelete> {
-    return createAction(CallListAction.clickCellDelete, record);
-  }
-
-  static onClickCellAddContact(record: CallDetailModel): Made<typeof CallListAction.clickCellAddContact> {
-    return createAction(CallListAction.clickCellAddContact, record);
-  }
-
-  static onClickCellShare(record: CallDetailModel): Made<typeof CallListAction.clickCellShare> {
-    return createAction(CallListAction.clickCellShare, record);
-  }
-
-  static onClickSetupContactPermission(): Made<typeof CallListAction.clickSetupContactPermission> {
-    return createAction(CallListAction.clickSetupContactPermission, undefined);
-  }
-
-  static onClickNoticeCenterButton(): Made<typeof CallListAction.clickNoticeCenterButton> {
-    return createAction(CallListAction.clickNoticeCenterButton, undefined);
-  }
-
-  static onClickGuidanceItemClose(row: CallDetailModel): Made<typeof CallListAction.clickGuidanceCloseButton> {
-    return createAction(CallListAction.clickGuidanceCloseButton, row);
-  }
-
-  static onUpdateContactPermissionStatus(): Made<typeof CallListAction.updateContactPermissionStatus> {
-    return createAction(CallListAction.updateContactPermissionStatus, undefined);
-  }
-
-  static onCheckRefreshWhenHomePageActive({ shouldRefreshList = true }: { shouldRefreshList?: boolean } = {}): Made<
-    typeof CallListAction.checkRefreshWhenHomePageActive
-  > {
-    return createAction(CallListAction.checkRefreshWhenHomePageActive, shouldRefreshList);
-  }
-
-  static refreshAfterLoadNewCallListData(map: NewCallListPayload): Made<typeof CallListAction.refreshAfterLoadNewCallListData> {
-    return createAction(CallListAction.refreshAfterLoadNewCallListData, map);
-  }
-
-  static refreshAfterLoadOldCallListData(page: CallListInfoModel): Made<typeof CallListAction.refreshAfterLoadOldCallListData> {
-    return createAction(CallListAction.refreshAfterLoadOldCallListData, page);
-  }
-
-  static refreshAfterLoadInRealTimeCallListData(): Made<typeof CallListAction.refreshAfterLoadInCurrentTimeCallListData> {
-    return createAction(CallListAction.refreshAfterLoadInCurrentTimeCallListData, undefined);
-  }
-
-  static refreshWhenHomePageActive(map: { unreadNoticeCount?: number }): Made<typeof CallListAction.refreshWhenHomePageActive> {
-    return createAction(CallListAction.refreshWhenHomePageActive, map);
-  }
-
-  static refreshWhenRemoveItem(row: CallDetailModel): Made<typeof CallListAction.refreshWhenRemoveItem> {
-    return createAction(CallListAction.refreshWhenRemoveItem, row);
-  }
-
-  static refreshWhenPlayerStateReset(): Made<typeof CallListAction.refreshWhenPlayerReset> {
-    return createAction(CallListAction.refreshWhenPlayerReset, undefined);
-  }
-
-  static refreshWhenPlayerStartPlay(address: string | undefined): Made<typeof CallListAction.refreshWhenPlayerStartPlay> {
-    return createAction(CallListAction.refreshWhenPlayerStartPlay, address);
-  }
-
-  static refreshWhenPlayerPlaying(position: number): Made<typeof CallListAction.refreshWhenPlayerPlaying> {
-    return createAction(CallListAction.refreshWhenPlayerPlaying, position);
-  }
-
-  static refreshWhenAppLifecycleStateChanged(state: AppLifecycleState): Made<typeof CallListAction.refreshWhenAppLifecycleStateChanged> {
-    return createAction(CallListAction.refreshWhenAppLifecycleStateChanged, state);
-  }
-
-  static refreshWhenContactStatusChanged(status: PermissionStatus): Made<typeof CallListAction.refreshWhenContactStatusChanged> {
-    return createAction(CallListAction.refreshWhenContactStatusChanged, status);
-  }
-
-  static refreshWhenContactDataChanged(): Made<typeof CallListAction.refreshWhenContactDataChanged> {
-    return createAction(CallListAction.refreshWhenContactDataChanged, undefined);
-  }
-
-  static refreshUnreadCountView(show: boolean): Made<typeof CallListAction.refreshUnreadCountView> {
-    return createAction(CallListAction.refreshUnreadCountView, show);
-  }
-
-  static refreshUnreadStatus(sessionId: string): Made<typeof CallListAction.refreshItemUnreadDot> {
-    return createAction(CallListAction.refreshItemUnreadDot, { sessionId });
-  }
-
-  static refreshWhenListViewStartScroll(): Made<typeof CallListAction.refreshWhenListViewStartScroll> {
-    return createAction(CallListAction.refreshWhenListViewStartScroll, undefined);
-  }
-}
+/** Makes every action of the call list, under the names its callers know. */
+export const CallListActionCreator = {
+  onLoadNewCallListData: () => make.loadNewCallListData(),
+  onLoadOldCallListData: () => make.loadOldCallListData(),
+  onLoadInRealTimeCallListData: () => make.loadInCurrentTimeCallListData(),
+  onClickCellItem: (record: CallDetailModel, index: number) => make.clickCellItem({ detailModel: record, index }),
+  onClickCellPlayAudio: make.clickCellPlayAudio,
+  onClickCellCallBack: make.clickCellCallBack,
+  onClickCellDelete: make.clickCellDelete,
+  onClickCellAddContact: make.clickCellAddContact,
+  onClickCellShare: make.clickCellShare,
+  onClickHoldingCallBack: make.clickHoldingCallBack,
+  onClickHoldingHangUp: make.clickHoldingHangUp,
+  onClickGuidanceOpen: () => make.clickGuidanceOpen(),
+  onClickGuidanceValidation: () => make.clickGuidanceValidation(),
+  onClickBanner: make.clickBanner,
+  onClickSetupContactPermission: () => make.clickSetupContactPermission(),
+  onClickNoticeCenterButton: () => make.clickNoticeCenterButton(),
+  onClickGuidanceItemClose: make.clickGuidanceCloseButton,
+  onUpdateContactPermissionStatus: () => make.updateContactPermissionStatus(),
+  onCheckRefreshWhenHomePageActive: ({ shouldRefreshList = true }: { shouldRefreshList?: boolean } = {}) =>
+    make.checkRefreshWhenHomePageActive(shouldRefreshList),
+  refreshAfterLoadNewCallListData: make.refreshAfterLoadNewCallListData,
+  refreshAfterLoadOldCallListData: make.refreshAfterLoadOldCallListData,
+  refreshAfterLoadInRealTimeCallListData: () => make.refreshAfterLoadInCurrentTimeCallListData(),
+  replaceHoldingRecords: make.replaceHoldingRecords,
+  addFinishedRecords: make.addFinishedRecords,
+  refreshWhenHomePageActive: make.refreshWhenHomePageActive,
+  refreshWhenRemoveItem: make.refreshWhenRemoveItem,
+  refreshWhenPlayerStateReset: () => make.refreshWhenPlayerReset(),
+  refreshWhenPlayerStartPlay: make.refreshWhenPlayerStartPlay,
+  refreshWhenPlayerPlaying: make.refreshWhenPlayerPlaying,
+  refreshWhenAppLifecycleStateChanged: make.refreshWhenAppLifecycleStateChanged,
+  refreshWhenContactStatusChanged: make.refreshWhenContactStatusChanged,
+  refreshWhenContactDataChanged: () => make.refreshWhenContactDataChanged(),
+  refreshUnreadCountView: make.refreshUnreadCountView,
+  refreshUnreadStatus: (sessionId: string) => make.refreshItemUnreadDot({ sessionId }),
+  refreshWhenListViewStartScroll: () => make.refreshWhenListViewStartScroll(),
+} as const;

@@ -4,6 +4,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
@@ -60,6 +61,7 @@ let page: PageInstance<CallListState>;
 beforeEach(() => {
   vi.useFakeTimers();
   overridePlatform({ preferences: new MemoryPreferences() });
+  DataCenter.resetForTests();
   CallListTapGates.resetForTests();
   QMNotificationManager.resetForTests();
   firstPage = () => ok(pageOf(records(10)));
@@ -122,6 +124,8 @@ describe('opening the list', () => {
     expect(page.state.callList).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
+    expect(DataCenter.getInstance().incomingCallCount).toBe(30);
+    expect(events).not.toContain('phone_slideEnd');
     expect(AppStartPopViewManager.afterPageLoaded).toHaveBeenCalledOnce();
     // The page reported a live call: the poller starts.
     expect(PhoneAssistantRequestManager.apiGetRealTimeChatList).toHaveBeenCalled();
@@ -147,6 +151,17 @@ describe('opening the list', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(ContactsDataManager.synchronizeOriginContactData).toHaveBeenCalledOnce();
     expect(other.state.callList).toEqual([]);
+  });
+
+  it('reports the end of the list when the first page holds every record, after its rows are in; a failed page reports nothing', async () => {
+    firstPage = () => ok(pageOf(records(2), { count: 2 }));
+    await open();
+    expect(kinds().at(-1)).toBe('footer');
+    expect(events.filter((id) => id === 'phone_slideEnd')).toHaveLength(1);
+    firstPage = () => QMResponse.initNetworkError();
+    await page.dispatch(CallListActionCreator.onLoadNewCallListData());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(events.filter((id) => id === 'phone_slideEnd')).toHaveLength(1);
   });
 
   it('loads the next page after the last finished record, skipping the example', async () => {

@@ -1,8 +1,11 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
@@ -16,6 +19,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
+import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { DateUtil } from '@/util/DateUtil';
@@ -28,6 +32,7 @@ import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserve
 import { CallListShare } from './CallListShare';
 import type { CallListState } from './CallListState';
 import { CallListTapGates } from './CallListTapGates';
+import { HoldingCallOperations } from './HoldingCallOperations';
 import type { CallListContext } from './CurrentCallRecordManager';
 
 /** The list's key on the host's player. */
@@ -44,79 +49,46 @@ export const CallListRoutes = {
   messageCenter: '/messageCenter/widget/MessageListView',
 } as const;
 
-/** What one page keeps beside its state: its removals and whether its first frame was drawn. */
-interface PageExtras {
-  removeLifecycle: () => void;
-  removeScroll: () => void;
-  firstFrameDrawn: boolean;
-  timers: Set<ReturnType<typeof setTimeout>>;
-}
-
-// Keyed by the poller, which the page's clones share and which lives exactly as long as the page.
-const extrasOf = new WeakMap<object, PageExtras>();
-
-/** Runs `work` after `ms` unless the page has gone by then. */
-function later(ctx: CallListContext, ms: number, work: () => void): void {
-  const extras = extrasOf.get(ctx.state.currentCallRecordManager);
-  const timer = setTimeout(() => {
-    extras?.timers.delete(timer);
-    if (!ctx.isDisposed) work();
-  }, ms);
-  extras?.timers.add(timer);
-}
-
 function resetPlayer(): void {
   void AudioMethodChannelManager.reset({ key: CALL_LIST_AUDIO_KEY });
 }
 
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id);
-}
+const report = reportEvent;
 
 function initState(ctx: CallListContext): void {
   const { state } = ctx;
   report('tmbr_phonelist_show');
   const observer = new CallListObserver(ctx);
-  const removeLifecycle = AppLifecycle.addObserver(observer);
   state.observer = observer;
-  AudioMethodChannelManager.addListener(CALL_LIST_AUDIO_KEY, observer);
-  for (const key of CALL_LIST_NOTIFICATION_KEYS) QMNotificationManager.addListener(key, observer);
-  const removeScroll = state.scrollController.addListener(() => {
-    void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
-    ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll());
+  ctx.listen(() => AppLifecycle.addObserver(observer));
+  ctx.listen(() => {
+    AudioMethodChannelManager.addListener(CALL_LIST_AUDIO_KEY, observer);
+    return () => AudioMethodChannelManager.removeListener(CALL_LIST_AUDIO_KEY, observer);
   });
-  extrasOf.set(state.currentCallRecordManager, { removeLifecycle, removeScroll, firstFrameDrawn: false, timers: new Set() });
+  ctx.listen(() => {
+    for (const key of CALL_LIST_NOTIFICATION_KEYS) QMNotificationManager.addListener(key, observer);
+    return () => QMNotificationManager.removeListener(observer);
+  });
+  ctx.listen(() =>
+    state.scrollController.addListener(() => {
+      void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
+      ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll());
+    }),
+  );
+  ctx.onDispose(() => CallListTapGates.openCallBack());
 
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
   void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
   void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
   state.currentCallRecordManager.initState(ctx);
-  later(ctx, CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+  ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
 }
 
 function firstFrame(ctx: CallListContext): void {
-  const extras = extrasOf.get(ctx.state.currentCallRecordManager);
-  if (!extras || extras.firstFrameDrawn) return;
-  extras.firstFrameDrawn = true;
+  const memo = ctx.state.effectMemo;
+  if (memo.firstFrameDrawn) return;
+  memo.firstFrameDrawn = true;
   void AppStartPopViewManager.startShow(ctx.routeScope);
-}
-
-function dispose(ctx: CallListContext): void {
-  const { state } = ctx;
-  const observer = state.observer;
-  const extras = extrasOf.get(state.currentCallRecordManager);
-  if (observer) {
-    QMNotificationManager.removeListener(observer);
-    AudioMethodChannelManager.removeListener(CALL_LIST_AUDIO_KEY, observer);
-  }
-  if (extras) {
-    extras.removeLifecycle();
-    extras.removeScroll();
-    for (const timer of extras.timers) clearTimeout(timer);
-    extras.timers.clear();
-  }
-  CallListTapGates.openCallBack();
-  state.currentCallRecordManager.dispose();
 }
 
 async function loadNewCallListData(ctx: CallListContext): Promise<void> {
@@ -128,11 +100,16 @@ async function loadNewCallListData(ctx: CallListContext): Promise<void> {
     payload.callListInfo = page;
     payload.closeGuidanceTime = await SPUtils.getString(GUIDANCE_CLOSED_DAY_KEY).catch(() => null);
   }
+  if (ctx.isDisposed) return;
   ctx.state.refreshController.finishRefresh({ success: true });
-  later(ctx, CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
+  ctx.later(CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
+    const listed = payload.callListInfo !== undefined && response.status === ResponseStatus.success;
+    if (listed) DataCenter.getInstance().setIncomingCallCount(payload.callListInfo!.count);
     ctx.dispatch(CallListActionCreator.refreshAfterLoadNewCallListData(payload));
+    // Every record is in: the footer row says so, and the end of the list is reported.
+    if (listed && ctx.state.noMoreData) report('phone_slideEnd');
     if (page && page.unReadCount > 0) {
-      later(ctx, CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true)));
+      ctx.later(CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true)));
     }
     if (payload.callListInfo?.hasCall) void ctx.dispatch(CallListActionCreator.onLoadInRealTimeCallListData());
     void AppStartPopViewManager.afterPageLoaded(ctx.routeScope);
@@ -258,6 +235,22 @@ function clickGuidanceClose(ctx: CallListContext, row: CallDetailModel): void {
   ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(row));
 }
 
+/** "开启助理": the call-forwarding set-up for the assistant's number, with a way back. */
+function clickGuidanceOpen(ctx: CallListContext): void {
+  if (!ctx.state.effectMemo.guidanceOpenGuard.pass()) return;
+  report('tmbr_phone_open');
+  const phone = GlobalStore.store.getState().globalInfo.assistantPhone ?? '';
+  void QMURouter.push(ctx.routeScope, `/novice/setupCallForwarding?phoneNumber=${encodeURIComponent(phone)}&showBack=1`);
+}
+
+/** "验证助理": every tap is counted; the validation page opens once per second at most. */
+function clickGuidanceValidation(ctx: CallListContext): void {
+  report('tmbr_phone_call');
+  if (!ctx.state.effectMemo.guidanceValidationGuard.pass()) return;
+  report('tmbr_phone_validation');
+  void QMURouter.push(ctx.routeScope, '/novice/assistantvalidation');
+}
+
 async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefreshList: boolean): Promise<void> {
   const reload = shouldRefreshList
     ? PhoneAssistantRequestManager.getCallListCountInfo().then((response) => {
@@ -281,9 +274,9 @@ async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefres
  * contact-permission flow, keeps the notice dot current and registers the page's listeners.
  */
 export const CallListEffect: EffectTable<CallListState, CallListEffectActions, CallListActions> = {
-  [Lifecycle.initState]: (_action, ctx) => initState(ctx as CallListContext),
-  [Lifecycle.build]: (_action, ctx) => firstFrame(ctx as CallListContext),
-  [Lifecycle.dispose]: (_action, ctx) => dispose(ctx as CallListContext),
+  [Lifecycle.initState]: (_action, ctx) => initState(ctx),
+  [Lifecycle.build]: (_action, ctx) => firstFrame(ctx),
+  [Lifecycle.dispose]: (_action, ctx) => ctx.state.currentCallRecordManager.dispose(),
   [CallListAction.loadNewCallListData]: (_action, ctx) => loadNewCallListData(ctx),
   [CallListAction.loadOldCallListData]: (_action, ctx) => loadOldCallListData(ctx),
   [CallListAction.loadInCurrentTimeCallListData]: (_action, ctx) => ctx.state.currentCallRecordManager.loadCurrentCallRecordInterval(),
@@ -293,6 +286,15 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.clickCellDelete]: ({ payload }, ctx) => clickCellDelete(ctx, payload),
   [CallListAction.clickCellAddContact]: ({ payload }, ctx) => clickCellAddContact(ctx, payload),
   [CallListAction.clickCellShare]: ({ payload }, ctx) => CallListShare.shareCallRecord(ctx.routeScope, payload),
+  [CallListAction.clickHoldingCallBack]: ({ payload }, ctx) => HoldingCallOperations.callBack(payload, ctx.routeScope),
+  [CallListAction.clickHoldingHangUp]: ({ payload }, ctx) => HoldingCallOperations.hangUpCall(payload, ctx.routeScope),
+  [CallListAction.clickGuidanceOpen]: (_action, ctx) => clickGuidanceOpen(ctx),
+  [CallListAction.clickGuidanceValidation]: (_action, ctx) => clickGuidanceValidation(ctx),
+  [CallListAction.clickBanner]: ({ payload }) => {
+    AdGlobalManager.getInstance().sendAdEvent('banner_click', payload.id);
+    // The jump address comes from the service: in-app routes only from the outside allow-list.
+    void QMURouter.pushFromOutside(DataCenter._globalContext, payload.adJumpUrl);
+  },
   [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {
     report('tmbr_my_message');

@@ -13,7 +13,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { CallListAction } from './CallListAction';
 import { CallListObserver } from './CallListObserver';
 import { testLifetimes } from '@/platform/page/testing/testLifetimes';
-import { CallListState } from './CallListState';
+import { initCallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 
 let actions: Action[];
@@ -21,7 +21,7 @@ let observer: CallListObserver;
 
 beforeEach(() => {
   actions = [];
-  const state = new CallListState();
+  const state = initCallListState();
   const context: CallListContext = {
     state,
     dispatch: (action) => {
@@ -133,7 +133,7 @@ describe("the list's player", () => {
     ]);
     expect(CommonMethodChannelManager.sendBuryPoint).toHaveBeenCalledWith('phone_voice_finish');
     expect(ToastUtil.show).toHaveBeenCalledWith('播放出错');
-    // The loading box of the tap goes with the error, not 15 s later.
-    expect(CommonLoading.hide).toHaveBeenCalledOnce();
+    // The loading box of the tap goes once playback starts, or with the error (not 15 s later).
+    expect(CommonLoading.hide).toHaveBeenCalledTimes(2);
   });
 });

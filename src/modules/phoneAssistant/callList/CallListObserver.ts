@@ -1,6 +1,6 @@
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PhoneBookFormatter, type FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
@@ -81,9 +81,11 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
   playStatusChange({ audioUrl, status }: { audioUrl: string; status: AudioPlayStatus }): void {
     const { dispatch } = this.context;
     if (status === AudioPlayStatus.playing) {
+      // The play tap's loading box waits for this.
+      CommonLoading.hide();
       dispatch(CallListActionCreator.refreshWhenPlayerStartPlay(audioUrl));
     } else if (status === AudioPlayStatus.finish) {
-      void CommonMethodChannelManager.sendBuryPoint('phone_voice_finish');
+      reportEvent('phone_voice_finish');
       dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
     } else if (status === AudioPlayStatus.error) {
       // The tap's loading box waits for playback to start; after an error nothing starts.
@@ -99,7 +101,10 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
    * module's report of uncaught errors.
    */
   private handOffPhoneBook(delivery: unknown): void {
-    void ContactsDataManager.handleOriginContactsDelivery(delivery).then(() => this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged()));
+    void ContactsDataManager.handleOriginContactsDelivery(delivery).then(() => {
+      this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+      CommonLoading.hide();
+    });
   }
 
 }

@@ -2,17 +2,17 @@ import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/
 import type { CallListEffectActions, CallListReducerActions } from './CallListAction';
 import { CallListEffect } from './CallListEffect';
 import { CallListReducer } from './CallListReducer';
-import { CallListState } from './CallListState';
+import { cloneCallListState, initCallListState, type CallListState } from './CallListState';
 import { CallListView } from './CallListView';
 
 /** The call list: the root page's first tab, route "/assistant/callList", no arguments. */
 export function CallListPage(): PageDefinition<PageArgs, CallListState> {
   return definePage<PageArgs, CallListState, CallListEffectActions, CallListReducerActions>({
     name: 'CallListPage',
-    initState: (args) => CallListState.initState(args),
-    clone: (state) => state.clone(),
+    initState: initCallListState,
+    clone: cloneCallListState,
     effect: CallListEffect,
     reducer: CallListReducer,
-    view: (state, dispatch, viewService) => CallListView.buildView(state, dispatch, viewService),
+    view: CallListView,
   });
 }

@@ -16,7 +16,7 @@ import { DateUtil } from '@/util/DateUtil';
 import { CallListActionCreator, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CallListReducer } from './CallListReducer';
-import { CallListState } from './CallListState';
+import { initCallListState, type CallListState } from './CallListState';
 
 let adverts: AdNodeEntity[] | null;
 let events: string[];
@@ -61,24 +61,24 @@ function kinds(state: CallListState): string[] {
 }
 
 function agreedState(): CallListState {
-  const state = new CallListState();
+  const state = initCallListState();
   state.contactPermissionStatus = PermissionStatus.agreed;
   return state;
 }
 
 describe('the first page', () => {
-  it('of no records gives header and footer, noData, the end reported', () => {
+  it('of no records gives header and footer and noData, and does nothing else (the effect reports the end)', () => {
     const next = firstPage(agreedState(), page(0));
     expect(kinds(next)).toEqual(['header', 'footer']);
     expect([next.noMoreData, next.emptyViewState]).toEqual([true, CallListEmptyViewState.noData]);
-    expect(events).toEqual(['phone_slideEnd']);
+    expect(events).toEqual([]);
   });
 
-  it('of 10 of 25 records has no footer; two further pages of 10 and 5 bring it, with no second report', () => {
+  it('of 10 of 25 records has no footer; two further pages of 10 and 5 bring it', () => {
     const state = agreedState();
     let next = firstPage(state, page(10, { count: 25, unReadCount: 3 }));
     expect(kinds(next)).toEqual(['header', ...Array(10).fill('normal')]);
-    expect([next.noMoreData, next.unreadCount, DataCenter.getInstance().incomingCallCount]).toEqual([false, 3, 25]);
+    expect([next.noMoreData, next.unreadCount]).toEqual([false, 3]);
     next = reduce(next, CallListActionCreator.refreshAfterLoadOldCallListData(page(10, { count: 25 })));
     expect(next.noMoreData).toBe(false);
     next = reduce(next, CallListActionCreator.refreshAfterLoadOldCallListData(page(5, { count: 25 })));
@@ -104,8 +104,8 @@ describe('the first page', () => {
   });
 
   it('offers the contact hint before the records only with the permission not agreed and 2 records or more', () => {
-    expect(kinds(firstPage(new CallListState(), page(2, { count: 9 })))).toEqual(['header', 'contactSetup', 'normal', 'normal']);
-    const single = firstPage(new CallListState(), page(1, { count: 9 }));
+    expect(kinds(firstPage(initCallListState(), page(2, { count: 9 })))).toEqual(['header', 'contactSetup', 'normal', 'normal']);
+    const single = firstPage(initCallListState(), page(1, { count: 9 }));
     expect(kinds(single)).toEqual(['header', 'normal']);
     // A later status that is not agreed puts the hint before the first finished record.
     expect(kinds(reduce(single, CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused)))).toEqual(['header', 'contactSetup', 'normal']);
@@ -148,7 +148,8 @@ describe('editing the rows', () => {
     let state = reduce(next, CallListActionCreator.refreshWhenPlayerStartPlay(a.callRecordUrl));
     state = reduce(state, CallListActionCreator.refreshWhenPlayerPlaying(1200));
     expect([a.isPlaying, a.currentPlayTime, b.isPlaying, b.currentPlayTime]).toEqual([true, 1200, false, 0]);
-    expect(CommonLoading.hide).toHaveBeenCalled();
+    // The observer hides the play tap's loading box; the reducer only edits rows.
+    expect(CommonLoading.hide).not.toHaveBeenCalled();
     const inactive = reduce(state, CallListActionCreator.refreshWhenAppLifecycleStateChanged(AppLifecycleState.inactive));
     expect(a.isPlaying).toBe(true);
     reduce(inactive, CallListActionCreator.refreshWhenAppLifecycleStateChanged(AppLifecycleState.paused));
@@ -156,7 +157,7 @@ describe('editing the rows', () => {
   });
 
   it('marks a read call, renames rows from the phone book and drops the hint once agreed', () => {
-    let next = firstPage(new CallListState(), page(2, { count: 9 }, { isRead: 0, callerNumber: '95338' }));
+    let next = firstPage(initCallListState(), page(2, { count: 9 }, { isRead: 0, callerNumber: '95338' }));
     const target = next.callList[2]!;
     next = reduce(next, CallListActionCreator.refreshUnreadStatus(target.sessionId!));
     expect(next.callList.filter((r) => r.type.isRecord).map((r) => r.isRead)).toEqual([1, 0]);
@@ -168,7 +169,7 @@ describe('editing the rows', () => {
   });
 
   it('fades the app bar in over the first 65 px of scroll and skips the rebuild for an unchanged value', () => {
-    const state = new CallListState();
+    const state = initCallListState();
     const at = (offset: number) => {
       vi.spyOn(state.scrollController, 'offset', 'get').mockReturnValue(offset);
       return reduce(state, CallListActionCreator.refreshWhenListViewStartScroll());

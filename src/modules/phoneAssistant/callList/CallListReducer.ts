@@ -1,7 +1,4 @@
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdType } from '@/modules/ad/AdType';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -18,7 +15,7 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DateUtil } from '@/util/DateUtil';
 import { CallListAction, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
-import type { CallListState } from './CallListState';
+import { cloneCallListState, type CallListState } from './CallListState';
 
 /** The app bar is fully shown once the list has scrolled this far. */
 export const APP_BAR_FADE_DISTANCE = 65;
@@ -49,7 +46,7 @@ function hasBannerAdverts(): boolean {
 }
 
 function onNewPage(state: CallListState, payload: CallListReducerActions[typeof CallListAction.refreshAfterLoadNewCallListData]): CallListState {
-  const next = state.clone();
+  const next = cloneCallListState(state);
   if (payload.responseStatus === ResponseStatus.failed) {
     next.emptyViewState = CallListEmptyViewState.noData;
     return next;
@@ -59,7 +56,6 @@ function onNewPage(state: CallListState, payload: CallListReducerActions[typeof 
     next.emptyViewState = CallListEmptyViewState.networkError;
     return next;
   }
-  DataCenter.getInstance().setIncomingCallCount(page.count);
   next.unreadCount = page.unReadCount;
 
   const list = next.callList;
@@ -77,16 +73,13 @@ function onNewPage(state: CallListState, payload: CallListReducerActions[typeof 
   list.push(...page.records);
 
   next.noMoreData = loadedState(list, page).noMoreData;
-  if (next.noMoreData) {
-    void CommonMethodChannelManager.sendBuryPoint('phone_slideEnd');
-    list.push(new CallDetailModel(footer));
-  }
+  if (next.noMoreData) list.push(new CallDetailModel(footer));
   next.emptyViewState = list.some((row) => row.type !== header && row.type !== footer) ? CallListEmptyViewState.remove : CallListEmptyViewState.noData;
   return next;
 }
 
 function onOldPage(state: CallListState, page: CallListInfoModel): CallListState {
-  const next = state.clone();
+  const next = cloneCallListState(state);
   next.callList.push(...page.records);
   next.noMoreData = loadedState(next.callList, page).noMoreData;
   if (next.noMoreData) next.callList.push(new CallDetailModel(footer));
@@ -96,7 +89,7 @@ function onOldPage(state: CallListState, page: CallListInfoModel): CallListState
 function resetPlayer(state: CallListState): CallListState {
   // Nothing played: the list stays as it is (a tap on a card would otherwise rebuild every row).
   if (state.callList.every((row) => !row.isPlaying && !row.currentPlayTime)) return state;
-  const next = state.clone();
+  const next = cloneCallListState(state);
   for (const row of next.callList) {
     row.isPlaying = false;
     row.currentPlayTime = 0;
@@ -105,7 +98,7 @@ function resetPlayer(state: CallListState): CallListState {
 }
 
 function removeRow(state: CallListState, row: CallDetailModel): CallListState {
-  const next = state.clone();
+  const next = cloneCallListState(state);
   const list = next.callList;
   const isGuidance = (r: CallDetailModel) => r.type === guidance1 || r.type === guidance2;
   const at = isGuidance(row) ? list.findIndex(isGuidance) : list.findIndex((r) => r.sessionId === row.sessionId);
@@ -114,7 +107,7 @@ function removeRow(state: CallListState, row: CallDetailModel): CallListState {
 }
 
 function onContactStatus(state: CallListState, status: PermissionStatus): CallListState {
-  const next = state.clone();
+  const next = cloneCallListState(state);
   next.contactPermissionStatus = status;
   const list = next.callList;
   if (status === PermissionStatus.agreed) {
@@ -133,6 +126,39 @@ function onContactStatus(state: CallListState, status: PermissionStatus): CallLi
   return next;
 }
 
+/** Rows that sit above the live rows, after the header. */
+const ABOVE_LIVE_ROWS: readonly CallDetailModelType[] = [
+  CallDetailModelType.banner,
+  CallDetailModelType.contactSetup,
+  CallDetailModelType.unReadCount,
+  CallDetailModelType.guidance1,
+  CallDetailModelType.guidance2,
+];
+
+/** Rows above the first record: the header, the hints and the live rows. */
+const ABOVE_RECORDS: readonly CallDetailModelType[] = [CallDetailModelType.holding, CallDetailModelType.header, ...ABOVE_LIVE_ROWS];
+
+/** Where the live rows go: after the header and every hint row. */
+function liveRowsInsertPos(list: readonly CallDetailModel[]): number {
+  return 1 + list.filter((row) => ABOVE_LIVE_ROWS.includes(row.type)).length;
+}
+
+/** Replaces the live rows of `list`, in place, with `live`. */
+function replaceHoldingRows(list: CallDetailModel[], live: readonly CallDetailModel[]): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]!.type === CallDetailModelType.holding) list.splice(i, 1);
+  list.splice(liveRowsInsertPos(list), 0, ...live);
+}
+
+/** Puts the records of `page` that `list` lacks above its first record, in place, in the page's order. */
+function insertFinishedRows(list: CallDetailModel[], page: CallListInfoModel): void {
+  let at = list.findIndex((row) => !ABOVE_RECORDS.includes(row.type));
+  if (at < 0) at = list.length;
+  const known = new Set(list.map((row) => row.sessionId));
+  for (const record of [...page.records].reverse()) {
+    if (!known.has(record.sessionId)) list.splice(at, 0, record);
+  }
+}
+
 function appBarOpacityAt(offset: number): number {
   if (offset <= 0) return 0;
   if (offset > APP_BAR_FADE_DISTANCE) return 1;
@@ -141,23 +167,32 @@ function appBarOpacityAt(offset: number): number {
 
 /**
  * Builds the rows in their fixed order from the first page and edits them afterwards. Every handler
- * clones; the one row list is shared by the clones and the live-call poller, so it is edited in place.
+ * clones; the one row list is shared by the clones, so it is edited in place, here and nowhere else.
  */
 export const CallListReducer: PageReducerTable<CallListState, CallListReducerActions> = {
   [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => onNewPage(state, payload),
   [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => onOldPage(state, payload),
-  // The poller has edited the rows already; the clone makes the page rebuild.
-  [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: (state) => state.clone(),
+  [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: (state) => cloneCallListState(state),
+  [CallListAction.replaceHoldingRecords]: (state, { payload }) => {
+    const next = cloneCallListState(state);
+    replaceHoldingRows(next.callList, payload);
+    return next;
+  },
+  [CallListAction.addFinishedRecords]: (state, { payload }) => {
+    const next = cloneCallListState(state);
+    next.unreadCount = payload.unReadCount;
+    insertFinishedRows(next.callList, payload);
+    return next;
+  },
   [CallListAction.refreshWhenHomePageActive]: (state, { payload }) => {
-    const next = state.clone();
+    const next = cloneCallListState(state);
     next.hasUnreadNotice = (payload.unreadNoticeCount ?? 0) > 0;
     return next;
   },
   [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => removeRow(state, payload),
   [CallListAction.refreshWhenPlayerReset]: (state) => resetPlayer(state),
   [CallListAction.refreshWhenPlayerStartPlay]: (state, { payload }) => {
-    CommonLoading.hide();
-    const next = state.clone();
+    const next = cloneCallListState(state);
     const address = payload ?? '';
     for (const row of next.callList) {
       row.isPlaying = row.callRecordUrl === address;
@@ -166,21 +201,20 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     return next;
   },
   [CallListAction.refreshWhenPlayerPlaying]: (state, { payload }) => {
-    const next = state.clone();
+    const next = cloneCallListState(state);
     for (const row of next.callList) if (row.isPlaying) row.currentPlayTime = payload;
     return next;
   },
   [CallListAction.refreshWhenAppLifecycleStateChanged]: (state, { payload }) =>
-    payload === AppLifecycleState.paused || payload === AppLifecycleState.detached ? resetPlayer(state) : state.clone(),
+    payload === AppLifecycleState.paused || payload === AppLifecycleState.detached ? resetPlayer(state) : cloneCallListState(state),
   [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => onContactStatus(state, payload),
   [CallListAction.refreshWhenContactDataChanged]: (state) => {
-    const next = state.clone();
+    const next = cloneCallListState(state);
     for (const row of next.callList) row.updateModelName();
-    CommonLoading.hide();
     return next;
   },
   [CallListAction.refreshUnreadCountView]: (state, { payload: show }) => {
-    const next = state.clone();
+    const next = cloneCallListState(state);
     const list = next.callList;
     if (!show) {
       for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]!.type === unReadCount) list.splice(i, 1);
@@ -190,14 +224,14 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     return next;
   },
   [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
-    const next = state.clone();
+    const next = cloneCallListState(state);
     for (const row of next.callList) if (row.sessionId === payload.sessionId) row.isRead = 1;
     return next;
   },
   [CallListAction.refreshWhenListViewStartScroll]: (state) => {
     const opacity = appBarOpacityAt(state.scrollController.offset);
     if (opacity === state.appBarOpacity) return state;
-    const next = state.clone();
+    const next = cloneCallListState(state);
     next.appBarOpacity = opacity;
     return next;
   },

@@ -3,44 +3,72 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import { ListScrollController } from '@/platform/lists/ListScrollController';
 import { RefreshController } from '@/platform/lists/RefreshController';
 import type { PageArgs } from '@/platform/page/Page';
+import { TapGuard } from '@/util/TapGuard';
+import { CallListDurations } from './CallListDurations';
 import type { CallListObserver } from './CallListObserver';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CurrentCallRecordManager } from './CurrentCallRecordManager';
 
 /**
  * The call list page's state. Clones share every field's object: the one `callList` lives as long as
- * the page and is edited in place by the reducer, the live-call poller and the observer.
+ * the page and is edited in place, by the reducers only.
  */
-export class CallListState {
+export interface CallListState {
   /** Lets effects end a refresh or start one. */
-  refreshController = new RefreshController();
+  refreshController: RefreshController;
   /** Its offset drives `appBarOpacity`. */
-  scrollController = new ListScrollController();
+  scrollController: ListScrollController;
   /** 0 to 1: the floating app bar's opacity. */
-  appBarOpacity = 0.0;
+  appBarOpacity: number;
   /** The rows, top to bottom. */
-  callList: CallDetailModel[] = [];
+  callList: CallDetailModel[];
   /** Unread calls, shown by the unread-count row. */
-  unreadCount = 0;
+  unreadCount: number;
   /** Every record is loaded: the footer row is present and loading more is off. */
-  noMoreData = false;
+  noMoreData: boolean;
   /** The message centre has unread notices (a dot on the header's bell). */
-  hasUnreadNotice = false;
+  hasUnreadNotice: boolean;
   /** The contact permission as last read. */
-  contactPermissionStatus: PermissionStatus = PermissionStatus.notDetermined;
-  emptyViewState: CallListEmptyViewState = CallListEmptyViewState.firstRefresh;
+  contactPermissionStatus: PermissionStatus;
+  emptyViewState: CallListEmptyViewState;
   /** Set by the effect at initialisation. */
-  observer: CallListObserver | null = null;
+  observer: CallListObserver | null;
   /** The live-call poller. */
-  currentCallRecordManager = new CurrentCallRecordManager();
+  currentCallRecordManager: CurrentCallRecordManager;
+  /** What the effects keep for the page's life (shared by the clones; never drawn). */
+  readonly effectMemo: CallListEffectMemo;
+}
 
-  /** The route's arguments are not read. */
-  static initState(_args?: PageArgs): CallListState {
-    return new CallListState();
-  }
+export interface CallListEffectMemo {
+  firstFrameDrawn: boolean;
+  /** The guidance card's two buttons each let one tap through per second. */
+  readonly guidanceOpenGuard: TapGuard;
+  readonly guidanceValidationGuard: TapGuard;
+}
 
-  clone(): CallListState {
-    // No constructor: a clone must not make controllers or a poller of its own.
-    return Object.assign(Object.create(CallListState.prototype) as CallListState, this);
-  }
+/** The route's arguments are not read. */
+export function initCallListState(_args?: PageArgs): CallListState {
+  return {
+    refreshController: new RefreshController(),
+    scrollController: new ListScrollController(),
+    appBarOpacity: 0.0,
+    callList: [],
+    unreadCount: 0,
+    noMoreData: false,
+    hasUnreadNotice: false,
+    contactPermissionStatus: PermissionStatus.notDetermined,
+    emptyViewState: CallListEmptyViewState.firstRefresh,
+    observer: null,
+    currentCallRecordManager: new CurrentCallRecordManager(),
+    effectMemo: {
+      firstFrameDrawn: false,
+      guidanceOpenGuard: new TapGuard(CallListDurations.TAP_GATE_MS),
+      guidanceValidationGuard: new TapGuard(CallListDurations.TAP_GATE_MS),
+    },
+  };
+}
+
+/** A shallow copy: controllers, the poller and the one row list are shared. */
+export function cloneCallListState(state: CallListState): CallListState {
+  return { ...state };
 }

@@ -5,8 +5,6 @@ import type { CallListState } from './CallListState';
 import { CallListViewWidget } from './view/CallListViewWidget';
 
 /** The call list page's view function: called with every new state. */
-export class CallListView {
-  static buildView(state: CallListState, dispatch: Dispatch<CallListActions>, viewService: ViewService): ReactNode {
-    return <CallListViewWidget state={state} dispatch={dispatch} viewService={viewService} />;
-  }
+export function CallListView(state: CallListState, dispatch: Dispatch<CallListActions>, viewService: ViewService): ReactNode {
+  return <CallListViewWidget state={state} dispatch={dispatch} viewService={viewService} />;
 }

@@ -8,7 +8,8 @@ import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/P
 import { QMResponse } from '@/network/QMResponse';
 import { CallListAction } from './CallListAction';
 import { testLifetimes } from '@/platform/page/testing/testLifetimes';
-import { CallListState } from './CallListState';
+import { CallListReducer } from './CallListReducer';
+import { initCallListState, type CallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 
 const { header, banner, contactSetup, unReadCount, normal, holding } = CallDetailModelType;
@@ -39,14 +40,17 @@ beforeEach(() => {
   vi.spyOn(PhoneAssistantRequestManager, 'getUserCallListData').mockImplementation(() => newest());
   vi.spyOn(CommonDialog, 'closeDialog').mockImplementation(() => undefined);
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
-  state = new CallListState();
+  state = initCallListState();
   dispatched = [];
   context = {
     get state() {
       return state;
     },
+    // As the page would: the poller's results go through the reducers.
     dispatch: (action) => {
       dispatched.push(action.type);
+      const reducer = (CallListReducer as Record<string, ((s: CallListState, a: typeof action) => CallListState) | undefined>)[action.type];
+      if (reducer) state = reducer(state, action);
       return undefined;
     },
     args: {},
@@ -82,7 +86,7 @@ describe('polling the live calls', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ids()).toEqual(['unReadCount', 'header', 'banner', 'contactSetup', 'holding:a', 'holding:b', 'normal:old']);
     expect(state.currentCallRecordManager.holdingSessionIds).toEqual(['a', 'b']);
-    expect(dispatched).toEqual([CallListAction.refreshAfterLoadInCurrentTimeCallListData]);
+    expect(dispatched).toEqual([CallListAction.replaceHoldingRecords]);
   });
 
   it('polls every 3 s; a failed poll keeps the rows and the timer', async () => {

@@ -5,7 +5,7 @@ import { QueryExistenceSessionEntity } from '@/modules/phoneAssistant/dto/QueryE
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
-import { JsonFields, type JsonMap } from '@/util/JsonFields';
+import { JsonFields } from '@/util/JsonFields';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -31,8 +31,6 @@ export interface CallDetailPagerEnds {
   lastCallSessionId?: string;
 }
 
-/** The counters of `getCallListCountInfo` ("unReadCount", "hasCall"), as the service sent them. */
-export type CallListCountInfo = JsonMap;
 
 /** The "data" of a successful answer; an empty object when absent. */
 function dataOf(response: QMResponse): unknown {

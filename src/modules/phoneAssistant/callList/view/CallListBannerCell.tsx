@@ -1,17 +1,15 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { DataCenter } from '@/dataCenter/DataCenter';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
 import { Curves } from '@/platform/animation/AnimationController';
 import { PageController, type ScrollNotification } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import { CallListRowDurations } from './CallListRowDurations';
 import { LocalFileImage } from './LocalFileImage';
-import { TapGuard } from './TapGuard';
+import { TapGuard } from '@/util/TapGuard';
 
 /** Height of a banner picture over its width (120 / 345). */
 export const BANNER_PICTURE_RATIO = 0.34782608695652173;
@@ -35,7 +33,10 @@ class BannerCarousel {
   readonly controller: PageController;
   readonly tapGuard: TapGuard = new TapGuard(CallListRowDurations.TAP_GUARD_MS);
 
-  constructor(private readonly rebuild: () => void) {
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly onClick: (banner: AdNodeEntity) => void,
+  ) {
     const manager = AdGlobalManager.getInstance();
     const banners = manager.getAdData(AdType.banner) ?? [];
     for (const banner of banners) manager.sendAdEvent('banner_show', banner.id);
@@ -86,9 +87,7 @@ class BannerCarousel {
   click(index: number): void {
     const banner = this.pages[index];
     if (!banner || !this.tapGuard.pass()) return;
-    AdGlobalManager.getInstance().sendAdEvent('banner_click', banner.id);
-    // The jump address comes from the service: in-app routes only from the outside allow-list.
-    void QMURouter.pushFromOutside(DataCenter._globalContext, banner.adJumpUrl);
+    this.onClick(banner);
   }
 
   dispose(): void {
@@ -98,9 +97,11 @@ class BannerCarousel {
 }
 
 /** The carousel of the banner advertisements whose pictures are on the device; nothing without any. */
-export function CallListBannerCell(): ReactNode {
+export function CallListBannerCell({ onClick }: { onClick?: (banner: AdNodeEntity) => void }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [carousel] = useState(() => new BannerCarousel(rebuild));
+  const onClickNow = useRef(onClick);
+  onClickNow.current = onClick;
+  const [carousel] = useState(() => new BannerCarousel(rebuild, (banner) => onClickNow.current?.(banner)));
   const { width: screenWidth } = useScreenMetrics();
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { ToastUtil } from '@/util/ToastUtil';
+import { HoldingCallOperations } from '../HoldingCallOperations';
 import { CallListCell, type CallListCellProps } from './CallListCell';
 
 type Callbacks = Omit<CallListCellProps, 'record'>;
@@ -227,7 +228,16 @@ describe('CallListCell: a live call row', () => {
     const navigator = resetAppNavigator();
     const model = record(change, CallDetailModelType.holding);
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.push(pageRoute(() => <CallListCell record={model} {...callbacks()} />, { settings: { name: '/list' }, transitionMs: 0 })));
+    // The page's effect answers the row's buttons with these operations.
+    const cell = () => (
+      <CallListCell
+        record={model}
+        {...callbacks()}
+        onCallBack={() => HoldingCallOperations.callBack(model, null)}
+        onHangUp={() => HoldingCallOperations.hangUpCall(model, null)}
+      />
+    );
+    act(() => void navigator.push(pageRoute(cell, { settings: { name: '/list' }, transitionMs: 0 })));
     return model;
   }
   const confirm = async (name: '确定' | '取消') => {

@@ -6,11 +6,9 @@ import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/Call
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { CallListRowDurations } from './CallListRowDurations';
-import { HoldingCallOperations } from './HoldingCallOperations';
 
 const PLAY_FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
 const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png';
@@ -36,6 +34,8 @@ export interface CallListCellProps {
   onOpen: () => void;
   onAddContact: () => void;
   onShare: () => void;
+  /** A live call's "挂断". */
+  onHangUp?: () => void;
 }
 
 /** One line cut with an ellipsis; blanks are kept as they stand ("北京  通话9秒"). */
@@ -107,7 +107,7 @@ export function CallListCell(props: CallListCellProps): ReactNode {
       {callerInfoView(props, screenWidth)}
       {shortConversationInfoView(record)}
       {audioPlayProgressView(record, screenWidth)}
-      {holding ? <HoldingOperationView record={record} /> : operationView(props)}
+      {holding ? <HoldingOperationView {...props} /> : operationView(props)}
       {record.type === CallDetailModelType.example ? (
         <span style={EXAMPLE_BADGE}>
           示例
@@ -268,15 +268,14 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
 }
 
 /** A live call's two halves: call the caller back, or hang up; both ask first. */
-function HoldingOperationView({ record }: { record: CallDetailModel }): ReactNode {
-  const context = useRouteScope();
+function HoldingOperationView({ onCallBack, onHangUp }: CallListCellProps): ReactNode {
   return (
     <div style={BUTTON_BAR}>
-      <button type="button" aria-label="回拨" onClick={own(() => HoldingCallOperations.callBack(record, context))} style={BUTTON}>
+      <button type="button" aria-label="回拨" onClick={own(onCallBack)} style={BUTTON}>
         <AssetImage name="res/images/ic_callback_blue@2x.png" width={20} height={20} />
       </button>
       <span style={DIVIDER} />
-      <button type="button" aria-label="挂断" onClick={own(() => HoldingCallOperations.hangUpCall(record, context))} style={BUTTON}>
+      <button type="button" aria-label="挂断" onClick={own(() => onHangUp?.())} style={BUTTON}>
         <AssetImage name="res/images/ic_hang_up@2x.png" width={20} height={20} />
       </button>
     </div>

@@ -1,14 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { useRouteScope, type RouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
-import { GlobalStore } from '@/redux/GlobalStore';
-import { QMURouter } from '@/router/QMURouter';
-import { CallListRowDurations } from './CallListRowDurations';
-import { reportRowEvent } from './reportRowEvent';
-import { TapGuard } from './TapGuard';
 
 /** Height of the card's picture over its width (372 / 345). */
 const PICTURE_RATIO = 1.0782608695652174;
@@ -18,6 +12,10 @@ export interface CallListGuidanceCellProps {
   /** guidance1: the assistant is not set up; guidance2: it may have stopped working. */
   type: CallDetailModelType;
   onClose?: (() => void) | null;
+  /** "开启助理". */
+  onOpen?: (() => void) | null;
+  /** "验证助理". */
+  onValidate?: (() => void) | null;
 }
 
 export function guidanceTitle(type: CallDetailModelType): string {
@@ -35,36 +33,9 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
 };
 
-interface Guards {
-  left: TapGuard;
-  right: TapGuard;
-}
-
-/** "开启助理": the call-forwarding set-up for the assistant's number, with a way back. */
-function clickLeftButton(context: RouteScope | null, guards: Guards): void {
-  if (!guards.left.pass()) return;
-  reportRowEvent('tmbr_phone_open');
-  const phone = GlobalStore.store.getState().globalInfo.assistantPhone ?? '';
-  void QMURouter.push(context, `/novice/setupCallForwarding?phoneNumber=${encodeURIComponent(phone)}&showBack=1`);
-}
-
-/** "验证助理": every tap is counted; the validation page opens once per second at most. */
-function clickRightButton(context: RouteScope | null, guards: Guards): void {
-  reportRowEvent('tmbr_phone_call');
-  if (!guards.right.pass()) return;
-  reportRowEvent('tmbr_phone_validation');
-  void QMURouter.push(context, '/novice/assistantvalidation');
-}
-
 /** The large card asking the user to turn the assistant on, or to verify or set it up again. */
-export function CallListGuidanceCell({ type, onClose }: CallListGuidanceCellProps): ReactNode {
+export function CallListGuidanceCell({ type, onClose, onOpen, onValidate }: CallListGuidanceCellProps): ReactNode {
   const { width: screenWidth } = useScreenMetrics();
-  const context = useRouteScope();
-  // The guards belong to the card on screen, so a rebuild of the list while one is closed keeps it closed.
-  const [guards] = useState<Guards>(() => ({
-    left: new TapGuard(CallListRowDurations.TAP_GUARD_MS),
-    right: new TapGuard(CallListRowDurations.TAP_GUARD_MS),
-  }));
   const w = screenWidth - 30;
   const h = w * PICTURE_RATIO;
   return (
@@ -77,11 +48,11 @@ export function CallListGuidanceCell({ type, onClose }: CallListGuidanceCellProp
         <button
           type="button"
           style={{ ...BUTTON, border: `1px solid ${colorToCss(BLUE)}`, background: 'transparent', color: colorToCss(BLUE) }}
-          onClick={() => clickLeftButton(context, guards)}
+          onClick={() => onOpen?.()}
         >
           开启助理
         </button>
-        <button type="button" style={{ ...BUTTON, border: 0, background: colorToCss(BLUE), color: '#fff' }} onClick={() => clickRightButton(context, guards)}>
+        <button type="button" style={{ ...BUTTON, border: 0, background: colorToCss(BLUE), color: '#fff' }} onClick={() => onValidate?.()}>
           验证助理
         </button>
       </div>

@@ -7,7 +7,7 @@ import type { Action } from '@/platform/page/Action';
 import type { ViewService } from '@/platform/page/Page';
 import { CallListAction } from '../CallListAction';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
-import { CallListState } from '../CallListState';
+import { cloneCallListState, initCallListState, type CallListState } from '../CallListState';
 import { CallListViewWidget } from './CallListViewWidget';
 
 const viewService: ViewService = { args: {}, buildComponent: () => null };
@@ -32,7 +32,7 @@ function show(state: CallListState) {
 }
 
 function withRows(...types: CallDetailModelType[]): CallListState {
-  const state = new CallListState();
+  const state = initCallListState();
   state.emptyViewState = CallListEmptyViewState.remove;
   types.forEach((type, i) => {
     const row = type.isRecord ? CallDetailModel.fromJsonMap({ id: String(i), sessionId: `s${i}`, callerNumber: '13800138000' }) : new CallDetailModel(type);
@@ -58,7 +58,7 @@ describe('the app bar', () => {
 
 describe('the empty view', () => {
   it('while the first page loads shows the header row only', () => {
-    const { container } = show(new CallListState());
+    const { container } = show(initCallListState());
     expect(container.querySelector('[data-call-list-empty="firstRefresh"] [data-call-list-header]')).not.toBeNull();
     expect(screen.queryByText('当前无通话记录')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('the empty view', () => {
   });
 
   it('without the network offers "重新加载", which starts the refresh and so the first page\'s load', () => {
-    const state = new CallListState();
+    const state = initCallListState();
     state.emptyViewState = CallListEmptyViewState.networkError;
     show(state);
     screen.getByText('网络不给力,请稍后重试');
@@ -83,7 +83,7 @@ describe('the empty view', () => {
   });
 
   it("'s bell and the header row's bell dispatch the same action", () => {
-    const state = new CallListState();
+    const state = initCallListState();
     const { rerender } = show(state);
     fireEvent.click(screen.getByRole('button', { name: '消息中心' }));
     const rows = withRows(CallDetailModelType.header);
@@ -113,7 +113,7 @@ describe('the rows', () => {
     const { rerender } = show(state);
     screen.getByRole('button', { name: '播放' });
     state.callList[1]!.isPlaying = true;
-    rerender(<CallListViewWidget state={state.clone()} dispatch={dispatch as never} viewService={viewService} />);
+    rerender(<CallListViewWidget state={cloneCallListState(state)} dispatch={dispatch as never} viewService={viewService} />);
     screen.getByRole('button', { name: '停止' });
   });
 
@@ -122,7 +122,7 @@ describe('the rows', () => {
     state.noMoreData = true;
     const { rerender } = show(state);
     expect(state.refreshController.footer.canPull).toBe(false);
-    const next = state.clone();
+    const next = cloneCallListState(state);
     next.noMoreData = false;
     rerender(<CallListViewWidget state={next} dispatch={dispatch as never} viewService={viewService} />);
     expect(next.refreshController.footer.canPull).toBe(true);

@@ -82,11 +82,18 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
       return <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />;
     case CallDetailModelType.guidance1:
     case CallDetailModelType.guidance2:
-      return <CallListGuidanceCell type={row.type} onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))} />;
+      return (
+        <CallListGuidanceCell
+          type={row.type}
+          onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))}
+          onOpen={() => dispatch(CallListActionCreator.onClickGuidanceOpen())}
+          onValidate={() => dispatch(CallListActionCreator.onClickGuidanceValidation())}
+        />
+      );
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
-      return <CallListBannerCell />;
+      return <CallListBannerCell onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))} />;
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
@@ -95,7 +102,10 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
           key={row.sessionId}
           record={row}
           onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
-          onCallBack={() => dispatch(CallListActionCreator.onClickCellCallBack(row))}
+          onCallBack={() =>
+            dispatch(row.type === CallDetailModelType.holding ? CallListActionCreator.onClickHoldingCallBack(row) : CallListActionCreator.onClickCellCallBack(row))
+          }
+          onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
           onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
           onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
           onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}

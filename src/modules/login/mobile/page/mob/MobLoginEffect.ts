@@ -1,3 +1,4 @@
+import { reportEvent } from '@/channel/reportEvent';
 import { createElement } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { BuildConfig } from '@/config/BuildConfig';
@@ -25,7 +26,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffects } from './MobLoginAction';
+import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffectActions } from './MobLoginAction';
 import { MobLoginDebugEntry } from './MobLoginDebugEntry';
 import { MobLoginPageListener } from './MobLoginPageListener';
 import type { MobLoginState } from './MobLoginState';
@@ -43,24 +44,21 @@ const TIP_OFFSET_Y = 6;
 /** One login at a time: a tap while a login is under way does nothing, so one answer decides the landing page. */
 const loginGate = new LoginGate();
 
-/** The listener of the login page that is open (one at a time). */
-let pageListener: MobLoginPageListener | null = null;
-
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id).catch(() => undefined);
-}
+const report = reportEvent;
 
 function init(ctx: Context): void {
   const listener = new MobLoginPageListener(() => ctx.dispatch(MobLoginActionCreator.onUpdateView()));
-  ctx.state.pageListener = listener;
-  pageListener = listener;
-  QMNotificationManager.addListener(QMNotificationKey.refreshMobLoginPage, listener);
+  // Only its own listener goes at disposal: the login page that replaced this one may have registered already.
+  ctx.listen(() => {
+    QMNotificationManager.addListener(QMNotificationKey.refreshMobLoginPage, listener);
+    return () => QMNotificationManager.removeListener(listener);
+  });
+  recordQuickLoginContext(ctx);
   // Tickets from the host's one-tap screen are handled once a login page exists.
   QuickLoginManager.register();
-  ctx.state.verifyCodeWidget = new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) => {
-    ctx.state.code = text;
-    ctx.dispatch(MobLoginActionCreator.refreshCanClick());
-  });
+  ctx.state.verifyCodeWidget = new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) =>
+    ctx.dispatch(MobLoginActionCreator.onCodeChanged(text)),
+  );
   // A new subscriber gets each topic's last value at once: the start-up one-tap attempt may be over.
   new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) => {
     if (ctx.isDisposed) return;
@@ -74,6 +72,11 @@ function init(ctx: Context): void {
   });
 }
 
+/** The page on top is the one through which a one-tap login navigates. */
+function recordQuickLoginContext(ctx: Context): void {
+  DataCenter.getInstance().setQuickLoginContext(ctx.routeScope);
+}
+
 /** The gaps follow the safe-area height; a screen that has none yet is measured again shortly. */
 function setScale(ctx: Context): void {
   if (ctx.isDisposed) return;
@@ -85,7 +88,7 @@ function setScale(ctx: Context): void {
     MLog.i(`MobLoginView--getScale: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!Number.isFinite(height) || height <= 0) {
-    setTimeout(() => setScale(ctx), SCALE_RETRY_DELAY_MS);
+    ctx.later(SCALE_RETRY_DELAY_MS, () => setScale(ctx));
     return;
   }
   ctx.dispatch(MobLoginActionCreator.onScaleChanged(DESIGN_SAFE_AREA_HEIGHT / height));
@@ -121,12 +124,12 @@ async function doLogin(ctx: Context): Promise<void> {
   }
   const mobile = state.mobile;
   // A login that answers sooner shows no loading box at all.
-  const loading = setTimeout(() => CommonLoading.show(ctx.routeScope), LOGIN_LOADING_DELAY_MS);
+  const cancelLoading = ctx.later(LOGIN_LOADING_DELAY_MS, () => CommonLoading.show(ctx.routeScope));
   let signedIn: boolean;
   try {
     signedIn = await LoginRequest.loginByPhoneVerifyCode(mobile, state.code);
   } finally {
-    clearTimeout(loading);
+    cancelLoading();
     void ContactSynchronizer.markNeedSynchronizeContacts();
     CommonLoading.hide();
   }
@@ -144,7 +147,7 @@ function onDebugClick(ctx: Context): void {
   if (BuildConfig.debugPage) void QMURouter.push(ctx.routeScope, DEBUG_ROUTE, { param: { from: 0 } });
 }
 
-export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffects, MobLoginActions> = {
+export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffectActions, MobLoginActions> = {
   [MobLoginAction.onLogin]: (_action, ctx) => loginGate.run(() => doLogin(ctx)),
   [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
   [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
@@ -153,12 +156,8 @@ export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffects, MobLogi
     if (ctx.state.showBuryPoint) report('tmbr_login_verify');
     setScale(ctx);
   },
+  [Lifecycle.appear]: (_action, ctx) => recordQuickLoginContext(ctx),
   [Lifecycle.dispose]: (_action, ctx) => {
     ctx.state.verifyCodeWidget = null;
-    // Only its own listener: the login page that replaced this one may have registered already.
-    const own = ctx.state.pageListener;
-    if (own) QMNotificationManager.removeListener(own);
-    if (pageListener === own) pageListener = null;
-    ctx.state.pageListener = null;
   },
 };

@@ -50,6 +50,7 @@ function open(args?: Record<string, unknown>, routes: readonly ServiceRoute[] = 
   act(() => void bed.navigator.pushNamed('/login/mobile', args));
 }
 
+// The login page and the pages it opens itself (the debug page, the web page of the agreements).
 beforeAll(() => QMURouter.loadAllForTests(['/login/mobile', '/project/debug', '/commonWebView']));
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import type { PageReducerTable } from '@/platform/page/Page';
-import { MobLoginAction, type MobLoginReducers } from './MobLoginAction';
+import { MobLoginAction, type MobLoginReducerActions } from './MobLoginAction';
 import { cloneMobLoginState, type MobLoginState } from './MobLoginState';
 
 /** A new state; the code field reads the number from it when it asks for a code. */
@@ -10,8 +10,14 @@ function next(state: MobLoginState, change: Partial<MobLoginState>): MobLoginSta
   return made;
 }
 
-export const MobLoginReducer: PageReducerTable<MobLoginState, MobLoginReducers> = {
-  [MobLoginAction.refreshCanClick]: (state) => next(state, { buttonEnabled: state.mobile !== '' && state.code !== '' }),
+function canClick(mobile: string, code: string): boolean {
+  return mobile !== '' && code !== '';
+}
+
+export const MobLoginReducer: PageReducerTable<MobLoginState, MobLoginReducerActions> = {
+  [MobLoginAction.refreshCanClick]: (state) => next(state, { buttonEnabled: canClick(state.mobile, state.code) }),
+  [MobLoginAction.onMobileChanged]: (state, { payload: mobile }) => next(state, { mobile, buttonEnabled: canClick(mobile, state.code) }),
+  [MobLoginAction.onCodeChanged]: (state, { payload: code }) => next(state, { code, buttonEnabled: canClick(state.mobile, code) }),
   [MobLoginAction.onScaleChanged]: (state, action) => next(state, { scale: action.payload }),
   [MobLoginAction.onUpdateView]: (state) => next(state, {}),
   // The code field keeps the state it has; only the box changes.

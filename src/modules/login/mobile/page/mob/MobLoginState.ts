@@ -3,7 +3,6 @@ import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWid
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
-import type { MobLoginPageListener } from './MobLoginPageListener';
 
 /** The state of the login page by SMS code. */
 export interface MobLoginState extends VerifyBaseState {
@@ -21,8 +20,6 @@ export interface MobLoginState extends VerifyBaseState {
   isAgreePrivacy: boolean;
   /** The agreement box, anchor of the reminder bubble. */
   privacyBox: RefObject<HTMLElement | null>;
-  /** This page's listener for rebuilds; registered at initialisation. */
-  pageListener: MobLoginPageListener | null;
 }
 
 /** "showBuryPoint" is true unless the caller passed false ("false" from an address). */
@@ -43,7 +40,6 @@ export function initMobLoginState(args: PageArgs | null | undefined): MobLoginSt
     showBuryPoint: showBuryPointOf(args),
     isAgreePrivacy: false,
     privacyBox: { current: null },
-    pageListener: null,
   };
 }
 

@@ -1,12 +1,10 @@
-import { useLayoutEffect, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { useRouteScope } from '@/platform/navigator/RouteContext';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -23,13 +21,6 @@ const GREY = colorToCss(0xff999999);
 const SIDE = 30;
 
 const LINK: CSSProperties = { border: 0, padding: 0, background: 'none', font: 'inherit', color: LINK_COLOR, cursor: 'pointer' };
-
-/** Records the page as the one through which a one-tap login navigates, at every build. */
-function QuickLoginContext(): null {
-  const scope = useRouteScope();
-  useLayoutEffect(() => DataCenter.getInstance().setQuickLoginContext(scope));
-  return null;
-}
 
 /** The login page by SMS code: icon, name and slogan, the two fields, the button and the agreement. */
 export function MobLoginView(state: MobLoginState, dispatch: Dispatch<MobLoginActions>): ReactNode {
@@ -60,7 +51,6 @@ function MobLoginScreen({ state, dispatch }: { state: MobLoginState; dispatch: D
         overflowY: 'auto',
       }}
     >
-      <QuickLoginContext />
       {gap(52)}
       <button
         type="button"
@@ -82,10 +72,7 @@ function MobLoginScreen({ state, dispatch }: { state: MobLoginState; dispatch: D
           hintText="请输入手机号码"
           leftText="手机号"
           focusNode={state.mobileFocusNode}
-          textChangeListener={(text) => {
-            state.mobile = text;
-            dispatch(MobLoginActionCreator.refreshCanClick());
-          }}
+          textChangeListener={(text) => dispatch(MobLoginActionCreator.onMobileChanged(text))}
         />
       </div>
       {gap(16)}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the keyboard listener belongs in the page's effect (ctx.listen); to move there
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import type { SoftKeyBoardListener } from '@/channel/SoftKeyBoardListener';
 import { EditableText } from '@/customWidgets/input/EditableText';

@@ -1,4 +1,5 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
@@ -6,7 +7,6 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { ToastUtil } from '@/util/ToastUtil';
-import { reportRowEvent } from './reportRowEvent';
 
 /**
  * The two buttons of a live call's row. Each asks first; on "确定" the assistant's call is ended on
@@ -17,14 +17,14 @@ import { reportRowEvent } from './reportRowEvent';
 export class HoldingCallOperations {
   /** Calling back ends the assistant's call first, then dials the caller. */
   static callBack(record: CallDetailModel, context: WidgetContext): void {
-    reportRowEvent('tmbr_callinglist_callback');
+    reportEvent('tmbr_callinglist_callback');
     const number = record.callerPhoneNumber;
     const content = `回拨${number}\n会挂断${AppStringConfig.appShortName}和他的通话`;
     void CommonDialog.show(context, content, {
       onRightBtnClick: () => {
         void HoldingCallOperations.hangUp(record, context).then((ended) => {
           if (!ended || !number) return;
-          reportRowEvent('tmbr_callinglist_callback_confirm');
+          reportEvent('tmbr_callinglist_callback_confirm');
           CommonMethodChannelManager.dialTel(number, { isDirect: false }).catch(() => undefined);
         });
       },
@@ -32,12 +32,12 @@ export class HoldingCallOperations {
   }
 
   static hangUpCall(record: CallDetailModel, context: WidgetContext): void {
-    reportRowEvent('tmbr_callinglist_hangup');
+    reportEvent('tmbr_callinglist_hangup');
     void CommonDialog.show(context, '确定直接挂断该电话？', {
       onRightBtnClick: () => {
         void HoldingCallOperations.hangUp(record, context).then((ended) => {
           if (!ended) return;
-          reportRowEvent('tmbr_callinglist_hangup_confirm');
+          reportEvent('tmbr_callinglist_hangup_confirm');
           ToastUtil.show('已挂断');
         });
       },

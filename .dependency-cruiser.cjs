@@ -1,0 +1,62 @@
+/**
+ * Which top folder of src/ may import which (the folder index in docs/pages.md), checked on every
+ * import, aliases resolved through tsconfig. `npm run lint` runs it.
+ */
+const LOWER = '^src/(platform|channel|network|config|util|dataCenter|notification|redux|r)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'platform-is-the-base',
+      comment: 'platform/ is our layer over browser, Node and host; it knows nothing of the module above it.',
+      severity: 'error',
+      // The worker's job list names the modules whose jobs it runs (each imports only pure code).
+      from: { path: '^src/platform/', pathNot: '^src/platform/worker/jobs\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'no-stand-ins',
+      comment: 'The module never imports the stand-in host or service.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^dev/' },
+    },
+    {
+      name: 'channels-below-network',
+      comment: 'The host channels are below the request layer.',
+      severity: 'error',
+      from: { path: '^src/channel/' },
+      to: { path: '^src/(network|customWidgets|router|modules)/' },
+    },
+    {
+      name: 'only-pages-navigate-by-table',
+      comment: 'The route table is read by pages, shared widgets and the entry; the layers below never navigate through it.',
+      severity: 'error',
+      from: { path: LOWER },
+      to: { path: '^src/router/' },
+    },
+    {
+      name: 'helpers-below-widgets',
+      comment: 'Settings, helpers and broadcasts sit below the widgets and the features.',
+      severity: 'error',
+      // JsBridgeUtils (the web page's JavaScript channels, filed under util/ by name) answers with the
+      // features' own operations: sharing, sign-out, dialogs.
+      from: { path: '^src/(config|util|notification|r)/', pathNot: ['^src/util/JsBridgeUtils\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/(customWidgets|modules|router)/' },
+    },
+    {
+      name: 'pages-reach-pages-through-the-router',
+      comment: "A feature may use another's records and requests, never its page files: it opens the page by route name.",
+      severity: 'error',
+      from: { path: '^src/modules/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/modules/[^/]+/.*(Page|Effect|Reducer|View)\\.tsx?$', pathNot: '^src/modules/$1/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|node_modules)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'], extensions: ['.ts', '.tsx', '.js'] },
+  },
+};
