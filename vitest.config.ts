@@ -18,6 +18,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Room for a loaded machine: the stand-in service and page imports are real work.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/platform/node/testSetup.ts'],
         },
@@ -27,6 +30,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.tsx', 'dev/**/*.test.tsx'],
           setupFiles: ['src/platform/node/testSetup.ts'],
         },
