@@ -9,4 +9,5 @@ export const LOGIN_DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_grey_arrow@2x.png': 'ic_grey_arrow',
   'res/images/ic_curve_bg@2x.png': 'ic_curve_bg',
   'res/images/icon_reply_enter@2x.png': 'icon_reply_enter',
+  'res/images/ic_msg_delete@2x.png': 'ic_msg_delete',
 };

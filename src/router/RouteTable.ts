@@ -78,7 +78,7 @@ const TABLE = {
   '/setting/aboutus': route(() => import('@/modules/aboutus/AboutUsPage'), 'AboutUsPage'),
   '/setting/generalQuestion': todo('GeneralProblemPage', '常见问题'),
   '/root/neterror': route(() => import('@/modules/phoneAssistant/callDetail/netError/NetErrorPage'), 'NetErrorPage'),
-  '/messageCenter/widget/MessageListView': todo('MessageListPage', '消息中心'),
+  '/messageCenter/widget/MessageListView': route(() => import('@/modules/messageCenter/list/MessageListPage'), 'MessageListPage'),
   '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'), 'NewIntroductoryRemarkListPage'),
   '/setting/customscene/questionedit': todo('GeneralProblemReplyPage', '常见问题', FOLLOWS_STORE),
   '/setting/customscene/domainedit': todo('DaylifeReplyPage', '常见电话', FOLLOWS_STORE),

@@ -12,6 +12,7 @@ import { captchaRoutes } from './captchaRoutes';
 import { contactRoutes } from './contactRoutes';
 import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
+import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { prologueRoutes } from './prologueRoutes';
@@ -35,6 +36,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...shareRoutes,
   ...webPageRoutes,
   ...mineRoutes,
+  ...messageRoutes,
   ...whiteListRoutes,
   ...prologueRoutes,
 ];

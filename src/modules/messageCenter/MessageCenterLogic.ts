@@ -1,20 +1,121 @@
+import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { WebViewExpandKeyEnum } from '@/modules/common/webView/config/WebViewExpandKeyEnum';
+import { WebViewExpandInfoEntity } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
-import { isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { QMURouter } from '@/router/QMURouter';
+import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+import { MessageDateModel, MessageModel, MessageType, type MessageRow } from './MessageModel';
 
-const UNREAD_COUNT_PATH = 'api/v2/client/message/queryUnreadMsgCount';
+const BASE = 'api/v2/client/message/';
+export const MESSAGE_PATHS = {
+  list: `${BASE}getMessageList`,
+  markRead: `${BASE}updateReadStatus`,
+  markAllRead: `${BASE}clearReadStatus`,
+  cleanAll: `${BASE}deleteBatchUserNotice`,
+  delete: `${BASE}deleteUserNoticeById`,
+  unreadCount: `${BASE}queryUnreadMsgCount`,
+} as const;
 
-/**
- * The message centre as far as the call list uses it: the number of unread notices. The message
- * centre's own pages come with its feature.
- */
+export const MESSAGE_PAGE_SIZE = 20;
+const LABEL = 'MessageCenterLogic--';
+const PARAMETER_ERROR = '参数错误';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function post(path: string, params: Record<string, string | number> = {}): Promise<boolean> {
+  const entity = await QMRequestManager.getInstance().sendPostRequest2(path, { params });
+  return entity.code === RESPONSE_CODE_SUCCESS;
+}
+
+/** The message centre: its requests, paging, rows, opening and deleting messages, the unread count. No operation throws. */
 export class MessageCenterLogic {
-  /** On success `moduleResponse` is the number of unread notices, or absent. */
+  /**
+   * A page after `lastId` ("-1" for the first); none when the page failed (a refused or lost answer,
+   * an unreadable page, a `lastId` that is no integer, which sends nothing).
+   */
+  static async requestToLoadMoreMessages(lastId: string | null | undefined, pageSize: number | null | undefined = MESSAGE_PAGE_SIZE): Promise<MessageModel[] | null> {
+    if (lastId === null || lastId === undefined || lastId === '' || !pageSize) {
+      ToastUtil.show(PARAMETER_ERROR);
+      return null;
+    }
+    if (!/^-?\d+$/.test(lastId.trim())) {
+      MLog.i(`${LABEL}requestToLoadMoreMessages: lastId ${lastId} is no integer`);
+      return null;
+    }
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(MESSAGE_PATHS.list, {
+      params: { lastId: Number(lastId.trim()), pageSize: MESSAGE_PAGE_SIZE },
+    });
+    if (entity.code !== RESPONSE_CODE_SUCCESS) return null;
+    if (!Array.isArray(entity.data)) return [];
+    try {
+      return MessageModel.fromJsonList(entity.data);
+    } catch (error) {
+      MLog.i(`${LABEL}requestToLoadMoreMessages: unreadable page: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  static requestToReloadMessageList(pageSize: number = MESSAGE_PAGE_SIZE): Promise<MessageModel[] | null> {
+    return MessageCenterLogic.requestToLoadMoreMessages('-1', pageSize);
+  }
+
+  static async requestToLoadMoreGroupedMessages(lastId: string | null | undefined, pageSize: number = MESSAGE_PAGE_SIZE): Promise<MessageRow[] | null> {
+    const page = await MessageCenterLogic.requestToLoadMoreMessages(lastId, pageSize);
+    return page === null ? null : MessageCenterLogic.groupMessageByDate(page);
+  }
+
+  static requestToReloadGroupedMessageList(pageSize: number = MESSAGE_PAGE_SIZE): Promise<MessageRow[] | null> {
+    return MessageCenterLogic.requestToLoadMoreGroupedMessages('-1', pageSize);
+  }
+
+  /** Each message after a date row of its own. */
+  static groupMessageByDate(messages: readonly MessageModel[] | null | undefined): MessageRow[] {
+    return (messages ?? []).flatMap((message) => [new MessageDateModel(message.dateStamp ?? 0), message]);
+  }
+
+  static async requestToMarkReadMessageWithMsgID(id: string | null | undefined): Promise<boolean> {
+    if (!id) {
+      ToastUtil.show(PARAMETER_ERROR);
+      return false;
+    }
+    return post(MESSAGE_PATHS.markRead, { id });
+  }
+
+  static requestToMarkReadAllMessages(): Promise<boolean> {
+    return post(MESSAGE_PATHS.markAllRead);
+  }
+
+  static requestToCleanAllMessage(): Promise<boolean> {
+    return post(MESSAGE_PATHS.cleanAll);
+  }
+
+  /** Deletes one message; an open list hears progress 0, the deleted id (on success) and progress 1. */
+  static async requestToDeleteMessageByID(id: string | null | undefined): Promise<boolean> {
+    if (!id) {
+      ToastUtil.show(PARAMETER_ERROR);
+      return false;
+    }
+    QMNotificationManager.postNotification(QMNotificationKey.deleteMessageCenterMsgProgress, { param: { progress: 0 } });
+    try {
+      const deleted = await post(MESSAGE_PATHS.delete, { id });
+      if (deleted) QMNotificationManager.postNotification(QMNotificationKey.deleteMessageCenterMsgByID, { param: id });
+      return deleted;
+    } finally {
+      QMNotificationManager.postNotification(QMNotificationKey.deleteMessageCenterMsgProgress, { param: { progress: 1 } });
+    }
+  }
+
+  /** On success `moduleResponse` is the number of unread notices; a count that is no integer stays unset. Never toasts. */
   static async getMessageCenterUnreadCount(): Promise<QMResponse> {
-    const response = await QMRequestManager.getInstance().sendPostRequest(UNREAD_COUNT_PATH);
+    const response = await QMRequestManager.getInstance().sendPostRequest(MESSAGE_PATHS.unreadCount);
     if (response.isSuccess) {
       const body = response.serverResponse;
       const data = isJsonObject(body) ? body.data : undefined;
@@ -23,18 +124,40 @@ export class MessageCenterLogic {
     return response;
   }
 
-  /**
-   * The least the push routing needs until the message centre is built: a message push opens its
-   * page ("url" with the push's other query parameters); without "id" or "url", the toast "参数错误".
-   */
-  static openMessageWithPushNotification(query: Record<string, string>, _extras: { businessType: string; title: string; content: string }): void {
-    const { id, url, ...others } = query;
+  /** Opens the message's page (a share button for an operation message) and marks it read without waiting. */
+  static openMessage(message: MessageModel): void {
+    const address = message.redirectURL;
+    MLog.i(`${LABEL}openMessage: redirectURL = ${address}`);
+    const expand = new WebViewExpandInfoEntity([WebViewExpandKeyEnum.rightTopShare], {
+      canShare: message.msgType === MessageType.operationMsg,
+      shareTitle: message.title ?? '',
+      shareDec: message.detail ?? '',
+    });
+    // Addresses of the service's messages are outside input: web pages and allowed routes only.
+    void QMURouter.pushFromOutside(DataCenter._globalContext, address, { fromTag: WebViewSpecialEnum.MessageCenter, expandInfoEntity: expand });
+    void MessageCenterLogic.requestToMarkReadMessageWithMsgID(message.msgID).catch(() => false);
+  }
+
+  /** A tapped message push: its "url" with the push's other entries, opened as a message; without "id" or "url", "参数错误". */
+  static openMessageWithPushNotification(query: Record<string, string>, extras: { businessType: string; title: string; content: string }): void {
+    const { id, url } = query;
+    MLog.i(`${LABEL}openMessageWithPushNotification: url before = ${url ?? 'null'}`);
     if (!id || !url) {
-      ToastUtil.show('参数错误');
+      ToastUtil.show(PARAMETER_ERROR);
       return;
     }
-    const rest = new URLSearchParams({ id, ...others }).toString();
-    const address = url + (url.includes('?') ? '&' : '?') + rest;
-    void QMURouter.pushFromOutside(DataCenter._globalContext, address);
+    const others = Object.entries(query)
+      .filter(([key]) => key !== 'url')
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    const address = others === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${others}`;
+    MLog.i(`${LABEL}openMessageWithPushNotification: url after = ${address}`);
+    const message = new MessageModel();
+    message.msgID = id;
+    message.url = address;
+    message.title = extras.title;
+    message.detail = extras.content;
+    message.msgType = extras.businessType === 'MESSAGE' ? MessageType.operationMsg : MessageType.unKnow;
+    MessageCenterLogic.openMessage(message);
   }
 }
