@@ -10,6 +10,7 @@ import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/Ios
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
@@ -115,6 +116,8 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     start('sync', () => AppConfigManager.sync());
     this.previousPushListener = CommonMethodChannelManagerHandler.pushListener;
     CommonMethodChannelManagerHandler.setPushListener(this);
+    // The host deletes messages it showed (a notification withdrawn) through the message centre.
+    CommonMethodChannelManagerHandler.setMessageDeleteTarget(MessageCenterLogic);
     start('registerPush', () => CommonMethodChannelManager.registerPush(UserInfo.getInstance().getUserId()));
     start('requestPelvoCookie', () => this.requestPelvoCookie());
     start('_requestAssistantInfo', () => this._requestAssistantInfo());

@@ -78,13 +78,16 @@ export function SwipeRevealCell({ closeTag, actionExtent, actions, children }: S
           settle(0);
         }}
         onClickCapture={(event) => {
-          // The end of a swipe, or a tap on an open row, is no tap on the row.
-          if (swallowClick.current || offset !== 0) {
-            event.stopPropagation();
-            event.preventDefault();
+          // The click that ends a swipe is no tap; a tap on an open row closes it instead of opening it.
+          if (swallowClick.current) {
             swallowClick.current = false;
-            if (offset !== 0) settle(0);
+          } else if (offset !== 0) {
+            settle(0);
+          } else {
+            return;
           }
+          event.stopPropagation();
+          event.preventDefault();
         }}
         style={{ position: 'relative', transform: `translateX(${offset}px)`, transition: dragging ? 'none' : 'transform 200ms ease-out' }}
       >

@@ -55,9 +55,9 @@ export const MessageListEffect: EffectTable<MessageListState, MessageListEffectA
     ctx.onDispose(() => QMNotificationManager.postNotification(QMNotificationKey.refreshHomePageWhenActive));
   },
   [Lifecycle.build]: (_action, ctx) => void underLoading(ctx, () => refresh(ctx)),
-  // The header and footer do not wait: the rows change when the answer arrives.
-  [MessageListAction.onRefresh]: (_action, ctx) => void refresh(ctx),
-  [MessageListAction.onLoadMore]: (_action, ctx) => void loadMore(ctx),
+  // The header and footer close once the answer is in (they wait on the returned promise).
+  [MessageListAction.onRefresh]: (_action, ctx) => refresh(ctx),
+  [MessageListAction.onLoadMore]: (_action, ctx) => loadMore(ctx),
   [MessageListAction.onTapMessage]: ({ payload: message }, ctx) => {
     report('tmbr_my_message_detail', { msg_id: message.msgID ?? '' });
     MessageCenterLogic.openMessage(message);

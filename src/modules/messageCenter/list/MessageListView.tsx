@@ -105,16 +105,9 @@ function MessageListScreen({ state, dispatch }: { state: MessageListState; dispa
           controller={state.refreshController}
           header={HEADER}
           footer={FOOTER}
-          // The header and footer finish at once; the rows change when the answer arrives.
-          onRefresh={() => {
-            dispatch(MessageListActionCreator.onRefresh());
-          }}
+          onRefresh={() => dispatch(MessageListActionCreator.onRefresh())}
           onLoad={
-            canLoadMore
-              ? () => {
-                  dispatch(MessageListActionCreator.onLoadMore());
-                }
-              : null
+            canLoadMore ? () => dispatch(MessageListActionCreator.onLoadMore()) : null
           }
           itemCount={rows.length}
           itemBuilder={rows.length === 0 ? undefined : (index) => rowView(rows[index]!, width, dispatch)}
