@@ -10,4 +10,6 @@ export const LOGIN_DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_curve_bg@2x.png': 'ic_curve_bg',
   'res/images/icon_reply_enter@2x.png': 'icon_reply_enter',
   'res/images/ic_msg_delete@2x.png': 'ic_msg_delete',
+  'res/images/ic_yellow_star@2x.png': 'ic_yellow_star',
+  'res/images/ic_grey_star@2x.png': 'ic_grey_star',
 };

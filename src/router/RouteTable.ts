@@ -53,7 +53,7 @@ const TABLE = {
   '/login/forget/inputMob': route(() => import('@/modules/login/forget/ForgetPwdInputAccountPage'), 'ForgetPwdInputAccountPage'),
   '/login/forget/inputPwd': route(() => import('@/modules/login/forget/ForgetPwdInputPwdPage'), 'ForgetPwdInputPwdPage'),
   '/mine/personalInfo': route(() => import('@/modules/userCenter/personal/PersonalInfoPage'), 'PersonalInfoPage', FOLLOWS_STORE),
-  '/mine/feedback': todo('FeedbackPage', '意见反馈'),
+  '/mine/feedback': route(() => import('@/modules/userCenter/feedback/FeedbackPage'), 'FeedbackPage'),
   '/mine/setupCode': todo('SetupCodePage', '开启/关闭助理', FOLLOWS_STORE),
   '/assistant/phoneSet': todo('AssistantPhoneSetInputMobPage', '设置接听手机号'),
   '/assistant/phoneSetVerify': todo('AssistantPhoneSetVerifyPage', '设置接听手机号'),

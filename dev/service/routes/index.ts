@@ -12,6 +12,7 @@ import { captchaRoutes } from './captchaRoutes';
 import { contactRoutes } from './contactRoutes';
 import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
+import { feedbackRoutes } from './feedbackRoutes';
 import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
@@ -37,6 +38,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...webPageRoutes,
   ...mineRoutes,
   ...messageRoutes,
+  ...feedbackRoutes,
   ...whiteListRoutes,
   ...prologueRoutes,
 ];
