@@ -12,4 +12,13 @@ export const LOGIN_DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_msg_delete@2x.png': 'ic_msg_delete',
   'res/images/ic_yellow_star@2x.png': 'ic_yellow_star',
   'res/images/ic_grey_star@2x.png': 'ic_grey_star',
+  'res/images/callReportBack.png': 'callReportBack',
+  'res/images/callReport_up.png': 'callReport_up',
+  'res/images/callReport_down.png': 'callReport_down',
+  'res/images/callReport_down_share.png': 'callReport_down_share',
+  'res/images/person_1.png': 'person_1',
+  'res/images/person_2.png': 'person_2',
+  'res/images/person_3.png': 'person_3',
+  'res/images/callReport_shareFrens.png': 'callReport_shareFrens',
+  'res/images/callReport_shareWeChat.png': 'callReport_shareWeChat',
 };

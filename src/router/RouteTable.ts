@@ -90,7 +90,7 @@ const TABLE = {
   '/novice/assistantvalidation/otherfail': todo('SetupFailedOtherPage', '开启不成功'),
   '/novice/assistantvalidation/noassistant': todo('NoAssistantFailPage', '开启不成功'),
   '/novice/assistantvalidation/success': todo('ValidationSuccessPage', '助理设置成功'),
-  '/userCenter/CallReport': todo('CallReportPage', '本周'),
+  '/userCenter/CallReport': route(() => import('@/modules/userCenter/callReport/CallReportPage'), 'CallReportPage'),
   '/modules/phoneAssistant/whiteMobile/assistantRefused': todo('AssistantRefusePage', '不接号码'),
   '/setting/customscene/generalphone': todo('GeneralPhonePage', '常见电话'),
   '/setting/customscene/salesphone': todo('SceneHangUpPage', '推销电话', FOLLOWS_STORE),

@@ -32,6 +32,8 @@ interface MinePart {
   mobileConfig: Map<string, Record<string, unknown>>;
   /** Version-file entries laid over the fixture's, per user. */
   versionFile: Map<string, Record<string, Record<string, string>>>;
+  /** Users whose report answers without data. */
+  emptyReport: Set<string>;
   /** Users whose notification changes are refused. */
   refused: Set<string>;
   /** Notification changes taken, for tests. */
@@ -39,7 +41,7 @@ interface MinePart {
 }
 
 function minePart(state: Pick<ServiceState, 'part'>): MinePart {
-  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), versionFile: new Map(), refused: new Set(), settings: [] }));
+  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), versionFile: new Map(), emptyReport: new Set(), refused: new Set(), settings: [] }));
 }
 
 /** The user's notification changes are to be refused (the control "dev/mine/refuseSettings"). */
@@ -156,8 +158,20 @@ export const mineRoutes: readonly ServiceRoute[] = [
     handle(request) {
       const userId = request.query.get('userId') ?? '';
       const part = minePart(request.state);
-      const last = part.lastWeek.has(userId) ? part.lastWeek.get(userId) : { replyCount: 5, importantCallCount: 1 };
-      return ok(last === null ? {} : { lastWeekReport: last });
+      if (part.emptyReport.has(userId)) return ok();
+      const last = part.lastWeek.has(userId) ? part.lastWeek.get(userId) : { callRecordCount: 12, callDurationTime: 35, importantCallCount: 1, promoteCallCount: 5, weekPromoteCallCount: -3 };
+      // The Mine tab's short form ("reportType" 1) and the report page's whole one.
+      if (request.query.get('reportType') === '1') return ok(last === null ? {} : { lastWeekReport: last });
+      return ok({
+        weekId: '2026-52',
+        sumUseTime: '2026.03.02-2026.12.26',
+        thisWeekTime: '2026.12.21-2026.12.27',
+        lastWeekTime: '2026.12.14-2026.12.20',
+        thisWeekReport: { callRecordCount: 7, callDurationTime: 18, importantCallCount: 2, promoteCallCount: 3, weekPromoteCallCount: 2 },
+        ...(last === null ? {} : { lastWeekReport: last }),
+        sumUseReport: { callRecordCount: 128, callDurationTime: 402, importantCallCount: 21, promoteCallCount: 44 },
+        sumUseDay: 300,
+      });
     },
   },
   {
@@ -180,6 +194,8 @@ export const mineRoutes: readonly ServiceRoute[] = [
       const userId = request.query.get('userId') ?? '';
       const important = request.query.get('importantCallCount');
       if (userId === '') return fail(0, 'userId is needed');
+      if (request.query.get('empty') === '1') minePart(request.state).emptyReport.add(userId);
+      else minePart(request.state).emptyReport.delete(userId);
       minePart(request.state).lastWeek.set(userId, important === 'none' ? null : important === null ? { replyCount: 5 } : { replyCount: 5, importantCallCount: Number(important) });
       return ok();
     },

@@ -1,26 +1,62 @@
 import { JsonFields } from '@/util/JsonFields';
 
-/** One week's report: what the Mine tab reads of it. */
-export class WeekReportDto {
-  importantCallCount: number | undefined;
+const FIGURES = ['callRecordCount', 'callDurationTime', 'importantCallCount', 'promoteCallCount', 'weekPromoteCallCount'] as const;
 
-  static fromJson(map: unknown): WeekReportDto {
+/** One period's figures; absent unless the service gave them. */
+export class WeekReportDto {
+  callRecordCount: number | undefined;
+  callDurationTime: number | undefined;
+  importantCallCount: number | undefined;
+  promoteCallCount: number | undefined;
+  /** The change in nuisance calls against the period before; below 0 is fewer. */
+  weekPromoteCallCount: number | undefined;
+
+  /** Figures of another kind fail the parse. */
+  static fromJsonMap(map: unknown): WeekReportDto {
     const dto = new WeekReportDto();
     if (map === null || map === undefined) return dto;
-    dto.importantCallCount = JsonFields.int(JsonFields.map(map, 'the week report'), 'importantCallCount');
+    const json = JsonFields.map(map, 'a period of the report');
+    for (const key of FIGURES) dto[key] = JsonFields.int(json, key);
     return dto;
+  }
+
+  toJson(): Record<string, number | null> {
+    return Object.fromEntries(FIGURES.map((key) => [key, this[key] ?? null]));
+  }
+
+  toString(): string {
+    return `WeekReportDto{${FIGURES.map((key) => `${key}: ${String(this[key] ?? null)}`).join(', ')}}`;
   }
 }
 
-/** The weekly report: last week's record, when the service has one. */
+/** The whole report: this week, last week and since the user began. */
 export class WeekSumReportDto {
+  weekId: string | undefined;
+  sumUseTime: string | undefined;
+  thisWeekTime: string | undefined;
+  lastWeekTime: string | undefined;
   lastWeekReport: WeekReportDto | undefined;
+  thisWeekReport: WeekReportDto | undefined;
+  sumUseReport: WeekReportDto | undefined;
+  sumUseDay: number | undefined;
 
-  static fromJson(map: unknown): WeekSumReportDto {
+  /** No "data" gives a report with every field absent; an object always gives the three periods. */
+  static fromJsonMap(map: unknown): WeekSumReportDto {
     const dto = new WeekSumReportDto();
     if (map === null || map === undefined) return dto;
-    const last = JsonFields.object(JsonFields.map(map, 'the weekly report'), 'lastWeekReport');
-    dto.lastWeekReport = last === undefined ? undefined : WeekReportDto.fromJson(last);
+    const json = JsonFields.map(map, 'the weekly report');
+    dto.weekId = JsonFields.text(json, 'weekId');
+    dto.sumUseTime = JsonFields.text(json, 'sumUseTime');
+    dto.thisWeekTime = JsonFields.text(json, 'thisWeekTime');
+    dto.lastWeekTime = JsonFields.text(json, 'lastWeekTime');
+    dto.lastWeekReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'lastWeekReport'));
+    dto.thisWeekReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'thisWeekReport'));
+    dto.sumUseReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'sumUseReport'));
+    dto.sumUseDay = JsonFields.int(json, 'sumUseDay');
     return dto;
+  }
+
+  toString(): string {
+    return `WeekSumReportDto{weekId: ${String(this.weekId ?? null)}, sumUseTime: ${String(this.sumUseTime ?? null)}, thisWeekTime: ${String(this.thisWeekTime ?? null)}, lastWeekTime: ${String(this.lastWeekTime ?? null)}, lastWeekReport: ${String(this.lastWeekReport ?? null)}, thisWeekReport: ${String(this.thisWeekReport ?? null)}, sumUseReport: ${String(this.sumUseReport ?? null)}, sumUseDay: ${String(this.sumUseDay ?? null)}}`;
   }
 }

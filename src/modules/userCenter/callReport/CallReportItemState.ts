@@ -1,0 +1,6 @@
+/** The report's tabs. */
+export enum CallReportItemState {
+  thisWeek = 'CallReportItemState.thisWeek',
+  lastWeek = 'CallReportItemState.lastWeek',
+  total = 'CallReportItemState.total',
+}

@@ -1,0 +1,9 @@
+import type { PageReducerTable } from '@/platform/page/Page';
+import { CallReportAction, type CallReportReducerActions } from './CallReportAction';
+import { cloneCallReportState, type CallReportState } from './CallReportState';
+
+export const CallReportReducer: PageReducerTable<CallReportState, CallReportReducerActions> = {
+  [CallReportAction.action]: (state) => state,
+  [CallReportAction.updateReportInfo]: (state, { payload }) => ({ ...cloneCallReportState(state), weekSumReportDto: payload }),
+  [CallReportAction.selectItem]: (state, { payload }) => (state.currentItem === payload ? state : { ...cloneCallReportState(state), currentItem: payload }),
+};
