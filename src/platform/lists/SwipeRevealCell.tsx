@@ -96,8 +96,3 @@ export function SwipeRevealCell({ closeTag, actionExtent, actions, children }: S
     </div>
   );
 }
-
-/** For tests only. */
-export function resetSwipeCellsForTests(): void {
-  openCells.clear();
-}
