@@ -17,6 +17,7 @@ import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { prologueRoutes } from './prologueRoutes';
+import { questionRoutes } from './questionRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
@@ -41,6 +42,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...feedbackRoutes,
   ...whiteListRoutes,
   ...prologueRoutes,
+  ...questionRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];

@@ -84,7 +84,7 @@ describe('the failure table', () => {
   });
 
   it('null for the notification configuration and the chosen sales scenes after a failure', async () => {
-    expect(await R.getUserHangUpSceneList()).toMatchObject({ domainList: [{ key: 1 }, { key: 3 }] });
+    expect(await R.getUserHangUpSceneList()).toMatchObject({ domainList: [{ key: 3 }, { key: 7 }] });
     for (const answer of [FAILED, LOST]) {
       script(AssistantServicePaths.getSpecialDomain, answer);
       expect(await R.getUserHangUpSceneList()).toBeNull();

@@ -94,12 +94,14 @@ export class AssistantSettingRequest {
     return entity.code === RESPONSE_CODE_SUCCESS && isJsonObject(entity.data) ? entity.data : null;
   }
 
-  /** The sales-call scenes the service offers; on success the response's model is their list (none in the data: empty). */
+  /** The sales-call scenes the service offers; on success the response's model is their list (none in the data: empty; scenes without "key" skipped). */
   static async getHangUpSceneList(): Promise<QMResponse> {
     const response = await manager().sendPostRequest(AssistantSettingPaths.getHangUpSceneList, { showErrorToast: true });
     if (response.isSuccess) {
       const items = listOf(responseData(response), 'data') ?? [];
-      response.moduleResponse = items.map((item) => CustomReplySetupSceneModel.fromHangUpJsonMap(item));
+      // A scene without its key cannot be chosen or saved: it is left out, the others still load.
+      const keyed = items.filter((item) => !isJsonObject(item) || (item.key !== undefined && item.key !== null));
+      response.moduleResponse = keyed.map((item) => CustomReplySetupSceneModel.fromHangUpJsonMap(item));
     }
     return response;
   }
