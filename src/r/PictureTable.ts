@@ -9,6 +9,7 @@ import { LIVE_CALL_DRAWINGS } from './LiveCallPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
 import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
+import { QUESTION_DRAWINGS } from './QuestionPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
 
@@ -42,6 +43,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CALL_LIST_SCREEN_DRAWINGS,
   ...LIVE_CALL_DRAWINGS,
   ...SETTING_DRAWINGS,
+  ...QUESTION_DRAWINGS,
   ...SHARE_DRAWINGS,
   ...CONTACT_DRAWINGS,
   ...OPEN_WHITE_WORD_DRAWINGS,

@@ -76,7 +76,7 @@ const TABLE = {
   '/contact/add': route(() => import('@/modules/common/contactList/insert/ContactInsertPage'), 'ContactInsertPage'),
   '/contact/list': route(() => import('@/modules/common/contactList/ContactsListPage'), 'ContactsListPage'),
   '/setting/aboutus': route(() => import('@/modules/aboutus/AboutUsPage'), 'AboutUsPage'),
-  '/setting/generalQuestion': todo('GeneralProblemPage', '常见问题'),
+  '/setting/generalQuestion': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/GeneralProblemPage'), 'GeneralProblemPage'),
   '/root/neterror': route(() => import('@/modules/phoneAssistant/callDetail/netError/NetErrorPage'), 'NetErrorPage'),
   '/messageCenter/widget/MessageListView': route(() => import('@/modules/messageCenter/list/MessageListPage'), 'MessageListPage'),
   '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'), 'NewIntroductoryRemarkListPage'),
