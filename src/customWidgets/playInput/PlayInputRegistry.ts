@@ -12,6 +12,8 @@ export interface LiveEditor {
   /** Order of the last change (or creation). */
   stamp: number;
   listener: AudioMethodChannelListener;
+  /** Counts for `CommonPlayInputView.text` (the custom question boxes share no text). */
+  sharesText: boolean;
 }
 
 const editors: LiveEditor[] = [];
@@ -27,6 +29,7 @@ function depth(editor: LiveEditor): number {
 function topEditor(): LiveEditor | undefined {
   let top: LiveEditor | undefined;
   for (const editor of editors) {
+    if (!editor.sharesText) continue;
     if (!top || depth(editor) > depth(top) || (depth(editor) === depth(top) && editor.stamp > top.stamp)) top = editor;
   }
   return top;
@@ -38,8 +41,8 @@ function topEditor(): LiveEditor | undefined {
  * it back to the editor that held it before.
  */
 export class PlayInputRegistry {
-  static add(route: Route | null, listener: AudioMethodChannelListener): LiveEditor {
-    const editor: LiveEditor = { route, text: '', stamp: ++clock, listener };
+  static add(route: Route | null, listener: AudioMethodChannelListener, { sharesText = true }: { sharesText?: boolean } = {}): LiveEditor {
+    const editor: LiveEditor = { route, text: '', stamp: ++clock, listener, sharesText };
     editors.push(editor);
     keyHolders.push(editor);
     AudioMethodChannelManager.addListener(PLAY_INPUT_AUDIO_KEY, listener);

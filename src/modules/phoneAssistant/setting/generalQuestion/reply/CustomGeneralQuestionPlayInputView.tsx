@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { ACCENT_BLUE } from '@/customWidgets/CommonInputWidget';
+import { FormWidgetDurations } from '@/customWidgets/FormWidgetDurations';
+import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { EditableText } from '@/customWidgets/input/EditableText';
+import { EmojiDenyList } from '@/customWidgets/input/EmojiDenyList';
+import { FocusNode } from '@/customWidgets/input/FocusNode';
+import { TextEditingController } from '@/customWidgets/input/TextEditingController';
+import { TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
+import { PLAY_INPUT_AUDIO_KEY, PlayInputRegistry, type LiveEditor } from '@/customWidgets/playInput/PlayInputRegistry';
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
+import { colorToCss } from '@/platform/ui/Color';
+import { GlobalStore } from '@/redux/GlobalStore';
+import { StringUtils } from '@/util/StringUtils';
+import { ToastUtil } from '@/util/ToastUtil';
+import { AssistantSettingRequest } from '../../request/AssistantSettingRequest';
+import { CustomGeneralReplayType } from './CustomGeneralReplayType';
+
+const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
+/** Bounds what one paste brings in; the cut to `maxLength` code points follows. */
+const FORMATTERS = [TextInputFormatters.lengthLimiting(100), EmojiDenyList.formatter];
+const LABEL: Readonly<Record<CustomGeneralReplayType, string>> = { [CustomGeneralReplayType.question]: '对方说:', [CustomGeneralReplayType.answer]: '助理答:' };
+
+export interface CustomGeneralQuestionPlayInputViewProps {
+  defaultText: string | null;
+  maxLength: number;
+  maxLines: number;
+  placeholder: string;
+  type: CustomGeneralReplayType;
+  valueChanged: ((text: string) => void) | null;
+}
+
+/**
+ * One box of the custom question page: a label, a field of at most `maxLength` code points with its
+ * counter, and for the answer an audition ("试听") in the assistant's voice on key 11. Both boxes
+ * join the answer editors' key-11 registry, so a box going away frees the key only while it holds
+ * it; unlike the shared editor they ignore the restore notifications and share no current text.
+ */
+export function CustomGeneralQuestionPlayInputView({ defaultText, maxLength, maxLines, placeholder, type, valueChanged }: CustomGeneralQuestionPlayInputViewProps): ReactNode {
+  const route = useRouteScope()?.route ?? null;
+  const [controller] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const [textLength, setTextLength] = useState(0);
+  const [isPlaying, setPlaying] = useState(false);
+  const playing = useRef(false);
+  playing.current = isPlaying;
+  const alive = useRef(true);
+  const report = useRef(valueChanged);
+  report.current = valueChanged;
+
+  useEffect(() => {
+    alive.current = true;
+    const removeChange = controller.addListener(() => {
+      const text = controller.text;
+      const length = StringUtils.getTrulyLength(text);
+      setTextLength(length);
+      if (length > maxLength) {
+        const cut = StringUtils.substringTruly(text, maxLength);
+        controller.value = { text: cut, selectionStart: cut.length, selectionEnd: cut.length };
+        return;
+      }
+      report.current?.(text);
+    });
+    const audio: AudioMethodChannelListener = {
+      playStatusChange: ({ status }) => {
+        if (status === AudioPlayStatus.playing) setPlaying(true);
+        else if (status === AudioPlayStatus.pause || status === AudioPlayStatus.finish) setPlaying(false);
+        else if (status === AudioPlayStatus.error) {
+          ToastUtil.show('播放出错');
+          setPlaying(false);
+        }
+        CommonLoading.hide();
+      },
+      notifyCurrentDuration: () => setPlaying(true),
+      errorMsg: () => setPlaying(false),
+      notifyTotalDuration: () => undefined,
+    };
+    const entry: LiveEditor = PlayInputRegistry.add(route, audio, { sharesText: false });
+    if (defaultText) controller.text = defaultText;
+    return () => {
+      alive.current = false;
+      removeChange();
+      PlayInputRegistry.remove(entry);
+    };
+    // Registered once for the box's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const audition = async () => {
+    const text = controller.text;
+    if (text.trim() === '') {
+      ToastUtil.show('输入不能为空');
+      return;
+    }
+    CommonLoading.show();
+    const engineName = GlobalStore.store.getState().globalInfo.engineName;
+    const path = await AssistantSettingRequest.createVoiceFile(text, engineName).catch(() => null);
+    CommonLoading.hide();
+    if (!alive.current || !path) return;
+    const key = { key: PLAY_INPUT_AUDIO_KEY };
+    if (!playing.current) {
+      void CommonMethodChannelManager.sendBuryPoint('tmbr_zdy_listen');
+      await AudioMethodChannelManager.reset(key).catch(() => undefined);
+      await AudioMethodChannelManager.play(`${NetworkConfig.getServerHost()}${path}`, PLAY_INPUT_AUDIO_KEY).catch(() => undefined);
+    } else {
+      await AudioMethodChannelManager.reset(key).catch(() => undefined);
+      if (alive.current) setPlaying(false);
+    }
+  };
+
+  return (
+    <div data-question-input={type} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ fontSize: 15, fontWeight: 600, color: colorToCss(0xff202020), paddingBottom: 8 }}>{LABEL[type]}</div>
+      <div style={{ height: 1, background: colorToCss(0xffeef0f4) }} />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
+        <EditableText
+          controller={controller}
+          focusNode={focus}
+          inputFormatters={FORMATTERS}
+          keyboardType="multiline"
+          maxLines={maxLines}
+          lineHeight={20}
+          enterKeyHint="done"
+          placeholder={placeholder}
+          ariaLabel={placeholder}
+          accentColor={colorToCss(ACCENT_BLUE)}
+          style={{ fontSize: 16, color: colorToCss(0xff202020) }}
+          placeholderStyle={{ fontSize: 16, color: colorToCss(0xff999999) }}
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', paddingTop: 8 }}>
+        {type === CustomGeneralReplayType.answer ? (
+          <button
+            type="button"
+            data-audition={isPlaying ? 'playing' : 'idle'}
+            onClick={() => void audition()}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <FrameAnimationImageView images={FRAMES} stillImage={FRAMES[2]} interval={FormWidgetDurations.PLAY_MARK_FRAME_MS} animating={isPlaying} backgroundColor={0x00000000} width={20} height={20} />
+            <span style={{ fontSize: 14, color: colorToCss(ACCENT_BLUE) }}>试听</span>
+          </button>
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+        <span data-counter="" style={{ fontSize: 14, color: colorToCss(0xff999999) }}>{`${textLength}/${maxLength}`}</span>
+      </div>
+    </div>
+  );
+}
