@@ -127,22 +127,22 @@ async function loadSystem(ctx: Ctx, whole: boolean): Promise<void> {
   if (!ctx.isDisposed) void ctx.dispatch(A.onSystemLoaded(model));
 }
 
-async function deleteCustom(ctx: Ctx, record: GeneraQuestionAnswerModel): Promise<void> {
-  report('tmbr_zdy_delete');
-  let confirmed = false;
-  await CommonDialog.show(ctx.routeScope, DELETE_QUESTION_CONTENT, {
-    onLeftBtnClick: () => report('tmbr_zdy_delete_deny'),
-    onRightBtnClick: () => {
-      confirmed = true;
-    },
-  });
-  if (!confirmed || ctx.isDisposed) return;
+async function confirmedDelete(ctx: Ctx, record: GeneraQuestionAnswerModel): Promise<void> {
+  if (ctx.isDisposed) return;
   report('tmbr_zdy_delete_access');
   const pagesRemain = hasMoreQuestions(ctx.state.custom);
   const deleted = await GeneralProblemRequest.deleteCustomGeneralQuestion(record.id);
   if (!deleted || ctx.isDisposed) return;
   if (pagesRemain) await ctx.dispatch(A.loadCustomFirstPage());
   else void ctx.dispatch(A.onCustomDeleted(record));
+}
+
+function deleteCustom(ctx: Ctx, record: GeneraQuestionAnswerModel): void {
+  report('tmbr_zdy_delete');
+  void CommonDialog.show(ctx.routeScope, DELETE_QUESTION_CONTENT, {
+    onLeftBtnClick: () => report('tmbr_zdy_delete_deny'),
+    onRightBtnClick: () => void confirmedDelete(ctx, record),
+  });
 }
 
 export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProblemEffectActions, GeneralProblemActions> = {

@@ -41,8 +41,8 @@ export const GeneralProblemReducer: PageReducerTable<GeneralProblemState, Genera
   [GeneralProblemAction.onCustomFirstLoaded]: (state, { payload: model }) => {
     const next = cloneGeneralProblemState(state);
     next.custom = model
-      ? { ...state.custom, page: model, error: false, headerCount: model.count, pageNo: 2 }
-      : { ...state.custom, page: undefined, error: true, headerCount: 0 };
+      ? { ...state.custom, page: model, error: false, headerCount: model.count, pageNo: 2, generation: state.custom.generation + 1 }
+      : { ...state.custom, page: undefined, error: true, headerCount: 0, generation: state.custom.generation + 1 };
     return next;
   },
   // The further page's own count is the service's total now, deletions included.

@@ -29,6 +29,8 @@ export interface CustomQuestionListState extends QuestionListState {
   /** The number in the header. */
   headerCount: number;
   refreshController: RefreshController;
+  /** Raised by every first page: a fresh first page shows from its top (the list is built anew). */
+  generation: number;
 }
 
 /** The page does not follow the global store: auditions read the voice at tap time. */
@@ -53,7 +55,7 @@ export function initGeneralProblemState(_args: PageArgs): GeneralProblemState {
     pageList: [],
     pageController: new PageController({ initialPage: 0 }),
     system: { page: undefined, current: undefined, error: false },
-    custom: { page: undefined, current: undefined, error: false, built: false, pageNo: 1, headerCount: 0, refreshController: new RefreshController() },
+    custom: { page: undefined, current: undefined, error: false, built: false, pageNo: 1, headerCount: 0, refreshController: new RefreshController(), generation: 0 },
     revision: 0,
   };
 }

@@ -44,7 +44,7 @@ export function CustomGeneralProblemReplyPageContainer({ state, dispatch }: { st
         <button
           type="button"
           onClick={() => void dispatch(A.clickSaveButton())}
-          style={{ ...PLAIN_BUTTON, marginTop: 8, width: '100%', height: 44, borderRadius: 22, color: '#fff', fontSize: 16, background: SettingColors.accent }}
+          style={{ ...PLAIN_BUTTON, marginTop: 8, width: '100%', height: 44, borderRadius: 22, color: '#fff', fontSize: 16, textAlign: 'center', background: SettingColors.accent }}
         >
           保存
         </button>

@@ -31,7 +31,7 @@ export function SingleAnswerReplyContainer({ state, dispatch }: { state: SingleA
           type="button"
           data-can-save={state.canSave ? 'true' : 'false'}
           onClick={() => void dispatch(A.clickFinishButton())}
-          style={{ ...PLAIN_BUTTON, marginTop: 24, width: '100%', height: 44, borderRadius: 22, color: '#fff', fontSize: 16, background: state.canSave ? SettingColors.accent : '#C5CAD6' }}
+          style={{ ...PLAIN_BUTTON, marginTop: 24, width: '100%', height: 44, borderRadius: 22, color: '#fff', fontSize: 16, textAlign: 'center', background: state.canSave ? SettingColors.accent : '#C5CAD6' }}
         >
           保存
         </button>

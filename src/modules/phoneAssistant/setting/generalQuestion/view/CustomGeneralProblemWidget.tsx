@@ -51,6 +51,7 @@ export function CustomGeneralProblemWidget({ state, dispatch }: { state: General
     <div data-question-list="custom" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefreshList
+          key={list.generation}
           controller={list.refreshController}
           header={header}
           footer={footer}
@@ -87,7 +88,7 @@ export function CustomGeneralProblemWidget({ state, dispatch }: { state: General
         <button
           type="button"
           onClick={() => void dispatch(A.addCustomQuestion())}
-          style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: SettingColors.accent, color: '#fff', fontSize: 16 }}
+          style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: SettingColors.accent, color: '#fff', fontSize: 16, textAlign: 'center' }}
         >
           添加问题
         </button>

@@ -30,7 +30,7 @@ export function SystemGeneralProblemWidget({ state, dispatch }: { state: General
           <button
             type="button"
             onClick={() => void dispatch(A.loadMoreSystemList())}
-            style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: '#fff', color: SettingColors.accent, fontSize: 15 }}
+            style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: '#fff', color: SettingColors.accent, fontSize: 15, textAlign: 'center' }}
           >
             更多
           </button>
