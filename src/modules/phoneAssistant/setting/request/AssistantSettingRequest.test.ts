@@ -155,6 +155,11 @@ describe('the failure table', () => {
     expect((await R.getUserCustomReplySettings()).moduleResponse).toMatchObject([{ sceneType: 1, question: '快递' }]);
   });
 
+  it('leaves out an offered sales scene without its key; the others still load', async () => {
+    account().hangUpScenes = [{ key: 1, value: '房产中介' }, { value: '无键' }, { key: null, value: '空键' }, { key: 5, value: '贷款理财' }];
+    expect((await R.getHangUpSceneList()).moduleResponse).toMatchObject([{ key: 1 }, { key: 5 }]);
+  });
+
   it.each([
     ['the voice list', AssistantServicePaths.voiceList, () => R.getCanUseVoiceList()],
     ['the carriers', AssistantServicePaths.phoneProviderList, () => R.getPhoneProviderList('135')],
