@@ -151,6 +151,11 @@ describe('the user\'s own questions', () => {
     await page().getByRole('button', { name: '保存' }).click();
     await page().getByText('输入不能为空').waitFor();
     await answer.fill('早上九点');
+    // The answer box auditions what it holds, on the editors' key 11.
+    await page().locator('[data-question-input="answer"]').getByRole('button', { name: '试听' }).click();
+    await expectEventually(async () => (await sent(Paths.createVoiceFile)).at(-1)?.text === '早上九点');
+    await expectEventually(async () => (await audioCalls()).some((call) => call.method === 'play'));
+    expect(await page().locator('[data-question-input="question"]').getByRole('button', { name: '试听' }).count()).toBe(0);
     await screenshot(page(), 'custom-question-reply');
     await page().getByRole('button', { name: '保存' }).click();
     await page().getByText('添加成功').waitFor();
