@@ -5,8 +5,8 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { CARD_STYLE, PLAIN_BUTTON, SettingColors } from '../../view/SettingStyles';
 import { CustomGeneralProblemReplyActionCreator as A, type CustomGeneralProblemReplyActions } from './CustomGeneralProblemReplyAction';
 import type { CustomGeneralProblemReplyState } from './CustomGeneralProblemReplyState';
-import { CustomGeneralQuestionPlayInputView } from './CustomGeneralQuestionPlayInputView';
-import { CustomGeneralReplayType } from './CustomGeneralReplayType';
+import { CustomGeneralQuestionPlayInputView } from '@/customWidgets/playInput/CustomGeneralQuestionPlayInputView';
+import { CustomGeneralReplayType } from '@/customWidgets/playInput/CustomGeneralReplayType';
 
 const BOX = { ...CARD_STYLE, padding: 16, height: 170, marginBottom: 16 };
 
