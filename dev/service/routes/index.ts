@@ -21,6 +21,7 @@ import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
 import { whiteListRoutes } from './whiteListRoutes';
+import { voiceCloneRoutes } from './voiceCloneRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -41,6 +42,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...feedbackRoutes,
   ...whiteListRoutes,
   ...prologueRoutes,
+  ...voiceCloneRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];
