@@ -33,6 +33,8 @@ export const TolvoWaveLoading = memo(function TolvoWaveLoading({ width, height =
       iterations: Infinity,
       easing: 'linear',
     });
+    // Cancelling rejects `finished`; nobody waits for it.
+    sweep.finished?.catch(() => undefined);
     return () => sweep.cancel();
   }, [width, dy]);
 
