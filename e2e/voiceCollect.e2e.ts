@@ -170,7 +170,7 @@ describe('the recording studio (Android)', () => {
     expect((stops.at(-1)!.args as { text: string }).text).toBe('春天来了，小草从地下探出头来。');
   });
 
-  test('back asks first; "取消" keeps the upload\'s result; "保存并退出" cancels and leaves; the last sentence opens the naming page', async () => {
+  test('back asks first and "取消" keeps the upload\'s result; the last sentence opens the naming page in the studio\'s place', async () => {
     phone = await openStudio('e2e-studio-leave');
     await setHostAnswer(phone, VOICE_SDK, 'startDecibelExamine', { result: true });
     await page().getByText('录制进度：0/5').waitFor();

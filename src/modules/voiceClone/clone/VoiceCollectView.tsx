@@ -5,7 +5,7 @@ import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { ProcessWidget } from '../view/ProcessWidget';
-import { StillWaveBlock, VoiceWaveBlock } from '../view/VoiceWaveBlock';
+import { VoiceWaveBlock } from '../view/VoiceWaveBlock';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
 import { VoiceCollectActionCreator, type VoiceCollectActions } from './VoiceCollectAction';
 import { canChangeContent, hasCurrentSentence, type VoiceCollectState } from './VoiceCollectState';
@@ -14,12 +14,6 @@ import { CHANGE_CONTENT_CONTROL, CHANGE_CONTENT_HINT, RECORD_LABELS, STUDIO_TITL
 const BLUE = 0xff1b7cfc;
 const GREY = 0xff999999;
 const DISC = 72;
-
-/** The bench draws the studio with a still line in place of the waves, to weigh what they cost. */
-let stillWaves = false;
-export function drawStillWavesForBench(still: boolean): void {
-  stillWaves = still;
-}
 
 const cardStyle: CSSProperties = {
   margin: '24px 24px 0',
@@ -118,7 +112,7 @@ function VoiceCollectScreen({ state, dispatch }: { state: VoiceCollectState; dis
       </div>
       <ChangeContentRow enabled={canChangeContent(state)} onTap={() => void dispatch(VoiceCollectActionCreator.onChangeCurrentContent())} />
       <div style={{ flex: 1 }} />
-      {recording ? stillWaves ? <StillWaveBlock width={width} /> : <VoiceWaveBlock width={width} volume={state.currentRecordVolume} /> : <div />}
+      {recording ? <VoiceWaveBlock width={width} volume={state.currentRecordVolume} /> : <div />}
       <RecordControl state={state} dispatch={dispatch} bottomInset={paddingBottom} />
     </div>
   );

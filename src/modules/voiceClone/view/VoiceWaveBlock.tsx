@@ -25,8 +25,15 @@ export function waveHeightOf(volume: number, layer: { base: number; max: number 
   return Math.min(layer.max * volume * waveScaleOf(volume) + layer.base, layer.max);
 }
 
+/**
+ * The benchmark's baseline build (`VITE_BENCH_STILL_WAVES=true`) draws a still line in place of the
+ * waves, to weigh what they cost; every other build leaves this out.
+ */
+const STILL_WAVES_FOR_BENCH = import.meta.env.VITE_BENCH_STILL_WAVES === 'true';
+
 /** The studio's wave block while recording: four waves over one another, moving in step. */
 export function VoiceWaveBlock({ width, volume }: { width: number; volume: number }): ReactNode {
+  if (STILL_WAVES_FOR_BENCH) return <StillWaveBlock width={width} />;
   return (
     <div data-wave-block style={{ position: 'relative', width, height: WAVE_BLOCK_HEIGHT, flex: 'none' }}>
       {WAVE_LAYERS.map((layer, i) => (
