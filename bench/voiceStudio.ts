@@ -4,6 +4,7 @@
  * the same module built with a still line in place of the four-layer wave block. Measured: the
  * longest frame (gap between two animation frames) and the longest page-thread task.
  */
+import { rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -27,17 +28,20 @@ interface Recording {
   volumes: number;
 }
 
+/** The module with the bench's route hook (bench/voiceStudioPage), its page served as the module's. */
 async function buildModule(outDir: string, addresses: unknown, stillWaves: boolean): Promise<void> {
   await build({
     configFile: join(ROOT, 'vite.config.ts'),
     root: ROOT,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench/voiceStudioPage/index.html') } },
     define: {
       [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)),
       'import.meta.env.VITE_BENCH_STILL_WAVES': JSON.stringify(stillWaves ? 'true' : 'false'),
     },
   });
+  await rename(join(outDir, 'bench/voiceStudioPage/index.html'), join(outDir, 'index.html'));
+  await rm(join(outDir, 'bench'), { recursive: true, force: true });
 }
 
 // A text, not a function: the runner's transform would wrap inner functions in a helper the page lacks.
@@ -82,16 +86,13 @@ async function recordOnce(browser: Browser, url: string, userId: string): Promis
     await page.evaluate(
       ({ prefix, id }) => {
         localStorage.clear();
-        const entries: [string, string, unknown][] = [
-          ['f_userInfo', 'string', JSON.stringify({ userId: id, sessionId: 'S' })],
-          ['restart_router', 'string', '/voiceClone/clone'],
-          ['restart_last_page_time', 'int', Date.now()],
-        ];
-        for (const [key, kind, value] of entries) localStorage.setItem(prefix + key, JSON.stringify({ kind, value }));
+        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) }));
       },
       { prefix: PREF_PREFIX, id: userId },
     );
     await page.goto(url);
+    await page.locator('[data-root-page]').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.__benchOpenRoute!('/voiceClone/clone'));
     await page.locator('[data-page="VoiceCollectPage"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-process]').waitFor({ timeout: 30_000 });
     await page.evaluate(() => {

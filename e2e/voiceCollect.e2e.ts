@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, test } from 'vitest';
 import { screenshot } from './browser';
-import { COMMON, VOICE_SDK, cloneControl, hostCalls, lastSeq, openStudio, pressPanel, requestsOf, setHostAnswer, waitForHostCall, type StudioPhone } from './voiceCollectPhone';
+import { COMMON, VOICE_SDK, cloneControl, hostCalls, lastSeq, openStudio, openStudioRoute, pressPanel, requestsOf, setHostAnswer, waitForHostCall, type StudioPhone } from './voiceCollectPhone';
 
 const PRAISE = ['你一定是专业的播音员', '你真棒', '完美的发音，为你感到骄傲', '口齿清晰，恭喜通过', '读得真好，再来一段吧', '精彩的表现', '读得太好听了', '你很棒哦，请继续加油', '很棒哦，继续下一条录制吧', '被你的声音迷住了', '继续保持，你很有播音范儿', '闻其声，如见其人', '你的表现，堪称完美', '给你的录制效果点赞', '你的声音悦耳动听', '开始期待你的克隆声音了', '耐心是赢得成功的一种手段', '你一定是一个追求完美的人', '加油，再来一段', '离成功又近了一步'];
 const QUIET_TIPS = ['读大声一点，效果会更好，再试试', '手机离近些，效果会更好，再试试', '背景有杂音，安静环境下，再试试'];
@@ -201,6 +201,29 @@ describe('the recording studio (Android)', () => {
     await pressPanel(phone, 'Back');
     await page().locator('[data-placeholder-page="CloneNamePage"]').waitFor({ state: 'detached' });
     expect(await page().locator('[data-page="VoiceCollectPage"]').count()).toBe(0);
+  });
+});
+
+describe('leaving and coming back', () => {
+  test('"保存并退出" cancels the collection and leaves; the task opened again starts at the first sentence not accepted', async () => {
+    phone = await openStudio('e2e-studio-resume');
+    await setHostAnswer(phone, VOICE_SDK, 'startDecibelExamine', { result: true });
+    await page().getByText('录制进度：0/5').waitFor();
+    await recordSentence();
+    await page().getByText('录制进度：1/5').waitFor();
+    const taskId = ((await hostCalls(phone, VOICE_SDK, 'stopCollectVoiceRecord')).at(-1)!.args as { taskId: string }).taskId;
+    await page().getByRole('button', { name: '返回' }).click();
+    await page().getByRole('button', { name: '保存并退出' }).click();
+    await page().locator('[data-page="VoiceCollectPage"]').waitFor({ state: 'detached' });
+    // Once from the button, once at disposal.
+    await expect.poll(async () => (await hostCalls(phone!, VOICE_SDK, 'cancelCollectVoiceRecord')).length).toBe(2);
+
+    await openStudioRoute(phone, { taskId });
+    await page().getByText('录制进度：1/5').waitFor();
+    expect((await requestsOf(phone.userId, TEXT_PATH)).at(-1)!.get('taskId')).toBe(taskId);
+    await expect.poll(() => card().innerText()).toBe('您好，机主现在不方便接听电话，请问有什么事情需要转告吗？');
+    expect(await successSegments()).toBe(1);
+    expect(phone.pageErrors).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * The recording studio in Chromium: a phone signed in as a test user of its own, started as a
- * phone restoring the studio after the process was killed (the app's restart route), the stand-in's
- * cloning controls, and what the service and the host received.
+ * The recording studio in Chromium: a phone signed in as a test user of its own, the studio opened
+ * in the app by its route (as the clone guide will open it), the stand-in's cloning controls, and
+ * what the service and the host received.
  */
 import { inject } from 'vitest';
 import type { HostCallRecord, ScriptedAnswer } from '../dev/host/DevHost';
@@ -16,24 +16,30 @@ export interface StudioPhone extends PhonePage {
   userId: string;
 }
 
-/** Signs `userId` in and starts the app on "/voiceClone/clone" (Android unless `ios`). */
-export async function openStudio(userId: string, { ios = false }: { ios?: boolean } = {}): Promise<StudioPhone> {
+/** Signs `userId` in and starts the app (Android unless `ios`), then opens "/voiceClone/clone". */
+export async function openStudio(userId: string, { ios = false, args = {} }: { ios?: boolean; args?: Record<string, string> } = {}): Promise<StudioPhone> {
   const query = ios ? '/?hostProfile=ios' : '/';
   const phone = await openPhone(query);
   await phone.page.evaluate(
     ({ prefix, id }) => {
       localStorage.clear();
-      const put = (key: string, kind: string, value: unknown) => localStorage.setItem(prefix + key, JSON.stringify({ kind, value }));
-      put('f_userInfo', 'string', JSON.stringify({ userId: id, sessionId: `S-${id}` }));
-      put('restart_router', 'string', '/voiceClone/clone');
-      put('restart_last_page_time', 'int', Date.now());
+      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: `S-${id}` }) }));
     },
     { prefix: PREF_PREFIX, id: userId },
   );
   await phone.page.goto(phone.page.url());
-  await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
+  await phone.page.locator('[data-root-page]').waitFor();
   await phone.page.evaluate(() => window.__devHost?.panel.showToggle(false));
-  return { ...phone, userId };
+  const studio = { ...phone, userId };
+  await openStudioRoute(studio, args);
+  return studio;
+}
+
+/** Opens the studio on the app's navigator, as an in-app screen does (the dev server serves the module's sources). */
+export async function openStudioRoute(phone: PhonePage, args: Record<string, string> = {}): Promise<void> {
+  // A text: the test runner would rewrite an import() written in a function.
+  await phone.page.evaluate(`import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, '/voiceClone/clone', ${JSON.stringify(args)}))`);
+  await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
 }
 
 /** Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear"). */
