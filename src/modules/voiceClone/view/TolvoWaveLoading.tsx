@@ -14,35 +14,38 @@ export interface TolvoWaveLoadingProps {
 }
 
 /**
- * An endlessly moving wave line, stroked 1 wide and not clipped to its box. The sweep runs from
- * creation to disposal (1200 ms, linear, repeating) on the compositor: only the origin moves per
- * frame, and a new `waveHeight` redraws the path without restarting the sweep.
+ * An endlessly moving wave line, stroked 1 wide and not clipped to its box. The path (three box
+ * widths long) sits in a strip that the sweep moves sideways from creation to disposal (1200 ms,
+ * linear, repeating). The strip is an HTML box, so the browser's compositor moves it without work on
+ * the page thread; a new `waveHeight` redraws only the path and leaves the sweep running.
  */
 export const TolvoWaveLoading = memo(function TolvoWaveLoading({ width, height = WAVE_BOX_HEIGHT, waveHeight, color }: TolvoWaveLoadingProps): ReactNode {
-  const group = useRef<SVGGElement | null>(null);
-  // The painter of the first frame; later frames only move the origin.
-  const { d, dy } = new BezierPainter(color, waveHeight, 0).paint(width, height);
+  const strip = useRef<HTMLDivElement | null>(null);
+  // The painter of the first frame; later frames only move the strip.
+  const { d, dx, dy } = new BezierPainter(color, waveHeight, 0).paint(width, height);
+  const length = 3 * width;
 
   useEffect(() => {
-    const element = group.current;
+    const element = strip.current;
     if (!element || typeof element.animate !== 'function') return;
-    const from = BezierPainter.offsetOf(width, 0);
-    const to = BezierPainter.offsetOf(width, 1);
-    const sweep = element.animate([{ transform: `translate(${from}px, ${dy}px)` }, { transform: `translate(${to}px, ${dy}px)` }], {
-      duration: WAVE_PERIOD_MS,
-      iterations: Infinity,
-      easing: 'linear',
-    });
+    const sweep = element.animate(
+      [{ transform: `translateX(${BezierPainter.offsetOf(width, 0)}px)` }, { transform: `translateX(${BezierPainter.offsetOf(width, 1)}px)` }],
+      { duration: WAVE_PERIOD_MS, iterations: Infinity, easing: 'linear' },
+    );
     // Cancelling rejects `finished`; nobody waits for it.
     sweep.finished?.catch(() => undefined);
     return () => sweep.cancel();
-  }, [width, dy]);
+  }, [width]);
 
   return (
-    <svg data-wave-height={waveHeight} width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}>
-      <g ref={group} style={{ transform: `translate(${BezierPainter.offsetOf(width, 0)}px, ${dy}px)`, willChange: 'transform' }}>
-        <path d={d} fill="none" stroke={colorToCss(color)} strokeWidth={1} />
-      </g>
-    </svg>
+    <div
+      ref={strip}
+      data-wave-height={waveHeight}
+      style={{ position: 'absolute', left: 0, top: 0, width: length, height, transform: `translateX(${dx}px)`, willChange: 'transform', pointerEvents: 'none' }}
+    >
+      <svg width={length} height={height} style={{ display: 'block', overflow: 'visible' }}>
+        <path d={d} transform={`translate(0 ${dy})`} fill="none" stroke={colorToCss(color)} strokeWidth={1} />
+      </svg>
+    </div>
   );
 });

@@ -35,7 +35,8 @@ const STILL_WAVES_FOR_BENCH = import.meta.env.VITE_BENCH_STILL_WAVES === 'true';
 export function VoiceWaveBlock({ width, volume }: { width: number; volume: number }): ReactNode {
   if (STILL_WAVES_FOR_BENCH) return <StillWaveBlock width={width} />;
   return (
-    <div data-wave-block style={{ position: 'relative', width, height: WAVE_BLOCK_HEIGHT, flex: 'none' }}>
+    // The strips are three screens wide: clipped at the sides only (the troughs hang below the box).
+    <div data-wave-block style={{ position: 'relative', width, height: WAVE_BLOCK_HEIGHT, flex: 'none', overflowX: 'clip' }}>
       {WAVE_LAYERS.map((layer, i) => (
         <TolvoWaveLoading key={i} width={width} waveHeight={waveHeightOf(volume, layer)} color={layer.color} />
       ))}
