@@ -194,11 +194,6 @@ function take(request: ServiceRequest, name: keyof Controls): boolean {
   return armed;
 }
 
-/** The statistics of rejected sentences since the last reset. */
-export function cloneStatisticsOf(state: Pick<ServiceState, 'part'>): ClonePart['statistics'] {
-  return clonePart(state).statistics;
-}
-
 export const voiceCloneRoutes: readonly ServiceRoute[] = [
   {
     server: 'api',
