@@ -6,6 +6,7 @@ import { callListSuite } from './callList';
 import { liveCallSuite } from './liveCall';
 import { phoneBookSuite } from './phoneBook';
 import { startupSuite } from './startup';
+import { voiceStudioSuite } from './voiceStudio';
 import type { BenchSuite, Figure } from './types';
 
 const suites: [string, BenchSuite][] = [
@@ -14,6 +15,7 @@ const suites: [string, BenchSuite][] = [
   ['call-list', callListSuite],
   ['phone-book', phoneBookSuite],
   ['live-call', liveCallSuite],
+  ['voice-studio', voiceStudioSuite],
 ];
 
 const workDir = fileURLToPath(new URL('./.results/', import.meta.url));

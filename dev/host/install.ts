@@ -12,6 +12,7 @@ import { addPhonePanel } from './phonePanel';
 import { addPushesPanel } from './pushes';
 import { addSignInPanel } from './signInPanel';
 import { watchSmsCodes } from './smsInbox';
+import { addVoiceCollectionPanel } from './voiceCollectionPanel';
 import { addWebPagePanel } from './webPagePanel';
 
 export const devHost = installBrowserHost();
@@ -25,3 +26,4 @@ addAssistantSettingPanel(devHost);
 addWebPagePanel(devHost);
 addPhoneBookPanel(devHost);
 addLiveCallPanel(devHost);
+addVoiceCollectionPanel(devHost);

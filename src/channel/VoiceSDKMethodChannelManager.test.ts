@@ -103,16 +103,16 @@ describe('events', () => {
     }
     expect(events).toEqual([
       'started',
-      'volume 8.5',
-      'volume 22',
+      'volume 0.085',
+      'volume 0.22',
       'rejected -2002 发音不清晰，请重新录制',
       'started',
-      'volume 8.5',
-      'volume 22',
+      'volume 0.085',
+      'volume 0.22',
       'timed out',
       'started',
-      'volume 8.5',
-      'volume 22',
+      'volume 0.085',
+      'volume 0.22',
       'accepted',
     ]);
   });

@@ -12,6 +12,7 @@ import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
 import { QUESTION_DRAWINGS } from './QuestionPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
+import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -47,6 +48,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...SHARE_DRAWINGS,
   ...CONTACT_DRAWINGS,
   ...OPEN_WHITE_WORD_DRAWINGS,
+  ...VOICE_CLONE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

@@ -69,7 +69,7 @@ const TABLE = {
   '/novice/activationSuccess': todo('ActivationSuccessPage', '激活成功', FOLLOWS_STORE),
   '/novice/setupCallForwarding': todo('CallSetupPage', '设置呼叫转移'),
   '/voiceClone/cloneHelp': todo('CloneGuidePage', '克隆注意事项'),
-  '/voiceClone/clone': todo('VoiceCollectPage', '录音棚'),
+  '/voiceClone/clone': route(() => import('@/modules/voiceClone/clone/VoiceCollectPage'), 'VoiceCollectPage'),
   // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
   '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),
   '/setting/openWhiteWord/INtroductoryRemarkList': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'), 'NewIntroductoryRemarkListPage'),

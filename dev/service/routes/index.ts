@@ -22,6 +22,7 @@ import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
 import { whiteListRoutes } from './whiteListRoutes';
+import { voiceCloneRoutes } from './voiceCloneRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -43,6 +44,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...whiteListRoutes,
   ...prologueRoutes,
   ...questionRoutes,
+  ...voiceCloneRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];

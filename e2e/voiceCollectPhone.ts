@@ -1,0 +1,84 @@
+/**
+ * The recording studio in Chromium: a phone signed in as a test user of its own, the studio opened
+ * in the app by its route (as the clone guide will open it), the stand-in's cloning controls, and
+ * what the service and the host received.
+ */
+import { inject } from 'vitest';
+import type { HostCallRecord, ScriptedAnswer } from '../dev/host/DevHost';
+import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
+import { openPhone, type PhonePage } from './browser';
+
+const PREF_PREFIX = 'yudaxing.pref.';
+export const VOICE_SDK = 'VoiceSDKMethodChannel';
+export const COMMON = 'CommonMethodChannel';
+
+export interface StudioPhone extends PhonePage {
+  userId: string;
+}
+
+/** Signs `userId` in and starts the app (Android unless `ios`), then opens "/voiceClone/clone". */
+export async function openStudio(userId: string, { ios = false, args = {} }: { ios?: boolean; args?: Record<string, string> } = {}): Promise<StudioPhone> {
+  const query = ios ? '/?hostProfile=ios' : '/';
+  const phone = await openPhone(query);
+  await phone.page.evaluate(
+    ({ prefix, id }) => {
+      localStorage.clear();
+      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: `S-${id}` }) }));
+    },
+    { prefix: PREF_PREFIX, id: userId },
+  );
+  await phone.page.goto(phone.page.url());
+  await phone.page.locator('[data-root-page]').waitFor();
+  await phone.page.evaluate(() => window.__devHost?.panel.showToggle(false));
+  const studio = { ...phone, userId };
+  await openStudioRoute(studio, args);
+  return studio;
+}
+
+/** Opens the studio on the app's navigator, as an in-app screen does (the dev server serves the module's sources). */
+export async function openStudioRoute(phone: PhonePage, args: Record<string, string> = {}): Promise<void> {
+  // A text: the test runner would rewrite an import() written in a function.
+  await phone.page.evaluate(`import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, '/voiceClone/clone', ${JSON.stringify(args)}))`);
+  await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
+}
+
+/** Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear"). */
+export async function cloneControl(userId: string, arm: string): Promise<void> {
+  const url = new URL('dev/voiceClone/control', inject('serviceAddresses').apiBase);
+  url.searchParams.set('userId', userId);
+  url.searchParams.set('arm', arm);
+  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { code: number };
+  if (answer.code !== 1) throw new Error(`control ${arm} refused`);
+}
+
+/** What the stand-in received for `userId` on `path`, oldest first. */
+export async function requestsOf(userId: string, path: string): Promise<URLSearchParams[]> {
+  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
+  return all
+    .filter((request) => request.path === path)
+    .map((request) => new URLSearchParams(request.rawQuery))
+    .filter((query) => query.get('userId') === userId);
+}
+
+export async function hostCalls(phone: PhonePage, channel: string, method: string): Promise<HostCallRecord[]> {
+  return phone.page.evaluate(({ c, m }) => window.__devHost!.calls(c, m), { c: channel, m: method });
+}
+
+export async function waitForHostCall(phone: PhonePage, channel: string, method: string, afterSeq = 0): Promise<HostCallRecord> {
+  return phone.page.evaluate(({ c, m, s }) => window.__devHost!.waitForCall(c, m, { afterSeq: s, timeoutMs: 8000 }), { c: channel, m: method, s: afterSeq });
+}
+
+export async function lastSeq(phone: PhonePage): Promise<number> {
+  return phone.page.evaluate(() => window.__devHost!.lastSeq());
+}
+
+export async function setHostAnswer(phone: PhonePage, channel: string, method: string, answer: ScriptedAnswer | null): Promise<void> {
+  await phone.page.evaluate(({ c, m, a }) => window.__devHost!.setAnswer(c, m, a), { c: channel, m: method, a: answer });
+}
+
+/** Presses a button of the dev host's panel ("Voice collection" and the others). */
+export async function pressPanel(phone: PhonePage, label: string): Promise<void> {
+  await phone.page.evaluate(() => window.__devHost!.panel.open(true));
+  await phone.page.getByRole('button', { name: label, exact: true }).click();
+  await phone.page.evaluate(() => window.__devHost!.panel.open(false));
+}
