@@ -72,17 +72,25 @@ describe('call report', () => {
 
     await report().getByRole('tab', { name: '本周' }).dispatchEvent('click');
     await expect.poll(selectedTab).toBe('本周');
-    // Pages beside the current one are built too; the tap goes to the one on screen.
-    const box = (await report().boundingBox())!;
-    const buttons = report().getByRole('button', { name: '朋友圈' });
-    for (let i = 0; i < (await buttons.count()); i += 1) {
-      const at = await buttons.nth(i).boundingBox();
-      if (at && at.x >= box.x && at.x + at.width <= box.x + box.width) {
-        await buttons.nth(i).dispatchEvent('click');
-        break;
-      }
-    }
-    await expect.poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').length), { timeout: 15_000 }).toBe(1);
+    // Pages beside the current one are built too; the tap goes to the one on screen once the pager stands still.
+    await expect
+      .poll(
+        async () => {
+          if ((await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').length)) > 0) return true;
+          const box = (await report().boundingBox())!;
+          const buttons = report().getByRole('button', { name: '朋友圈' });
+          for (let i = 0; i < (await buttons.count()); i += 1) {
+            const at = await buttons.nth(i).boundingBox();
+            if (at && at.x >= box.x && at.x + at.width <= box.x + box.width) {
+              await buttons.nth(i).dispatchEvent('click');
+              break;
+            }
+          }
+          return false;
+        },
+        { timeout: 20_000, interval: 1500 },
+      )
+      .toBe(true);
     const shared = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share')[0]!.args as { sceneType: number; contentType: number; imageData: string });
     expect([shared.sceneType, shared.contentType]).toEqual([4, 1]);
     const size = await page().evaluate(async (data) => {

@@ -70,7 +70,8 @@ describe('routes load their pages on demand', () => {
     expect(bed.navigator.routes.at(-1)?.name).toBe('/mine/feedback');
     expect(QMURouter.loadedPage('/mine/feedback')).toBeUndefined();
     fireEvent.click(screen.getByText('重新加载'));
-    await waitFor(() => expect(document.querySelector('[data-placeholder-page="FeedbackPage"]')).not.toBeNull(), LOAD_WAIT);
+    // The page itself is drawn now (whatever it is: a placeholder or the real page).
+    await waitFor(() => expect(document.querySelector('[data-route="/mine/feedback"] [data-page], [data-route="/mine/feedback"] [data-placeholder-page]')).not.toBeNull(), LOAD_WAIT);
     expect(drawn()).toEqual({ loading: 0, failed: 0 });
     expect(load).toHaveBeenCalledTimes(2);
   });

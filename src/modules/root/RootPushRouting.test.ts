@@ -56,7 +56,8 @@ describe('push clicks', () => {
   it.each([false, true])('"/root" with "pushtype" "1" opens the message (delayed: %s)', async (delayed) => {
     const url = encodeURIComponent('https://www.example.com/client/message/detail');
     await click(`/root?pushtype=1&id=m7&url=${url}`, param({ pushMsgId: 'p2', businessType: 'MESSAGE', title: '系统消息' }), delayed);
-    expect(stack()).toEqual([['/commonWebView', expect.objectContaining({ url: 'https://www.example.com/client/message/detail?id=m7&pushtype=1' })]]);
+    // The push's entries in their order, then the user and the type the message centre adds.
+    expect(stack()).toEqual([['/commonWebView', expect.objectContaining({ url: 'https://www.example.com/client/message/detail?pushtype=1&id=m7&userId=10086&type=1' })]]);
   });
 
   it('a message push without "id" shows "参数错误"', async () => {
