@@ -10,6 +10,7 @@ import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
 import { LOGIN_DRAWINGS } from './LoginPictures';
 import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
 import { QUESTION_DRAWINGS } from './QuestionPictures';
+import { NOVICE_GUIDANCE_DRAWINGS } from './NoviceGuidancePictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
 import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
@@ -49,6 +50,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CONTACT_DRAWINGS,
   ...OPEN_WHITE_WORD_DRAWINGS,
   ...VOICE_CLONE_DRAWINGS,
+  ...NOVICE_GUIDANCE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

@@ -1,0 +1,35 @@
+import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
+import type { PageArgs } from '@/platform/page/Page';
+import { MLog } from '@/util/MLog';
+
+export const DEFAULT_SHARE_TEXT = '推荐电话助理，您第一个会想起谁';
+
+export interface ValidationSuccessState {
+  isPlaying: boolean;
+  /** The assistant as the check knew it; absent when the page was opened without one. */
+  assistantEntity: AssistantEntity | undefined;
+  /** The bubble above the share targets. */
+  shareText: string;
+  /** "tmbr_validation_success" went out after the first frame; written by the effect. */
+  shownReported: boolean;
+}
+
+/** The check hands its record over; a map from outside is read as a record, anything unreadable as none. */
+function entityOf(value: unknown): AssistantEntity | undefined {
+  if (value instanceof AssistantEntity) return value;
+  if (value === null || typeof value !== 'object') return undefined;
+  try {
+    return AssistantEntity.fromJson(value);
+  } catch (error) {
+    MLog.info(MLog.TAG, `ValidationSuccessState--initState: ${String(error)}`);
+    return undefined;
+  }
+}
+
+export function initValidationSuccessState(args: PageArgs | null | undefined): ValidationSuccessState {
+  return { isPlaying: false, assistantEntity: entityOf(args?.assistantEntity), shareText: DEFAULT_SHARE_TEXT, shownReported: false };
+}
+
+export function cloneValidationSuccessState(state: ValidationSuccessState): ValidationSuccessState {
+  return { ...state };
+}
