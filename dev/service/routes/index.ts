@@ -15,6 +15,7 @@ import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { feedbackRoutes } from './feedbackRoutes';
 import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
+import { noviceGuidanceRoutes } from './noviceGuidanceRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { prologueRoutes } from './prologueRoutes';
 import { questionRoutes } from './questionRoutes';
@@ -45,6 +46,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...prologueRoutes,
   ...questionRoutes,
   ...voiceCloneRoutes,
+  ...noviceGuidanceRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];
