@@ -60,6 +60,11 @@ async function setState(request: ServiceRequest): Promise<ServiceAnswer> {
   }
 }
 
+/** What "getSetState" answers `userId` from now on (for tests that hold the service's state). */
+export function scriptSetState(state: Pick<ServiceState, 'part'>, userId: string, script: SetStateScript & { delayMs?: number }): void {
+  novicePart(state).scripts.set(userId, script);
+}
+
 function control(request: ServiceRequest): ServiceAnswer {
   const value = request.query.get('state') ?? '';
   const delay = Number(request.query.get('delayMs') ?? '0');
