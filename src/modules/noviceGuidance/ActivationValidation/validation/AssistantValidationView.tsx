@@ -54,7 +54,7 @@ function AssistantValidationScreen(props: ScreenProps): ReactNode {
   const scaled = (v: number) => (v * height) / VOICE_STAGE_DESIGN_HEIGHT;
   const audio = state.assistantEntity?.audioInfo;
   return (
-    <div data-page="AssistantValidationPage" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor)) }}>
+    <div data-page="AssistantValidationPage" data-route-name="/novice/assistantvalidation" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor)) }}>
       <GuideVoiceStage
         scaled={scaled}
         photoPath={audio?.photoPath}

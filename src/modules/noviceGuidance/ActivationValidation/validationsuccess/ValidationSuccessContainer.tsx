@@ -27,7 +27,7 @@ export function ValidationSuccessContainer({ state, dispatch }: { state: Validat
   const scaled = (v: number) => (v * height) / VOICE_STAGE_DESIGN_HEIGHT;
   const audio = state.assistantEntity?.audioInfo;
   return (
-    <div data-page="ValidationSuccessPage" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor, 'ValidationSuccessPage')) }}>
+    <div data-page="ValidationSuccessPage" data-route-name="/novice/assistantvalidation/success" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor, 'ValidationSuccessPage')) }}>
       <GuideVoiceStage
         scaled={scaled}
         photoPath={audio?.photoPath}
