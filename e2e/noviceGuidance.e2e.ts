@@ -49,7 +49,10 @@ async function lastSeq(): Promise<number> {
 
 /** The next common-channel call of `method` after `afterSeq`, its arguments. */
 async function nextCall(method: string, afterSeq: number): Promise<unknown> {
-  const call = await page().evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), { m: method, after: afterSeq });
+  const call = await page().evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), {
+    m: method,
+    after: afterSeq,
+  });
   return call.args;
 }
 
@@ -88,7 +91,7 @@ const shownPage = (name: string) => page().locator(`[data-page="${name}"]`).last
 const currentMark = () => page().locator('[data-carousel-mark][data-current]').getAttribute('data-carousel-mark');
 
 describe('the first run', () => {
-  test('a new account lands on the set-up alone; the carousel moves on, the explanation is the service\'s; the dial records and leads to the root page', async () => {
+  test("a new account lands on the set-up alone; the carousel moves on, the explanation is the service's; the dial records and leads to the root page", async () => {
     phone = await openPhone('/');
     await signInNewAccount();
     await shownPage('CallSetupPage').waitFor();
@@ -98,7 +101,11 @@ describe('the first run', () => {
     await page().getByText('陌生电话不想接').first().waitFor();
     await page().getByText('助理为您代接').first().waitFor();
     expect(await currentMark()).toBe('1');
-    await page().waitForFunction(() => document.querySelector('[data-carousel-mark][data-current]')?.getAttribute('data-carousel-mark') === '2', null, { timeout: 8000 });
+    await page().waitForFunction(
+      () => document.querySelector('[data-carousel-mark][data-current]')?.getAttribute('data-carousel-mark') === '2',
+      null,
+      { timeout: 8000 },
+    );
     expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
     await page().waitForFunction((text) => document.querySelector('[data-explanation]')?.textContent === text, STAND_IN_EXPLANATION.content);
     expect(await shownPage('CallSetupPage').getByRole('button', { name: '关闭' }).count()).toBe(0);
@@ -109,7 +116,9 @@ describe('the first run', () => {
     expect(await nextCall('dialTel', seq)).toEqual({ num: ALL_OPEN, isDirect: true });
     await untilStack(['/root']);
     const records = await requestsOf(userId, 'api/v2/phoneNumber/update/setupType');
-    expect(records.map((q) => [q.get('mobile'), q.get('refuse'), q.get('noanswer'), q.get('shutdown')])).toEqual([[NEW_MOBILE, 'true', 'true', 'true']]);
+    expect(records.map((q) => [q.get('mobile'), q.get('refuse'), q.get('noanswer'), q.get('shutdown')])).toEqual([
+      [NEW_MOBILE, 'true', 'true', 'true'],
+    ]);
     expect(await analytics()).toEqual(expect.arrayContaining(['tmbr_guide_ActiveExpose', 'tmbr_guide_active']));
     expect(await requestsOf(userId, 'api/v2/common/get/explanation')).toHaveLength(1);
 
@@ -142,7 +151,9 @@ describe('from the guidance row', () => {
 
     await shownPage('AssistantValidationPage').waitFor();
     // The dial button waits for the assistant record; the record's colour is the page's.
-    await page().waitForFunction(() => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)');
+    await page().waitForFunction(
+      () => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)',
+    );
     await screenshot(page(), 'guide-validation');
     seq = await lastSeq();
     const tapped = Date.now();
@@ -178,13 +189,19 @@ describe('from the guidance row', () => {
     await shownPage('ValidationSuccessPage').getByRole('button', { name: '关闭' }).click();
     await untilStack(['/root']);
     await setCheckState(userId, '2');
-    const lineBefore = await page().evaluate(`(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`);
+    const lineBefore = await page().evaluate(
+      `(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`,
+    );
     await page().getByRole('button', { name: '验证助理' }).click();
     await shownPage('AssistantValidationPage').waitFor();
-    await page().waitForFunction(() => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)');
+    await page().waitForFunction(
+      () => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)',
+    );
     await page().getByRole('button', { name: '拨打电话，验证设置' }).click();
     await untilStack(['/root', '/novice/assistantvalidation/noassistant']);
-    const lineAfter = await page().evaluate(`(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`);
+    const lineAfter = await page().evaluate(
+      `(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`,
+    );
     expect([lineBefore, lineAfter]).toEqual([0, 1]);
   });
 
@@ -195,7 +212,9 @@ describe('from the guidance row', () => {
     await page().locator('[data-guidance-cell]').first().waitFor();
     await page().getByRole('button', { name: '验证助理' }).click();
     await shownPage('AssistantValidationPage').waitFor();
-    await page().waitForFunction(() => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)');
+    await page().waitForFunction(
+      () => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)',
+    );
     await page().getByRole('button', { name: '拨打电话，验证设置' }).click();
     await calledButton().click({ force: true });
     await page().getByText('网络不给力，请稍后重试').waitFor();

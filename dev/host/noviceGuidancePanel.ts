@@ -58,7 +58,15 @@ async function setCheckState(value: string): Promise<string> {
   if (userId === null) return 'nobody is signed in';
   const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
   const url = `${addresses.apiBase}${SET_STATE_CONTROL}?userId=${encodeURIComponent(userId)}&state=${encodeURIComponent(value)}`;
-  const request: RelayRequest = { method: 'POST', url, headers: [], body: null, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, proxy: null };
+  const request: RelayRequest = {
+    method: 'POST',
+    url,
+    headers: [],
+    body: null,
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    proxy: null,
+  };
   const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
   const answer = (await response.json()) as RelayAnswer;
   if (!answer.ok) return `${answer.kind}: ${answer.message}`;
@@ -75,7 +83,7 @@ export function addNoviceGuidancePanel(host: DevHost): void {
     // No storage: the profile's own version stays.
   }
   const section = addPanelSection(SECTION_TITLE);
-  section.describe('Dialling, the iOS version (next start) and the check\'s answer');
+  section.describe("Dialling, the iOS version (next start) and the check's answer");
   section.addButton('Dial: placed', () => {
     setDialAnswer(host, true);
     return 'dialTel answers true';

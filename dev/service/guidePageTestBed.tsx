@@ -18,7 +18,11 @@ import { noviceGuidanceRoutes } from './routes/noviceGuidanceRoutes';
 import { shareRoutes } from './routes/shareRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from './widgetTestBed';
 
-export const GUIDE_ROUTES: readonly RouteName[] = ['/novice/setupCallForwarding', '/novice/assistantvalidation', '/novice/assistantvalidation/success'];
+export const GUIDE_ROUTES: readonly RouteName[] = [
+  '/novice/setupCallForwarding',
+  '/novice/assistantvalidation',
+  '/novice/assistantvalidation/success',
+];
 
 export interface GuidePageTestBed extends WidgetTestBed {
   /** The stack's route names, bottom first (routes still closing left out). */
@@ -41,7 +45,11 @@ export interface GuidePageOptions {
 }
 
 /** Opens `name` with `args` over an empty page; call with fake timers on, after `QMURouter.loadAllForTests(GUIDE_ROUTES)`. */
-export async function openGuidePage(name: RouteName, args: PageArgs = {}, { dialAnswer = true, before }: GuidePageOptions = {}): Promise<GuidePageTestBed> {
+export async function openGuidePage(
+  name: RouteName,
+  args: PageArgs = {},
+  { dialAnswer = true, before }: GuidePageOptions = {},
+): Promise<GuidePageTestBed> {
   const bed = openWidgetTestBed([...assistantSettingRoutes, ...auditionRoutes, ...noviceGuidanceRoutes, ...shareRoutes]);
   for (const method of ['reset', 'play']) bed.host.answerWith('AudioMethodChannel', method, { result: null });
   for (const method of ['sendBuryPoint', 'share']) bed.host.answerWith(COMMON_CHANNEL, method, { result: null });
@@ -51,7 +59,9 @@ export async function openGuidePage(name: RouteName, args: PageArgs = {}, { dial
     GUIDE_ROUTES.includes(settings.name as RouteName) ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   // Where the guide leads is drawn as an empty page: its code is not loaded.
   const loadPage = QMURouter.loadPage.bind(QMURouter);
-  const load = vi.spyOn(QMURouter, 'loadPage').mockImplementation((route) => (GUIDE_ROUTES.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
+  const load = vi
+    .spyOn(QMURouter, 'loadPage')
+    .mockImplementation((route) => (GUIDE_ROUTES.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
   before?.(bed);
   render(<NavigatorView navigator={bed.navigator} />);
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

@@ -11,7 +11,20 @@ export function GuideCloseButton({ top, onClick }: { top: number; onClick: () =>
       type="button"
       aria-label="关闭"
       onClick={onClick}
-      style={{ position: 'absolute', left: 0, top, width: 60, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top,
+        width: 60,
+        height: 40,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <AssetImage name="res/images/ic_guide_close@2x.png" width={20} height={20} />
     </button>

@@ -45,7 +45,13 @@ export function listenGuideVoice<S, M extends ActionMap>(ctx: EffectContext<S, M
  * Synthesises `text` in `engineName` and plays it on `key` under the loading overlay (which the
  * player's first event closes). A failed synthesis plays nothing; its note is the request's toast.
  */
-export async function playGuideVoice<S, M extends ActionMap>(ctx: EffectContext<S, M>, key: number, text: string, engineName: string | undefined, label: string): Promise<void> {
+export async function playGuideVoice<S, M extends ActionMap>(
+  ctx: EffectContext<S, M>,
+  key: number,
+  text: string,
+  engineName: string | undefined,
+  label: string,
+): Promise<void> {
   CommonLoading.show(ctx.routeScope);
   const path = await AssistantSettingRequest.createVoiceFile(text, engineName);
   if (ctx.isDisposed || !path) return;

@@ -57,9 +57,27 @@ export function GuideVoiceStage({ scaled, photoPath, playing, onPlay, onClose }:
         aria-label="助理语音介绍"
         data-playing={playing ? '' : undefined}
         onClick={onPlay}
-        style={{ position: 'absolute', right: 20, top: statusBar + APP_BAR_HEIGHT + scaled(12), width: 48, height: 48, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          right: 20,
+          top: statusBar + APP_BAR_HEIGHT + scaled(12),
+          width: 48,
+          height: 48,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
-        <FrameAnimationImageView images={FRAMES} stillImage={FRAMES[2]} interval={GuideDurations.VOICE_FRAME_MS} animating={playing} backgroundColor={0x00000000} width={48} height={48} />
+        <FrameAnimationImageView
+          images={FRAMES}
+          stillImage={FRAMES[2]}
+          interval={GuideDurations.VOICE_FRAME_MS}
+          animating={playing}
+          backgroundColor={0x00000000}
+          width={48}
+          height={48}
+        />
       </button>
       <GuideCloseButton top={statusBar + 4} onClick={onClose} />
     </div>

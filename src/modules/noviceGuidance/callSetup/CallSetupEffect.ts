@@ -6,9 +6,10 @@
  * dialog). Timers come from the page's context, so a closed page's carousel and iOS delay do nothing.
  */
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, DIAL_CODE_PATTERN } from '@/modules/phoneAssistant/setting/ringSetting/RingSettingEffect';
+import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, isDialCode } from '@/modules/phoneAssistant/setting/DialCode';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
@@ -38,20 +39,17 @@ function fromInsideApp(ctx: Ctx): boolean {
   return ctx.state.showBack === 1;
 }
 
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id);
-}
-
 function cancelCarousel(ctx: Ctx): void {
-  ctx.state.carouselTimer?.();
-  ctx.state.carouselTimer = undefined;
+  const memo = ctx.state.effectMemo;
+  memo.carouselTimer?.();
+  memo.carouselTimer = undefined;
 }
 
 function startTimer(ctx: Ctx): void {
   cancelCarousel(ctx);
-  const state = ctx.state;
-  state.carouselTimer = ctx.later(GuideDurations.CAROUSEL_REST_MS, () => {
-    state.carouselTimer = undefined;
+  const memo = ctx.state.effectMemo;
+  memo.carouselTimer = ctx.later(GuideDurations.CAROUSEL_REST_MS, () => {
+    memo.carouselTimer = undefined;
     void ctx.state.pageController.animateToPage(ctx.state.pageIndex + 1, { durationMs: GuideDurations.CAROUSEL_MOVE_MS, curve: Curves.easeIn });
   });
 }
@@ -63,7 +61,6 @@ function pageWillChange(page: number, ctx: Ctx): void {
   if (page >= 4) reached = 1;
   else if (page <= 0) reached = 3;
   if (reached !== page) ctx.state.pageController.jumpToPage(reached);
-  ctx.state.pageIndex = reached;
   ctx.dispatch(CallSetupActionCreator.changePage(reached));
   void ctx.dispatch(CallSetupActionCreator.startTimer());
 }
@@ -88,7 +85,7 @@ async function init(ctx: Ctx): Promise<void> {
   await AssistantSettingRequest.getPhoneProviderList(ctx.state.phoneNumber ?? '');
   if (ctx.isDisposed) return;
   void ctx.dispatch(CallSetupActionCreator.startTimer());
-  report(fromInsideApp(ctx) ? 'tmbr_help_ActiveExpose' : 'tmbr_guide_ActiveExpose');
+  reportEvent(fromInsideApp(ctx) ? 'tmbr_help_ActiveExpose' : 'tmbr_guide_ActiveExpose');
   void getExplanation(ctx);
 }
 
@@ -107,10 +104,10 @@ function gotoAssistantActivationResult(ctx: Ctx): void {
 }
 
 async function clickCallSetButton(ctx: Ctx): Promise<void> {
-  report(fromInsideApp(ctx) ? 'tmbr_open_call' : 'tmbr_guide_active');
+  reportEvent(fromInsideApp(ctx) ? 'tmbr_open_call' : 'tmbr_guide_active');
   const code = GlobalStore.store.getState().globalInfo.getCurrentPhoneProviderEntity().all_open;
   if (showsTips()) ctx.dispatch(CallSetupActionCreator.showTips(code ?? ''));
-  const dialable = code !== undefined && DIAL_CODE_PATTERN.test(code);
+  const dialable = isDialCode(code);
   if (!dialable) MLog.info(MLog.TAG, `${LABEL}_onClickCallSetButton: not a dial code: ${String(code)}`);
   const dialled = dialable ? await CommonMethodChannelManager.dialTel(code) : false;
   if (ctx.isDisposed) return;
@@ -119,7 +116,9 @@ async function clickCallSetButton(ctx: Ctx): Promise<void> {
     else gotoAssistantActivationResult(ctx);
     return;
   }
-  void CustomContentDialog.show(ctx.routeScope, DIAL_BY_HAND_CONTENT, '取消', () => gotoAssistantActivationResult(ctx), '确认', { title: DIAL_BY_HAND_TITLE });
+  void CustomContentDialog.show(ctx.routeScope, DIAL_BY_HAND_CONTENT, '取消', () => gotoAssistantActivationResult(ctx), '确认', {
+    title: DIAL_BY_HAND_TITLE,
+  });
 }
 
 export const CallSetupEffect: EffectTable<CallSetupState, CallSetupEffectActions, CallSetupActions> = {

@@ -19,7 +19,9 @@ let bed: GuidePageTestBed;
 
 const explanationRequests = () => bed.service.requests.filter((r) => r.path === NoviceGuidancePaths.explanation).length;
 const setupRecords = () =>
-  bed.service.requests.filter((r) => r.path === AssistantServicePaths.updateSetupType).map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
+  bed.service.requests
+    .filter((r) => r.path === AssistantServicePaths.updateSetupType)
+    .map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
 const dialled = () => bed.hostArgs('dialTel');
 const tapSetUp = () => fireEvent.click(screen.getByRole('button', { name: SETUP_BUTTON_TEXT }));
 
@@ -178,7 +180,11 @@ describe('dialling', () => {
   });
 
   it('never shows the tips on Android', async () => {
-    bed = await openGuidePage(ROUTE, {}, { before: () => (DataCenter.getInstance().debugEntity = Object.assign(new DebugEntity(), { systemVersion: '14' })) });
+    bed = await openGuidePage(
+      ROUTE,
+      {},
+      { before: () => (DataCenter.getInstance().debugEntity = Object.assign(new DebugEntity(), { systemVersion: '14' })) },
+    );
     await bed.settle(100);
     tapSetUp();
     await bed.settle(10);
@@ -232,7 +238,11 @@ describe('the carousel', () => {
   });
 
   it('does not start before the carrier lines answered, nor move after the page has gone', async () => {
-    bed = await openGuidePage(ROUTE, { showBack: '1' }, { before: (b) => assistantAccount(b.service.state, '-1').scripts.set(AssistantServicePaths.phoneProviderList, { mode: 'ok', delayMs: 5000 }) });
+    bed = await openGuidePage(
+      ROUTE,
+      { showBack: '1' },
+      { before: (b) => assistantAccount(b.service.state, '-1').scripts.set(AssistantServicePaths.phoneProviderList, { mode: 'ok', delayMs: 5000 }) },
+    );
     await bed.settle(3600);
     expect(current()).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -5,12 +5,17 @@ import type { CallExplainModel } from './model/CallExplainModel';
 /** The carousel's first real page; 0 and 4 repeat pages 3 and 1. */
 export const CAROUSEL_FIRST_PAGE = 1;
 
+export interface CallSetupEffectMemo {
+  /** Cancels the carousel's pending move. */
+  carouselTimer: (() => void) | undefined;
+}
+
 export interface CallSetupState {
   pageController: PageController;
   /** The carousel page shown (1 to 3 once settled). */
   pageIndex: number;
-  /** Cancels the carousel's pending move; written by the effect into the current state. */
-  carouselTimer: (() => void) | undefined;
+  /** What only the effect keeps between actions; made once, shared by every clone, never drawn. */
+  effectMemo: CallSetupEffectMemo;
   /** 1: opened from inside the app; 0: the first-run flow. */
   showBack: number;
   tipsVisible: boolean;
@@ -43,7 +48,7 @@ export function initCallSetupState(args: PageArgs): CallSetupState {
   return {
     pageController: new PageController({ initialPage: CAROUSEL_FIRST_PAGE, keepPage: true, viewportFraction: 1 }),
     pageIndex: CAROUSEL_FIRST_PAGE,
-    carouselTimer: undefined,
+    effectMemo: { carouselTimer: undefined },
     showBack: parseShowBack(args.showBack),
     tipsVisible: false,
     tipsCode: '',

@@ -109,7 +109,11 @@ function CallSetupScreen({ state, dispatch }: ScreenProps): ReactNode {
     if (notification.type === 'end') void dispatch(CallSetupActionCreator.startTimer());
   };
   return (
-    <div data-page="CallSetupPage" data-route-name="/novice/setupCallForwarding" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+    <div
+      data-page="CallSetupPage"
+      data-route-name="/novice/setupCallForwarding"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
+    >
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ marginTop: scaled(statusBar + 65), height: scaled(430), marginBottom: scaled(24) }}>
           <PageViewCopy.builder

@@ -8,6 +8,7 @@
  */
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -54,7 +55,7 @@ function startTimer(ctx: Ctx): void {
   stopTimer();
   const cancel = ctx.later(GuideDurations.POLLING_WINDOW_MS, () => {
     if (windowTimer.cancel === cancel) stopTimer();
-    ctx.state.pollingEnabled = false;
+    ctx.state.effectMemo.pollingEnabled = false;
   });
   windowTimer.cancel = cancel;
   windowTimer.owner = ctx;
@@ -63,10 +64,6 @@ function startTimer(ctx: Ctx): void {
 /** The current carrier line is China Telecom's. */
 function isTelecom(): boolean {
   return GlobalStore.store.getState().globalInfo.getCurrentPhoneProviderEntity().telecom === TELECOM;
-}
-
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id);
 }
 
 function leaveFor(ctx: Ctx, name: RouteName, args?: Record<string, unknown>): void {
@@ -95,20 +92,20 @@ function handleValidationResult(ctx: Ctx, state: number | undefined): void {
 
 /** One poll, and the next 2 s after its answer while the window is open; never two in flight. */
 async function validationRequest(ctx: Ctx): Promise<void> {
-  const loop = ctx.state.loop;
-  if (!ctx.state.pollingEnabled) {
+  const loop = ctx.state.effectMemo;
+  if (!ctx.state.effectMemo.pollingEnabled) {
     loop.running = false;
     return;
   }
   loop.running = true;
   const { state } = await ValidationRequest.requestAssistantValidationState();
   if (ctx.isDisposed) return;
-  if (!ctx.state.pollingEnabled) {
+  if (!ctx.state.effectMemo.pollingEnabled) {
     loop.running = false;
     return;
   }
   if (state === SET_STATE_SUCCESS || state === SET_STATE_NO_ASSISTANT) {
-    ctx.state.pollingEnabled = false;
+    ctx.state.effectMemo.pollingEnabled = false;
     loop.running = false;
     stopTimer();
     handleValidationResult(ctx, state);
@@ -120,17 +117,17 @@ async function validationRequest(ctx: Ctx): Promise<void> {
 function onCycleRequestStart(ctx: Ctx): void {
   startTimer(ctx);
   // A second dial tap restarts the window; the loop that runs goes on alone.
-  if (!ctx.state.loop.running) void validationRequest(ctx);
+  if (!ctx.state.effectMemo.running) void validationRequest(ctx);
 }
 
 function clickValidationCall(ctx: Ctx): void {
-  const state = ctx.state;
-  if (!state.assistantEntity?.assistantPhone || !state.isClickable) return;
-  state.isClickable = false;
+  const memo = ctx.state.effectMemo;
+  if (!ctx.state.assistantEntity?.assistantPhone || !memo.isClickable) return;
+  memo.isClickable = false;
   ctx.later(GuideDurations.DIAL_GUARD_MS, () => {
-    ctx.state.isClickable = true;
+    ctx.state.effectMemo.isClickable = true;
   });
-  report('tmbr_validation_call');
+  reportEvent('tmbr_validation_call');
   void ctx.dispatch(AssistantValidationActionCreator.onAssistantValidationCall());
   ctx.later(GuideDurations.CALLED_VIEW_DELAY_MS, () => {
     ctx.dispatch(AssistantValidationActionCreator.onBottomViewChange(true));
@@ -147,10 +144,10 @@ async function networkUp(ctx: Ctx): Promise<boolean> {
 }
 
 async function onCalledButtonClick(ctx: Ctx): Promise<void> {
-  const loop = ctx.state.loop;
+  const loop = ctx.state.effectMemo;
   if (loop.checking || !(await networkUp(ctx))) return;
-  report('tmbr_validation_ActiveDone');
-  ctx.state.pollingEnabled = false;
+  reportEvent('tmbr_validation_ActiveDone');
+  ctx.state.effectMemo.pollingEnabled = false;
   stopTimer();
   loop.checking = true;
   const answer = await ValidationRequest.requestAssistantValidationState();
@@ -166,7 +163,7 @@ async function onCalledButtonClick(ctx: Ctx): Promise<void> {
 
 async function onNotCalledButtonClick(ctx: Ctx): Promise<void> {
   if (!(await networkUp(ctx))) return;
-  report('tmbr_validation_ActiveLater');
+  reportEvent('tmbr_validation_ActiveLater');
   const dialled = await CommonMethodChannelManager.dialTel(ctx.state.assistantEntity?.assistantPhone ?? '');
   if (ctx.isDisposed || !dialled) return;
   stopTimer();
@@ -176,7 +173,7 @@ async function onNotCalledButtonClick(ctx: Ctx): Promise<void> {
 async function clickPlayBtn(ctx: Ctx): Promise<void> {
   const entity = ctx.state.assistantEntity;
   if (!entity) return;
-  report('tmbr_validation_voice');
+  reportEvent('tmbr_validation_voice');
   if (ctx.state.isAudioPlaying) {
     // Stops at once, without waiting for the player's report.
     void AudioMethodChannelManager.reset({ key: VALIDATION_AUDIO_KEY });
@@ -195,7 +192,7 @@ async function init(ctx: Ctx): Promise<void> {
 }
 
 function dispose(ctx: Ctx): void {
-  ctx.state.pollingEnabled = false;
+  ctx.state.effectMemo.pollingEnabled = false;
   if (windowTimer.owner === ctx) stopTimer();
   QMNotificationManager.postNotification(QMNotificationKey.refreshSetupCode);
 }

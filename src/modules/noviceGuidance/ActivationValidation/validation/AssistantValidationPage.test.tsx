@@ -60,7 +60,9 @@ afterEach(() => {
 
 describe('the dial button', () => {
   it('waits for the assistant record, then dials the own number with a 1 s guard', async () => {
-    await open({ before: (b) => assistantAccount(b.service.state, USER).scripts.set(AssistantServicePaths.assistantInfo, { mode: 'ok', delayMs: 2000 }) });
+    await open({
+      before: (b) => assistantAccount(b.service.state, USER).scripts.set(AssistantServicePaths.assistantInfo, { mode: 'ok', delayMs: 2000 }),
+    });
     tap(DIAL_BUTTON_TEXT);
     await bed.settle(10);
     expect(dialled()).toEqual([]);
@@ -266,11 +268,13 @@ describe('leaving and the voice', () => {
     expect(polls()).toBe(0);
   });
 
-  it('introduces itself in the record\'s voice on key 15', async () => {
+  it("introduces itself in the record's voice on key 15", async () => {
     await open();
     tap('助理语音介绍');
     await bed.settle(100);
-    const synthesis = bed.service.requests.filter((r) => r.path === CREATE_VOICE_FILE_PATH).map((r) => [r.query.get('text'), r.query.get('engineName')]);
+    const synthesis = bed.service.requests
+      .filter((r) => r.path === CREATE_VOICE_FILE_PATH)
+      .map((r) => [r.query.get('text'), r.query.get('engineName')]);
     expect(synthesis).toEqual([[VALIDATION_VOICE_TEXT, 'xiaoyun']]);
     expect(bed.host.calls('AudioMethodChannel').map((call) => call.method)).toEqual(['reset', 'play']);
     expect(AudioMethodChannelManager.currentKey).toBe(VALIDATION_AUDIO_KEY);

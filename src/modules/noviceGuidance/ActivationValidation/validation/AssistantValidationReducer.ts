@@ -3,7 +3,10 @@ import { AssistantValidationAction, type AssistantValidationReducerActions } fro
 import { cloneAssistantValidationState, type AssistantValidationState } from './AssistantValidationState';
 
 export const AssistantValidationReducer: PageReducerTable<AssistantValidationState, AssistantValidationReducerActions> = {
-  [AssistantValidationAction.onAssistantInfoArrive]: (state, action) => ({ ...cloneAssistantValidationState(state), assistantEntity: action.payload }),
+  [AssistantValidationAction.onAssistantInfoArrive]: (state, action) => ({
+    ...cloneAssistantValidationState(state),
+    assistantEntity: action.payload,
+  }),
   [AssistantValidationAction.onAssistantAudioPlayStateChange]: (state, action) =>
     action.payload === state.isAudioPlaying ? state : { ...cloneAssistantValidationState(state), isAudioPlaying: action.payload },
   [AssistantValidationAction.onBottomViewChange]: (state) => ({ ...cloneAssistantValidationState(state), showCalledView: true }),

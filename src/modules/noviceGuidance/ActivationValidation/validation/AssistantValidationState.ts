@@ -1,8 +1,12 @@
 import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
 import type { PageArgs } from '@/platform/page/Page';
 
-/** What the page's polling loop is doing; one record per page, shared by its clones. */
-export interface ValidationLoop {
+/** What only the effect keeps between actions; made once, shared by every clone, never drawn. */
+export interface AssistantValidationEffectMemo {
+  /** The loop may poll and act on answers. */
+  pollingEnabled: boolean;
+  /** The dial button takes a tap (1 s guard). */
+  isClickable: boolean;
   /** A poll is in flight or waits for its 2 s gap. */
   running: boolean;
   /** The check of "我已拨打电话" is in flight. */
@@ -13,13 +17,9 @@ export interface AssistantValidationState {
   isAudioPlaying: boolean;
   /** The lower panel shows the two after-call buttons. */
   showCalledView: boolean;
-  /** The loop may poll and act on answers; written by the effect into the current state. */
-  pollingEnabled: boolean;
-  /** The dial button takes a tap (1 s guard); written by the effect into the current state. */
-  isClickable: boolean;
   /** Absent until the record has come; its number is the one dialled, its voice the one heard. */
   assistantEntity: AssistantEntity | undefined;
-  loop: ValidationLoop;
+  effectMemo: AssistantValidationEffectMemo;
 }
 
 /** The route's arguments are not read. */
@@ -27,10 +27,8 @@ export function initAssistantValidationState(_args: PageArgs): AssistantValidati
   return {
     isAudioPlaying: false,
     showCalledView: false,
-    pollingEnabled: true,
-    isClickable: true,
     assistantEntity: undefined,
-    loop: { running: false, checking: false },
+    effectMemo: { pollingEnabled: true, isClickable: true, running: false, checking: false },
   };
 }
 

@@ -16,7 +16,12 @@ const HINT = '拨打自己号码，若助理接听，则设置成功';
 
 const BUTTON: CSSProperties = { width: 315, height: 50, borderRadius: 25, fontSize: 16, cursor: 'pointer', boxSizing: 'border-box' };
 const FILLED: CSSProperties = { ...BUTTON, border: 0, background: colorToCss(GUIDE_ACCENT), color: '#fff' };
-const OUTLINED: CSSProperties = { ...BUTTON, border: `1px solid ${colorToCss(GUIDE_ACCENT)}`, background: 'transparent', color: colorToCss(GUIDE_ACCENT) };
+const OUTLINED: CSSProperties = {
+  ...BUTTON,
+  border: `1px solid ${colorToCss(GUIDE_ACCENT)}`,
+  background: 'transparent',
+  color: colorToCss(GUIDE_ACCENT),
+};
 
 interface ScreenProps {
   state: AssistantValidationState;
@@ -28,7 +33,11 @@ function bottomView({ state, dispatch }: ScreenProps): ReactNode {
     return (
       <>
         <div style={{ maxWidth: 295, fontSize: 16, lineHeight: '24px', textAlign: 'center', color: '#333' }}>{HINT}</div>
-        <button type="button" style={{ ...FILLED, marginTop: 28 }} onClick={() => void dispatch(AssistantValidationActionCreator.clickValidationCall())}>
+        <button
+          type="button"
+          style={{ ...FILLED, marginTop: 28 }}
+          onClick={() => void dispatch(AssistantValidationActionCreator.clickValidationCall())}
+        >
           {DIAL_BUTTON_TEXT}
         </button>
       </>
@@ -41,7 +50,11 @@ function bottomView({ state, dispatch }: ScreenProps): ReactNode {
           {CALLED_BUTTON_TEXT}
         </button>
       </ScaledAnimateButton>
-      <button type="button" style={{ ...OUTLINED, marginTop: 16 }} onClick={() => void dispatch(AssistantValidationActionCreator.onNotCalledButtonClick())}>
+      <button
+        type="button"
+        style={{ ...OUTLINED, marginTop: 16 }}
+        onClick={() => void dispatch(AssistantValidationActionCreator.onNotCalledButtonClick())}
+      >
         {NOT_CALLED_BUTTON_TEXT}
       </button>
     </>
@@ -54,7 +67,11 @@ function AssistantValidationScreen(props: ScreenProps): ReactNode {
   const scaled = (v: number) => (v * height) / VOICE_STAGE_DESIGN_HEIGHT;
   const audio = state.assistantEntity?.audioInfo;
   return (
-    <div data-page="AssistantValidationPage" data-route-name="/novice/assistantvalidation" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor)) }}>
+    <div
+      data-page="AssistantValidationPage"
+      data-route-name="/novice/assistantvalidation"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(getColorValue(audio?.backgroundColor)) }}
+    >
       <GuideVoiceStage
         scaled={scaled}
         photoPath={audio?.photoPath}
@@ -64,7 +81,20 @@ function AssistantValidationScreen(props: ScreenProps): ReactNode {
       />
       <div
         data-validation-panel={state.showCalledView ? 'called' : 'initial'}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: scaled(540), borderRadius: '20px 20px 0 0', background: '#F4F5F9', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: scaled(48), boxSizing: 'border-box' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: scaled(540),
+          borderRadius: '20px 20px 0 0',
+          background: '#F4F5F9',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: scaled(48),
+          boxSizing: 'border-box',
+        }}
       >
         {bottomView(props)}
       </div>
@@ -72,6 +102,10 @@ function AssistantValidationScreen(props: ScreenProps): ReactNode {
   );
 }
 
-export function AssistantValidationView(state: AssistantValidationState, dispatch: Dispatch<AssistantValidationActions>, _viewService: ViewService): ReactNode {
+export function AssistantValidationView(
+  state: AssistantValidationState,
+  dispatch: Dispatch<AssistantValidationActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <AssistantValidationScreen state={state} dispatch={dispatch} />;
 }

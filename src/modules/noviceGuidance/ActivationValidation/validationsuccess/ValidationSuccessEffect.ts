@@ -3,7 +3,7 @@
  * assistant's voice on player key 16, and the two link shares, which differ only in their scene.
  */
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownloadPageShareType';
 import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
@@ -48,7 +48,7 @@ async function init(ctx: Ctx): Promise<void> {
 }
 
 async function clickPlayBtn(ctx: Ctx): Promise<void> {
-  void CommonMethodChannelManager.sendBuryPoint('tmbr_validation_success_voice');
+  reportEvent('tmbr_validation_success_voice');
   if (ctx.state.isPlaying) {
     // Stops at once, without waiting for the player's report.
     void AudioMethodChannelManager.reset({ key: VALIDATION_SUCCESS_AUDIO_KEY });
@@ -61,9 +61,10 @@ async function clickPlayBtn(ctx: Ctx): Promise<void> {
 export const ValidationSuccessEffect: EffectTable<ValidationSuccessState, ValidationSuccessEffectActions, ValidationSuccessActions> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.build]: (_action, ctx) => {
-    if (ctx.state.shownReported) return;
-    ctx.state.shownReported = true;
-    void CommonMethodChannelManager.sendBuryPoint('tmbr_validation_success');
+    const memo = ctx.state.effectMemo;
+    if (memo.shownReported) return;
+    memo.shownReported = true;
+    reportEvent('tmbr_validation_success');
   },
   [ValidationSuccessAction.onWechatFriendShare]: () => share(QMSocialShareScene.wechatFriend),
   [ValidationSuccessAction.onWechatmomentShare]: () => share(QMSocialShareScene.wechatMoments),

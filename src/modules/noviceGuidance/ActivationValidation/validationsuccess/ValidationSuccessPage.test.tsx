@@ -25,7 +25,8 @@ let bed: GuidePageTestBed;
 const background = () => (document.querySelector('[data-page="ValidationSuccessPage"]') as HTMLElement).style.background;
 const playing = () => document.querySelector('[aria-label="助理语音介绍"]')?.hasAttribute('data-playing');
 const audio = () => bed.host.calls('AudioMethodChannel').map((call) => call.method);
-const playerEvent = (status: number) => act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: 'x', status })));
+const playerEvent = (status: number) =>
+  act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: 'x', status })));
 
 beforeAll(() => QMURouter.loadAllForTests(GUIDE_ROUTES));
 beforeEach(() => vi.useFakeTimers());
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the success page', () => {
-  it('shows the title, the voice\'s colour and the service\'s bubble text, and reports itself once', async () => {
+  it("shows the title, the voice's colour and the service's bubble text, and reports itself once", async () => {
     bed = await openGuidePage(ROUTE, { assistantEntity: RECORD });
     await bed.settle(100);
     expect(screen.getByText('助理设置成功')).toBeTruthy();
@@ -50,7 +51,9 @@ describe('the success page', () => {
     ['with a malformed colour', { assistantEntity: AssistantEntity.fromJson({ audioInfo: { backgroundColor: 'teal' } }) }],
     ['with text arguments from outside', { assistantEntity: 'laochen' }],
   ])('%s: white, the placeholder picture, and the default bubble when the service has none', async (_case, args) => {
-    bed = await openGuidePage(ROUTE, args, { before: (b) => assistantAccount(b.service.state, '-1').scripts.set(NoviceGuidancePaths.successShareText, { mode: 'fail', code: 0 }) });
+    bed = await openGuidePage(ROUTE, args, {
+      before: (b) => assistantAccount(b.service.state, '-1').scripts.set(NoviceGuidancePaths.successShareText, { mode: 'fail', code: 0 }),
+    });
     await bed.settle(100);
     expect(background()).toMatch(/#FFFFFF|white|255, 255, 255/i);
     expect(document.querySelector('[data-asset="res/images/ic_assistant_default@2x.png"]')).not.toBeNull();
@@ -58,12 +61,14 @@ describe('the success page', () => {
     expect(bed.toasts).toEqual([]);
   });
 
-  it('plays the introduction on key 16 in the record\'s voice; a tap while playing stops at once; an error toasts', async () => {
+  it("plays the introduction on key 16 in the record's voice; a tap while playing stops at once; an error toasts", async () => {
     bed = await openGuidePage(ROUTE, { assistantEntity: RECORD });
     await bed.settle(100);
     fireEvent.click(screen.getByRole('button', { name: '助理语音介绍' }));
     await bed.settle(100);
-    const synthesis = bed.service.requests.filter((r) => r.path === CREATE_VOICE_FILE_PATH).map((r) => [r.query.get('text'), r.query.get('engineName')]);
+    const synthesis = bed.service.requests
+      .filter((r) => r.path === CREATE_VOICE_FILE_PATH)
+      .map((r) => [r.query.get('text'), r.query.get('engineName')]);
     expect(synthesis).toEqual([[SUCCESS_VOICE_TEXT, 'laochen']]);
     expect(audio()).toEqual(['reset', 'play']);
     expect(AudioMethodChannelManager.currentKey).toBe(VALIDATION_SUCCESS_AUDIO_KEY);
@@ -98,7 +103,13 @@ describe('the success page', () => {
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
     await bed.settle(10);
-    const link = { contentType: QMSocialShareContentType.link.index, title: '语达星：来电不漏接，骚扰不打扰', descriptions: '免费领取你的个人电话助理', linkUrl: 'https://share.example.com/download?from=setSuccess', imageData: '' };
+    const link = {
+      contentType: QMSocialShareContentType.link.index,
+      title: '语达星：来电不漏接，骚扰不打扰',
+      descriptions: '免费领取你的个人电话助理',
+      linkUrl: 'https://share.example.com/download?from=setSuccess',
+      imageData: '',
+    };
     expect(bed.hostArgs('share')).toEqual([
       { sceneType: 2, ...link },
       { sceneType: 4, ...link },
@@ -108,6 +119,11 @@ describe('the success page', () => {
 
   it('keeps the state when the playing flag is already held', () => {
     const state = initValidationSuccessState({});
-    expect(ValidationSuccessReducer['ValidationSuccessAction.onAssistantAudioPlayStateChange'](state, { type: 'ValidationSuccessAction.onAssistantAudioPlayStateChange', payload: false })).toBe(state);
+    expect(
+      ValidationSuccessReducer['ValidationSuccessAction.onAssistantAudioPlayStateChange'](state, {
+        type: 'ValidationSuccessAction.onAssistantAudioPlayStateChange',
+        payload: false,
+      }),
+    ).toBe(state);
   });
 });

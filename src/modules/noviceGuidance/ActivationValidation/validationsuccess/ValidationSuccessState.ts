@@ -10,8 +10,8 @@ export interface ValidationSuccessState {
   assistantEntity: AssistantEntity | undefined;
   /** The bubble above the share targets. */
   shareText: string;
-  /** "tmbr_validation_success" went out after the first frame; written by the effect. */
-  shownReported: boolean;
+  /** What only the effect keeps between actions; made once, shared by every clone, never drawn. */
+  effectMemo: { shownReported: boolean };
 }
 
 /** The check hands its record over; a map from outside is read as a record, anything unreadable as none. */
@@ -27,7 +27,7 @@ function entityOf(value: unknown): AssistantEntity | undefined {
 }
 
 export function initValidationSuccessState(args: PageArgs | null | undefined): ValidationSuccessState {
-  return { isPlaying: false, assistantEntity: entityOf(args?.assistantEntity), shareText: DEFAULT_SHARE_TEXT, shownReported: false };
+  return { isPlaying: false, assistantEntity: entityOf(args?.assistantEntity), shareText: DEFAULT_SHARE_TEXT, effectMemo: { shownReported: false } };
 }
 
 export function cloneValidationSuccessState(state: ValidationSuccessState): ValidationSuccessState {

@@ -4,6 +4,10 @@ import type { ValidationSuccessActions } from './ValidationSuccessAction';
 import { ValidationSuccessContainer } from './ValidationSuccessContainer';
 import type { ValidationSuccessState } from './ValidationSuccessState';
 
-export function ValidationSuccessView(state: ValidationSuccessState, dispatch: Dispatch<ValidationSuccessActions>, _viewService: ViewService): ReactNode {
+export function ValidationSuccessView(
+  state: ValidationSuccessState,
+  dispatch: Dispatch<ValidationSuccessActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <ValidationSuccessContainer state={state} dispatch={dispatch} />;
 }

@@ -11,14 +11,13 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
+import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, DIAL_CODE_PATTERN } from '../DialCode';
 import { RingSettingAction, RingSettingActionCreator, type RingSettingActions, type RingSettingEffectActions } from './RingSettingAction';
 import { RingSettingEnum } from './RingSettingEnum';
 import { RingSettingInfo } from './RingSettingInfo';
 import type { RingSettingState } from './RingSettingState';
 
 export const RING_SETTING_CODES_PATH = 'api/v2/assistant/get/setTransferTimeNumber';
-/** What a dial code may hold. */
-export const DIAL_CODE_PATTERN = /^[0-9*#+,]{1,40}$/;
 
 const ANALYTICS: Readonly<Record<RingSettingEnum, string>> = {
   [RingSettingEnum.defaultNum]: 'tmbr_ringDelay_default',
@@ -26,9 +25,6 @@ const ANALYTICS: Readonly<Record<RingSettingEnum, string>> = {
   [RingSettingEnum.twentyNum]: 'tmbr_ringDelay_20s',
   [RingSettingEnum.thirtyNum]: 'tmbr_ringDelay_30s',
 };
-
-export const DIAL_BY_HAND_TITLE = '设置呼叫转移';
-export const DIAL_BY_HAND_CONTENT = '现在，请回到主页（按home键），然后进入手机拨号键盘，粘贴号码，之后点击拨号即可。';
 
 type Ctx = EffectContext<RingSettingState, RingSettingActions>;
 
