@@ -126,6 +126,8 @@ export function isRouteName(name: string): name is RouteName {
 export const ROUTES_OPENED_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
   '/login/mobile': ['/root'],
   '/assistant/callList': ['/assistant/callDetail', '/assistant/callDetailHolding'],
+  '/novice/setupCallForwarding': ['/novice/assistantvalidation', '/root'],
+  '/novice/assistantvalidation': ['/novice/assistantvalidation/success'],
 };
 
 /**
