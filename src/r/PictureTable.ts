@@ -11,6 +11,7 @@ import { LOGIN_DRAWINGS } from './LoginPictures';
 import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
+import { WHITE_MOBILE_DRAWINGS } from './WhiteMobilePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -45,6 +46,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...SHARE_DRAWINGS,
   ...CONTACT_DRAWINGS,
   ...OPEN_WHITE_WORD_DRAWINGS,
+  ...WHITE_MOBILE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

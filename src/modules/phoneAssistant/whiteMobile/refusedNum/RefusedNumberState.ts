@@ -1,0 +1,40 @@
+import type { PageArgs } from '@/platform/page/Page';
+import type { ToastHandle } from '@/platform/toast/ToastOverlay';
+import type { WhiteMobileItemInfo } from '../WhiteMobileItemInfo';
+
+/** The blocked single numbers list. It lives as long as the blocked-numbers page, also while the other tab shows. */
+export interface RefusedNumberState {
+  /** The rows shown, in the service's order. */
+  whiteMobileList: WhiteMobileItemInfo[];
+  /** The service's "count": the blocked numbers in all. */
+  totalCount: number;
+  /** Every row is loaded: no load-more is offered. */
+  noMore: boolean;
+  /** The last first-page load failed. */
+  networkError: boolean;
+  /** The next page to load: 2 after a first page, one more after each further page. */
+  nextPageNo: number;
+  /** Android: the user went to the system settings from a permission dialog; read on the app's return. */
+  wentToSettings: boolean;
+  /** Loading boxes of loads that have not answered yet (each load hides its own); shared by every copy. */
+  loadingBoxes: Set<ToastHandle>;
+  /** The box of the add-from-phone-book flow; shared by every copy. */
+  addLoadingBox: { handle: ToastHandle | null };
+}
+
+export function initRefusedNumberState(_args?: PageArgs): RefusedNumberState {
+  return {
+    whiteMobileList: [],
+    totalCount: 0,
+    noMore: false,
+    networkError: false,
+    nextPageNo: 1,
+    wentToSettings: false,
+    loadingBoxes: new Set(),
+    addLoadingBox: { handle: null },
+  };
+}
+
+export function cloneRefusedNumberState(state: RefusedNumberState): RefusedNumberState {
+  return { ...state };
+}
