@@ -126,7 +126,9 @@ describe('the blocked numbers', () => {
     await page().getByText('刪除成功').waitFor();
     await page().getByText('助理不接号码(3)').waitFor();
     expect((await sent(Paths.delete)).map((q) => q.get('whiteMember'))).toEqual(['17012345604']);
-    expect(await analytics(phone!)).toEqual(expect.arrayContaining(['tmbr_ringoff_delete', 'tmbr_ringoff_delete_deny', 'tmbr_ringoff_delete_access', 'whiteList_delete']));
+    expect(await analytics(phone!)).toEqual(
+      expect.arrayContaining(['tmbr_ringoff_delete', 'tmbr_ringoff_delete_deny', 'tmbr_ringoff_delete_access', 'whiteList_delete']),
+    );
     await page().getByRole('button', { name: '返回' }).click();
     await page().locator('[data-white-number-count]', { hasText: '3' }).waitFor();
   });

@@ -82,9 +82,10 @@ export function whiteListPart(state: ServiceState): WhiteListPart {
 
 /** The first `count` numbers of the pool, then made-up ones. */
 function seedMembers(part: WhiteListPart, count: number): WhiteMember[] {
-  return Array.from({ length: Math.max(0, count) }, (_, i) => part.fixture.pool[i] ?? { mobile: `1590000${String(i).padStart(4, '0')}`, remark: `号码${i + 1}` }).map(
-    (member) => ({ ...member }),
-  );
+  return Array.from(
+    { length: Math.max(0, count) },
+    (_, i) => part.fixture.pool[i] ?? { mobile: `1590000${String(i).padStart(4, '0')}`, remark: `号码${i + 1}` },
+  ).map((member) => ({ ...member }));
 }
 
 /** A user's numbers, made from the assistant record's count on first use. */

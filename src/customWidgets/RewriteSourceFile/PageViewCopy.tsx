@@ -30,7 +30,15 @@ export interface PageViewCopyProps extends PageViewCopyCommon {
  * while a drag passes the middle). Give `children`, or `itemBuilder` with `itemCount` for pages
  * made on demand; only the pages in view are built.
  */
-export function PageViewCopy({ controller, onPageChanged, onScrollNotification, children, itemBuilder, itemCount, keepAlive }: PageViewCopyProps): ReactNode {
+export function PageViewCopy({
+  controller,
+  onPageChanged,
+  onScrollNotification,
+  children,
+  itemBuilder,
+  itemCount,
+  keepAlive,
+}: PageViewCopyProps): ReactNode {
   const [own] = useState(() => new PageController());
   const used = controller ?? own;
   const lastReported = useRef<{ controller: PageController; page: number } | null>(null);

@@ -20,7 +20,12 @@ afterEach(() => bed.close());
 
 describe('adding blocked numbers in one batch', () => {
   it('sends one "mobile"/"remark" pair per member as the "members" field and is true when accepted', async () => {
-    expect(await WhiteMobileRequest.batchPostWhiteMember([{ mobile: '13800138000', remark: '张伟' }, { mobile: '13900139000', remark: '李"娜' }])).toBe(true);
+    expect(
+      await WhiteMobileRequest.batchPostWhiteMember([
+        { mobile: '13800138000', remark: '张伟' },
+        { mobile: '13900139000', remark: '李"娜' },
+      ]),
+    ).toBe(true);
     expect(whiteListPart(state()).members.get(USER)).toEqual([
       { mobile: '13800138000', remark: '张伟' },
       { mobile: '13900139000', remark: '李"娜' },
@@ -72,7 +77,10 @@ describe('one number at a time', () => {
 
 describe('a page of the list', () => {
   it('asks for "pageNo" and "pageSize" 20 and reads the count and the rows, newest first', async () => {
-    setMembers(state(), USER, [{ mobile: '01062345606', remark: '' }, { mobile: '17012345604', remark: '贷款' }]);
+    setMembers(state(), USER, [
+      { mobile: '01062345606', remark: '' },
+      { mobile: '17012345604', remark: '贷款' },
+    ]);
     const response = await WhiteMobileRequest.queryWhiteMemberList(1);
     expect(bed.service.requests[0]!.query.get('pageNo')).toBe('1');
     expect(bed.service.requests[0]!.query.get('pageSize')).toBe('20');

@@ -22,7 +22,6 @@ export const WhiteMobilePaths = {
   queryWhiteMembers: 'api/v3/whiteList/query/whiteMembers',
 } as const;
 
-export const BATCH_WHITE_MEMBERS_PATH = WhiteMobilePaths.batchWhiteMembers;
 /** Rows in one page of the list. */
 export const WHITE_MEMBER_PAGE_SIZE = 20;
 
@@ -58,14 +57,18 @@ export class WhiteMobileRequest {
   static async batchPostWhiteMember(members: readonly WhiteMemberEntry[] | null | undefined): Promise<boolean> {
     if (!members || members.length === 0) return false;
     const list = members.map(({ mobile, remark }) => ({ mobile, remark }));
-    const answer = await QMRequestManager.getInstance().sendBasePostRequest(WhiteMobilePaths.batchWhiteMembers, [{ name: 'members', value: JSON.stringify(list) }]);
+    const answer = await QMRequestManager.getInstance().sendBasePostRequest(WhiteMobilePaths.batchWhiteMembers, [
+      { name: 'members', value: JSON.stringify(list) },
+    ]);
     const data = answer?.data;
     return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === RESPONSE_CODE_SUCCESS;
   }
 
   /** One page of the list (from 1), 20 rows a page; no toast. */
   static queryWhiteMemberList(pageNo: number): Promise<QMResponse> {
-    return QMRequestManager.getInstance().sendPostRequest(WhiteMobilePaths.queryWhiteMembers, { params: { pageNo, pageSize: WHITE_MEMBER_PAGE_SIZE } });
+    return QMRequestManager.getInstance().sendPostRequest(WhiteMobilePaths.queryWhiteMembers, {
+      params: { pageNo, pageSize: WHITE_MEMBER_PAGE_SIZE },
+    });
   }
 
   /**

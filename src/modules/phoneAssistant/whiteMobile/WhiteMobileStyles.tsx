@@ -30,7 +30,17 @@ export const PLAIN_BUTTON: CSSProperties = {
 };
 
 /** One of the pill buttons under a form or in a bottom bar: outlined, or filled in the accent. */
-export function PillButton({ title, filled, onPress, style }: { title: string; filled: boolean; onPress: () => void; style?: CSSProperties }): ReactNode {
+export function PillButton({
+  title,
+  filled,
+  onPress,
+  style,
+}: {
+  title: string;
+  filled: boolean;
+  onPress: () => void;
+  style?: CSSProperties;
+}): ReactNode {
   return (
     <button
       type="button"

@@ -18,7 +18,8 @@ const state = () => bed.service.state as unknown as ServiceState;
 
 /** Opens the add page over a bottom page and gives what it closes with. */
 async function open(name: RouteName): Promise<{ closed: Promise<unknown> }> {
-  bed.navigator.onGenerateRoute = (settings) => (settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings }));
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/bottom'));
   let closed: Promise<unknown> = Promise.resolve();

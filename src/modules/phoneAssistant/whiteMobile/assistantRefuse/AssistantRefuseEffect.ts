@@ -1,7 +1,12 @@
 import { Curves } from '@/platform/animation/AnimationController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
-import { AssistantRefuseAction, AssistantRefuseActionCreator, type AssistantRefuseActions, type AssistantRefuseEffectActions } from './AssistantRefuseAction';
+import {
+  AssistantRefuseAction,
+  AssistantRefuseActionCreator,
+  type AssistantRefuseActions,
+  type AssistantRefuseEffectActions,
+} from './AssistantRefuseAction';
 import { AssistantRefuseDurations } from './AssistantRefuseDurations';
 import type { AssistantRefuseState } from './AssistantRefuseState';
 import { ViewType } from './ViewType';

@@ -3,7 +3,11 @@ import { AssistantRefuseAction, type AssistantRefuseReducerActions } from './Ass
 import { cloneAssistantRefuseState, type AssistantRefuseState } from './AssistantRefuseState';
 
 export const AssistantRefuseReducer: PageReducerTable<AssistantRefuseState, AssistantRefuseReducerActions> = {
-  [AssistantRefuseAction.didInit]: (state, { payload }) => ({ ...cloneAssistantRefuseState(state), viewTypes: [...payload], pageList: [...state.pageList, ...payload] }),
+  [AssistantRefuseAction.didInit]: (state, { payload }) => ({
+    ...cloneAssistantRefuseState(state),
+    viewTypes: [...payload],
+    pageList: [...state.pageList, ...payload],
+  }),
   [AssistantRefuseAction.setCurrentIndex]: (state, { payload }) => ({ ...cloneAssistantRefuseState(state), currentIndex: payload }),
   [AssistantRefuseAction.pageChange]: (state, { payload }) => {
     const next = cloneAssistantRefuseState(state);

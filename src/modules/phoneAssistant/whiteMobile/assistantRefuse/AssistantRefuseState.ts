@@ -16,7 +16,12 @@ export interface AssistantRefuseState {
 
 /** The route's arguments are not read. */
 export function initAssistantRefuseState(_args?: PageArgs): AssistantRefuseState {
-  return { currentIndex: 0, viewTypes: [], pageList: [], pageController: new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }) };
+  return {
+    currentIndex: 0,
+    viewTypes: [],
+    pageList: [],
+    pageController: new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }),
+  };
 }
 
 export function cloneAssistantRefuseState(state: AssistantRefuseState): AssistantRefuseState {

@@ -20,7 +20,10 @@ export function getPageView(viewType: ViewType): ReactNode {
 /** The two-title app bar over the pager of the two lists; each list is built when first shown and then kept. */
 export function AssistantRefuseView(state: AssistantRefuseState, dispatch: Dispatch<AssistantRefuseActions>, _viewService: ViewService): ReactNode {
   return (
-    <div data-page="AssistantRefusePage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}>
+    <div
+      data-page="AssistantRefusePage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomSlideAppBar
         titles={TITLES}

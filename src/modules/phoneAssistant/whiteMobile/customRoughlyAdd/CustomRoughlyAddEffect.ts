@@ -3,14 +3,19 @@
  * to 1-6 digits), closing with true after "保存", staying with an empty field after
  * "保存并继续添加", and leaving by either back with the empty list, so the list reloads either way.
  */
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
 import { closeAddPage, LEFT_WITHOUT_SAVING, takeOverBack } from '../addPage/AddPageClose';
 import { RefusedNumRoughlyRequest } from '../roughly/RefusedNumRoughlyRequest';
-import { CustomRoughlyAddAction, CustomRoughlyAddActionCreator, type CustomRoughlyAddActions, type CustomRoughlyAddEffectActions } from './CustomRoughlyAddAction';
+import {
+  CustomRoughlyAddAction,
+  CustomRoughlyAddActionCreator,
+  type CustomRoughlyAddActions,
+  type CustomRoughlyAddEffectActions,
+} from './CustomRoughlyAddAction';
 import type { CustomRoughlyAddState } from './CustomRoughlyAddState';
 
 export const CustomRoughlyAddEffect: EffectTable<CustomRoughlyAddState, CustomRoughlyAddEffectActions, CustomRoughlyAddActions> = {
@@ -25,7 +30,7 @@ export const CustomRoughlyAddEffect: EffectTable<CustomRoughlyAddState, CustomRo
       ToastUtil.show('请输入正确的号段！');
       return;
     }
-    void CommonMethodChannelManager.sendBuryPoint(continueAdding ? 'tmbr_ringoff_HD_continue' : 'tmbr_ringoff_HD_done');
+    reportEvent(continueAdding ? 'tmbr_ringoff_HD_continue' : 'tmbr_ringoff_HD_done');
     CommonLoading.show(ctx.routeScope);
     const saved = await RefusedNumRoughlyRequest.addUserRefusedStartNum(digits);
     CommonLoading.hide();

@@ -3,7 +3,7 @@
  * filters hold it to 1-11 digits), closing with true after "保存", staying with empty fields after
  * "保存并继续添加", and leaving by either back with the empty list, so the list reloads either way.
  */
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
@@ -28,7 +28,7 @@ export const ManualAddNumEffect: EffectTable<ManualAddNumState, ManualAddNumEffe
       ToastUtil.show('请输入正确的电话号码');
       return;
     }
-    void CommonMethodChannelManager.sendBuryPoint(continueAdding ? 'tmbr_ringoff_continue' : 'tmbr_ringoff_done');
+    reportEvent(continueAdding ? 'tmbr_ringoff_continue' : 'tmbr_ringoff_done');
     CommonLoading.show(ctx.routeScope);
     const saved = await WhiteMobileRequest.postWhiteMember(number, remarkController.text);
     CommonLoading.hide();

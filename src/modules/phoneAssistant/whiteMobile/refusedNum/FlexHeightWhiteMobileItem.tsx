@@ -24,12 +24,24 @@ export function FlexHeightWhiteMobileItem({ itemInfo, onDelete, topMargin }: Fle
             </span>
             <span
               data-location
-              style={{ overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 4, background: WhiteMobileColors.chip, color: WhiteMobileColors.accent, fontSize: 12, lineHeight: '18px' }}
+              style={{
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                padding: '1px 6px',
+                borderRadius: 4,
+                background: WhiteMobileColors.chip,
+                color: WhiteMobileColors.accent,
+                fontSize: 12,
+                lineHeight: '18px',
+              }}
             >
               {location}
             </span>
           </div>
-          <div data-remark style={{ marginTop: 6, fontSize: 14, color: WhiteMobileColors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            data-remark
+            style={{ marginTop: 6, fontSize: 14, color: WhiteMobileColors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {remark}
           </div>
         </div>

@@ -4,7 +4,7 @@
  * page (the list reloads on any result but null), and the phone-book flow through the contact
  * permission. Answers that arrive after the list went away change nothing.
  */
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -34,13 +34,9 @@ const PICKER_FROM_TAG = 1;
 
 type Ctx = EffectContext<RefusedNumberState, RefusedNumberActions>;
 
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id);
-}
-
 /** Asks for one page under a loading box of its own, which the answer hides; null when the list went away meanwhile. */
 async function queryPage(ctx: Ctx, pageNo: number): Promise<Awaited<ReturnType<typeof WhiteMobileRequest.queryWhiteMemberList>> | null> {
-  const boxes = ctx.state.loadingBoxes;
+  const boxes = ctx.state.effectMemo.loadingBoxes;
   const box = CommonLoading.showSingleViewLoading(ctx.routeScope);
   boxes.add(box);
   const response = await WhiteMobileRequest.queryWhiteMemberList(pageNo);
@@ -72,29 +68,29 @@ function reload(ctx: Ctx, callback?: () => void): void {
 }
 
 async function addManual(ctx: Ctx): Promise<void> {
-  report('tmbr_ringoff_add');
+  reportEvent('tmbr_ringoff_add');
   const result = await QMURouter.pushNamed(ctx.routeScope, '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd');
   // The add page closes with true after a save and an empty list on back: both reload.
   if (result !== null && result !== undefined) reload(ctx);
 }
 
 function deleteItem(ctx: Ctx, item: WhiteMobileItemInfo | null): void {
-  report('tmbr_ringoff_delete');
+  reportEvent('tmbr_ringoff_delete');
   const mobile = item?.mobile;
   if (!mobile) {
     ToastUtil.show('刪除失败');
     return;
   }
   void CommonDialog.show(ctx.routeScope, DELETE_CONFIRM_TEXT, {
-    onLeftBtnClick: () => report('tmbr_ringoff_delete_deny'),
+    onLeftBtnClick: () => reportEvent('tmbr_ringoff_delete_deny'),
     onRightBtnClick: () => {
-      report('tmbr_ringoff_delete_access');
+      reportEvent('tmbr_ringoff_delete_access');
       void WhiteMobileRequest.deleteWhiteMember(mobile).then((deleted) => {
         if (!deleted) return;
         ToastUtil.show('刪除成功');
         reload(ctx);
         QMNotificationManager.postNotification(QMNotificationKey.deleteWhiteList, { param: mobile });
-        report('whiteList_delete');
+        reportEvent('whiteList_delete');
       });
     },
   });
@@ -106,16 +102,15 @@ function openPicker(ctx: Ctx): void {
 }
 
 function hideAddBox(ctx: Ctx): void {
-  const slot = ctx.state.addLoadingBox;
-  CommonLoading.hideSingleViewLoading(slot.handle);
-  slot.handle = null;
+  const memo = ctx.state.effectMemo;
+  CommonLoading.hideSingleViewLoading(memo.addLoadingBox);
+  memo.addLoadingBox = null;
 }
 
 async function addFromAddressBook(ctx: Ctx): Promise<void> {
-  report('tmbr_ringoff_addressbook');
-  const slot = ctx.state.addLoadingBox;
-  CommonLoading.hideSingleViewLoading(slot.handle);
-  slot.handle = CommonLoading.showSingleViewLoading(ctx.routeScope);
+  reportEvent('tmbr_ringoff_addressbook');
+  hideAddBox(ctx);
+  ctx.state.effectMemo.addLoadingBox = CommonLoading.showSingleViewLoading(ctx.routeScope);
   const isAndroid = DeviceUtil.isAndroid();
   try {
     await PermissionManager.requestContactAccessPermission({
@@ -128,13 +123,13 @@ async function addFromAddressBook(ctx: Ctx): Promise<void> {
         },
         onNotDetermined: () => hideAddBox(ctx),
         onRefused: () => {
-          report('tmbr_Search_Secondauthor');
+          reportEvent('tmbr_Search_Secondauthor');
           hideAddBox(ctx);
         },
       },
       requestContactPermissionFunc: {
         onGrant: () => {
-          report('tmbr_Search_access');
+          reportEvent('tmbr_Search_access');
           void ContactSynchronizer.onContactPermissionChanged(PermissionStatus.agreed);
           void ContactSynchronizer.markNeedSynchronizeContacts().then(() => {
             if (ctx.isDisposed) return;
@@ -154,11 +149,11 @@ async function addFromAddressBook(ctx: Ctx): Promise<void> {
               '去设置',
             );
           }
-          report('tmbr_Search_deny');
+          reportEvent('tmbr_Search_deny');
         },
         onAlwaysDeny: () => {
-          report('tmbr_Search_deny');
-          report('tmbr_Search_Secondauthor');
+          reportEvent('tmbr_Search_deny');
+          reportEvent('tmbr_Search_Secondauthor');
         },
       },
       dialogOnRightClick: () => {
@@ -188,8 +183,9 @@ export const RefusedNumberEffect: EffectTable<RefusedNumberState, RefusedNumberE
       }),
     );
     ctx.onDispose(() => {
-      for (const box of ctx.state.loadingBoxes) CommonLoading.hideSingleViewLoading(box);
-      ctx.state.loadingBoxes.clear();
+      const boxes = ctx.state.effectMemo.loadingBoxes;
+      for (const box of boxes) CommonLoading.hideSingleViewLoading(box);
+      boxes.clear();
       hideAddBox(ctx);
     });
   },

@@ -9,7 +9,13 @@ function withRows(state: RefusedNumberState, rows: RefusedNumberState['whiteMobi
 
 export const RefusedNumberReducer: PageReducerTable<RefusedNumberState, RefusedNumberReducerActions> = {
   [RefusedNumberAction.didLoadFirstPage]: (state, { payload }) => ({ ...withRows(state, payload.rows, payload), networkError: false, nextPageNo: 2 }),
-  [RefusedNumberAction.didFailFirstPage]: (state) => ({ ...cloneRefusedNumberState(state), networkError: true, whiteMobileList: [], totalCount: 0, noMore: true }),
+  [RefusedNumberAction.didFailFirstPage]: (state) => ({
+    ...cloneRefusedNumberState(state),
+    networkError: true,
+    whiteMobileList: [],
+    totalCount: 0,
+    noMore: true,
+  }),
   [RefusedNumberAction.didLoadMorePage]: (state, { payload }) => ({
     ...withRows(state, [...state.whiteMobileList, ...payload.rows], payload),
     nextPageNo: state.nextPageNo + 1,

@@ -16,10 +16,15 @@ export interface RefusedNumberState {
   nextPageNo: number;
   /** Android: the user went to the system settings from a permission dialog; read on the app's return. */
   wentToSettings: boolean;
-  /** Loading boxes of loads that have not answered yet (each load hides its own); shared by every copy. */
+  /** What only the effects keep, never drawn; shared by every copy. */
+  effectMemo: RefusedNumberEffectMemo;
+}
+
+export interface RefusedNumberEffectMemo {
+  /** Loading boxes of loads that have not answered yet: each load hides its own. */
   loadingBoxes: Set<ToastHandle>;
-  /** The box of the add-from-phone-book flow; shared by every copy. */
-  addLoadingBox: { handle: ToastHandle | null };
+  /** The box of the add-from-phone-book flow. */
+  addLoadingBox: ToastHandle | null;
 }
 
 export function initRefusedNumberState(_args?: PageArgs): RefusedNumberState {
@@ -30,8 +35,7 @@ export function initRefusedNumberState(_args?: PageArgs): RefusedNumberState {
     networkError: false,
     nextPageNo: 1,
     wentToSettings: false,
-    loadingBoxes: new Set(),
-    addLoadingBox: { handle: null },
+    effectMemo: { loadingBoxes: new Set(), addLoadingBox: null },
   };
 }
 

@@ -50,10 +50,27 @@ function getBottomView(dispatch: Dispatch<RefusedNumberActions>): ReactNode {
   return (
     <div
       data-white-list-bottom
-      style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', gap: 15, padding: `10px 16px ${10 + DeviceUtil.getSafeBottomHeight()}px`, background: '#fff' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 15,
+        padding: `10px 16px ${10 + DeviceUtil.getSafeBottomHeight()}px`,
+        background: '#fff',
+      }}
     >
-      <PillButton title="手动添加" filled={false} style={{ flex: 1 }} onPress={() => void dispatch(RefusedNumberActionCreator.whiteItemAddManual())} />
-      <PillButton title="从通讯录选择" filled style={{ flex: 1 }} onPress={() => void dispatch(RefusedNumberActionCreator.whiteItemAddFromAddressBook())} />
+      <PillButton
+        title="手动添加"
+        filled={false}
+        style={{ flex: 1 }}
+        onPress={() => void dispatch(RefusedNumberActionCreator.whiteItemAddManual())}
+      />
+      <PillButton
+        title="从通讯录选择"
+        filled
+        style={{ flex: 1 }}
+        onPress={() => void dispatch(RefusedNumberActionCreator.whiteItemAddFromAddressBook())}
+      />
     </div>
   );
 }
@@ -64,7 +81,10 @@ export function RefusedNumberView(state: RefusedNumberState, dispatch: Dispatch<
   const empty = list.length === 0;
   const loadMore = state.noMore || state.networkError ? null : () => (void dispatch(RefusedNumberActionCreator.loadMoreWhiteMobileList()), done());
   return (
-    <div data-refused-number-list style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}>
+    <div
+      data-refused-number-list
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}
+    >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PullToRefreshList
           header={header}

@@ -34,7 +34,11 @@ function slowQueries(delayMs: number, times?: number): void {
 }
 
 async function open(count: number): Promise<void> {
-  setMembers(state(), USER, Array.from({ length: count }, (_, i) => ({ mobile: `1380013${String(8000 + i)}`, remark: '' })));
+  setMembers(
+    state(),
+    USER,
+    Array.from({ length: count }, (_, i) => ({ mobile: `1380013${String(8000 + i)}`, remark: '' })),
+  );
   render(
     <>
       <NavigatorView navigator={bed.navigator} />

@@ -49,7 +49,11 @@ afterEach(() => {
 
 describe('the segment list', () => {
   it.each<[string, SegmentLists | null, string[] | 'error']>([
-    ['system segments only: the card and the spacer', { systemRefuseList: [seg('170', true), seg('95', false), seg('00', false)] }, ['system:170:first', 'system:95:', 'system:00:last', 'spacer']],
+    [
+      'system segments only: the card and the spacer',
+      { systemRefuseList: [seg('170', true), seg('95', false), seg('00', false)] },
+      ['system:170:first', 'system:95:', 'system:00:last', 'spacer'],
+    ],
     ['user segments only: the spacer, then the card', { userRefuseList: [seg('400')] }, ['spacer', 'custom:400:firstlast']],
     ['both lists empty: the network view', { systemRefuseList: [], userRefuseList: [] }, 'error'],
     ['a successful answer without "data": the network view', null, 'error'],

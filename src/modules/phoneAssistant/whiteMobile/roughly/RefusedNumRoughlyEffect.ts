@@ -4,23 +4,24 @@
  * delete of the user's own after a confirmation, and the add page (any result but null reloads).
  * Answers that arrive after the list went away change nothing.
  */
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
-import { RefusedNumRoughlyAction, RefusedNumRoughlyActionCreator, type RefusedNumRoughlyActions, type RefusedNumRoughlyEffectActions } from './RefusedNumRoughlyAction';
+import {
+  RefusedNumRoughlyAction,
+  RefusedNumRoughlyActionCreator,
+  type RefusedNumRoughlyActions,
+  type RefusedNumRoughlyEffectActions,
+} from './RefusedNumRoughlyAction';
 import { RefusedNumRoughlyRequest } from './RefusedNumRoughlyRequest';
 import type { RefusedNumRoughlyState } from './RefusedNumRoughlyState';
 import type { RoughlyModel } from './RoughlyModel';
 
 type Ctx = EffectContext<RefusedNumRoughlyState, RefusedNumRoughlyActions>;
-
-function report(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint(id);
-}
 
 function reload(ctx: Ctx, loading: boolean): void {
   if (!ctx.isDisposed) void ctx.dispatch(RefusedNumRoughlyActionCreator.initRoughlyList({ loading }));
@@ -38,18 +39,20 @@ async function initRoughlyList(ctx: Ctx, loading: boolean): Promise<void> {
 }
 
 async function switchSegment(ctx: Ctx, row: RoughlyModel): Promise<void> {
-  report('tmbr_ringoff_HD_set');
+  reportEvent('tmbr_ringoff_HD_set');
   const status = !row.status;
-  const accepted = row.status ? await RefusedNumRoughlyRequest.closeRefusedStartNum(row.value) : await RefusedNumRoughlyRequest.openRefusedStartNum(row.value);
+  const accepted = row.status
+    ? await RefusedNumRoughlyRequest.closeRefusedStartNum(row.value)
+    : await RefusedNumRoughlyRequest.openRefusedStartNum(row.value);
   if (accepted && !ctx.isDisposed) ctx.dispatch(RefusedNumRoughlyActionCreator.didSwitch({ row, status }));
 }
 
 function deleteSegment(ctx: Ctx, row: RoughlyModel): void {
-  report('tmbr_ringoff_HD_delete');
+  reportEvent('tmbr_ringoff_HD_delete');
   void CommonDialog.show(ctx.routeScope, `确认删除${row.value}号段`, {
-    onLeftBtnClick: () => report('tmbr_ringoff_HD_delete_deny'),
+    onLeftBtnClick: () => reportEvent('tmbr_ringoff_HD_delete_deny'),
     onRightBtnClick: () => {
-      report('tmbr_ringoff_HD_delete_access');
+      reportEvent('tmbr_ringoff_HD_delete_access');
       CommonLoading.show(ctx.routeScope);
       void RefusedNumRoughlyRequest.deleteUserRefusedStartNum(row.value).then((deleted) => {
         CommonLoading.hide();
@@ -62,7 +65,7 @@ function deleteSegment(ctx: Ctx, row: RoughlyModel): void {
 }
 
 async function addSegment(ctx: Ctx): Promise<void> {
-  report('tmbr_ringoff_HD_add');
+  reportEvent('tmbr_ringoff_HD_add');
   const result = await QMURouter.pushNamed(ctx.routeScope, '/setting/customscene/rcustomroughlyAdd');
   // The add page closes with true after a save and an empty list on back: both reload.
   if (result !== null && result !== undefined) reload(ctx, true);

@@ -68,15 +68,27 @@ function _buildListCell(row: RoughlyModel, index: number, dispatch: Dispatch<Ref
 function getBottomView(dispatch: Dispatch<RefusedNumRoughlyActions>): ReactNode {
   return (
     <div data-roughly-bottom style={{ flex: 'none', padding: `10px 16px ${10 + DeviceUtil.getSafeBottomHeight()}px`, background: '#fff' }}>
-      <PillButton title="添加助理不接号段" filled style={{ width: '100%' }} onPress={() => void dispatch(RefusedNumRoughlyActionCreator.addSegment())} />
+      <PillButton
+        title="添加助理不接号段"
+        filled
+        style={{ width: '100%' }}
+        onPress={() => void dispatch(RefusedNumRoughlyActionCreator.addSegment())}
+      />
     </div>
   );
 }
 
 /** The segment list above its bottom bar; the empty view takes the list's place after a failed or empty load. */
-export function RefusedNumRoughlyView(state: RefusedNumRoughlyState, dispatch: Dispatch<RefusedNumRoughlyActions>, _viewService: ViewService): ReactNode {
+export function RefusedNumRoughlyView(
+  state: RefusedNumRoughlyState,
+  dispatch: Dispatch<RefusedNumRoughlyActions>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <div data-refused-roughly-list style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}>
+    <div
+      data-refused-roughly-list
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: WhiteMobileColors.pageBackground }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.error ? (
           <EmptyView onReload={() => void dispatch(RefusedNumRoughlyActionCreator.initRoughlyList({ loading: true }))} />
