@@ -158,7 +158,7 @@ describe('coming back to the tab', () => {
     await page().locator('[data-page="RingSettingPage"]').waitFor();
     await page().goBack();
     await page().getByRole('button', { name: '助理不接的号码' }).click();
-    await page().locator('[data-placeholder-page="AssistantRefusePage"]').waitFor();
+    await page().locator('[data-page="AssistantRefusePage"]').waitFor();
     expect(await analytics(phone)).toContain('tmbr_setting_ringoff');
     await page().goBack();
     await expectEventually(async () => (await loads()) === before + 1);

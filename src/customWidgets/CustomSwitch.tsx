@@ -7,6 +7,11 @@ export interface CustomSwitchProps {
   value: boolean;
   /** Told the new value after a tap. */
   onChanged?: (value: boolean) => void;
+  /**
+   * The switch shows `value` only: a tap asks the owner for the other value and the knob moves when
+   * the owner gives it (a setting that changes only once the service accepted).
+   */
+  confirmed?: boolean;
 }
 
 const TRACK_OFF = colorFromRgb(245, 246, 250);
@@ -28,7 +33,7 @@ export function lerpSwitchColor(off: Color, on: Color, t: number): Color {
  * The animated on/off switch of settings rows. A tap while it animates (200 ms) is dropped; an
  * owner's new value moves it without telling the owner back.
  */
-export function CustomSwitch({ value, onChanged }: CustomSwitchProps): ReactNode {
+export function CustomSwitch({ value, onChanged, confirmed = false }: CustomSwitchProps): ReactNode {
   const animation = useAnimationController({ durationMs: WidgetDurations.SWITCH_ANIMATION_MS });
   const [shown, setShown] = useState(value);
   const locked = useRef(false);
@@ -68,6 +73,10 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps): ReactNode
       role="switch"
       aria-checked={shown}
       onClick={() => {
+        if (confirmed) {
+          onChanged?.(!value);
+          return;
+        }
         if (locked.current) return;
         locked.current = true;
         const next = !shown;

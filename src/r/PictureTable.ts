@@ -14,6 +14,7 @@ import { NOVICE_GUIDANCE_DRAWINGS } from './NoviceGuidancePictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
 import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
+import { WHITE_MOBILE_DRAWINGS } from './WhiteMobilePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
 
@@ -51,6 +52,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...OPEN_WHITE_WORD_DRAWINGS,
   ...VOICE_CLONE_DRAWINGS,
   ...NOVICE_GUIDANCE_DRAWINGS,
+  ...WHITE_MOBILE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

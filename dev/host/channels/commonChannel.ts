@@ -21,6 +21,8 @@ export const COMMON_CHANNEL = 'CommonMethodChannel';
 
 /** How long the phone takes to gather its address book before it delivers it. */
 const PHONE_BOOK_DELIVERY_MS = 50;
+/** How long the user stays in the system settings before coming back to the app. */
+const SETTINGS_VISIT_MS = 300;
 
 /** The phone's sample photo: a 2×2 PNG. */
 const SAMPLE_PHOTO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGOQrvkDRAwQCgAongZNW1McmwAAAABJRU5ErkJggg==';
@@ -284,6 +286,21 @@ on('registerPush', (args, { host }) => {
   return null;
 });
 
+/**
+ * The system settings cover the app: the web view is hidden and shown again when the user comes
+ * back, as on a phone, so the module sees the app paused and resumed.
+ */
+function visitSettings(): void {
+  if (typeof document === 'undefined') return;
+  const show = (visible: boolean) => {
+    Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: !visible, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  show(false);
+  setTimeout(() => show(true), SETTINGS_VISIT_MS);
+}
+
 // --- phone book, calendar, permissions ---------------------------------------------------------
 
 on('operateContacts', (args, { host }) => {
@@ -338,6 +355,7 @@ on('redirectToPermissionSettings', (args, { host }) => {
   const type = argInt('redirectToPermissionSettings', argMap('redirectToPermissionSettings', args).type, '"type"');
   commonHostRecords(host).settingsOpened.push(type);
   showHostNotice(host, `打开系统设置（${type}）`);
+  visitSettings();
   return null;
 });
 withoutArgs('getAutoStartConfig', (host) => JSON.stringify(hostProfile(host).autoStartTips));

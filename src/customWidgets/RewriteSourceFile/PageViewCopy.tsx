@@ -9,6 +9,8 @@ interface PageViewCopyCommon {
   onPageChanged?: (page: number) => void;
   /** The view's scroll notifications, passed on to its owner after the page report. */
   onScrollNotification?: (notification: ScrollNotification) => void;
+  /** Pages once shown stay built, with their state, while another page is shown. */
+  keepAlive?: boolean;
   /** Accepted for callers' sake: the direction is always horizontal and pages always snap. */
   physics?: unknown;
   dragStartBehavior?: unknown;
@@ -28,7 +30,15 @@ export interface PageViewCopyProps extends PageViewCopyCommon {
  * while a drag passes the middle). Give `children`, or `itemBuilder` with `itemCount` for pages
  * made on demand; only the pages in view are built.
  */
-export function PageViewCopy({ controller, onPageChanged, onScrollNotification, children, itemBuilder, itemCount }: PageViewCopyProps): ReactNode {
+export function PageViewCopy({
+  controller,
+  onPageChanged,
+  onScrollNotification,
+  children,
+  itemBuilder,
+  itemCount,
+  keepAlive,
+}: PageViewCopyProps): ReactNode {
   const [own] = useState(() => new PageController());
   const used = controller ?? own;
   const lastReported = useRef<{ controller: PageController; page: number } | null>(null);
@@ -49,7 +59,7 @@ export function PageViewCopy({ controller, onPageChanged, onScrollNotification, 
     onScrollNotification?.(notification);
   };
 
-  return <SnapPager controller={used} itemCount={count} itemBuilder={build} onNotification={onNotification} />;
+  return <SnapPager controller={used} itemCount={count} itemBuilder={build} onNotification={onNotification} keepAlive={keepAlive} />;
 }
 
 /** The builder form: `<PageViewCopy.builder controller itemBuilder itemCount onPageChanged />`. */

@@ -16,6 +16,8 @@ export interface SnapPagerProps {
   itemBuilder: (index: number) => ReactNode;
   /** Scroll notifications of this pager's own movement (not of scrollables inside its pages). */
   onNotification?: (notification: ScrollNotification) => void;
+  /** Pages once built stay mounted (hidden off screen) with their state, instead of going out of view. */
+  keepAlive?: boolean;
 }
 
 interface DragState {
@@ -34,10 +36,12 @@ function measureWidth(element: HTMLElement | null): number {
 }
 
 /**
- * A horizontal pager that always settles on whole pages. Only pages inside the viewport are built;
- * the page nearest the position is the visible one for visibility-aware content.
+ * A horizontal pager that always settles on whole pages. Only pages inside the viewport are built
+ * (with `keepAlive`, built pages stay); the page nearest the position is the visible one for
+ * visibility-aware content.
  */
-export function SnapPager({ controller, itemCount, itemBuilder, onNotification }: SnapPagerProps): ReactNode {
+export function SnapPager({ controller, itemCount, itemBuilder, onNotification, keepAlive = false }: SnapPagerProps): ReactNode {
+  const built = useRef(new Set<number>());
   const element = useRef<HTMLDivElement | null>(null);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
@@ -83,6 +87,11 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification }
     const first = Math.max(0, Math.floor(pixels / extent));
     const last = Math.min(itemCount - 1, Math.ceil((pixels + width) / extent) - 1);
     for (let i = first; i <= last; i += 1) pages.push(i);
+  }
+  if (keepAlive) {
+    for (const index of pages) built.current.add(index);
+    for (const index of built.current) if (index < itemCount && !pages.includes(index)) pages.push(index);
+    pages.sort((a, b) => a - b);
   }
   const nearest = extent > 0 ? Math.round(pixels / extent) : -1;
   const inset = (width - extent) / 2;

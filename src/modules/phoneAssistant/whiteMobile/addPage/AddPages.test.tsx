@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
+import type { ServiceState } from '../../../../../dev/service/ServiceState';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { Route } from '@/platform/navigator/Route';
+import { QMURouter } from '@/router/QMURouter';
+import type { RouteName } from '@/router/RouteTable';
+
+const MANUAL: RouteName = '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd';
+const SEGMENT: RouteName = '/setting/customscene/rcustomroughlyAdd';
+
+let bed: WidgetTestBed;
+const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const state = () => bed.service.state as unknown as ServiceState;
+
+/** Opens the add page over a bottom page and gives what it closes with. */
+async function open(name: RouteName): Promise<{ closed: Promise<unknown> }> {
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
+  render(<NavigatorView navigator={bed.navigator} />);
+  act(() => void bed.navigator.pushNamed('/bottom'));
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => void (closed = bed.navigator.pushNamed(name)));
+  await settle(400);
+  return { closed };
+}
+
+function type(label: string, text: string): void {
+  fireEvent.input(screen.getByLabelText(label), { target: { value: text } });
+}
+
+beforeAll(() => QMURouter.loadAllForTests([MANUAL, SEGMENT]));
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = openWidgetTestBed(whiteListRoutes);
+  setMembers(state(), '-1', []);
+  bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
+});
+afterEach(() => {
+  cleanup();
+  bed.close();
+  vi.useRealTimers();
+});
+
+describe.each([
+  [MANUAL, '号码', '13800138000', '请输入正确的电话号码'],
+  [SEGMENT, '号段', '401', '请输入正确的号段！'],
+])('the add page %s', (name, label, text, emptyToast) => {
+  it('takes over the system back action: it closes with the empty list', async () => {
+    const { closed } = await open(name);
+    await act(async () => void (await bed.navigator.handleBack()));
+    await settle(400);
+    await expect(closed).resolves.toEqual([]);
+    expect(bed.navigator.canPop()).toBe(false);
+  });
+
+  it('an empty field toasts and sends nothing; a failed save keeps the text and the page; "保存" closes with true', async () => {
+    const { closed } = await open(name);
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    expect(bed.toasts).toEqual([emptyToast]);
+    expect(bed.service.requests).toHaveLength(0);
+
+    type(label, text);
+    const path = name === MANUAL ? 'api/v3/whiteList/post/whiteMember' : 'api/v1/refuseNum/add/userRefuseStartNum';
+    assistantAccount(state(), '-1').scripts.set(path, { mode: 'fail', code: 0, note: '添加失败了', times: 1 });
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await settle(0);
+    expect(bed.toasts).toEqual([emptyToast, '添加失败了']);
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(text);
+
+    await act(async () => screen.getByRole('button', { name: '保存并继续添加' }).click());
+    await settle(0);
+    expect(bed.toasts.at(-1)).toBe('添加成功');
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe('');
+
+    type(label, `${text.slice(0, -1)}9`);
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await settle(400);
+    await expect(closed).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,19 @@
+import { FocusNode } from '@/customWidgets/input/FocusNode';
+import { TextEditingController } from '@/customWidgets/input/TextEditingController';
+import type { PageArgs } from '@/platform/page/Page';
+
+/** The manual add page: its two fields' controllers and the number field's focus, shared by every copy. */
+export interface ManualAddNumState {
+  numberController: TextEditingController;
+  remarkController: TextEditingController;
+  numberFocusNode: FocusNode;
+}
+
+/** The route's arguments are not read. */
+export function initManualAddNumState(_args?: PageArgs): ManualAddNumState {
+  return { numberController: new TextEditingController(), remarkController: new TextEditingController(), numberFocusNode: new FocusNode() };
+}
+
+export function cloneManualAddNumState(state: ManualAddNumState): ManualAddNumState {
+  return { ...state };
+}
