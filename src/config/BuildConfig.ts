@@ -33,6 +33,8 @@ export const BuildConfig = {
   isSolo: setting(env.VITE_IS_SOLO, ''),
   /** The share type the service's share pages expect ("type" parameter). */
   shareType: setting(env.VITE_SHARE_TYPE, '1'),
+  /** The number calls are forwarded to when no carrier line is known (the manual set-up page). */
+  defaultForwardingNumber: setting(env.VITE_DEFAULT_FORWARDING_NUMBER, '10690000000'),
   /** The debug page: development and test builds (`VITE_DEBUG_PAGE=true`), never production builds. */
   debugPage: env.DEV === true || env.VITE_DEBUG_PAGE === 'true',
 } as const;

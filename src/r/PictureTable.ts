@@ -2,6 +2,7 @@
  * The pictures of the module by the system's picture names. Each name maps to a picture drawn for
  * this module (src/r/images); callers keep using the system's names.
  */
+import { ACTIVATION_FAIL_DRAWINGS } from './ActivationFailPictures';
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { CONTACT_DRAWINGS } from './ContactPictures';
@@ -53,6 +54,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...VOICE_CLONE_DRAWINGS,
   ...NOVICE_GUIDANCE_DRAWINGS,
   ...WHITE_MOBILE_DRAWINGS,
+  ...ACTIVATION_FAIL_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {
