@@ -75,7 +75,7 @@ function userByAccount(part: AuthPart, account: string): SeedUser | undefined {
 }
 
 /** Whether `code` is the SMS code of `mobile` and one was sent there (with or without captcha). */
-function codeIsRight(state: ServiceState, mobile: string, code: string): boolean {
+export function codeIsRight(state: ServiceState, mobile: string, code: string): boolean {
   const sent = (authPart(state).smsSent.get(mobile)?.length ?? 0) + smsCodesSentTo(state, mobile).length;
   return sent > 0 && code === smsCodeFor(mobile);
 }

@@ -4,6 +4,7 @@
  */
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
+import { assistantPhoneRoutes } from './assistantPhoneRoutes';
 import { assistantSettingRoutes } from './assistantSettingRoutes';
 import { auditionRoutes } from './auditionRoutes';
 import { authRoutes } from './authRoutes';
@@ -47,6 +48,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...questionRoutes,
   ...voiceCloneRoutes,
   ...noviceGuidanceRoutes,
+  ...assistantPhoneRoutes,
 ];
 
 export const webSocketRoutes: readonly WebSocketRoute[] = [...loginWatchRoutes, ...liveCallSocketRoutes];

@@ -16,13 +16,15 @@ export interface VerifyCodeWidgetProps {
   /** The page state: `mobile` is read when a code is asked for, `code` written as it is typed. */
   state: VerifyBaseState;
   onCodeChanged?: (code: string) => void;
+  /** The count-down runs from the first build (a code was just sent); idle when absent. */
+  isStart?: boolean;
 }
 
 /**
  * The SMS-code field of the pages that verify a number without the image captcha: the code field
  * and, at its right end, the 60 s count-down that asks the service for a code.
  */
-export function VerifyCodeWidget({ state, onCodeChanged }: VerifyCodeWidgetProps): ReactNode {
+export function VerifyCodeWidget({ state, onCodeChanged, isStart = false }: VerifyCodeWidgetProps): ReactNode {
   const [clickable, setClickable] = useState(true);
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,7 +52,7 @@ export function VerifyCodeWidget({ state, onCodeChanged }: VerifyCodeWidgetProps
         seconds={FormWidgetDurations.COUNT_DOWN_SECONDS}
         countDownTitle={COUNT_DOWN_TITLE}
         title="获取验证码"
-        isStart={false}
+        isStart={isStart}
         clickable={clickable}
         onPress={async () => {
           if (!MarloUtils.isMob(state.mobile)) {

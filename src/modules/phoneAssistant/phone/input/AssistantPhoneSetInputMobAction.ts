@@ -1,0 +1,12 @@
+import { defineActions, none, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+
+const assistantPhoneSetInputMobActions = defineActions('AssistantPhoneSetInputMobAction', {
+  effect: { onSendVerify: none },
+  reducer: {},
+});
+
+export const AssistantPhoneSetInputMobAction = assistantPhoneSetInputMobActions.type;
+export const AssistantPhoneSetInputMobActionCreator = assistantPhoneSetInputMobActions.create;
+export type AssistantPhoneSetInputMobEffectActions = EffectActionsOf<typeof assistantPhoneSetInputMobActions>;
+export type AssistantPhoneSetInputMobReducerActions = ReducerActionsOf<typeof assistantPhoneSetInputMobActions>;
+export type AssistantPhoneSetInputMobActions = ActionsOf<typeof assistantPhoneSetInputMobActions>;

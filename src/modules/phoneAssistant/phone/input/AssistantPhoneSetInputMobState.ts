@@ -1,0 +1,18 @@
+import type { PageArgs } from '@/platform/page/Page';
+
+/** The argument key by which the input page hands the number to the verify page. */
+export const MOB_ARG = 'mob';
+
+/** The number as typed; the field writes it in place (typing does not redraw the page). */
+export interface AssistantPhoneSetInputMobState {
+  mobile: string;
+}
+
+/** The route's arguments are not read. */
+export function initAssistantPhoneSetInputMobState(_args?: PageArgs | null): AssistantPhoneSetInputMobState {
+  return { mobile: '' };
+}
+
+export function cloneAssistantPhoneSetInputMobState(state: AssistantPhoneSetInputMobState): AssistantPhoneSetInputMobState {
+  return { ...state };
+}

@@ -1,0 +1,38 @@
+import type { EffectContext, EffectTable } from '@/platform/page/Page';
+import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
+import { GlobalStore } from '@/redux/GlobalStore';
+import { QMURouter } from '@/router/QMURouter';
+import { ToastUtil } from '@/util/ToastUtil';
+import { GuideNavigation } from '@/modules/noviceGuidance/GuideNavigation';
+import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
+import { AssistantPhoneSetVerifyAction, type AssistantPhoneSetVerifyActions, type AssistantPhoneSetVerifyEffectActions } from './AssistantPhoneSetVerifyAction';
+import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
+
+type Ctx = EffectContext<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyActions>;
+
+/** Binds the number with the typed code; on success the set-up page alone, for that number. */
+async function setAssistantPhone(ctx: Ctx): Promise<void> {
+  const mobile = ctx.state.mobile ?? '';
+  const code = ctx.state.code ?? '';
+  if (mobile.length !== 11) {
+    ToastUtil.show('手机号不足11位');
+    return;
+  }
+  if (code.length !== 6) {
+    ToastUtil.show('验证码不足6位');
+    return;
+  }
+  // A refusal was toasted by the request manager; the page keeps its input.
+  if (!(await AssistantPhoneRequest.bindAssistantMobile(mobile, code))) return;
+  const info = GlobalStore.store.getState().globalInfo;
+  info.assistantPhone = mobile;
+  GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
+  await GuideNavigation.replaceAll('/novice/setupCallForwarding', { phoneNumber: mobile });
+}
+
+export const AssistantPhoneSetVerifyEffect: EffectTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyEffectActions, AssistantPhoneSetVerifyActions> = {
+  [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: (_action, ctx) => {
+    void setAssistantPhone(ctx);
+  },
+  [AssistantPhoneSetVerifyAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
+};
