@@ -58,7 +58,7 @@ const TABLE = {
   '/assistant/phoneSet': route(() => import('@/modules/phoneAssistant/phone/input/AssistantPhoneSetInputMobPage'), 'AssistantPhoneSetInputMobPage'),
   '/assistant/phoneSetVerify': route(() => import('@/modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage'), 'AssistantPhoneSetVerifyPage'),
   '/assistant/openWhiteWord': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/AssistantOpenWhiteWordPage'), 'AssistantOpenWhiteWordPage'),
-  '/assistant/assistantModifyPhone': todo('ModifyAssistantPhonePage', '设置接听手机号'),
+  '/assistant/assistantModifyPhone': route(() => import('@/modules/phoneAssistant/phone/modify/ModifyAssistantPhonePage'), 'ModifyAssistantPhonePage', FOLLOWS_STORE),
   '/assistant/setting': route(() => import('@/modules/phoneAssistant/setting/AssistantSettingPage'), 'AssistantSettingPage', FOLLOWS_STORE),
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': todo('CallDetailPage', '通话详情'),

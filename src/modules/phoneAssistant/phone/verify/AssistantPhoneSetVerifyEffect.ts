@@ -3,8 +3,8 @@ import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
-import { GuideNavigation } from '@/modules/noviceGuidance/GuideNavigation';
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
+import { openAlone } from '../PhoneSetNavigation';
 import { AssistantPhoneSetVerifyAction, type AssistantPhoneSetVerifyActions, type AssistantPhoneSetVerifyEffectActions } from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 
@@ -27,7 +27,7 @@ async function setAssistantPhone(ctx: Ctx): Promise<void> {
   const info = GlobalStore.store.getState().globalInfo;
   info.assistantPhone = mobile;
   GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
-  await GuideNavigation.replaceAll('/novice/setupCallForwarding', { phoneNumber: mobile });
+  await openAlone('/novice/setupCallForwarding', { phoneNumber: mobile });
 }
 
 export const AssistantPhoneSetVerifyEffect: EffectTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyEffectActions, AssistantPhoneSetVerifyActions> = {

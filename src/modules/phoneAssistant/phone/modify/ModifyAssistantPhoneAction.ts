@@ -1,0 +1,20 @@
+import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+
+const modifyAssistantPhoneActions = defineActions('ModifyAssistantPhoneAction', {
+  effect: {
+    onJudgeBtnClickable: none,
+    onBindMobile: none,
+    /** The app bar's back arrow. */
+    onBack: none,
+  },
+  reducer: {
+    onBtnClickableChange: payload<boolean>(),
+    onShowChangeViewsStateChange: payload<boolean>(),
+  },
+});
+
+export const ModifyAssistantPhoneAction = modifyAssistantPhoneActions.type;
+export const ModifyAssistantPhoneActionCreator = modifyAssistantPhoneActions.create;
+export type ModifyAssistantPhoneEffectActions = EffectActionsOf<typeof modifyAssistantPhoneActions>;
+export type ModifyAssistantPhoneReducerActions = ReducerActionsOf<typeof modifyAssistantPhoneActions>;
+export type ModifyAssistantPhoneActions = ActionsOf<typeof modifyAssistantPhoneActions>;

@@ -1,0 +1,16 @@
+import type { PageReducerTable } from '@/platform/page/Page';
+import { ModifyAssistantPhoneAction, type ModifyAssistantPhoneReducerActions } from './ModifyAssistantPhoneAction';
+import { cloneModifyAssistantPhoneState, type ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
+
+export const ModifyAssistantPhoneReducer: PageReducerTable<ModifyAssistantPhoneState, ModifyAssistantPhoneReducerActions> = {
+  [ModifyAssistantPhoneAction.onBtnClickableChange]: (state, action) => {
+    const next = cloneModifyAssistantPhoneState(state);
+    next.btnClickable = action.payload;
+    return next;
+  },
+  [ModifyAssistantPhoneAction.onShowChangeViewsStateChange]: (state, action) => {
+    const next = cloneModifyAssistantPhoneState(state);
+    next.showChangeViews = action.payload;
+    return next;
+  },
+};
