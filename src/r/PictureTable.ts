@@ -12,6 +12,7 @@ import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
 import { QUESTION_DRAWINGS } from './QuestionPictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
+import { VOICE_CHOICE_DRAWINGS } from './VoiceChoicePictures';
 import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
@@ -39,6 +40,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
   ...FORM_WIDGET_DRAWINGS,
+  ...VOICE_CHOICE_DRAWINGS,
   ...CALL_LIST_DRAWINGS,
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,

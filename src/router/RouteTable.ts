@@ -99,7 +99,7 @@ const TABLE = {
   '/assistant/ChooseVoice': todo('ChooseVoicePage', '选择助理'),
   '/clone/nameVoice': todo('CloneNamePage', ''),
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': todo('ManualAddNumPage', '添加号码'),
-  '/modules/phoneAssistant/contactPrologye': todo('ContactProloguePage', '给联系人设置开场白'),
+  '/modules/phoneAssistant/contactPrologye': route(() => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'), 'ContactProloguePage'),
   '/setting/customscene/rcustomroughlyAdd': todo('CustomRoughlyAddPage', '添加不接号段'),
   '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
 } satisfies Record<string, RouteTableEntry>;
