@@ -63,9 +63,9 @@ export async function pref(phone: PhonePage, key: string): Promise<unknown> {
   }, PREF_PREFIX + key);
 }
 
-/** Signs `userId` in, starts the app and selects the tab "电话助理". */
-export async function openSettingTab(userId: string): Promise<SettingPhone> {
-  const phone = await openPhone('/');
+/** Signs `userId` in, starts the app and selects the tab "电话助理"; `query` sets facts of the phone ("?hostProfile=ios"). */
+export async function openSettingTab(userId: string, query = ''): Promise<SettingPhone> {
+  const phone = await openPhone(`/${query}`);
   await phone.page.evaluate(
     ({ prefix, id }) => {
       localStorage.clear();

@@ -30,6 +30,8 @@ export const ProloguePaths = {
   deleteGroup: 'api/v1/prologueGroup/deletePrologueGroup.do',
   userAudio: 'api/v1/prologueGroup/userAudio',
   setup: 'dev/prologue/setup',
+  /** The add and change forms a user sent, for tests. */
+  forms: 'dev/prologue/forms',
 } as const;
 
 /** Id of the user's own words while they are not published (and of their entry once they are). */
@@ -144,7 +146,7 @@ function groupsOf(request: ServiceRequest): Record<string, unknown>[] {
 function saveGroup(request: ServiceRequest, kind: 'add' | 'update'): ServiceAnswer {
   const world = worldOf(request);
   const parts = request.multipart();
-  world.forms.push({ path: kind === 'add' ? ProloguePaths.addGroup : ProloguePaths.updateGroup, parts: parts.map(({ name, filename, text, bytes }) => ({ name, ...(filename !== undefined ? { filename } : {}), text: filename !== undefined ? '' : text, size: bytes.length })) });
+  world.forms.push({ path: kind === 'add' ? ProloguePaths.addGroup : ProloguePaths.updateGroup, parts: parts.map(({ name, filename, text, bytes }) => ({ name, ...(filename !== undefined ? { filename } : {}), text: filename !== undefined ? String.fromCharCode(...bytes.slice(0, 4)) : text, size: bytes.length })) });
   const field = (name: string) => parts.find((part) => part.name === name && part.filename === undefined)?.text ?? '';
   const audio = parts.find((part) => part.name === 'introAudio' && part.filename !== undefined);
   const groupName = field('groupName');
@@ -260,6 +262,7 @@ export const prologueRoutes: readonly ServiceRoute[] = [
       return { bytes: auditionWav(text, 'mine'), contentType: 'audio/wav' };
     },
   },
+  { server: 'api', method: 'POST', path: ProloguePaths.forms, handle: (request) => ok(worldOf(request).forms) },
   {
     server: 'api',
     method: 'POST',

@@ -129,8 +129,10 @@ function takeText(ctx: Ctx, text: string): Partial<ContactPrologueState> {
   return { text, textLength: text.length };
 }
 
-async function onRecorderReport(ctx: Ctx, type: VoiceRecordCallBackType, text: string, value: string | number): Promise<void> {
+/** `value` carries the recognised text of the results and the volume of a volume report; the label is for logs. */
+async function onRecorderReport(ctx: Ctx, type: VoiceRecordCallBackType, _label: string, value: string | number): Promise<void> {
   if (ctx.isDisposed) return;
+  const text = String(value);
   const model = ctx.state.model;
   switch (type) {
     case VoiceRecordCallBackType.recordStart:
