@@ -96,7 +96,7 @@ const TABLE = {
   '/setting/customscene/salesphone': route(() => import('@/modules/phoneAssistant/setting/salesPhone/SceneHangUpPage'), 'SceneHangUpPage'),
   '/setting/customscene/assistantreplaypage/customreplay': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'), 'CustomGeneralProblemReplyPage'),
   '/assistant/modifyCustomAnswer': todo('ModifyCustomAnswerPage', '设置助理应答'),
-  '/assistant/ChooseVoice': todo('ChooseVoicePage', '选择助理'),
+  '/assistant/ChooseVoice': route(() => import('@/modules/phoneAssistant/chooseVoice/ChooseVoicePage'), 'ChooseVoicePage'),
   '/clone/nameVoice': todo('CloneNamePage', ''),
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': todo('ManualAddNumPage', '添加号码'),
   '/modules/phoneAssistant/contactPrologye': route(() => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'), 'ContactProloguePage'),
