@@ -164,7 +164,7 @@ describe('coming back to the tab', () => {
     await expectEventually(async () => (await loads()) === before + 1);
 
     await page().locator('[data-voice-pill]').click();
-    await page().locator('[data-placeholder-page="ChooseVoicePage"]').waitFor();
+    await page().locator('[data-page="ChooseVoicePage"]').waitFor();
     expect(await analytics(phone)).toContain('setting_person');
     await page().goBack();
     await page().locator('[data-voice-red-spot]').waitFor({ state: 'detached' });

@@ -195,7 +195,7 @@ describe('the opening-words list', () => {
     await page().locator('[data-prologue-group="g-8"]').waitFor();
     await page().getByRole('button', { name: '给联系人设置开场白' }).click();
     await page().getByText('最多只能添加9条联系人开场白').waitFor();
-    expect(await page().locator('[data-placeholder-page="ContactProloguePage"]').count()).toBe(0);
+    expect(await page().locator('[data-page="ContactProloguePage"]').count()).toBe(0);
   });
 });
 

@@ -63,9 +63,9 @@ export async function pref(phone: PhonePage, key: string): Promise<unknown> {
   }, PREF_PREFIX + key);
 }
 
-/** Signs `userId` in, starts the app (at `path`, e.g. "/?hostProfile=ios") and selects the tab "电话助理". */
-export async function openSettingTab(userId: string, path = '/'): Promise<SettingPhone> {
-  const phone = await openPhone(path);
+/** Signs `userId` in, starts the app and selects the tab "电话助理"; `at` is a path ("/?hostProfile=ios") or a query ("?contact=…"). */
+export async function openSettingTab(userId: string, at = '/'): Promise<SettingPhone> {
+  const phone = await openPhone(at.startsWith('/') ? at : `/${at}`);
   await phone.page.evaluate(
     ({ prefix, id }) => {
       localStorage.clear();

@@ -37,7 +37,7 @@ describe('commands', () => {
     await expect(helper.startVoiceRecord()).resolves.toBe(true);
     await expect(helper.stopVoiceRecord()).resolves.toBe(true);
     await expect(helper.cancelVoiceRecord()).resolves.toBe(false);
-    await expect(helper.getVoicePath()).resolves.toBe(RECORDED_VOICE_PATH);
+    await expect(helper.getVoicePath()).resolves.toBe(RECORDED_VOICE_PATH.replace(/\.wav$/, '_1.wav'));
     expect(host.calls(CHANNEL).map((c) => [c.method, c.args])).toEqual([
       ['registerVoiceRecordSDK', { appId: 'C'.repeat(32), appKey: 'D'.repeat(32), environment: 0 }],
       ['startVoiceRecord', { userid: '10001' }],

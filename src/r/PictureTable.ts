@@ -14,6 +14,7 @@ import { QUESTION_DRAWINGS } from './QuestionPictures';
 import { NOVICE_GUIDANCE_DRAWINGS } from './NoviceGuidancePictures';
 import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
+import { VOICE_CHOICE_DRAWINGS } from './VoiceChoicePictures';
 import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
 import { WHITE_MOBILE_DRAWINGS } from './WhiteMobilePictures';
 
@@ -42,6 +43,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
   'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
   ...FORM_WIDGET_DRAWINGS,
+  ...VOICE_CHOICE_DRAWINGS,
   ...CALL_LIST_DRAWINGS,
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,

@@ -96,10 +96,10 @@ const TABLE = {
   '/setting/customscene/salesphone': route(() => import('@/modules/phoneAssistant/setting/salesPhone/SceneHangUpPage'), 'SceneHangUpPage'),
   '/setting/customscene/assistantreplaypage/customreplay': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'), 'CustomGeneralProblemReplyPage'),
   '/assistant/modifyCustomAnswer': todo('ModifyCustomAnswerPage', '设置助理应答'),
-  '/assistant/ChooseVoice': todo('ChooseVoicePage', '选择助理'),
+  '/assistant/ChooseVoice': route(() => import('@/modules/phoneAssistant/chooseVoice/ChooseVoicePage'), 'ChooseVoicePage'),
   '/clone/nameVoice': todo('CloneNamePage', ''),
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': route(() => import('@/modules/phoneAssistant/whiteMobile/manualAdd/ManualAddNumPage'), 'ManualAddNumPage'),
-  '/modules/phoneAssistant/contactPrologye': todo('ContactProloguePage', '给联系人设置开场白'),
+  '/modules/phoneAssistant/contactPrologye': route(() => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'), 'ContactProloguePage'),
   '/setting/customscene/rcustomroughlyAdd': route(() => import('@/modules/phoneAssistant/whiteMobile/customRoughlyAdd/CustomRoughlyAddPage'), 'CustomRoughlyAddPage'),
   '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
 } satisfies Record<string, RouteTableEntry>;

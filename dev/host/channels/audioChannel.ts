@@ -11,6 +11,7 @@ import { registerHostHandler } from '../hostHandlers';
 import { AUDIO_PROGRESS_INTERVAL_MS, DEFAULT_AUDIO_DURATION_MS, FAILING_AUDIO_MARKERS } from '../fixtures/mediaScripts';
 import { argInt, argMap, argText, noArgs } from './hostArgs';
 import { callModuleQuietly } from './callModuleQuietly';
+import { producedHostFileBytes } from './commonChannel';
 
 export const AUDIO_CHANNEL = 'AudioMethodChannel';
 
@@ -121,7 +122,13 @@ class ElementAudioPlayer implements HostAudioPlayer {
   readonly state = { audioPath: '', status: null as number | null, positionMs: 0 };
   private readonly audio: HTMLAudioElement;
 
-  constructor(private readonly emit: Emit) {
+  private objectUrl: { path: string; url: string } | null = null;
+
+  constructor(
+    private readonly emit: Emit,
+    /** The phone's own files (its recordings): played from their bytes, as a phone plays a local file. */
+    private readonly localFile: (audioPath: string) => Uint8Array | undefined = () => undefined,
+  ) {
     this.audio = document.createElement('audio');
     this.audio.preload = 'auto';
     // After `destroy` nothing is loaded, and the element's clean-up events are nobody's.
@@ -153,7 +160,8 @@ class ElementAudioPlayer implements HostAudioPlayer {
   play(audioPath: string, fromMs = 0): void {
     this.state.audioPath = audioPath;
     this.state.positionMs = fromMs;
-    if (this.audio.getAttribute('src') !== audioPath) this.audio.src = audioPath;
+    const source = this.sourceOf(audioPath);
+    if (this.audio.getAttribute('src') !== source) this.audio.src = source;
     this.audio.currentTime = fromMs / 1000;
     // A refused start (autoplay rules, a broken file) arrives as the element's error or not at all.
     this.audio.play().catch(() => undefined);
@@ -184,6 +192,16 @@ class ElementAudioPlayer implements HostAudioPlayer {
     this.state.positionMs = 0;
   }
 
+  private sourceOf(audioPath: string): string {
+    const bytes = this.localFile(audioPath);
+    if (!bytes) return audioPath;
+    if (this.objectUrl?.path !== audioPath) {
+      if (this.objectUrl) URL.revokeObjectURL(this.objectUrl.url);
+      this.objectUrl = { path: audioPath, url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/wav' })) };
+    }
+    return this.objectUrl.url;
+  }
+
   private durationMs(): number {
     return Number.isFinite(this.audio.duration) ? Math.round(this.audio.duration * 1000) : 0;
   }
@@ -211,7 +229,7 @@ export function hostAudioPlayer(host: DevHost, options: AudioPlayerOptions = {})
     const emit: Emit = (method, args) => void callModuleQuietly(host, AUDIO_CHANNEL, method, args);
     return (options.simulated ?? !canPlayMedia())
       ? new SimulatedAudioPlayer(emit, options.durationOf ?? (() => DEFAULT_AUDIO_DURATION_MS))
-      : new ElementAudioPlayer(emit);
+      : new ElementAudioPlayer(emit, (audioPath) => producedHostFileBytes(host, audioPath));
   });
 }
 

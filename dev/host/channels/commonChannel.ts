@@ -69,6 +69,17 @@ function producedFiles(host: DevHost): Set<string> {
   return host.state('producedFiles', () => new Set<string>());
 }
 
+/** Hands a file of the phone's own making to the module: readable back through "readHostFile". */
+export function addProducedHostFile(host: DevHost, path: string, bytes: Uint8Array): void {
+  producedFiles(host).add(path);
+  host.state('hostFiles', () => new Map<string, Uint8Array>()).set(path, bytes);
+}
+
+/** The bytes of a file the phone produced with `addProducedHostFile`, if any. */
+export function producedHostFileBytes(host: DevHost, path: string): Uint8Array | undefined {
+  return host.state('hostFiles', () => new Map<string, Uint8Array>()).get(path);
+}
+
 /** A file's bytes: the chosen picture is the phone's sample photo. */
 function hostFileBytes(host: DevHost, path: string): Uint8Array {
   const stored = host.state('hostFiles', () => new Map<string, Uint8Array>()).get(path);

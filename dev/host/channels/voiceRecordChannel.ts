@@ -5,7 +5,8 @@
  */
 import type { DevHost } from '../DevHost';
 import { registerHostHandler } from '../hostHandlers';
-import { RECOGNITION_FINAL_TEXT, RECOGNITION_SCRIPT, RECORDED_VOICE_PATH } from '../fixtures/mediaScripts';
+import { RECOGNITION_FINAL_TEXT, RECOGNITION_SCRIPT, RECORDED_VOICE_PATH, recordedVoiceWav } from '../fixtures/mediaScripts';
+import { addProducedHostFile } from './commonChannel';
 import { argInt, argMap, argText, noArgs } from './hostArgs';
 import { callModuleQuietly } from './callModuleQuietly';
 import { runScript, type RunningScript } from './scriptRunner';
@@ -18,16 +19,40 @@ export interface HostRecogniser {
   /** The file of the last finished recording, or "". */
   voicePath: string;
   userId: string | null;
+  /** Recordings made in this run; each gets a file of its own. */
+  count: number;
 }
 
 export function hostRecogniser(host: DevHost): HostRecogniser {
-  return host.state('recogniser', () => ({ registered: null, recording: null, voicePath: '', userId: null }));
+  return host.state('recogniser', () => ({ registered: null, recording: null, voicePath: '', userId: null, count: 0 }));
+}
+
+/** Keeps the finished recording as a small WAV under a path of its own, which the module may read back. */
+function keepRecording(host: DevHost, recogniser: HostRecogniser): void {
+  recogniser.count += 1;
+  const path = RECORDED_VOICE_PATH.replace(/\.wav$/, `_${recogniser.count}.wav`);
+  addProducedHostFile(host, path, recordedVoiceWav(recogniser.count));
+  recogniser.voicePath = path;
 }
 
 function finish(host: DevHost, recogniser: HostRecogniser): void {
   recogniser.recording = null;
-  recogniser.voicePath = RECORDED_VOICE_PATH;
+  keepRecording(host, recogniser);
   void callModuleQuietly(host, VOICE_RECORD_CHANNEL, 'voiceRecognitionResult', { result: RECOGNITION_FINAL_TEXT });
+}
+
+/**
+ * Ends the running recording at the end of speech without a final text (the panel's "no result"
+ * button): the file is kept, but the module hears only "voiceRecognitionEndOfSpeechTimeout".
+ */
+export function endRecordingWithoutResult(host: DevHost): boolean {
+  const recogniser = hostRecogniser(host);
+  if (!recogniser.recording) return false;
+  recogniser.recording.stop();
+  recogniser.recording = null;
+  keepRecording(host, recogniser);
+  void callModuleQuietly(host, VOICE_RECORD_CHANNEL, 'voiceRecognitionEndOfSpeechTimeout', {});
+  return true;
 }
 
 registerHostHandler(VOICE_RECORD_CHANNEL, 'registerVoiceRecordSDK', (args, { host }) => {

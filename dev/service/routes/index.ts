@@ -1,6 +1,6 @@
 /**
  * Every path of the stand-in service. A feature adds its table as a file beside this one and one
- * entry here; order does not matter (a path belongs to one table).
+ * entry here; the first table naming a path answers it.
  */
 import type { ServiceRoute, WebSocketRoute } from '../ServiceRoute';
 import { accountPassRoutes } from './accountPassRoutes';
@@ -10,6 +10,7 @@ import { auditionRoutes } from './auditionRoutes';
 import { authRoutes } from './authRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
+import { chooseVoiceRoutes } from './chooseVoiceRoutes';
 import { contactRoutes } from './contactRoutes';
 import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
@@ -46,6 +47,8 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...whiteListRoutes,
   ...prologueRoutes,
   ...questionRoutes,
+  // Before the studio's table: its delete of an unfinished clone first looks at the voice list.
+  ...chooseVoiceRoutes,
   ...voiceCloneRoutes,
   ...noviceGuidanceRoutes,
   ...assistantPhoneRoutes,

@@ -24,9 +24,14 @@ export const ProloguePaths = {
   publish: 'api/v2/prologue/publishPrologue.do',
   history: 'api/v2/prologue/getPrologueHistoryList.do',
   groups: 'api/v1/prologueGroup/queryPrologue.do',
+  groupContacts: 'api/v1/prologueGroup/queryPrologueContact.do',
+  addGroup: 'api/v1/prologueGroup/addPrologueGroup.do',
+  updateGroup: 'api/v1/prologueGroup/updatePrologue.do',
   deleteGroup: 'api/v1/prologueGroup/deletePrologueGroup.do',
   userAudio: 'api/v1/prologueGroup/userAudio',
   setup: 'dev/prologue/setup',
+  /** The add and change forms a user sent, for tests. */
+  forms: 'dev/prologue/forms',
 } as const;
 
 /** Id of the user's own words while they are not published (and of their entry once they are). */
@@ -65,6 +70,11 @@ export interface PrologueWorld {
   improves: { id: string; scoreType: string }[];
   deleted: string[];
   publications: number;
+  /** Uploaded recordings by group id. */
+  recordings: Map<string, Uint8Array>;
+  /** Every add and change form as it arrived, parts in order, for tests. */
+  forms: { path: string; parts: { name: string; filename?: string; text: string; size: number }[] }[];
+  serial: number;
 }
 
 export function prologueWorld(state: Pick<ServiceState, 'part'>, userId: string): PrologueWorld {
@@ -81,6 +91,9 @@ export function prologueWorld(state: Pick<ServiceState, 'part'>, userId: string)
       improves: [],
       deleted: [],
       publications: 0,
+      recordings: new Map(),
+      forms: [],
+      serial: 0,
     };
     worlds.set(userId, world);
   }
@@ -124,6 +137,49 @@ function groupsOf(request: ServiceRequest): Record<string, unknown>[] {
   const defaultGroup = { prologueId: DEFAULT_GROUP_ID, defaultPrologue: true, currentType: 0, groupName: DEFAULT_GROUP_NAME, robotText: wordsInUse(request), contactSize: 0, contactList: [] };
   const groups = world.groups.map((group) => ({ contactSize: Array.isArray(group.contactList) ? group.contactList.length : 0, ...group, defaultPrologue: false }));
   return [defaultGroup, ...groups];
+}
+
+/**
+ * Add and change: the form's fields as the service reads them. A group needs a name and members; a
+ * kind-1 group needs a recording, new ("introAudio") or kept ("userTextUrl" of an earlier one).
+ */
+function saveGroup(request: ServiceRequest, kind: 'add' | 'update'): ServiceAnswer {
+  const world = worldOf(request);
+  const parts = request.multipart();
+  world.forms.push({ path: kind === 'add' ? ProloguePaths.addGroup : ProloguePaths.updateGroup, parts: parts.map(({ name, filename, text, bytes }) => ({ name, ...(filename !== undefined ? { filename } : {}), text: filename !== undefined ? String.fromCharCode(...bytes.slice(0, 4)) : text, size: bytes.length })) });
+  const field = (name: string) => parts.find((part) => part.name === name && part.filename === undefined)?.text ?? '';
+  const audio = parts.find((part) => part.name === 'introAudio' && part.filename !== undefined);
+  const groupName = field('groupName');
+  const members = field('callerNumbers').split(',').filter((number) => number !== '');
+  if (groupName === '') return fail(0, '请填写分组名');
+  if (members.length === 0) return fail(0, '请添加组成员');
+  const currentType = Number(field('currentType'));
+  if (currentType !== 0 && currentType !== 1) return fail(0, '参数错误');
+  let group: Record<string, unknown> | undefined;
+  if (kind === 'add') {
+    world.serial += 1;
+    group = { prologueId: `g-new-${world.serial}` };
+    world.groups.push(group);
+  } else {
+    group = world.groups.find((candidate) => candidate.prologueId === field('prologueId'));
+    if (!group) return fail(0, '开场白不存在');
+  }
+  const id = String(group.prologueId);
+  const keptAudio = field('userTextUrl');
+  if (currentType === 1 && !audio && keptAudio === '' && typeof group.userAudioUrl !== 'string') return fail(0, '请录制开场白');
+  if (audio) {
+    world.recordings.set(id, audio.bytes);
+    group.userAudioUrl = `${ProloguePaths.userAudio}?id=${encodeURIComponent(id)}`;
+  } else if (keptAudio !== '') group.userAudioUrl = keptAudio;
+  Object.assign(group, { groupName, contactList: members, contactSize: members.length, currentType });
+  if (kind === 'add') {
+    if (currentType === 0) group.robotText = field('robotText');
+    else group.userText = field('userText');
+  } else {
+    group.robotText = field('robotText');
+    group.userText = field('userText');
+  }
+  return ok();
 }
 
 function route(path: string, answer: (request: ServiceRequest) => ServiceAnswer): ServiceRoute {
@@ -179,12 +235,24 @@ export const prologueRoutes: readonly ServiceRoute[] = [
     world.deleted.push(id);
     return ok();
   }),
+  route(ProloguePaths.groupContacts, (request) => {
+    const id = request.query.get('prologueId') ?? '';
+    const group = groupsOf(request).find((candidate) => candidate.prologueId === id);
+    if (!group) return fail(0, '开场白不存在');
+    return ok({ contactList: Array.isArray(group.contactList) ? group.contactList : [] });
+  }),
+  route(ProloguePaths.addGroup, (request) => saveGroup(request, 'add')),
+  route(ProloguePaths.updateGroup, (request) => saveGroup(request, 'update')),
   {
     server: 'api',
     method: 'GET',
     path: ProloguePaths.userAudio,
     handle(request) {
       const id = request.query.get('id') ?? '';
+      const uploaded = [...request.state.part<Map<string, PrologueWorld>>('prologues', () => new Map()).values()]
+        .map((world) => world.recordings.get(id))
+        .find((bytes) => bytes !== undefined);
+      if (uploaded) return { bytes: uploaded, contentType: 'audio/wav' };
       const group = [...request.state.part<Map<string, PrologueWorld>>('prologues', () => new Map()).values()]
         .flatMap((world) => world.groups)
         .find((candidate) => candidate.prologueId === id);
@@ -194,6 +262,7 @@ export const prologueRoutes: readonly ServiceRoute[] = [
       return { bytes: auditionWav(text, 'mine'), contentType: 'audio/wav' };
     },
   },
+  { server: 'api', method: 'POST', path: ProloguePaths.forms, handle: (request) => ok(worldOf(request).forms) },
   {
     server: 'api',
     method: 'POST',

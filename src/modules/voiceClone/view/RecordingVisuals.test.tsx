@@ -5,7 +5,7 @@ import { VoiceCloneContentState } from '../dto/VoiceCloneContentState';
 import { BezierPainter } from './BezierPainter';
 import { NoiseDetectionNoPassView } from './NoiseDetectionNoPassView';
 import { ProcessWidget, processStripWidthOf, segmentWidthOf } from './ProcessWidget';
-import { VoiceVolumeAnimationView } from './VoiceVolumeAnimationView';
+import { VoiceVolumeAnimationView } from '@/customWidgets/volume/VoiceVolumeAnimationView';
 import { WAVE_LAYERS, waveHeightOf, waveScaleOf } from './VoiceWaveBlock';
 
 describe('wave block heights', () => {

@@ -2,8 +2,6 @@
 
 /** One sweep of the recording wave. */
 export const WAVE_PERIOD_MS = 1200;
-/** Random-mode volume bars gain a bar this often (and one more at the rebuild it asks for). */
-export const VOLUME_BARS_RANDOM_TICK_MS = 80;
 /** iOS: the first noise check runs this long after the studio opened. */
 export const IOS_FIRST_CHECK_DELAY_MS = 500;
 /** Android: recording starts this long after a passed noise check. */

@@ -4,7 +4,10 @@ import { ProloguePaths, prologueRoutes } from '../../../../../dev/service/routes
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { NetworkConfig } from '@/network/NetworkConfig';
-import { ContactPrologueRequest } from './ContactPrologueRequest';
+import { addProducedHostFile } from '../../../../../dev/host/channels/commonChannel';
+import { prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
+import { callerNumbersOf, ContactPrologueRequest, isStoredRecording } from './ContactPrologueRequest';
+import { OwnRecordings } from './OwnRecordings';
 import { ContactPrologueModel, DEFAULT_ROBOT_TEXT, DEFAULT_USER_TEXT } from './Model/ContactPrologueModel';
 
 describe('a group record', () => {
@@ -53,5 +56,67 @@ describe('the group requests', () => {
     expect([query.get('userId'), query.get('prologueId')]).toEqual(['-1', 'g-1001']);
     expect(await ContactPrologueRequest.deleteContactPrologueGroup('g-default')).toBe(false);
     expect(bed.toasts).toEqual(['默认开场白不能删除']);
+  });
+});
+
+describe('adding and changing groups', () => {
+  let bed: WidgetTestBed;
+  beforeEach(() => {
+    bed = openWidgetTestBed([...assistantSettingRoutes, ...prologueRoutes], { standInHost: true });
+  });
+  afterEach(() => {
+    OwnRecordings.clear();
+    bed.close();
+  });
+  const forms = () => prologueWorld(bed.service.state, '-1').forms;
+  const WAV = new Uint8Array([82, 73, 70, 70, 1, 2, 3]);
+
+  it.each([
+    [[], ''],
+    [['13800000001'], '13800000001'],
+    [['1', '2', '3'], '1,2,3'],
+    // A dialling pause would split one member into two.
+    [['10086,1', '10010'], '100861,10010'],
+    [['', '5'], '5'],
+  ])('members %j go as %j', (numbers, wire) => {
+    expect(callerNumbersOf(numbers)).toBe(wire);
+  });
+
+  it('only an http or https address is the stored recording', () => {
+    expect([isStoredRecording('http://x/a.wav'), isStoredRecording('https://x/a.wav'), isStoredRecording('file:///httpdocs/a.wav'), isStoredRecording('/data/http/a.wav')]).toEqual([true, true, false, false]);
+  });
+
+  it('a kind-0 add sends its fields in order with an empty "introAudio"', async () => {
+    expect(await ContactPrologueRequest.addContactPrologueGroup('', 0, ['1', '2'], '同事', '您好')).toBe(true);
+    expect(forms()[0]!.parts.map(({ name, text }) => [name, text])).toEqual([
+      ['currentType', '0'], ['userText', ''], ['robotText', '您好'], ['introAudio', ''], ['groupName', '同事'], ['callerNumbers', '1,2'],
+    ]);
+  });
+
+  it('a kind-1 add uploads the own recording by its base name; a path the recorder did not give is not read', async () => {
+    const path = 'file:///data/x/rec_1.wav';
+    addProducedHostFile(bed.host, path, WAV);
+    expect(await ContactPrologueRequest.addContactPrologueGroup(path, 1, ['1'], '家人', '我在忙')).toBe(false);
+    expect(forms()).toEqual([]);
+    OwnRecordings.add(path);
+    expect(await ContactPrologueRequest.addContactPrologueGroup(path, 1, ['1'], '家人', '我在忙')).toBe(true);
+    const audio = forms()[0]!.parts.find((part) => part.name === 'introAudio')!;
+    expect([audio.filename, audio.size, audio.text]).toEqual(['rec_1.wav', WAV.length, 'RIFF']);
+    expect(forms()[0]!.parts.find((part) => part.name === 'userText')!.text).toBe('我在忙');
+  });
+
+  it('a change keeps a stored recording by "userTextUrl", uploads a new one, and toasts a refusal', async () => {
+    const stored = `${NetworkConfig.getServerHost()}api/v1/prologueGroup/userAudio?id=g-1002`;
+    expect(await ContactPrologueRequest.modifyContactPrologueGroup(stored, 1, ['1'], '同事', 'g-1002', 'a', 'b', 'api/v1/prologueGroup/userAudio?id=g-1002')).toBe(true);
+    expect(forms()[0]!.parts.map(({ name, text }) => [name, text])).toEqual([
+      ['prologueId', 'g-1002'], ['callerNumbers', '1'], ['introAudio', ''], ['groupName', '同事'], ['currentType', '1'], ['robotText', 'a'], ['userText', 'b'], ['userTextUrl', 'api/v1/prologueGroup/userAudio?id=g-1002'],
+    ]);
+    const path = 'rec_2.wav';
+    addProducedHostFile(bed.host, path, WAV);
+    OwnRecordings.add(path);
+    expect(await ContactPrologueRequest.modifyContactPrologueGroup(path, 1, ['1'], '同事', 'g-1002', 'a', 'b', 'api/v1/prologueGroup/userAudio?id=g-1002')).toBe(true);
+    expect(forms()[1]!.parts.find((part) => part.name === 'introAudio')!.filename).toBe('rec_2.wav');
+    expect(await ContactPrologueRequest.modifyContactPrologueGroup('', 0, [], '同事', 'g-1002', 'a', 'b', '')).toBe(false);
+    expect(bed.toasts).toEqual(['请添加组成员']);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { colorToCss, type Color } from '@/platform/ui/Color';
-import { VOLUME_BARS_RANDOM_TICK_MS } from './VoiceCloneDurations';
 import { VolumeBars } from './VolumeBars';
+
+/** The bars move on their own this often while no volume arrives. */
+const VOLUME_BARS_RANDOM_TICK_MS = 80;
 
 export interface VoiceVolumeAnimationViewProps {
   width: number;

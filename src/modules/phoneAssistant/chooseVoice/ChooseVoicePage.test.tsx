@@ -1,0 +1,99 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
+import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
+import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { QMURouter } from '@/router/QMURouter';
+import { ChooseVoiceInfo, ChooseVoiceItemType } from './bean/ChooseVoiceInfo';
+import { colorOfHex, MyVoiceItem } from './bean/MyVoiceItem';
+import { ChooseVoiceActionCreator as C } from './ChooseVoiceAction';
+import { ChooseVoiceReducer } from './ChooseVoiceReducer';
+import { initChooseVoiceState } from './ChooseVoiceState';
+
+const VOICE_LIST = 'api/v3/train/get/voiceList';
+
+describe('voice records', () => {
+  it.each([
+    ['#1B7CFC', 0xff1b7cfc],
+    ['#1B7C', 0],
+    ['#GGGGGG', 0],
+    [undefined, 0],
+  ])('"bgColor" %s is %s', (text, color) => {
+    expect(colorOfHex(text)).toBe(color);
+  });
+
+  it('the list drops unusable service voices; the kind follows default, progress, then canUse', () => {
+    const items = MyVoiceItem.fromJsonList([
+      { engineName: 'a', default: true, canUse: true },
+      { engineName: 'b', default: true, canUse: false },
+      { engineName: 'c', canUse: true },
+      { engineName: 'd', canUse: false },
+      { engineName: 'e', canUse: true, process: { total: 10, finished: 2, taskId: 't' } },
+      'not a voice',
+    ]);
+    expect(items.map((item) => [item.engineName, ChooseVoiceInfo.buildChooseVoiceItemType(item)])).toEqual([
+      ['a', ChooseVoiceItemType.system],
+      ['c', ChooseVoiceItemType.train],
+      ['d', ChooseVoiceItemType.training],
+      ['e', ChooseVoiceItemType.recording],
+    ]);
+  });
+
+  it('the playing mark moves to the matching voice; a repeat gives back the same state', () => {
+    const voice = (engineName: string) => new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.system, myVoiceItem: Object.assign(new MyVoiceItem(), { engineName }), isPlay: false });
+    const state = { ...initChooseVoiceState({}), voiceItems: [new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }), voice('x'), voice('y')] };
+    const playing = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](state, C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }));
+    expect(playing.voiceItems.map((item) => item.isPlay)).toEqual([false, false, true]);
+    expect(ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](playing, C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }))).toBe(playing);
+    const stopped = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](playing, C.refreshAudioPlayStatus({}));
+    expect(stopped.voiceItems.map((item) => item.isPlay)).toEqual([false, false, false]);
+  });
+});
+
+describe('the voice choice page', () => {
+  let bed: WidgetTestBed;
+  const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  const rows = () => [...document.querySelectorAll('[data-voice-row]')].map((row) => row.getAttribute('data-voice-row'));
+
+  beforeAll(() => QMURouter.loadAllForTests(['/assistant/ChooseVoice']));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = openWidgetTestBed([...assistantSettingRoutes, ...auditionRoutes, ...chooseVoiceRoutes, ...voiceCloneRoutes], { standInHost: true });
+    bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
+    bed.navigator.onGenerateRoute = (settings) => QMURouter.onGenerateRoute(settings);
+  });
+  afterEach(() => {
+    cleanup();
+    bed.close();
+    vi.useRealTimers();
+  });
+
+  async function open(): Promise<void> {
+    render(<NavigatorView navigator={bed.navigator} />);
+    act(() => void bed.navigator.pushNamed('/assistant/ChooseVoice', {}));
+    await settle(400);
+  }
+
+  it('"refreshVoiceList" reloads the list; a failed reload toasts its message and keeps the rows', async () => {
+    await open();
+    expect(rows()).toContain('clone-trained');
+    const account = assistantAccount(bed.service.state, '-1');
+    account.voices = account.voices.filter((voice) => voice.engineName !== 'clone-trained');
+    act(() => QMNotificationManager.postNotification(QMNotificationKey.refreshVoiceList));
+    await settle(100);
+    expect(rows()).not.toContain('clone-trained');
+    expect(bed.service.requests.filter((request) => request.path === VOICE_LIST)).toHaveLength(2);
+
+    account.scripts.set(VOICE_LIST, { mode: 'transport', times: 1 });
+    act(() => QMNotificationManager.postNotification(QMNotificationKey.refreshVoiceList));
+    await settle(100);
+    expect(bed.toasts).toContain(NETWORK_ERROR_NOTE);
+    expect(rows()).toContain('xiaoxing');
+  });
+});
