@@ -135,10 +135,12 @@ test('listening in: play before the first write, then canRun false and destroy; 
   });
   await expect(bubble.getAttribute('data-holding-timer')).resolves.toBe('muted');
 
+  const beforeTap = await p.page.evaluate(() => window.__devHost!.lastSeq());
   await livePage(p).locator('[data-utterance="caller"]').first().locator('[data-chat-message]').click();
   await expectEventually(async () => (await hostCalls(p, 'AudioMethodChannel', 'play')).length === 1);
   const audio = await hostCalls(p, 'AudioMethodChannel');
-  const reset = audio.filter((call) => call.method === 'reset').pop()!;
+  // The tap's own reset, not a later one of the page's.
+  const reset = audio.find((call) => call.method === 'reset' && call.seq > beforeTap)!;
   const play = audio.find((call) => call.method === 'play')!;
   expect(play.seq).toBeGreaterThan(reset.seq);
   expect(play.time - reset.time).toBeGreaterThanOrEqual(450);
