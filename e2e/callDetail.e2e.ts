@@ -155,6 +155,8 @@ describe('the finished-call pager (Android)', () => {
     const next = await hostCallsAfter(phone, 'seekToDuration', 'AudioMethodChannel');
     await page.getByRole('button', { name: '下一句' }).click();
     expect(((await waitHost(phone, next)) as { duration: number }).duration).toBeGreaterThan(0);
+    // "Previous" counts from the utterance marked playing: wait until the marks moved on.
+    await expectEventually(async () => (await page.locator('[data-utterance]').evaluateAll((rows) => rows.findIndex((row) => row.getAttribute('data-playing') === 'true'))) > 0);
     const previous = await hostCallsAfter(phone, 'seekToDuration', 'AudioMethodChannel');
     await page.getByRole('button', { name: '上一句' }).click();
     await waitHost(phone, previous);
@@ -179,7 +181,7 @@ describe('the finished-call pager (Android)', () => {
     await screenshot(phone.page, 'call-detail-correction');
     const field = editor.locator('textarea');
     await field.fill('您好,请把快递放在门卫处');
-    await editor.getByText('13/50').waitFor();
+    await editor.getByText('12/50').waitFor();
     await editor.getByRole('button', { name: '保存' }).click();
     await phone.page.getByText('保存成功').waitFor();
     await editor.waitFor({ state: 'detached' });
@@ -218,18 +220,18 @@ describe('the finished-call pager (Android)', () => {
     await phone.page.getByText('设置成功').waitFor();
     expect((await requestsOf(USER, 'api/v3/whiteList/post/whiteMember')).length).toBe(1);
     await detail(phone).getByRole('button', { name: '更多' }).click();
-    await phone.page.getByText('助理以后继续处理TA的来电').click();
+    await phone.page.getByText('助理以后继续处理TA的来电').last().click();
     await expectEventually(async () => (await requestsOf(USER, 'api/v3/whiteList/delete/whiteMember')).length === 1);
 
     await detail(phone).getByRole('button', { name: '更多' }).click();
-    await phone.page.getByText('意见反馈').click();
+    await phone.page.getByText('意见反馈').last().click();
     expect(await feedbackArgs(phone)).toEqual({ feedbackType: '1', sessionId: id });
     await phone.page.locator('[data-route-name="/mine/feedback"] [data-app-bar] button').first().click();
     await phone.page.locator('[data-route-name="/mine/feedback"]').waitFor({ state: 'detached' });
 
     await switches({ failDelete: 'true' });
     await detail(phone).getByRole('button', { name: '更多' }).click();
-    await phone.page.getByText('删除', { exact: true }).click();
+    await phone.page.getByText('删除', { exact: true }).last().click();
     await phone.page.getByText('确认删除本条通话记录').waitFor();
     await phone.page.getByRole('button', { name: '确定' }).click();
     await phone.page.getByText('删除失败').waitFor();
@@ -237,7 +239,7 @@ describe('the finished-call pager (Android)', () => {
 
     await switches({ failDelete: 'false' });
     await detail(phone).getByRole('button', { name: '更多' }).click();
-    await phone.page.getByText('删除', { exact: true }).click();
+    await phone.page.getByText('删除', { exact: true }).last().click();
     await phone.page.getByRole('button', { name: '确定' }).click();
     await phone.page.getByText('删除成功').waitFor();
     await detail(phone).waitFor({ state: 'detached' });
@@ -256,8 +258,13 @@ describe('the calendar offer, the survey, iOS and Solo', () => {
       await openRow(phone, 0);
       await detail(phone).locator('[data-app-bar] button').first().click();
       await phone.page.getByRole('button', { name: '加入日历' }).last().click();
+      const dialog = phone.page.getByRole('dialog', { name: '加入日历' });
+      await dialog.getByRole('button', { name: '提醒时间' }).click();
+      await phone.page.getByRole('listbox', { name: '日期' }).waitFor();
+      await phone.page.getByRole('button', { name: '确定' }).click();
+      await phone.page.getByRole('listbox', { name: '日期' }).waitFor({ state: 'detached' });
       const add = await hostCallsAfter(phone, 'addEventToCalendar');
-      await phone.page.getByRole('button', { name: '确认' }).click();
+      await dialog.getByRole('button', { name: '确认' }).click();
       const args = (await waitHost(phone, add)) as { content: string; timeStamp: number };
       expect(args.content).toBe('快递员明天上午送货,请家里留人');
       expect(typeof args.timeStamp).toBe('number');
