@@ -312,4 +312,29 @@ describe('the calendar offer, the survey, iOS and Solo', () => {
       await phone.close();
     }
   });
+
+  test('opened in the html mode, a call shows its subtitle page in the web view', async () => {
+    const USER = 'e2e-detail-html';
+    await callControl('dev/calls/setupAccount', { userId: USER, records: '2', assistSettingState: '1' });
+    const phone = await openCallList(USER, { withoutAdverts: true });
+    try {
+      await phone.cells.nth(1).waitFor();
+      await phone.page.evaluate((prefix) => localStorage.setItem(`${prefix}call_detail_show_mode`, JSON.stringify({ kind: 'int', value: 1 })), PREF_PREFIX);
+      await phone.page.reload();
+      await phone.cells.nth(1).waitFor();
+      await setPrefs(phone, { call_detail_guide_show: true });
+      const sessionId = await sessionIdOf(phone, 0);
+      await phone.cells.nth(0).locator('[data-caller-name]').click();
+      const frame = callPage(phone, sessionId).locator('iframe');
+      await frame.waitFor();
+      const src = (await frame.getAttribute('src'))!;
+      expect(src).toContain(`client/callDetailShare?sessionId=${sessionId}&mobile=`);
+      expect(src).toMatch(/&type=1&which=new&url=asr%2Fsubtitles%2F[^&]+%3Fv%3D1%26lang%3Dzh&inAppDetail=true$/);
+      expect(await callPage(phone, sessionId).locator('[data-raised-player]').count()).toBe(0);
+      await phone.page.frameLocator(`[data-call-page="${sessionId}"] iframe`).getByText('通话字幕').waitFor();
+      await screenshot(phone.page, 'call-detail-subtitles');
+    } finally {
+      await phone.close();
+    }
+  });
 });

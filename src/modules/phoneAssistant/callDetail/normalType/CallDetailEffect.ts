@@ -121,6 +121,8 @@ function syncAudio(ctx: CallDetailContext): void {
   if (!record) return;
   ctx.state.audio = new CallDetailAudio(record, ctx);
   ctx.dispatch(make.playbackChanged(originPlayback(record)));
+  // Opened in the html mode, a call shows its subtitle page at once, not only after a mode switch.
+  if (ctx.state.pageMode === CallDetailPageMode.html && !ctx.state.subtitleDetailUrls.has(record.sessionId ?? '')) void loadSubtitleUrl(ctx);
 }
 
 function applyList(ctx: CallDetailContext, list: CallDetailModel[] | undefined): void {
