@@ -57,11 +57,8 @@ async function setPrefs(phone: Phone, prefs: Record<string, boolean>): Promise<v
   );
 }
 
-/** The arguments the feedback page (still a placeholder) was opened with, once it shows. */
-async function feedbackArgs(phone: Phone): Promise<unknown> {
-  const page = phone.page.locator('[data-route-name="/mine/feedback"]');
-  await page.waitFor();
-  return JSON.parse((await page.getAttribute('data-route-args')) ?? 'null');
+function feedbackPage(phone: Phone): Locator {
+  return phone.page.locator('[data-page="FeedbackPage"]');
 }
 
 async function hostCallsAfter(phone: Phone, method: string, channel = 'CommonMethodChannel'): Promise<Record<string, unknown>> {
@@ -225,9 +222,10 @@ describe('the finished-call pager (Android)', () => {
 
     await detail(phone).getByRole('button', { name: '更多' }).click();
     await phone.page.getByText('意见反馈').last().click();
-    expect(await feedbackArgs(phone)).toEqual({ feedbackType: '1', sessionId: id });
-    await phone.page.locator('[data-route-name="/mine/feedback"] [data-app-bar] button').first().click();
-    await phone.page.locator('[data-route-name="/mine/feedback"]').waitFor({ state: 'detached' });
+    // Opened on this call: the rating of one call.
+    await feedbackPage(phone).getByText('请对本次通话进行评价').waitFor();
+    await feedbackPage(phone).locator('[data-app-bar] button').first().click();
+    await feedbackPage(phone).waitFor({ state: 'detached' });
 
     await switches({ failDelete: 'true' });
     await detail(phone).getByRole('button', { name: '更多' }).click();
@@ -285,7 +283,8 @@ describe('the calendar offer, the survey, iOS and Solo', () => {
       await openRow(phone, 1);
       await phone.page.getByText('请问电话助理对您有帮助吗？').waitFor();
       await phone.page.getByText('没，反馈问题').click();
-      expect(await feedbackArgs(phone)).toEqual({ feedbackType: '2' });
+      // General feedback on the app.
+      await feedbackPage(phone).getByText('请问你对语达星有什么地方要吐槽的？').waitFor();
     } finally {
       await phone.close();
     }

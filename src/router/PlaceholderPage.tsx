@@ -28,12 +28,6 @@ function titleOf(state: SimpleState, title: string): string {
   return typeof given === 'string' && given !== '' ? given : title;
 }
 
-/** The plain arguments a placeholder was opened with (texts, numbers, flags), for a look from outside. */
-function plainArgs(map: Record<string, unknown>): string {
-  const plain = Object.entries(map).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value));
-  return JSON.stringify(Object.fromEntries(plain));
-}
-
 /**
  * A page whose feature is not built yet: the app bar with its way back and the screen's own title
  * (a tab of the home screen: the title alone), over a note that the screen is coming. Each feature
@@ -45,7 +39,7 @@ export function placeholderPage(pageName: string, routeName: string, title = '')
     const isTab = state.map.tabController !== undefined;
     const shown = titleOf(state, title);
     return (
-      <div data-placeholder-page={pageName} data-route-name={routeName} data-route-args={plainArgs(state.map)} style={COLUMN}>
+      <div data-placeholder-page={pageName} data-route-name={routeName} style={COLUMN}>
         {isTab ? (
           <header data-app-bar style={APP_BAR_STYLE}>
             <h1 style={{ margin: '0 auto', fontSize: 18, fontWeight: 400, color: '#333' }}>{shown}</h1>

@@ -24,6 +24,8 @@ import { CallListShare } from '@/modules/phoneAssistant/callList/CallListShare';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { WhiteMobileRequest } from '@/modules/phoneAssistant/whiteMobile/WhiteMobileRequest';
+import { FeedbackType } from '@/modules/userCenter/feedback/FeedbackModels';
+import { FEEDBACK_TYPE, SESSION_ID } from '@/modules/userCenter/feedback/FeedbackState';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -54,8 +56,6 @@ export const CallDetailPrefs = {
   noticedCalendar: NOTICED_CALENDAR_KEY,
 } as const;
 
-/** The feedback page's argument keys and kinds. */
-export const FeedbackArgs = { FEEDBACK_TYPE: 'feedbackType', SESSION_ID: 'sessionId', callDetail: '1', about: '2' } as const;
 
 export const CallDetailDurations = {
   /** The pager jumps to the current call this long after an answer. */
@@ -172,7 +172,7 @@ async function showFeedBackShareView(ctx: CallDetailContext): Promise<void> {
     () => {
       report('tmbr_detail_questions_no');
       FeedBackShareDialog.closeDialog(ctx.routeScope);
-      void QMURouter.pushNamed(ctx.routeScope, '/mine/feedback', { [FeedbackArgs.FEEDBACK_TYPE]: FeedbackArgs.about });
+      void QMURouter.pushNamed(ctx.routeScope, '/mine/feedback', { [FEEDBACK_TYPE]: FeedbackType.about });
     },
     () => {
       report('tmbr_detail_questions_yes');
@@ -314,8 +314,8 @@ function clickFeedbackButton(ctx: CallDetailContext, record: CallDetailModel): v
   ctx.state.audio?.pause();
   report('detail_feedback');
   void QMURouter.pushNamed(ctx.routeScope, '/mine/feedback', {
-    [FeedbackArgs.FEEDBACK_TYPE]: FeedbackArgs.callDetail,
-    [FeedbackArgs.SESSION_ID]: record.sessionId ?? '',
+    [FEEDBACK_TYPE]: FeedbackType.callDetail,
+    [SESSION_ID]: record.sessionId ?? '',
   });
 }
 
