@@ -89,7 +89,7 @@ describe('the finished-call pager (Android)', () => {
     await phone.cells.nth(2).waitFor();
   });
   afterAll(async () => {
-    await switches({ failDelete: 'false', failWhiteMember: 'false' });
+    await switches({ failDelete: 'false' });
     await phone?.close();
   });
 
