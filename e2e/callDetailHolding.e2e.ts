@@ -191,7 +191,7 @@ test('hang-up asks, posts and toasts "已挂断", and the end opens the finished
   const dialog = p.page.getByRole('dialog');
   await expect(dialog.innerText()).resolves.toContain('确定直接挂断该电话？');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await p.page.getByText('已挂断').waitFor();
+  await p.page.getByText('已挂断', { exact: true }).waitFor();
   const posts = await requestsOf('e2e-holding-hangup', HANG_UP);
   expect(posts.map((q) => q.get('sessionId'))).toEqual([sessionId]);
   // The service ended the call: the finished call stands where the live page was.

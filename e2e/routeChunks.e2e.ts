@@ -73,19 +73,24 @@ describe('routes arrive as chunks of their own', () => {
     }
   });
 
-  test('opening a placeholder route fetches its chunk once', async () => {
-    const phone = await start({ f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } });
+  test('opening a route twice fetches its chunk once', async () => {
+    // The guide of the first opening and the one-time survey would take the back action.
+    const phone = await start({
+      f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) },
+      call_detail_guide_show: { kind: 'bool', value: true },
+      call_detal_survey_show: { kind: 'bool', value: true },
+    });
     try {
-      const placeholder = chunkOf('src/router/PlaceholderPage.tsx');
+      const detail = chunkOf('src/modules/phoneAssistant/callDetail/normalType/CallDetailPage.ts');
       const card = phone.page.locator('[data-call-cell]').first();
       await card.waitFor();
       for (let visit = 0; visit < 2; visit += 1) {
         await card.click();
-        await phone.page.locator('[data-placeholder-page="CallDetailPage"]').waitFor();
+        await phone.page.locator('[data-page="CallDetailPage"]').waitFor();
         await phone.page.goBack();
-        await phone.page.locator('[data-placeholder-page="CallDetailPage"]').waitFor({ state: 'detached' });
+        await phone.page.locator('[data-page="CallDetailPage"]').waitFor({ state: 'detached' });
       }
-      expect(phone.scripts.filter((path) => path === placeholder)).toHaveLength(1);
+      expect(phone.scripts.filter((path) => path === detail)).toHaveLength(1);
     } finally {
       await phone.close();
     }

@@ -3,6 +3,7 @@
  * this module (src/r/images); callers keep using the system's names.
  */
 import { ACTIVATION_FAIL_DRAWINGS } from './ActivationFailPictures';
+import { CALL_DETAIL_DRAWINGS } from './CallDetailPictures';
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
 import { CONTACT_DRAWINGS } from './ContactPictures';
@@ -45,6 +46,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...FORM_WIDGET_DRAWINGS,
   ...VOICE_CHOICE_DRAWINGS,
   ...CALL_LIST_DRAWINGS,
+  ...CALL_DETAIL_DRAWINGS,
   ...LOGIN_DRAWINGS,
   ...CALL_LIST_SCREEN_DRAWINGS,
   ...LIVE_CALL_DRAWINGS,

@@ -11,6 +11,8 @@ import { loadFixture } from '../fixtures';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { auditionWav } from './auditionRoutes';
+import { callDetailSwitches } from './callDetailSwitches';
+import { membersOf } from './whiteListRoutes';
 import { announceCallEnd, hangUpRefused, HANG_UP_REFUSED_NOTE, rememberApiBase } from './liveCallHub';
 
 export const CallServicePaths = {
@@ -47,7 +49,7 @@ interface CallFixture {
   liveCall: Record<string, unknown>;
 }
 
-interface Account {
+export interface Account {
   /** Newest first. */
   records: CallJson[];
   live: CallJson[];
@@ -114,7 +116,7 @@ function generatedAccount(part: CallsPart, userId: string, fixture: CallFixture,
   return { records, live: [], assistSettingState: shape.assistSettingState, unreadNotices: shape.unreadNotices };
 }
 
-function accountOf(request: ServiceRequest): Account {
+export function accountOf(request: ServiceRequest): Account {
   const userId = request.query.get('userId') ?? '';
   const part = callsPart(request.state);
   let account = part.accounts.get(userId);
@@ -223,6 +225,8 @@ export const callRoutes: readonly ServiceRoute[] = [
       const record = account.records[index];
       if (!record) return fail(0, '通话记录不存在');
       record.isRead = 1;
+      // A call's "white" follows the user's blocked numbers.
+      record.white = membersOf(request.state, request.query.get('userId') ?? '-1').some((member) => member.mobile === record.callerNumber);
       const data: Record<string, unknown> = { detail: structuredClone(record) };
       if (index > 0) data.lastSessionId = account.records[index - 1]!.sessionId;
       if (index < account.records.length - 1) data.nextSessionId = account.records[index + 1]!.sessionId;
@@ -235,6 +239,7 @@ export const callRoutes: readonly ServiceRoute[] = [
     path: CallServicePaths.deleteSession,
     handle(request) {
       const account = accountOf(request);
+      if (callDetailSwitches(request.state).failDelete) return fail(0, '删除失败');
       const index = account.records.findIndex((r) => r.sessionId === request.query.get('sessionId'));
       if (index < 0) return fail(0, '通话记录不存在');
       account.records.splice(index, 1);

@@ -8,6 +8,7 @@ import { assistantPhoneRoutes } from './assistantPhoneRoutes';
 import { assistantSettingRoutes } from './assistantSettingRoutes';
 import { auditionRoutes } from './auditionRoutes';
 import { authRoutes } from './authRoutes';
+import { callDetailRoutes } from './callDetailRoutes';
 import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { chooseVoiceRoutes } from './chooseVoiceRoutes';
@@ -32,6 +33,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...captchaRoutes,
   ...auditionRoutes,
   ...callRoutes,
+  ...callDetailRoutes,
   ...contactRoutes,
   ...authRoutes,
   ...loginWatchControlRoutes,

@@ -1,0 +1,115 @@
+import { DataCenter } from '@/dataCenter/DataCenter';
+import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
+import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import type { PageController } from '@/platform/lists/PageController';
+import type { EffectContext, PageArgs } from '@/platform/page/Page';
+import type { WebViewController } from '@/platform/webView/WebViewController';
+import { CallDetailPageMode } from '../CallDetailPageMode';
+import type { CallDetailPageActions } from './CallDetailAction';
+import type { CallDetailAudio } from './CallDetailAudio';
+import type { CallDetailObserver } from './CallDetailObserver';
+import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
+
+export type CallDetailContext = EffectContext<CallDetailPageState, CallDetailPageActions>;
+
+/** Tells the call list that a call was read: (session id, 1). */
+export type UpdateUnreadStatus = (sessionId: string, status: number) => void;
+
+/** What the floating player and the transcript marks of one call show. */
+export interface CallDetailPlayback {
+  sessionId: string;
+  status: RaisedAudioPlayerStatus;
+  /** Milliseconds, never negative. */
+  currentDuration: number;
+  /** The utterance playback is at or was last started from. */
+  currentConversation: CallConversationModel | null;
+}
+
+/** Restarts the 500 ms fade-in of every page's content when its generation changes. */
+export interface FadeController {
+  generation: number;
+}
+
+/**
+ * The finished-call pager's state. Clones share the lists, the cache, the controller and the
+ * records: the effect's merge and the page-change handler edit them on the current state.
+ */
+export interface CallDetailPageState {
+  pageController: PageController | null;
+  currentIndex: number;
+  /** The call on screen; null until the first load succeeds. */
+  currentDetailModel: CallDetailModel | null;
+  /** The call on screen; a page change writes it before its load has finished. */
+  sessionId: string;
+  updateUnreadStatus: UpdateUnreadStatus | null;
+  fadeController: FadeController;
+  /** One entry per page: loaded records and placeholders of neighbours. */
+  detailModelList: CallDetailModel[];
+  /** Loaded records by session id. */
+  detailModelCache: Map<string, CallDetailModel>;
+  pageMode: CallDetailPageMode;
+  observer: CallDetailObserver | null;
+  /** 0 none, 1 forward (to a higher index), 2 backward. */
+  pageDirection: number;
+  firstCallSessionId: string;
+  lastCallSessionId: string;
+  playback: CallDetailPlayback | null;
+  /** The player of the call on screen. */
+  audio: CallDetailAudio | null;
+  /** The subtitle page on screen, once created. */
+  webViewController: WebViewController | null;
+  /** The in-app subtitle page of each call, by session id. */
+  subtitleDetailUrls: Map<string, string>;
+  /** Grows with every change drawn from records edited in place. */
+  revision: number;
+}
+
+export const CallDetailState = {
+  subtitlesNoticeMaxNumber: 3,
+  initState: initCallDetailState,
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function initCallDetailState(args: PageArgs | null | undefined): CallDetailPageState {
+  const map = args ?? {};
+  const update = map.updateUnreadStatus;
+  return {
+    pageController: null,
+    currentIndex: 0,
+    currentDetailModel: null,
+    sessionId: text(map.sessionId),
+    updateUnreadStatus: typeof update === 'function' ? (update as UpdateUnreadStatus) : null,
+    fadeController: { generation: 1 },
+    detailModelList: [],
+    detailModelCache: new Map(),
+    pageMode: DataCenter.getInstance().callDetailPageMode ?? CallDetailPageMode.normal,
+    observer: null,
+    pageDirection: 0,
+    firstCallSessionId: '',
+    lastCallSessionId: '',
+    playback: null,
+    audio: null,
+    webViewController: null,
+    subtitleDetailUrls: new Map(),
+    revision: 0,
+  };
+}
+
+export function cloneCallDetailState(state: CallDetailPageState): CallDetailPageState {
+  return { ...state, revision: state.revision + 1 };
+}
+
+/** The record on screen when it is a loaded call; a placeholder counts as no call. */
+export function shownCall(state: CallDetailPageState): CallDetailModel | null {
+  const model = state.currentDetailModel;
+  if (!model || model.isPlaceholder) return null;
+  return model.sessionId === state.sessionId ? model : null;
+}
+
+/** A fresh player of `record` at its start. */
+export function originPlayback(record: CallDetailModel): CallDetailPlayback {
+  return { sessionId: record.sessionId ?? '', status: RaisedAudioPlayerStatus.origin, currentDuration: 0, currentConversation: null };
+}

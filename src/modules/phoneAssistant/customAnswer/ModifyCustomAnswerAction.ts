@@ -1,0 +1,24 @@
+import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+
+const modifyCustomAnswerActions = defineActions('ModifyCustomAnswerAction', {
+  effect: {
+    /** Nothing dispatches it. */
+    action: none,
+    /** The editor's text changed (also when it filled in or restored a text). */
+    textChanged: payload<string>(),
+    clickVoicePlay: none,
+    clickSave: none,
+    clickRestore: none,
+    /** The app bar's back button; the system back comes to the same rule. */
+    clickBack: none,
+  },
+  reducer: {
+    refreshCanSaveStatus: payload<boolean>(),
+  },
+});
+
+export const ModifyCustomAnswerAction = modifyCustomAnswerActions.type;
+export const ModifyCustomAnswerActionCreator = modifyCustomAnswerActions.create;
+export type ModifyCustomAnswerEffectActions = EffectActionsOf<typeof modifyCustomAnswerActions>;
+export type ModifyCustomAnswerReducerActions = ReducerActionsOf<typeof modifyCustomAnswerActions>;
+export type ModifyCustomAnswerActions = ActionsOf<typeof modifyCustomAnswerActions>;
