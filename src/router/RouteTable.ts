@@ -97,7 +97,7 @@ const TABLE = {
   '/setting/customscene/assistantreplaypage/customreplay': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'), 'CustomGeneralProblemReplyPage'),
   '/assistant/modifyCustomAnswer': todo('ModifyCustomAnswerPage', '设置助理应答'),
   '/assistant/ChooseVoice': todo('ChooseVoicePage', '选择助理'),
-  '/clone/nameVoice': todo('CloneNamePage', ''),
+  '/clone/nameVoice': route(() => import('@/modules/voiceClone/cloneName/CloneNamePage'), 'CloneNamePage'),
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': route(() => import('@/modules/phoneAssistant/whiteMobile/manualAdd/ManualAddNumPage'), 'ManualAddNumPage'),
   '/modules/phoneAssistant/contactPrologye': todo('ContactProloguePage', '给联系人设置开场白'),
   '/setting/customscene/rcustomroughlyAdd': route(() => import('@/modules/phoneAssistant/whiteMobile/customRoughlyAdd/CustomRoughlyAddPage'), 'CustomRoughlyAddPage'),
