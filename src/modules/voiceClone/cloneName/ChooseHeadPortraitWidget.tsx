@@ -58,7 +58,7 @@ export function ChooseHeadPortraitWidget({ state, dispatch }: { state: CloneName
         controller={state.pageController}
         itemCount={pages.length}
         itemBuilder={(index) => (
-          <div data-avatar-page={index} style={{ display: 'flex', height: '100%', alignItems: 'flex-start' }}>
+          <div data-avatar-page={index} style={{ display: 'flex', height: '100%', alignItems: 'flex-start', justifyContent: 'center' }}>
             {(pages[index] ?? []).map((avatar) => getModelItem(avatar, () => void dispatch(CloneNameActionCreator.chooseAvatar(avatar.avatarId))))}
           </div>
         )}

@@ -45,9 +45,7 @@ function CloneNameScreen({ state, dispatch }: { state: CloneNameState; dispatch:
         </div>
         <p style={{ margin: '8px 0 0', textAlign: 'center', fontSize: 14, color: colorToCss(0xff999999), flex: 'none' }}>{NOTE}</p>
         {getBgText(STEP_AVATAR)}
-        <div style={{ paddingLeft: 24, flex: 'none' }}>
-          <ChooseHeadPortraitWidget state={state} dispatch={dispatch} />
-        </div>
+        <ChooseHeadPortraitWidget state={state} dispatch={dispatch} />
         {getBgText(STEP_NAME)}
         <div style={{ margin: '0 24px', height: 48, borderRadius: 24, background: colorToCss(0xfff5f6fa), display: 'flex', alignItems: 'center', padding: '0 20px', flex: 'none' }}>
           <EditableText
