@@ -59,6 +59,10 @@ describe('the naming page', () => {
     await toastWith('名称不能为空').waitFor();
     await field().click();
     await expect.poll(() => page().getByText('不超过4个中文字符').count()).toBe(0);
+    // Beside the field: the focus goes and the hint is back.
+    await page().getByText('完成声音的个性化设置即可提交合成').click();
+    await page().getByText('不超过4个中文字符').waitFor();
+    await field().click();
     await field().pressSequentially('一二三四五');
     await toastWith('名称不能为空').waitFor({ state: 'detached', timeout: 8000 });
     await submit().click();
@@ -69,10 +73,6 @@ describe('the naming page', () => {
     await expect.poll(() => field().inputValue()).toBe('小星');
     await paste('一二三四五六七八九十十一');
     await expect.poll(() => field().inputValue()).toBe('一二三四五六七八九十');
-
-    // Beside the field: the focus goes and the hint is back.
-    await page().getByText('完成声音的个性化设置即可提交合成').click();
-    await page().getByText('不超过4个中文字符').waitFor();
 
     // The service does not know the task: its note, and the page stays.
     await paste('小星');
