@@ -191,15 +191,15 @@ describe('the recording studio (Android)', () => {
     // Let the last praise go before the last sentence, which has none.
     await toast().waitFor({ state: 'detached', timeout: 8000 });
     await recordSentence();
-    await page().locator('[data-placeholder-page="CloneNamePage"]').waitFor();
+    await page().locator('[data-page="CloneNamePage"]').waitFor();
     await page().locator('[data-page="VoiceCollectPage"]').waitFor({ state: 'detached' });
     expect(await toast().count()).toBe(0);
     // Disposal cancels the collection once and the voice list hears of it.
     expect((await hostCalls(phone, VOICE_SDK, 'cancelCollectVoiceRecord')).length).toBe(1);
-    await screenshot(page(), 'voice-studio-naming-placeholder');
+    await screenshot(page(), 'voice-studio-naming-page');
     // Back from the naming page goes below the studio, not to it.
     await pressPanel(phone, 'Back');
-    await page().locator('[data-placeholder-page="CloneNamePage"]').waitFor({ state: 'detached' });
+    await page().locator('[data-page="CloneNamePage"]').waitFor({ state: 'detached' });
     expect(await page().locator('[data-page="VoiceCollectPage"]').count()).toBe(0);
   });
 });

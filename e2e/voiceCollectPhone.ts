@@ -18,6 +18,13 @@ export interface StudioPhone extends PhonePage {
 
 /** Signs `userId` in and starts the app (Android unless `ios`), then opens "/voiceClone/clone". */
 export async function openStudio(userId: string, { ios = false, args = {} }: { ios?: boolean; args?: Record<string, string> } = {}): Promise<StudioPhone> {
+  const studio = await openSignedIn(userId, ios);
+  await openStudioRoute(studio, args);
+  return studio;
+}
+
+/** Signs `userId` in and starts the app on its root page. */
+export async function openSignedIn(userId: string, ios = false): Promise<StudioPhone> {
   const query = ios ? '/?hostProfile=ios' : '/';
   const phone = await openPhone(query);
   await phone.page.evaluate(
@@ -30,9 +37,13 @@ export async function openStudio(userId: string, { ios = false, args = {} }: { i
   await phone.page.goto(phone.page.url());
   await phone.page.locator('[data-root-page]').waitFor();
   await phone.page.evaluate(() => window.__devHost?.panel.showToggle(false));
-  const studio = { ...phone, userId };
-  await openStudioRoute(studio, args);
-  return studio;
+  return { ...phone, userId };
+}
+
+/** Opens `route` on the app's navigator, as an in-app screen does, and waits for its page. */
+export async function openRoute(phone: PhonePage, route: string, args: Record<string, string>, pageName: string): Promise<void> {
+  await phone.page.evaluate(`import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, ${JSON.stringify(route)}, ${JSON.stringify(args)}))`);
+  await phone.page.locator(`[data-page="${pageName}"]`).waitFor();
 }
 
 /** Opens the studio on the app's navigator, as an in-app screen does (the dev server serves the module's sources). */
@@ -42,13 +53,14 @@ export async function openStudioRoute(phone: PhonePage, args: Record<string, str
   await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
 }
 
-/** Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear"). */
-export async function cloneControl(userId: string, arm: string): Promise<void> {
+/** Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear"); "recordedTask" gives a fully recorded task's id. */
+export async function cloneControl(userId: string, arm: string): Promise<Record<string, unknown>> {
   const url = new URL('dev/voiceClone/control', inject('serviceAddresses').apiBase);
   url.searchParams.set('userId', userId);
   url.searchParams.set('arm', arm);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { code: number };
+  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { code: number; data?: Record<string, unknown> };
   if (answer.code !== 1) throw new Error(`control ${arm} refused`);
+  return answer.data ?? {};
 }
 
 /** What the stand-in received for `userId` on `path`, oldest first. */

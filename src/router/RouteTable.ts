@@ -97,7 +97,7 @@ const TABLE = {
   '/setting/customscene/assistantreplaypage/customreplay': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'), 'CustomGeneralProblemReplyPage'),
   '/assistant/modifyCustomAnswer': route(() => import('@/modules/phoneAssistant/customAnswer/ModifyCustomAnswerPage'), 'ModifyCustomAnswerPage'),
   '/assistant/ChooseVoice': route(() => import('@/modules/phoneAssistant/chooseVoice/ChooseVoicePage'), 'ChooseVoicePage'),
-  '/clone/nameVoice': todo('CloneNamePage', ''),
+  '/clone/nameVoice': route(() => import('@/modules/voiceClone/cloneName/CloneNamePage'), 'CloneNamePage'),
   '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': route(() => import('@/modules/phoneAssistant/whiteMobile/manualAdd/ManualAddNumPage'), 'ManualAddNumPage'),
   '/modules/phoneAssistant/contactPrologye': route(() => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'), 'ContactProloguePage'),
   '/setting/customscene/rcustomroughlyAdd': route(() => import('@/modules/phoneAssistant/whiteMobile/customRoughlyAdd/CustomRoughlyAddPage'), 'CustomRoughlyAddPage'),

@@ -62,6 +62,7 @@ const AVATARS: readonly (readonly [number, string, string])[] = [
   [4, 'moon', '#7B61FF'],
   [5, 'drop', '#00B8D9'],
   [6, 'heart', '#FF5E62'],
+  [7, 'cloud', '#5B8DEF'],
 ];
 
 interface Sentence {
@@ -183,6 +184,13 @@ function control(request: ServiceRequest): ServiceAnswer {
   const arm = request.query.get('arm');
   if (arm === 'refuseNextConfirm' || arm === 'failNextNewText' || arm === 'failNextTaskLoad') part.controls[arm] = true;
   else if (arm === 'clear') part.controls = { refuseNextConfirm: false, failNextNewText: false, failNextTaskLoad: false };
+  else if (arm === 'recordedTask') {
+    // A task whose every sentence is accepted, ready to be named.
+    const task = newTask(part);
+    for (const sentence of task.sentences) sentence.status = 1;
+    accountOf(request).tasks.set(task.taskId, task);
+    return ok({ taskId: task.taskId });
+  }
   return ok({ controls: part.controls, statistics: part.statistics });
 }
 

@@ -92,9 +92,9 @@ export class VoiceCloneRequestManager {
     return withRecord(VoiceClonePaths.rename, { engineName, voiceName, avatarId: String(avatarId) }, false);
   }
 
-  /** Queues the task for training; on success `moduleResponse` is the answer's code. */
-  static startClone(avatarId: number, taskId: string, voiceName: string): Promise<QMResponse> {
-    return withRecord(VoiceClonePaths.addTrainQueue, { taskId, voiceName, avatarId: String(avatarId) }, false, (_data, body) => intOf(body, 'code'));
+  /** Queues the task for training; on success `moduleResponse` is the answer's code. Without an avatar "avatarId" goes without a value. */
+  static startClone(avatarId: number | undefined, taskId: string, voiceName: string): Promise<QMResponse> {
+    return withRecord(VoiceClonePaths.addTrainQueue, { taskId, voiceName, avatarId: avatarId === undefined ? null : String(avatarId) }, false, (_data, body) => intOf(body, 'code'));
   }
 
   /** Confirms a sentence the host accepted. */
