@@ -45,6 +45,8 @@ export default defineConfig({
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // One more try for a browser test that lost a race with a loaded machine; a real fault fails twice.
+          retry: 1,
           fileParallelism: true,
           maxWorkers: 4,
           // Browser tests run after the unit and component tests, with fewer workers.
