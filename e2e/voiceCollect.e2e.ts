@@ -28,13 +28,12 @@ const successSegments = () => page().locator('[data-segment="success"]').count()
 
 /** The task the studio loaded, as the stand-in answered it. */
 async function loadedTaskId(): Promise<string> {
-  const deadline = Date.now() + 8000;
-  for (;;) {
-    const [first] = await requestsOf(phone!.userId, TEXT_PATH);
-    if (first) break;
-    if (Date.now() > deadline) throw new Error('the task was never loaded');
-    await page().waitForTimeout(50);
-  }
+  await expect
+    .poll(async () => (await requestsOf(phone!.userId, TEXT_PATH)).length, {
+      timeout: 8000,
+      message: 'the task was never loaded',
+    })
+    .toBeGreaterThan(0);
   const ids = await hostCalls(phone!, VOICE_SDK, 'stopCollectVoiceRecord');
   return (ids.at(-1)?.args as { taskId?: string } | undefined)?.taskId ?? '';
 }
