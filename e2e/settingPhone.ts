@@ -5,8 +5,9 @@
  */
 import { expect, inject } from 'vitest';
 import type { HostCallRecord, ScriptedAnswer } from '../dev/host/DevHost';
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 import { openPhone, type PhonePage } from './browser';
+
+export { requestsOf } from './callListPhone';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 
@@ -28,15 +29,6 @@ export async function assistantControl(userId: string, control: 'script' | 'setu
   for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
   const answer = (await (await fetch(url, { method: 'POST' })).json()) as { code: number; note?: string };
   if (answer.code !== 1) throw new Error(`${control}: ${answer.note ?? answer.code}`);
-}
-
-/** What the stand-in received for `userId` on `path`, oldest first. */
-export async function requestsOf(userId: string, path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all
-    .filter((request) => request.path === path)
-    .map((request) => new URLSearchParams(request.rawQuery))
-    .filter((query) => query.get('userId') === userId);
 }
 
 export async function expectEventually(check: () => Promise<boolean>, timeoutMs = 8000): Promise<void> {

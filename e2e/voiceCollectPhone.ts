@@ -4,9 +4,11 @@
  * what the service and the host received.
  */
 import { inject } from 'vitest';
-import type { HostCallRecord, ScriptedAnswer } from '../dev/host/DevHost';
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
+import type { HostCallRecord } from '../dev/host/DevHost';
 import { openPhone, type PhonePage } from './browser';
+
+export { requestsOf } from './callListPhone';
+export { hostCalls, setHostAnswer } from './settingPhone';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 export const VOICE_SDK = 'VoiceSDKMethodChannel';
@@ -63,18 +65,6 @@ export async function cloneControl(userId: string, arm: string): Promise<Record<
   return answer.data ?? {};
 }
 
-/** What the stand-in received for `userId` on `path`, oldest first. */
-export async function requestsOf(userId: string, path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all
-    .filter((request) => request.path === path)
-    .map((request) => new URLSearchParams(request.rawQuery))
-    .filter((query) => query.get('userId') === userId);
-}
-
-export async function hostCalls(phone: PhonePage, channel: string, method: string): Promise<HostCallRecord[]> {
-  return phone.page.evaluate(({ c, m }) => window.__devHost!.calls(c, m), { c: channel, m: method });
-}
 
 export async function waitForHostCall(phone: PhonePage, channel: string, method: string, afterSeq = 0): Promise<HostCallRecord> {
   return phone.page.evaluate(({ c, m, s }) => window.__devHost!.waitForCall(c, m, { afterSeq: s, timeoutMs: 8000 }), { c: channel, m: method, s: afterSeq });
@@ -82,10 +72,6 @@ export async function waitForHostCall(phone: PhonePage, channel: string, method:
 
 export async function lastSeq(phone: PhonePage): Promise<number> {
   return phone.page.evaluate(() => window.__devHost!.lastSeq());
-}
-
-export async function setHostAnswer(phone: PhonePage, channel: string, method: string, answer: ScriptedAnswer | null): Promise<void> {
-  await phone.page.evaluate(({ c, m, a }) => window.__devHost!.setAnswer(c, m, a), { c: channel, m: method, a: answer });
 }
 
 /** Presses a button of the dev host's panel ("Voice collection" and the others). */
