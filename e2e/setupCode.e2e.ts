@@ -64,10 +64,13 @@ async function untilDots(expected: string[]): Promise<void> {
   await expect.poll(dots, { timeout: 8000 }).toEqual(expected);
 }
 
-async function setPanelDial(label: 'Dial: placed' | 'Dial: cannot dial'): Promise<void> {
+/** Taps a button of the stand-in host's panel and waits for its answer. */
+async function panelButton(label: string, answer: RegExp): Promise<void> {
   const toggle = page().getByRole('button', { name: 'dev host panel' });
   await toggle.click();
-  await page().getByRole('complementary', { name: 'dev host' }).getByRole('button', { name: label }).click();
+  const panel = page().getByRole('complementary', { name: 'dev host' });
+  await panel.getByRole('button', { name: label, exact: true }).click();
+  await panel.getByText(answer).first().waitFor();
   await toggle.click();
 }
 
@@ -94,17 +97,17 @@ describe('the setup-codes page', () => {
     await untilDots(['true', 'true', 'false']);
     expect(await setupPage().locator('[data-setup-row="refuseCall"] [data-setup-dot]').evaluate((dot) => getComputedStyle(dot).backgroundColor)).toBe(BLUE);
 
-    await assistantControl(userId, 'script', { path: UPDATE, mode: 'fail', code: '0', note: '设置失败，请重试', times: '1' });
+    await panelButton('Forwarding: refuse next update', /next forwarding update is refused/);
     await rowButton('无应答转接').click();
     await dialDialog().getByRole('button', { name: '关闭助理' }).click();
-    await page().getByText('设置失败，请重试').waitFor();
+    await page().getByText('设置失败，请稍后重试').waitFor();
     expect(await records(userId)).toHaveLength(2);
     expect(await dots()).toEqual(['true', 'true', 'false']);
     await page().goBack();
     await page().getByRole('button', { name: '启动/停用助理' }).click();
     await untilDots(['true', 'true', 'false']);
 
-    await setPanelDial('Dial: cannot dial');
+    await panelButton('Dial: cannot dial', /dialTel answers false/);
     await rowButton('打不通转接').click();
     await dialDialog().getByRole('button', { name: '开启助理' }).click();
     const prompt = page().getByRole('dialog', { name: '设置呼叫转移' });
@@ -133,7 +136,7 @@ describe('the setup-codes page', () => {
     await expect.poll(lineRequests).toBe(asked + 1);
     expect(await dialled()).toEqual([]);
 
-    await assistantControl(userId, 'setup', { change: JSON.stringify({ carriers: [TELECOM_LINE, MOBILE_LINE] }) });
+    await panelButton('Carriers: China Telecom first', /China Telecom first \(user/);
     await setupPage().getByRole('button', { name: '一键关闭' }).click();
     await expect.poll(dialled).toEqual([TELECOM_LINE.all_close]);
     await expect.poll(() => records(userId)).toEqual([[NUMBER, 'false', 'false', 'false']]);
