@@ -7,7 +7,7 @@ import { PhoneSetItemType } from './PhoneSetItemType';
 import { SetupCodeActionCreator, type SetupCodeActions } from './SetupCodeAction';
 import type { SetupCodeState } from './SetupCodeState';
 
-export const SETUP_CODE_TITLE = '开启/关闭助理';
+const SETUP_CODE_TITLE = '开启/关闭助理';
 
 const BLUE = 0xff1b7cfc;
 const DOT_OFF = 0xffdddddd;

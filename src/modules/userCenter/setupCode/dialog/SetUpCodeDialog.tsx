@@ -28,10 +28,6 @@ export class SetUpCodeDialog {
   private static _isShowDialog = false;
   private static route: Route | null = null;
 
-  static get isShowDialog(): boolean {
-    return SetUpCodeDialog._isShowDialog;
-  }
-
   /**
    * Opens the dialog over `context` unless one shows already (then nothing, and the first keeps its
    * codes and callback). The subtitle shown is always the fixed one; `_subtitle` is not used.
