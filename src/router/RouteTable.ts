@@ -54,7 +54,7 @@ const TABLE = {
   '/login/forget/inputPwd': route(() => import('@/modules/login/forget/ForgetPwdInputPwdPage'), 'ForgetPwdInputPwdPage'),
   '/mine/personalInfo': route(() => import('@/modules/userCenter/personal/PersonalInfoPage'), 'PersonalInfoPage', FOLLOWS_STORE),
   '/mine/feedback': route(() => import('@/modules/userCenter/feedback/FeedbackPage'), 'FeedbackPage'),
-  '/mine/setupCode': todo('SetupCodePage', '开启/关闭助理', FOLLOWS_STORE),
+  '/mine/setupCode': route(() => import('@/modules/userCenter/setupCode/SetupCodePage'), 'SetupCodePage', FOLLOWS_STORE),
   '/assistant/phoneSet': route(() => import('@/modules/phoneAssistant/phone/input/AssistantPhoneSetInputMobPage'), 'AssistantPhoneSetInputMobPage'),
   '/assistant/phoneSetVerify': route(() => import('@/modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage'), 'AssistantPhoneSetVerifyPage'),
   '/assistant/openWhiteWord': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/AssistantOpenWhiteWordPage'), 'AssistantOpenWhiteWordPage'),

@@ -37,7 +37,26 @@ export const AssistantServicePaths = {
   voicePicturePrefix: 'static/voice/',
   script: 'dev/assistant/script',
   setup: 'dev/assistant/setup',
+  carriers: 'dev/assistant/carriers',
 } as const;
+
+/** The carrier lines "dev/assistant/carriers" gives an account: as seeded, without "all_open", China Telecom's first, none. */
+export const CARRIER_VARIANTS = ['seeded', 'withoutAllOpen', 'telecomFirst', 'none'] as const;
+export type CarrierVariant = (typeof CARRIER_VARIANTS)[number];
+
+function carriersOf(seeded: readonly Record<string, unknown>[], variant: CarrierVariant): Record<string, unknown>[] {
+  const lines = structuredClone([...seeded]);
+  switch (variant) {
+    case 'seeded':
+      return lines;
+    case 'withoutAllOpen':
+      return lines.map(({ all_open: _allOpen, ...line }) => line);
+    case 'telecomFirst':
+      return [...lines.filter((line) => line.telecom === 'china_telecom'), ...lines.filter((line) => line.telecom !== 'china_telecom')];
+    case 'none':
+      return [];
+  }
+}
 
 /** Opening words holding this are refused as sensitive (5004) by check and save. */
 export const SENSITIVE_MARK = '敏感';
@@ -251,6 +270,17 @@ function controlRoutes(): ServiceRoute[] {
         if (assistant === null) account.assistant = null;
         else if (assistant && typeof assistant === 'object') account.assistant = { ...(account.assistant ?? {}), ...(assistant as Record<string, unknown>) };
         Object.assign(account, rest);
+        return ok();
+      },
+    },
+    {
+      server: 'api',
+      method: 'POST',
+      path: AssistantServicePaths.carriers,
+      handle(request) {
+        const variant = param(request, 'variant') ?? '';
+        if (!(CARRIER_VARIANTS as readonly string[]).includes(variant)) return fail(0, `unknown variant ${variant}`);
+        accountOf(request).carriers = carriersOf(assistantPart(request.state).fixture.carriers, variant as CarrierVariant);
         return ok();
       },
     },

@@ -22,6 +22,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { GuideDurations } from '../../GuideDurations';
 import { GuideNavigation } from '../../GuideNavigation';
 import { listenGuideVoice, playGuideVoice } from '../../GuideVoice';
+import { isTelecomLine } from '../../TelecomLine';
 import { SET_STATE_NO_ASSISTANT, SET_STATE_SUCCESS, ValidationRequest } from '../ValidationRequest';
 import {
   AssistantValidationAction,
@@ -35,7 +36,6 @@ import type { AssistantValidationState } from './AssistantValidationState';
 export const VALIDATION_AUDIO_KEY = 15;
 export const VALIDATION_VOICE_TEXT = '我是您的电话助理，很高兴认识你。拨打自己的手机号码，就可以和我聊天。';
 export const NO_NETWORK_TEXT = '请检查网络';
-const TELECOM = 'china_telecom';
 
 type Ctx = EffectContext<AssistantValidationState, AssistantValidationActions>;
 
@@ -63,7 +63,7 @@ function startTimer(ctx: Ctx): void {
 
 /** The current carrier line is China Telecom's. */
 function isTelecom(): boolean {
-  return GlobalStore.store.getState().globalInfo.getCurrentPhoneProviderEntity().telecom === TELECOM;
+  return isTelecomLine();
 }
 
 function leaveFor(ctx: Ctx, name: RouteName, args?: Record<string, unknown>): void {
