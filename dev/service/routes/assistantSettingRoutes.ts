@@ -82,6 +82,9 @@ interface AccountFixture {
   assistant: Record<string, unknown>;
   setupType: Record<string, unknown>;
   hasNewTrainingVoice: boolean;
+  /** The account's own voice list and carrier lines; absent: the fixture's shared ones. */
+  voices?: Record<string, unknown>[];
+  carriers?: Record<string, unknown>[];
 }
 
 interface AssistantFixture {
@@ -140,8 +143,8 @@ export function assistantAccount(state: Pick<ServiceState, 'part'>, userId: stri
       assistant: fixture.withoutAssistant.includes(userId) ? null : seed.assistant,
       setupType: seed.setupType,
       hasNewTrainingVoice: seed.hasNewTrainingVoice,
-      voices: structuredClone(fixture.voices),
-      carriers: structuredClone(fixture.carriers),
+      voices: structuredClone(seed.voices ?? fixture.voices),
+      carriers: structuredClone(seed.carriers ?? fixture.carriers),
       ringCodes: structuredClone(fixture.ringCodes),
       hangUpScenes: structuredClone(fixture.hangUpScenes),
       chosenHangUpKeys: [...fixture.chosenHangUpKeys],
