@@ -82,9 +82,8 @@ interface AccountFixture {
   assistant: Record<string, unknown>;
   setupType: Record<string, unknown>;
   hasNewTrainingVoice: boolean;
-  /** The account's own voice list and carrier lines; absent: the fixture's shared ones. */
+  /** The account's own voice list; absent: the fixture's shared one. */
   voices?: Record<string, unknown>[];
-  carriers?: Record<string, unknown>[];
 }
 
 interface AssistantFixture {
@@ -144,7 +143,7 @@ export function assistantAccount(state: Pick<ServiceState, 'part'>, userId: stri
       setupType: seed.setupType,
       hasNewTrainingVoice: seed.hasNewTrainingVoice,
       voices: structuredClone(seed.voices ?? fixture.voices),
-      carriers: structuredClone(seed.carriers ?? fixture.carriers),
+      carriers: structuredClone(fixture.carriers),
       ringCodes: structuredClone(fixture.ringCodes),
       hangUpScenes: structuredClone(fixture.hangUpScenes),
       chosenHangUpKeys: [...fixture.chosenHangUpKeys],
