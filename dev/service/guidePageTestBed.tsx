@@ -14,8 +14,10 @@ import { QMURouter } from '../../src/router/QMURouter';
 import type { RouteName } from '../../src/router/RouteTable';
 import { auditionRoutes } from './routes/auditionRoutes';
 import { assistantSettingRoutes } from './routes/assistantSettingRoutes';
+import { mineRoutes } from './routes/mineRoutes';
 import { noviceGuidanceRoutes } from './routes/noviceGuidanceRoutes';
 import { shareRoutes } from './routes/shareRoutes';
+import type { ServiceRoute } from './ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from './widgetTestBed';
 
 export const GUIDE_ROUTES: readonly RouteName[] = [
@@ -24,10 +26,16 @@ export const GUIDE_ROUTES: readonly RouteName[] = [
   '/novice/assistantvalidation/success',
 ];
 
+/** The older guide: the voice carousel, the result and the success page. */
+export const ACTIVATION_GUIDE_ROUTES: readonly RouteName[] = ['/novice/selectAssistant', '/novice/activationResult', '/novice/activationSuccess'];
+
+/** Pages the bed draws; every other route is an empty page. */
+const DRAWN_ROUTES: readonly RouteName[] = [...GUIDE_ROUTES, ...ACTIVATION_GUIDE_ROUTES];
+
 export interface GuidePageTestBed extends WidgetTestBed {
   /** The stack's route names, bottom first (routes still closing left out). */
   stack(): string[];
-  /** The arguments the top route was opened with. */
+  /** The arguments the top route's name was last opened with. */
   topArgs(): unknown;
   /** Calls of a common-channel method, their arguments. */
   hostArgs(method: string): unknown[];
@@ -42,26 +50,36 @@ export interface GuidePageOptions {
   dialAnswer?: boolean | 'error';
   /** Runs before the page opens (service scripts, platform). */
   before?: (bed: WidgetTestBed) => void;
+  /** Answer before the bed's own tables (a path that fails, for example). */
+  serviceRoutes?: readonly ServiceRoute[];
 }
 
-/** Opens `name` with `args` over an empty page; call with fake timers on, after `QMURouter.loadAllForTests(GUIDE_ROUTES)`. */
+/** Opens `name` with `args` over an empty page; call with fake timers on, after `QMURouter.loadAllForTests` of the routes drawn. */
 export async function openGuidePage(
   name: RouteName,
   args: PageArgs = {},
-  { dialAnswer = true, before }: GuidePageOptions = {},
+  { dialAnswer = true, before, serviceRoutes = [] }: GuidePageOptions = {},
 ): Promise<GuidePageTestBed> {
-  const bed = openWidgetTestBed([...assistantSettingRoutes, ...auditionRoutes, ...noviceGuidanceRoutes, ...shareRoutes]);
+  const bed = openWidgetTestBed([...serviceRoutes, ...assistantSettingRoutes, ...auditionRoutes, ...noviceGuidanceRoutes, ...shareRoutes, ...mineRoutes]);
   for (const method of ['reset', 'play']) bed.host.answerWith('AudioMethodChannel', method, { result: null });
-  for (const method of ['sendBuryPoint', 'share']) bed.host.answerWith(COMMON_CHANNEL, method, { result: null });
+  for (const method of ['sendBuryPoint', 'share', 'openWebView']) bed.host.answerWith(COMMON_CHANNEL, method, { result: null });
   bed.host.answerWith(COMMON_CHANNEL, 'dialTel', dialAnswer === 'error' ? { error: { code: 'DIAL_FAILED' } } : { result: dialAnswer });
   bed.host.answerWith(COMMON_CHANNEL, 'isNetworkConnected', { result: true });
   bed.navigator.onGenerateRoute = (settings) =>
-    GUIDE_ROUTES.includes(settings.name as RouteName) ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
+    DRAWN_ROUTES.includes(settings.name as RouteName) ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   // Where the guide leads is drawn as an empty page: its code is not loaded.
   const loadPage = QMURouter.loadPage.bind(QMURouter);
   const load = vi
     .spyOn(QMURouter, 'loadPage')
-    .mockImplementation((route) => (GUIDE_ROUTES.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
+    .mockImplementation((route) => (DRAWN_ROUTES.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
+  // A page route keeps only its name: the arguments of each opening are read from these spies.
+  const opened = [vi.spyOn(bed.navigator, 'pushNamed'), vi.spyOn(bed.navigator, 'pushReplacementNamed')];
+  const openedWith = (name: string) =>
+    opened
+      .flatMap((spy) => spy.mock.calls.map((call, i) => ({ name: call[0], args: call[1], order: spy.mock.invocationCallOrder[i]! })))
+      .filter((call) => call.name === name)
+      .sort((a, b) => a.order - b.order)
+      .at(-1)?.args;
   before?.(bed);
   render(<NavigatorView navigator={bed.navigator} />);
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -78,7 +96,7 @@ export async function openGuidePage(
       bed.close();
     },
     stack: () => live().map((entry) => entry.route.settings.name ?? ''),
-    topArgs: () => live().at(-1)?.route.settings.arguments,
+    topArgs: () => openedWith(live().at(-1)?.route.settings.name ?? ''),
     hostArgs: (method) => bed.host.calls(COMMON_CHANNEL, method).map((call) => call.args),
     analytics: () => bed.host.calls(COMMON_CHANNEL, 'sendBuryPoint').map((call) => (call.args as { id: string }).id),
     settle,

@@ -3,6 +3,7 @@
  * this module (src/r/images); callers keep using the system's names.
  */
 import { ACTIVATION_FAIL_DRAWINGS } from './ActivationFailPictures';
+import { ACTIVATION_GUIDE_DRAWINGS } from './ActivationGuidePictures';
 import { CALL_DETAIL_DRAWINGS } from './CallDetailPictures';
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
@@ -59,6 +60,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...NOVICE_GUIDANCE_DRAWINGS,
   ...WHITE_MOBILE_DRAWINGS,
   ...ACTIVATION_FAIL_DRAWINGS,
+  ...ACTIVATION_GUIDE_DRAWINGS,
 };
 
 function buildTable(): Readonly<Record<string, string>> {

@@ -82,6 +82,8 @@ interface AccountFixture {
   assistant: Record<string, unknown>;
   setupType: Record<string, unknown>;
   hasNewTrainingVoice: boolean;
+  /** The account's own voice list; absent: the fixture's shared one. */
+  voices?: Record<string, unknown>[];
 }
 
 interface AssistantFixture {
@@ -140,7 +142,7 @@ export function assistantAccount(state: Pick<ServiceState, 'part'>, userId: stri
       assistant: fixture.withoutAssistant.includes(userId) ? null : seed.assistant,
       setupType: seed.setupType,
       hasNewTrainingVoice: seed.hasNewTrainingVoice,
-      voices: structuredClone(fixture.voices),
+      voices: structuredClone(seed.voices ?? fixture.voices),
       carriers: structuredClone(fixture.carriers),
       ringCodes: structuredClone(fixture.ringCodes),
       hangUpScenes: structuredClone(fixture.hangUpScenes),

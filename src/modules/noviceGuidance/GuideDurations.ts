@@ -16,4 +16,10 @@ export const GuideDurations = {
   POLL_GAP_MS: 2000,
   /** One frame of the voice button's animation. */
   VOICE_FRAME_MS: 350,
+  /** A tap on the voice carousel's "激活助理" this soon after the last accepted one is ignored. */
+  ACTIVATE_GUARD_MS: 999,
+  /** The voice carousel returns to its first voice when the list arrives, over this long. */
+  CAROUSEL_RESET_MS: 1,
+  /** From "立即体验" (the dialler opening) to the home page. */
+  TRY_NOW_TO_HOME_MS: 1000,
 } as const;

@@ -16,20 +16,27 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 export const PLAY_ERROR_TEXT = '播放出错';
 
-/** Registers the page as the listener of `key` and releases the key at disposal (when the page still holds it). */
-export function listenGuideVoice<S, M extends ActionMap>(ctx: EffectContext<S, M>, key: number, onPlaying: (playing: boolean) => void): void {
+/**
+ * Registers the page as the listener of `key` and releases the key at disposal (when the page still
+ * holds it). `onPlaying` hears whether the player plays, and which address.
+ */
+export function listenGuideVoice<S, M extends ActionMap>(
+  ctx: EffectContext<S, M>,
+  key: number,
+  onPlaying: (playing: boolean, audioUrl: string) => void,
+): void {
   const listener: AudioMethodChannelListener = {
-    playStatusChange: ({ status }) => {
-      if (status === AudioPlayStatus.playing) onPlaying(true);
-      else if (status === AudioPlayStatus.pause || status === AudioPlayStatus.finish) onPlaying(false);
+    playStatusChange: ({ audioUrl, status }) => {
+      if (status === AudioPlayStatus.playing) onPlaying(true, audioUrl);
+      else if (status === AudioPlayStatus.pause || status === AudioPlayStatus.finish) onPlaying(false, audioUrl);
       else if (status === AudioPlayStatus.error) {
         ToastUtil.show(PLAY_ERROR_TEXT);
-        onPlaying(false);
+        onPlaying(false, audioUrl);
       }
       CommonLoading.hide();
     },
-    notifyCurrentDuration: () => onPlaying(true),
-    errorMsg: () => onPlaying(false),
+    notifyCurrentDuration: ({ audioUrl }) => onPlaying(true, audioUrl),
+    errorMsg: ({ audioUrl }) => onPlaying(false, audioUrl),
     notifyTotalDuration: () => undefined,
   };
   ctx.listen(() => {
@@ -42,8 +49,30 @@ export function listenGuideVoice<S, M extends ActionMap>(ctx: EffectContext<S, M
 }
 
 /**
+ * The address at which `engineName` speaks `text`, synthesised under the loading overlay; null when
+ * the synthesis gave none (its note is the request's toast) or the page went meanwhile.
+ */
+export async function synthesiseGuideVoice<S, M extends ActionMap>(
+  ctx: EffectContext<S, M>,
+  text: string,
+  engineName: string | undefined,
+  label: string,
+): Promise<string | null> {
+  CommonLoading.show(ctx.routeScope);
+  const path = await AssistantSettingRequest.createVoiceFile(text, engineName).catch(() => null);
+  if (ctx.isDisposed) return null;
+  if (!path) {
+    CommonLoading.hide();
+    return null;
+  }
+  const address = `${NetworkConfig.getServerHost()}${path}`;
+  MLog.info('md_tag', `${label}--onClickPlayBtn: path = ${address}`);
+  return address;
+}
+
+/**
  * Synthesises `text` in `engineName` and plays it on `key` under the loading overlay (which the
- * player's first event closes). A failed synthesis plays nothing; its note is the request's toast.
+ * player's first event closes). A failed synthesis plays nothing.
  */
 export async function playGuideVoice<S, M extends ActionMap>(
   ctx: EffectContext<S, M>,
@@ -52,11 +81,8 @@ export async function playGuideVoice<S, M extends ActionMap>(
   engineName: string | undefined,
   label: string,
 ): Promise<void> {
-  CommonLoading.show(ctx.routeScope);
-  const path = await AssistantSettingRequest.createVoiceFile(text, engineName);
-  if (ctx.isDisposed || !path) return;
-  const address = `${NetworkConfig.getServerHost()}${path}`;
-  MLog.info('md_tag', `${label}--onClickPlayBtn: path = ${address}`);
+  const address = await synthesiseGuideVoice(ctx, text, engineName, label);
+  if (!address) return;
   await AudioMethodChannelManager.reset({ key });
   if (ctx.isDisposed) return;
   await AudioMethodChannelManager.play(address, key);
