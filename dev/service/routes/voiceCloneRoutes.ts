@@ -212,14 +212,15 @@ function adoptRow(request: ServiceRequest, taskId: string): Task | undefined {
   return task;
 }
 
-/** The row of a queued task shows its voice in training, in the row's place (or last). */
-function listQueued(request: ServiceRequest, task: Task, voiceName: string, avatarId: number): void {
+/** The row of a queued task shows its voice in training, in the row's place (or last); gives the voice's engine name. */
+function listQueued(request: ServiceRequest, task: Task, voiceName: string, avatarId: number): string {
   const rows = listedRows(request);
-  const training: Row = { ...recordingRow(task), voiceName, avatarId, voiceNew: true, avatarUrl: avatarAddress(request, avatarId) };
-  delete training.process;
   const at = rows.findIndex((row) => taskIdOfRow(row) === task.taskId);
+  const training: Row = { ...(at < 0 ? recordingRow(task) : rows[at]), voiceName, avatarId, voiceNew: true, canUse: false, status: 0, avatarUrl: avatarAddress(request, avatarId) };
+  delete training.process;
   if (at < 0) rows.push(training);
   else rows[at] = training;
+  return String(training.engineName);
 }
 
 /** Drops the user's rows of this task; whether there was one. */
@@ -440,10 +441,10 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       const voiceName = request.query.get('voiceName') ?? '';
       const avatarId = Number(request.query.get('avatarId') ?? '0');
       task.queued = { voiceName, avatarId };
-      listQueued(request, task, voiceName, avatarId);
+      const engineName = listQueued(request, task, voiceName, avatarId);
       const account = accountOf(request);
       // The stand-in trains at once: the voice is ready for its detail page.
-      account.voices.push({ engineName: `clone-${task.taskId}`, voiceName, avatarId, voiceMark: 4.2, markedNumber: 6, usedTimes: 12, usedAllTime: 725.5, shareText: '您好，我是机主的私人助理，很高兴为您服务。' });
+      account.voices.push({ engineName, voiceName, avatarId, voiceMark: 4.2, markedNumber: 6, usedTimes: 12, usedAllTime: 725.5, shareText: '您好，我是机主的私人助理，很高兴为您服务。' });
       return ok();
     },
   },
