@@ -55,11 +55,16 @@ export async function openStudioRoute(phone: PhonePage, args: Record<string, str
   await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
 }
 
-/** Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear"); "recordedTask" gives a fully recorded task's id. */
-export async function cloneControl(userId: string, arm: string): Promise<Record<string, unknown>> {
+/**
+ * Arms one of the stand-in's cloning controls ("refuseNextConfirm", "failNextNewText", "clear");
+ * "recordedTask" gives a fully recorded task's id, "recordingRow" lists an unfinished clone of
+ * `params` "total" sentences with "finished" of them accepted and gives its task id and engine name.
+ */
+export async function cloneControl(userId: string, arm: string, params: Record<string, string> = {}): Promise<Record<string, unknown>> {
   const url = new URL('dev/voiceClone/control', inject('serviceAddresses').apiBase);
   url.searchParams.set('userId', userId);
   url.searchParams.set('arm', arm);
+  for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
   const answer = (await (await fetch(url, { method: 'POST' })).json()) as { code: number; data?: Record<string, unknown> };
   if (answer.code !== 1) throw new Error(`control ${arm} refused`);
   return answer.data ?? {};

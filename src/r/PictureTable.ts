@@ -7,6 +7,7 @@ import { ACTIVATION_GUIDE_DRAWINGS } from './ActivationGuidePictures';
 import { CALL_DETAIL_DRAWINGS } from './CallDetailPictures';
 import { CALL_LIST_DRAWINGS } from './CallListPictures';
 import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
+import { CLONE_GUIDE_DRAWINGS } from './CloneGuidePictures';
 import { CONTACT_DRAWINGS } from './ContactPictures';
 import { LIVE_CALL_DRAWINGS } from './LiveCallPictures';
 import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
@@ -57,6 +58,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...CONTACT_DRAWINGS,
   ...OPEN_WHITE_WORD_DRAWINGS,
   ...VOICE_CLONE_DRAWINGS,
+  ...CLONE_GUIDE_DRAWINGS,
   ...NOVICE_GUIDANCE_DRAWINGS,
   ...WHITE_MOBILE_DRAWINGS,
   ...ACTIVATION_FAIL_DRAWINGS,

@@ -68,7 +68,7 @@ const TABLE = {
   '/novice/activationResult': route(() => import('@/modules/noviceGuidance/activationResult/ActivationResultPage'), 'ActivationResultPage'),
   '/novice/activationSuccess': route(() => import('@/modules/noviceGuidance/activationSuccess/ActivationSuccessPage'), 'ActivationSuccessPage'),
   '/novice/setupCallForwarding': route(() => import('@/modules/noviceGuidance/callSetup/CallSetupPage'), 'CallSetupPage'),
-  '/voiceClone/cloneHelp': todo('CloneGuidePage', '克隆注意事项'),
+  '/voiceClone/cloneHelp': route(() => import('@/modules/voiceClone/cloneGuide/CloneGuidePage'), 'CloneGuidePage'),
   '/voiceClone/clone': route(() => import('@/modules/voiceClone/clone/VoiceCollectPage'), 'VoiceCollectPage'),
   // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
   '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),

@@ -2,14 +2,14 @@
  * The user's voices at the stand-in service beside the list of assistantSettingRoutes: deleting a
  * cloned voice ("api/v2/train/delete/voiceInfo"), a cloned voice saying a text
  * ("api/v2/train/share/voice", synthesised as the auditions are), and dropping an unfinished clone
- * of the list ("api/v3/train/delete/process"): a task id of a listed voice takes that voice out of
- * the list; any other id goes on to the cloning studio's own tasks.
+ * ("api/v3/train/delete/process", which the studio's table answers: it takes the task and its row
+ * out of the list). Deleting answers as the user's scripts say, so a test can make it fail.
  */
 import { fail, ok } from '../envelope';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import { assistantAccount, scripted } from './assistantSettingRoutes';
 import { auditionRoutes, CREATE_VOICE_FILE_PATH } from './auditionRoutes';
-import { VOICE_CLONE_PATHS, VOICE_NOT_FOUND_NOTE, voiceCloneRoutes } from './voiceCloneRoutes';
+import { dropUnfinishedClone, VOICE_CLONE_PATHS, VOICE_NOT_FOUND_NOTE } from './voiceCloneRoutes';
 
 export const ChooseVoicePaths = {
   deleteVoice: 'api/v2/train/delete/voiceInfo',
@@ -28,7 +28,6 @@ function routeOf(routes: readonly ServiceRoute[], path: string): ServiceRoute {
 }
 
 const synthesis = routeOf(auditionRoutes, CREATE_VOICE_FILE_PATH);
-const studioDeleteProcess = routeOf(voiceCloneRoutes, VOICE_CLONE_PATHS.deleteProcess);
 
 export const chooseVoiceRoutes: readonly ServiceRoute[] = [
   {
@@ -58,13 +57,6 @@ export const chooseVoiceRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: ChooseVoicePaths.deleteProcess,
-    handle(request) {
-      const voices = voicesOf(request);
-      const taskId = request.query.get('taskId') ?? '';
-      const at = taskId === '' ? -1 : voices.findIndex((voice) => (voice.process as { taskId?: unknown } | undefined)?.taskId === taskId);
-      if (at < 0) return studioDeleteProcess.handle(request);
-      voices.splice(at, 1);
-      return ok();
-    },
+    handle: scripted(ChooseVoicePaths.deleteProcess, dropUnfinishedClone),
   },
 ];

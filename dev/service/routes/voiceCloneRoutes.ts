@@ -2,12 +2,17 @@
  * Voice cloning: every user's cloning tasks (five training sentences each, whose states the service
  * keeps across visits), replacement sentences, the statistics of rejected sentences, the system
  * avatars (SVG pictures served here), the training queue, the user's cloned voices with their detail,
- * answering statistics and renaming, and the audition texts. Paths under "dev/voiceClone/" are the
- * stand-in's own controls, for the panel and tests.
+ * answering statistics and renaming, the audition texts and the guide's two example voices. The
+ * user's voice list follows the tasks: a new task is listed as a recording row, its accepted
+ * sentences move the row's progress, a queued task's row becomes a voice in training, a dropped task
+ * leaves the list; a recording row of the list that the studio never saw is taken on with its counts.
+ * Paths under "dev/voiceClone/" are the stand-in's own controls, for the panel and tests.
  */
 import { fail, ok } from '../envelope';
 import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
+import { assistantAccount } from './assistantSettingRoutes';
+import { auditionWav } from './auditionRoutes';
 
 export const VOICE_CLONE_PATHS = {
   avatarList: 'api/v2/common/get/voiceAvatarListNew',
@@ -25,7 +30,12 @@ export const VOICE_CLONE_PATHS = {
   text: 'api/v3/train/get/text',
   avatarPicture: 'dev/voiceClone/avatar',
   control: 'dev/voiceClone/control',
+  personExample: 'example/person_voice.wav',
+  engineExample: 'example/engine_voice.wav',
 } as const;
+
+/** What the two example files say; each engine gives its own pitch, so the two sound apart. */
+const EXAMPLE_SENTENCE = '您好，我是机主的私人助理，请问有什么可以帮您？';
 
 export const TASK_NOT_FOUND_NOTE = '克隆任务不存在';
 export const NO_NEW_TEXT_NOTE = '暂无可替换的文本';
@@ -129,14 +139,96 @@ function accountOf(request: ServiceRequest): CloneAccount {
   return account;
 }
 
-function newTask(part: ClonePart): Task {
-  part.serial += 1;
-  const taskId = `task-${part.serial}`;
+/** The training sentences of a task of `count` of them: the five, then numbered repeats. */
+function sentencesOf(taskId: string, count: number): Sentence[] {
+  return Array.from({ length: count }, (_, i) => {
+    const base = TRAINING_SENTENCES[i % TRAINING_SENTENCES.length]!;
+    return { textId: `${taskId}-t${i + 1}`, text: i < TRAINING_SENTENCES.length ? base : `第${i + 1}句：${base}`, status: 0 };
+  });
+}
+
+/** A new task under an id that neither the studio nor the user's voice list uses yet. */
+function newTask(part: ClonePart, request?: ServiceRequest, count = TRAINING_SENTENCES.length): Task {
+  const listed = new Set(request ? listedRows(request).map(taskIdOfRow) : []);
+  let taskId: string;
+  do {
+    part.serial += 1;
+    taskId = `task-${part.serial}`;
+  } while (listed.has(taskId));
+  return { taskId, sentences: sentencesOf(taskId, count), queued: null };
+}
+
+// --- the voice list's rows of the user's clones ------------------------------------------------
+
+type Row = Record<string, unknown>;
+
+function listedRows(request: ServiceRequest): Row[] {
+  return assistantAccount(request.state, request.query.get('userId') ?? '').voices;
+}
+
+function taskIdOfRow(row: Row): unknown {
+  return (row.process as { taskId?: unknown } | undefined)?.taskId;
+}
+
+function rowOfTask(request: ServiceRequest, taskId: string): Row | undefined {
+  return listedRows(request).find((row) => taskIdOfRow(row) === taskId);
+}
+
+function accepted(task: Task): number {
+  return task.sentences.filter((s) => s.status === 1).length;
+}
+
+/** A recording row as the voice list gives it ("{apiRoot}" becomes the host's root there). */
+function recordingRow(task: Task): Row {
   return {
-    taskId,
-    sentences: TRAINING_SENTENCES.map((text, i) => ({ textId: `${taskId}-t${i + 1}`, text, status: 0 })),
-    queued: null,
+    voiceMark: 0,
+    voiceNew: false,
+    voiceName: '我的声音',
+    default: false,
+    avatarId: null,
+    bgColor: '#9575CD',
+    avatarUrl: '{apiRoot}static/voice/mine.svg',
+    canGrowup: true,
+    markedNumber: 0,
+    engineName: `clone-${task.taskId}`,
+    status: 0,
+    canUse: false,
+    trainTime: 7200,
+    finishTime: 0,
+    process: { total: task.sentences.length, finished: accepted(task), taskId: task.taskId },
   };
+}
+
+/** Takes on a recording row the studio has not seen: its counts, its first sentences accepted. */
+function adoptRow(request: ServiceRequest, taskId: string): Task | undefined {
+  if (taskId === '') return undefined;
+  const process = rowOfTask(request, taskId)?.process as { total?: unknown; finished?: unknown } | undefined;
+  if (!process) return undefined;
+  const total = typeof process.total === 'number' && process.total > 0 ? process.total : TRAINING_SENTENCES.length;
+  const finished = typeof process.finished === 'number' ? Math.min(total, process.finished) : 0;
+  const task: Task = { taskId, sentences: sentencesOf(taskId, total), queued: null };
+  task.sentences.slice(0, finished).forEach((s) => (s.status = 1));
+  accountOf(request).tasks.set(taskId, task);
+  return task;
+}
+
+/** The row of a queued task shows its voice in training, in the row's place (or last); gives the voice's engine name. */
+function listQueued(request: ServiceRequest, task: Task, voiceName: string, avatarId: number): string {
+  const rows = listedRows(request);
+  const at = rows.findIndex((row) => taskIdOfRow(row) === task.taskId);
+  const training: Row = { ...(at < 0 ? recordingRow(task) : rows[at]), voiceName, avatarId, voiceNew: true, canUse: false, status: 0, avatarUrl: avatarAddress(request, avatarId) };
+  delete training.process;
+  if (at < 0) rows.push(training);
+  else rows[at] = training;
+  return String(training.engineName);
+}
+
+/** Drops the user's rows of this task; whether there was one. */
+function unlistTask(request: ServiceRequest, taskId: string): boolean {
+  const rows = listedRows(request);
+  const before = rows.length;
+  rows.splice(0, rows.length, ...rows.filter((row) => taskIdOfRow(row) !== taskId));
+  return rows.length < before;
 }
 
 function taskJson(task: Task): unknown {
@@ -159,7 +251,8 @@ function avatarSvg(avatarId: number): string {
 }
 
 function findTask(request: ServiceRequest): Task | undefined {
-  return accountOf(request).tasks.get(request.query.get('taskId') ?? '');
+  const taskId = request.query.get('taskId') ?? '';
+  return accountOf(request).tasks.get(taskId) ?? adoptRow(request, taskId);
 }
 
 function voiceJson(request: ServiceRequest, voice: Voice, isDefault: boolean): unknown {
@@ -190,6 +283,14 @@ function control(request: ServiceRequest): ServiceAnswer {
     for (const sentence of task.sentences) sentence.status = 1;
     accountOf(request).tasks.set(task.taskId, task);
     return ok({ taskId: task.taskId });
+  } else if (arm === 'recordingRow') {
+    // A listed unfinished clone of "total" sentences, its first "finished" accepted.
+    const total = Math.max(1, Number(request.query.get('total') ?? TRAINING_SENTENCES.length) || 1);
+    const task = newTask(part, request, total);
+    task.sentences.slice(0, Number(request.query.get('finished') ?? 0) || 0).forEach((s) => (s.status = 1));
+    accountOf(request).tasks.set(task.taskId, task);
+    listedRows(request).push(recordingRow(task));
+    return ok({ taskId: task.taskId, engineName: `clone-${task.taskId}` });
   }
   return ok({ controls: part.controls, statistics: part.statistics });
 }
@@ -202,6 +303,23 @@ function take(request: ServiceRequest, name: keyof Controls): boolean {
   return armed;
 }
 
+/** "delete/process": the task of the id and its row of the voice list, or with "" every unfinished task. */
+export function dropUnfinishedClone(request: ServiceRequest): ServiceAnswer {
+  const account = accountOf(request);
+  const taskId = request.query.get('taskId') ?? '';
+  if (taskId !== '') {
+    const listed = unlistTask(request, taskId);
+    return account.tasks.delete(taskId) || listed ? ok() : fail(0, TASK_NOT_FOUND_NOTE);
+  }
+  // "" drops the user's unfinished tasks: a clone without a task id has nothing else to name it.
+  for (const [id, task] of account.tasks) {
+    if (task.queued) continue;
+    account.tasks.delete(id);
+    unlistTask(request, id);
+  }
+  return ok();
+}
+
 export const voiceCloneRoutes: readonly ServiceRoute[] = [
   {
     server: 'api',
@@ -212,11 +330,12 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       const account = accountOf(request);
       const taskId = request.query.get('taskId') ?? '';
       if (taskId === '') {
-        const task = newTask(clonePart(request.state));
+        const task = newTask(clonePart(request.state), request);
         account.tasks.set(task.taskId, task);
+        listedRows(request).push(recordingRow(task));
         return ok(taskJson(task));
       }
-      const task = account.tasks.get(taskId);
+      const task = findTask(request);
       return task ? ok(taskJson(task)) : fail(0, TASK_NOT_FOUND_NOTE);
     },
   },
@@ -230,6 +349,8 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       if (!task || !sentence) return fail(0, TASK_NOT_FOUND_NOTE);
       if (take(request, 'refuseNextConfirm')) return fail(0, CONFIRM_REFUSED_NOTE);
       sentence.status = 1;
+      const row = rowOfTask(request, task.taskId);
+      if (row) row.process = { ...(row.process as object), finished: accepted(task) };
       return ok();
     },
   },
@@ -268,14 +389,7 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: VOICE_CLONE_PATHS.deleteProcess,
-    handle(request) {
-      const account = accountOf(request);
-      const taskId = request.query.get('taskId') ?? '';
-      if (taskId !== '') return account.tasks.delete(taskId) ? ok() : fail(0, TASK_NOT_FOUND_NOTE);
-      // "" drops the user's unfinished tasks: a clone without a task id has nothing else to name it.
-      for (const [id, task] of account.tasks) if (!task.queued) account.tasks.delete(id);
-      return ok();
-    },
+    handle: dropUnfinishedClone,
   },
   {
     server: 'api',
@@ -327,9 +441,10 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       const voiceName = request.query.get('voiceName') ?? '';
       const avatarId = Number(request.query.get('avatarId') ?? '0');
       task.queued = { voiceName, avatarId };
+      const engineName = listQueued(request, task, voiceName, avatarId);
       const account = accountOf(request);
       // The stand-in trains at once: the voice is ready for its detail page.
-      account.voices.push({ engineName: `clone-${task.taskId}`, voiceName, avatarId, voiceMark: 4.2, markedNumber: 6, usedTimes: 12, usedAllTime: 725.5, shareText: '您好，我是机主的私人助理，很高兴为您服务。' });
+      account.voices.push({ engineName, voiceName, avatarId, voiceMark: 4.2, markedNumber: 6, usedTimes: 12, usedAllTime: 725.5, shareText: '您好，我是机主的私人助理，很高兴为您服务。' });
       return ok();
     },
   },
@@ -367,5 +482,13 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       return ok();
     },
   },
+  ...[VOICE_CLONE_PATHS.personExample, VOICE_CLONE_PATHS.engineExample].map(
+    (path): ServiceRoute => ({
+      server: 'api',
+      method: 'GET',
+      path,
+      handle: () => ({ bytes: auditionWav(EXAMPLE_SENTENCE, path), contentType: 'audio/wav' }),
+    }),
+  ),
   { server: 'api', path: VOICE_CLONE_PATHS.control, handle: control },
 ];
