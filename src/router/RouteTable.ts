@@ -63,7 +63,7 @@ const TABLE = {
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': route(() => import('@/modules/phoneAssistant/callDetail/normalType/CallDetailPage'), 'CallDetailPage'),
   '/assistant/callDetailHolding': route(() => import('@/modules/phoneAssistant/callDetail/holding/CallDetailHoldingPage'), 'CallDetailHoldingPage'),
-  '/voiceClone/voiceDetail': todo('VoiceDetailPage', '声音克隆', FOLLOWS_STORE),
+  '/voiceClone/voiceDetail': route(() => import('@/modules/voiceClone/voiceDetail/VoiceDetailPage'), 'VoiceDetailPage', FOLLOWS_STORE),
   '/novice/selectAssistant': todo('SelectAssistantPage', '激活助理', FOLLOWS_STORE),
   '/novice/activationResult': todo('ActivationResultPage', '激活助理', FOLLOWS_STORE),
   '/novice/activationSuccess': todo('ActivationSuccessPage', '激活成功', FOLLOWS_STORE),
@@ -171,4 +171,6 @@ export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<RouteName> = new Set<RouteNa
   '/novice/assistantvalidation',
   '/assistant/phoneSet',
   '/assistant/assistantModifyPhone',
+  // Opened by the host's redirect with its texts; the in-app callback only comes from the module's own screens.
+  '/voiceClone/voiceDetail',
 ]);
