@@ -38,6 +38,11 @@ export class TargetInfoType {
     Object.freeze(this);
   }
 
+  /** One of the Solo editions. */
+  get isSolo(): boolean {
+    return this.appType === 'solo';
+  }
+
   static fromIndex(index: number): TargetInfoType | undefined {
     return TargetInfoType.values.find((member) => member.index === index);
   }

@@ -19,6 +19,7 @@ import { SETTING_DRAWINGS } from './SettingPictures';
 import { SHARE_DRAWINGS } from './SharePictures';
 import { VOICE_CHOICE_DRAWINGS } from './VoiceChoicePictures';
 import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
+import { VOICE_DETAIL_DRAWINGS } from './VoiceDetailPictures';
 import { WHITE_MOBILE_DRAWINGS } from './WhiteMobilePictures';
 
 const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
@@ -59,6 +60,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
   ...OPEN_WHITE_WORD_DRAWINGS,
   ...VOICE_CLONE_DRAWINGS,
   ...CLONE_GUIDE_DRAWINGS,
+  ...VOICE_DETAIL_DRAWINGS,
   ...NOVICE_GUIDANCE_DRAWINGS,
   ...WHITE_MOBILE_DRAWINGS,
   ...ACTIVATION_FAIL_DRAWINGS,

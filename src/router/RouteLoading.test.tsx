@@ -41,9 +41,6 @@ describe('routes load their pages on demand', () => {
       await waitFor(() => expect(bed.navigator.routes.at(-1)?.name).toBe(name), LOAD_WAIT);
       await waitFor(() => expect(drawn(), name).toEqual({ loading: 0, failed: 0 }), LOAD_WAIT);
       expect(QMURouter.loadedPage(name)?.name, name).toBe(entry.pageName);
-      if (entry.placeholder) {
-        expect(document.querySelector(`[data-placeholder-page="${entry.pageName}"]`), name).not.toBeNull();
-      }
     }
     // Each loader ran once (the call list's when the root page drew its first tab).
     for (const [name, load] of loads) expect(load, name).toHaveBeenCalledOnce();
@@ -70,8 +67,8 @@ describe('routes load their pages on demand', () => {
     expect(bed.navigator.routes.at(-1)?.name).toBe('/mine/feedback');
     expect(QMURouter.loadedPage('/mine/feedback')).toBeUndefined();
     fireEvent.click(screen.getByText('重新加载'));
-    // The page itself is drawn now (whatever it is: a placeholder or the real page).
-    await waitFor(() => expect(document.querySelector('[data-route="/mine/feedback"] [data-page], [data-route="/mine/feedback"] [data-placeholder-page]')).not.toBeNull(), LOAD_WAIT);
+    // The page itself is drawn now.
+    await waitFor(() => expect(document.querySelector('[data-route="/mine/feedback"] [data-page]')).not.toBeNull(), LOAD_WAIT);
     expect(drawn()).toEqual({ loading: 0, failed: 0 });
     expect(load).toHaveBeenCalledTimes(2);
   });

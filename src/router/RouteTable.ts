@@ -13,8 +13,6 @@ export interface RouteTableEntry {
   /** The name of the page the loader gives ("MobLoginPage"), for logs and tests. */
   pageName: string;
   followsStore?: boolean;
-  /** A screen still to come, shown by the placeholder page. */
-  placeholder?: boolean;
 }
 
 const FOLLOWS_STORE = true;
@@ -36,14 +34,9 @@ function route<M, K extends keyof M & string>(
   };
 }
 
-/** A screen still to come: the app bar with its way back and the screen's own title. */
-function todo(pageName: string, title: string, followsStore = false): RouteTableEntry {
-  return { load: async (routeName) => (await import('./PlaceholderPage')).placeholderPage(pageName, routeName, title), pageName, followsStore, placeholder: true };
-}
-
 /**
- * Every route of the module, in table order. A feature replaces its placeholder line with its own
- * page: `'/mine': route(() => import('@/modules/userCenter/mine/MinePage'), 'MinePage', FOLLOWS_STORE)`.
+ * Every route of the module, in table order:
+ * `'/mine': route(() => import('@/modules/userCenter/mine/MinePage'), 'MinePage', FOLLOWS_STORE)`.
  */
 const TABLE = {
   '/root': route(() => import('@/modules/root/RootPage'), 'RootPage', FOLLOWS_STORE),
@@ -63,7 +56,7 @@ const TABLE = {
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': route(() => import('@/modules/phoneAssistant/callDetail/normalType/CallDetailPage'), 'CallDetailPage'),
   '/assistant/callDetailHolding': route(() => import('@/modules/phoneAssistant/callDetail/holding/CallDetailHoldingPage'), 'CallDetailHoldingPage'),
-  '/voiceClone/voiceDetail': todo('VoiceDetailPage', '声音克隆', FOLLOWS_STORE),
+  '/voiceClone/voiceDetail': route(() => import('@/modules/voiceClone/voiceDetail/VoiceDetailPage'), 'VoiceDetailPage', FOLLOWS_STORE),
   '/novice/selectAssistant': route(() => import('@/modules/noviceGuidance/selectAssistant/SelectAssistantPage'), 'SelectAssistantPage'),
   '/novice/activationResult': route(() => import('@/modules/noviceGuidance/activationResult/ActivationResultPage'), 'ActivationResultPage'),
   '/novice/activationSuccess': route(() => import('@/modules/noviceGuidance/activationSuccess/ActivationSuccessPage'), 'ActivationSuccessPage'),
@@ -173,4 +166,6 @@ export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<RouteName> = new Set<RouteNa
   '/novice/assistantvalidation',
   '/assistant/phoneSet',
   '/assistant/assistantModifyPhone',
+  // Opened by the host's redirect with its texts; the in-app callback only comes from the module's own screens.
+  '/voiceClone/voiceDetail',
 ]);

@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { ToastUtil } from '@/util/ToastUtil';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
 import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';

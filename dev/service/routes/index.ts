@@ -27,6 +27,7 @@ import { shareRoutes } from './shareRoutes';
 import { webPageRoutes } from './webPageRoutes';
 import { whiteListRoutes } from './whiteListRoutes';
 import { voiceCloneRoutes } from './voiceCloneRoutes';
+import { voiceDetailRoutes } from './voiceDetailRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,
@@ -49,6 +50,8 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...whiteListRoutes,
   ...prologueRoutes,
   ...questionRoutes,
+  // Before the voice list's and the studio's tables: the detail of a listed voice, and its play path.
+  ...voiceDetailRoutes,
   // Before the studio's table: its delete of an unfinished clone first looks at the voice list.
   ...chooseVoiceRoutes,
   ...voiceCloneRoutes,

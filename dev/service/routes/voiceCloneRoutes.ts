@@ -65,7 +65,7 @@ const REPLACEMENT_SENTENCES = [
 const AUDITION_TEXTS = ['您好，我是机主的私人助理，请问有什么可以帮您？', '机主正在忙，您有什么事情可以跟我说，我会转告他。', '您好，请问您找机主有什么事吗？'];
 
 /** The system avatars: id, name of the picture, background colour. */
-const AVATARS: readonly (readonly [number, string, string])[] = [
+export const AVATARS: readonly (readonly [number, string, string])[] = [
   [1, 'star', '#1B7CFC'],
   [2, 'sun', '#FF9F43'],
   [3, 'leaf', '#2ECC8F'],
@@ -239,7 +239,7 @@ function apiRootOf(request: ServiceRequest): string {
   return `http://${request.header('host') ?? '127.0.0.1'}/`;
 }
 
-function avatarAddress(request: ServiceRequest, avatarId: number): string {
+export function avatarAddress(request: ServiceRequest, avatarId: number): string {
   return `${apiRootOf(request)}info/${VOICE_CLONE_PATHS.avatarPicture}/${avatarId}.svg`;
 }
 

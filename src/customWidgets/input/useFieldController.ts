@@ -8,7 +8,7 @@ import { TextEditingController } from './TextEditingController';
  */
 export function useFieldController(onChange: ((text: string) => void) | null | undefined, initialText = ''): { controller: TextEditingController; hasText: boolean } {
   const [controller] = useState(() => new TextEditingController(initialText));
-  const [hasText, setHasText] = useState(false);
+  const [hasText, setHasText] = useState(initialText.length > 0);
   const listener = useRef(onChange);
   listener.current = onChange;
   useEffect(() => {

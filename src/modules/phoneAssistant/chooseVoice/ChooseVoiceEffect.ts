@@ -120,22 +120,9 @@ async function clickAudioPlay(ctx: Ctx, item: ChooseVoiceInfo): Promise<void> {
   await AudioMethodChannelManager.play(address, CHOOSE_VOICE_AUDIO_KEY);
 }
 
-/**
- * The opening words to send with a voice: the held ones, or, while they are unknown, the record's.
- * Undefined when the record cannot be loaded: nothing is sent then.
- */
-async function openingWords(): Promise<string | null | undefined> {
-  const held = globalInfo().openWhiteWords ?? '';
-  if (held !== '') return held;
-  const record = await AssistantSettingRequest.getAssistantInfo().catch(() => null);
-  if (!record || (record.engineName === undefined && record.openWhiteWords === undefined && record.assistantPhone === undefined)) return undefined;
-  // Empty words at the service are sent as a bare key, which keeps them, never as "".
-  return record.openWhiteWords || null;
-}
-
 async function chooseVoice(ctx: Ctx, item: ChooseVoiceInfo): Promise<void> {
   const engineName = item.myVoiceItem?.engineName ?? '';
-  const words = await openingWords();
+  const words = await AssistantSettingRequest.openWhiteWordsForVoice();
   if (words === undefined || ctx.isDisposed) return;
   const chosen = await AssistantSettingRequest.putAssistant(engineName, words).catch(() => false);
   if (!chosen || ctx.isDisposed) return;

@@ -3,7 +3,7 @@ import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';

@@ -87,9 +87,9 @@ export class VoiceCloneRequestManager {
     return withRecord(VoiceClonePaths.voiceInfo, { engineName }, false, (data) => VoiceDetailModel.fromJsonMap(data));
   }
 
-  /** The response as it came; the caller reads its code and note. */
-  static updateVoiceInfo(avatarId: number, engineName: string, voiceName: string): Promise<QMResponse> {
-    return withRecord(VoiceClonePaths.rename, { engineName, voiceName, avatarId: String(avatarId) }, false);
+  /** The response as it came; the caller reads its code and note. Without an avatar "avatarId" goes without a value. */
+  static updateVoiceInfo(avatarId: number | undefined, engineName: string, voiceName: string): Promise<QMResponse> {
+    return withRecord(VoiceClonePaths.rename, { engineName, voiceName, avatarId: avatarId === undefined ? null : String(avatarId) }, false);
   }
 
   /** Queues the task for training; on success `moduleResponse` is the answer's code. Without an avatar "avatarId" goes without a value. */

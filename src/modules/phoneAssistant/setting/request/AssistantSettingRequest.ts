@@ -180,6 +180,19 @@ export class AssistantSettingRequest {
       });
   }
 
+  /**
+   * The opening words to send with a new voice: the held ones, or, while they are unknown, the
+   * assistant record's (null for empty words at the service, sent as a bare key that keeps them,
+   * never as ""). Undefined when the record cannot be loaded: then nothing is to be sent.
+   */
+  static async openWhiteWordsForVoice(): Promise<string | null | undefined> {
+    const held = globalInfo().openWhiteWords ?? '';
+    if (held !== '') return held;
+    const record = await AssistantSettingRequest.getAssistantInfo().catch(() => null);
+    if (!record || (record.engineName === undefined && record.openWhiteWords === undefined && record.assistantPhone === undefined)) return undefined;
+    return record.openWhiteWords || null;
+  }
+
   static async putAssistant(engineName: string | null | undefined, openWhiteWords: string | null | undefined): Promise<boolean> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.putAssistant, {
       params: { engineName: engineName ?? null, openWhiteWords: openWhiteWords ?? null },

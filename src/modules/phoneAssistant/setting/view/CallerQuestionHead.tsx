@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { AssetImage } from '@/r/AssetImage';
 

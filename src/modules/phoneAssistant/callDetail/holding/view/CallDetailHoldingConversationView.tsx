@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { ListScrollController } from '@/platform/lists/ListScrollController';

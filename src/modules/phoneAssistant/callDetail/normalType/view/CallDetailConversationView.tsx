@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/modules/phoneAssistant/callDetail/view/chat/ChatMessageItemView';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
