@@ -155,6 +155,16 @@ describe('push', () => {
     expect(routeNames()).toEqual(['/login/mobile', '/userCenter/CallReport']);
     expect(QMURouter.isOpenableFromOutside('https://h.example/x')).toBe(true);
   });
+
+  it.each([
+    ['/mine/setupCode', true],
+    ['/novice/selectAssistant?phoneNumber=13800138000', true],
+    ['/novice/activationSuccess?imagePath=x&bgColor=%231B7CFC', true],
+    // It needs a bool that an outside text cannot carry; only the carousel opens it.
+    ['/novice/activationResult?hasAllOpen=true', false],
+  ])('from outside, %s is openable: %s', (address, openable) => {
+    expect(QMURouter.isOpenableFromOutside(address)).toBe(openable);
+  });
 });
 
 describe('pages of the table', () => {

@@ -93,6 +93,17 @@ describe('the voices', () => {
     expect(bed.host.calls('AudioMethodChannel', 'reset').length).toBeGreaterThan(resets);
   });
 
+  it('a player error toasts "播放出错" and gives the play button back, so the voice can be heard again', async () => {
+    await open({ voices: [voice('a', true)] });
+    fireEvent.click(screen.getByRole('button', { name: '试听声音a' }));
+    await bed.settle(100);
+    const [played] = bed.host.calls('AudioMethodChannel', 'play').map((call) => call.args as { audioPath: string });
+    await act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: played!.audioPath, status: 0 })));
+    await act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: played!.audioPath, status: 3 })));
+    expect(bed.toasts).toEqual(['播放出错']);
+    expect(screen.getByRole('button', { name: '试听声音a' })).toBeTruthy();
+  });
+
   it('an audition without opening words does nothing', async () => {
     await open({ voices: [voice('a', true)], before: (b) => void (account(b).assistant!.openWhiteWords = '') });
     fireEvent.click(screen.getByRole('button', { name: '试听声音a' }));
