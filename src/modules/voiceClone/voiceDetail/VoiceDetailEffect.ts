@@ -127,8 +127,9 @@ async function clickUseButton(ctx: Ctx): Promise<void> {
   // Without a loaded detail the route names the voice; with no name at all nothing is sent.
   const engineName = ctx.state.detail?.engineName || ctx.state.engineName;
   if (engineName === '' || !ctx.state.useGuard.pass()) return;
+  // Opening words that are neither held nor in the assistant's record: nothing goes out.
   const words = await AssistantSettingRequest.openWhiteWordsForVoice();
-  if (words === undefined || ctx.isDisposed) return;
+  if (!words || ctx.isDisposed) return;
   const used = await AssistantSettingRequest.putAssistant(engineName, words).catch(() => false);
   if (!used || ctx.isDisposed) return;
   // The root page alone, on the assistant settings tab.

@@ -349,9 +349,12 @@ describe('using and sharing a voice', () => {
     expect(requests(PATHS.putAssistant).map((q) => q.get('engineName'))).toEqual(['no-such-voice']);
   });
 
-  it('without opening words anywhere "立即体验" sends nothing', async () => {
+  it.each([
+    ['no assistant record', () => (assistantAccount(bed.service.state, '-1').assistant = null)],
+    ['a record without words', () => (assistantAccount(bed.service.state, '-1').assistant!.openWhiteWords = '')],
+  ])('without opening words anywhere (%s) "立即体验" sends nothing', async (_case, arrange) => {
     GlobalStore.store.getState().globalInfo.openWhiteWords = '';
-    assistantAccount(bed.service.state, '-1').assistant = null;
+    arrange();
     await open('clone-trained');
     await tap(pageButton('立即体验'), 400);
     expect(requests(PATHS.putAssistant)).toHaveLength(0);
