@@ -123,17 +123,17 @@ export const ROUTES_OPENED_NEXT: Readonly<Partial<Record<RouteName, readonly Rou
   '/novice/assistantvalidation': ['/novice/assistantvalidation/success'],
 };
 
-/**
- * Routes that may be opened from outside the module's own screens (push clicks, ad jumps, the host's
- * redirects, web pages): destinations that read only texts from their arguments. Pages that need
- * records or callbacks, the sign-in flows, internal result pages and the debug page are not on it.
- */
 /** The onboarding pages that store themselves as the route to reopen after a process kill. */
 export const SELF_RESTORING_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   '/novice/assistantvalidation/mobileunicomfail',
   '/novice/assistantvalidation/otherfail',
 ]);
 
+/**
+ * Routes that may be opened from outside the module's own screens (push clicks, ad jumps, the host's
+ * redirects, web pages): destinations that read only texts from their arguments. Pages that need
+ * records or callbacks, the sign-in flows, internal result pages and the debug page are not on it.
+ */
 export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<RouteName> = new Set<RouteName>([
   '/root',
   '/mine',
