@@ -20,7 +20,7 @@ function step(label: string, command: string, args: string[]): boolean {
   return run.status === 0;
 }
 
-// Lint is one check of three tools: ESLint, the layer rules between src/'s folders and knip (unused
+// Lint is one check of four tools: ESLint, Prettier's check, the layer rules between src/'s folders and knip (unused
 // files, exports and dependencies).
 for (const [label, commands] of [
   ['typecheck', [['tsc', '--noEmit', '-p', 'tsconfig.json']]],
@@ -28,6 +28,7 @@ for (const [label, commands] of [
     'lint',
     [
       ['eslint', '.', '--max-warnings=0'],
+      ['prettier', '--check', '.', '--log-level=warn'],
       ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'],
       ['knip'],
     ],
