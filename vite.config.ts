@@ -1,7 +1,9 @@
 import { basename, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
 import { FIRST_SCREEN_PICTURES } from './src/r/FirstScreenPictures.ts';

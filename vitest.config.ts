@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
 
 // Every date in the system is shown in local time; tests pin the zone the service's users live in.

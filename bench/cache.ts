@@ -6,8 +6,10 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+
 import { startDevServer } from '../dev/server';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
 import type { TrimRun } from './cachePage/main';
@@ -34,7 +36,9 @@ async function runs(page: Page, where: 'worker' | 'page', count: number): Promis
   const results: TrimRun[] = [];
   for (let i = 0; i < count; i += 1) {
     await page.evaluate((n) => (window as unknown as { __cacheBench: { seed(n: number): Promise<void> } }).__cacheBench.seed(n), ENTRIES);
-    results.push(await page.evaluate((w) => (window as unknown as { __cacheBench: { trim(w: string): Promise<TrimRun> } }).__cacheBench.trim(w), where));
+    results.push(
+      await page.evaluate((w) => (window as unknown as { __cacheBench: { trim(w: string): Promise<TrimRun> } }).__cacheBench.trim(w), where),
+    );
   }
   return results;
 }

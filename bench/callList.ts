@@ -7,9 +7,11 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
@@ -185,7 +187,8 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     });
     await page.goto(moduleServer.url);
     await page.evaluate(
-      ({ prefix, id }) => localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
+      ({ prefix, id }) =>
+        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
       { prefix: PREF_PREFIX, id: USER },
     );
     await page.goto(moduleServer.url);

@@ -7,9 +7,11 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
@@ -66,7 +68,13 @@ export const liveCallSuite: BenchSuite = async ({ workDir }) => {
   const baselineDir = join(workDir, 'liveCallBaseline');
   await Promise.all([
     buildModule(moduleDir, service.addresses),
-    build({ configFile: false, root: join(ROOT, 'bench/liveCallBaseline'), logLevel: 'warn', plugins: [react()], build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' } }),
+    build({
+      configFile: false,
+      root: join(ROOT, 'bench/liveCallBaseline'),
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
+    }),
   ]);
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
   const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
@@ -85,7 +93,8 @@ export const liveCallSuite: BenchSuite = async ({ workDir }) => {
     const page = await context.newPage();
     await page.goto(moduleServer.url);
     await page.evaluate(
-      ({ prefix, id }) => localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
+      ({ prefix, id }) =>
+        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
       { prefix: PREF_PREFIX, id: USER },
     );
     await page.goto(moduleServer.url);
@@ -97,10 +106,14 @@ export const liveCallSuite: BenchSuite = async ({ workDir }) => {
     await throttle(page);
     const live = await measure(page, async () => {
       await control('dev/liveCall/stream', { sessionId: sessionId!, count: String(UTTERANCES / 2), everyMs: String(STREAM_EVERY_MS) });
-      await page.waitForFunction((n) => document.querySelectorAll('[data-page="CallDetailHoldingPage"] [data-utterance]').length >= n, FIRST_UTTERANCES + UTTERANCES, {
-        timeout: 180_000,
-        polling: 1000,
-      });
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-page="CallDetailHoldingPage"] [data-utterance]').length >= n,
+        FIRST_UTTERANCES + UTTERANCES,
+        {
+          timeout: 180_000,
+          polling: 1000,
+        },
+      );
       // The last scroll to the end.
       await page.waitForTimeout(700);
     });

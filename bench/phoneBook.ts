@@ -5,8 +5,10 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+
 import { startDevServer } from '../dev/server';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
 import type { FormatRun } from './phoneBookPage/main';

@@ -1,13 +1,14 @@
 /** `npm run bench`: runs every suite and prints one table, each figure next to its baseline. */
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { cacheSuite } from './cache';
 import { callListSuite } from './callList';
 import { liveCallSuite } from './liveCall';
 import { phoneBookSuite } from './phoneBook';
 import { startupSuite } from './startup';
-import { voiceStudioSuite } from './voiceStudio';
 import type { BenchSuite, Figure } from './types';
+import { voiceStudioSuite } from './voiceStudio';
 
 const suites: [string, BenchSuite][] = [
   ['start-up', startupSuite],

@@ -6,12 +6,14 @@
  * chunk, so a page that pulls a heavy dependency into the entry shows at once.
  */
 import { readdir, readFile } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
@@ -164,7 +166,13 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
     const [moduleChunks, baseChunks] = await Promise.all([chunksOf(moduleDir), chunksOf(baselineDir)]);
     return [
       ratioFigure('first frame, signed out (login page), 4× CPU throttling', signedOut.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
-      ratioFigure('first frame, signed in (root page, call list), 4× CPU throttling', signedIn.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
+      ratioFigure(
+        'first frame, signed in (root page, call list), 4× CPU throttling',
+        signedIn.firstFrameMs,
+        base.firstFrameMs,
+        'ms',
+        FIRST_FRAME_GOAL,
+      ),
       ratioFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
       ratioFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
       {

@@ -7,8 +7,10 @@
 import { rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';

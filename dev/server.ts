@@ -3,16 +3,18 @@
  * and hosts the dev-only endpoints under "/__dev/". `npm start` runs it; the end-to-end tests start
  * it in-process on a free port.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
+
 import type { Plugin, ViteDevServer } from 'vite';
+
+import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { createHttpRelayRoute } from './host/relay';
 import { createServiceControlRoute } from './service/serviceControlRoute';
-import { startStandInService, type StandInService } from './service/StandInService';
-import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { type StandInService, startStandInService } from './service/StandInService';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');

@@ -4,10 +4,11 @@
  * without, 10303 to be cancelled), so parallel files never share their sessions.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { KeptAvatar } from '../dev/service/routes/personalInfoRoutes';
+
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
+import type { KeptAvatar } from '../dev/service/routes/personalInfoRoutes';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const WITH_NUMBER = { userId: '10301', account: 'xingyou_01', mobile: '13500135001', password: 'Pass1234' };
@@ -146,7 +147,9 @@ describe('password login', () => {
     await page().locator('[data-image-verify-dialog] img').waitFor();
     await page().getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCodeFor(WITHOUT_NUMBER.mobile));
     await page().getByRole('button', { name: '验证', exact: true }).click();
-    await page().getByRole('button', { name: /^\d+s后重发$/ }).waitFor();
+    await page()
+      .getByRole('button', { name: /^\d+s后重发$/ })
+      .waitFor();
     await page().getByRole('textbox', { name: '验证码', exact: true }).fill(smsCodeFor(WITHOUT_NUMBER.mobile));
     await screenshot(page(), 'password-reset');
     await page().getByRole('button', { name: '立即找回' }).click();
@@ -177,7 +180,11 @@ describe('personal info', () => {
     await passwordLogin(TO_CANCEL);
     await expect.poll(routeNames).toEqual(['/root']);
     // The community sign-in of the start-up gives the nickname and the community cookies.
-    await expect.poll(async () => (await requests('api.php')).some((query) => query.get('method') === 'trace.getUserMenuInfo' && query.get('userId') === TO_CANCEL.userId)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await requests('api.php')).some((query) => query.get('method') === 'trace.getUserMenuInfo' && query.get('userId') === TO_CANCEL.userId),
+      )
+      .toBe(true);
 
     await redirect('/mine/personalInfo');
     await page().getByText('个人资料').waitFor();
@@ -215,7 +222,11 @@ describe('personal info', () => {
     await page().getByText('昵称已存在').waitFor();
     await dialog.waitFor({ state: 'detached' });
     await expect
-      .poll(async () => (await requests('api/v2/person/updateAvatar')).filter((query) => query.get('userid') === TO_CANCEL.userId).map((query) => query.get('nickName')))
+      .poll(async () =>
+        (await requests('api/v2/person/updateAvatar'))
+          .filter((query) => query.get('userid') === TO_CANCEL.userId)
+          .map((query) => query.get('nickName')),
+      )
       .toContain('将注销');
     expect((await kept()).nicknames.map((entry) => entry.nickname)).toEqual(['新名字']);
     await page().getByRole('button', { name: '昵称' }).click();

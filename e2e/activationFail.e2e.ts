@@ -6,8 +6,9 @@
  * account is its own.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { smsCodeFor } from '../dev/service/routes/captchaRoutes';
-import { screenshot, type PhonePage } from './browser';
+import { type PhonePage, screenshot } from './browser';
 import { callControl, openCallList, requestsOf } from './callListPhone';
 
 const OWN_NUMBER = '13500135000';
@@ -47,7 +48,10 @@ async function lastSeq(): Promise<number> {
 }
 
 async function nextCall(method: string, afterSeq: number): Promise<unknown> {
-  const call = await page().evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), { m: method, after: afterSeq });
+  const call = await page().evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), {
+    m: method,
+    after: afterSeq,
+  });
   return call.args;
 }
 
@@ -59,7 +63,9 @@ async function pref(key: string): Promise<unknown> {
 
 /** The page's disposal (after its exit) removed both preferences. */
 async function recordCleared(): Promise<void> {
-  await page().waitForFunction(() => localStorage.getItem('yudaxing.pref.restart_router') === null && localStorage.getItem('yudaxing.pref.restart_last_page_time') === null);
+  await page().waitForFunction(
+    () => localStorage.getItem('yudaxing.pref.restart_router') === null && localStorage.getItem('yudaxing.pref.restart_last_page_time') === null,
+  );
 }
 
 async function push(route: string): Promise<void> {
@@ -85,7 +91,9 @@ async function reachVoltePage(userId: string, { viaSetup = false } = {}): Promis
     await page().getByRole('button', { name: '验证助理' }).click();
   }
   await shownPage('AssistantValidationPage').waitFor();
-  await page().waitForFunction(() => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)');
+  await page().waitForFunction(
+    () => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)',
+  );
   await page().getByRole('button', { name: '拨打电话，验证设置' }).click();
   await page().getByRole('button', { name: '我已拨打电话' }).click({ force: true });
   await untilStack(['/root', '/novice/assistantvalidation/mobileunicomfail']);
@@ -245,6 +253,8 @@ describe('the answering number', () => {
     await code.fill(smsCodeFor(NEW_NUMBER));
     await finish.click();
     await untilStack(['/root']);
-    expect(await page().evaluate(`(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.assistantPhone)()`)).toBe(NEW_NUMBER);
+    expect(
+      await page().evaluate(`(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.assistantPhone)()`),
+    ).toBe(NEW_NUMBER);
   });
 });

@@ -4,8 +4,20 @@
  * tooltips, and the entries with the reload rules of their returns.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { SettingPaths, analytics, assistantControl, expectEventually, openSettingTab, pref, requestsOf, setHostAnswer, settingTab, type SettingPhone } from './settingPhone';
+import {
+  analytics,
+  assistantControl,
+  expectEventually,
+  openSettingTab,
+  pref,
+  requestsOf,
+  setHostAnswer,
+  SettingPaths,
+  type SettingPhone,
+  settingTab,
+} from './settingPhone';
 
 let phone: SettingPhone | undefined;
 afterEach(async () => {
@@ -57,7 +69,9 @@ describe('the settings tab', () => {
 
 describe('the audition of the opening words', () => {
   const audio = async () =>
-    page().evaluate(() => window.__devHost!.calls('AudioMethodChannel').map((call) => [call.method, (call.args as { audioPath?: string } | null)?.audioPath ?? null]));
+    page().evaluate(() =>
+      window.__devHost!.calls('AudioMethodChannel').map((call) => [call.method, (call.args as { audioPath?: string } | null)?.audioPath ?? null]),
+    );
   const audition = () => page().getByRole('button', { name: '试听' });
   const wave = () => page().locator('[data-audition] [data-frame-animation]');
 
@@ -72,7 +86,9 @@ describe('the audition of the opening words', () => {
     await wave().and(page().locator('[data-frame-animation="running"]')).waitFor();
     const sent = (await audio()).slice(before);
     expect(sent.slice(0, 2).map(([method]) => method)).toEqual(['reset', 'play']);
-    expect(sent[1]![1]).toMatch(new RegExp(`^${inject('serviceAddresses').apiBase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}api/v2/client/assistant/auditionFile\\?id=`));
+    expect(sent[1]![1]).toMatch(
+      new RegExp(`^${inject('serviceAddresses').apiBase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}api/v2/client/assistant/auditionFile\\?id=`),
+    );
     expect(await analytics(phone)).toContain('setting_listen');
     await screenshot(page(), 'assistant-setting-audition');
 

@@ -5,12 +5,14 @@
  */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+import type {} from '../dev/host/windowApi';
 import type * as BridgeModule from '../src/platform/bridge/index';
 import type * as NativeHttpModule from '../src/platform/http/NativeHttpTransport';
 import type { PlatformServices } from '../src/platform/runtime';
-import type {} from '../dev/host/windowApi';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 declare global {
   interface Window {

@@ -7,13 +7,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
 import type {} from '../dev/host/windowApi';
-import { startDevServer, type DevServer } from '../dev/server';
-import { startStandInService, type StandInService } from '../dev/service/StandInService';
+import { type DevServer, startDevServer } from '../dev/server';
+import { type StandInService, startStandInService } from '../dev/service/StandInService';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PREF_PREFIX = 'yudaxing.pref.';

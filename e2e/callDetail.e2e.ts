@@ -3,10 +3,11 @@
  * between its neighbours, paged by swipes, its transcript and player, the answer correction, the
  * bottom bar's actions and the calendar offer on leaving; the survey, iOS and a Solo edition.
  */
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { backgroundAndResume, callControl, expectEventually, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { backgroundAndResume, callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const NEARBY = 'api/v2/client/assistant/getChatRecordNearby';
 const PREF_PREFIX = 'yudaxing.pref.';
@@ -153,7 +154,10 @@ describe('the finished-call pager (Android)', () => {
     await page.getByRole('button', { name: '下一句' }).click();
     expect(((await waitHost(phone, next)) as { duration: number }).duration).toBeGreaterThan(0);
     // "Previous" counts from the utterance marked playing: wait until the marks moved on.
-    await expectEventually(async () => (await page.locator('[data-utterance]').evaluateAll((rows) => rows.findIndex((row) => row.getAttribute('data-playing') === 'true'))) > 0);
+    await expectEventually(
+      async () =>
+        (await page.locator('[data-utterance]').evaluateAll((rows) => rows.findIndex((row) => row.getAttribute('data-playing') === 'true'))) > 0,
+    );
     const previous = await hostCallsAfter(phone, 'seekToDuration', 'AudioMethodChannel');
     await page.getByRole('button', { name: '上一句' }).click();
     await waitHost(phone, previous);
@@ -318,7 +322,10 @@ describe('the calendar offer, the survey, iOS and Solo', () => {
     const phone = await openCallList(USER, { withoutAdverts: true });
     try {
       await phone.cells.nth(1).waitFor();
-      await phone.page.evaluate((prefix) => localStorage.setItem(`${prefix}call_detail_show_mode`, JSON.stringify({ kind: 'int', value: 1 })), PREF_PREFIX);
+      await phone.page.evaluate(
+        (prefix) => localStorage.setItem(`${prefix}call_detail_show_mode`, JSON.stringify({ kind: 'int', value: 1 })),
+        PREF_PREFIX,
+      );
       await phone.page.reload();
       await phone.cells.nth(1).waitFor();
       await setPrefs(phone, { call_detail_guide_show: true });

@@ -5,8 +5,9 @@
  * to the network-error page when the connection is lost for good.
  */
 import { afterEach, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { callControl, expectEventually, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const HANG_UP = 'api/v2/client/assistant/activeHangUp';
 const CALLER = '13700137000';
@@ -45,7 +46,11 @@ const livePage = (p: CallListPhone) => p.page.locator('[data-page="CallDetailHol
 const utteranceCount = (p: CallListPhone) => livePage(p).locator('[data-utterance]').count();
 const timerText = (p: CallListPhone) => livePage(p).locator('[data-timer-text]').innerText();
 
-function hostCalls(p: CallListPhone, channel: string, method?: string): Promise<{ seq: number; time: number; method: string | null; args: unknown }[]> {
+function hostCalls(
+  p: CallListPhone,
+  channel: string,
+  method?: string,
+): Promise<{ seq: number; time: number; method: string | null; args: unknown }[]> {
   return p.page.evaluate(([c, m]) => window.__devHost!.calls(c, m ?? undefined), [channel, method ?? null] as const);
 }
 
@@ -63,7 +68,11 @@ test('the live row opens the page: the socket address, the caller, the header, t
   const frames = await framesOf(sessionId);
   expect(frames.queries[0]).toBe(`sessionId=${sessionId}&userFrom=client`);
   await expect(livePage(p).locator('[data-app-bar] h1').innerText()).resolves.toBe(CALLER);
-  await expect(livePage(p).getByText(/ \(转写文字仅供参考\)$/).count()).resolves.toBe(1);
+  await expect(
+    livePage(p)
+      .getByText(/ \(转写文字仅供参考\)$/)
+      .count(),
+  ).resolves.toBe(1);
   await expectEventually(async () => (await reported(p, 'tmbr_callingdetail_show'))[0]?.callnumber === CALLER);
   const first = await utteranceCount(p);
   expect(first).toBe(4);

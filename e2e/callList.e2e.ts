@@ -3,8 +3,18 @@
  * down to refresh and up to page until the end, the network view with its reload, the empty account.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { backgroundAndResume, drawnRowKinds, expectEventually, openCallList, pull, requestsOf, scrollToEnd, type CallListPhone } from './callListPhone';
+import {
+  backgroundAndResume,
+  type CallListPhone,
+  drawnRowKinds,
+  expectEventually,
+  openCallList,
+  pull,
+  requestsOf,
+  scrollToEnd,
+} from './callListPhone';
 
 const CHAT_LIST = 'api/v3/client/assistant/getChatList';
 
@@ -70,7 +80,9 @@ describe('the call list', () => {
   test('with the service out of reach a refresh shows the network view; "重新加载" loads the list again', async () => {
     phone = await openCallList('e2e-list-offline');
     await phone.cells.first().waitFor();
-    await phone.page.evaluate(() => window.__devHost!.setAnswer('NativeHttpChannel', 'request', { error: { code: 'network', message: 'no route to host' } }));
+    await phone.page.evaluate(() =>
+      window.__devHost!.setAnswer('NativeHttpChannel', 'request', { error: { code: 'network', message: 'no route to host' } }),
+    );
     await pull(phone, 'down');
     await phone.page.getByText('网络不给力,请稍后重试').waitFor();
     // The rows are still held, but the network view stands in their place.

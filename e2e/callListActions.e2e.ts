@@ -4,9 +4,10 @@
  * opens the host's dialler with the number.
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
 import { PHONE_BOOK } from '../dev/host/fixtures/phoneBook';
 import { screenshot } from './browser';
-import { callControl, expectEventually, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const USER = 'e2e-actions';
 
@@ -25,7 +26,9 @@ function cell(index: number) {
 }
 
 async function progressWidth(index: number): Promise<number> {
-  return cell(index).locator('[data-progress]').evaluate((bar) => bar.getBoundingClientRect().width);
+  return cell(index)
+    .locator('[data-progress]')
+    .evaluate((bar) => bar.getBoundingClientRect().width);
 }
 
 describe('a row of the call list', () => {

@@ -4,8 +4,9 @@
  * finished record and stops polling once no call is live.
  */
 import { afterAll, beforeAll, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { callControl, drawnRowKinds, expectEventually, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { callControl, type CallListPhone, drawnRowKinds, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const REAL_TIME = 'api/v2/client/assistant/getRealTimeChatList';
 const USER = 'e2e-live';
@@ -22,7 +23,8 @@ afterAll(async () => {
 
 async function sessionIdsOf(kind: string): Promise<string[]> {
   return phone.scroller.evaluate(
-    (element, k) => [...element.querySelectorAll<HTMLElement>(`[data-row-kind="${k}"] [data-session-id]`)].map((cell) => cell.dataset.sessionId ?? ''),
+    (element, k) =>
+      [...element.querySelectorAll<HTMLElement>(`[data-row-kind="${k}"] [data-session-id]`)].map((cell) => cell.dataset.sessionId ?? ''),
     kind,
   );
 }

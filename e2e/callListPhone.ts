@@ -3,8 +3,9 @@
  * user of its own (so parallel files never share calls), the list opened at its route, the
  * service's controls and its record of requests, and pulls on the list with the mouse.
  */
-import { expect, inject } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 import { openPhone, type PhonePage } from './browser';
 

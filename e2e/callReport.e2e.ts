@@ -3,7 +3,8 @@
  * pager and sharing a card as a picture.
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './browser';
+
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10801';
@@ -50,12 +51,18 @@ describe('call report', () => {
   test('three tabs; the week, last week and total sentences; swiping past either end goes on at the other; sharing scenes 4 and 2 as a picture', async () => {
     await startSignedIn();
     await page().getByRole('tab', { name: '我的' }).click();
-    await page().locator('[data-page="MinePage"]').getByRole('button', { name: /本周接听电话/ }).dispatchEvent('click');
+    await page()
+      .locator('[data-page="MinePage"]')
+      .getByRole('button', { name: /本周接听电话/ })
+      .dispatchEvent('click');
     await report().waitFor();
     expect(await report().getByRole('tab').allInnerTexts()).toEqual(['本周', '上周', '累计']);
     await expect.poll(selectedTab).toBe('本周');
     await card(1).getByText('本周为您接了7个电话，通话18分钟。').waitFor();
-    const blue = await card(1).locator('[data-report-sentence] span').filter({ hasText: /^7$/ }).evaluate((el) => getComputedStyle(el).color);
+    const blue = await card(1)
+      .locator('[data-report-sentence] span')
+      .filter({ hasText: /^7$/ })
+      .evaluate((el) => getComputedStyle(el).color);
     expect(blue).toBe('rgb(27, 124, 252)');
     await screenshot(page(), 'call-report');
 
@@ -91,7 +98,9 @@ describe('call report', () => {
         { timeout: 20_000, interval: 1500 },
       )
       .toBe(true);
-    const shared = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share')[0]!.args as { sceneType: number; contentType: number; imageData: string });
+    const shared = await page().evaluate(
+      () => window.__devHost!.calls('CommonMethodChannel', 'share')[0]!.args as { sceneType: number; contentType: number; imageData: string },
+    );
     expect([shared.sceneType, shared.contentType]).toEqual([4, 1]);
     const size = await page().evaluate(async (data) => {
       const image = new Image();
@@ -104,7 +113,9 @@ describe('call report', () => {
 
   test('"titleCount" "2" leaves out "上周"', async () => {
     await startSignedIn();
-    await page().evaluate(() => window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=0&titleCount=2', param: '{}' }));
+    await page().evaluate(() =>
+      window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=0&titleCount=2', param: '{}' }),
+    );
     await report().waitFor();
     expect(await report().getByRole('tab').allInnerTexts()).toEqual(['本周', '累计']);
     await expect.poll(selectedTab).toBe('累计');

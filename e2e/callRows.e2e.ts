@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { screenshot, type PhonePage } from './browser';
+
+import { type PhonePage, screenshot } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The call list's rows and the chat views in the gallery, in Chromium at the phone's size. */
@@ -28,7 +29,11 @@ describe('call rows', () => {
     await expect(first.innerText()).resolves.toContain('广东深圳  通话48秒');
     const live = cards.nth(5);
     await expect(live.locator('[data-live-status]').innerText()).resolves.toBe('通话进行中···');
-    await expect(live.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(['添加联系人', '回拨', '挂断']);
+    await expect(live.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).resolves.toEqual([
+      '添加联系人',
+      '回拨',
+      '挂断',
+    ]);
     await screenshot(page, 'call-rows-cards');
 
     const playing = cards.nth(2);
@@ -77,7 +82,11 @@ describe('chat views', () => {
       all.map((item) => {
         const box = item.getBoundingClientRect();
         const bubble = item.querySelector('[data-bubble]')!.getBoundingClientRect();
-        return { nip: item.querySelector('[data-bubble]')!.getAttribute('data-bubble'), left: bubble.left - box.left, right: box.right - bubble.right };
+        return {
+          nip: item.querySelector('[data-bubble]')!.getAttribute('data-bubble'),
+          left: bubble.left - box.left,
+          right: box.right - bubble.right,
+        };
       }),
     );
     expect(edges[0]).toMatchObject({ nip: 'TOP_LEFT', left: 0 });

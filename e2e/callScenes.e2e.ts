@@ -5,6 +5,7 @@
  * of the chosen scenes.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, assistantControl, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
@@ -24,7 +25,8 @@ const Paths = {
   save: 'api/v2/client/assistant/putSpecialDomain',
 } as const;
 
-const sent = async (path: string) => (await requestsOf(phone!.userId, path)).map((query) => Object.fromEntries([...query].filter(([key]) => key !== 'userId')));
+const sent = async (path: string) =>
+  (await requestsOf(phone!.userId, path)).map((query) => Object.fromEntries([...query].filter(([key]) => key !== 'userId')));
 const option = (scene: number, key: number) => page().locator(`[data-scene="${scene}"] [data-scene-option="${key}"]`);
 const selectedIn = async (scene: number) => page().locator(`[data-scene="${scene}"] [data-selected="true"]`).getAttribute('data-scene-option');
 const back = () => page().locator('[data-app-bar]').last().getByRole('button', { name: '返回' });

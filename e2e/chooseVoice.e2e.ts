@@ -4,6 +4,7 @@
  * the held or fetched opening words, and deleting a trained voice and an unfinished one.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
@@ -16,7 +17,11 @@ const Paths = {
   deleteProcess: 'api/v3/train/delete/process',
 } as const;
 
-const SAMPLES = ['您好，我是机主的私人助理，请问有什么可以帮您？', '机主正在忙，您有什么事情可以跟我说，我会转告他。', '您好，请问您找机主有什么事吗？'];
+const SAMPLES = [
+  '您好，我是机主的私人助理，请问有什么可以帮您？',
+  '机主正在忙，您有什么事情可以跟我说，我会转告他。',
+  '您好，请问您找机主有什么事吗？',
+];
 
 let phone: SettingPhone | undefined;
 afterEach(async () => {
@@ -31,7 +36,9 @@ const count = async (path: string) => (await requestsOf(phone!.userId, path)).le
 /** The queries as they arrived, to tell a bare key from an empty value. */
 async function rawQueries(path: string): Promise<string[]> {
   const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as { path: string; rawQuery: string }[];
-  return all.filter((request) => request.path === path && new URLSearchParams(request.rawQuery).get('userId') === phone!.userId).map((request) => request.rawQuery);
+  return all
+    .filter((request) => request.path === path && new URLSearchParams(request.rawQuery).get('userId') === phone!.userId)
+    .map((request) => request.rawQuery);
 }
 
 async function openVoices(userId: string): Promise<void> {
@@ -45,7 +52,9 @@ describe('the voice choice', () => {
   test('rows by kind, the clone entry first, the current voice checked; auditions on key 7 move the mark and stop in the background', async () => {
     await openVoices('e2e-voice-rows');
     await page().getByText('选择助理').waitFor();
-    const rows = await page().locator('[data-voice-row]').evaluateAll((list) => list.map((element) => element.getAttribute('data-voice-row')));
+    const rows = await page()
+      .locator('[data-voice-row]')
+      .evaluateAll((list) => list.map((element) => element.getAttribute('data-voice-row')));
     expect(rows).toEqual(['add', 'xiaoxing', 'xiaoyun', 'clone-trained', 'clone-training', 'clone-1']);
     await row('add').getByText('声音克隆').waitFor();
     await row('clone-trained').getByText('克隆音').waitFor();
@@ -53,7 +62,11 @@ describe('the voice choice', () => {
     await row('clone-training').getByText('预计用时2H').waitFor();
     await row('clone-1').getByText('录制中').waitFor();
     expect(await row('clone-1').locator('[data-desc]').textContent()).toBe('录制进度：3/10');
-    expect(await row('clone-1').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(['删除']);
+    expect(
+      await row('clone-1')
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
+    ).toEqual(['删除']);
     expect(await row('clone-trained').locator('[data-voice-name]').textContent()).toBe('我的克隆声');
     await row('xiaoyun').getByRole('button', { name: '已选择' }).waitFor();
     expect(await page().locator('[data-voice-row] [aria-label="已选择"]').count()).toBe(1);
@@ -85,7 +98,10 @@ describe('the voice choice', () => {
     await row('clone-trained').getByRole('button', { name: '已选择' }).waitFor();
     await row('xiaoyun').getByRole('button', { name: '选择' }).waitFor();
     const [put] = await requestsOf(phone!.userId, Paths.putAssistant);
-    expect([put!.get('engineName'), put!.get('openWhiteWords')]).toEqual(['clone-trained', '您好，我是机主的助理，他现在不方便接听，请问您有什么事？']);
+    expect([put!.get('engineName'), put!.get('openWhiteWords')]).toEqual([
+      'clone-trained',
+      '您好，我是机主的助理，他现在不方便接听，请问您有什么事？',
+    ]);
     await expectEventually(async () => (await analytics(phone!)).includes('setting_clone'));
     const events = await analytics(phone!);
     expect(events.indexOf('setting_voice_clone-trained')).toBeLessThan(events.indexOf('setting_clone'));

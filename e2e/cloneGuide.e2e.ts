@@ -5,6 +5,7 @@
  * player key 8.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, assistantControl, openSettingTab, type SettingPhone } from './settingPhone';
 import { cloneControl, hostCalls, lastSeq, requestsOf, setHostAnswer, VOICE_SDK, waitForHostCall } from './voiceCollectPhone';
@@ -57,7 +58,12 @@ async function leaveStudio(): Promise<void> {
 describe('the guide from the voice choice', () => {
   test('"声音克隆" opens the tips with "开始克隆", which the fresh studio replaces; back lands on the list, now with the new task', async () => {
     await openGuide('e2e-guide-start');
-    for (const tip of ['1.选一个特别安静的环境，录制前会进行环境噪音检测', '4.点击录制按钮停顿1s后再朗读，效果更佳', '下面是一段克隆完成之后声音的对比']) await guide().getByText(tip).waitFor();
+    for (const tip of [
+      '1.选一个特别安静的环境，录制前会进行环境噪音检测',
+      '4.点击录制按钮停顿1s后再朗读，效果更佳',
+      '下面是一段克隆完成之后声音的对比',
+    ])
+      await guide().getByText(tip).waitFor();
     expect(await bar().getByRole('button').allTextContents()).toEqual(['开始克隆']);
     await screenshot(page(), 'clone-guide');
     const texts = (await requestsOf(phone!.userId, Paths.text)).length;
@@ -73,11 +79,16 @@ describe('the guide from the voice choice', () => {
 
   test('a task with 12 of 20 shows "重新录制" and "继续录制" over "已完成12/20" and goes on in the studio with its task id', async () => {
     const userId = 'e2e-guide-continue';
-    const { taskId, engineName } = (await cloneControl(userId, 'recordingRow', { total: '20', finished: '12' })) as { taskId: string; engineName: string };
+    const { taskId, engineName } = (await cloneControl(userId, 'recordingRow', { total: '20', finished: '12' })) as {
+      taskId: string;
+      engineName: string;
+    };
     await openGuide(userId, engineName);
     expect(await bar().getByRole('button').allTextContents()).toEqual(['重新录制', '继续录制已完成12/20']);
     await screenshot(page(), 'clone-guide-recording');
-    await bar().getByRole('button', { name: /继续录制/ }).click();
+    await bar()
+      .getByRole('button', { name: /继续录制/ })
+      .click();
     await onPage('VoiceCollectPage').getByText('录制进度：12/20').waitFor();
     expect((await requestsOf(userId, Paths.text)).at(-1)!.get('taskId')).toBe(taskId);
     await guide().waitFor({ state: 'detached' });
@@ -86,11 +97,13 @@ describe('the guide from the voice choice', () => {
     expect(await analytics(phone!)).toContain('tmbr_voiceClone_continue');
   });
 
-  test('a task with 20 of 20 opens the naming page in the guide\'s place', async () => {
+  test("a task with 20 of 20 opens the naming page in the guide's place", async () => {
     const userId = 'e2e-guide-named';
     const { engineName } = (await cloneControl(userId, 'recordingRow', { total: '20', finished: '20' })) as { engineName: string };
     await openGuide(userId, engineName);
-    await bar().getByRole('button', { name: /继续录制/ }).click();
+    await bar()
+      .getByRole('button', { name: /继续录制/ })
+      .click();
     await onPage('CloneNamePage').getByText('恭喜你，录制成功啦！').waitFor();
     await guide().waitFor({ state: 'detached' });
     await onPage('CloneNamePage').getByRole('button', { name: '返回' }).click();
@@ -99,7 +112,10 @@ describe('the guide from the voice choice', () => {
 
   test('"重新录制" asks; a refused drop toasts "声音重置失败" and stays; an accepted one drops the task and opens a fresh studio', async () => {
     const userId = 'e2e-guide-restart';
-    const { taskId, engineName } = (await cloneControl(userId, 'recordingRow', { total: '20', finished: '12' })) as { taskId: string; engineName: string };
+    const { taskId, engineName } = (await cloneControl(userId, 'recordingRow', { total: '20', finished: '12' })) as {
+      taskId: string;
+      engineName: string;
+    };
     await assistantControl(userId, 'script', { path: Paths.deleteProcess, mode: 'fail', note: '服务繁忙', times: '1' });
     await openGuide(userId, engineName);
     const restart = async () => {
@@ -135,7 +151,10 @@ describe('the guide from the voice choice', () => {
 
 describe('the example voices', () => {
   const marked = async (caption: string) => (await tile(caption).locator(`[data-asset="${PAUSE_MARK}"]`).count()) === 1;
-  const currentKey = () => page().evaluate(`import('/src/channel/AudioMethodChannelManager.ts').then(({ AudioMethodChannelManager }) => AudioMethodChannelManager.currentKey)`);
+  const currentKey = () =>
+    page().evaluate(
+      `import('/src/channel/AudioMethodChannelManager.ts').then(({ AudioMethodChannelManager }) => AudioMethodChannelManager.currentKey)`,
+    );
 
   test('"真人原声" plays on key 8 and is marked once playing; "克隆声音" switches; leaving stops it', async () => {
     await openGuide('e2e-guide-examples');

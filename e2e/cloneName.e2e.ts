@@ -4,8 +4,9 @@
  * list's reload when the page goes.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { COMMON, cloneControl, hostCalls, openRoute, openSignedIn, requestsOf, type StudioPhone } from './voiceCollectPhone';
+import { cloneControl, COMMON, hostCalls, openRoute, openSignedIn, requestsOf, type StudioPhone } from './voiceCollectPhone';
 
 const QUEUE_PATH = 'api/v3/train/post/addTrainQueue';
 
@@ -46,7 +47,9 @@ describe('the naming page', () => {
     await openNaming('e2e-name-checks', 'no-such-task');
     await page().getByText('恭喜你，录制成功啦！').waitFor();
     await page().locator('[data-avatar="1"][data-selected="true"]').waitFor();
-    const pageSizes = await page().locator('[data-avatar-page]').evaluateAll((pages) => pages.map((p) => p.querySelectorAll('[data-avatar]').length));
+    const pageSizes = await page()
+      .locator('[data-avatar-page]')
+      .evaluateAll((pages) => pages.map((p) => p.querySelectorAll('[data-avatar]').length));
     expect(pageSizes.slice(0, 2)).toEqual([3, 3]);
     expect(await page().locator('[data-avatar][data-selected="true"]').count()).toBe(1);
     // One page is 318 wide.
@@ -80,7 +83,9 @@ describe('the naming page', () => {
     await submit().click();
     await toastWith('克隆任务不存在').waitFor();
     expect(await page().locator('[data-page="CloneNamePage"]').count()).toBe(1);
-    expect(await hostCalls(phone!, COMMON, 'sendBuryPoint')).toSatisfy((calls: { args: { id?: string } }[]) => !calls.some((c) => c.args.id === 'clone_post'));
+    expect(await hostCalls(phone!, COMMON, 'sendBuryPoint')).toSatisfy(
+      (calls: { args: { id?: string } }[]) => !calls.some((c) => c.args.id === 'clone_post'),
+    );
   });
 
   test('"提交合成" sends the chosen avatar, the task and the name, reports three events, closes and the voice list reloads', async () => {
@@ -98,7 +103,11 @@ describe('the naming page', () => {
     const [queued] = await requestsOf(userId, QUEUE_PATH);
     expect([queued!.get('avatarId'), queued!.get('taskId'), queued!.get('voiceName')]).toEqual(['2', taskId, '    ']);
     const ids = (await hostCalls(phone!, COMMON, 'sendBuryPoint')).map((call) => (call.args as { id?: string }).id);
-    expect(ids.filter((id) => ['clone_confirmVoiceName', 'clone_post', 'tmbr_voiceClone_submit'].includes(id ?? ''))).toEqual(['clone_confirmVoiceName', 'clone_post', 'tmbr_voiceClone_submit']);
+    expect(ids.filter((id) => ['clone_confirmVoiceName', 'clone_post', 'tmbr_voiceClone_submit'].includes(id ?? ''))).toEqual([
+      'clone_confirmVoiceName',
+      'clone_post',
+      'tmbr_voiceClone_submit',
+    ]);
     await expect.poll(reloads).toBe(1);
   });
 });

@@ -3,9 +3,10 @@
  * address book and the stand-in service: search, picks and their panel, the index bar, the batch of
  * blocked numbers (accepted and refused) and handing the picks back.
  */
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 let phone: PhonePage;
 let page: Page;
@@ -126,7 +127,11 @@ describe('the contact picker', () => {
     await expect.poll(() => page.locator('[data-suspension] [data-section-header]').innerText()).toBe('W');
     const top = await page.locator('[data-list-scroller]').evaluate((element) => {
       const bounds = element.getBoundingClientRect();
-      return document.elementFromPoint(bounds.left + 100, bounds.top + 40)?.closest('[data-contact-cell]')?.querySelector('[role="button"]')?.getAttribute('aria-label');
+      return document
+        .elementFromPoint(bounds.left + 100, bounds.top + 40)
+        ?.closest('[data-contact-cell]')
+        ?.querySelector('[role="button"]')
+        ?.getAttribute('aria-label');
     });
     expect(top?.startsWith('王')).toBe(true);
   });

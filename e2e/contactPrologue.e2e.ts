@@ -5,6 +5,7 @@
  * kept, and the record-audio permission on Android and iOS.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
@@ -48,7 +49,10 @@ async function openNewGroup(userId: string, query = ''): Promise<void> {
 async function pickMembers(rows: [string, string][]): Promise<void> {
   await editor().locator('[data-row="组成员"]').click();
   await page().locator('[data-page="ContactsListPage"]').waitFor();
-  for (const [name, number] of rows) await page().getByRole('button', { name: `${name} ${number}` }).click();
+  for (const [name, number] of rows)
+    await page()
+      .getByRole('button', { name: `${name} ${number}` })
+      .click();
   await page().getByRole('button', { name: '保存' }).click();
   await page().locator('[data-page="ContactsListPage"]').waitFor({ state: 'detached' });
 }
@@ -130,7 +134,11 @@ describe('the contact-group page', () => {
     expect(audio.filename).toMatch(/^opening_words_\d+\.wav$/);
     expect(audio.text).toBe('RIFF');
     expect(audio.size).toBeGreaterThan(44);
-    expect([field(form!.parts, 'currentType')!.text, field(form!.parts, 'userText')!.text, field(form!.parts, 'robotText')!.text]).toEqual(['1', FINAL_TEXT, '']);
+    expect([field(form!.parts, 'currentType')!.text, field(form!.parts, 'userText')!.text, field(form!.parts, 'robotText')!.text]).toEqual([
+      '1',
+      FINAL_TEXT,
+      '',
+    ]);
     expect(await analytics(phone!)).toEqual(expect.arrayContaining(['tmbr_prologueset_record', 'tmbr_prologueset_myaccess']));
   });
 
@@ -146,7 +154,16 @@ describe('the contact-group page', () => {
     await saveAndWait();
     const [form] = await forms(userId);
     expect(form!.path).toBe('api/v1/prologueGroup/updatePrologue.do');
-    expect(form!.parts.map((part) => part.name)).toEqual(['prologueId', 'callerNumbers', 'introAudio', 'groupName', 'currentType', 'robotText', 'userText', 'userTextUrl']);
+    expect(form!.parts.map((part) => part.name)).toEqual([
+      'prologueId',
+      'callerNumbers',
+      'introAudio',
+      'groupName',
+      'currentType',
+      'robotText',
+      'userText',
+      'userTextUrl',
+    ]);
     expect(field(form!.parts, 'introAudio')).toEqual({ name: 'introAudio', text: '', size: 0 });
     expect(field(form!.parts, 'userTextUrl')!.text).toBe('api/v1/prologueGroup/userAudio?id=g-1002');
     expect(field(form!.parts, 'prologueId')!.text).toBe('g-1002');
@@ -159,7 +176,9 @@ describe('the contact-group page', () => {
     await page().getByText('未授权使用通话录音或本地录音权限').waitFor();
     await page().getByText('您可以前往在手机-设置-应用管理-语达星中授权录音权限').waitFor();
     await page().getByRole('button', { name: '去设置' }).click();
-    await expectEventually(async () => (await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'redirectToPermissionSettings').length)) === 1);
+    await expectEventually(
+      async () => (await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'redirectToPermissionSettings').length)) === 1,
+    );
     expect(await page().evaluate(() => window.__devHost!.calls('VoiceRecordSDKMethodChannel', 'startVoiceRecord').length)).toBe(0);
     await phone!.close();
 

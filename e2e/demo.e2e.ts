@@ -4,10 +4,11 @@
  * the panel's phone controls reaching the module (a refused permission, a cut network, a live call's
  * push), and a screen still to come with its title and way back.
  */
-import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 import { openCallList, pull, requestsOf } from './callListPhone';
 
 let phone: PhonePage | undefined;
@@ -32,7 +33,9 @@ describe('the demo', () => {
     await page.getByRole('button', { name: '登录/注册' }).waitFor();
 
     await setPanelOpen(page, true);
-    const first = panel(page).getByRole('button', { name: /^Type \d{11}$/ }).first();
+    const first = panel(page)
+      .getByRole('button', { name: /^Type \d{11}$/ })
+      .first();
     await first.waitFor();
     const mobile = (await first.getAttribute('aria-label'))!.slice('Type '.length);
     await first.click();

@@ -3,6 +3,7 @@
  * and their tips, a tip kept across ratings, the 200-character text and the send.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 import { openPhone, type PhonePage, screenshot } from './browser';
 
@@ -20,7 +21,10 @@ afterAll(async () => {
 
 async function recorded(path: string): Promise<URLSearchParams[]> {
   const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all.filter((request) => request.path === path).map((request) => new URLSearchParams(request.rawQuery)).filter((query) => query.get('userId') === USER_ID);
+  return all
+    .filter((request) => request.path === path)
+    .map((request) => new URLSearchParams(request.rawQuery))
+    .filter((query) => query.get('userId') === USER_ID);
 }
 
 describe('feedback', () => {
@@ -62,9 +66,13 @@ describe('feedback', () => {
 
     await feedback.getByRole('button', { name: '提交' }).click();
     await page().getByText('提交成功').waitFor();
-    await expect.poll(() => page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route')))).toEqual(['/root']);
+    await expect
+      .poll(() => page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route'))))
+      .toEqual(['/root']);
     const [sent] = await recorded('api/v2/common/feedback/postFeedback.do');
-    expect(Object.fromEntries(['evaluationType', 'score', 'feedbackType', 'feedbackDomainType', 'sessionId'].map((key) => [key, sent!.get(key)]))).toEqual({
+    expect(
+      Object.fromEntries(['evaluationType', 'score', 'feedbackType', 'feedbackDomainType', 'sessionId'].map((key) => [key, sent!.get(key)])),
+    ).toEqual({
       evaluationType: '2',
       score: '2',
       feedbackType: '200',

@@ -1,5 +1,6 @@
 /** The widgets gallery in Chromium at the phone's size: one browser per test file, a fresh load per test. */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { openPhone, type PhonePage } from './browser';
 
 export function galleryTestBed(): { readonly phone: PhonePage } {

@@ -4,6 +4,7 @@
  * change, delete and the leave guard.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, assistantControl, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
@@ -24,9 +25,14 @@ const Paths = {
   createVoiceFile: 'api/v2/client/assistant/createVoiceFile',
 } as const;
 
-const sent = async (path: string) => (await requestsOf(phone!.userId, path)).map((query) => Object.fromEntries([...query].filter(([key]) => key !== 'userId')));
+const sent = async (path: string) =>
+  (await requestsOf(phone!.userId, path)).map((query) => Object.fromEntries([...query].filter(([key]) => key !== 'userId')));
 const audioCalls = async () =>
-  page().evaluate(() => window.__devHost!.calls('AudioMethodChannel').map((call) => ({ method: call.method, path: (call.args as { audioPath?: string } | null)?.audioPath ?? null })));
+  page().evaluate(() =>
+    window
+      .__devHost!.calls('AudioMethodChannel')
+      .map((call) => ({ method: call.method, path: (call.args as { audioPath?: string } | null)?.audioPath ?? null })),
+  );
 /** The back button of the page on top. */
 const back = () => page().locator('[data-app-bar]').last().getByRole('button', { name: '返回' });
 const row = (id: string) => page().locator(`[data-question-row="${id}"]`);
@@ -127,7 +133,7 @@ describe('the system questions', () => {
   });
 });
 
-describe('the user\'s own questions', () => {
+describe("the user's own questions", () => {
   test('45 questions page by 20 on pull-up; add saves and reloads page 1; a change updates its row; delete asks and lowers the count', async () => {
     await openQuestions('e2e-question-custom', (userId) => questionSetup(userId, 45));
     await openCustomTab();
@@ -186,7 +192,9 @@ describe('the user\'s own questions', () => {
     await page().getByText('自定义问题(45)').waitFor();
     expect(await sent(Paths.customDelete)).toEqual([{ id: 'c3' }]);
     await row('c3').waitFor({ state: 'detached' });
-    expect(await analytics(phone!)).toEqual(expect.arrayContaining(['tmbr_zdy_add', 'tmbr_zdy_done', 'tmbr_zdy_edit', 'tmbr_zdy_delete', 'tmbr_zdy_delete_deny', 'tmbr_zdy_delete_access']));
+    expect(await analytics(phone!)).toEqual(
+      expect.arrayContaining(['tmbr_zdy_add', 'tmbr_zdy_done', 'tmbr_zdy_edit', 'tmbr_zdy_delete', 'tmbr_zdy_delete_deny', 'tmbr_zdy_delete_access']),
+    );
     expect(phone!.errors).toEqual([]);
   });
 
@@ -210,7 +218,9 @@ describe('the user\'s own questions', () => {
   });
 
   test('a failed first page shows the error page, and "重新加载" loads it', async () => {
-    await openQuestions('e2e-question-custom-fail', (userId) => assistantControl(userId, 'script', { path: Paths.customQuery, mode: 'transport', times: '1' }));
+    await openQuestions('e2e-question-custom-fail', (userId) =>
+      assistantControl(userId, 'script', { path: Paths.customQuery, mode: 'transport', times: '1' }),
+    );
     await openCustomTab();
     await page().getByText('网络不给力，请稍后重试').first().waitFor();
     await page().getByRole('button', { name: '重新加载' }).click();

@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+
 import { startDevServer } from '../dev/server';
 import type { ServiceAddresses } from '../src/network/ServiceAddresses';
 

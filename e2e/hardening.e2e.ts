@@ -3,8 +3,9 @@
  * and the overrun is reported to the host.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import type {} from '../dev/host/windowApi';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 let phone: PhonePage | null = null;
@@ -31,7 +32,11 @@ async function startSilent(user: string | null): Promise<PhonePage> {
 describe('a host that never answers', () => {
   test.each([
     ['signed out: the login page', null, (p: PhonePage) => p.page.getByRole('button', { name: '登录/注册' })],
-    ['signed in: the root page', JSON.stringify({ userId: '10001', sessionId: 'S' }), (p: PhonePage) => p.page.getByRole('tab', { name: '通话记录' })],
+    [
+      'signed in: the root page',
+      JSON.stringify({ userId: '10001', sessionId: 'S' }),
+      (p: PhonePage) => p.page.getByRole('tab', { name: '通话记录' }),
+    ],
   ])('%s within 10 s, and the overrun reported', async (_name, user, firstScreen) => {
     phone = await startSilent(user);
     const startedAt = Date.now();

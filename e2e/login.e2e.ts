@@ -5,12 +5,13 @@
  * The account is one of these tests only, so parallel files never share its watch.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import type { HostCallRecord } from '../dev/host/DevHost';
 import { KICK_OUT_BUTTON } from '../dev/host/loginWatchPanel';
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import type { LoginWatchReport } from '../dev/service/routes/loginWatchRoutes';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const MOBILE = '13700137000';
@@ -48,11 +49,17 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, ti
 /** What the stand-in received on `path` for this test's number, oldest first. */
 async function requests(path: string): Promise<URLSearchParams[]> {
   const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all.filter((request) => request.path === path).map((request) => new URLSearchParams(request.rawQuery)).filter((query) => query.get('mobile') === MOBILE);
+  return all
+    .filter((request) => request.path === path)
+    .map((request) => new URLSearchParams(request.rawQuery))
+    .filter((query) => query.get('mobile') === MOBILE);
 }
 
 async function hostCalls(method: string, afterSeq = 0): Promise<HostCallRecord[]> {
-  return page().evaluate(({ m, after }) => window.__devHost!.calls('CommonMethodChannel', m).filter((call) => call.seq > after), { m: method, after: afterSeq });
+  return page().evaluate(({ m, after }) => window.__devHost!.calls('CommonMethodChannel', m).filter((call) => call.seq > after), {
+    m: method,
+    after: afterSeq,
+  });
 }
 
 async function pref(key: string): Promise<string | null> {
@@ -131,13 +138,17 @@ describe('sign-in by SMS code', () => {
 });
 
 describe('one-tap login', () => {
-  test('the ticket of the host\'s one-tap screen signs in over the login page and the host hears the outcome', async () => {
+  test("the ticket of the host's one-tap screen signs in over the login page and the host hears the outcome", async () => {
     await freshStart();
     await loginButton().waitFor();
     const seq = await page().evaluate(() => window.__devHost!.lastSeq());
     // What the stand-in phone's screen hands over when the user confirms (the stand-in's seeded ticket).
     await page().evaluate(() =>
-      window.__devHost!.callModule('CommonMethodChannel', 'quickLoginRequest', JSON.stringify({ token: 'stand-in-one-tap-token', appid: 'app-1', appSecret: 'secret-1' })),
+      window.__devHost!.callModule(
+        'CommonMethodChannel',
+        'quickLoginRequest',
+        JSON.stringify({ token: 'stand-in-one-tap-token', appid: 'app-1', appSecret: 'secret-1' }),
+      ),
     );
     await page().getByRole('tab', { name: '通话记录', selected: true }).waitFor();
     expect((await hostCalls('quickLoginResult', seq)).map((call) => call.args)).toEqual([{ result: true, msg: '登录成功！' }]);
@@ -146,7 +157,7 @@ describe('one-tap login', () => {
 });
 
 describe('the sign-in watch', () => {
-  test('opens with the user id and the session, pings every 10 s, and the panel\'s kick-out signs out with the notice', async () => {
+  test("opens with the user id and the session, pings every 10 s, and the panel's kick-out signs out with the notice", async () => {
     await freshStart();
     await signIn();
     const watch = (await until(watches, (list) => list.some((item) => item.open))).find((item) => item.open);
@@ -166,7 +177,10 @@ describe('the sign-in watch', () => {
     // Past the dialog's fade-in.
     await screenshot(page(), 'login-kicked-out');
     expect(await pref('f_userInfo')).toBeNull();
-    const pushes = await until(() => hostCalls('registerPush', seq), (list) => list.length > 0);
+    const pushes = await until(
+      () => hostCalls('registerPush', seq),
+      (list) => list.length > 0,
+    );
     expect(pushes.map((call) => call.args)).toEqual([expect.objectContaining({ logout: true })]);
     const closed = await until(watches, (list) => list.every((item) => !item.open));
     expect(closed.at(-1)!.frames.at(-1)!.text).toBe('{"canRun":0}');

@@ -4,8 +4,9 @@
  * Users are these tests' own, so parallel files never share their messages.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 let phone: PhonePage;
@@ -20,7 +21,10 @@ afterAll(async () => {
 
 async function recorded(userId: string, path: string): Promise<URLSearchParams[]> {
   const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all.filter((request) => request.path === path).map((request) => new URLSearchParams(request.rawQuery)).filter((query) => query.get('userId') === userId);
+  return all
+    .filter((request) => request.path === path)
+    .map((request) => new URLSearchParams(request.rawQuery))
+    .filter((query) => query.get('userId') === userId);
 }
 
 async function control(userId: string, params: Record<string, string>): Promise<void> {

@@ -3,8 +3,9 @@
  * is shown), the entries' destinations and the sign-out. The user is these tests' own.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10301';
@@ -78,7 +79,9 @@ describe('Mine tab', () => {
     await mine.getByRole('button', { name: '推荐给好友' }).click();
     await page().getByRole('button', { name: '朋友圈' }).click();
     await expect
-      .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').map((call) => (call.args as { sceneType: number }).sceneType)))
+      .poll(() =>
+        page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').map((call) => (call.args as { sceneType: number }).sceneType)),
+      )
       .toEqual([4]);
 
     await mine.getByRole('button', { name: 'QQ交流群' }).click();
@@ -222,7 +225,8 @@ describe('debug page', () => {
     const float = page().locator('[data-event-float]');
     await float.waitFor();
     await page().evaluate(() => {
-      for (let i = 0; i < 12; i += 1) void window.__devHost!.callModule('CommonMethodChannel', 'sendBuryPoint', { id: `e2e_event_${i}`, sessionId: 'sess-secret-9' });
+      for (let i = 0; i < 12; i += 1)
+        void window.__devHost!.callModule('CommonMethodChannel', 'sendBuryPoint', { id: `e2e_event_${i}`, sessionId: 'sess-secret-9' });
     });
     await expect.poll(() => float.locator('[data-event-list]').innerText()).toContain('e2e_event_11');
     const listed = await float.locator('[data-event-list]').innerText();

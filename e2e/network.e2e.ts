@@ -5,10 +5,11 @@
  * requests yet, so the tests load the network modules into the page and drive them.
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
+import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 import type * as NetworkConfigModule from '../src/network/NetworkConfig';
 import type * as QMRequestManagerModule from '../src/network/QMRequestManager';
 import type * as WebSocketManagerModule from '../src/network/WebSocketManager';
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 import { openPhone, type PhonePage } from './browser';
 
 declare global {

@@ -5,9 +5,10 @@
  * and the failure routes of "我已拨打电话". Each test's account is its own.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import { STAND_IN_EXPLANATION } from '../dev/service/routes/noviceGuidanceRoutes';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 import { callControl, openCallList, requestsOf } from './callListPhone';
 
 const NEW_MOBILE = '13600136028';

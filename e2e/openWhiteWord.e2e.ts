@@ -4,6 +4,7 @@
  * raise with their badges, the default opening-words editor, group deletion and the group limit.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
 import { analytics, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
@@ -56,7 +57,9 @@ async function openPopular(): Promise<void> {
 }
 
 const audioCalls = async () =>
-  page().evaluate(() => window.__devHost!.calls('AudioMethodChannel').map((call) => [call.method, (call.args as { audioPath?: string } | null)?.audioPath ?? null]));
+  page().evaluate(() =>
+    window.__devHost!.calls('AudioMethodChannel').map((call) => [call.method, (call.args as { audioPath?: string } | null)?.audioPath ?? null]),
+  );
 const row = (rank: number) => page().locator(`[data-ranked-row="${rank}"]`);
 const card = () => page().locator('[data-in-use-card]');
 
@@ -81,7 +84,9 @@ describe('the opening-words list', () => {
     expect(await page().locator('[data-ranked-row]').count()).toBe(56);
     await screenshot(page(), 'opening-words-popular');
     const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as { path: string; rawQuery: string }[];
-    const mine = all.filter((r) => new URLSearchParams(r.rawQuery).get('userId') === phone!.userId && (r.path === Paths.rank || r.path === Paths.inUse));
+    const mine = all.filter(
+      (r) => new URLSearchParams(r.rawQuery).get('userId') === phone!.userId && (r.path === Paths.rank || r.path === Paths.inUse),
+    );
     expect(mine.map((r) => r.path)).toEqual([Paths.rank, Paths.inUse]);
     expect(phone!.errors).toEqual([]);
   });
@@ -179,7 +184,13 @@ describe('the opening-words list', () => {
   });
 
   test('a group is deleted after "确定删除本条开场白"; with 9 contact groups adding toasts the limit', async () => {
-    const nine = Array.from({ length: 9 }, (_, i) => ({ prologueId: `g-${i}`, groupName: `分组${i}`, currentType: 0, contactList: ['13800000001'], robotText: `分组${i}的开场白` }));
+    const nine = Array.from({ length: 9 }, (_, i) => ({
+      prologueId: `g-${i}`,
+      groupName: `分组${i}`,
+      currentType: 0,
+      contactList: ['13800000001'],
+      robotText: `分组${i}的开场白`,
+    }));
     await openList('e2e-prologue-delete');
     await page().locator('[data-prologue-group="g-1001"]').getByRole('button', { name: '删除' }).click();
     await page().getByText('确定删除本条开场白').waitFor();

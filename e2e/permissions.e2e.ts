@@ -3,8 +3,9 @@
  * as their openers run them, and the call list's "去设置": the settings open and the status is read
  * again.
  */
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
 import { openPhone, type PhonePage } from './browser';
 import { openCallList, requestsOf } from './callListPhone';
 

@@ -4,8 +4,9 @@
  * sends nothing but the status; the add-contact page writes new and merged contacts.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { PHONE_BOOK } from '../dev/host/fixtures/phoneBook';
-import { dismissPopUps, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { type CallListPhone, dismissPopUps, openCallList, requestsOf } from './callListPhone';
 
 const UPLOAD = 'api/v1/addressBook/upload';
 const UPDATE_STATUS = 'api/v1/addressBook/updateStatus';
@@ -18,25 +19,38 @@ afterEach(async () => {
 });
 
 async function waitForHostCall(method: string, afterSeq = 0): Promise<{ args: unknown }> {
-  return phone!.page.evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), { m: method, after: afterSeq });
+  return phone!.page.evaluate(({ m, after }) => window.__devHost!.waitForCall('CommonMethodChannel', m, { afterSeq: after }), {
+    m: method,
+    after: afterSeq,
+  });
 }
 
 describe('the phone book', () => {
   test.each([
     ['Android', '/', 'e2e-phone-book'],
     ['iOS', '/?hostProfile=ios', 'e2e-phone-book-ios'],
-  ])('%s: asked 5000 ms after the list starts, formatted on a worker, uploaded as base64 JSON, and the rows show contact names', async (_platform, path, user) => {
-    phone = await openCallList(user, { path });
-    const asked = await waitForHostCall('operateContacts');
-    expect(asked.args).toBe(REQUEST_PHONE_BOOK);
-    await expect.poll(async () => (await requestsOf(phone!.userId, UPLOAD)).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    const [upload] = await requestsOf(phone.userId, UPLOAD);
-    const items = JSON.parse(Buffer.from(upload!.get('json')!, 'base64').toString('utf8')) as { name: string; phoneNumber: string; phoneNumberArray: string[] }[];
-    expect(items).toHaveLength(PHONE_BOOK.length);
-    expect(items.find((item) => item.name === '李娜')).toMatchObject({ phoneNumber: '13900139000', phoneNumberArray: ['139 0013 9000', '010-62345678'] });
-    await phone.page.locator('[data-caller-name]', { hasText: '张伟' }).first().waitFor();
-    expect(phone.page.workers().length).toBeGreaterThan(0);
-  });
+  ])(
+    '%s: asked 5000 ms after the list starts, formatted on a worker, uploaded as base64 JSON, and the rows show contact names',
+    async (_platform, path, user) => {
+      phone = await openCallList(user, { path });
+      const asked = await waitForHostCall('operateContacts');
+      expect(asked.args).toBe(REQUEST_PHONE_BOOK);
+      await expect.poll(async () => (await requestsOf(phone!.userId, UPLOAD)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const [upload] = await requestsOf(phone.userId, UPLOAD);
+      const items = JSON.parse(Buffer.from(upload!.get('json')!, 'base64').toString('utf8')) as {
+        name: string;
+        phoneNumber: string;
+        phoneNumberArray: string[];
+      }[];
+      expect(items).toHaveLength(PHONE_BOOK.length);
+      expect(items.find((item) => item.name === '李娜')).toMatchObject({
+        phoneNumber: '13900139000',
+        phoneNumberArray: ['139 0013 9000', '010-62345678'],
+      });
+      await phone.page.locator('[data-caller-name]', { hasText: '张伟' }).first().waitFor();
+      expect(phone.page.workers().length).toBeGreaterThan(0);
+    },
+  );
 
   test('refused: nothing is delivered or uploaded, and the contact flow reports "status" 2', async () => {
     phone = await openCallList('e2e-phone-book-refused', { path: '/?perm0=2' });

@@ -4,8 +4,19 @@
  * the code is no dial code, and a tap before the first answer.
  */
 import { afterEach, describe, expect, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { SettingPaths, analytics, assistantControl, expectEventually, hostCalls, openSettingTab, requestsOf, setHostAnswer, type SettingPhone } from './settingPhone';
+import {
+  analytics,
+  assistantControl,
+  expectEventually,
+  hostCalls,
+  openSettingTab,
+  requestsOf,
+  setHostAnswer,
+  SettingPaths,
+  type SettingPhone,
+} from './settingPhone';
 
 let phone: SettingPhone | undefined;
 afterEach(async () => {
@@ -14,7 +25,8 @@ afterEach(async () => {
 });
 
 const page = () => phone!.page;
-const dialled = async () => (await hostCalls(phone!, 'CommonMethodChannel', 'dialTel')).map((call) => call.args as { num: string; isDirect: boolean });
+const dialled = async () =>
+  (await hostCalls(phone!, 'CommonMethodChannel', 'dialTel')).map((call) => call.args as { num: string; isDirect: boolean });
 const dialog = () => page().getByText('设置呼叫转移');
 
 async function openRingSetting(userId: string, before?: (userId: string) => Promise<void>): Promise<void> {
@@ -58,7 +70,9 @@ describe('the ring-delay page', () => {
       ['默认响铃时长', 'tmbr_ringDelay_default'],
       ['响铃15s后', 'tmbr_ringDelay_15s'],
     ] as const) {
-      await page().getByRole('button', { name: `设置${row}` }).click();
+      await page()
+        .getByRole('button', { name: `设置${row}` })
+        .click();
       await dialog().waitFor();
       expect(await analytics(phone!)).toContain(id);
       await page().getByRole('button', { name: '取消' }).click();

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+
 import type { HostCallRecord } from '../dev/host/DevHost';
 import type { ScriptedAnswer } from '../dev/host/DevHost';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const ANSWERS_KEY = 'root-e2e-host-answers';
@@ -92,7 +94,14 @@ describe('root page', () => {
     expect(await phone.page.getByRole('tab').allInnerTexts()).toEqual(['通话记录', '电话助理', '我的']);
     await phone.page.evaluate(() => window.__devHost!.waitForCall('VoiceSDKMethodChannel', 'setVoiceCollectSDKConfig'));
 
-    const mine = ['api/v1/device/uploadDeviceInfo', 'api/v2/client/assistant/getFunctionEffect', 'api/v2/auth/get/sessionId', 'api/v2/client/assistant/getAssistantInfo', 'api/v1/ad/queryAllAd', 'api/v3/train/get/cloneConfig'];
+    const mine = [
+      'api/v1/device/uploadDeviceInfo',
+      'api/v2/client/assistant/getFunctionEffect',
+      'api/v2/auth/get/sessionId',
+      'api/v2/client/assistant/getAssistantInfo',
+      'api/v1/ad/queryAllAd',
+      'api/v3/train/get/cloneConfig',
+    ];
     const calls = await hostCalls();
     const named = calls.map((call) => {
       if (call.channel === 'NativeHttpChannel') return new URL((call.args as { url: string }).url).pathname.replace(/^\/info\//, '');
@@ -120,7 +129,10 @@ describe('root page', () => {
     await start(user(SEEDED_USER));
     const folder = '/data/user/0/stand.in.assistant/cache/qevu/diskCache';
     const { apiRoot } = inject('serviceAddresses');
-    const keys = ['global_ad_key', ...['launch_4.png', 'banner_clone.png', 'banner_block.png', 'interstitial.png'].map((name) => `${apiRoot}static/ad/${name}`)];
+    const keys = [
+      'global_ad_key',
+      ...['launch_4.png', 'banner_clone.png', 'banner_block.png', 'interstitial.png'].map((name) => `${apiRoot}static/ad/${name}`),
+    ];
     const files = keys.map((key) => `${folder}/${createHash('md5').update(key, 'utf8').digest('hex')}.dat`);
     const stored = () =>
       phone.page.evaluate(
@@ -200,7 +212,10 @@ describe('push clicks', () => {
     const id = `web-${Date.now()}`;
     const webPages = phone.page.locator('[data-page="CommonWebViewPage"]');
     const before = await webPages.count();
-    await push('https://www.example.com/client/notice?x=1', JSON.stringify({ pushMsgId: id, businessType: 'MESSAGE', title: '通知', content: '内容' }));
+    await push(
+      'https://www.example.com/client/notice?x=1',
+      JSON.stringify({ pushMsgId: id, businessType: 'MESSAGE', title: '通知', content: '内容' }),
+    );
     await expect.poll(() => webPages.count()).toBeGreaterThan(before);
     await expect.poll(() => clicked(id)).toBe(true);
     await webPages.last().getByRole('button', { name: '返回' }).click();
@@ -217,7 +232,9 @@ describe('push clicks', () => {
 
   test('a call push opens the live call page while the call lasts, else the finished call page', async () => {
     const { apiBase } = inject('serviceAddresses');
-    const answer = (await (await fetch(`${apiBase}dev/calls/startLiveCall?userId=${TEST_USER}`, { method: 'POST' })).json()) as { data: { sessionId: string } };
+    const answer = (await (await fetch(`${apiBase}dev/calls/startLiveCall?userId=${TEST_USER}`, { method: 'POST' })).json()) as {
+      data: { sessionId: string };
+    };
     const live = answer.data.sessionId;
     await push(`/root?pushtype=0&sessionId=${live}`, JSON.stringify({ pushMsgId: 'c1' }));
     await phone.page.locator('[data-route-name="/assistant/callDetailHolding"]').waitFor();
@@ -231,7 +248,9 @@ describe('push clicks', () => {
     await start(user(TEST_USER));
     await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
     await phone.page.evaluate(() => window.__devHost!.panel.open(true));
-    await phone.page.getByRole('textbox', { name: 'redirectPage argument' }).fill(JSON.stringify({ route: '/setting/aboutus?from=push', param: '{not json' }));
+    await phone.page
+      .getByRole('textbox', { name: 'redirectPage argument' })
+      .fill(JSON.stringify({ route: '/setting/aboutus?from=push', param: '{not json' }));
     await phone.page.getByRole('button', { name: 'redirectPage', exact: true }).click();
     await phone.page.evaluate(() => window.__devHost!.panel.open(false));
     // The about page is built now: its own screen, no placeholder.
@@ -251,7 +270,11 @@ describe('push clicks', () => {
 });
 
 describe('upgrade check', () => {
-  const deviceInfo = (versionName: string): [string, string, ScriptedAnswer] => ['CommonMethodChannel', 'getDeviceInfo', { result: { appType: '0', versionName } }];
+  const deviceInfo = (versionName: string): [string, string, ScriptedAnswer] => [
+    'CommonMethodChannel',
+    'getDeviceInfo',
+    { result: { appType: '0', versionName } },
+  ];
 
   test('below the lowest version: the forced dialog, which the back action cannot close; its button hands over the download', async () => {
     await start(user(TEST_USER), [deviceInfo('3.8.9')]);
@@ -263,7 +286,10 @@ describe('upgrade check', () => {
     expect(await button.count()).toBe(1);
     const before = await phone.page.evaluate(() => window.__devHost!.lastSeq());
     await button.click();
-    const record = await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'postAppDownloadUrl', { afterSeq }), before);
+    const record = await phone.page.evaluate(
+      (afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'postAppDownloadUrl', { afterSeq }),
+      before,
+    );
     expect(record.args).toBe('https://download.stand-in.test/assistant/assistant-3.12.0.apk');
     expect(await button.count()).toBe(1);
     await screenshot(phone.page, 'root-upgrade-forced');

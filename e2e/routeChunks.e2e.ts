@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { startDevServer, type DevServer } from '../dev/server';
+
+import { type DevServer, startDevServer } from '../dev/server';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
 

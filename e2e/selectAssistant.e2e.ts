@@ -5,7 +5,8 @@
  * account is its own.
  */
 import { afterEach, describe, expect, test } from 'vitest';
-import { screenshot, type PhonePage } from './browser';
+
+import { type PhonePage, screenshot } from './browser';
 import { openCallList, requestsOf } from './callListPhone';
 
 /** The fixture's carousel account: its voices arrive usable, unusable, usable, unusable. */
@@ -85,7 +86,9 @@ describe('the voice carousel', () => {
     await expect.poll(async () => (await hostCalls('AudioMethodChannel', 'play')).length, { timeout: 8000 }).toBe(1);
     const [synthesis] = await requestsOf(CAROUSEL_USER, 'api/v2/client/assistant/createVoiceFile');
     expect([synthesis?.get('text'), synthesis?.get('engineName')]).toEqual([CAROUSEL_WORDS, 'xiaoxing']);
-    const key = await page().evaluate(`(async () => (await import('/src/channel/AudioMethodChannelManager.ts')).AudioMethodChannelManager.currentKey)()`);
+    const key = await page().evaluate(
+      `(async () => (await import('/src/channel/AudioMethodChannelManager.ts')).AudioMethodChannelManager.currentKey)()`,
+    );
     expect(key).toBe(6);
 
     const activate = page().getByRole('button', { name: '激活助理', exact: true });
@@ -99,7 +102,9 @@ describe('the voice carousel', () => {
     expect((await hostCalls('CommonMethodChannel', 'dialTel')).map((call) => call.args)).toEqual([{ num: ALL_OPEN, isDirect: true }]);
     expect((await analytics()).filter((id) => id === 'tmbr_guide_active')).toHaveLength(1);
     await expect
-      .poll(async () => (await requestsOf(CAROUSEL_USER, 'api/v2/client/assistant/putAssistant')).map((q) => [q.get('engineName'), q.get('openWhiteWords')]))
+      .poll(async () =>
+        (await requestsOf(CAROUSEL_USER, 'api/v2/client/assistant/putAssistant')).map((q) => [q.get('engineName'), q.get('openWhiteWords')]),
+      )
       .toEqual([['xiaoxing', CAROUSEL_WORDS]]);
 
     // The line had an all-forwarding code: "激活成功" records all three conditions.
@@ -149,7 +154,11 @@ describe('the success page', () => {
     const success = `/novice/activationSuccess?imagePath=${encodeURIComponent('http://127.0.0.1/none.svg')}&bgColor=${encodeURIComponent('#1B7CFC')}`;
     await redirect(success);
     await shownPage('ActivationSuccessPage').getByText('快打个电话看看助理溜不溜！若未听到助理接听，说明激活未成功').waitFor();
-    expect(await page().locator('[data-voice-circle]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(27, 124, 252)');
+    expect(
+      await page()
+        .locator('[data-voice-circle]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(27, 124, 252)');
     await screenshot(page(), 'activation-success');
 
     await page().getByRole('button', { name: '稍后体验' }).click();

@@ -4,6 +4,7 @@
  * "电话助理", the stand-in's assistant controls, and what the service and the host received.
  */
 import { expect, inject } from 'vitest';
+
 import type { HostCallRecord, ScriptedAnswer } from '../dev/host/DevHost';
 import { openPhone, type PhonePage } from './browser';
 

@@ -5,7 +5,8 @@
  * the China Telecom analytics. Each test's account is its own.
  */
 import { afterEach, describe, expect, test } from 'vitest';
-import { screenshot, type PhonePage } from './browser';
+
+import { type PhonePage, screenshot } from './browser';
 import { requestsOf } from './callListPhone';
 import { analytics, assistantControl, hostCalls, openSettingTab } from './settingPhone';
 
@@ -39,7 +40,10 @@ afterEach(async () => {
 
 const page = () => phone!.page;
 const setupPage = () => page().locator('[data-page="SetupCodePage"]');
-const dots = () => setupPage().locator('[data-setup-row]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-on')));
+const dots = () =>
+  setupPage()
+    .locator('[data-setup-row]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-on')));
 const dialDialog = () => page().getByRole('dialog', { name: /转接设置$/ });
 const rowButton = (row: string) => setupPage().getByRole('button', { name: `${row}设置` });
 
@@ -95,7 +99,11 @@ describe('the setup-codes page', () => {
     await expect.poll(dialled).toEqual([MOBILE_LINE.refuse_open]);
     await expect.poll(() => records(userId)).toEqual([[NUMBER, 'true', 'true', 'false']]);
     await untilDots(['true', 'true', 'false']);
-    expect(await setupPage().locator('[data-setup-row="refuseCall"] [data-setup-dot]').evaluate((dot) => getComputedStyle(dot).backgroundColor)).toBe(BLUE);
+    expect(
+      await setupPage()
+        .locator('[data-setup-row="refuseCall"] [data-setup-dot]')
+        .evaluate((dot) => getComputedStyle(dot).backgroundColor),
+    ).toBe(BLUE);
 
     await panelButton('Forwarding: refuse next update', /next forwarding update is refused/);
     await rowButton('无应答转接').click();
@@ -157,7 +165,13 @@ describe('the setup-codes page', () => {
     await untilDots(['false', 'true', 'true']);
 
     const ids = (await analytics(phone!)).filter((id) => id.startsWith('tmbr_setting_'));
-    expect(ids).toEqual(['tmbr_setting_YJsettingOff', 'tmbr_setting_YJsettingOff', 'tmbr_setting_JJsettingDX', 'tmbr_setting_JJsettingOnDX', 'tmbr_setting_YJsettingOn']);
+    expect(ids).toEqual([
+      'tmbr_setting_YJsettingOff',
+      'tmbr_setting_YJsettingOff',
+      'tmbr_setting_JJsettingDX',
+      'tmbr_setting_JJsettingOnDX',
+      'tmbr_setting_YJsettingOn',
+    ]);
     expect(phone!.pageErrors).toEqual([]);
   });
 });

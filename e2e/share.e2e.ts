@@ -5,8 +5,9 @@
  */
 import { afterEach, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
+
 import { screenshot } from './browser';
-import { callControl, openCallList, type CallListPhone } from './callListPhone';
+import { callControl, type CallListPhone, openCallList } from './callListPhone';
 
 let phone: CallListPhone | undefined;
 afterEach(async () => {
@@ -60,7 +61,9 @@ describe('sharing a call', () => {
     const p = await open('e2e-share-snap');
     const before = await p.page.evaluate(() => window.__devHost!.lastSeq());
     await p.page.evaluate(() => {
-      const bytes = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
+      const bytes = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) =>
+        c.charCodeAt(0),
+      );
       return window.__devHost!.callModule('CommonMethodChannel', 'shareSnapShot', { originImage: bytes, shareImage: bytes });
     });
     await p.page.locator('[data-share-sheet]').waitFor();
@@ -68,11 +71,17 @@ describe('sharing a call', () => {
     expect(await p.page.locator('[data-share-preview]').count()).toBe(1);
     await p.page.getByRole('button', { name: 'QQ好友' }).click();
     const call = await p.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'share', { afterSeq }), before);
-    expect(call.args).toMatchObject({ sceneType: 8, contentType: 1, title: '', linkUrl: '', imageData: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=' });
+    expect(call.args).toMatchObject({
+      sceneType: 8,
+      contentType: 1,
+      title: '',
+      linkUrl: '',
+      imageData: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    });
     expect(await reported(p, before)).toEqual(expect.arrayContaining(['tmbr_screen_share', 'tmbr_share_qq']));
   });
 
-  test('without the service\'s titles the built-in call title is shared; a Solo edition offers no QQ', async () => {
+  test("without the service's titles the built-in call title is shared; a Solo edition offers no QQ", async () => {
     await callControl('dev/share/setFail', { userId: 'e2e-share-solo', fail: 'true' });
     const p = await open('e2e-share-solo');
     await p.page.evaluate(`(async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './browser';
+
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 let phone: PhonePage;
 beforeAll(async () => {

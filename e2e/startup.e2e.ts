@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
 import type { HostCallRecord } from '../dev/host/DevHost';
-import { openPhone, screenshot, type PhonePage } from './browser';
+import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 
@@ -84,7 +85,10 @@ describe('start-up in the stand-in host', () => {
     await phone.page.evaluate(() => {
       void Promise.reject(new Error('late failure'));
     });
-    const record = await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'reportTolvoException', { afterSeq }), before);
+    const record = await phone.page.evaluate(
+      (afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'reportTolvoException', { afterSeq }),
+      before,
+    );
     expect(String(record.args)).toMatch(/^Error: late failure\n\s+at /);
     expect(await phone.page.getByRole('tab').count()).toBe(3);
   });

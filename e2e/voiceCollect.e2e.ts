@@ -5,10 +5,45 @@
  * dialog, the last sentence leading to the naming page, and the iOS flow.
  */
 import { afterEach, describe, expect, test } from 'vitest';
-import { screenshot } from './browser';
-import { COMMON, VOICE_SDK, cloneControl, hostCalls, lastSeq, openStudio, openStudioRoute, pressPanel, requestsOf, setHostAnswer, waitForHostCall, type StudioPhone } from './voiceCollectPhone';
 
-const PRAISE = ['你一定是专业的播音员', '你真棒', '完美的发音，为你感到骄傲', '口齿清晰，恭喜通过', '读得真好，再来一段吧', '精彩的表现', '读得太好听了', '你很棒哦，请继续加油', '很棒哦，继续下一条录制吧', '被你的声音迷住了', '继续保持，你很有播音范儿', '闻其声，如见其人', '你的表现，堪称完美', '给你的录制效果点赞', '你的声音悦耳动听', '开始期待你的克隆声音了', '耐心是赢得成功的一种手段', '你一定是一个追求完美的人', '加油，再来一段', '离成功又近了一步'];
+import { screenshot } from './browser';
+import {
+  cloneControl,
+  COMMON,
+  hostCalls,
+  lastSeq,
+  openStudio,
+  openStudioRoute,
+  pressPanel,
+  requestsOf,
+  setHostAnswer,
+  type StudioPhone,
+  VOICE_SDK,
+  waitForHostCall,
+} from './voiceCollectPhone';
+
+const PRAISE = [
+  '你一定是专业的播音员',
+  '你真棒',
+  '完美的发音，为你感到骄傲',
+  '口齿清晰，恭喜通过',
+  '读得真好，再来一段吧',
+  '精彩的表现',
+  '读得太好听了',
+  '你很棒哦，请继续加油',
+  '很棒哦，继续下一条录制吧',
+  '被你的声音迷住了',
+  '继续保持，你很有播音范儿',
+  '闻其声，如见其人',
+  '你的表现，堪称完美',
+  '给你的录制效果点赞',
+  '你的声音悦耳动听',
+  '开始期待你的克隆声音了',
+  '耐心是赢得成功的一种手段',
+  '你一定是一个追求完美的人',
+  '加油，再来一段',
+  '离成功又近了一步',
+];
 const QUIET_TIPS = ['读大声一点，效果会更好，再试试', '手机离近些，效果会更好，再试试', '背景有杂音，安静环境下，再试试'];
 const TEXT_PATH = 'api/v3/train/get/text';
 const STATISTICS_PATH = 'api/v3/train/post/voiceTextStatistics';
@@ -127,7 +162,9 @@ describe('the recording studio (Android)', () => {
     await stopControl().click();
     await page().getByText('音质检测中').waitFor();
     await setHostAnswer(phone, VOICE_SDK, 'voiceCloneOccurErrorCallBack', null);
-    await page().evaluate(() => window.__devHost!.callModule('VoiceSDKMethodChannel', 'voiceCloneOccurErrorCallBack', { errorMessage: 'x', errorCode: '-2207' }));
+    await page().evaluate(() =>
+      window.__devHost!.callModule('VoiceSDKMethodChannel', 'voiceCloneOccurErrorCallBack', { errorMessage: 'x', errorCode: '-2207' }),
+    );
     await page().getByText('重新录制').waitFor();
     await pressPanel(phone, 'Microphone: denied for good');
     const beforeDeny = await lastSeq(phone);
@@ -185,7 +222,9 @@ describe('the recording studio (Android)', () => {
 
     for (let done = 1; done < 4; done += 1) {
       await recordSentence();
-      await page().getByText(`录制进度：${done + 1}/5`).waitFor();
+      await page()
+        .getByText(`录制进度：${done + 1}/5`)
+        .waitFor();
     }
     // Let the last praise go before the last sentence, which has none.
     await toast().waitFor({ state: 'detached', timeout: 8000 });
@@ -231,7 +270,9 @@ describe('the recording studio (iOS)', () => {
     phone = await openStudio('e2e-studio-ios', { ios: true });
     const examine = await waitForHostCall(phone, VOICE_SDK, 'startDecibelExamine');
     await page().getByText('录制进度：0/5').waitFor();
-    await expect.poll(async () => (await hostCalls(phone!, COMMON, 'getPermissionStatus')).some((c) => c.seq > examine.seq), { timeout: 8000 }).toBe(true);
+    await expect
+      .poll(async () => (await hostCalls(phone!, COMMON, 'getPermissionStatus')).some((c) => c.seq > examine.seq), { timeout: 8000 })
+      .toBe(true);
     await page().getByText('噪声检测中').waitFor({ state: 'detached', timeout: 8000 });
     expect(await hostCalls(phone, VOICE_SDK, 'startCollectVoiceRecord')).toEqual([]);
     const before = await lastSeq(phone);

@@ -4,6 +4,7 @@
  * what the service and the host received.
  */
 import { inject } from 'vitest';
+
 import type { HostCallRecord } from '../dev/host/DevHost';
 import { openPhone, type PhonePage } from './browser';
 
@@ -19,7 +20,10 @@ export interface StudioPhone extends PhonePage {
 }
 
 /** Signs `userId` in and starts the app (Android unless `ios`), then opens "/voiceClone/clone". */
-export async function openStudio(userId: string, { ios = false, args = {} }: { ios?: boolean; args?: Record<string, string> } = {}): Promise<StudioPhone> {
+export async function openStudio(
+  userId: string,
+  { ios = false, args = {} }: { ios?: boolean; args?: Record<string, string> } = {},
+): Promise<StudioPhone> {
   const studio = await openSignedIn(userId, ios);
   await openStudioRoute(studio, args);
   return studio;
@@ -44,14 +48,18 @@ export async function openSignedIn(userId: string, ios = false): Promise<StudioP
 
 /** Opens `route` on the app's navigator, as an in-app screen does, and waits for its page. */
 export async function openRoute(phone: PhonePage, route: string, args: Record<string, string>, pageName: string): Promise<void> {
-  await phone.page.evaluate(`import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, ${JSON.stringify(route)}, ${JSON.stringify(args)}))`);
+  await phone.page.evaluate(
+    `import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, ${JSON.stringify(route)}, ${JSON.stringify(args)}))`,
+  );
   await phone.page.locator(`[data-page="${pageName}"]`).waitFor();
 }
 
 /** Opens the studio on the app's navigator, as an in-app screen does (the dev server serves the module's sources). */
 export async function openStudioRoute(phone: PhonePage, args: Record<string, string> = {}): Promise<void> {
   // A text: the test runner would rewrite an import() written in a function.
-  await phone.page.evaluate(`import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, '/voiceClone/clone', ${JSON.stringify(args)}))`);
+  await phone.page.evaluate(
+    `import('/src/router/QMURouter.tsx').then(({ QMURouter }) => void QMURouter.pushNamed(null, '/voiceClone/clone', ${JSON.stringify(args)}))`,
+  );
   await phone.page.locator('[data-page="VoiceCollectPage"]').waitFor();
 }
 
@@ -70,9 +78,12 @@ export async function cloneControl(userId: string, arm: string, params: Record<s
   return answer.data ?? {};
 }
 
-
 export async function waitForHostCall(phone: PhonePage, channel: string, method: string, afterSeq = 0): Promise<HostCallRecord> {
-  return phone.page.evaluate(({ c, m, s }) => window.__devHost!.waitForCall(c, m, { afterSeq: s, timeoutMs: 8000 }), { c: channel, m: method, s: afterSeq });
+  return phone.page.evaluate(({ c, m, s }) => window.__devHost!.waitForCall(c, m, { afterSeq: s, timeoutMs: 8000 }), {
+    c: channel,
+    m: method,
+    s: afterSeq,
+  });
 }
 
 export async function lastSeq(phone: PhonePage): Promise<number> {

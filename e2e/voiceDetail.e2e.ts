@@ -4,8 +4,19 @@
  * an acceptance, the voice's avatar kept), making the voice the assistant's, and sharing it.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
+
 import { screenshot } from './browser';
-import { COMMON, hostCalls, openRoute, openSignedIn, requestsOf, setHostAnswer, waitForHostCall, lastSeq, type StudioPhone } from './voiceCollectPhone';
+import {
+  COMMON,
+  hostCalls,
+  lastSeq,
+  openRoute,
+  openSignedIn,
+  requestsOf,
+  setHostAnswer,
+  type StudioPhone,
+  waitForHostCall,
+} from './voiceCollectPhone';
 
 const AUDIO = 'AudioMethodChannel';
 const PATHS = {
@@ -71,7 +82,11 @@ describe('the voice detail page', () => {
     const [asked] = await requestsOf(userId, PATHS.shareVoice);
     expect([asked!.get('engineName'), asked!.get('userId')]).toEqual(['clone-trained', userId]);
     expect(String((play.args as { audioPath: string }).audioPath)).toMatch(/\/info\/api\/v2\/client\/assistant\/auditionFile\?id=/);
-    expect(await page().evaluate(`import('/src/channel/AudioMethodChannelManager.ts').then(({ AudioMethodChannelManager }) => AudioMethodChannelManager.currentKey)`)).toBe(5);
+    expect(
+      await page().evaluate(
+        `import('/src/channel/AudioMethodChannelManager.ts').then(({ AudioMethodChannelManager }) => AudioMethodChannelManager.currentKey)`,
+      ),
+    ).toBe(5);
     await emitAudio(0);
     await detailPage().locator('[data-audition="playing"] [data-frame-animation="running"]').waitFor();
     const pauseSeq = await lastSeq(phone!);
@@ -83,10 +98,15 @@ describe('the voice detail page', () => {
     await voiceDetailControl(userId, 'emptyNextPlayPath');
     const plays = (await hostCalls(phone!, AUDIO, 'play')).length;
     // Past the second the audition guard holds a new start back.
-    await expect.poll(async () => {
-      await detailPage().getByRole('button', { name: '试听' }).click();
-      return toastWith('播放出错啦').count();
-    }, { timeout: 8000, interval: 600 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () => {
+          await detailPage().getByRole('button', { name: '试听' }).click();
+          return toastWith('播放出错啦').count();
+        },
+        { timeout: 8000, interval: 600 },
+      )
+      .toBeGreaterThan(0);
     expect(await hostCalls(phone!, AUDIO, 'play')).toHaveLength(plays);
 
     await page().goBack();
@@ -106,7 +126,11 @@ describe('the voice detail page', () => {
     await expect.poll(() => nameField().inputValue()).toBe('我的克隆声音甲');
     // The first and the last of the seven avatars; the voice wears neither.
     await dialog().locator('[data-avatar="7"]').waitFor();
-    expect(await dialog().locator('[data-avatar]').evaluateAll((items) => items.map((i) => [i.getAttribute('data-avatar'), i.getAttribute('data-selected')]))).toEqual([
+    expect(
+      await dialog()
+        .locator('[data-avatar]')
+        .evaluateAll((items) => items.map((i) => [i.getAttribute('data-avatar'), i.getAttribute('data-selected')])),
+    ).toEqual([
       ['1', 'false'],
       ['7', 'false'],
     ]);
@@ -149,14 +173,25 @@ describe('the voice detail page', () => {
     const link = new URL(String(shared.linkUrl));
     expect(link.pathname.endsWith('/info/client/voiceShare')).toBe(true);
     expect([...link.searchParams.keys()]).toEqual(['userId', 'engineName', 'type', 'app', 'isSolo']);
-    expect([link.searchParams.get('userId'), link.searchParams.get('engineName'), link.searchParams.get('type'), link.searchParams.get('app')]).toEqual([userId, 'clone-trained', '1', 'vly']);
+    expect([
+      link.searchParams.get('userId'),
+      link.searchParams.get('engineName'),
+      link.searchParams.get('type'),
+      link.searchParams.get('app'),
+    ]).toEqual([userId, 'clone-trained', '1', 'vly']);
 
     await detailPage().getByRole('button', { name: '立即体验' }).click();
     await page().locator('[data-page="AssistantSettingPage"]').waitFor();
     const [put] = await requestsOf(userId, PATHS.putAssistant);
     expect(put!.get('engineName')).toBe('clone-trained');
     expect(put!.get('openWhiteWords')).toBeTruthy();
-    await expect.poll(() => page().locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/root']);
+    await expect
+      .poll(() =>
+        page()
+          .locator('[data-route]')
+          .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route'))),
+      )
+      .toEqual(['/root']);
     expect(await page().getByRole('tab', { name: '电话助理' }).getAttribute('aria-selected')).toBe('true');
 
     await page().evaluate(`(async () => {
@@ -170,7 +205,9 @@ describe('the voice detail page', () => {
 
   test("the host's redirect opens the page with its texts", async () => {
     phone = await openSignedIn('e2e-voice-detail-redirect');
-    await page().evaluate(() => window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/voiceClone/voiceDetail?engineName=clone-trained', param: '{}' }));
+    await page().evaluate(() =>
+      window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/voiceClone/voiceDetail?engineName=clone-trained', param: '{}' }),
+    );
     await expect.poll(() => detailPage().locator('[data-voice-name]').textContent(), { timeout: 8000 }).toBe('我的克隆声音甲');
   });
 });

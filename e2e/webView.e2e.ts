@@ -3,11 +3,12 @@
  * page titled by its document, its history walks back before the page closes, the share and "客服"
  * buttons, the lost-page view, and the JavaScript channels that only the service's pages can use.
  */
+import type { FrameLocator, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
-import type { FrameLocator, Locator } from 'playwright-core';
+
 import { screenshot } from './browser';
-import { callControl, expectEventually, openCallList, requestsOf, type CallListPhone } from './callListPhone';
+import { callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const USER = 'e2e-web-view';
 const ROOT = inject('serviceAddresses').apiRoot;
@@ -34,7 +35,10 @@ async function hostSeq(): Promise<number> {
 }
 
 async function waitForHost(method: string, afterSeq: number): Promise<unknown> {
-  const call = await phone.page.evaluate(({ method, afterSeq }) => window.__devHost!.waitForCall('CommonMethodChannel', method, { afterSeq }), { method, afterSeq });
+  const call = await phone.page.evaluate(({ method, afterSeq }) => window.__devHost!.waitForCall('CommonMethodChannel', method, { afterSeq }), {
+    method,
+    afterSeq,
+  });
   return call.args;
 }
 
@@ -46,7 +50,10 @@ async function hostCalls(method: string, afterSeq: number): Promise<unknown[]> {
 /** The host hands the module a tapped push message leading to `route`. */
 async function tapPush(route: string, pushMsgId: string, extras: Record<string, string> = {}): Promise<void> {
   const param = JSON.stringify({ pushMsgId, businessType: 'MESSAGE', title: '通知标题', content: '通知内容', ...extras });
-  await phone.page.evaluate(({ route, param }) => window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route, param }), { route, param });
+  await phone.page.evaluate(({ route, param }) => window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route, param }), {
+    route,
+    param,
+  });
 }
 
 /** Opens the web page route with arguments made in the page (records and enums are in-memory values). */
@@ -143,7 +150,9 @@ describe('the web page', () => {
     await screenshot(phone.page, 'web-view-lost');
     await closeWebPages();
 
-    await openWebPage(`window.__ranScript = false; void getAppNavigator().pushNamed('/commonWebView', { url: 'javascript:window.parent.__ranScript=true' });`);
+    await openWebPage(
+      `window.__ranScript = false; void getAppNavigator().pushNamed('/commonWebView', { url: 'javascript:window.parent.__ranScript=true' });`,
+    );
     await webPage().getByText('非常抱歉，您访问的网页已丢失').waitFor();
     expect(await appBarTitle().innerText()).toBe('vuduro');
     expect(await webPage().locator('iframe').count()).toBe(0);
@@ -162,12 +171,24 @@ describe('the JavaScript channels', () => {
     let before = await hostSeq();
     await frame().getByRole('button', { name: '分享链接' }).click();
     await phone.page.getByRole('button', { name: '微信好友' }).click();
-    expect(await waitForHost('share', before)).toMatchObject({ sceneType: 2, contentType: 2, title: '分享的文章', descriptions: '文章的摘要', linkUrl: 'https://share.example.com/article?id=7' });
+    expect(await waitForHost('share', before)).toMatchObject({
+      sceneType: 2,
+      contentType: 2,
+      title: '分享的文章',
+      descriptions: '文章的摘要',
+      linkUrl: 'https://share.example.com/article?id=7',
+    });
 
     before = await hostSeq();
     await frame().getByRole('button', { name: '分享图片' }).click();
     await phone.page.getByRole('button', { name: '朋友圈' }).click();
-    expect(await waitForHost('share', before)).toMatchObject({ sceneType: 4, contentType: 1, title: '分享的图片', linkUrl: '', imageData: 'aW1hZ2UtYnl0ZXM=' });
+    expect(await waitForHost('share', before)).toMatchObject({
+      sceneType: 4,
+      contentType: 1,
+      title: '分享的图片',
+      linkUrl: '',
+      imageData: 'aW1hZ2UtYnl0ZXM=',
+    });
 
     await frame().getByRole('button', { name: '分享类型3' }).click();
     await phone.page.getByText('暂不支持该类型分享').waitFor();

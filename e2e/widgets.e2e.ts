@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { screenshot, type PhonePage } from './browser';
+
+import { type PhonePage, screenshot } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The shared widgets' gallery, driven in Chromium at the phone's size. */
@@ -187,7 +188,10 @@ describe('frames', () => {
       const moved = await reports
         .filter({ hasText: '已报告页：1' })
         .waitFor({ timeout: 2000 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (moved) break;
     }
     await expect(reports.innerText()).resolves.toBe('已报告页：1');

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { screenshot, type PhonePage } from './browser';
+import { type PhonePage, screenshot } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The form widgets of the gallery, driven in Chromium at the phone's size against the stand-in service and host. */
@@ -40,7 +41,9 @@ describe('pull-to-refresh list', () => {
     const box = (await list().boundingBox())!;
     // Short of the trigger: the still picture, and no reload on release.
     await mouseDrag(box.x + 180, box.y + 40, 60, { release: false });
-    await expect(page.locator('[data-refresh-content="header"] [data-asset]').getAttribute('data-asset')).resolves.toBe('res/images/ic_loading_first@2x.png');
+    await expect(page.locator('[data-refresh-content="header"] [data-asset]').getAttribute('data-asset')).resolves.toBe(
+      'res/images/ic_loading_first@2x.png',
+    );
     await page.mouse.up();
     await page.waitForTimeout(400);
     await expect(list().getAttribute('data-header-mode')).resolves.toBe('idle');
@@ -56,7 +59,9 @@ describe('pull-to-refresh list', () => {
     expect(Math.round(header!.height)).toBe(70);
     await status().filter({ hasText: '已刷新 1 次' }).waitFor();
     await expect(list().getAttribute('data-header-mode')).resolves.toBe('processed');
-    await page.waitForFunction(() => document.querySelector('[data-pull-to-refresh]')?.getAttribute('data-header-mode') === 'idle', undefined, { timeout: 3000 });
+    await page.waitForFunction(() => document.querySelector('[data-pull-to-refresh]')?.getAttribute('data-header-mode') === 'idle', undefined, {
+      timeout: 3000,
+    });
   });
 
   test('a touch pull reloads as well', async () => {
@@ -136,7 +141,10 @@ describe('verification code', () => {
     await captcha.getByRole('textbox', { name: '请输入图形验证码' }).fill('WRNG');
     await captcha.getByRole('button', { name: '验证', exact: true }).click();
     await toast().filter({ hasText: '图形验证码错误' }).waitFor();
-    await page.waitForFunction((src) => document.querySelector<HTMLImageElement>('[data-image-verify-dialog] img')?.getAttribute('src') !== src, first);
+    await page.waitForFunction(
+      (src) => document.querySelector<HTMLImageElement>('[data-image-verify-dialog] img')?.getAttribute('src') !== src,
+      first,
+    );
     await expect(captcha.getByRole('textbox', { name: '请输入图形验证码' }).inputValue()).resolves.toBe('');
 
     await captcha.getByRole('textbox', { name: '请输入图形验证码' }).fill(captchaCodeFor('13800138000'));
@@ -145,7 +153,9 @@ describe('verification code', () => {
     await captcha.waitFor({ state: 'detached' });
     await verify.getByText(/^\d+s后重发 {2}$/).waitFor();
     await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('验证码');
-    const calls = await page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'sendBuryPoint').map((c) => (c.args as { id: string }).id));
+    const calls = await page.evaluate(() =>
+      window.__devHost!.calls('CommonMethodChannel', 'sendBuryPoint').map((c) => (c.args as { id: string }).id),
+    );
     expect(calls).toContain('getcode');
   });
 });

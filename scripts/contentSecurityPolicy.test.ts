@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((part) => {
-    const [name, ...sources] = part.split(' ');
-    return [name!, sources];
-  }));
+  return Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name, ...sources] = part.split(' ');
+      return [name!, sources];
+    }),
+  );
 }
 
 describe('the built page’s content security policy', () => {

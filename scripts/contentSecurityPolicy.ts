@@ -8,8 +8,9 @@
  * `frame-ancestors` cannot be set in a `<meta>` element: the host serves it (docs/host-bridge.md).
  */
 import { loadEnv, type Plugin } from 'vite';
+
 import { buildHosts } from '../src/config/BuildHosts.ts';
-import { SERVICE_ADDRESSES_ENV, SERVICE_ADDRESS_KEYS } from '../src/network/ServiceAddresses.ts';
+import { SERVICE_ADDRESS_KEYS, SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses.ts';
 
 /** The origins of the development build's one address setting (the stand-in service), if set. */
 function serviceOrigins(raw: unknown): string[] {

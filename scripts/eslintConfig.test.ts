@@ -14,7 +14,11 @@ const use = (from: string, name: string) => `import { ${name} } from '${from}';\
 describe('reducers and views stay pure', () => {
   it.each([
     ['a reducer calling a channel manager', 'src/modules/x/XReducer.ts', use('@/channel/CommonMethodChannelManager', 'CommonMethodChannelManager')],
-    ['a reducer reaching a channel manager by a relative path', 'src/modules/x/XReducer.ts', use('../../channel/AudioMethodChannelManager', 'AudioMethodChannelManager')],
+    [
+      'a reducer reaching a channel manager by a relative path',
+      'src/modules/x/XReducer.ts',
+      use('../../channel/AudioMethodChannelManager', 'AudioMethodChannelManager'),
+    ],
     ['a reducer requesting', 'src/modules/x/XReducer.ts', use('@/network/QMRequestManager', 'QMRequestManager')],
     ['a page view navigating', 'src/modules/x/XView.tsx', use('@/router/QMURouter', 'QMURouter')],
     ['a row widget under view/ opening a dialog', 'src/modules/x/view/XCell.tsx', use('@/customWidgets/dialog/CommonDialog', 'CommonDialog')],
@@ -26,7 +30,11 @@ describe('reducers and views stay pure', () => {
   it.each([
     ['an effect calling the host', 'src/modules/x/XEffect.ts', use('@/channel/CommonMethodChannelManager', 'CommonMethodChannelManager')],
     ['a reducer reading the response status', 'src/modules/x/XReducer.ts', use('@/network/ResponseStatus', 'ResponseStatus')],
-    ["a reducer's test spying on the host", 'src/modules/x/XReducer.test.ts', use('@/channel/CommonMethodChannelManager', 'CommonMethodChannelManager')],
+    [
+      "a reducer's test spying on the host",
+      'src/modules/x/XReducer.test.ts',
+      use('@/channel/CommonMethodChannelManager', 'CommonMethodChannelManager'),
+    ],
   ])('lint passes %s', async (_, filePath, code) => {
     expect(await rulesFiring(filePath, code)).toEqual([]);
   });

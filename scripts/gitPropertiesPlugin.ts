@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+
 import type { Plugin } from 'vite';
 
 const ASSET = 'res/assets/git.properties';

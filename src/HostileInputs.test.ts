@@ -4,7 +4,7 @@
  * no user signed out or page opened by outside data that should not do it.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../dev/service/networkTestBed';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
@@ -19,13 +19,20 @@ import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { isHttpAddress } from '@/util/WebAddress';
 
+import { type NetworkTestBed, startNetworkTestBed } from '../dev/service/networkTestBed';
+
 const SECRET = 'b'.repeat(32);
 
 describe('bridge frames', () => {
   function end() {
     const posted: string[] = [];
     const problems: string[] = [];
-    const endpoint = new BridgeEndpoint({ post: (text) => posted.push(text), onProblem: (p) => problems.push(p), secret: SECRET, defaultTimeoutMs: 1000 });
+    const endpoint = new BridgeEndpoint({
+      post: (text) => posted.push(text),
+      onProblem: (p) => problems.push(p),
+      secret: SECRET,
+      defaultTimeoutMs: 1000,
+    });
     endpoint.setMessageHandler('C', () => Promise.resolve(new Uint8Array([0, 0])));
     return { endpoint, posted, problems };
   }
@@ -153,9 +160,21 @@ describe('with the module, the stand-in service and a recording host', () => {
     it.each<[string, string, 'string' | 'int', unknown, () => void]>([
       ['a user record that is no JSON', 'f_userInfo', 'string', '{"userId":', () => expect(UserInfo.getInstance().isLogin()).toBe(false)],
       ['a user record that is a list', 'f_userInfo', 'string', '[1]', () => expect(UserInfo.getInstance().isLogin()).toBe(false)],
-      ['cookies that are no list', 'f_host_cookie', 'string', '{"a":1}', () => expect([...DataCenter.getInstance().cookies.values()].flat()).toEqual([])],
+      [
+        'cookies that are no list',
+        'f_host_cookie',
+        'string',
+        '{"a":1}',
+        () => expect([...DataCenter.getInstance().cookies.values()].flat()).toEqual([]),
+      ],
       ['a restart route of another kind', 'restart_router', 'int', 7, () => expect(DataCenter.getInstance().restartRouter).toBeNull()],
-      ['a page mode of another kind', 'call_detail_show_mode', 'string', 'x', () => expect(DataCenter.getInstance().callDetailPageMode?.index).toBe(0)],
+      [
+        'a page mode of another kind',
+        'call_detail_show_mode',
+        'string',
+        'x',
+        () => expect(DataCenter.getInstance().callDetailPageMode?.index).toBe(0),
+      ],
     ])('%s: start-up goes on without it', async (_what, key, kind, value, holds) => {
       await platform().preferences.set(key, kind, value as string);
       bed.host.answerWith('CommonMethodChannel', 'getAndroidNavigationBarHeight', { result: 0 });
@@ -218,7 +237,9 @@ describe('with the module, the stand-in service and a recording host', () => {
       CommonMethodChannelManager.setCommonMethodCallHandler();
       await bed.host.callModule('CommonMethodChannel', 'sendBuryPoint', 'login_ok sessionId=Sess-9a8b&x=1');
       await bed.host.callModule('CommonMethodChannel', 'appSendBuryPoint', 'evt_login token=T0ken-9');
-      await CommonMethodChannelManager.sendBuryPoint('tmbr_login', { params: { note: 'Error: x thirdSign: Sign-5f5f', token: 'T0ken-9' } }).catch(() => undefined);
+      await CommonMethodChannelManager.sendBuryPoint('tmbr_login', { params: { note: 'Error: x thirdSign: Sign-5f5f', token: 'T0ken-9' } }).catch(
+        () => undefined,
+      );
       const sent = JSON.stringify([bed.posts, bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => call.args)]);
       expect(sent).not.toMatch(/Sign-5f5f|Sess-9a8b|T0ken-9/);
       expect(bed.posts).toContainEqual('login_ok sessionId=***&x=1');
@@ -241,5 +262,4 @@ describe('with the module, the stand-in service and a recording host', () => {
       expect(bed.service.requests.at(-1)!.query.get('json')).toBe('W3sibmFtZSI6IkFsaWNlIn1d');
     });
   });
-
 });

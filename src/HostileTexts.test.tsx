@@ -2,14 +2,15 @@
  * Texts from outside (the service's records, the host's toasts) reach the screen as text only:
  * markup in them never becomes elements, so no script or picture of theirs runs.
  */
-import { ToastUtil } from '@/util/ToastUtil';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+
+import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
-import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
+import { ToastUtil } from '@/util/ToastUtil';
 
 const MARKUP = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>';
 
@@ -33,7 +34,9 @@ it.each([
     ...change,
   });
   const noop = vi.fn();
-  const view = render(<CallListCell record={model} onPlay={noop} onCallBack={noop} onDelete={noop} onOpen={noop} onAddContact={noop} onShare={noop} />);
+  const view = render(
+    <CallListCell record={model} onPlay={noop} onCallBack={noop} onDelete={noop} onOpen={noop} onAddContact={noop} onShare={noop} />,
+  );
   expect(view.container.textContent).toContain(MARKUP);
   expect(view.container.querySelector('script, img[src="x"]')).toBeNull();
 });

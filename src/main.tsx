@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
+
 import { AppShell } from '@/modules/root/AppShell';
 import { AppStartup } from '@/modules/root/AppStartup';
 import { ErrorReport } from '@/modules/root/ErrorReport';
 import { MyApp } from '@/modules/root/MyApp';
-import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { isPlatformInstalled } from '@/platform/runtime';
 import { installWebPlatform } from '@/platform/web/installWebPlatform';
 import { QMURouter } from '@/router/QMURouter';

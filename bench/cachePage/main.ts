@@ -3,13 +3,13 @@
  * and runs the start-up trim on the module's Web Worker, or on the page thread for the baseline,
  * while a probe measures the longest stretch the page thread was busy.
  */
+import { md5Hex } from '@/platform/crypto/md5Hex';
 import { IndexedDbFileStore } from '@/platform/files/IndexedDbFileStore';
 import { InlineWorkerRunner } from '@/platform/worker/InlineWorkerRunner';
 import { WebWorkerRunner } from '@/platform/worker/WebWorkerRunner';
 import type { WorkerRunner } from '@/platform/worker/WorkerRunner';
 import { CacheLimits } from '@/util/cache/CacheLimits';
 import { DISK_CACHE_TRIM_JOB, type DiskTrimJob, type DiskTrimResult } from '@/util/cache/diskCacheJobs';
-import { md5Hex } from '@/platform/crypto/md5Hex';
 
 const FOLDER = '/bench/vly/diskCache';
 const HOUR_MS = 3_600_000;

@@ -10,7 +10,12 @@ function PlainList() {
   return (
     <div data-list-scroller="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       {ROWS.map((text, i) => (
-        <div key={i} data-row="" onClick={() => setSelected(i)} style={{ height: 60, lineHeight: '60px', padding: '0 15px', background: i === selected ? '#e8f1ff' : '#fff' }}>
+        <div
+          key={i}
+          data-row=""
+          onClick={() => setSelected(i)}
+          style={{ height: 60, lineHeight: '60px', padding: '0 15px', background: i === selected ? '#e8f1ff' : '#fff' }}
+        >
           {text}
         </div>
       ))}

@@ -6,10 +6,11 @@
 import { ContactsListEntity } from '@/modules/common/contact/ContactsListEntity';
 import { ContactsWorkerJobs } from '@/modules/common/contact/ContactsWorkerJobs';
 import type { FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
-import { PhoneBookWire, type PackedPhoneBook } from '@/modules/common/contact/PhoneBookWire';
+import { type PackedPhoneBook, PhoneBookWire } from '@/modules/common/contact/PhoneBookWire';
 import { InlineWorkerRunner } from '@/platform/worker/InlineWorkerRunner';
 import { WebWorkerRunner } from '@/platform/worker/WebWorkerRunner';
 import type { WorkerRunner } from '@/platform/worker/WorkerRunner';
+
 import { generatedPhoneBook } from '../../dev/host/fixtures/generatedPhoneBook';
 
 export interface FormatRun {
@@ -48,7 +49,9 @@ async function format(where: 'worker' | 'page', count: number): Promise<FormatRu
   const message = where === 'worker' ? (PhoneBookWire.packDelivery(delivery) ?? delivery) : delivery;
   const result = await runners[where].run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
   const entity = PhoneBookWire.isPackedPhoneBook(result)
-    ? new ContactsListEntity((await PhoneBookWire.unpackPhoneBook(result, { sliceSize: 3000, pause: () => new Promise((r) => setTimeout(r, 0)) })).entries)
+    ? new ContactsListEntity(
+        (await PhoneBookWire.unpackPhoneBook(result, { sliceSize: 3000, pause: () => new Promise((r) => setTimeout(r, 0)) })).entries,
+      )
     : ContactsListEntity.fromPlain(result.contactsList);
   const ms = performance.now() - start;
   return { ms, longestTaskMs: stop(), entries: entity.contactsList.length };

@@ -1,35 +1,37 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { getAppNavigator } from '@/platform/navigator/AppNavigator';
-import { pageRoute } from '@/platform/navigator/Route';
-import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
-import { ALIGN_CENTER } from '@/platform/ui/Alignment';
-import type { RichRange } from '@/customWidgets/CustomRichText';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
+import type { RichRange } from '@/customWidgets/CustomRichText';
 import { CustomRichText } from '@/customWidgets/CustomRichText';
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
 import { CustomTextLoading } from '@/customWidgets/CustomTextLoading';
-import { EmptyView } from '@/customWidgets/EmptyView';
-import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
-import { QMText } from '@/customWidgets/QMText';
-import { ScaledAnimateButton } from '@/customWidgets/ScaledAnimateButton';
-import { Direction, TriangleWidget } from '@/customWidgets/TriangleWidget';
-import { VoiceExampleItemView } from '@/customWidgets/VoiceExampleItemView';
 import { AdvertDialog } from '@/customWidgets/dialog/AdvertDialog';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { CustomSheetDialog } from '@/customWidgets/dialog/CustomSheetDialog';
 import { CustomViewDialog } from '@/customWidgets/dialog/CustomViewDialog';
 import { GuideDialog } from '@/customWidgets/dialog/GuideDialog';
+import { EmptyView } from '@/customWidgets/EmptyView';
+import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { AssistantValidationGuideView } from '@/customWidgets/guide/AssistantValidationGuideView';
 import { CallDetailGuideView } from '@/customWidgets/guide/CallDetailGuideView';
 import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
 import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
 import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
+import { QMText } from '@/customWidgets/QMText';
 import { ChineseIosStyleLocalizations } from '@/customWidgets/RewriteSourceFile/ChineseIosStyleLocalizations';
+import { ScaledAnimateButton } from '@/customWidgets/ScaledAnimateButton';
+import { Direction, TriangleWidget } from '@/customWidgets/TriangleWidget';
+import { VoiceExampleItemView } from '@/customWidgets/VoiceExampleItemView';
+import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { pageRoute } from '@/platform/navigator/Route';
+import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
+import { ALIGN_CENTER } from '@/platform/ui/Alignment';
+
 import { ADVERT_PICTURE } from './advertPicture';
 import { gallerySections } from './sections';
 import { SlidePagerDemo } from './SlidePagerDemo';
@@ -91,7 +93,10 @@ function Overlays(): ReactNode {
           <Demo
             label="单按钮通知"
             onClick={() =>
-              void CommonDialog.showSingleButtonDialog(null, '知道了', '新版本已准备好，可在应用商店更新。', { title: '版本更新', contentTextAlign: 'left' })
+              void CommonDialog.showSingleButtonDialog(null, '知道了', '新版本已准备好，可在应用商店更新。', {
+                title: '版本更新',
+                contentTextAlign: 'left',
+              })
             }
           />
           <Demo
@@ -105,7 +110,9 @@ function Overlays(): ReactNode {
           <Demo
             label="带标题内容对话框"
             onClick={() =>
-              void CustomContentDialog.show(null, '现在，请回到主页，进入拨号键盘，粘贴号码并拨打。', '取消', null, '去拨号', { title: '设置呼叫转移' })
+              void CustomContentDialog.show(null, '现在，请回到主页，进入拨号键盘，粘贴号码并拨打。', '取消', null, '去拨号', {
+                title: '设置呼叫转移',
+              })
             }
           />
           <Demo label="视图对话框" onClick={() => CustomViewDialog.show(null, false, <CaptchaCard />, { alignment: { ...ALIGN_CENTER, y: -0.3 } })} />
@@ -116,8 +123,15 @@ function Overlays(): ReactNode {
       </Section>
       <Section title="底部菜单与提示气泡">
         <div style={ROW}>
-          <Demo label="底部菜单" onClick={() => CustomSheetDialog.show((i) => setPicked(`选择了第${i + 1}项`), null, ['反馈问题', '加入黑名单', '删除通话'])} />
-          <span ref={anchor} aria-label="同意框" style={{ width: 16, height: 16, border: '1px solid #ACB1C1', borderRadius: 8, display: 'inline-block' }} />
+          <Demo
+            label="底部菜单"
+            onClick={() => CustomSheetDialog.show((i) => setPicked(`选择了第${i + 1}项`), null, ['反馈问题', '加入黑名单', '删除通话'])}
+          />
+          <span
+            ref={anchor}
+            aria-label="同意框"
+            style={{ width: 16, height: 16, border: '1px solid #ACB1C1', borderRadius: 8, display: 'inline-block' }}
+          />
           <Demo label="提示气泡" onClick={() => PopupWindow.showPopWindow(null, '', anchor, -51, 6, PopDirection.top, <PrivacyAgreeTip />)} />
           <span aria-live="polite" style={{ fontSize: 13, color: '#555' }}>
             {picked}
@@ -155,9 +169,25 @@ function Controls(): ReactNode {
         <CustomSwitch value={on} onChanged={setOn} />
         <CustomSwitch value={false} />
         <button type="button" style={{ ...DEMO_BUTTON, padding: 6 }} aria-label="播放" onClick={() => setPlaying(!playing)}>
-          <FrameAnimationImageView images={FRAMES} stillImage={FRAMES[2]} interval={350} animating={playing} backgroundColor={0x00000000} width={20} height={20} />
+          <FrameAnimationImageView
+            images={FRAMES}
+            stillImage={FRAMES[2]}
+            interval={350}
+            animating={playing}
+            backgroundColor={0x00000000}
+            width={20}
+            height={20}
+          />
         </button>
-        <FrameAnimationImageView images={FRAMES} stillImage={FRAMES[2]} interval={350} animating={false} backgroundColor={0xffedeff5} width={20} height={20} />
+        <FrameAnimationImageView
+          images={FRAMES}
+          stillImage={FRAMES[2]}
+          interval={350}
+          animating={false}
+          backgroundColor={0xffedeff5}
+          width={20}
+          height={20}
+        />
         <ScaledAnimateButton scaleBegin={1.04} scaleEnd={1.0}>
           <span style={{ ...DEMO_BUTTON, display: 'inline-block', background: '#1B7CFC', color: '#fff' }}>我已拨打电话</span>
         </ScaledAnimateButton>
@@ -171,7 +201,12 @@ function Display(): ReactNode {
   return (
     <>
       <Section title="文字">
-        <QMText content="QMText：单行省略的一段较长的文字，超出部分显示省略号" style={{ fontSize: 14, color: 0xff333333 }} maxLines={1} overflow="ellipsis" />
+        <QMText
+          content="QMText：单行省略的一段较长的文字，超出部分显示省略号"
+          style={{ fontSize: 14, color: 0xff333333 }}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <div style={{ height: 8 }} />
         <CustomRichText
           content="[通话简报] 客户来电询问快递送达时间"
@@ -179,7 +214,11 @@ function Display(): ReactNode {
         />
         <div style={{ height: 8 }} />
         <TextSelectionToolbarHost labels={ChineseIosStyleLocalizations}>
-          <input aria-label="可选中的文字" defaultValue="长按或右键选中文字" style={{ width: '100%', boxSizing: 'border-box', fontSize: 14, padding: 6, border: '1px solid #DADEE9', borderRadius: 6 }} />
+          <input
+            aria-label="可选中的文字"
+            defaultValue="长按或右键选中文字"
+            style={{ width: '100%', boxSizing: 'border-box', fontSize: 14, padding: 6, border: '1px solid #DADEE9', borderRadius: 6 }}
+          />
         </TextSelectionToolbarHost>
       </Section>
       <Section title="小部件">
@@ -197,8 +236,14 @@ function Display(): ReactNode {
       </Section>
       <Section title="页面框架">
         <div style={ROW}>
-          <Demo label="底部标签页" onClick={() => void getAppNavigator().push(pageRoute(() => <TabScaffoldDemo />, { settings: { name: '/gallery/tabs' } }))} />
-          <Demo label="双标签页与翻页" onClick={() => void getAppNavigator().push(pageRoute(() => <SlidePagerDemo />, { settings: { name: '/gallery/pager' } }))} />
+          <Demo
+            label="底部标签页"
+            onClick={() => void getAppNavigator().push(pageRoute(() => <TabScaffoldDemo />, { settings: { name: '/gallery/tabs' } }))}
+          />
+          <Demo
+            label="双标签页与翻页"
+            onClick={() => void getAppNavigator().push(pageRoute(() => <SlidePagerDemo />, { settings: { name: '/gallery/pager' } }))}
+          />
         </div>
       </Section>
       <Section title="错误与空页面">
@@ -208,11 +253,19 @@ function Display(): ReactNode {
             onClick={() =>
               openDemoPage(
                 '网络错误页',
-                <CommonErrorPage type={CommonErrorPageType.networkErrorPage} title="网络不给力，请稍后重试" buttonText="重新加载" onButtonClick={() => undefined} />,
+                <CommonErrorPage
+                  type={CommonErrorPageType.networkErrorPage}
+                  title="网络不给力，请稍后重试"
+                  buttonText="重新加载"
+                  onButtonClick={() => undefined}
+                />,
               )
             }
           />
-          <Demo label="空页面" onClick={() => openDemoPage('空页面', <CommonErrorPage type={CommonErrorPageType.emptyPage} title="当前暂无消息" />)} />
+          <Demo
+            label="空页面"
+            onClick={() => openDemoPage('空页面', <CommonErrorPage type={CommonErrorPageType.emptyPage} title="当前暂无消息" />)}
+          />
           <Demo label="空视图" onClick={() => openDemoPage('空视图', <EmptyView onReload={() => undefined} />)} />
         </div>
       </Section>

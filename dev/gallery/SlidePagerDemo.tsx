@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { PageController } from '@/platform/lists/PageController';
+import { type ReactNode, useState } from 'react';
+
 import { CustomSlideAppBar } from '@/customWidgets/CustomSlideAppBar';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
+import { PageController } from '@/platform/lists/PageController';
 
 const TITLES = ['我的开场白', '热门开场白'];
 
@@ -27,7 +28,15 @@ export function SlidePagerDemo(): ReactNode {
           {TITLES.map((title, index) => (
             <div
               key={title}
-              style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: index === 0 ? '#F5F8FF' : '#FFF8F0', fontSize: 18, color: '#333' }}
+              style={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: index === 0 ? '#F5F8FF' : '#FFF8F0',
+                fontSize: 18,
+                color: '#333',
+              }}
             >
               {title}（第{index + 1}页）
             </div>

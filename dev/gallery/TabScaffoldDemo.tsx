@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
+import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabBar';
+import { IosStyleCopyTabScaffold } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabScaffold';
 import { useIsVisible } from '@/platform/navigator/RouteContext';
 import { AssetImage } from '@/r/AssetImage';
-import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { IosStyleCopyTabScaffold } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabScaffold';
-import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabBar';
 
 const icon = (name: string) => <AssetImage name={`res/images/ic_tab_${name}@2x.png`} width={24} height={24} />;
 
@@ -21,7 +22,11 @@ function TabPage({ title }: { title: string }): ReactNode {
       <CustomAppBar title={title} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         <span style={{ fontSize: 14, color: '#555' }}>{visible ? '当前标签' : '隐藏中'}</span>
-        <button type="button" onClick={() => setCount(count + 1)} style={{ fontSize: 16, padding: '8px 20px', border: 0, borderRadius: 18, background: '#1B7CFC', color: '#fff' }}>
+        <button
+          type="button"
+          onClick={() => setCount(count + 1)}
+          style={{ fontSize: 16, padding: '8px 20px', border: 0, borderRadius: 18, background: '#1B7CFC', color: '#fff' }}
+        >
           {title}计数 {count}
         </button>
       </div>
@@ -31,7 +36,5 @@ function TabPage({ title }: { title: string }): ReactNode {
 
 /** The root page's frame as the gallery shows it: three tabs that keep their state. */
 export function TabScaffoldDemo(): ReactNode {
-  return (
-    <IosStyleCopyTabScaffold tabBar={{ items: ITEMS, currentIndex: 0 }} tabBuilder={(index) => <TabPage title={ITEMS[index]?.title ?? ''} />} />
-  );
+  return <IosStyleCopyTabScaffold tabBar={{ items: ITEMS, currentIndex: 0 }} tabBuilder={(index) => <TabPage title={ITEMS[index]?.title ?? ''} />} />;
 }

@@ -3,15 +3,17 @@
  * at the phone's size, with buttons that open each dialog, sheet, popup and loading box.
  */
 import { createRoot } from 'react-dom/client';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { isPlatformInstalled } from '@/platform/runtime';
-import { QMURouter } from '@/router/QMURouter';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay } from '@/platform/toast/ToastOverlay';
 import { installWebPlatform } from '@/platform/web/installWebPlatform';
+import { QMURouter } from '@/router/QMURouter';
+
 import { GalleryPage } from './GalleryPage';
 
 // The host channels (analytics of the guides, the sheet's safe bottom) work as in the module.

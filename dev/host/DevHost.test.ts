@@ -1,8 +1,10 @@
 import { afterEach, expect, test } from 'vitest';
+
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { overridePlatform } from '@/platform/runtime';
+
 import { createInMemoryDevHost } from './DevHost';
 import { HostHandlerRegistry, registerHostHandler } from './hostHandlers';
 
@@ -92,9 +94,7 @@ test('the host calls the module on any channel and gets the decoded answer', asy
   const { host, channel } = setUp(new HostHandlerRegistry());
   channel('CommonMethodChannel').setMethodCallHandler((call) => ({ got: call.method, args: call.args }));
   await expect(host.callModule('CommonMethodChannel', 'netState', 'wifi')).resolves.toEqual({ got: 'netState', args: 'wifi' });
-  await expect(host.callModule('AudioMethodChannel', 'playStatusChange', { status: 0 })).rejects.toThrow(
-    MissingPluginException,
-  );
+  await expect(host.callModule('AudioMethodChannel', 'playStatusChange', { status: 0 })).rejects.toThrow(MissingPluginException);
 });
 
 test('waitForCall finds a logged call or the next one, and gives up at its deadline', async () => {

@@ -6,11 +6,12 @@
  */
 import type { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { createMessengerPair } from '@/platform/bridge/createMessengerPair';
-import { MethodChannel, type InvokeOptions } from '@/platform/bridge/MethodChannel';
+import { type InvokeOptions, MethodChannel } from '@/platform/bridge/MethodChannel';
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
-import { StandardMethodCodec, type MethodCall } from '@/platform/bridge/StandardMessageCodec';
-import { HostHandlerRegistry, defaultHostHandlers, type HostHandler } from './hostHandlers';
+import { type MethodCall, StandardMethodCodec } from '@/platform/bridge/StandardMessageCodec';
+
+import { defaultHostHandlers, type HostHandler, HostHandlerRegistry } from './hostHandlers';
 
 export type HostCallOutcome = 'pending' | 'answered' | 'error' | 'unhandled' | 'undecodable';
 
@@ -197,10 +198,7 @@ export class DevHost {
     }
     const record = this.record({ channel, method: call.method, args: call.args, outcome: 'pending' });
     if (this.silent) return new Promise<never>(() => undefined);
-    const handler =
-      this.scripted.lookup(channel, call.method) ??
-      this.own.lookup(channel, call.method) ??
-      this.registry.lookup(channel, call.method);
+    const handler = this.scripted.lookup(channel, call.method) ?? this.own.lookup(channel, call.method) ?? this.registry.lookup(channel, call.method);
     if (!handler) {
       record.outcome = 'unhandled';
       return null;

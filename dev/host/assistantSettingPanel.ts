@@ -6,9 +6,9 @@
  */
 import type { CarrierVariant } from '../service/routes/assistantSettingRoutes';
 import { control, storedUserId } from './callListPanel';
-import { addPanelSection, setPanelStatus } from './panel';
 import { updateHostProfile } from './channels/hostProfile';
 import type { DevHost } from './DevHost';
+import { addPanelSection, setPanelStatus } from './panel';
 
 const SECTION_TITLE = 'Assistant';
 const REFUSAL_NOTE = '设置失败，请稍后重试';
@@ -46,6 +46,10 @@ export function addAssistantSettingPanel(host: DevHost): void {
     section.addButton(label, () => forUser(CARRIERS_CONTROL, { variant }, label));
   }
   section.addButton('Forwarding: refuse next update', () =>
-    forUser(SCRIPT_CONTROL, { path: UPDATE_SETUP_TYPE, mode: 'fail', code: '0', note: REFUSAL_NOTE, times: '1' }, 'the next forwarding update is refused'),
+    forUser(
+      SCRIPT_CONTROL,
+      { path: UPDATE_SETUP_TYPE, mode: 'fail', code: '0', note: REFUSAL_NOTE, times: '1' },
+      'the next forwarding update is refused',
+    ),
   );
 }

@@ -9,6 +9,7 @@ import type { ServiceAddresses } from '@/network/ServiceAddresses';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import { DEFAULT_PREFERENCES_PREFIX } from '@/platform/preferences/LocalStoragePreferences';
+
 import type { DevHost } from './DevHost';
 import { addPanelSection } from './panel';
 import { showCallPush } from './pushes';
@@ -48,7 +49,15 @@ export function storedUserId(): string | null {
 export async function control(path: string, userId: string, params: Record<string, string> = {}): Promise<ControlAnswer> {
   const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
   const url = `${addresses.apiBase}${path}?${new URLSearchParams({ userId, ...params }).toString()}`;
-  const request: RelayRequest = { method: 'POST', url, headers: [], body: null, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, proxy: null };
+  const request: RelayRequest = {
+    method: 'POST',
+    url,
+    headers: [],
+    body: null,
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    proxy: null,
+  };
   const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
   const answer = (await response.json()) as RelayAnswer;
   if (!answer.ok) return { ok: false, text: `${answer.kind}: ${answer.message}` };

@@ -2,13 +2,14 @@
 // puts this script before the module's entry, and both are module scripts, so this runs to its end
 // first; nothing here may wait.
 import './handlers';
+
 import { addAssistantSettingPanel } from './assistantSettingPanel';
 import { addCallListPanel } from './callListPanel';
 import { installBrowserHost } from './installBrowserHost';
 import { addLiveCallPanel } from './liveCallPanel';
 import { addLoginWatchPanel } from './loginWatchPanel';
-import { addPhoneBookPanel } from './phoneBookPanel';
 import { addNoviceGuidancePanel } from './noviceGuidancePanel';
+import { addPhoneBookPanel } from './phoneBookPanel';
 import { addPhonePanel } from './phonePanel';
 import { addPushesPanel } from './pushes';
 import { addSignInPanel } from './signInPanel';

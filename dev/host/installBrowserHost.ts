@@ -5,8 +5,9 @@
  * a fresh secret for this document; the host's end drops every frame that does not carry it.
  */
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
-import { HOST_BRIDGE_GLOBAL, newBridgeSecret, type HostBridgeGlobal } from '@/platform/bridge/HostBridgeProtocol';
+import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal, newBridgeSecret } from '@/platform/bridge/HostBridgeProtocol';
 import { PlatformException } from '@/platform/bridge/PlatformException';
+
 import { DevHost, type ScriptedAnswer } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
 import { addPanelButton, mountPanel, setPanelOpen, setPanelToggleVisible, showRecentCall, summarise } from './panel';

@@ -4,8 +4,8 @@
  * refuse the hang-up). The phone's own switches a live call reacts to (network, keyboard, pause)
  * are in the phone's section.
  */
-import type { DevHost } from './DevHost';
 import { control, storedUserId } from './callListPanel';
+import type { DevHost } from './DevHost';
 import { addPanelSection, setPanelStatus } from './panel';
 
 const SECTION_TITLE = 'Live call';

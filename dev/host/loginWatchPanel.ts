@@ -6,6 +6,7 @@
 import type { ServiceAddresses } from '@/network/ServiceAddresses';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
+
 import { storedUserId } from './callListPanel';
 import { addPanelSection } from './panel';
 import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';
@@ -21,7 +22,15 @@ async function kickOut(): Promise<string> {
   if (userId === null) return 'nobody is signed in';
   const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
   const url = `${addresses.apiBase}${KICK_PATH}?userId=${encodeURIComponent(userId)}`;
-  const request: RelayRequest = { method: 'POST', url, headers: [], body: null, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS, proxy: null };
+  const request: RelayRequest = {
+    method: 'POST',
+    url,
+    headers: [],
+    body: null,
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    proxy: null,
+  };
   const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
   const answer = (await response.json()) as RelayAnswer;
   if (!answer.ok) return `${answer.kind}: ${answer.message}`;

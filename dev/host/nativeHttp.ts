@@ -3,17 +3,18 @@
  * real host must and performs the request, in the page through the dev server's relay, in Node tests
  * through any `HttpTransport`. Failures are error replies whose code is the failure kind.
  */
-import { base64Decode, base64Encode } from '@/platform/crypto/base64';
 import { PlatformException } from '@/platform/bridge/PlatformException';
+import { base64Decode, base64Encode } from '@/platform/crypto/base64';
 import {
-  HttpTransportError,
   type HttpFailureKind,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  HttpTransportError,
 } from '@/platform/http/HttpTypes';
 import { NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD } from '@/platform/http/NativeHttpTransport';
+
 import { hostProfile } from './channels/hostProfile';
 import type { DevHost } from './DevHost';
 import type { HostHandler } from './hostHandlers';

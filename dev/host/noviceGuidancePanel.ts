@@ -8,6 +8,7 @@
 import type { ServiceAddresses } from '@/network/ServiceAddresses';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
+
 import { storedUserId } from './callListPanel';
 import { COMMON_CHANNEL } from './channels/commonChannel';
 import { hostProfile, updateHostProfile } from './channels/hostProfile';

@@ -132,7 +132,10 @@ function makeButton(section: SectionState, label: string, onClick: () => unknown
     void (async () => {
       try {
         const result = await onClick();
-        showResult(section, `${label}: ${result === undefined || result === null ? 'done' : typeof result === 'string' ? result : summarise(result)}`);
+        showResult(
+          section,
+          `${label}: ${result === undefined || result === null ? 'done' : typeof result === 'string' ? result : summarise(result)}`,
+        );
       } catch (error) {
         console.error(`dev host panel: ${label} failed`, error);
         showResult(section, `${label} failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -3,10 +3,10 @@
  * (as it does when asked) and switches to a generated address book of 10,000 contacts. The contact
  * permission itself is in the "Permissions" section.
  */
-import type { DevHost } from './DevHost';
-import { COMMON_CHANNEL } from './channels/commonChannel';
 import { callModuleQuietly } from './channels/callModuleQuietly';
+import { COMMON_CHANNEL } from './channels/commonChannel';
 import { hostProfile } from './channels/hostProfile';
+import type { DevHost } from './DevHost';
 import { PERMISSION } from './fixtures/deviceProfiles';
 import { generatedPhoneBook, inDisplayOrder } from './fixtures/generatedPhoneBook';
 import { addPanelSection, setPanelStatus } from './panel';

@@ -1,17 +1,24 @@
+import './handlers';
+
 import { expect, test } from 'vitest';
+
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD } from '@/platform/http/NativeHttpTransport';
-import './handlers';
+
+import { hostProfile, updateHostProfile } from './channels/hostProfile';
 import { createInMemoryDevHost } from './DevHost';
 import { PERMISSION } from './fixtures/deviceProfiles';
 import { installNativeHttp } from './nativeHttp';
-import { setPermissionAnswer, type PermissionAnswer } from './phonePanel';
-import { hostProfile, updateHostProfile } from './channels/hostProfile';
+import { type PermissionAnswer, setPermissionAnswer } from './phonePanel';
 import { codeRequestNumber } from './smsInbox';
 
 function setUp() {
   const { host, messenger } = createInMemoryDevHost();
-  return { host, common: new MethodChannel('CommonMethodChannel', undefined, messenger), http: new MethodChannel(NATIVE_HTTP_CHANNEL, undefined, messenger) };
+  return {
+    host,
+    common: new MethodChannel('CommonMethodChannel', undefined, messenger),
+    http: new MethodChannel(NATIVE_HTTP_CHANNEL, undefined, messenger),
+  };
 }
 
 test.each<[PermissionAnswer, string, number]>([

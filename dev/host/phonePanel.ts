@@ -4,10 +4,10 @@
  * without network, and the module hears the change), the system back key and the keyboard, and
  * leaving the app and coming back to it.
  */
-import { endRecordingWithoutResult } from './channels/voiceRecordChannel';
 import { callModuleQuietly } from './channels/callModuleQuietly';
 import { COMMON_CHANNEL } from './channels/commonChannel';
 import { hostProfile } from './channels/hostProfile';
+import { endRecordingWithoutResult } from './channels/voiceRecordChannel';
 import type { DevHost } from './DevHost';
 import { PERMISSION } from './fixtures/deviceProfiles';
 import { addPanelSection } from './panel';
@@ -112,7 +112,9 @@ export function addPhonePanel(host: DevHost): void {
   });
 
   const recorder = addPanelSection('Speech recorder');
-  recorder.describe('A recording runs its scripted speech and ends with a final text; this ends the running one at the end of speech without a text.');
+  recorder.describe(
+    'A recording runs its scripted speech and ends with a final text; this ends the running one at the end of speech without a text.',
+  );
   recorder.addButton('End without text', () => (endRecordingWithoutResult(host) ? 'recording ended without a final text' : 'no recording runs'));
 
   const lifecycle = addPanelSection('App lifecycle');

@@ -1,7 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { HttpTransportError, type HttpRequest, type HttpTransport } from '@/platform/http/HttpTypes';
+
+import { type HttpRequest, type HttpTransport, HttpTransportError } from '@/platform/http/HttpTypes';
+
 import { createRelayHttpHandler } from './nativeHttp';
 import { createHttpRelayRoute } from './relay';
 import { RELAY_PATH, type RelayRequest } from './relayProtocol';

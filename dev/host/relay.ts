@@ -5,8 +5,9 @@
  * machine for any site open in the same browser.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { base64Decode, base64Encode } from '../../src/platform/crypto/base64';
-import { HttpTransportError, type HttpRequest, type HttpTransport } from '../../src/platform/http/HttpTypes';
+import { type HttpRequest, type HttpTransport, HttpTransportError } from '../../src/platform/http/HttpTypes';
 import { nodeHttpTransport } from '../../src/platform/http/NodeHttpTransport';
 import type { DevRoute } from '../server';
 import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';

@@ -19,5 +19,4 @@ export interface RelayRequest {
 }
 
 export type RelayAnswer =
-  | { ok: true; status: number; headers: [string, string][]; body: string }
-  | { ok: false; kind: HttpFailureKind; message: string };
+  { ok: true; status: number; headers: [string, string][]; body: string } | { ok: false; kind: HttpFailureKind; message: string };

@@ -5,8 +5,9 @@
  * server ("/__dev/service/sms"), waiting there for the message to go out.
  */
 import { NATIVE_HTTP_CHANNEL, NATIVE_HTTP_METHOD } from '@/platform/http/NativeHttpTransport';
+
 import type { DevHost, HostCallRecord } from './DevHost';
-import { dismissPhoneNotifications, SMS_SHOWN_MS, showPhoneNotification } from './phoneNotifications';
+import { dismissPhoneNotifications, showPhoneNotification, SMS_SHOWN_MS } from './phoneNotifications';
 
 const SMS_PATH = '/__dev/service/sms';
 /** The code paths: by captcha and without. */

@@ -10,7 +10,7 @@ import type { DevHost } from './DevHost';
 import { PERMISSION } from './fixtures/deviceProfiles';
 import type { CollectionOutcome } from './fixtures/mediaScripts';
 import { addPanelSection } from './panel';
-import { setPermissionAnswer, type PermissionAnswer } from './phonePanel';
+import { type PermissionAnswer, setPermissionAnswer } from './phonePanel';
 
 const SECTION_TITLE = 'Voice collection';
 

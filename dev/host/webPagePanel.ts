@@ -4,6 +4,7 @@
  * the same buttons, a missing page), as a tapped push message would.
  */
 import type { ServiceAddresses } from '@/network/ServiceAddresses';
+
 import type { DevHost } from './DevHost';
 import { addPanelSection, setPanelStatus } from './panel';
 

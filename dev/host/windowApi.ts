@@ -1,5 +1,6 @@
 /** What the dev host offers the page's tests (Playwright's `page.evaluate`) as `window.__devHost`. */
 import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
+
 import type { HostCallRecord, ScriptedAnswer, WaitForCallOptions } from './DevHost';
 
 export interface DevHostWindowApi {
@@ -23,10 +24,7 @@ export interface DevHostWindowApi {
     method: string,
     args?: unknown,
     options?: InvokeOptions,
-  ): Promise<
-    | { ok: true; result: unknown }
-    | { ok: false; name: string; code?: string; message: string | null; details?: unknown }
-  >;
+  ): Promise<{ ok: true; result: unknown } | { ok: false; name: string; code?: string; message: string | null; details?: unknown }>;
   /** Answers a method with a canned answer from now on; null goes back to its handler. */
   setAnswer(channel: string, method: string, answer: ScriptedAnswer | null): void;
   /** A host that records every call and answers none ("?silentHost" in the address sets it from the start). */

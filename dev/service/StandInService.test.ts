@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { startStandInService, type StandInService } from './StandInService';
+
+import { type StandInService, startStandInService } from './StandInService';
 
 let service: StandInService;
 

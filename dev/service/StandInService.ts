@@ -6,19 +6,14 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+
 import type { ServiceAddresses } from '../../src/network/ServiceAddresses';
 import { unknownPath } from './envelope';
 import { parseMultipartForm } from './multipartForm';
 import { serviceRoutes, webSocketRoutes } from './routes';
-import type {
-  ServerName,
-  ServiceAnswer,
-  ServiceRequest,
-  ServiceRoute,
-  ServiceSocket,
-  WebSocketRoute,
-} from './ServiceRoute';
+import type { ServerName, ServiceAnswer, ServiceRequest, ServiceRoute, ServiceSocket, WebSocketRoute } from './ServiceRoute';
 import { ServiceState } from './ServiceState';
 
 /** Query strings of several hundred kilobytes (uploads of lists as parameters) must get through. */
@@ -183,7 +178,8 @@ export async function startStandInService(options: StandInServiceOptions = {}): 
       (route) => route.server === server && route.path === path && (route.method === undefined || route.method === method),
     );
 
-  const handleHttp = (servers: (target: string) => { server: ServerName; path: string }) =>
+  const handleHttp =
+    (servers: (target: string) => { server: ServerName; path: string }) =>
     async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
       const target = req.url ?? '/';
       const queryAt = target.indexOf('?');

@@ -5,14 +5,17 @@
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { base64Encode } from '@/platform/crypto/base64';
 import { utf8Encode } from '@/platform/crypto/utf8';
+
 import { smsCodeFor } from './routes/captchaRoutes';
 import { contactsPart } from './routes/contactRoutes';
 import { createServiceControlRoute, type DemoAccountJson } from './serviceControlRoute';
 import type { SentSms } from './SmsOutbox';
-import { startStandInService, type StandInService } from './StandInService';
+import { type StandInService, startStandInService } from './StandInService';
 
 let service: StandInService;
 let control: Server;
@@ -47,7 +50,8 @@ describe('the demo at the stand-in service', () => {
       ['13300133000', 'many calls'],
     ]);
     const ids = Object.fromEntries(service.state.users.map((u) => [u.mobile, u.userId]));
-    const firstPage = async (mobile: string) => (await post('api/v3/client/assistant/getChatList', { userId: ids[mobile]!, id: '', pageSize: '10' })).data!;
+    const firstPage = async (mobile: string) =>
+      (await post('api/v3/client/assistant/getChatList', { userId: ids[mobile]!, id: '', pageSize: '10' })).data!;
     expect(await firstPage('13800138000')).toMatchObject({ count: 24 });
     expect(await firstPage('13900139000')).toMatchObject({ count: 0 });
     expect(await firstPage('13500135000')).toMatchObject({ count: 0, assistSettingState: 2 });
@@ -71,7 +75,10 @@ describe('the demo at the stand-in service', () => {
 
   it('takes the uploaded phone book and the contact permission; a body that is not a list is refused', async () => {
     const book = [{ name: '张伟', phoneNumber: '13800138000' }];
-    expect(await post('api/v1/addressBook/upload', { userId: '10086', json: base64Encode(utf8Encode(JSON.stringify(book))) })).toMatchObject({ code: 1, data: { count: 1 } });
+    expect(await post('api/v1/addressBook/upload', { userId: '10086', json: base64Encode(utf8Encode(JSON.stringify(book))) })).toMatchObject({
+      code: 1,
+      data: { count: 1 },
+    });
     expect(contactsPart(service.state).phoneBooks.get('10086')).toEqual(book);
     for (const json of ['', 'not base64 json', base64Encode(utf8Encode('{"a":1}'))]) {
       expect((await post('api/v1/addressBook/upload', { userId: '10086', json })).code).toBe(0);

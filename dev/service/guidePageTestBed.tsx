@@ -6,14 +6,15 @@
  */
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { COMMON_CHANNEL } from '../host/channels/commonChannel';
+
 import { NavigatorView } from '../../src/platform/navigator/NavigatorView';
 import { Route } from '../../src/platform/navigator/Route';
 import type { PageArgs } from '../../src/platform/page/Page';
 import { QMURouter } from '../../src/router/QMURouter';
 import type { RouteName } from '../../src/router/RouteTable';
-import { auditionRoutes } from './routes/auditionRoutes';
+import { COMMON_CHANNEL } from '../host/channels/commonChannel';
 import { assistantSettingRoutes } from './routes/assistantSettingRoutes';
+import { auditionRoutes } from './routes/auditionRoutes';
 import { mineRoutes } from './routes/mineRoutes';
 import { noviceGuidanceRoutes } from './routes/noviceGuidanceRoutes';
 import { shareRoutes } from './routes/shareRoutes';
@@ -60,7 +61,14 @@ export async function openGuidePage(
   args: PageArgs = {},
   { dialAnswer = true, before, serviceRoutes = [] }: GuidePageOptions = {},
 ): Promise<GuidePageTestBed> {
-  const bed = openWidgetTestBed([...serviceRoutes, ...assistantSettingRoutes, ...auditionRoutes, ...noviceGuidanceRoutes, ...shareRoutes, ...mineRoutes]);
+  const bed = openWidgetTestBed([
+    ...serviceRoutes,
+    ...assistantSettingRoutes,
+    ...auditionRoutes,
+    ...noviceGuidanceRoutes,
+    ...shareRoutes,
+    ...mineRoutes,
+  ]);
   for (const method of ['reset', 'play']) bed.host.answerWith('AudioMethodChannel', method, { result: null });
   for (const method of ['sendBuryPoint', 'share', 'openWebView']) bed.host.answerWith(COMMON_CHANNEL, method, { result: null });
   bed.host.answerWith(COMMON_CHANNEL, 'dialTel', dialAnswer === 'error' ? { error: { code: 'DIAL_FAILED' } } : { result: dialAnswer });

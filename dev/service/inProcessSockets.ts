@@ -5,9 +5,9 @@
  */
 import type { WebSocketConnection, WebSocketFactory } from '../../src/platform/webSocket/WebSocketTypes';
 import { IN_PROCESS_ADDRESSES, type InProcessState } from './inProcessTransport';
+import { webSocketRoutes } from './routes';
 import type { ServiceSocket, WebSocketRoute } from './ServiceRoute';
 import type { ServiceState } from './ServiceState';
-import { webSocketRoutes } from './routes';
 
 /** One connection, as the stand-in's route sees it. */
 export interface InProcessSocket extends ServiceSocket {
@@ -28,7 +28,9 @@ export function inProcessSockets(state: InProcessState, routes: readonly WebSock
   const factory: WebSocketFactory = (url, handlers): WebSocketConnection => {
     const parsed = new URL(url);
     const href = parsed.origin + parsed.pathname;
-    const path = href.startsWith(IN_PROCESS_ADDRESSES.webSocket) ? href.slice(IN_PROCESS_ADDRESSES.webSocket.length) : parsed.pathname.replace(/^\//, '');
+    const path = href.startsWith(IN_PROCESS_ADDRESSES.webSocket)
+      ? href.slice(IN_PROCESS_ADDRESSES.webSocket.length)
+      : parsed.pathname.replace(/^\//, '');
     let open = true;
     const listeners: ((text: string) => void)[] = [];
     const end = (code: number) => {

@@ -4,11 +4,11 @@
  * stand-in. Requests still go through the module's request managers and codecs; only the socket is
  * skipped. State is per transport, kept by the same `part` calls the routes use.
  */
-import type { HttpResponse, HttpTransport } from '../../src/platform/http/HttpTypes';
 import type { ServiceAddresses } from '../../src/network/ServiceAddresses';
+import type { HttpResponse, HttpTransport } from '../../src/platform/http/HttpTypes';
+import { parseMultipartForm } from './multipartForm';
 import type { ServerName, ServiceAnswer, ServiceRequest, ServiceRoute } from './ServiceRoute';
 import type { ServiceState } from './ServiceState';
-import { parseMultipartForm } from './multipartForm';
 
 export const IN_PROCESS_ADDRESSES: ServiceAddresses = {
   apiBase: 'http://api.stand-in.test/info/',

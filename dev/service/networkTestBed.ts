@@ -4,6 +4,7 @@
  * in-memory recording host, and the module's shared state fresh for every test.
  */
 import { vi } from 'vitest';
+
 import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChannelManager';
 import { EnvironmentConfig } from '../../src/config/EnvironmentConfig';
 import { CommonLoading } from '../../src/customWidgets/CommonLoading';
@@ -18,7 +19,7 @@ import { QMRequestManager } from '../../src/network/QMRequestManager';
 import { SERVICE_ADDRESSES_ENV } from '../../src/network/ServiceAddresses';
 import { QMNotificationKey } from '../../src/notification/QMNotificationKey';
 import { QMNotificationManager } from '../../src/notification/QMNotificationManager';
-import { resetAppNavigator, type AppNavigator } from '../../src/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '../../src/platform/navigator/AppNavigator';
 import { Route } from '../../src/platform/navigator/Route';
 import { MemoryPreferences } from '../../src/platform/preferences/MemoryPreferences';
 import { overridePlatform, platform } from '../../src/platform/runtime';
@@ -27,7 +28,7 @@ import { ToastUtil } from '../../src/util/ToastUtil';
 import { createInMemoryDevHost, type DevHost } from '../host/DevHost';
 import { HostHandlerRegistry } from '../host/hostHandlers';
 import type { SeedUser } from './ServiceState';
-import { startStandInService, type StandInService } from './StandInService';
+import { type StandInService, startStandInService } from './StandInService';
 
 export const TEST_VERSION_NAME = '3.2.0';
 export const TEST_SYSTEM_VERSION = '14';

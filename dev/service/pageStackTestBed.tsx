@@ -5,12 +5,13 @@
  */
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { COMMON_CHANNEL } from '../host/channels/commonChannel';
+
 import { NavigatorView } from '../../src/platform/navigator/NavigatorView';
 import { Route } from '../../src/platform/navigator/Route';
 import type { PageArgs } from '../../src/platform/page/Page';
 import { QMURouter } from '../../src/router/QMURouter';
 import type { RouteName } from '../../src/router/RouteTable';
+import { COMMON_CHANNEL } from '../host/channels/commonChannel';
 import type { ServiceRoute } from './ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from './widgetTestBed';
 
@@ -36,18 +37,25 @@ export interface PageStackOptions {
 }
 
 /** Opens `name` with `args` over an empty page "/below"; call with fake timers on. */
-export async function openPageStack(name: RouteName, args: PageArgs, { drawn, serviceRoutes = [], before }: PageStackOptions): Promise<PageStackTestBed> {
+export async function openPageStack(
+  name: RouteName,
+  args: PageArgs,
+  { drawn, serviceRoutes = [], before }: PageStackOptions,
+): Promise<PageStackTestBed> {
   const bed = openWidgetTestBed(serviceRoutes);
   // Pages that follow the store connect when loaded: load them again against this test's store.
   QMURouter.resetForTests();
   await QMURouter.loadAllForTests(drawn);
-  for (const method of ['sendBuryPoint', 'sendSms', 'dialTel']) bed.host.answerWith(COMMON_CHANNEL, method, { result: method === 'dialTel' ? true : null });
+  for (const method of ['sendBuryPoint', 'sendSms', 'dialTel'])
+    bed.host.answerWith(COMMON_CHANNEL, method, { result: method === 'dialTel' ? true : null });
   bed.host.answerWith(COMMON_CHANNEL, 'joinQQGroup', { result: 0 });
   bed.host.answerWith(COMMON_CHANNEL, 'getUDID', { result: 'test-udid' });
   bed.navigator.onGenerateRoute = (settings) =>
     drawn.includes(settings.name as RouteName) ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   const loadPage = QMURouter.loadPage.bind(QMURouter);
-  const load = vi.spyOn(QMURouter, 'loadPage').mockImplementation((route) => (drawn.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
+  const load = vi
+    .spyOn(QMURouter, 'loadPage')
+    .mockImplementation((route) => (drawn.includes(route) ? loadPage(route) : Promise.reject(new Error('not loaded in this test'))));
   before?.(bed);
   render(<NavigatorView navigator={bed.navigator} />);
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

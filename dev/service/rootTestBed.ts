@@ -7,9 +7,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { CommonMethodChannelManagerHandler } from '../../src/channel/CommonMethodChannelManagerHandler';
-import { CommonDialog } from '../../src/customWidgets/dialog/CommonDialog';
 import { AdvertDialog } from '../../src/customWidgets/dialog/AdvertDialog';
+import { CommonDialog } from '../../src/customWidgets/dialog/CommonDialog';
 import { GuideDialog } from '../../src/customWidgets/dialog/GuideDialog';
 import { AdGlobalManager } from '../../src/modules/ad/AdGlobalManager';
 import { ScreenAdManager } from '../../src/modules/ad/ScreenAdManager';
@@ -22,8 +23,8 @@ import { overridePlatform } from '../../src/platform/runtime';
 import { GlobalStore } from '../../src/redux/GlobalStore';
 import { QMURouter } from '../../src/router/QMURouter';
 import { QMUCache } from '../../src/util/cache/QMUCache';
-import { startNetworkTestBed, type NetworkTestBed } from './networkTestBed';
-import { rootPart, type RootPart } from './routes/rootRoutes';
+import { type NetworkTestBed, startNetworkTestBed } from './networkTestBed';
+import { type RootPart, rootPart } from './routes/rootRoutes';
 
 /** Where the stand-in host keeps the disk cache in these tests. */
 export const TEST_CACHE_FOLDER = '/host-cache/AppCacheData/diskCache';

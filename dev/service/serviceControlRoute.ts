@@ -7,8 +7,9 @@
  * Loopback and the page's own origin only, like the HTTP relay.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { DevRoute } from '../server';
-import { smsSentTo, type SentSms } from './SmsOutbox';
+import { type SentSms, smsSentTo } from './SmsOutbox';
 import type { StandInService } from './StandInService';
 
 export const SERVICE_CONTROL_PREFIX = '/__dev/service/';
@@ -77,17 +78,15 @@ export function createServiceControlRoute(service: StandInService): DevRoute {
         send(
           res,
           200,
-          service.requests.map(
-            ({ server, method, path: p, rawQuery, target, rawHeaders, known }): RecordedRequestJson => ({
-              server,
-              method,
-              path: p,
-              rawQuery,
-              target,
-              rawHeaders: rawHeaders.map(([n, v]) => [n, v]),
-              known,
-            }),
-          ),
+          service.requests.map(({ server, method, path: p, rawQuery, target, rawHeaders, known }): RecordedRequestJson => ({
+            server,
+            method,
+            path: p,
+            rawQuery,
+            target,
+            rawHeaders: rawHeaders.map(([n, v]) => [n, v]),
+            known,
+          })),
         );
         return true;
       case 'GET addresses':

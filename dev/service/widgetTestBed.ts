@@ -3,7 +3,11 @@
  * answering in process (see inProcessTransport), a recording in-memory host, the module's shared
  * state fresh for every test, and the toasts and the navigator at hand.
  */
+// The stand-in phone's audio player, for widgets that play (a timer-driven player without media).
+import '../host/channels/audioChannel';
+
 import { vi } from 'vitest';
+
 import { AudioMethodChannelManager } from '../../src/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChannelManager';
 import { EnvironmentConfig } from '../../src/config/EnvironmentConfig';
@@ -15,7 +19,7 @@ import { UserInfo } from '../../src/dataCenter/UserInfo';
 import { QMRequestManager } from '../../src/network/QMRequestManager';
 import { SERVICE_ADDRESSES_ENV } from '../../src/network/ServiceAddresses';
 import { QMNotificationManager } from '../../src/notification/QMNotificationManager';
-import { resetAppNavigator, type AppNavigator } from '../../src/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '../../src/platform/navigator/AppNavigator';
 import { MemoryPreferences } from '../../src/platform/preferences/MemoryPreferences';
 import { overridePlatform, platform } from '../../src/platform/runtime';
 import { GlobalStore } from '../../src/redux/GlobalStore';
@@ -23,9 +27,7 @@ import { MLog } from '../../src/util/MLog';
 import { ToastUtil } from '../../src/util/ToastUtil';
 import { createInMemoryDevHost, type DevHost } from '../host/DevHost';
 import { defaultHostHandlers, HostHandlerRegistry } from '../host/hostHandlers';
-// The stand-in phone's audio player, for widgets that play (a timer-driven player without media).
-import '../host/channels/audioChannel';
-import { IN_PROCESS_ADDRESSES, inProcessService, type InProcessService } from './inProcessTransport';
+import { IN_PROCESS_ADDRESSES, type InProcessService, inProcessService } from './inProcessTransport';
 import type { ServiceRoute } from './ServiceRoute';
 
 export interface WidgetTestBed {

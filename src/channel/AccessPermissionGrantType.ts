@@ -5,7 +5,11 @@ export class AccessPermissionGrantType {
   static readonly alwaysDeny = new AccessPermissionGrantType(2, 'alwaysDeny');
 
   /** Every member, in declaration order. */
-  static readonly values: readonly AccessPermissionGrantType[] = [AccessPermissionGrantType.grant, AccessPermissionGrantType.deny, AccessPermissionGrantType.alwaysDeny];
+  static readonly values: readonly AccessPermissionGrantType[] = [
+    AccessPermissionGrantType.grant,
+    AccessPermissionGrantType.deny,
+    AccessPermissionGrantType.alwaysDeny,
+  ];
 
   private constructor(
     /** The value on the wire. */

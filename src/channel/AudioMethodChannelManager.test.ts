@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DevHost } from '../../dev/host/DevHost';
+
+import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
+import { PlatformException } from '@/platform/bridge/PlatformException';
+
 import { hostAudioPlayer } from '../../dev/host/channels/audioChannel';
 import { hostStreamPlayer } from '../../dev/host/channels/audioTrackChannel';
 import { captureLog, createTestPhone } from '../../dev/host/channels/testPhone';
+import type { DevHost } from '../../dev/host/DevHost';
 import { AUDIO_PROGRESS_INTERVAL_MS } from '../../dev/host/fixtures/mediaScripts';
-import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
-import { PlatformException } from '@/platform/bridge/PlatformException';
-import { AUDIO_METHOD_CHANNEL, AudioMethodChannelManager } from './AudioMethodChannelManager';
 import type { AudioMethodChannelListener } from './AudioMethodChannelListener';
+import { AUDIO_METHOD_CHANNEL, AudioMethodChannelManager } from './AudioMethodChannelManager';
 import { AUDIO_TRACK_METHOD_CHANNEL, AudioTrackMethodChannelManager } from './AudioTrackMethodChannelManager';
 
 /** A listener that writes down every event as a line. */
@@ -16,8 +18,7 @@ function recorder(name: string, events: string[]): AudioMethodChannelListener {
     errorMsg: ({ audioUrl, msg }) => events.push(`${name} errorMsg ${audioUrl} ${msg}`),
     playStatusChange: ({ audioUrl, status }) => events.push(`${name} status ${audioUrl} ${status.toString()}`),
     notifyTotalDuration: ({ audioUrl, duration }) => events.push(`${name} total ${audioUrl} ${duration}`),
-    notifyCurrentDuration: ({ audioUrl, duration, currentDuration }) =>
-      events.push(`${name} current ${audioUrl} ${currentDuration}/${duration}`),
+    notifyCurrentDuration: ({ audioUrl, duration, currentDuration }) => events.push(`${name} current ${audioUrl} ${currentDuration}/${duration}`),
   };
 }
 

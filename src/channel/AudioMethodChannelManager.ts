@@ -7,11 +7,12 @@
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import type { MethodCall } from '@/platform/bridge/StandardMessageCodec';
 import { MLog } from '@/util/MLog';
+
 import type { AudioMethodChannelListener } from './AudioMethodChannelListener';
 import { AudioPlayStatus } from './AudioPlayStatus';
 import { ChannelFailure } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
-import { ChannelValues, type ChannelMap } from './ChannelValues';
+import { type ChannelMap, ChannelValues } from './ChannelValues';
 
 export const AUDIO_METHOD_CHANNEL = 'AudioMethodChannel';
 

@@ -6,7 +6,12 @@ export class AudioPlayStatus {
   static readonly error = new AudioPlayStatus(3, 'error');
 
   /** Every member, in declaration order. */
-  static readonly values: readonly AudioPlayStatus[] = [AudioPlayStatus.playing, AudioPlayStatus.pause, AudioPlayStatus.finish, AudioPlayStatus.error];
+  static readonly values: readonly AudioPlayStatus[] = [
+    AudioPlayStatus.playing,
+    AudioPlayStatus.pause,
+    AudioPlayStatus.finish,
+    AudioPlayStatus.error,
+  ];
 
   private constructor(
     /** The value on the wire. */

@@ -1,5 +1,6 @@
 /** The host's streaming player of the live call's audio; commands only, no events. */
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
+
 import { ChannelFailure } from './ChannelFailure';
 
 export const AUDIO_TRACK_METHOD_CHANNEL = 'AudioTrackMethodChannel';

@@ -12,8 +12,8 @@
  * Its inbound side (the host's calls) is `CommonMethodChannelManagerHandler`.
  */
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { AutoStartEntity } from '@/dataCenter/AutoStartEntity';
+import { DataCenter } from '@/dataCenter/DataCenter';
 import { DebugEntity } from '@/dataCenter/DebugEntity';
 import type { NolUserInfo } from '@/dataCenter/NolUserInfo';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
@@ -21,7 +21,7 @@ import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { BridgeTimeoutError } from '@/platform/bridge/BridgeTimeoutError';
-import { MethodChannel, type InvokeOptions } from '@/platform/bridge/MethodChannel';
+import { type InvokeOptions, MethodChannel } from '@/platform/bridge/MethodChannel';
 import { asDouble } from '@/platform/bridge/StandardMessageCodec';
 import { base64Encode } from '@/platform/crypto/base64';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -29,15 +29,16 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { Redaction } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { AccessPermissionGrantType } from './AccessPermissionGrantType';
 import { CHANNEL_LOG_TAG, ChannelFailure } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
-import { ChannelValues, type ChannelMap } from './ChannelValues';
+import { type ChannelMap, ChannelValues } from './ChannelValues';
 import { CommonMethodChannelManagerHandler } from './CommonMethodChannelManagerHandler';
 import { PermissionStatus } from './PermissionStatus';
-import { StartupDeadline } from './StartupDeadline';
 import type { PermissionType } from './PermissionType';
 import type { SettingType } from './SettingType';
+import { StartupDeadline } from './StartupDeadline';
 import type { WebViewSpecialEnum } from './WebViewSpecialEnum';
 
 export const COMMON_METHOD_CHANNEL = 'CommonMethodChannel';
@@ -156,9 +157,7 @@ export class CommonMethodChannelManager {
    * while the rest of start-up still runs.
    */
   static setCommonMethodCallHandler(): void {
-    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler((call) =>
-      CommonMethodChannelManagerHandler.commonCallHandler(call),
-    );
+    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler((call) => CommonMethodChannelManagerHandler.commonCallHandler(call));
   }
 
   /** For tests only: back to the state of a fresh module. */
@@ -234,9 +233,7 @@ export class CommonMethodChannelManager {
   }
 
   static getAppInfo(): Promise<Record<string, string>> {
-    return ChannelFailure.silent<Record<string, string>>({}, async () =>
-      ChannelValues.textMap(await invoke('getDeviceInfo'), 'the device info'),
-    );
+    return ChannelFailure.silent<Record<string, string>>({}, async () => ChannelValues.textMap(await invoke('getDeviceInfo'), 'the device info'));
   }
 
   /** The host's build information, merged into the data centre's debug entity. */
@@ -291,9 +288,7 @@ export class CommonMethodChannelManager {
 
   /** The user an older host version had signed in, as texts; empty when none or unreadable. */
   static getOldUserInfo(): Promise<Record<string, string>> {
-    return ChannelFailure.silent<Record<string, string>>({}, async () =>
-      ChannelValues.textMap(await startupQuery('getOldUserInfo'), 'the old user'),
-    );
+    return ChannelFailure.silent<Record<string, string>>({}, async () => ChannelValues.textMap(await startupQuery('getOldUserInfo'), 'the old user'));
   }
 
   static getLocationData(): Promise<string> {
@@ -350,9 +345,7 @@ export class CommonMethodChannelManager {
   }
 
   static quickLoginResult(result: boolean, msg: string): Promise<boolean> {
-    return ChannelFailure.silent(false, async () =>
-      ChannelValues.bool(await invoke('quickLoginResult', { result, msg }), 'the answer'),
-    );
+    return ChannelFailure.silent(false, async () => ChannelValues.bool(await invoke('quickLoginResult', { result, msg }), 'the answer'));
   }
 
   // --- pages, sharing, support ----------------------------------------------------------------
@@ -361,11 +354,7 @@ export class CommonMethodChannelManager {
   static async openWebView(
     url: string,
     title?: string | null,
-    {
-      fromTag,
-      param,
-      rightText = '',
-    }: { fromTag?: WebViewSpecialEnum | null; param?: ChannelMap | null; rightText?: string } = {},
+    { fromTag, param, rightText = '' }: { fromTag?: WebViewSpecialEnum | null; param?: ChannelMap | null; rightText?: string } = {},
   ): Promise<void> {
     const shownUrl = Redaction.redactUrl(url);
     MLog.i(`${label('openWebView')}url = ${shownUrl}`);
@@ -539,10 +528,7 @@ export class CommonMethodChannelManager {
 
   static addEventToCalendar(event: CalendarEvent): Promise<boolean> {
     return ChannelFailure.silent(false, async () =>
-      ChannelValues.bool(
-        await invoke('addEventToCalendar', { content: event.content, timeStamp: event.timeStamp }, WAITS_FOR_USER),
-        'the answer',
-      ),
+      ChannelValues.bool(await invoke('addEventToCalendar', { content: event.content, timeStamp: event.timeStamp }, WAITS_FOR_USER), 'the answer'),
     );
   }
 
@@ -605,8 +591,6 @@ export class CommonMethodChannelManager {
   }
 
   static autoConfigClick(key: number): Promise<boolean> {
-    return ChannelFailure.silent(false, async () =>
-      ChannelValues.bool(await invoke('autoConfigClick', { key }, WAITS_FOR_USER), 'the answer'),
-    );
+    return ChannelFailure.silent(false, async () => ChannelValues.bool(await invoke('autoConfigClick', { key }, WAITS_FOR_USER), 'the answer'));
   }
 }

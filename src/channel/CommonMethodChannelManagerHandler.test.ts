@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DevHost } from '../../dev/host/DevHost';
-import { COMMON_CHANNEL } from '../../dev/host/channels/commonChannel';
-import { createTestPhone } from '../../dev/host/channels/testPhone';
-import { HOST_TO_MODULE_CALLS, hostToModuleCall, parseHostCallArgument } from '../../dev/host/fixtures/hostToModuleCalls';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { base64Encode } from '@/platform/crypto/base64';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { Route } from '@/platform/navigator/Route';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { ToastUtil } from '@/util/ToastUtil';
+
+import { COMMON_CHANNEL } from '../../dev/host/channels/commonChannel';
+import { createTestPhone } from '../../dev/host/channels/testPhone';
+import type { DevHost } from '../../dev/host/DevHost';
+import { HOST_TO_MODULE_CALLS, hostToModuleCall, parseHostCallArgument } from '../../dev/host/fixtures/hostToModuleCalls';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler as H, type SnapShotShareRequest } from './CommonMethodChannelManagerHandler';
 import { Connectivity } from './Connectivity';
@@ -111,7 +113,10 @@ describe('each host call, with the panel argument, reaches its receiver and is a
     ['deleteMessageCenterMessageByRedirectURL', ['message delete: msg-1001']],
     ['netState', ['sign-in watch: none']],
     ['quickLoginRequest', ['one-tap login: {"token":"stand-in-one-tap-token","appid":"stand-in-appid","appSecret":"stand-in-app-secret"}']],
-    ['redirectPageAfterOpenAdCLose', ['delayed push click: /root?pushtype=1&id=msg-1001&url=https%3A%2F%2Fwww.example.com%2Fclient%2Fmessage%2Fdetail']],
+    [
+      'redirectPageAfterOpenAdCLose',
+      ['delayed push click: /root?pushtype=1&id=msg-1001&url=https%3A%2F%2Fwww.example.com%2Fclient%2Fmessage%2Fdetail'],
+    ],
     ['shareSnapShot', ['share sheet: {"flags":14,"image":"iVBORw0KGgo","preview":70}']],
     ['softKeyBoardStatusChange', ['reply bar: true']],
     ['sendAdEvent', ['ad event: ["dialog_ad_show","ad-1001"]']],
@@ -139,7 +144,7 @@ describe('each host call, with the panel argument, reaches its receiver and is a
     await send('appSendBuryPoint');
     await send('shareSnapShot');
     await flush();
-    const events = host.calls(COMMON_CHANNEL, 'sendBuryPoint').map((c) => (c.args as { id: string; jsonObject: string }));
+    const events = host.calls(COMMON_CHANNEL, 'sendBuryPoint').map((c) => c.args as { id: string; jsonObject: string });
     expect(events).toEqual([
       { id: 'tmbr_host_event', jsonObject: '{"logmap":{"userid":"","mobile":"","platform":"android"}}' },
       { id: 'tmbr_screen_share', jsonObject: '{"logmap":{"userid":"","mobile":"","platform":"android"}}' },

@@ -18,12 +18,13 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 import { Redaction } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CHANNEL_LOG_TAG } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
-import { ChannelValues, type ChannelMap } from './ChannelValues';
-import { reportEvent } from './reportEvent';
+import { type ChannelMap, ChannelValues } from './ChannelValues';
 import { Connectivity } from './Connectivity';
 import type { PushListener } from './PushListener';
+import { reportEvent } from './reportEvent';
 import type { SoftKeyBoardListener } from './SoftKeyBoardListener';
 import { WebViewSpecialEnum } from './WebViewSpecialEnum';
 

@@ -2,8 +2,9 @@
  * Passes the host's network state ("none" means no network; other texts pass through unread) to the
  * sign-in watch, which registers itself here.
  */
-import { CHANNEL_LOG_TAG } from './ChannelFailure';
 import { MLog } from '@/util/MLog';
+
+import { CHANNEL_LOG_TAG } from './ChannelFailure';
 
 /** What the sign-in watch offers for network changes (`SingleSignOnManager.netChange`). */
 export interface NetChangeListener {

@@ -8,7 +8,14 @@ export class PermissionType {
   static readonly record_audio = new PermissionType(5, 'record_audio');
 
   /** Every member, in declaration order. */
-  static readonly values: readonly PermissionType[] = [PermissionType.userContact, PermissionType.notification, PermissionType.writeContact, PermissionType.calendar, PermissionType.location, PermissionType.record_audio];
+  static readonly values: readonly PermissionType[] = [
+    PermissionType.userContact,
+    PermissionType.notification,
+    PermissionType.writeContact,
+    PermissionType.calendar,
+    PermissionType.location,
+    PermissionType.record_audio,
+  ];
 
   private constructor(
     /** The value on the wire. */

@@ -6,8 +6,8 @@
  * up at once, and their operations take their fallbacks. Deadlines that passed are kept for the
  * start-up's overrun report.
  */
-import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
 import { BridgeTimeoutError } from '@/platform/bridge/BridgeTimeoutError';
+import type { InvokeOptions } from '@/platform/bridge/MethodChannel';
 
 interface StartupWindow {
   queryTimeoutMs: number;

@@ -9,7 +9,15 @@ export class VoiceRecordCallBackType {
   static readonly recordResult = new VoiceRecordCallBackType(6, 'recordResult');
 
   /** Every member, in declaration order. */
-  static readonly values: readonly VoiceRecordCallBackType[] = [VoiceRecordCallBackType.recordStart, VoiceRecordCallBackType.recordCancel, VoiceRecordCallBackType.recordFinish, VoiceRecordCallBackType.recordError, VoiceRecordCallBackType.recordVolume, VoiceRecordCallBackType.recordResultOnTime, VoiceRecordCallBackType.recordResult];
+  static readonly values: readonly VoiceRecordCallBackType[] = [
+    VoiceRecordCallBackType.recordStart,
+    VoiceRecordCallBackType.recordCancel,
+    VoiceRecordCallBackType.recordFinish,
+    VoiceRecordCallBackType.recordError,
+    VoiceRecordCallBackType.recordVolume,
+    VoiceRecordCallBackType.recordResultOnTime,
+    VoiceRecordCallBackType.recordResult,
+  ];
 
   private constructor(
     /** The value on the wire. */

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DevHost } from '../../dev/host/DevHost';
-import { captureLog, createTestPhone } from '../../dev/host/channels/testPhone';
-import { RECOGNITION_FINAL_TEXT, RECORDED_VOICE_PATH } from '../../dev/host/fixtures/mediaScripts';
+
 import { Environment } from '@/config/Environment';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
+
+import { captureLog, createTestPhone } from '../../dev/host/channels/testPhone';
+import type { DevHost } from '../../dev/host/DevHost';
+import { RECOGNITION_FINAL_TEXT, RECORDED_VOICE_PATH } from '../../dev/host/fixtures/mediaScripts';
 import { VoiceRecordHelper } from './VoiceRecordHelper';
 import { VOICE_RECORD_SDK_METHOD_CHANNEL, VoiceRecordMethodChannelManager } from './VoiceRecordMethodChannelManager';
 
@@ -108,7 +110,9 @@ describe('events through the helper', () => {
       log.stop();
     }
     expect(lines).toEqual(['VoiceRecordCallBackType.recordError 录制出错 ']);
-    expect(log.lines).toEqual(['md_channel : VoiceRecordMethodChannelManager--_voiceRecordSDKCallHandler: voiceRecognitionOccurError errorMessage = no speech']);
+    expect(log.lines).toEqual([
+      'md_channel : VoiceRecordMethodChannelManager--_voiceRecordSDKCallHandler: voiceRecognitionOccurError errorMessage = no speech',
+    ]);
   });
 
   test('a start sent with an empty map reaches the helper; with no arguments it is an error answer', async () => {

@@ -7,6 +7,7 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import type { MethodCall } from '@/platform/bridge/StandardMessageCodec';
 import { MLog } from '@/util/MLog';
+
 import { CHANNEL_LOG_TAG, ChannelFailure } from './ChannelFailure';
 import { ChannelValues } from './ChannelValues';
 import type { VoiceRecordSDKMethodChannelListener } from './VoiceRecordSDKMethodChannelListener';

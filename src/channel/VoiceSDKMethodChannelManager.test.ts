@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DevHost } from '../../dev/host/DevHost';
-import { hostVoiceCollector } from '../../dev/host/channels/voiceSdkChannel';
-import { captureLog, createTestPhone } from '../../dev/host/channels/testPhone';
-import { COLLECTION_SCORING_MS, COLLECTION_VOLUME_INTERVAL_MS, REJECTED_SENTENCE } from '../../dev/host/fixtures/mediaScripts';
+
 import { Environment } from '@/config/Environment';
+import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { MissingPluginException } from '@/platform/bridge/MissingPluginException';
 import { PlatformException } from '@/platform/bridge/PlatformException';
-import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { asDouble } from '@/platform/bridge/StandardMessageCodec';
+
+import { captureLog, createTestPhone } from '../../dev/host/channels/testPhone';
+import { hostVoiceCollector } from '../../dev/host/channels/voiceSdkChannel';
+import type { DevHost } from '../../dev/host/DevHost';
+import { COLLECTION_SCORING_MS, COLLECTION_VOLUME_INTERVAL_MS, REJECTED_SENTENCE } from '../../dev/host/fixtures/mediaScripts';
 import { VoiceSDKListenerKey } from './VoiceSDKListenerKey';
 import type { VoiceSDKMethodChannelListener } from './VoiceSDKMethodChannelListener';
 import { VOICE_SDK_METHOD_CHANNEL, VoiceSDKMethodChannelManager } from './VoiceSDKMethodChannelManager';

@@ -5,6 +5,7 @@
 import type { Environment } from '@/config/Environment';
 import { MethodChannel } from '@/platform/bridge/MethodChannel';
 import { asDouble, type MethodCall } from '@/platform/bridge/StandardMessageCodec';
+
 import { ChannelFailure } from './ChannelFailure';
 import { ChannelValues } from './ChannelValues';
 import { VoiceSDKListenerKey } from './VoiceSDKListenerKey';

@@ -5,7 +5,11 @@ export class WebViewSpecialEnum {
   static readonly HelpCenter = new WebViewSpecialEnum(3, 'HelpCenter');
 
   /** Every member, in declaration order. */
-  static readonly values: readonly WebViewSpecialEnum[] = [WebViewSpecialEnum.SettingFailedPageBackGotoRoot, WebViewSpecialEnum.MessageCenter, WebViewSpecialEnum.HelpCenter];
+  static readonly values: readonly WebViewSpecialEnum[] = [
+    WebViewSpecialEnum.SettingFailedPageBackGotoRoot,
+    WebViewSpecialEnum.MessageCenter,
+    WebViewSpecialEnum.HelpCenter,
+  ];
 
   private constructor(
     /** The value on the wire. */

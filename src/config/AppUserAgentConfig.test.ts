@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+
 import { AppUserAgentConfig } from './AppUserAgentConfig';
 import { Environment } from './Environment';
 

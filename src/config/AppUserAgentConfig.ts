@@ -1,6 +1,6 @@
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { DeviceUtil, type DeviceContext } from '@/util/DeviceUtil';
+import { type DeviceContext, DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 
 /** A real number as the host platform writes one: a whole number keeps one decimal place. */

@@ -1,6 +1,7 @@
 import { VoiceRecordMethodChannelManager } from '@/channel/VoiceRecordMethodChannelManager';
 import { VoiceSDKMethodChannelManager } from '@/channel/VoiceSDKMethodChannelManager';
 import { QMRequestManager } from '@/network/QMRequestManager';
+
 import { BuildConfig } from './BuildConfig';
 import { Environment } from './Environment';
 

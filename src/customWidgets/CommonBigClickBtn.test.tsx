@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { CommonBigClickBtn } from './CommonBigClickBtn';
 
 beforeEach(() => {

@@ -1,6 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
-import { edgeInsetsToCss, type EdgeInsets } from '@/platform/ui/EdgeInsets';
+import { type EdgeInsets, edgeInsetsToCss } from '@/platform/ui/EdgeInsets';
+
 import { WidgetDurations } from './WidgetDurations';
 
 export interface CommonBigClickBtnProps {

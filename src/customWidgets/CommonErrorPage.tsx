@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { StringUtils } from '@/util/StringUtils';
+
 import { ACCENT_BLUE } from './CommonInputWidget';
 import { EditableText } from './input/EditableText';
 import { FocusNode } from './input/FocusNode';

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
 import { CommonInputView } from './CommonInputView';
 import { CommonInputWidget } from './CommonInputWidget';
 import { CustomInputWidget } from './CustomInputWidget';
@@ -46,7 +48,18 @@ describe('CommonInputWidget', () => {
 
   it('puts its default text in after the first frame; without a label it still draws the divider; no icon when told so', () => {
     const changes = vi.fn();
-    const { container } = render(<CommonInputWidget hintText="请输入密码" leftText="" textChangeListener={changes} defaultText="abc" inputFormatters={[]} keyboardType="text" obscureText showDeleteIcon={false} />);
+    const { container } = render(
+      <CommonInputWidget
+        hintText="请输入密码"
+        leftText=""
+        textChangeListener={changes}
+        defaultText="abc"
+        inputFormatters={[]}
+        keyboardType="text"
+        obscureText
+        showDeleteIcon={false}
+      />,
+    );
     const input = container.querySelector('input')!;
     expect([input.value, input.type]).toEqual(['abc', 'password']);
     expect(changes).toHaveBeenCalledWith('abc');
@@ -89,7 +102,7 @@ describe('the other one-line inputs', () => {
 });
 
 describe('keyboard control', () => {
-  it('hideKeyboard takes the focus from the field that has it and leaves another field\'s focus alone', () => {
+  it("hideKeyboard takes the focus from the field that has it and leaves another field's focus alone", () => {
     render(
       <>
         <CustomTextField placeholder="代理地址" />

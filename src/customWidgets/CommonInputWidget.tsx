@@ -1,10 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import { ClearIcon } from './input/ClearIcon';
 import { EditableText } from './input/EditableText';
 import type { FocusNode } from './input/FocusNode';
 import type { KeyboardType } from './input/KeyboardType';
-import { TextInputFormatters, type TextInputFormatter } from './input/TextInputFormatter';
+import { type TextInputFormatter, TextInputFormatters } from './input/TextInputFormatter';
 import { useFieldController } from './input/useFieldController';
 
 export const ACCENT_BLUE = 0xff1b7cfc;

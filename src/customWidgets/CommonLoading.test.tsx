@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
-import { QMURouter } from '@/router/QMURouter';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
+import { QMURouter } from '@/router/QMURouter';
+
 import { CommonLoading } from './CommonLoading';
 import { CustomTextLoading } from './CustomTextLoading';
 

@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { SingleOverlay } from '@/platform/toast/SingleOverlay';
 import { getToastOverlay, type ToastHandle } from '@/platform/toast/ToastOverlay';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
-import { WidgetDurations } from './WidgetDurations';
+
 import type { WidgetContext } from './WidgetContext';
+import { WidgetDurations } from './WidgetDurations';
 
 export interface CommonLoadingOptions {
   /** Seconds after which the box goes away by itself. */
@@ -79,11 +81,7 @@ export class CommonLoading {
   /** Shows the shared box unless it is showing already (then the first box keeps its options and timer). */
   static show(_context?: WidgetContext, options: CommonLoadingOptions = {}): void {
     if (shared.isShowing) return;
-    const {
-      autoDismissDelay = WidgetDurations.LOADING_AUTO_DISMISS_S,
-      handleTouch = false,
-      needCover = false,
-    } = options;
+    const { autoDismissDelay = WidgetDurations.LOADING_AUTO_DISMISS_S, handleTouch = false, needCover = false } = options;
     const veil = needCover ? colorToCss(VEIL) : 'transparent';
     shared.show(() => layer(veil, handleTouch, <LoadingBox />, 'shared'), { durationMs: autoDismissDelay * 1000 });
   }

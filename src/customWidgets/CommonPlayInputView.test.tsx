@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUDITION_FILE_PATH, auditionRoutes } from '../../dev/service/routes/auditionRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
+
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { GlobalStore } from '@/redux/GlobalStore';
+
+import { AUDITION_FILE_PATH, auditionRoutes } from '../../dev/service/routes/auditionRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
 import { CommonPlayInputView, type CommonPlayInputViewProps } from './CommonPlayInputView';
 import { typeInto } from './input/typeInto';
 import { PlayInputRegistry } from './playInput/PlayInputRegistry';
@@ -29,7 +31,12 @@ afterEach(() => {
 const settle = (ms = 400) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const open = async (props: Partial<CommonPlayInputViewProps> = {}, label = '回答') => {
   const valueChanged = vi.fn();
-  act(() => void bed.navigator.push(pageRoute(() => <CommonPlayInputView maxLength={50} maxLines={5} valueChanged={valueChanged} placeHolder={label} {...props} />)));
+  act(
+    () =>
+      void bed.navigator.push(
+        pageRoute(() => <CommonPlayInputView maxLength={50} maxLines={5} valueChanged={valueChanged} placeHolder={label} {...props} />),
+      ),
+  );
   await settle();
   return valueChanged;
 };
@@ -88,7 +95,11 @@ describe('audition', () => {
     await act(async () => void fireEvent.click(button()));
     await settle();
     const request = bed.service.requests.at(-1)!;
-    expect([request.path, request.query.get('text'), request.query.get('engineName')]).toEqual(['api/v2/client/assistant/createVoiceFile', '  您好  ', 'xiaoyu']);
+    expect([request.path, request.query.get('text'), request.query.get('engineName')]).toEqual([
+      'api/v2/client/assistant/createVoiceFile',
+      '  您好  ',
+      'xiaoyu',
+    ]);
     expect(audio('play').at(-1)!.args).toEqual({ audioPath: `${NetworkConfig.getServerHost()}${AUDITION_FILE_PATH}?id=1.wav` });
     expect(audio('reset')).toHaveLength(1);
     expect(document.querySelector('[data-audition]')?.getAttribute('data-audition')).toBe('playing');

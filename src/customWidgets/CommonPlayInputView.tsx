@@ -1,20 +1,22 @@
-import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
+
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
 import { ToastUtil } from '@/util/ToastUtil';
-import { CommonLoading } from './CommonLoading';
+
 import { ACCENT_BLUE } from './CommonInputWidget';
+import { CommonLoading } from './CommonLoading';
 import { FormWidgetDurations } from './FormWidgetDurations';
 import { FrameAnimationImageView } from './FrameAnimationImageView';
 import { EditableText } from './input/EditableText';
@@ -22,7 +24,7 @@ import { EmojiDenyList } from './input/EmojiDenyList';
 import { FocusNode } from './input/FocusNode';
 import { TextEditingController } from './input/TextEditingController';
 import { TextInputFormatters } from './input/TextInputFormatter';
-import { PLAY_INPUT_AUDIO_KEY, PlayInputRegistry, type LiveEditor } from './playInput/PlayInputRegistry';
+import { type LiveEditor, PLAY_INPUT_AUDIO_KEY, PlayInputRegistry } from './playInput/PlayInputRegistry';
 
 export interface CommonPlayInputViewProps {
   /** Put into the editor after its first frame, when given. */
@@ -46,7 +48,11 @@ export interface CommonPlayInputViewProps {
 const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
 const EDIT_LENGTH_LIMIT = 100;
 const FORMATTERS = [TextInputFormatters.lengthLimiting(EDIT_LENGTH_LIMIT), EmojiDenyList.formatter];
-const RESTORE_KEYS = [QMNotificationKey.restoreGeneralDefaultText, QMNotificationKey.restoreDomainDefaultText, QMNotificationKey.restoreCallDetailDefaultText];
+const RESTORE_KEYS = [
+  QMNotificationKey.restoreGeneralDefaultText,
+  QMNotificationKey.restoreDomainDefaultText,
+  QMNotificationKey.restoreCallDetailDefaultText,
+];
 const LINE_HEIGHT = 20;
 
 function PlayInputEditor({
@@ -133,7 +139,8 @@ function PlayInputEditor({
         setController(next);
       },
     };
-    for (const key of [QMNotificationKey.showKeyboard, QMNotificationKey.hideKeyboard, ...RESTORE_KEYS]) QMNotificationManager.addListener(key, notifications);
+    for (const key of [QMNotificationKey.showKeyboard, QMNotificationKey.hideKeyboard, ...RESTORE_KEYS])
+      QMNotificationManager.addListener(key, notifications);
 
     return () => {
       alive.current = false;

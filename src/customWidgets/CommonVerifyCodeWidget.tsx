@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import type { BusinessType } from '@/modules/login/BusinessType';
@@ -7,6 +8,7 @@ import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CommonInputWidget } from './CommonInputWidget';
 import { CountDownWidget } from './CountDownWidget';
 import { CustomViewDialog } from './dialog/CustomViewDialog';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { CountDownWidget } from './CountDownWidget';
 
 beforeEach(() => void vi.useFakeTimers());

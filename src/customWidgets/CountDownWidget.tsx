@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { MLog } from '@/util/MLog';
+
 import { FormWidgetDurations } from './FormWidgetDurations';
 
 export interface CountDownWidgetProps {

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRouteScope } from '@/platform/navigator/RouteContext';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { popRouteOf } from './popRouteOf';
 
 /** Height of the module's app bars. */

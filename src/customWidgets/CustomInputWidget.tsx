@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { KeyboardType } from './input/KeyboardType';
-import { TextInputFormatters, type TextInputFormatter } from './input/TextInputFormatter';
+import { type TextInputFormatter, TextInputFormatters } from './input/TextInputFormatter';
 import { UnderlinedField } from './input/UnderlinedField';
 import { useFieldController } from './input/useFieldController';
 

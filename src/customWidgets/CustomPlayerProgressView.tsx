@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 
 export interface CustomPlayerProgressViewProps {

@@ -1,6 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { TextStyle } from '@/platform/ui/TextStyle';
+
 import { CustomRichText, dealRichInfo, RICH_TEXT_DEFAULT_STYLE, type RichRange } from './CustomRichText';
 
 afterEach(cleanup);
@@ -19,23 +21,67 @@ describe('dealRichInfo', () => {
       name: 'prefix, styled name, suffix',
       content: '是否将该号码添加到张三的通讯录',
       ranges: [[[9, 11], BLUE]],
-      runs: [['是否将该号码添加到', 'default'], ['张三', BLUE.color], ['的通讯录', 'default']],
+      runs: [
+        ['是否将该号码添加到', 'default'],
+        ['张三', BLUE.color],
+        ['的通讯录', 'default'],
+      ],
     },
     {
       name: 'ranges out of order are drawn in text order',
       content: 'abcdefghij',
-      ranges: [[[5, 8], BLUE], [[0, 2], RED]],
-      runs: [['ab', RED.color], ['cde', 'default'], ['fgh', BLUE.color], ['ij', 'default']],
+      ranges: [
+        [[5, 8], BLUE],
+        [[0, 2], RED],
+      ],
+      runs: [
+        ['ab', RED.color],
+        ['cde', 'default'],
+        ['fgh', BLUE.color],
+        ['ij', 'default'],
+      ],
     },
-    { name: 'a range to the end leaves no tail', content: 'abcdef', ranges: [[[3, 6], BLUE]], runs: [['abc', 'default'], ['def', BLUE.color]] },
-    { name: 'a range without a style is drawn in the default one', content: 'abcd', ranges: [[[1, 2], null]], runs: [['a', 'default'], ['b', 'default'], ['cd', 'default']] },
-    { name: 'a range past the end is cut at the end', content: 'abc', ranges: [[[1, 10], BLUE]], runs: [['a', 'default'], ['bc', BLUE.color]] },
+    {
+      name: 'a range to the end leaves no tail',
+      content: 'abcdef',
+      ranges: [[[3, 6], BLUE]],
+      runs: [
+        ['abc', 'default'],
+        ['def', BLUE.color],
+      ],
+    },
+    {
+      name: 'a range without a style is drawn in the default one',
+      content: 'abcd',
+      ranges: [[[1, 2], null]],
+      runs: [
+        ['a', 'default'],
+        ['b', 'default'],
+        ['cd', 'default'],
+      ],
+    },
+    {
+      name: 'a range past the end is cut at the end',
+      content: 'abc',
+      ranges: [[[1, 10], BLUE]],
+      runs: [
+        ['a', 'default'],
+        ['bc', BLUE.color],
+      ],
+    },
     { name: 'a range wholly past the end draws nothing of its own', content: 'abc', ranges: [[[5, 9], BLUE]], runs: [['abc', 'default']] },
     {
       name: 'an overlapping range starts where the previous one ended',
       content: 'abcdefg',
-      ranges: [[[0, 4], RED], [[2, 6], BLUE]],
-      runs: [['abcd', RED.color], ['ef', BLUE.color], ['g', 'default']],
+      ranges: [
+        [[0, 4], RED],
+        [[2, 6], BLUE],
+      ],
+      runs: [
+        ['abcd', RED.color],
+        ['ef', BLUE.color],
+        ['g', 'default'],
+      ],
     },
   ] as { name: string; content: string; ranges: [RichRange, TextStyle | null][] | null; runs: unknown[] }[])('$name', ({ content, ranges, runs }) => {
     expect(runsOf(content, ranges)).toEqual(runs);

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { textStyleToCss, type TextStyle } from '@/platform/ui/TextStyle';
-import { textLayoutCss, type TextAlign, type TextOverflow } from './QMText';
+
+import { type TextStyle, textStyleToCss } from '@/platform/ui/TextStyle';
+
+import { type TextAlign, textLayoutCss, type TextOverflow } from './QMText';
 
 /** A stretch of the content: start index and end index (exclusive), in UTF-16 units. */
 export type RichRange = readonly [start: number, end: number];

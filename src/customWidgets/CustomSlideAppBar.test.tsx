@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { PageController } from '@/platform/lists/PageController';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+
 import { clampSlideOffset, CustomSlideAppBar } from './CustomSlideAppBar';
 import { PageViewCopy } from './RewriteSourceFile/PageViewCopy';
 

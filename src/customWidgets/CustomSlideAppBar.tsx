@@ -1,8 +1,10 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { useRouteScope } from '@/platform/navigator/RouteContext';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+
 import type { PageController } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { APP_BAR_STYLE, BackButton } from './CustomAppBar';
 import { popRouteOf } from './popRouteOf';
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CustomSwitch, lerpSwitchColor } from './CustomSwitch';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -35,7 +36,7 @@ describe('CustomSwitch', () => {
     expect(knob().style.right).toBe('10px');
   });
 
-  it('an owner\'s new value moves it without calling the change action', () => {
+  it("an owner's new value moves it without calling the change action", () => {
     const onChanged = vi.fn();
     const { rerender } = render(<CustomSwitch value onChanged={onChanged} />);
     run(250);

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useAnimationController } from '@/platform/animation/useAnimationController';
-import { colorChannel, colorFromRgb, colorToCss, type Color } from '@/platform/ui/Color';
+import { type Color, colorChannel, colorFromRgb, colorToCss } from '@/platform/ui/Color';
+
 import { WidgetDurations } from './WidgetDurations';
 
 export interface CustomSwitchProps {
@@ -87,7 +89,16 @@ export function CustomSwitch({ value, onChanged, confirmed = false }: CustomSwit
         if (!animation.isAnimating) locked.current = false;
         onChanged?.(next);
       }}
-      style={{ width: 48, height: 44, padding: '8px 0', border: 0, background: 'transparent', boxSizing: 'border-box', cursor: 'pointer', flex: 'none' }}
+      style={{
+        width: 48,
+        height: 44,
+        padding: '8px 0',
+        border: 0,
+        background: 'transparent',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <span
         data-switch-track

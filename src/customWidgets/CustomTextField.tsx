@@ -1,5 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import { ACCENT_BLUE } from './CommonInputWidget';
 import { ClearIcon } from './input/ClearIcon';
 import { EditableText } from './input/EditableText';

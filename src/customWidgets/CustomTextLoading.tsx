@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+
 import { SingleOverlay } from '@/platform/toast/SingleOverlay';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import type { CommonLoadingOptions } from './CommonLoading';
-import { WidgetDurations } from './WidgetDurations';
 import type { WidgetContext } from './WidgetContext';
+import { WidgetDurations } from './WidgetDurations';
 
 function TextLoadingBox({ text }: { text: string }): ReactNode {
   return (

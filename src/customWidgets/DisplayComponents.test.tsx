@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
 import { CommonErrorPage, CommonErrorPageType } from './CommonErrorPage';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomPlayerProgressView } from './CustomPlayerProgressView';
@@ -43,7 +45,9 @@ describe('small display components', () => {
     const { rerender } = render(<CommonErrorPage type={CommonErrorPageType.emptyPage} title="当前暂无消息" buttonText="" />);
     expect(document.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('res/images/ic_noData@2x.png');
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<CommonErrorPage type={CommonErrorPageType.networkErrorPage} title="网络不给力，请稍后重试" buttonText="重新加载" onButtonClick={tap} />);
+    rerender(
+      <CommonErrorPage type={CommonErrorPageType.networkErrorPage} title="网络不给力，请稍后重试" buttonText="重新加载" onButtonClick={tap} />,
+    );
     expect(document.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('res/images/net_error@2x.png');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(tap).toHaveBeenCalledTimes(1);
@@ -60,9 +64,30 @@ describe('small display components', () => {
   });
 
   it.each([
-    [Direction.down, [[0, 0], [10, 0], [5, 7]]],
-    [Direction.right, [[0, 0], [10, 3.5], [0, 7]]],
-    [Direction.top, [[5, 0], [0, 7], [10, 7]]],
+    [
+      Direction.down,
+      [
+        [0, 0],
+        [10, 0],
+        [5, 7],
+      ],
+    ],
+    [
+      Direction.right,
+      [
+        [0, 0],
+        [10, 3.5],
+        [0, 7],
+      ],
+    ],
+    [
+      Direction.top,
+      [
+        [5, 0],
+        [0, 7],
+        [10, 7],
+      ],
+    ],
   ])('a triangle pointing %s', (direction, points) => {
     expect(trianglePoints(direction, 10, 7)).toEqual(points);
   });

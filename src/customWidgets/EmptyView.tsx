@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import type { Color } from '@/platform/ui/Color';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { ReloadButton } from './CommonErrorPage';
 
 export interface EmptyViewProps {

@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { FrameAnimationImageView } from './FrameAnimationImageView';
 
 const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
@@ -15,7 +16,17 @@ const shown = () => document.querySelector('[data-asset]')?.getAttribute('data-a
 const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 function view(animating: boolean, images = FRAMES, stillImage: string | null = STILL) {
-  return <FrameAnimationImageView images={images} stillImage={stillImage} interval={350} animating={animating} backgroundColor={0} width={20} height={20} />;
+  return (
+    <FrameAnimationImageView
+      images={images}
+      stillImage={stillImage}
+      interval={350}
+      animating={animating}
+      backgroundColor={0}
+      width={20}
+      height={20}
+    />
+  );
 }
 
 it('steps through the frames every 350 ms and back to the first', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { type Color, colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
 export interface FrameAnimationImageViewProps {
@@ -16,7 +17,15 @@ export interface FrameAnimationImageViewProps {
 }
 
 /** A frame-by-frame animation on a periodic timer, started and stopped by `animating`. */
-export function FrameAnimationImageView({ images, stillImage, interval, animating, backgroundColor, width, height }: FrameAnimationImageViewProps): ReactNode {
+export function FrameAnimationImageView({
+  images,
+  stillImage,
+  interval,
+  animating,
+  backgroundColor,
+  width,
+  height,
+}: FrameAnimationImageViewProps): ReactNode {
   const [index, setIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const frames = useRef(images);
@@ -48,7 +57,15 @@ export function FrameAnimationImageView({ images, stillImage, interval, animatin
   return (
     <span
       data-frame-animation={animating ? 'running' : 'stopped'}
-      style={{ width, height, background: colorToCss(backgroundColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width,
+        height,
+        background: colorToCss(backgroundColor),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       {shown ? <AssetImage name={shown} width={width} height={height} /> : null}
     </span>

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { alignmentFlexCss, type Alignment } from '@/platform/ui/Alignment';
-import { edgeInsetsToCss, type EdgeInsets } from '@/platform/ui/EdgeInsets';
-import { textStyleToCss, type TextStyle } from '@/platform/ui/TextStyle';
+
+import { type Alignment, alignmentFlexCss } from '@/platform/ui/Alignment';
+import { type EdgeInsets, edgeInsetsToCss } from '@/platform/ui/EdgeInsets';
+import { type TextStyle, textStyleToCss } from '@/platform/ui/TextStyle';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';

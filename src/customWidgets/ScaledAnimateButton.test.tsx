@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { ScaledAnimateButton } from './ScaledAnimateButton';
 
 beforeEach(() => void vi.useFakeTimers());

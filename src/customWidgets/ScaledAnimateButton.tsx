@@ -1,5 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { useAnimationController } from '@/platform/animation/useAnimationController';
+
 import { WidgetDurations } from './WidgetDurations';
 
 export interface ScaledAnimateButtonProps {

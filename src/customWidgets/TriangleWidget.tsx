@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+
+import { type Color, colorToCss } from '@/platform/ui/Color';
 
 export enum Direction {
   top = 'top',
@@ -19,11 +20,23 @@ export interface TriangleWidgetProps {
 export function trianglePoints(direction: Direction, w: number, h: number): [number, number][] {
   switch (direction) {
     case Direction.down:
-      return [[0, 0], [w, 0], [w / 2, h]];
+      return [
+        [0, 0],
+        [w, 0],
+        [w / 2, h],
+      ];
     case Direction.right:
-      return [[0, 0], [w, h / 2], [0, h]];
+      return [
+        [0, 0],
+        [w, h / 2],
+        [0, h],
+      ];
     case Direction.top:
-      return [[w / 2, 0], [0, h], [w, h]];
+      return [
+        [w / 2, 0],
+        [0, h],
+        [w, h],
+      ];
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -17,7 +18,15 @@ export function VoiceExampleItemView({ imagePath, caption, onTap, playing }: Voi
       type="button"
       data-voice-example
       onClick={() => onTap?.()}
-      style={{ padding: 5, border: 0, background: 'transparent', display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        padding: 5,
+        border: 0,
+        background: 'transparent',
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ position: 'relative', width: 82, height: 82, display: 'block' }}>
         <AssetImage name={imagePath} width={82} height={82} fit="cover" borderRadius={10} />

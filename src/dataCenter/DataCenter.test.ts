@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { Environment } from '@/config/Environment';
 import { BuildConfig } from '@/config/BuildConfig';
+import { Environment } from '@/config/Environment';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -10,6 +10,8 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
+import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
 import { DataCenter } from './DataCenter';
 import { TargetInfoEntity } from './TargetInfoEntity';
 import { TargetInfoType } from './TargetInfoType';
@@ -65,9 +67,16 @@ describe('initDebugEntity', () => {
     expect(MLog.openLog).toBe(true);
     expect(EnvironmentConfig.env).toBe(Environment.production);
     expect(await SPUtils.getInt('server_type')).toBe(2);
-    expect(methods()).toEqual(['getAppConfigInfo', 'VoiceSDKMethodChannel/registerVoiceCollectSDK', 'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK']);
+    expect(methods()).toEqual([
+      'getAppConfigInfo',
+      'VoiceSDKMethodChannel/registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK',
+    ]);
     // Production registers both voice services with production's pair, under index 0.
-    const [collect, record] = host.calls().slice(1).map((call) => call.args as { appId: string; environment: number });
+    const [collect, record] = host
+      .calls()
+      .slice(1)
+      .map((call) => call.args as { appId: string; environment: number });
     expect(collect!.environment).toBe(0);
     expect(collect!.appId).toBe(record!.appId);
   });
@@ -141,7 +150,13 @@ describe('initDataCenter', () => {
   it('takes over the older host user: only the id is stored, the one cookie becomes the API cookie list', async () => {
     answerStartUp(host, { getOldUserInfo: { oldUserId: '777', oldNolCookie: 'JSESSIONID=abc' }, initTargetInfo: { type: 2 } });
     await DataCenter.getInstance().initDataCenter();
-    expect(JSON.parse((await SPUtils.getString('f_userInfo'))!)).toEqual({ sessionId: null, userId: '777', account: null, thirdSign: null, mobile: null });
+    expect(JSON.parse((await SPUtils.getString('f_userInfo'))!)).toEqual({
+      sessionId: null,
+      userId: '777',
+      account: null,
+      thirdSign: null,
+      mobile: null,
+    });
     const user = DataCenter.getInstance().nolUserInfo!;
     expect([user.userId, user.mobile, user.isNew]).toEqual(['777', '', false]);
     expect(DataCenter.getInstance().cookies.get(NetworkConfig.getServerHost())).toEqual(['JSESSIONID=abc']);

@@ -6,8 +6,8 @@ import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
 import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
 import { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
-import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import type { QQGroupEntity } from '@/modules/userCenter/mine/dto/QQGroupEntity';
+import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -15,6 +15,7 @@ import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
 import { DebugEntity } from './DebugEntity';
 import { NolUserInfo } from './NolUserInfo';
 import type { TargetInfoEntity } from './TargetInfoEntity';

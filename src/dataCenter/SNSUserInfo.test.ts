@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NolUserInfo } from './NolUserInfo';
 import { SNSUserInfo } from './SNSUserInfo';
 

@@ -1,12 +1,14 @@
-import { QMRequestManager } from '@/network/QMRequestManager';
-import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
 import { SPUtils } from '@/util/SPUtils';
+
+import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
 import { DataCenter } from './DataCenter';
 import { NolUserInfo } from './NolUserInfo';
 import { UserInfo } from './UserInfo';

@@ -5,6 +5,7 @@ import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
 import { DataCenter } from './DataCenter';
 import { NolUserInfo } from './NolUserInfo';
 

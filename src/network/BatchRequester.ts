@@ -1,5 +1,5 @@
-import type { QMResponse } from './QMResponse';
 import { QMRequestManager } from './QMRequestManager';
+import type { QMResponse } from './QMResponse';
 
 /** One result of a dispatch: the path, its place in the queue from 0 and its status object. */
 export interface BatchResult {

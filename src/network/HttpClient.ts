@@ -4,10 +4,11 @@
  * that do not decode are failures here, so the request managers see only usable answers.
  */
 import { encodeQuery, type QueryValue } from '@/platform/http/FormEncoding';
-import { HttpTransportError, type HttpHeader, type HttpMethod, type HttpResponse } from '@/platform/http/HttpTypes';
+import { type HttpHeader, type HttpMethod, type HttpResponse, HttpTransportError } from '@/platform/http/HttpTypes';
 import type { MultipartBody } from '@/platform/http/multipart';
 import { platform } from '@/platform/runtime';
 import { isHttpAddress } from '@/util/WebAddress';
+
 import type { HttpAnswer, ResponseHeaders } from './HttpAnswer';
 import { REQUEST_CONNECT_TIMEOUT_MS, REQUEST_RECEIVE_TIMEOUT_MS } from './NetworkDurations';
 
@@ -87,7 +88,8 @@ function isAbsolute(path: string): boolean {
 export function buildRequestUrl(baseUrl: string, path: string, query: QueryParameters): string {
   const joined = isAbsolute(path) ? path : baseUrl + path;
   const schemeEnd = joined.indexOf('://');
-  const address = schemeEnd < 0 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, schemeEnd + 3) + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
+  const address =
+    schemeEnd < 0 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, schemeEnd + 3) + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
   const encoded = encodeQuery(query);
   if (encoded === '') return address;
   return address + (address.includes('?') ? '&' : '?') + encoded;
@@ -169,8 +171,7 @@ export class HttpClient {
       this.runHooks((hook) => hook.onResponse?.(answer, options));
       return answer;
     } catch (error) {
-      const failure =
-        error instanceof HttpClientError ? error : new HttpClientError('hook', error instanceof Error ? error.message : String(error));
+      const failure = error instanceof HttpClientError ? error : new HttpClientError('hook', error instanceof Error ? error.message : String(error));
       for (const hook of this.interceptors) {
         try {
           hook.onError?.(failure, options);

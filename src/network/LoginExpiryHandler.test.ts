@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../dev/service/networkTestBed';
+
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { ForceDialog } from '@/modules/root/ForceDialog';
 import { Route } from '@/platform/navigator/Route';
 import { platform } from '@/platform/runtime';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../dev/service/networkTestBed';
 import { LoginExpiryHandler } from './LoginExpiryHandler';
 
 let bed: NetworkTestBed;
@@ -51,8 +53,18 @@ describe('login-expiry handling', () => {
   it.each<[string, Answers, string[], unknown]>([
     ['no one-tap login: the login page at once', { isCanCmccQuickLogin: false }, [], undefined],
     ['one-tap allowed but offline: the login page', { isCanCmccQuickLogin: true, isNetworkConnected: false }, [], undefined],
-    ['one-tap refused: the plain login page', { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: false }, ['loading:true', 'hidden'], undefined],
-    ['one-tap opened', { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: true }, ['loading:true', 'hidden'], { showBuryPoint: false }],
+    [
+      'one-tap refused: the plain login page',
+      { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: false },
+      ['loading:true', 'hidden'],
+      undefined,
+    ],
+    [
+      'one-tap opened',
+      { isCanCmccQuickLogin: true, isNetworkConnected: true, quickLogin: true },
+      ['loading:true', 'hidden'],
+      { showBuryPoint: false },
+    ],
     ['a host that answers nothing: the login page', {}, [], undefined],
   ])('%s, as the only page', async (_, answers, loading, args) => {
     bed.signIn();

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { BuildConfig } from '@/config/BuildConfig';
 import { Environment } from '@/config/Environment';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
+
 import { NetworkConfig } from './NetworkConfig';
 
 const h = BuildConfig.hosts;
@@ -19,10 +21,7 @@ describe('NetworkConfig', () => {
   ])('%s: API base, API root and web-socket base', (env, api, root, socket) => {
     EnvironmentConfig.env = env;
     expect([NetworkConfig.getServerHost(), NetworkConfig.getHost(), NetworkConfig.getWebSocketServerHost()]).toEqual([api, root, socket]);
-    expect([NetworkConfig.getSNSServerHost(), NetworkConfig.getPelvoServerHost()]).toEqual([
-      `https://${h.community}/`,
-      `https://${h.accountPass}/`,
-    ]);
+    expect([NetworkConfig.getSNSServerHost(), NetworkConfig.getPelvoServerHost()]).toEqual([`https://${h.community}/`, `https://${h.accountPass}/`]);
   });
 
   it('a development build points every address at the one setting, whatever the environment', () => {

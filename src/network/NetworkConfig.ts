@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/config/BuildConfig';
 import { Environment } from '@/config/Environment';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
+
 import { SERVICE_ADDRESS_KEYS, type ServiceAddresses } from './ServiceAddresses';
 
 /** The development build's one setting that points every server at the stand-in service, or null. */

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../dev/service/networkTestBed';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { MLog } from '@/util/MLog';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../dev/service/networkTestBed';
 import { NetworkConfig } from './NetworkConfig';
 import { PelvoRequestManager } from './PelvoRequestManager';
 import { QMRequestManager } from './QMRequestManager';
@@ -73,7 +75,10 @@ it('with the log switch on, a login-shaped exchange leaves no secret in a log li
   expect(communityCookies).toHaveLength(2);
   // The session cookie's value is the credential (the other one names the user id, as every query does).
   const communitySession = /pelvo_sess=([^;]+)/.exec(communityCookies.join(';'))![1]!;
-  DataCenter.getInstance().cookies.set(NetworkConfig.getSNSServerHost(), communityCookies.map((cookie) => cookie.split(';')[0]!));
+  DataCenter.getInstance().cookies.set(
+    NetworkConfig.getSNSServerHost(),
+    communityCookies.map((cookie) => cookie.split(';')[0]!),
+  );
   await SNSRequestManager.getInstance().sendBaseGetRequest('api.php?method=trace.getUserMenuInfo', {
     params: { cookie: communityCookies.map((cookie) => cookie.split(';')[0]).join('; ') },
   });

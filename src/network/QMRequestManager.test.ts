@@ -1,15 +1,18 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, TEST_SYSTEM_VERSION, TEST_VERSION_NAME, type NetworkTestBed } from '../../dev/service/networkTestBed';
-import type { ServiceAnswer } from '../../dev/service/ServiceRoute';
-import type { RecordedRequest } from '../../dev/service/StandInService';
+
 import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import type { HttpRequest } from '@/platform/http/HttpTypes';
 import { overridePlatform, platform } from '@/platform/runtime';
+
+import { type NetworkTestBed, startNetworkTestBed, TEST_SYSTEM_VERSION, TEST_VERSION_NAME } from '../../dev/service/networkTestBed';
+import type { ServiceAnswer } from '../../dev/service/ServiceRoute';
+import type { RecordedRequest } from '../../dev/service/StandInService';
 import { LoginExpiryHandler } from './LoginExpiryHandler';
 import { NetworkConfig } from './NetworkConfig';
 import { PelvoRequestManager } from './PelvoRequestManager';
@@ -90,7 +93,7 @@ describe('address and query', () => {
 });
 
 describe('headers', () => {
-  it('sends exactly the five headers, with the cookies of the manager\'s own server', async () => {
+  it("sends exactly the five headers, with the cookies of the manager's own server", async () => {
     const user = bed.signIn(undefined, ['JSESSIONID=s1', 'route=r2']);
     DataCenter.getInstance().cookies.set(NetworkConfig.getSNSServerHost(), ['pelvo_uid=1', 'pelvo_sess=p']);
     const expected = (cookie: string): [string, string][] => [
@@ -147,9 +150,7 @@ describe('headers', () => {
     });
     try {
       await api().sendPostRequest('api/x');
-      expect(sent).toEqual([
-        expect.objectContaining({ method: 'POST', connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 }),
-      ]);
+      expect(sent).toEqual([expect.objectContaining({ method: 'POST', connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 })]);
       expect(sent[0]).not.toHaveProperty('body');
       expect(sent[0]).not.toHaveProperty('proxy');
     } finally {
@@ -223,7 +224,18 @@ describe('statuses, envelopes and toasts', () => {
   });
 
   it('sendBaseGetRequest gives any accepted answer as success, with its headers and whatever body', async () => {
-    answerAt('page', { text: '<html>menu</html>', contentType: 'text/html', headers: [['set-cookie', 'a=1'], ['set-cookie', 'b=2']] }, 'community');
+    answerAt(
+      'page',
+      {
+        text: '<html>menu</html>',
+        contentType: 'text/html',
+        headers: [
+          ['set-cookie', 'a=1'],
+          ['set-cookie', 'b=2'],
+        ],
+      },
+      'community',
+    );
     const response = await SNSRequestManager.getInstance().sendBaseGetRequest('page');
     expect(response.status).toBe(ResponseStatus.success);
     expect(response.serverResponse).toBe('<html>menu</html>');
@@ -233,7 +245,7 @@ describe('statuses, envelopes and toasts', () => {
     expect(bed.toasts).toEqual([]);
   });
 
-  it('the account-pass server\'s cookies reach the caller in the answer\'s headers', async () => {
+  it("the account-pass server's cookies reach the caller in the answer's headers", async () => {
     const user = bed.service.state.users[0]!;
     const response = await PelvoRequestManager.getInstance().sendBaseGetRequest('docookie2.php?', {
       params: { userid: user.userId, sessionid: user.snsSessionId, signvalid: '2025010111' },
@@ -305,7 +317,7 @@ describe('login expiry from an answer', () => {
     expect(UserInfo.getInstance().isLogin()).toBe(true);
   });
 
-  it('any operation\'s 999 answer starts it, sendPostRequest2 still gives its envelope', async () => {
+  it("any operation's 999 answer starts it, sendPostRequest2 still gives its envelope", async () => {
     bed.signIn();
     answerAt('api/expired', { json: { code: 999, note: '登录失效' } });
     const envelope = await api().sendPostRequest2('api/expired');
@@ -346,7 +358,7 @@ describe('downloads', () => {
     expect(print.mock.calls.flat().join('\n')).toContain(' download error ');
   });
 
-  it('downloadImage_2 gives the bytes of a picture only, sent without the module\'s headers or query', async () => {
+  it("downloadImage_2 gives the bytes of a picture only, sent without the module's headers or query", async () => {
     bed.signIn();
     answerAt('avatar.png', { bytes: new Uint8Array([137, 80]), contentType: 'image/png' }, 'community');
     answerAt('page', { text: 'x', contentType: 'text/html' }, 'community');

@@ -6,10 +6,10 @@
  * login-expiry handling on code 999) and turns each exchange into a status object or envelope.
  * No operation throws: every failure becomes its status, and nothing is retried.
  */
+import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { HttpHeader } from '@/platform/http/HttpTypes';
@@ -19,14 +19,15 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { redactAnswer, redactSecrets, redactText, requestParamsForLog, requestUrlForLog } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { BatchRequester } from './BatchRequester';
 import type { HttpAnswer } from './HttpAnswer';
 import {
-  HttpClient,
-  HttpClientError,
+  type BaseOptions,
   defaultBaseOptions,
   headersByName,
-  type BaseOptions,
+  HttpClient,
+  HttpClientError,
   type Interceptor,
   type QueryParameters,
   type RequestOptions,
@@ -36,7 +37,7 @@ import { LoginExpiryHandler } from './LoginExpiryHandler';
 import { NetworkConfig } from './NetworkConfig';
 import { NETWORK_ERROR_NOTE, QMResponse } from './QMResponse';
 import { RequestLogger } from './RequestLogger';
-import { RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, ResponseEntity, isJsonObject } from './ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, ResponseEntity } from './ResponseEntity';
 
 /** The parameters of a request, sent in its query. */
 export type RequestParams = QueryParameters;

@@ -5,7 +5,8 @@
  * paths carry session ids and signs.
  */
 import { MLog } from '@/util/MLog';
-import { REDACTED, redactAnswer, redactSecrets, requestParamsForLog, requestUrlForLog } from '@/util/Redaction';
+import { redactAnswer, REDACTED, redactSecrets, requestParamsForLog, requestUrlForLog } from '@/util/Redaction';
+
 import type { HttpAnswer } from './HttpAnswer';
 import { buildRequestUrl, type HttpClientError, type Interceptor, type RequestOptions } from './HttpClient';
 
@@ -48,6 +49,9 @@ export class RequestLogger implements Interceptor {
   }
 
   onError(error: HttpClientError, options: RequestOptions): void {
-    MLog.info(TAG, `*** Request failed ***\nuri: ${buildRequestUrl(options.baseUrl, options.path, requestParamsForLog(options.path, options.queryParameters))}\n${error.toString()}`);
+    MLog.info(
+      TAG,
+      `*** Request failed ***\nuri: ${buildRequestUrl(options.baseUrl, options.path, requestParamsForLog(options.path, options.queryParameters))}\n${error.toString()}`,
+    );
   }
 }

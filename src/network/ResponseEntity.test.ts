@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { HttpAnswer } from './HttpAnswer';
 import { QMResponse } from './QMResponse';
 import { ResponseEntity } from './ResponseEntity';

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInService, type StandInService } from '../../dev/service/StandInService';
-import type { ServiceSocket } from '../../dev/service/ServiceRoute';
+
 import { overridePlatform, platform } from '@/platform/runtime';
 import type { WebSocketFactory } from '@/platform/webSocket/WebSocketTypes';
 import { MLog } from '@/util/MLog';
+
+import type { ServiceSocket } from '../../dev/service/ServiceRoute';
+import { type StandInService, startStandInService } from '../../dev/service/StandInService';
 import type { ResponseEntity } from './ResponseEntity';
 import { WebSocketManager } from './WebSocketManager';
 

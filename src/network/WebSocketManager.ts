@@ -6,6 +6,7 @@
 import { platform } from '@/platform/runtime';
 import type { WebSocketConnection } from '@/platform/webSocket/WebSocketTypes';
 import { MLog } from '@/util/MLog';
+
 import { RECONNECT_DELAY_MS } from './NetworkDurations';
 import { ResponseEntity } from './ResponseEntity';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { QMNotificationKey } from './QMNotificationKey';
 import type { QMNotificationListener } from './QMNotificationListener';
 import { QMNotificationManager } from './QMNotificationManager';
@@ -39,9 +40,12 @@ describe('QMNotificationManager', () => {
   it('ends a post at a throwing listener without failing the poster; the next post starts again', () => {
     const log: string[] = [];
     let throwing = true;
-    QMNotificationManager.addListener(sendBuryPoint, recorder(log, 'A', () => {
-      if (throwing) throw new Error('boom');
-    }));
+    QMNotificationManager.addListener(
+      sendBuryPoint,
+      recorder(log, 'A', () => {
+        if (throwing) throw new Error('boom');
+      }),
+    );
     QMNotificationManager.addListener(sendBuryPoint, recorder(log, 'B'));
     QMNotificationManager.addListener(sendBuryPoint, recorder(log, 'C'));
     expect(() => QMNotificationManager.postNotification(sendBuryPoint, { param: 1 })).not.toThrow();
@@ -54,10 +58,13 @@ describe('QMNotificationManager', () => {
     const log: string[] = [];
     const b = recorder(log, 'b');
     const late = recorder(log, 'late');
-    QMNotificationManager.addListener(sendBuryPoint, recorder(log, 'a', () => {
-      QMNotificationManager.removeListener(b);
-      QMNotificationManager.addListener(sendBuryPoint, late);
-    }));
+    QMNotificationManager.addListener(
+      sendBuryPoint,
+      recorder(log, 'a', () => {
+        QMNotificationManager.removeListener(b);
+        QMNotificationManager.addListener(sendBuryPoint, late);
+      }),
+    );
     QMNotificationManager.addListener(sendBuryPoint, b);
     QMNotificationManager.postNotification(sendBuryPoint, { param: 1 });
     expect(log).toEqual(['a:sendBuryPoint:1', 'b:sendBuryPoint:1']);

@@ -1,4 +1,5 @@
 import { MLog } from '@/util/MLog';
+
 import type { QMNotificationKey } from './QMNotificationKey';
 import type { QMNotificationListener } from './QMNotificationListener';
 

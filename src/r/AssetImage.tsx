@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { pictureUrl } from './PictureTable';
 
 export interface AssetImageProps {
@@ -48,7 +49,12 @@ function cached(key: string, own: CSSProperties | undefined, make: () => CSSProp
   return found;
 }
 
-function boxStyle(width: number | undefined, height: number | undefined, borderRadius: number | undefined, own: CSSProperties | undefined): CSSProperties {
+function boxStyle(
+  width: number | undefined,
+  height: number | undefined,
+  borderRadius: number | undefined,
+  own: CSSProperties | undefined,
+): CSSProperties {
   return cached(`box ${width} ${height} ${borderRadius}`, own, () => ({ width, height, borderRadius, display: 'block', flex: 'none', ...own }));
 }
 

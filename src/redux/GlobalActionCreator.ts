@@ -1,5 +1,6 @@
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { createAction, type Action } from '@/platform/page/Action';
+import { type Action, createAction } from '@/platform/page/Action';
+
 import { GlobalAction } from './GlobalAction';
 import type { GlobalInfo } from './GlobalInfo';
 

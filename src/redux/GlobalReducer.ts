@@ -1,5 +1,6 @@
 import type { Action } from '@/platform/page/Action';
 import type { ReducerTable } from '@/platform/page/Store';
+
 import { GlobalAction, type GlobalActions } from './GlobalAction';
 import type { GlobalInfo } from './GlobalInfo';
 import type { GlobalState } from './GlobalState';

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+
 import { GlobalActionCreator } from './GlobalActionCreator';
 import { GlobalInfo } from './GlobalInfo';
 import { GlobalStore } from './GlobalStore';
@@ -55,9 +57,7 @@ describe('GlobalInfo', () => {
     expect(b.toString()).toBe(a.toString());
     b.phoneProviderEntityList = lines(1);
     expect(b.toString()).not.toBe(a.toString());
-    expect(new GlobalInfo().toString()).toBe(
-      'GlobalInfo{nickName: , assistantPhone: , openWhiteWords: , phoneProviderEntityList = 0, engineName: }',
-    );
+    expect(new GlobalInfo().toString()).toBe('GlobalInfo{nickName: , assistantPhone: , openWhiteWords: , phoneProviderEntityList = 0, engineName: }');
   });
 });
 

@@ -1,4 +1,5 @@
 import { createStore, type Store } from '@/platform/page/Store';
+
 import type { GlobalActions } from './GlobalAction';
 import { GlobalReducer } from './GlobalReducer';
 import { GlobalState } from './GlobalState';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { definePage, type PageArgs, type PageDefinition, type ViewService } from '@/platform/page/Page';
+
 import { SimpleState } from './SimpleState';
 
 export type SimpleView = (state: SimpleState, viewService: ViewService) => ReactNode;

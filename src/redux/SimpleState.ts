@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { GlobalBaseState } from './GlobalBaseState';
 import type { GlobalInfo } from './GlobalInfo';
 

@@ -1,5 +1,6 @@
 import type { NavigatorObserver } from '@/platform/navigator/AppNavigator';
 import type { Route } from '@/platform/navigator/Route';
+
 import type { PageRouteChangedListener } from './PageRouteChangedListener';
 
 /** The app navigator's observer: passes each push and pop to the registered listeners, in order. */

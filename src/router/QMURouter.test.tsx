@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevHost } from '../../dev/host/DevHost';
-import { createTestPhone } from '../../dev/host/channels/testPhone';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -10,12 +9,15 @@ import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import type { RouteSettings } from '@/platform/navigator/Route';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
+
+import { createTestPhone } from '../../dev/host/channels/testPhone';
+import type { DevHost } from '../../dev/host/DevHost';
 import { QMURouter, type RouteAddress } from './QMURouter';
 import { ROUTE_TABLE } from './RouteTable';
 

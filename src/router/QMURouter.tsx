@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import type { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
@@ -7,19 +8,29 @@ import type { WebViewExpandInfoEntity } from '@/modules/common/webView/entity/We
 import { AppErrorBoundary } from '@/modules/root/AppErrorBoundary';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { getAppNavigator, type AppNavigator, type RouteGenerator } from '@/platform/navigator/AppNavigator';
-import { pageRoute, type Route } from '@/platform/navigator/Route';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+import { type AppNavigator, getAppNavigator, type RouteGenerator } from '@/platform/navigator/AppNavigator';
+import { pageRoute, type Route } from '@/platform/navigator/Route';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectMiddleware, PageArgs, PageDefinition } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
-import { globalInfoText, type GlobalBaseState } from '@/redux/GlobalBaseState';
+import { type GlobalBaseState, globalInfoText } from '@/redux/GlobalBaseState';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { isHttpUrl } from '@/util/WebAddress';
-import { EXTERNAL_ROUTE_ALLOW_LIST, isRouteName, ROOT_TAB_ROUTES, ROUTE_TABLE, ROUTES_OPENED_NEXT, SELF_RESTORING_ROUTES, type RouteName, type RouteTableEntry } from './RouteTable';
+
+import {
+  EXTERNAL_ROUTE_ALLOW_LIST,
+  isRouteName,
+  ROOT_TAB_ROUTES,
+  ROUTE_TABLE,
+  type RouteName,
+  ROUTES_OPENED_NEXT,
+  type RouteTableEntry,
+  SELF_RESTORING_ROUTES,
+} from './RouteTable';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -30,7 +41,6 @@ export interface PushOptions {
   /** Arguments laid over the address's query parameters. */
   param?: PageArgs | null;
 }
-
 
 /**
  * What `push` opens: a route of the table, with or without a query, or a web address. A misspelt
@@ -232,7 +242,11 @@ export class QMURouter {
    * address; nothing for an empty address or a path not in the table. Completes when the opened
    * route is popped (at once when nothing opened).
    */
-  static push(context: RouterContext, url: RouteAddress | null | undefined, { expandInfoEntity, fromTag, param }: PushOptions = {}): Promise<unknown> {
+  static push(
+    context: RouterContext,
+    url: RouteAddress | null | undefined,
+    { expandInfoEntity, fromTag, param }: PushOptions = {},
+  ): Promise<unknown> {
     if (!url) return Promise.resolve(undefined);
     MLog.i(`QMURouter--push: url = ${url}`);
     let parsed: URL;

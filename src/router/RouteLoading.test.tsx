@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authRoutes } from '../../dev/service/routes/authRoutes';
-import { captchaRoutes } from '../../dev/service/routes/captchaRoutes';
 // The stand-in phone's common channel (analytics, permissions) for the pages that start with host calls.
 import '../../dev/host/channels/commonChannel';
-import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
+
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
+
+import { authRoutes } from '../../dev/service/routes/authRoutes';
+import { captchaRoutes } from '../../dev/service/routes/captchaRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
 import { QMURouter } from './QMURouter';
 import { ROUTE_TABLE } from './RouteTable';
 

@@ -18,11 +18,7 @@ export interface RouteTableEntry {
 const FOLLOWS_STORE = true;
 
 /** A route whose page a module exports: `route(() => import('@/modules/x/XPage'), 'XPage')`. */
-function route<M, K extends keyof M & string>(
-  load: () => Promise<M>,
-  exportName: K,
-  followsStore = false,
-): RouteTableEntry {
+function route<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K, followsStore = false): RouteTableEntry {
   return {
     load: async () => {
       const make = (await load())[exportName];
@@ -49,9 +45,19 @@ const TABLE = {
   '/mine/feedback': route(() => import('@/modules/userCenter/feedback/FeedbackPage'), 'FeedbackPage'),
   '/mine/setupCode': route(() => import('@/modules/userCenter/setupCode/SetupCodePage'), 'SetupCodePage', FOLLOWS_STORE),
   '/assistant/phoneSet': route(() => import('@/modules/phoneAssistant/phone/input/AssistantPhoneSetInputMobPage'), 'AssistantPhoneSetInputMobPage'),
-  '/assistant/phoneSetVerify': route(() => import('@/modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage'), 'AssistantPhoneSetVerifyPage'),
-  '/assistant/openWhiteWord': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/AssistantOpenWhiteWordPage'), 'AssistantOpenWhiteWordPage'),
-  '/assistant/assistantModifyPhone': route(() => import('@/modules/phoneAssistant/phone/modify/ModifyAssistantPhonePage'), 'ModifyAssistantPhonePage', FOLLOWS_STORE),
+  '/assistant/phoneSetVerify': route(
+    () => import('@/modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage'),
+    'AssistantPhoneSetVerifyPage',
+  ),
+  '/assistant/openWhiteWord': route(
+    () => import('@/modules/phoneAssistant/setting/openWhiteWord/AssistantOpenWhiteWordPage'),
+    'AssistantOpenWhiteWordPage',
+  ),
+  '/assistant/assistantModifyPhone': route(
+    () => import('@/modules/phoneAssistant/phone/modify/ModifyAssistantPhonePage'),
+    'ModifyAssistantPhonePage',
+    FOLLOWS_STORE,
+  ),
   '/assistant/setting': route(() => import('@/modules/phoneAssistant/setting/AssistantSettingPage'), 'AssistantSettingPage', FOLLOWS_STORE),
   '/assistant/callList': route(() => import('@/modules/phoneAssistant/callList/CallListPage'), 'CallListPage'),
   '/assistant/callDetail': route(() => import('@/modules/phoneAssistant/callDetail/normalType/CallDetailPage'), 'CallDetailPage'),
@@ -65,44 +71,93 @@ const TABLE = {
   '/voiceClone/clone': route(() => import('@/modules/voiceClone/clone/VoiceCollectPage'), 'VoiceCollectPage'),
   // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
   '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),
-  '/setting/openWhiteWord/INtroductoryRemarkList': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'), 'NewIntroductoryRemarkListPage'),
+  '/setting/openWhiteWord/INtroductoryRemarkList': route(
+    () => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'),
+    'NewIntroductoryRemarkListPage',
+  ),
   '/contact/add': route(() => import('@/modules/common/contactList/insert/ContactInsertPage'), 'ContactInsertPage'),
   '/contact/list': route(() => import('@/modules/common/contactList/ContactsListPage'), 'ContactsListPage'),
   '/setting/aboutus': route(() => import('@/modules/aboutus/AboutUsPage'), 'AboutUsPage'),
   '/setting/generalQuestion': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/GeneralProblemPage'), 'GeneralProblemPage'),
   '/root/neterror': route(() => import('@/modules/phoneAssistant/callDetail/netError/NetErrorPage'), 'NetErrorPage'),
   '/messageCenter/widget/MessageListView': route(() => import('@/modules/messageCenter/list/MessageListPage'), 'MessageListPage'),
-  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage': route(() => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'), 'NewIntroductoryRemarkListPage'),
-  '/setting/customscene/questionedit': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/GeneralProblemReplyPage'), 'GeneralProblemReplyPage'),
-  '/setting/customscene/domainedit': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/DaylifeReplyPage'), 'DaylifeReplyPage'),
-  '/mine/notificationSettings/NotificationSettingsView': route(() => import('@/modules/userCenter/notificationSettings/NotificationSettingsPage'), 'NotificationSettingsPage'),
+  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage': route(
+    () => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'),
+    'NewIntroductoryRemarkListPage',
+  ),
+  '/setting/customscene/questionedit': route(
+    () => import('@/modules/phoneAssistant/setting/generalQuestion/reply/GeneralProblemReplyPage'),
+    'GeneralProblemReplyPage',
+  ),
+  '/setting/customscene/domainedit': route(
+    () => import('@/modules/phoneAssistant/setting/generalQuestion/reply/DaylifeReplyPage'),
+    'DaylifeReplyPage',
+  ),
+  '/mine/notificationSettings/NotificationSettingsView': route(
+    () => import('@/modules/userCenter/notificationSettings/NotificationSettingsPage'),
+    'NotificationSettingsPage',
+  ),
   '/commonWebView': route(() => import('@/modules/common/webView/CommonWebViewPage'), 'CommonWebViewPage'),
-  '/novice/assistantvalidation': route(() => import('@/modules/noviceGuidance/ActivationValidation/validation/AssistantValidationPage'), 'AssistantValidationPage'),
-  '/novice/assistantvalidation/mobileunicomfail': route(() => import('@/modules/noviceGuidance/ActivationValidation/mobileunicomfail/MobileUnicomFailPage'), 'MobileUnicomFailPage'),
-  '/novice/assistantvalidation/onenineninefail': route(() => import('@/modules/noviceGuidance/ActivationValidation/oneninenine/OneNineNineFailPage'), 'OneNineNineFailPage'),
-  '/novice/assistantvalidation/otherfail': route(() => import('@/modules/noviceGuidance/setupFailedOther/SetupFailedOtherPage'), 'SetupFailedOtherPage', FOLLOWS_STORE),
-  '/novice/assistantvalidation/noassistant': route(() => import('@/modules/noviceGuidance/ActivationValidation/noassistant/NoAssistantFailPage'), 'NoAssistantFailPage'),
-  '/novice/assistantvalidation/success': route(() => import('@/modules/noviceGuidance/ActivationValidation/validationsuccess/ValidationSuccessPage'), 'ValidationSuccessPage'),
+  '/novice/assistantvalidation': route(
+    () => import('@/modules/noviceGuidance/ActivationValidation/validation/AssistantValidationPage'),
+    'AssistantValidationPage',
+  ),
+  '/novice/assistantvalidation/mobileunicomfail': route(
+    () => import('@/modules/noviceGuidance/ActivationValidation/mobileunicomfail/MobileUnicomFailPage'),
+    'MobileUnicomFailPage',
+  ),
+  '/novice/assistantvalidation/onenineninefail': route(
+    () => import('@/modules/noviceGuidance/ActivationValidation/oneninenine/OneNineNineFailPage'),
+    'OneNineNineFailPage',
+  ),
+  '/novice/assistantvalidation/otherfail': route(
+    () => import('@/modules/noviceGuidance/setupFailedOther/SetupFailedOtherPage'),
+    'SetupFailedOtherPage',
+    FOLLOWS_STORE,
+  ),
+  '/novice/assistantvalidation/noassistant': route(
+    () => import('@/modules/noviceGuidance/ActivationValidation/noassistant/NoAssistantFailPage'),
+    'NoAssistantFailPage',
+  ),
+  '/novice/assistantvalidation/success': route(
+    () => import('@/modules/noviceGuidance/ActivationValidation/validationsuccess/ValidationSuccessPage'),
+    'ValidationSuccessPage',
+  ),
   '/userCenter/CallReport': route(() => import('@/modules/userCenter/callReport/CallReportPage'), 'CallReportPage'),
-  '/modules/phoneAssistant/whiteMobile/assistantRefused': route(() => import('@/modules/phoneAssistant/whiteMobile/assistantRefuse/AssistantRefusePage'), 'AssistantRefusePage'),
+  '/modules/phoneAssistant/whiteMobile/assistantRefused': route(
+    () => import('@/modules/phoneAssistant/whiteMobile/assistantRefuse/AssistantRefusePage'),
+    'AssistantRefusePage',
+  ),
   '/setting/customscene/generalphone': route(() => import('@/modules/phoneAssistant/setting/generalPhone/GeneralPhonePage'), 'GeneralPhonePage'),
   '/setting/customscene/salesphone': route(() => import('@/modules/phoneAssistant/setting/salesPhone/SceneHangUpPage'), 'SceneHangUpPage'),
-  '/setting/customscene/assistantreplaypage/customreplay': route(() => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'), 'CustomGeneralProblemReplyPage'),
+  '/setting/customscene/assistantreplaypage/customreplay': route(
+    () => import('@/modules/phoneAssistant/setting/generalQuestion/reply/CustomGeneralProblemReplyPage'),
+    'CustomGeneralProblemReplyPage',
+  ),
   '/assistant/modifyCustomAnswer': route(() => import('@/modules/phoneAssistant/customAnswer/ModifyCustomAnswerPage'), 'ModifyCustomAnswerPage'),
   '/assistant/ChooseVoice': route(() => import('@/modules/phoneAssistant/chooseVoice/ChooseVoicePage'), 'ChooseVoicePage'),
   '/clone/nameVoice': route(() => import('@/modules/voiceClone/cloneName/CloneNamePage'), 'CloneNamePage'),
-  '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': route(() => import('@/modules/phoneAssistant/whiteMobile/manualAdd/ManualAddNumPage'), 'ManualAddNumPage'),
-  '/modules/phoneAssistant/contactPrologye': route(() => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'), 'ContactProloguePage'),
-  '/setting/customscene/rcustomroughlyAdd': route(() => import('@/modules/phoneAssistant/whiteMobile/customRoughlyAdd/CustomRoughlyAddPage'), 'CustomRoughlyAddPage'),
+  '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd': route(
+    () => import('@/modules/phoneAssistant/whiteMobile/manualAdd/ManualAddNumPage'),
+    'ManualAddNumPage',
+  ),
+  '/modules/phoneAssistant/contactPrologye': route(
+    () => import('@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactProloguePage'),
+    'ContactProloguePage',
+  ),
+  '/setting/customscene/rcustomroughlyAdd': route(
+    () => import('@/modules/phoneAssistant/whiteMobile/customRoughlyAdd/CustomRoughlyAddPage'),
+    'CustomRoughlyAddPage',
+  ),
   '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
 } satisfies Record<string, RouteTableEntry>;
 
 /** A route of the table; a misspelt name is a compile error. */
 export type RouteName = keyof typeof TABLE;
 
-export const ROUTE_TABLE: readonly (readonly [RouteName, RouteTableEntry])[] = (
-  Object.entries(TABLE) as [RouteName, RouteTableEntry][]
-).filter(([name]) => name !== '/project/debug' || BuildConfig.debugPage);
+export const ROUTE_TABLE: readonly (readonly [RouteName, RouteTableEntry])[] = (Object.entries(TABLE) as [RouteName, RouteTableEntry][]).filter(
+  ([name]) => name !== '/project/debug' || BuildConfig.debugPage,
+);
 
 /** The root page's three tabs, in order: the routes their pages come from (and old addresses of the tabs). */
 export const ROOT_TAB_ROUTES = ['/assistant/callList', '/assistant/setting', '/mine'] as const satisfies readonly RouteName[];

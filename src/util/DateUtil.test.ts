@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
+
 import { DateUtil } from './DateUtil';
 import { SPUtils } from './SPUtils';
 
@@ -20,7 +22,7 @@ afterEach(() => {
 describe('today and yesterday', () => {
   it.each([
     ['earlier today', NOW - 2 * HOUR, '08:30', '08:30'],
-    ['23 hours ago, on yesterday\'s date', NOW - 23 * HOUR, '昨天 11:30', '昨天'],
+    ["23 hours ago, on yesterday's date", NOW - 23 * HOUR, '昨天 11:30', '昨天'],
     ['yesterday morning, more than a day ago', NOW - 25 * HOUR, '昨天 09:30', '昨天'],
     ['35 hours ago, at a later clock time than now', new Date(2024, 4, 13, 23, 0).getTime(), '2024/05/13 23:00', '2024/05/13'],
     ['last year', new Date(2023, 0, 2, 7, 5).getTime(), '2023/01/02 07:05', '2023/01/02'],

@@ -38,8 +38,7 @@ function dayKind(ms: number): DayKind {
   const d = wholeDays(ms, now.getTime());
   if (d < 1 && date.getDate() === now.getDate()) return 'today';
   const yesterday =
-    (d < 1 && date.getHours() >= now.getHours()) ||
-    (d === 1 && DateUtil.getMillSecondsByDate(date) < DateUtil.getMillSecondsByDate(now));
+    (d < 1 && date.getHours() >= now.getHours()) || (d === 1 && DateUtil.getMillSecondsByDate(date) < DateUtil.getMillSecondsByDate(now));
   return yesterday ? 'yesterday' : 'earlier';
 }
 

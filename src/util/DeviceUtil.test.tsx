@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPhone } from '../../dev/host/channels/testPhone';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
@@ -8,6 +8,8 @@ import { getEventBus } from '@/platform/eventBus/EventBus';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
+
+import { createTestPhone } from '../../dev/host/channels/testPhone';
 import { DeviceUtil } from './DeviceUtil';
 import { EventBusUtils } from './EventBusUtils';
 import { ToastUtil } from './ToastUtil';

@@ -1,8 +1,8 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
-import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import type { RouteScope } from '@/platform/navigator/RouteContext';
 
 /** Width of the design every size is drawn for. */
 export const DESIGN_WIDTH = 375;

@@ -1,4 +1,4 @@
-import { getEventBus, type EventBus } from '@/platform/eventBus/EventBus';
+import { type EventBus, getEventBus } from '@/platform/eventBus/EventBus';
 
 /** The module's one broadcast event bus; events reach their listeners after the firing call returns. */
 export class EventBusUtils {

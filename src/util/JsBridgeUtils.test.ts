@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '@/dataCenter/UserInfo';
-import { SPUtils } from '@/util/SPUtils';
+
 import { JsBridgeMarloShareEntity } from '@/dataCenter/jsBridge/JsBridgeMarloShareEntity';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { UserInfo } from '@/dataCenter/UserInfo';
 import type { QMSocialShareEntity } from '@/modules/common/share/dto/QMSocialShareEntity';
-import { startNetworkTestBed, type NetworkTestBed } from '../../dev/service/networkTestBed';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { SPUtils } from '@/util/SPUtils';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../dev/service/networkTestBed';
 import { JsBridgeUtils } from './JsBridgeUtils';
 
 let bed: NetworkTestBed;
@@ -21,8 +23,16 @@ beforeEach(() => {
 
 describe('"marloShare"', () => {
   it.each([
-    ['a link share', { type: '1', title: 't', content: 'c', url: 'https://x.example.com/?a=1' }, { sceneType: 2, contentType: 2, title: 't', descriptions: 'c', linkUrl: 'https://x.example.com/?a=1', imageData: 'aWNvbg==' }],
-    ['an image share of type number 2 behind a data-URL prefix', { type: 2, title: 't', bmpRes: 'data:image/png;base64,QUJD' }, { contentType: 1, linkUrl: '', imageData: 'QUJD', descriptions: '' }],
+    [
+      'a link share',
+      { type: '1', title: 't', content: 'c', url: 'https://x.example.com/?a=1' },
+      { sceneType: 2, contentType: 2, title: 't', descriptions: 'c', linkUrl: 'https://x.example.com/?a=1', imageData: 'aWNvbg==' },
+    ],
+    [
+      'an image share of type number 2 behind a data-URL prefix',
+      { type: 2, title: 't', bmpRes: 'data:image/png;base64,QUJD' },
+      { contentType: 1, linkUrl: '', imageData: 'QUJD', descriptions: '' },
+    ],
     ['an image share without a prefix', { type: '2', bmpRes: 'QUJD' }, { contentType: 1, imageData: 'QUJD', title: '' }],
   ])('%s opens the sheet with every target', (_case, message, expected) => {
     const show = vi.spyOn(QMSocialShareManager, 'showShareSheet').mockResolvedValue(undefined);
@@ -48,7 +58,11 @@ describe('"marloShare"', () => {
   });
 
   it('reads "type", "bmpRes" and "actionKey" of any kind as text', () => {
-    expect(JsBridgeMarloShareEntity.parse(JSON.stringify({ type: 1, bmpRes: 7, actionKey: { a: 1 } }))).toMatchObject({ type: '1', bmpRes: '7', actionKey: '{"a":1}' });
+    expect(JsBridgeMarloShareEntity.parse(JSON.stringify({ type: 1, bmpRes: 7, actionKey: { a: 1 } }))).toMatchObject({
+      type: '1',
+      bmpRes: '7',
+      actionKey: '{"a":1}',
+    });
   });
 });
 

@@ -11,12 +11,13 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { JsBridgeMarloShareEntity } from '@/dataCenter/jsBridge/JsBridgeMarloShareEntity';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
 import { QMSocialShareEntity, QMSocialShareScene } from '@/modules/common/share/dto/QMSocialShareEntity';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import type { JavascriptChannel } from '@/platform/webView/WebViewController';
+
 import { MLog } from './MLog';
 import { ToastUtil } from './ToastUtil';
 
@@ -65,7 +66,14 @@ export class JsBridgeUtils {
     if (share.type === '1') {
       entity = QMSocialShareManager.linkEntity(share.title, share.content, share.url);
     } else if (share.type === '2') {
-      entity = new QMSocialShareEntity(QMSocialShareScene.wechatFriend, QMSocialShareContentType.image, share.title, share.content, '', share.imageBase64);
+      entity = new QMSocialShareEntity(
+        QMSocialShareScene.wechatFriend,
+        QMSocialShareContentType.image,
+        share.title,
+        share.content,
+        '',
+        share.imageBase64,
+      );
     } else {
       ToastUtil.show(SHARE_TYPE_UNSUPPORTED_TEXT);
       return;

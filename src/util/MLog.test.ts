@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MLog } from './MLog';
 
 function printed(run: () => void): string[] {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Redaction, redactSecrets, redactText, requestParamsForLog } from './Redaction';
 
 describe('redactText', () => {
@@ -9,16 +10,28 @@ describe('redactText', () => {
     ['JSON text', '{"password": "p@ss", "account":"a"}', '{"password": "***", "account":"a"}'],
     ['JSON list', '{"cookies":["a=1","b=2"],"code":1}', '{"cookies":"***","code":1}'],
     ['bare JSON values', '{"signcode":604521,"token":null,"n":1}', '{"signcode":"***","token":"***","n":1}'],
-    ['JSON inside a JSON text', '{"jsonObject":"{\\"sessionId\\":\\"S1\\",\\"userid\\":\\"7\\"}"}', '{"jsonObject":"{\\"sessionId\\":\\"***\\",\\"userid\\":\\"7\\"}"}'],
+    [
+      'JSON inside a JSON text',
+      '{"jsonObject":"{\\"sessionId\\":\\"S1\\",\\"userid\\":\\"7\\"}"}',
+      '{"jsonObject":"{\\"sessionId\\":\\"***\\",\\"userid\\":\\"7\\"}"}',
+    ],
     ['set-cookie line', 'set-cookie: sid=1; Path=/; HttpOnly', 'set-cookie: ***'],
     ['Cookie line among headers', 'headers:\n Cookie: a=1; JSESSIONID=2\n APP-Type: vly', 'headers:\n Cookie: ***\n APP-Type: vly'],
-    ['answer data', '{"code":1,"note":"ok","data":{"rand":"r","signature":"s","time":"t"}}', '{"code":1,"note":"ok","data":{"rand":"***","signature":"***","time":"t"}}'],
+    [
+      'answer data',
+      '{"code":1,"note":"ok","data":{"rand":"r","signature":"s","time":"t"}}',
+      '{"code":1,"note":"ok","data":{"rand":"***","signature":"***","time":"t"}}',
+    ],
     // the forms that leaked
     ['a label before the secret', 'login done sessionId: S-77 for 7', 'login done sessionId: *** for 7'],
     ['"Error:" before the secret', 'Error: Bad state: thirdSign: Sign-5f, userId: 7', 'Error: Bad state: thirdSign: ***, userId: 7'],
-    ['user record text form', 'NolUserInfo{userId: 7, sessionId: S-1, thirdSign: T-2, mobile: 138}', 'NolUserInfo{userId: 7, sessionId: ***, thirdSign: ***, mobile: 138}'],
+    [
+      'user record text form',
+      'NolUserInfo{userId: 7, sessionId: S-1, thirdSign: T-2, mobile: 138}',
+      'NolUserInfo{userId: 7, sessionId: ***, thirdSign: ***, mobile: 138}',
+    ],
     ['one-tap record text form', 'QuickLoginEntity{token: T, appid: id, appSecret: S}', 'QuickLoginEntity{token: ***, appid: id, appSecret: ***}'],
-    ['quoted text-form value', "{sessionId: 'S 1', password: \"p w\"}", "{sessionId: '***', password: \"***\"}"],
+    ['quoted text-form value', '{sessionId: \'S 1\', password: "p w"}', '{sessionId: \'***\', password: "***"}'],
     ['blanks around "=" and ":"', 'password = p1 ; token :  t2', 'password = *** ; token :  ***'],
     ['percent-encoded "="', 'url=https%3A%2F%2Fh%2Fp%3Ftoken%3DT-9%26id%3D4', 'url=https%3A%2F%2Fh%2Fp%3Ftoken%3D***%26id%3D4'],
     ['encoded query keeps its other values', 'next=%2Fa%3Fsessionid%3DS%26x%3D1', 'next=%2Fa%3Fsessionid%3D***%26x%3D1'],
@@ -28,22 +41,31 @@ describe('redactText', () => {
     expect(redactText(text)).toBe(expected);
   });
 
-  it.each([
-    'QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1',
-    'oldNolCookieCount is 3',
-    'time: 12:30, mobile=138',
-  ])('leaves "%s" alone', (text) => {
-    expect(redactText(text)).toBe(text);
-  });
+  it.each(['QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1', 'oldNolCookieCount is 3', 'time: 12:30, mobile=138'])(
+    'leaves "%s" alone',
+    (text) => {
+      expect(redactText(text)).toBe(text);
+    },
+  );
 });
 
 describe('redactSecrets', () => {
   it('copies objects with secret values replaced at every depth and leaves the original', () => {
-    const params = { userid: '7', nested: { oldNolCookie: 'c', list: [{ accessToken: 't' }] }, headers: [['Cookie', 'a=b'], ['APP-Type', 'vly']] };
+    const params = {
+      userid: '7',
+      nested: { oldNolCookie: 'c', list: [{ accessToken: 't' }] },
+      headers: [
+        ['Cookie', 'a=b'],
+        ['APP-Type', 'vly'],
+      ],
+    };
     expect(redactSecrets(params)).toEqual({
       userid: '7',
       nested: { oldNolCookie: '***', list: [{ accessToken: '***' }] },
-      headers: [['Cookie', '***'], ['APP-Type', 'vly']],
+      headers: [
+        ['Cookie', '***'],
+        ['APP-Type', 'vly'],
+      ],
     });
     expect(params.nested.oldNolCookie).toBe('c');
     expect(Redaction.redactParams({ sessionId: null })).toEqual({ sessionId: null });
@@ -56,7 +78,10 @@ describe('redactSecrets', () => {
 
 describe('requestParamsForLog', () => {
   it('leaves out the phone book of its upload and keeps other requests as they are', () => {
-    expect(requestParamsForLog('api/v1/addressBook/upload', { userId: '7', json: 'W3sibmFtZSI6…' })).toEqual({ userId: '7', json: '<13 characters>' });
+    expect(requestParamsForLog('api/v1/addressBook/upload', { userId: '7', json: 'W3sibmFtZSI6…' })).toEqual({
+      userId: '7',
+      json: '<13 characters>',
+    });
     expect(requestParamsForLog('api/v1/other', { json: 'x' })).toEqual({ json: 'x' });
   });
 });

@@ -1,5 +1,5 @@
-import { readTyped } from '@/platform/preferences/readTyped';
 import type { PreferenceKind, PreferenceValue } from '@/platform/preferences/PreferencesStore';
+import { readTyped } from '@/platform/preferences/readTyped';
 import { platform } from '@/platform/runtime';
 
 /** Raised by `getMap` when the stored text is not a JSON object. */

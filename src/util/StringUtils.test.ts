@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AESUtils } from './AESUtils';
 import { ListUtils } from './ListUtils';
 import { MarloUtils } from './MarloUtils';
@@ -55,9 +56,18 @@ describe('StringUtils', () => {
     expect(StringUtils.generateMD5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
     expect(StringUtils.generateMD5('语达星')).toBe('2dd614c30a538d4cbe567496dc53eb2f');
     expect(StringUtils.generateMD5(null)).toBeNull();
-    expect([StringUtils.subStringSafe('', 0, 5), StringUtils.subStringSafe('abcdefg', 0, 5), StringUtils.subStringSafe('abc', 0, 5)]).toEqual(['', 'abcde', 'abc']);
+    expect([StringUtils.subStringSafe('', 0, 5), StringUtils.subStringSafe('abcdefg', 0, 5), StringUtils.subStringSafe('abc', 0, 5)]).toEqual([
+      '',
+      'abcde',
+      'abc',
+    ]);
     expect([StringUtils.toBoolean('true'), StringUtils.toBoolean('TRUE'), StringUtils.toBoolean(null)]).toEqual([true, false, false]);
-    expect([MarloUtils.isMob('1abcdefghij'), MarloUtils.isMob('23812345678'), MarloUtils.isMob('1381234567'), MarloUtils.isMob(null)]).toEqual([true, false, false, false]);
+    expect([MarloUtils.isMob('1abcdefghij'), MarloUtils.isMob('23812345678'), MarloUtils.isMob('1381234567'), MarloUtils.isMob(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([ListUtils.isEmpty(null), ListUtils.isEmpty([]), ListUtils.isEmpty([0])]).toEqual([true, true, false]);
   });
 });

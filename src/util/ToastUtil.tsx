@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { getToastOverlay, type ToastHandle } from '@/platform/toast/ToastOverlay';
 import { colorToCss } from '@/platform/ui/Color';
 

@@ -3,13 +3,13 @@
  * kinds and states, the notice rows (unread count, guidance, banner, contact hint), and the avatar
  * and message bubbles of both sides. The rows sit on a page in the list's own background.
  */
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+
 import { PermissionStatus } from '@/channel/PermissionStatus';
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { ToastUtil } from '@/util/ToastUtil';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
 import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
@@ -20,6 +20,7 @@ import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { pageRoute } from '@/platform/navigator/Route';
+import { ToastUtil } from '@/util/ToastUtil';
 
 const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
 const HEADING: CSSProperties = { margin: '0 0 10px', fontSize: 13, fontWeight: 600, color: '#8A8FA3' };
@@ -140,7 +141,9 @@ function RecordCardsPage(): ReactNode {
             record={model}
             onPlay={() => play(model)}
             onCallBack={() =>
-              model.type === CallDetailModelType.holding ? HoldingCallOperations.callBack(model, null) : ToastUtil.show(`回拨 ${model.callerPhoneNumber}`)
+              model.type === CallDetailModelType.holding
+                ? HoldingCallOperations.callBack(model, null)
+                : ToastUtil.show(`回拨 ${model.callerPhoneNumber}`)
             }
             onHangUp={() => HoldingCallOperations.hangUpCall(model, null)}
             onDelete={() => ToastUtil.show('删除')}

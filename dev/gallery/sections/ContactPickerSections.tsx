@@ -6,21 +6,30 @@
  * permission flows as their other openers run them (the phone's answers come from the page address:
  * "?hostProfile=ios&perm0=2").
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
-import { CalendarPermissionAction } from '@/modules/common/permission/CalendarPermissionAction';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
-import { DeviceUtil } from '@/util/DeviceUtil';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { CalendarPermissionAction } from '@/modules/common/permission/CalendarPermissionAction';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { QMURouter } from '@/router/QMURouter';
+import { DeviceUtil } from '@/util/DeviceUtil';
 
 const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
 const HEADING: CSSProperties = { margin: '0 0 10px', fontSize: 13, fontWeight: 600, color: '#8A8FA3' };
-const BUTTON: CSSProperties = { border: '1px solid #1B7CFC', borderRadius: 16, padding: '6px 12px', background: '#fff', color: '#1B7CFC', fontSize: 13, cursor: 'pointer' };
+const BUTTON: CSSProperties = {
+  border: '1px solid #1B7CFC',
+  borderRadius: 16,
+  padding: '6px 12px',
+  background: '#fff',
+  color: '#1B7CFC',
+  fontSize: 13,
+  cursor: 'pointer',
+};
 
 /** Numbers of the stand-in phone book shown picked when the choosing mode opens. */
 const PRESELECTED = ['13800138000', '15000150000'];
@@ -28,7 +37,12 @@ const PRESELECTED = ['13800138000', '15000150000'];
 /** The contact-permission flow as an opener without texts of its own runs it. */
 async function contactPermission(): Promise<void> {
   await CommonMethodChannelManager.initTargetInfo();
-  await PermissionManager.requestContactAccessPermission({ context: null, isAndroid: DeviceUtil.isAndroid(), getContactPermissionFunc: {}, requestContactPermissionFunc: {} });
+  await PermissionManager.requestContactAccessPermission({
+    context: null,
+    isAndroid: DeviceUtil.isAndroid(),
+    getContactPermissionFunc: {},
+    requestContactPermissionFunc: {},
+  });
 }
 
 /** The calendar flow as the finished-call page runs it for one call. */
@@ -63,7 +77,10 @@ export function ContactPickerSections(): ReactNode {
           type="button"
           style={BUTTON}
           onClick={() =>
-            open({ numberList: PRESELECTED, resultCallBack: (picked?: ContactModel[]) => setResult(`已选：${(picked ?? []).map((e) => `${e.name} ${e.phoneNumber}`).join('、')}`) })
+            open({
+              numberList: PRESELECTED,
+              resultCallBack: (picked?: ContactModel[]) => setResult(`已选：${(picked ?? []).map((e) => `${e.name} ${e.phoneNumber}`).join('、')}`),
+            })
           }
         >
           选择联系人号码

@@ -3,7 +3,8 @@
  * inputs, the verification-code field with its captcha, the answer editor, the date-time picker,
  * the calendar dialog and the two sheets.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
 import { CommonInputView } from '@/customWidgets/CommonInputView';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
@@ -75,7 +76,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function CallLikeRow({ index, round }: { index: number; round: number }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', borderBottom: '1px solid #EFEFEF', gap: 12 }}>
-      <span style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, background: '#DCE8FF', color: '#1B7CFC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: '#DCE8FF',
+          color: '#1B7CFC',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {(index % 9) + 1}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -134,7 +147,14 @@ function Inputs(): ReactNode {
       <div style={STACK}>
         <CommonInputWidget hintText="请输入手机号" leftText="手机号" textChangeListener={setPhone} />
         <span style={NOTE} data-echo="phone">{`手机号：${phone}`}</span>
-        <CommonInputWidget hintText="请输入密码" leftText="" textChangeListener={() => undefined} inputFormatters={[]} keyboardType="text" obscureText />
+        <CommonInputWidget
+          hintText="请输入密码"
+          leftText=""
+          textChangeListener={() => undefined}
+          inputFormatters={[]}
+          keyboardType="text"
+          obscureText
+        />
         <CustomInputWidget onChanged={() => undefined} />
         <NickNameInputWidget onChanged={() => undefined} />
         <CustomTextField placeholder="请输入声音名称" maxLength={10} tipText="名称最多10个字" />
@@ -215,7 +235,10 @@ function Pickers(): ReactNode {
           onClick={() =>
             void DatePicker.showDatePicker(
               null,
-              (date, indexes) => setPicked(`已选择 ${DateUtil.getTimeStringWithoutSecond(date.getTime())}:${String(date.getSeconds()).padStart(2, '0')} [${indexes.join(',')}]`),
+              (date, indexes) =>
+                setPicked(
+                  `已选择 ${DateUtil.getTimeStringWithoutSecond(date.getTime())}:${String(date.getSeconds()).padStart(2, '0')} [${indexes.join(',')}]`,
+                ),
               DateTimePickerMode.datetime,
             )
           }
@@ -293,7 +316,10 @@ export function FormWidgetsSections(): ReactNode {
     <>
       <Section title="下拉刷新与长列表">
         <div style={ROW}>
-          <Demo label="下拉刷新列表" onClick={() => void getAppNavigator().push(pageRoute(() => <RefreshListDemo />, { settings: { name: '/gallery/refresh' } }))} />
+          <Demo
+            label="下拉刷新列表"
+            onClick={() => void getAppNavigator().push(pageRoute(() => <RefreshListDemo />, { settings: { name: '/gallery/refresh' } }))}
+          />
         </div>
       </Section>
       <Inputs />

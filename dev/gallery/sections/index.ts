@@ -3,6 +3,7 @@
  * this order. Add a section as a component in a file of this folder and one entry here.
  */
 import type { ComponentType } from 'react';
+
 import { CallListRowsSections } from './CallListRowsSections';
 import { ContactPickerSections } from './ContactPickerSections';
 import { FormWidgetsSections } from './FormWidgetsSections';

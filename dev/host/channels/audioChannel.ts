@@ -7,11 +7,11 @@
  * "errorMsg" {audioUrl, message}.
  */
 import type { DevHost } from '../DevHost';
-import { registerHostHandler } from '../hostHandlers';
 import { AUDIO_PROGRESS_INTERVAL_MS, DEFAULT_AUDIO_DURATION_MS, FAILING_AUDIO_MARKERS } from '../fixtures/mediaScripts';
-import { argInt, argMap, argText, noArgs } from './hostArgs';
+import { registerHostHandler } from '../hostHandlers';
 import { callModuleQuietly } from './callModuleQuietly';
 import { producedHostFileBytes } from './commonChannel';
+import { argInt, argMap, argText, noArgs } from './hostArgs';
 
 export const AUDIO_CHANNEL = 'AudioMethodChannel';
 

@@ -6,9 +6,10 @@
  */
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { base64Decode } from '@/platform/crypto/base64';
+
 import type { DevHost } from '../DevHost';
-import { registerHostHandler } from '../hostHandlers';
 import { LIVE_AUDIO_SAMPLE_RATE_HZ } from '../fixtures/mediaScripts';
+import { registerHostHandler } from '../hostHandlers';
 import { argMap, argText, badArgs, noArgs } from './hostArgs';
 
 export const AUDIO_TRACK_CHANNEL = 'AudioTrackMethodChannel';

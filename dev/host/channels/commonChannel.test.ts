@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+
 import { AccessPermissionGrantType } from '@/channel/AccessPermissionGrantType';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
@@ -7,6 +8,7 @@ import { PermissionType } from '@/channel/PermissionType';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
 import type { DevHost } from '../DevHost';
 import { PERMISSION } from '../fixtures/deviceProfiles';
 import { PHONE_BOOK } from '../fixtures/phoneBook';

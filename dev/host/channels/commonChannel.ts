@@ -8,12 +8,13 @@ import { MissingPluginException } from '@/platform/bridge/MissingPluginException
 import { PlatformException } from '@/platform/bridge/PlatformException';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
+
 import type { DevHost } from '../DevHost';
-import { registerHostHandler, type HostHandler } from '../hostHandlers';
 import { PERMISSION } from '../fixtures/deviceProfiles';
 import { inDisplayOrder, phoneNameFacts } from '../fixtures/generatedPhoneBook';
-import { argBool, argInt, argMap, argNumber, argText, badArgs, noArgs, type ArgMap } from './hostArgs';
+import { type HostHandler, registerHostHandler } from '../hostHandlers';
 import { callModuleQuietly } from './callModuleQuietly';
+import { argBool, argInt, type ArgMap, argMap, argNumber, argText, badArgs, noArgs } from './hostArgs';
 import { showHostNotice } from './hostNotice';
 import { hostProfile } from './hostProfile';
 
@@ -349,7 +350,10 @@ on('updateLocalContacts', (args, { host }) => {
 });
 on('addEventToCalendar', (args, { host }) => {
   const map = argMap('addEventToCalendar', args);
-  const event = { content: argText('addEventToCalendar', map.content, '"content"'), timeStamp: argInt('addEventToCalendar', map.timeStamp, '"timeStamp"') };
+  const event = {
+    content: argText('addEventToCalendar', map.content, '"content"'),
+    timeStamp: argInt('addEventToCalendar', map.timeStamp, '"timeStamp"'),
+  };
   if (hostProfile(host).permissions[PERMISSION.calendar] !== '1') return false;
   commonHostRecords(host).calendarEvents.push(event);
   return true;

@@ -3,9 +3,9 @@
  * argument, editable as JSON ({"$bytes": "<base64>"} for bytes). A press sends the call as the
  * phone would and shows the module's answer.
  */
-import { COMMON_CHANNEL } from './commonChannel';
-import { HOST_TO_MODULE_CALLS, parseHostCallArgument, type HostToModuleCall } from '../fixtures/hostToModuleCalls';
+import { HOST_TO_MODULE_CALLS, type HostToModuleCall, parseHostCallArgument } from '../fixtures/hostToModuleCalls';
 import { addPanelSection, setPanelStatus, summarise } from '../panel';
+import { COMMON_CHANNEL } from './commonChannel';
 
 const SECTION_TITLE = 'Host → module';
 

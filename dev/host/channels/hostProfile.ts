@@ -1,6 +1,6 @@
 /** The profile of the phone a dev host stands in for, kept per host. */
 import type { DevHost } from '../DevHost';
-import { profileFor, type HostPlatform, type HostProfile } from '../fixtures/deviceProfiles';
+import { type HostPlatform, type HostProfile, profileFor } from '../fixtures/deviceProfiles';
 import { applyPageQuery } from '../fixtures/profileFromPage';
 
 /** `?hostProfile=ios` in the page's address makes the browser's host an iPhone. */

@@ -5,6 +5,7 @@ import './audioChannel';
 import './audioTrackChannel';
 import './voiceRecordChannel';
 import './voiceSdkChannel';
+
 import { addHostCallPanel } from './hostCallPanel';
 
 addHostCallPanel();

@@ -2,13 +2,16 @@
  * For Node tests of the module's channels: a dev host with the stand-in phone's handlers on the host
  * end of an in-memory bridge, installed as the platform's messenger, and a capture of log lines.
  */
+import './index';
+
 import { vi } from 'vitest';
+
 import { overridePlatform } from '@/platform/runtime';
 import { MLog } from '@/util/MLog';
+
 import { createInMemoryDevHost, type DevHost } from '../DevHost';
 import type { HostProfile } from '../fixtures/deviceProfiles';
 import { updateHostProfile } from './hostProfile';
-import './index';
 
 export function createTestPhone(profile: Partial<HostProfile> = {}): DevHost {
   const { host, messenger } = createInMemoryDevHost();

@@ -4,12 +4,12 @@
  * "stopVoiceRecord" ends it at once with the final text, "cancelVoiceRecord" without one.
  */
 import type { DevHost } from '../DevHost';
-import { registerHostHandler } from '../hostHandlers';
 import { RECOGNITION_FINAL_TEXT, RECOGNITION_SCRIPT, RECORDED_VOICE_PATH, recordedVoiceWav } from '../fixtures/mediaScripts';
+import { registerHostHandler } from '../hostHandlers';
+import { callModuleQuietly } from './callModuleQuietly';
 import { addProducedHostFile } from './commonChannel';
 import { argInt, argMap, argText, noArgs } from './hostArgs';
-import { callModuleQuietly } from './callModuleQuietly';
-import { runScript, type RunningScript } from './scriptRunner';
+import { type RunningScript, runScript } from './scriptRunner';
 
 export const VOICE_RECORD_CHANNEL = 'VoiceRecordSDKMethodChannel';
 

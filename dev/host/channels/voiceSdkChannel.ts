@@ -5,16 +5,16 @@
  * out); "cancelCollectVoiceRecord" drops it without an outcome.
  */
 import type { DevHost } from '../DevHost';
-import { registerHostHandler } from '../hostHandlers';
 import {
   COLLECTION_OUTCOMES,
   COLLECTION_SCORING_MS,
-  COLLECTION_VOLUMES,
   COLLECTION_VOLUME_INTERVAL_MS,
+  COLLECTION_VOLUMES,
   type CollectionOutcome,
 } from '../fixtures/mediaScripts';
-import { argInt, argMap, argNumber, argText, noArgs } from './hostArgs';
+import { registerHostHandler } from '../hostHandlers';
 import { callModuleQuietly } from './callModuleQuietly';
+import { argInt, argMap, argNumber, argText, noArgs } from './hostArgs';
 import { hostProfile } from './hostProfile';
 
 export const VOICE_SDK_CHANNEL = 'VoiceSDKMethodChannel';

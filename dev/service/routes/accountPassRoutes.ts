@@ -1,5 +1,6 @@
 /** The account-pass server: turns a community session id into the community cookies. */
 import { randomBytes } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import type { ServiceRoute } from '../ServiceRoute';
 

@@ -128,7 +128,10 @@ interface AssistantPart {
 }
 
 function assistantPart(state: Pick<ServiceState, 'part'>): AssistantPart {
-  return state.part<AssistantPart>('assistantSettings', () => ({ fixture: loadFixture<AssistantFixture>('assistantSettings.json'), accounts: new Map() }));
+  return state.part<AssistantPart>('assistantSettings', () => ({
+    fixture: loadFixture<AssistantFixture>('assistantSettings.json'),
+    accounts: new Map(),
+  }));
 }
 
 /** The account of `userId`, made from the fixture on first use. */
@@ -270,7 +273,8 @@ function controlRoutes(): ServiceRoute[] {
         }
         const { assistant, ...rest } = change;
         if (assistant === null) account.assistant = null;
-        else if (assistant && typeof assistant === 'object') account.assistant = { ...(account.assistant ?? {}), ...(assistant as Record<string, unknown>) };
+        else if (assistant && typeof assistant === 'object')
+          account.assistant = { ...(account.assistant ?? {}), ...(assistant as Record<string, unknown>) };
         Object.assign(account, rest);
         return ok();
       },

@@ -6,6 +6,7 @@
  * An unknown number that logs in by code gets a new account.
  */
 import { createDecipheriv, randomBytes } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import seedUsers from '../fixtures/users.json';
 import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';

@@ -5,8 +5,8 @@
  */
 import { fail, ok } from '../envelope';
 import type { ServiceRoute } from '../ServiceRoute';
+import { type CallDetailSwitches, callDetailSwitches } from './callDetailSwitches';
 import { accountOf, callAccountsOf, type CallJson } from './callRoutes';
-import { callDetailSwitches, type CallDetailSwitches } from './callDetailSwitches';
 
 export const CallDetailServicePaths = {
   updateAnswer: 'api/v3/client/assistant/updateAnswer',

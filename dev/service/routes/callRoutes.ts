@@ -12,8 +12,8 @@ import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { auditionWav } from './auditionRoutes';
 import { callDetailSwitches } from './callDetailSwitches';
+import { announceCallEnd, HANG_UP_REFUSED_NOTE, hangUpRefused, rememberApiBase } from './liveCallHub';
 import { membersOf } from './whiteListRoutes';
-import { announceCallEnd, hangUpRefused, HANG_UP_REFUSED_NOTE, rememberApiBase } from './liveCallHub';
 
 export const CallServicePaths = {
   chatList: 'api/v3/client/assistant/getChatList',

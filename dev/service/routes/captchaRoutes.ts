@@ -6,6 +6,7 @@
  * answers one check only.
  */
 import { createHash } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';

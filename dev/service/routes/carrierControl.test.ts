@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInService, type StandInService } from '../StandInService';
+
+import { type StandInService, startStandInService } from '../StandInService';
 import { AssistantServicePaths } from './assistantSettingRoutes';
 
 let service: StandInService;
@@ -7,7 +8,10 @@ const USER = 'carrier-control-user';
 
 async function post(path: string, params: Record<string, string> = {}): Promise<{ code: number; note?: string; data?: unknown }> {
   const query = new URLSearchParams({ userId: USER, ...params });
-  return (await (await fetch(`${service.addresses.apiBase}${path}?${query.toString()}`, { method: 'POST' })).json()) as { code: number; data?: unknown };
+  return (await (await fetch(`${service.addresses.apiBase}${path}?${query.toString()}`, { method: 'POST' })).json()) as {
+    code: number;
+    data?: unknown;
+  };
 }
 
 const lines = async () => (await post(AssistantServicePaths.phoneProviderList, { mobile: '13800138000' })).data as Record<string, string>[];

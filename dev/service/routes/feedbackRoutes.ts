@@ -14,7 +14,10 @@ export const FEEDBACK_SERVICE_PATHS = {
   sent: 'dev/feedback/sent',
 } as const;
 
-const DOMAINS = ['快递外卖', '银行保险', '房产中介', '教育培训', '求职招聘', '亲友来电'].map((label, index) => ({ id: 11 + index, feedbackTypeDetail: label }));
+const DOMAINS = ['快递外卖', '银行保险', '房产中介', '教育培训', '求职招聘', '亲友来电'].map((label, index) => ({
+  id: 11 + index,
+  feedbackTypeDetail: label,
+}));
 
 const TIPS: Record<string, string[]> = {
   '1': ['答非所问', '声音生硬', '没听懂来电'],

@@ -13,9 +13,9 @@ import { callRoutes } from './callRoutes';
 import { captchaRoutes } from './captchaRoutes';
 import { chooseVoiceRoutes } from './chooseVoiceRoutes';
 import { contactRoutes } from './contactRoutes';
+import { feedbackRoutes } from './feedbackRoutes';
 import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
-import { feedbackRoutes } from './feedbackRoutes';
 import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
 import { noviceGuidanceRoutes } from './noviceGuidanceRoutes';
@@ -24,10 +24,10 @@ import { prologueRoutes } from './prologueRoutes';
 import { questionRoutes } from './questionRoutes';
 import { rootRoutes } from './rootRoutes';
 import { shareRoutes } from './shareRoutes';
-import { webPageRoutes } from './webPageRoutes';
-import { whiteListRoutes } from './whiteListRoutes';
 import { voiceCloneRoutes } from './voiceCloneRoutes';
 import { voiceDetailRoutes } from './voiceDetailRoutes';
+import { webPageRoutes } from './webPageRoutes';
+import { whiteListRoutes } from './whiteListRoutes';
 
 export const serviceRoutes: readonly ServiceRoute[] = [
   ...accountPassRoutes,

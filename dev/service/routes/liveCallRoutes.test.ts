@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startStandInService, type StandInService } from '../StandInService';
+
+import { type StandInService, startStandInService } from '../StandInService';
 import { LIVE_CALL_CONTROL_PATHS, LIVE_CALL_SOCKET_PATHS } from './liveCallRoutes';
 
 const USER = 'live-routes';

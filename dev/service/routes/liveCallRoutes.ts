@@ -21,13 +21,13 @@
  * - "frames": what the module sent on each socket, {"conversation": [[…], …], "audio": [[…], …]};
  * - "stream" {"count", "everyMs"}: `count` more exchanges (two utterances each), one frame every `everyMs`.
  */
-import { LIVE_AUDIO_SAMPLE_RATE_HZ } from '../../host/fixtures/mediaScripts';
 import { base64Encode } from '../../../src/platform/crypto/base64';
+import { LIVE_AUDIO_SAMPLE_RATE_HZ } from '../../host/fixtures/mediaScripts';
 import { fail, ok } from '../envelope';
 import type { ServiceRoute, ServiceSocket, WebSocketRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
-import { callAccountsOf, CallServicePaths, type CallJson } from './callRoutes';
-import { CALL_ENDED_FRAME, latestConnected, liveCallSession, type LiveCallSession } from './liveCallHub';
+import { callAccountsOf, type CallJson, CallServicePaths } from './callRoutes';
+import { CALL_ENDED_FRAME, latestConnected, type LiveCallSession, liveCallSession } from './liveCallHub';
 
 export const LIVE_CALL_SOCKET_PATHS = {
   conversation: 'api/v2/client/websocket/haddialogue',

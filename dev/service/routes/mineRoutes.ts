@@ -23,7 +23,16 @@ export const MINE_SERVICE_PATHS = {
 
 export const REFUSED_NOTE = '设置失败，请稍后重试';
 
-const DEFAULT_COUNTS = { monthReplyCount: 12, totalReplyCount: 128, saveTotalReplyTime: 3600, userLevel: 2, whiteMemberCount: 3, weekReplyCount: 7, dailyReplyCount: 1, newMessageCount: 0 };
+const DEFAULT_COUNTS = {
+  monthReplyCount: 12,
+  totalReplyCount: 128,
+  saveTotalReplyTime: 3600,
+  userLevel: 2,
+  whiteMemberCount: 3,
+  weekReplyCount: 7,
+  dailyReplyCount: 1,
+  newMessageCount: 0,
+};
 
 interface MinePart {
   counts: Map<string, Record<string, number>>;
@@ -41,7 +50,15 @@ interface MinePart {
 }
 
 function minePart(state: Pick<ServiceState, 'part'>): MinePart {
-  return state.part<MinePart>('mine', () => ({ counts: new Map(), lastWeek: new Map(), mobileConfig: new Map(), versionFile: new Map(), emptyReport: new Set(), refused: new Set(), settings: [] }));
+  return state.part<MinePart>('mine', () => ({
+    counts: new Map(),
+    lastWeek: new Map(),
+    mobileConfig: new Map(),
+    versionFile: new Map(),
+    emptyReport: new Set(),
+    refused: new Set(),
+    settings: [],
+  }));
 }
 
 /** The user's notification changes are to be refused (the control "dev/mine/refuseSettings"). */
@@ -57,7 +74,10 @@ export function mobileConfigOf(request: ServiceRequest, base: Record<string, unk
 /** The version file as the user sees it: the fixture with the control's entries over it. */
 export function versionFileOf(request: ServiceRequest, base: Record<string, unknown>): Record<string, unknown> {
   const over = minePart(request.state).versionFile.get(request.query.get('userId') ?? '') ?? {};
-  return { ...base, ...Object.fromEntries(Object.entries(over).map(([slot, entry]) => [slot, { ...((base[slot] as object | undefined) ?? {}), ...entry }])) };
+  return {
+    ...base,
+    ...Object.fromEntries(Object.entries(over).map(([slot, entry]) => [slot, { ...((base[slot] as object | undefined) ?? {}), ...entry }])),
+  };
 }
 
 /** A notification change: refused for users the control names, else kept. */
@@ -159,7 +179,9 @@ export const mineRoutes: readonly ServiceRoute[] = [
       const userId = request.query.get('userId') ?? '';
       const part = minePart(request.state);
       if (part.emptyReport.has(userId)) return ok();
-      const last = part.lastWeek.has(userId) ? part.lastWeek.get(userId) : { callRecordCount: 12, callDurationTime: 35, importantCallCount: 1, promoteCallCount: 5, weekPromoteCallCount: -3 };
+      const last = part.lastWeek.has(userId)
+        ? part.lastWeek.get(userId)
+        : { callRecordCount: 12, callDurationTime: 35, importantCallCount: 1, promoteCallCount: 5, weekPromoteCallCount: -3 };
       // The Mine tab's short form ("reportType" 1) and the report page's whole one.
       if (request.query.get('reportType') === '1') return ok(last === null ? {} : { lastWeekReport: last });
       return ok({
@@ -180,7 +202,9 @@ export const mineRoutes: readonly ServiceRoute[] = [
     path: MINE_SERVICE_PATHS.setCounts,
     handle(request) {
       const userId = request.query.get('userId') ?? '';
-      const counts = Object.fromEntries(Object.keys(DEFAULT_COUNTS).map((key) => [key, Number(request.query.get(key) ?? DEFAULT_COUNTS[key as keyof typeof DEFAULT_COUNTS])]));
+      const counts = Object.fromEntries(
+        Object.keys(DEFAULT_COUNTS).map((key) => [key, Number(request.query.get(key) ?? DEFAULT_COUNTS[key as keyof typeof DEFAULT_COUNTS])]),
+      );
       if (userId === '' || Object.values(counts).some((value) => !Number.isInteger(value))) return fail(0, 'userId and integer counts are needed');
       minePart(request.state).counts.set(userId, counts);
       return ok();
@@ -196,7 +220,10 @@ export const mineRoutes: readonly ServiceRoute[] = [
       if (userId === '') return fail(0, 'userId is needed');
       if (request.query.get('empty') === '1') minePart(request.state).emptyReport.add(userId);
       else minePart(request.state).emptyReport.delete(userId);
-      minePart(request.state).lastWeek.set(userId, important === 'none' ? null : important === null ? { replyCount: 5 } : { replyCount: 5, importantCallCount: Number(important) });
+      minePart(request.state).lastWeek.set(
+        userId,
+        important === 'none' ? null : important === null ? { replyCount: 5 } : { replyCount: 5, importantCallCount: Number(important) },
+      );
       return ok();
     },
   },

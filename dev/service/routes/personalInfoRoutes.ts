@@ -5,6 +5,7 @@
  * Paths under "dev/profile/" are the stand-in's own controls, for the panel and tests.
  */
 import { createHash, randomBytes } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
@@ -57,7 +58,9 @@ function uploadAddress(request: ServiceRequest): ServiceAnswer {
   if (!userid) return { json: { errorCode: 1, errorMsg: '未登录', result: null } };
   const uname = `u${userid}`;
   const pubtime = String(Date.now());
-  const sign = createHash('md5').update(`${userid}|${uname}|${pubtime}|${randomBytes(8).toString('hex')}`).digest('hex');
+  const sign = createHash('md5')
+    .update(`${userid}|${uname}|${pubtime}|${randomBytes(8).toString('hex')}`)
+    .digest('hex');
   profilePart(request.state).issued.set(sign, { userid, uname, pubtime });
   const host = request.header('host') ?? '127.0.0.1';
   // The user id comes right after the "?", as the real server writes it.

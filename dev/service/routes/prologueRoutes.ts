@@ -134,8 +134,20 @@ function inUseRecord(request: ServiceRequest): object {
 
 function groupsOf(request: ServiceRequest): Record<string, unknown>[] {
   const world = worldOf(request);
-  const defaultGroup = { prologueId: DEFAULT_GROUP_ID, defaultPrologue: true, currentType: 0, groupName: DEFAULT_GROUP_NAME, robotText: wordsInUse(request), contactSize: 0, contactList: [] };
-  const groups = world.groups.map((group) => ({ contactSize: Array.isArray(group.contactList) ? group.contactList.length : 0, ...group, defaultPrologue: false }));
+  const defaultGroup = {
+    prologueId: DEFAULT_GROUP_ID,
+    defaultPrologue: true,
+    currentType: 0,
+    groupName: DEFAULT_GROUP_NAME,
+    robotText: wordsInUse(request),
+    contactSize: 0,
+    contactList: [],
+  };
+  const groups = world.groups.map((group) => ({
+    contactSize: Array.isArray(group.contactList) ? group.contactList.length : 0,
+    ...group,
+    defaultPrologue: false,
+  }));
   return [defaultGroup, ...groups];
 }
 
@@ -146,11 +158,21 @@ function groupsOf(request: ServiceRequest): Record<string, unknown>[] {
 function saveGroup(request: ServiceRequest, kind: 'add' | 'update'): ServiceAnswer {
   const world = worldOf(request);
   const parts = request.multipart();
-  world.forms.push({ path: kind === 'add' ? ProloguePaths.addGroup : ProloguePaths.updateGroup, parts: parts.map(({ name, filename, text, bytes }) => ({ name, ...(filename !== undefined ? { filename } : {}), text: filename !== undefined ? String.fromCharCode(...bytes.slice(0, 4)) : text, size: bytes.length })) });
+  world.forms.push({
+    path: kind === 'add' ? ProloguePaths.addGroup : ProloguePaths.updateGroup,
+    parts: parts.map(({ name, filename, text, bytes }) => ({
+      name,
+      ...(filename !== undefined ? { filename } : {}),
+      text: filename !== undefined ? String.fromCharCode(...bytes.slice(0, 4)) : text,
+      size: bytes.length,
+    })),
+  });
   const field = (name: string) => parts.find((part) => part.name === name && part.filename === undefined)?.text ?? '';
   const audio = parts.find((part) => part.name === 'introAudio' && part.filename !== undefined);
   const groupName = field('groupName');
-  const members = field('callerNumbers').split(',').filter((number) => number !== '');
+  const members = field('callerNumbers')
+    .split(',')
+    .filter((number) => number !== '');
   if (groupName === '') return fail(0, '请填写分组名');
   if (members.length === 0) return fail(0, '请添加组成员');
   const currentType = Number(field('currentType'));

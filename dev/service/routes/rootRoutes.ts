@@ -11,11 +11,11 @@
  */
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { mobileConfigOf, notificationChangeRefused, REFUSED_NOTE, versionFileOf } from './mineRoutes';
-import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { SeedUser, ServiceState } from '../ServiceState';
 import { AD_PICTURES, adPictureBytes } from './adPictures';
+import { mobileConfigOf, notificationChangeRefused, REFUSED_NOTE, versionFileOf } from './mineRoutes';
+import { COMMUNITY_METHODS, communityUserOf } from './personalInfoRoutes';
 
 export const RootServicePaths = {
   uploadDeviceInfo: 'api/v1/device/uploadDeviceInfo',
@@ -143,7 +143,10 @@ export const rootRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'GET',
     path: RootServicePaths.versionFile,
-    handle: (request) => ({ json: versionFileOf(request, loadFixture<Record<string, unknown>>('assistantVersion.json')), headers: [['cache-control', 'no-store']] }),
+    handle: (request) => ({
+      json: versionFileOf(request, loadFixture<Record<string, unknown>>('assistantVersion.json')),
+      headers: [['cache-control', 'no-store']],
+    }),
   },
   {
     server: 'api',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInService, type StandInService } from '../StandInService';
+
+import { type StandInService, startStandInService } from '../StandInService';
 
 let service: StandInService;
 

@@ -62,7 +62,11 @@ const REPLACEMENT_SENTENCES = [
   '请问您是哪里，找他有什么事情？',
 ];
 
-const AUDITION_TEXTS = ['您好，我是机主的私人助理，请问有什么可以帮您？', '机主正在忙，您有什么事情可以跟我说，我会转告他。', '您好，请问您找机主有什么事吗？'];
+const AUDITION_TEXTS = [
+  '您好，我是机主的私人助理，请问有什么可以帮您？',
+  '机主正在忙，您有什么事情可以跟我说，我会转告他。',
+  '您好，请问您找机主有什么事吗？',
+];
 
 /** The system avatars: id, name of the picture, background colour. */
 export const AVATARS: readonly (readonly [number, string, string])[] = [
@@ -216,7 +220,15 @@ function adoptRow(request: ServiceRequest, taskId: string): Task | undefined {
 function listQueued(request: ServiceRequest, task: Task, voiceName: string, avatarId: number): string {
   const rows = listedRows(request);
   const at = rows.findIndex((row) => taskIdOfRow(row) === task.taskId);
-  const training: Row = { ...(at < 0 ? recordingRow(task) : rows[at]), voiceName, avatarId, voiceNew: true, canUse: false, status: 0, avatarUrl: avatarAddress(request, avatarId) };
+  const training: Row = {
+    ...(at < 0 ? recordingRow(task) : rows[at]),
+    voiceName,
+    avatarId,
+    voiceNew: true,
+    canUse: false,
+    status: 0,
+    avatarUrl: avatarAddress(request, avatarId),
+  };
   delete training.process;
   if (at < 0) rows.push(training);
   else rows[at] = training;
@@ -381,7 +393,13 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
     path: VOICE_CLONE_PATHS.statistics,
     handle(request) {
       const q = (key: string) => request.query.get(key) ?? '';
-      clonePart(request.state).statistics.push({ userId: q('userId'), taskId: q('taskId'), textId: q('textId'), text: q('text'), errorCode: q('errorCode') });
+      clonePart(request.state).statistics.push({
+        userId: q('userId'),
+        taskId: q('taskId'),
+        textId: q('textId'),
+        text: q('text'),
+        errorCode: q('errorCode'),
+      });
       return ok();
     },
   },
@@ -422,14 +440,12 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
     path: VOICE_CLONE_PATHS.avatarList,
     handle: (request) => ok(AVATARS.map(([key, , extendAttr]) => ({ key, value: avatarAddress(request, key), extendAttr }))),
   },
-  ...AVATARS.map(
-    ([id]): ServiceRoute => ({
-      server: 'api',
-      method: 'GET',
-      path: `${VOICE_CLONE_PATHS.avatarPicture}/${id}.svg`,
-      handle: () => ({ text: avatarSvg(id), contentType: 'image/svg+xml' }),
-    }),
-  ),
+  ...AVATARS.map(([id]): ServiceRoute => ({
+    server: 'api',
+    method: 'GET',
+    path: `${VOICE_CLONE_PATHS.avatarPicture}/${id}.svg`,
+    handle: () => ({ text: avatarSvg(id), contentType: 'image/svg+xml' }),
+  })),
   {
     server: 'api',
     method: 'POST',
@@ -444,7 +460,16 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       const engineName = listQueued(request, task, voiceName, avatarId);
       const account = accountOf(request);
       // The stand-in trains at once: the voice is ready for its detail page.
-      account.voices.push({ engineName, voiceName, avatarId, voiceMark: 4.2, markedNumber: 6, usedTimes: 12, usedAllTime: 725.5, shareText: '您好，我是机主的私人助理，很高兴为您服务。' });
+      account.voices.push({
+        engineName,
+        voiceName,
+        avatarId,
+        voiceMark: 4.2,
+        markedNumber: 6,
+        usedTimes: 12,
+        usedAllTime: 725.5,
+        shareText: '您好，我是机主的私人助理，很高兴为您服务。',
+      });
       return ok();
     },
   },
@@ -482,13 +507,11 @@ export const voiceCloneRoutes: readonly ServiceRoute[] = [
       return ok();
     },
   },
-  ...[VOICE_CLONE_PATHS.personExample, VOICE_CLONE_PATHS.engineExample].map(
-    (path): ServiceRoute => ({
-      server: 'api',
-      method: 'GET',
-      path,
-      handle: () => ({ bytes: auditionWav(EXAMPLE_SENTENCE, path), contentType: 'audio/wav' }),
-    }),
-  ),
+  ...[VOICE_CLONE_PATHS.personExample, VOICE_CLONE_PATHS.engineExample].map((path): ServiceRoute => ({
+    server: 'api',
+    method: 'GET',
+    path,
+    handle: () => ({ bytes: auditionWav(EXAMPLE_SENTENCE, path), contentType: 'audio/wav' }),
+  })),
   { server: 'api', path: VOICE_CLONE_PATHS.control, handle: control },
 ];

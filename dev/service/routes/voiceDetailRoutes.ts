@@ -11,7 +11,7 @@ import type { ServiceAnswer, ServiceRequest, ServiceRoute } from '../ServiceRout
 import type { ServiceState } from '../ServiceState';
 import { assistantAccount } from './assistantSettingRoutes';
 import { ChooseVoicePaths, chooseVoiceRoutes } from './chooseVoiceRoutes';
-import { AVATARS, avatarAddress, VOICE_CLONE_PATHS, voiceCloneRoutes } from './voiceCloneRoutes';
+import { avatarAddress, AVATARS, VOICE_CLONE_PATHS, voiceCloneRoutes } from './voiceCloneRoutes';
 
 export const VoiceDetailServicePaths = {
   voiceInfo: VOICE_CLONE_PATHS.voiceInfo,
@@ -38,7 +38,14 @@ interface DetailExtra {
 
 /** The trained clone of the voice list: rated 2.5 by 4 friends, 12 calls over 90 s, wearing avatar 3. */
 const SEEDED_EXTRAS: Readonly<Record<string, DetailExtra>> = {
-  'clone-trained': { shareText: '您好，我是机主的私人助理，他现在不方便接听，请问您有什么事？', usedTimes: 12, usedAllTime: 90, voiceMark: 2.5, markedNumber: 4, avatarId: 3 },
+  'clone-trained': {
+    shareText: '您好，我是机主的私人助理，他现在不方便接听，请问您有什么事？',
+    usedTimes: 12,
+    usedAllTime: 90,
+    voiceMark: 2.5,
+    markedNumber: 4,
+    avatarId: 3,
+  },
 };
 
 interface DetailAccount {
@@ -141,7 +148,10 @@ function control(request: ServiceRequest): ServiceAnswer {
 }
 
 /** Answers for a voice of the list, else as the cloning studio's table does. */
-function forListedVoice(path: string, answer: (request: ServiceRequest, voice: Record<string, unknown>, extra: DetailExtra) => ServiceAnswer): ServiceRoute {
+function forListedVoice(
+  path: string,
+  answer: (request: ServiceRequest, voice: Record<string, unknown>, extra: DetailExtra) => ServiceAnswer,
+): ServiceRoute {
   const studio = routeOf(voiceCloneRoutes, path);
   return {
     server: 'api',
@@ -158,7 +168,9 @@ const shareVoice = routeOf(chooseVoiceRoutes, ChooseVoicePaths.shareVoice);
 
 export const voiceDetailRoutes: readonly ServiceRoute[] = [
   forListedVoice(VoiceDetailServicePaths.voiceInfo, (request, voice, extra) => ok(detailJson(request, voice, extra))),
-  forListedVoice(VoiceDetailServicePaths.voiceSummary, (_request, _voice, extra) => ok({ usedTimes: extra.usedTimes, usedAllTime: extra.usedAllTime })),
+  forListedVoice(VoiceDetailServicePaths.voiceSummary, (_request, _voice, extra) =>
+    ok({ usedTimes: extra.usedTimes, usedAllTime: extra.usedAllTime }),
+  ),
   forListedVoice(VoiceDetailServicePaths.rename, rename),
   {
     server: 'api',

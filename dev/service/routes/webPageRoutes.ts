@@ -5,6 +5,7 @@
  * foreign origin (the community server) the same buttons, whose messages the module must ignore.
  */
 import { readFileSync } from 'node:fs';
+
 import type { ServiceAnswer, ServiceRoute } from '../ServiceRoute';
 
 const PAGES_DIR = new URL('../webPages/', import.meta.url);
@@ -25,9 +26,13 @@ function file(name: string): string {
   return readFileSync(new URL(name, PAGES_DIR), 'utf8');
 }
 
-function html(body: string, { title, script = `<script src="/${WebPagePaths.script}"></script>` }: { title?: string; script?: string } = {}): ServiceAnswer {
+function html(
+  body: string,
+  { title, script = `<script src="/${WebPagePaths.script}"></script>` }: { title?: string; script?: string } = {},
+): ServiceAnswer {
   const head = `<meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">${script}${title === undefined ? '' : `<title>${title}</title>`}`;
-  const style = '<style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}</style>';
+  const style =
+    '<style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}</style>';
   return { text: `<!doctype html><html lang="zh"><head>${head}${style}</head><body>${body}</body></html>`, contentType: 'text/html; charset=utf-8' };
 }
 

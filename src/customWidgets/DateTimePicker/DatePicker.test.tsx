@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+
 import { DatePicker } from './DatePicker';
 import { DateTimePickerMode } from './DateTimePickerMode';
 import { localDate } from './LocalCalendar';
@@ -14,7 +16,10 @@ afterEach(unmountNavigator);
 
 const settle = () => act(() => void vi.advanceTimersByTime(1000));
 const open = (onConfirm = vi.fn(), extra: Parameters<typeof DatePicker.showDatePicker>[3] = {}) => {
-  act(() => void DatePicker.showDatePicker(null, onConfirm, DateTimePickerMode.datetime, { initialDateTime: localDate(2024, 2, 5, 10, 20, 33), ...extra }));
+  act(
+    () =>
+      void DatePicker.showDatePicker(null, onConfirm, DateTimePickerMode.datetime, { initialDateTime: localDate(2024, 2, 5, 10, 20, 33), ...extra }),
+  );
   settle();
   return onConfirm;
 };

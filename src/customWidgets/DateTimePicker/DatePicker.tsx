@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { sheetRoute } from '@/platform/navigator/Route';
+
 import type { WidgetContext } from '../WidgetContext';
 import { DateTimePickerMode } from './DateTimePickerMode';
-import { DEFAULT_DATE_TIME_PICKER_THEME, pickerSheetHeight, type DateTimePickerTheme } from './DateTimePickerTheme';
-import { DateTimePickerWidget, type DateTimePickerConfirm } from './DateTimePickerWidget';
 import { DEFAULT_MAX_DATE_TIME, DEFAULT_MIN_DATE_TIME } from './DateTimePickerState';
+import { type DateTimePickerTheme, DEFAULT_DATE_TIME_PICKER_THEME, pickerSheetHeight } from './DateTimePickerTheme';
+import { type DateTimePickerConfirm, DateTimePickerWidget } from './DateTimePickerWidget';
 
 export const DEFAULT_DATE_FORMAT = 'yyyyMMdd HH:mm';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import type { DateTimePickerTheme } from './DateTimePickerTheme';
 
 export interface DatePickerTitleWidgetProps {
@@ -17,7 +19,16 @@ function TitleButton({ text, color, onPress }: { text: string; color: number; on
     <button
       type="button"
       onClick={onPress}
-      style={{ height: 44, minWidth: 64, padding: '0 16px', border: 0, background: 'transparent', fontSize: 16, color: colorToCss(color), cursor: 'pointer' }}
+      style={{
+        height: 44,
+        minWidth: 64,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        fontSize: 16,
+        color: colorToCss(color),
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>

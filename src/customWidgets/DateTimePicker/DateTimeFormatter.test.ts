@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { localDate } from './LocalCalendar';
 
@@ -31,6 +32,10 @@ describe('DateTimeFormatter', () => {
     expect(DateTimeFormatter.formatDate(date, 'y')).toBe('2024');
     expect(DateTimeFormatter.formatDate(date, '日期')).toBe('2024-03-05 10:20:33.000');
     expect(DateTimeFormatter.formatDate(date, null)).toBe('2024-03-05 10:20:33.000');
-    expect([DateTimeFormatter.isDayFormat('yyyy'), DateTimeFormatter.isTimeFormat('yyyy'), DateTimeFormatter.isTimeFormat('mm')]).toEqual([true, false, true]);
+    expect([DateTimeFormatter.isDayFormat('yyyy'), DateTimeFormatter.isTimeFormat('yyyy'), DateTimeFormatter.isTimeFormat('mm')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

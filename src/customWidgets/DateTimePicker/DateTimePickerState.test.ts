@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { DateTimePickerState } from './DateTimePickerState';
 import { localDate } from './LocalCalendar';
@@ -17,7 +18,7 @@ describe('the picker with its defaults', () => {
     expect(shownDay(picker)).toBe(DateTimeFormatter.formatDate(now, 'yyyyMMdd'));
   });
 
-  it('confirms the local moment it opened at, seconds included, with the wheels\' offsets', () => {
+  it("confirms the local moment it opened at, seconds included, with the wheels' offsets", () => {
     const picker = new DateTimePickerState({ initDateTime: localDate(2024, 2, 5, 10, 20, 33) });
     expect(shownDay(picker)).toBe('20240305');
     expect([picker.indexOf('H'), picker.indexOf('m')]).toEqual([10, 20]);
@@ -28,7 +29,12 @@ describe('the picker with its defaults', () => {
   });
 
   it('counts calendar days through the local clock changes of the past (summer time of 1986-1991)', () => {
-    for (const [y, m, d] of [[1900, 0, 1], [1988, 6, 1], [1991, 8, 14], [2100, 11, 31]] as const) {
+    for (const [y, m, d] of [
+      [1900, 0, 1],
+      [1988, 6, 1],
+      [1991, 8, 14],
+      [2100, 11, 31],
+    ] as const) {
       const picker = new DateTimePickerState({ initDateTime: localDate(y, m, d, 0, 0, 0) });
       const { dateTime } = picker.confirmed();
       expect([dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate(), dateTime.getHours()]).toEqual([y, m, d, 0]);
@@ -44,7 +50,12 @@ describe('the picker in a zone with summer time', () => {
 
   it('shows and confirms the picked date on both sides of the change', () => {
     process.env.TZ = 'America/New_York';
-    for (const [y, m, d, text] of [[2024, 2, 5, '20240305'], [2024, 2, 10, '20240310'], [2024, 6, 1, '20240701'], [2024, 10, 3, '20241103']] as const) {
+    for (const [y, m, d, text] of [
+      [2024, 2, 5, '20240305'],
+      [2024, 2, 10, '20240310'],
+      [2024, 6, 1, '20240701'],
+      [2024, 10, 3, '20241103'],
+    ] as const) {
       const picker = new DateTimePickerState({ initDateTime: localDate(y, m, d, 0, 30, 0) });
       expect(shownDay(picker)).toBe(text);
       // Turning the day wheel by one lands on the next calendar date.

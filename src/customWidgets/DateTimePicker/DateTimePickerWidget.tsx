@@ -1,6 +1,8 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
+
 import { WheelPicker } from '@/platform/lists/WheelPicker';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { DatePickerTitleWidget } from './DatePickerTitleWidget';
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { DateTimePickerState, type PickerColumn, type TimeLetter } from './DateTimePickerState';
@@ -32,7 +34,17 @@ function letterOf(part: string): TimeLetter | null {
 }
 
 /** The picker body: the title bar over a day wheel and one wheel per time part of the format. */
-export function DateTimePickerWidget({ minDateTime, maxDateTime, initDateTime, dateFormat, theme, onConfirm, onCancel, onChange, close }: DateTimePickerWidgetProps): ReactNode {
+export function DateTimePickerWidget({
+  minDateTime,
+  maxDateTime,
+  initDateTime,
+  dateFormat,
+  theme,
+  onConfirm,
+  onCancel,
+  onChange,
+  close,
+}: DateTimePickerWidgetProps): ReactNode {
   const [picker] = useState(() => new DateTimePickerState({ minDateTime, maxDateTime, initDateTime }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const parts = DateTimeFormatter.splitDateFormat(dateFormat);

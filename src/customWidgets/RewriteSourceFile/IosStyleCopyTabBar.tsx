@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+import { type Color, colorToCss } from '@/platform/ui/Color';
 
 /** Height of the tab bar above the bottom safe area. */
 export const TAB_BAR_HEIGHT = 55;
@@ -58,7 +59,10 @@ export function IosStyleCopyTabBar({
         paddingBottom,
         background: colorToCss(backgroundColor),
         // One physical pixel, whatever the screen's density.
-        boxShadow: borderColor === null ? undefined : `inset 0 ${1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)}px 0 ${colorToCss(borderColor)}`,
+        boxShadow:
+          borderColor === null
+            ? undefined
+            : `inset 0 ${1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)}px 0 ${colorToCss(borderColor)}`,
         display: 'flex',
         alignItems: 'flex-end',
       }}

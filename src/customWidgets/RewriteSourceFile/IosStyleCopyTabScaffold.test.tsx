@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useIsVisible } from '@/platform/navigator/RouteContext';
+
 import { ScreenMetrics, useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useIsVisible } from '@/platform/navigator/RouteContext';
+
 import type { IosStyleCopyTabItem } from './IosStyleCopyTabBar';
 import { IosStyleCopyTabController } from './IosStyleCopyTabController';
 import { IosStyleCopyTabScaffold } from './IosStyleCopyTabScaffold';
@@ -49,7 +51,7 @@ describe('IosStyleCopyTabScaffold', () => {
     expect(screen.getByRole('tab', { name: '通话记录' }).getAttribute('aria-description')).toBe('tab, 1 of 3');
   });
 
-  it('a tap on the current tab tells the bar\'s onTap but not the controller\'s listeners', () => {
+  it("a tap on the current tab tells the bar's onTap but not the controller's listeners", () => {
     const controller = new IosStyleCopyTabController(1);
     const heard = vi.fn();
     controller.addListener(heard);
@@ -66,7 +68,9 @@ describe('IosStyleCopyTabScaffold', () => {
 
   it('a controller index beyond the items moves to the last item when the bar shrinks', () => {
     const controller = new IosStyleCopyTabController(3);
-    const { rerender } = render(<IosStyleCopyTabScaffold tabBar={{ items: items(['a', 'b', 'c', 'd']) }} controller={controller} tabBuilder={(i) => <Tab index={i} />} />);
+    const { rerender } = render(
+      <IosStyleCopyTabScaffold tabBar={{ items: items(['a', 'b', 'c', 'd']) }} controller={controller} tabBuilder={(i) => <Tab index={i} />} />,
+    );
     rerender(<IosStyleCopyTabScaffold tabBar={{ items: items(['a', 'b']) }} controller={controller} tabBuilder={(i) => <Tab index={i} />} />);
     expect(controller.index).toBe(1);
     expect(screen.getByText('tab 1: 0')).toBeTruthy();
@@ -104,7 +108,12 @@ describe('selection labels', () => {
 
   it('loads the Chinese labels at once and never reloads', () => {
     const labels = IosStyleLocalizationsDelegate.load('zh-CN');
-    expect([labels.cutButtonLabel, labels.copyButtonLabel, labels.pasteButtonLabel, labels.selectAllButtonLabel]).toEqual(['剪切', '复制', '粘贴', '全选']);
+    expect([labels.cutButtonLabel, labels.copyButtonLabel, labels.pasteButtonLabel, labels.selectAllButtonLabel]).toEqual([
+      '剪切',
+      '复制',
+      '粘贴',
+      '全选',
+    ]);
     expect(IosStyleLocalizationsDelegate.shouldReload()).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
 import { ScreenMetricsContext, useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { copyWith, IosStyleCopyTabBar, TAB_BAR_HEIGHT, type IosStyleCopyTabBarProps } from './IosStyleCopyTabBar';
+
+import { copyWith, IosStyleCopyTabBar, type IosStyleCopyTabBarProps, TAB_BAR_HEIGHT } from './IosStyleCopyTabBar';
 import { IosStyleCopyTabController } from './IosStyleCopyTabController';
 import { TabSwitchingView } from './TabSwitchingView';
 

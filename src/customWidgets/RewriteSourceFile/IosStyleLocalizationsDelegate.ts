@@ -1,4 +1,5 @@
 import type { SelectionToolbarLabels } from '@/platform/text/TextSelectionToolbar';
+
 import { ChineseIosStyleLocalizations } from './ChineseIosStyleLocalizations';
 
 /** Deprecated language codes and the ones that replaced them. */

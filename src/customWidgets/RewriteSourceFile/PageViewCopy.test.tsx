@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { PageController } from '@/platform/lists/PageController';
+
 import { PageViewCopy } from './PageViewCopy';
 
 // happy-dom lays nothing out, so the pager takes the window's width.
@@ -35,12 +37,7 @@ function settle() {
 function renderPager(onPageChanged = vi.fn(), controller = new PageController()) {
   render(
     <div style={{ width: W, height: 300 }}>
-      <PageViewCopy.builder
-        controller={controller}
-        itemCount={4}
-        itemBuilder={(i) => <p>page {i}</p>}
-        onPageChanged={onPageChanged}
-      />
+      <PageViewCopy.builder controller={controller} itemCount={4} itemBuilder={(i) => <p>page {i}</p>} onPageChanged={onPageChanged} />
     </div>,
   );
   return { onPageChanged, controller, pager: document.querySelector('[data-pager]')! };
@@ -95,7 +92,7 @@ describe('PageViewCopy', () => {
     expect(onPageChanged).toHaveBeenCalledTimes(2);
   });
 
-  it('a vertical drag and a drag in a pager inside a page are not this pager\'s scroll', () => {
+  it("a vertical drag and a drag in a pager inside a page are not this pager's scroll", () => {
     const outerChanged = vi.fn();
     const innerChanged = vi.fn();
     render(
@@ -144,7 +141,12 @@ describe('PageViewCopy', () => {
     const tapped = vi.fn();
     render(
       <PageViewCopy>
-        {[<button key="a" onClick={tapped}>tap</button>, <p key="b">next</p>]}
+        {[
+          <button key="a" onClick={tapped}>
+            tap
+          </button>,
+          <p key="b">next</p>,
+        ]}
       </PageViewCopy>,
     );
     const button = screen.getByText('tap');

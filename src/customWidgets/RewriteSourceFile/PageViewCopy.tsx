@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+
 import { PageController, type ScrollNotification } from '@/platform/lists/PageController';
 import { SnapPager } from '@/platform/lists/SnapPager';
 

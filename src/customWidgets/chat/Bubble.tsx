@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { colorChannel, colorToCss } from '@/platform/ui/Color';
 import { edgeInsetsToCss } from '@/platform/ui/EdgeInsets';
+
 import { BubbleClipper } from './BubbleClipper';
 import { BubbleNip } from './BubbleNip';
 import type { BubbleStyle } from './BubbleStyle';
@@ -44,7 +46,12 @@ export function Bubble({ style, children }: BubbleProps): ReactNode {
       <div aria-hidden style={layer}>
         <div style={body} />
         {nip ? (
-          <svg width={nip.width} height={nip.height} viewBox={`0 0 ${nip.width} ${nip.height}`} style={{ position: 'absolute', top: 0, [onLeft ? 'left' : 'right']: 0, display: 'block' }}>
+          <svg
+            width={nip.width}
+            height={nip.height}
+            viewBox={`0 0 ${nip.width} ${nip.height}`}
+            style={{ position: 'absolute', top: 0, [onLeft ? 'left' : 'right']: 0, display: 'block' }}
+          >
             <path d={nip.path} fill={opaque} />
           </svg>
         ) : null}

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { chatBubbleStyle } from './ChatMessageItemView';
+
 import { BubbleClipper } from './BubbleClipper';
 import { BubbleNip } from './BubbleNip';
 import type { BubbleStyle } from './BubbleStyle';
+import { chatBubbleStyle } from './ChatMessageItemView';
 
 const padding = { left: 12, top: 8, right: 12, bottom: 8 };
-const styleOf = (isFromMe: boolean, change: Partial<BubbleStyle> = {}): BubbleStyle => ({ ...chatBubbleStyle(isFromMe, 0xffffffff, padding), ...change });
+const styleOf = (isFromMe: boolean, change: Partial<BubbleStyle> = {}): BubbleStyle => ({
+  ...chatBubbleStyle(isFromMe, 0xffffffff, padding),
+  ...change,
+});
 
 describe('BubbleClipper', () => {
   it('works out the tip of a 10 × 10 nip with a tip radius of 1 once', () => {
@@ -32,7 +36,11 @@ describe('BubbleClipper', () => {
     ],
     ['a sharp tip goes straight to the corner', styleOf(false, { nipRadius: 0 }), 'M20 0V10H10L0 0Z'],
     ['a sharp right tip goes straight to the corner', styleOf(true, { nipRadius: 0 }), 'M80 0V10H90L100 0Z'],
-    ['no nip: the plain rounded rectangle', styleOf(false, { nip: null }), 'M10 0H90A10 10 0 0 1 100 10V30A10 10 0 0 1 90 40H10A10 10 0 0 1 0 30V10A10 10 0 0 1 10 0Z'],
+    [
+      'no nip: the plain rounded rectangle',
+      styleOf(false, { nip: null }),
+      'M10 0H90A10 10 0 0 1 100 10V30A10 10 0 0 1 90 40H10A10 10 0 0 1 0 30V10A10 10 0 0 1 10 0Z',
+    ],
   ])('%s', (_, style, expected) => {
     // The sharp-tip rows give the nip only; the body is the same as in the rows above them.
     expect(new BubbleClipper(style).getClip({ width: 100, height: 40 }).endsWith(expected)).toBe(true);
@@ -54,7 +62,16 @@ describe('BubbleClipper', () => {
   });
 
   it('the message style is the one style every message uses', () => {
-    expect(styleOf(true)).toMatchObject({ radius: 10, nip: BubbleNip.TOP_RIGHT, nipHeight: 10, nipWidth: 10, nipRadius: 1, nipOffset: 0, stick: true, elevation: 0 });
+    expect(styleOf(true)).toMatchObject({
+      radius: 10,
+      nip: BubbleNip.TOP_RIGHT,
+      nipHeight: 10,
+      nipWidth: 10,
+      nipRadius: 1,
+      nipOffset: 0,
+      stick: true,
+      elevation: 0,
+    });
     expect(styleOf(false).nip).toBe(BubbleNip.TOP_LEFT);
   });
 });

@@ -1,4 +1,5 @@
 import type { EdgeInsets } from '@/platform/ui/EdgeInsets';
+
 import { BubbleNip } from './BubbleNip';
 import type { BubbleStyle } from './BubbleStyle';
 

@@ -1,5 +1,6 @@
 import type { Color } from '@/platform/ui/Color';
 import type { EdgeInsets } from '@/platform/ui/EdgeInsets';
+
 import type { BubbleNip } from './BubbleNip';
 
 /** The shape and paint of a speech bubble. */

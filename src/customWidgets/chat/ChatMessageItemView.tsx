@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+
+import { type Color, colorToCss } from '@/platform/ui/Color';
 import type { EdgeInsets } from '@/platform/ui/EdgeInsets';
+
 import { Bubble } from './Bubble';
 import { BubbleNip } from './BubbleNip';
 import type { BubbleStyle } from './BubbleStyle';
@@ -49,14 +51,24 @@ export function chatBubbleStyle(isFromMe: boolean, color: Color, padding: EdgeIn
  * with a circle in the page's colour centred on that edge near the top that cuts a curve into
  * the underside of the nip.
  */
-export function ChatMessageItemView({ content, backgroundColor, color, textColor, textFont, padding, isFromMe = false }: ChatMessageItemViewProps): ReactNode {
+export function ChatMessageItemView({
+  content,
+  backgroundColor,
+  color,
+  textColor,
+  textFont,
+  padding,
+  isFromMe = false,
+}: ChatMessageItemViewProps): ReactNode {
   return (
     <div
       data-chat-message={isFromMe ? 'me' : 'other'}
       style={{ position: 'relative', display: 'flex', flexDirection: isFromMe ? 'row-reverse' : 'row', alignItems: 'flex-start', minWidth: 0 }}
     >
       <Bubble style={chatBubbleStyle(isFromMe, color, padding)}>
-        <span style={{ display: 'block', color: colorToCss(textColor), fontSize: textFont, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</span>
+        <span style={{ display: 'block', color: colorToCss(textColor), fontSize: textFont, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          {content}
+        </span>
       </Bubble>
       <span
         aria-hidden

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
-import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+
 import { AdvertDialog } from './AdvertDialog';
 
 /** happy-dom decodes no pictures: a stand-in that "loads" a 600 × 800 picture, or fails for "bad:". */
@@ -80,7 +82,13 @@ it('a picture that cannot be decoded closes the dialog instead of blocking the p
 
 it('removed with the whole stack, it frees the next advertisement', async () => {
   act(() => void AdvertDialog.show('data:x', vi.fn()));
-  act(() => void navigator.pushAndRemoveUntil(pageRoute(() => <p>login</p>), () => false));
+  act(
+    () =>
+      void navigator.pushAndRemoveUntil(
+        pageRoute(() => <p>login</p>),
+        () => false,
+      ),
+  );
   await act(async () => {});
   expect(AdvertDialog.show('data:x', vi.fn())).toBe(true);
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
-import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { AssetImage } from '@/r/AssetImage';
 
 /** The picture: its bytes (as cached), or an address of it. */
@@ -85,7 +86,16 @@ function AdvertDialogView({ picture: given, onClick }: AdvertDialogViewProps): R
           type="button"
           aria-label="关闭"
           onClick={() => AdvertDialog.closeDialog()}
-          style={{ marginTop: (screenHeight * 48) / 812, width: 35, height: 35, padding: 0, border: 0, background: 'transparent', cursor: 'pointer', flex: 'none' }}
+          style={{
+            marginTop: (screenHeight * 48) / 812,
+            width: 35,
+            height: 35,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            flex: 'none',
+          }}
         >
           <AssetImage name="res/images/icon_close_dialog@2x.png" width={35} height={35} />
         </button>

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
 import { typeInto } from '../input/typeInto';
 import { CalendarEventDialog } from './CalendarEventDialog';
 

@@ -1,7 +1,8 @@
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
+
 import type { WidgetContext } from '../WidgetContext';
-import { CalendarEventDialogView, type CalendarConfirm } from './CalendarEventDialogView';
+import { type CalendarConfirm, CalendarEventDialogView } from './CalendarEventDialogView';
 
 export interface CalendarEventDialogOptions {
   /** A tap beside the card closes the dialog (default true). */

@@ -1,10 +1,12 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DateUtil } from '@/util/DateUtil';
+
 import { CommonInputView } from '../CommonInputView';
 import { ACCENT_BLUE } from '../CommonInputWidget';
 import { DatePicker } from '../DateTimePicker/DatePicker';
@@ -32,7 +34,13 @@ const DIVIDER = colorToCss(0xffeeeeee);
 const ALIGNMENT = { x: 0, y: -0.5 } as const;
 
 /** The calendar dialog's card: the event text, the reminder time, the error line and the two buttons. */
-export function CalendarEventDialogView({ defaultText, leftBtnStr, rightBtnStr, onRightBtnClick, onLeftBtnClick }: CalendarEventDialogViewProps): ReactNode {
+export function CalendarEventDialogView({
+  defaultText,
+  leftBtnStr,
+  rightBtnStr,
+  onRightBtnClick,
+  onLeftBtnClick,
+}: CalendarEventDialogViewProps): ReactNode {
   const scope = useRouteScope();
   useRouteDisposal((route) => CalendarEventDialog.viewDisposed(route));
   const [eventText, setEventText] = useState(defaultText);
@@ -115,15 +123,28 @@ export function CalendarEventDialogView({ defaultText, leftBtnStr, rightBtnStr, 
             <span style={{ fontSize: 16, color: colorToCss(timePicked ? 0xff202020 : 0xffacb1c1) }}>{timePicked ? timeText : '请选择提醒时间'}</span>
             <AssetImage name="res/images/ic_arrow_drop_down@2x.png" width={12} height={12} />
           </button>
-          <p role="alert" style={{ margin: '6px 0 12px', minHeight: 17, fontSize: 12, lineHeight: '17px', textAlign: 'left', color: colorToCss(0xffff4b00) }}>
+          <p
+            role="alert"
+            style={{ margin: '6px 0 12px', minHeight: 17, fontSize: 12, lineHeight: '17px', textAlign: 'left', color: colorToCss(0xffff4b00) }}
+          >
             {errorText}
           </p>
         </div>
         <div style={{ height: 1, background: DIVIDER }} />
         <div style={{ display: 'flex', minHeight: 44 }}>
-          <DialogTextButton text={leftBtnStr} feedback="splash" style={{ fontSize: 16, color: colorToCss(0xff999999), minHeight: 44 }} onPress={cancel} />
+          <DialogTextButton
+            text={leftBtnStr}
+            feedback="splash"
+            style={{ fontSize: 16, color: colorToCss(0xff999999), minHeight: 44 }}
+            onPress={cancel}
+          />
           <div style={{ width: 1, background: DIVIDER }} />
-          <DialogTextButton text={rightBtnStr} feedback="splash" style={{ fontSize: 16, fontWeight: 500, color: colorToCss(ACCENT_BLUE), minHeight: 44 }} onPress={confirm} />
+          <DialogTextButton
+            text={rightBtnStr}
+            feedback="splash"
+            style={{ fontSize: 16, fontWeight: 500, color: colorToCss(ACCENT_BLUE), minHeight: 44 }}
+            onPress={confirm}
+          />
         </div>
       </div>
     </DialogSurface>

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { dialogRoute, pageRoute } from '@/platform/navigator/Route';
+
 import { CommonDialog } from './CommonDialog';
 
 let navigator: AppNavigator;
@@ -108,7 +110,7 @@ describe('CommonDialog', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it('closeDialog acts only when mounted and open, and closes the dialog\'s own route', () => {
+  it("closeDialog acts only when mounted and open, and closes the dialog's own route", () => {
     act(() => CommonDialog.closeDialog(null, true));
     expect(navigator.routes).toHaveLength(1);
     act(() => void CommonDialog.show(null, '通话已结束'));

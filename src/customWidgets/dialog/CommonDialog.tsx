@@ -1,6 +1,7 @@
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import type { Color } from '@/platform/ui/Color';
+
 import type { TextAlign } from '../QMText';
 import type { WidgetContext } from '../WidgetContext';
 import { CommonDialogView } from './CommonDialogView';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+
+import { type Color, colorToCss } from '@/platform/ui/Color';
+
 import { QMText, type TextAlign } from '../QMText';
 import type { WidgetContext } from '../WidgetContext';
 import { CommonDialog } from './CommonDialog';
@@ -38,15 +40,27 @@ export function CommonDialogView(props: CommonDialogViewProps): ReactNode {
 
   return (
     <DialogCard label={title || content || undefined}>
-      {title ? <QMText content={title} style={{ fontSize: 18, color: 0xff202020 }} textAlign="center" margin={{ top: 26, left: 30, right: 30 }} /> : null}
+      {title ? (
+        <QMText content={title} style={{ fontSize: 18, color: 0xff202020 }} textAlign="center" margin={{ top: 26, left: 30, right: 30 }} />
+      ) : null}
       {content ? (
-        <QMText content={content} style={{ fontSize: 16, color: 0xff555555, height: 1.4 }} textAlign={contentTextAlign} margin={{ top: 24, left: 30, right: 30 }} />
+        <QMText
+          content={content}
+          style={{ fontSize: 16, color: 0xff555555, height: 1.4 }}
+          textAlign={contentTextAlign}
+          margin={{ top: 24, left: 30, right: 30 }}
+        />
       ) : null}
       <div style={{ height: 1, marginTop: 38, background: LINE }} />
       <div style={{ display: 'flex', height: 50 }}>
         {rightBtnStr !== null ? (
           <>
-            <DialogTextButton text={leftBtnStr} feedback="splash" style={{ fontSize: 16, color: colorToCss(0xff555555) }} onPress={press(onLeftBtnClick)} />
+            <DialogTextButton
+              text={leftBtnStr}
+              feedback="splash"
+              style={{ fontSize: 16, color: colorToCss(0xff555555) }}
+              onPress={press(onLeftBtnClick)}
+            />
             <div style={{ width: 1, background: LINE }} />
             <DialogTextButton
               text={rightBtnStr}
@@ -56,7 +70,12 @@ export function CommonDialogView(props: CommonDialogViewProps): ReactNode {
             />
           </>
         ) : (
-          <DialogTextButton text={leftBtnStr} feedback="splash" style={{ fontSize: 16, color: colorToCss(0xff1b7cfc) }} onPress={press(onLeftBtnClick)} />
+          <DialogTextButton
+            text={leftBtnStr}
+            feedback="splash"
+            style={{ fontSize: 16, color: colorToCss(0xff1b7cfc) }}
+            onPress={press(onLeftBtnClick)}
+          />
         )}
       </div>
     </DialogCard>

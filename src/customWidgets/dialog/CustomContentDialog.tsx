@@ -1,5 +1,6 @@
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
+
 import type { RichInfoMap } from '../CustomRichText';
 import type { WidgetContext } from '../WidgetContext';
 import { CustomContentDialogView } from './CustomContentDialogView';

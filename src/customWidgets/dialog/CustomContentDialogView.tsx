@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import type { TextStyle } from '@/platform/ui/TextStyle';
+
 import { CustomRichText, type RichInfoMap } from '../CustomRichText';
 import { QMText } from '../QMText';
 import { CustomContentDialog } from './CustomContentDialog';
@@ -23,7 +25,15 @@ const TITLE_STYLE: TextStyle = { fontSize: 16, fontWeight: 500, color: 0xff20202
 const GREY_CONTENT: TextStyle = { fontSize: 16, color: 0xff555555, height: 1.4 };
 
 /** Body of `CustomContentDialog`: without a title the text is centred in the title's style, with one it is grey and left-aligned. */
-export function CustomContentDialogView({ title, content, richInfoMap, leftBtnStr, rightBtnStr, onLeftBtnClick, onRightBtnClick }: CustomContentDialogViewProps): ReactNode {
+export function CustomContentDialogView({
+  title,
+  content,
+  richInfoMap,
+  leftBtnStr,
+  rightBtnStr,
+  onLeftBtnClick,
+  onRightBtnClick,
+}: CustomContentDialogViewProps): ReactNode {
   useRouteDisposal((route) => CustomContentDialog.viewDisposed(route));
   const hasTitle = Boolean(title);
   const press = (callback: (() => void) | undefined) => () => {
@@ -43,7 +53,12 @@ export function CustomContentDialogView({ title, content, richInfoMap, leftBtnSt
       </div>
       <div style={{ height: 1, background: LINE }} />
       <div style={{ display: 'flex', minHeight: 49 }}>
-        <DialogTextButton text={leftBtnStr} feedback="fade" style={{ minHeight: 44, fontSize: 16, color: colorToCss(0xff555555) }} onPress={press(onLeftBtnClick)} />
+        <DialogTextButton
+          text={leftBtnStr}
+          feedback="fade"
+          style={{ minHeight: 44, fontSize: 16, color: colorToCss(0xff555555) }}
+          onPress={press(onLeftBtnClick)}
+        />
         <div style={{ width: 1, height: 49, background: LINE }} />
         <DialogTextButton
           text={rightBtnStr}

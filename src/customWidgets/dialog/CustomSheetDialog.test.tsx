@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+
 import { CustomSheetDialog } from './CustomSheetDialog';
 
 let navigator: AppNavigator;
@@ -23,7 +25,9 @@ it('an empty list shows nothing; one item shows that row and 取消', () => {
 it('a row closes the sheet, then reports its index; 取消 calls back, then closes; outside closes silently', () => {
   const order: string[] = [];
   const pick = (i: number) => order.push(`pick ${i}, open=${navigator.routes.length > 1}`);
-  act(() => CustomSheetDialog.show(pick, null, ['反馈', '拉黑', '删除'], { clickCancelBtn: () => order.push(`cancel, open=${navigator.routes.length > 1}`) }));
+  act(() =>
+    CustomSheetDialog.show(pick, null, ['反馈', '拉黑', '删除'], { clickCancelBtn: () => order.push(`cancel, open=${navigator.routes.length > 1}`) }),
+  );
   fireEvent.click(screen.getByRole('button', { name: '拉黑' }));
   act(() => CustomSheetDialog.show(pick, null, ['反馈']));
   fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);

@@ -1,9 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { getAppNavigator } from '@/platform/navigator/AppNavigator';
-import { sheetRoute, type Route } from '@/platform/navigator/Route';
+import { type ReactNode, useRef, useState } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+import { getAppNavigator } from '@/platform/navigator/AppNavigator';
+import { type Route, sheetRoute } from '@/platform/navigator/Route';
+import { type Color, colorToCss } from '@/platform/ui/Color';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import type { WidgetContext } from '../WidgetContext';
 
 export interface CustomSheetDialogOptions {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+
 import { CustomViewDialog } from './CustomViewDialog';
 
 let navigator: AppNavigator;

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import { ALIGN_CENTER, type Alignment } from '@/platform/ui/Alignment';
+
 import type { WidgetContext } from '../WidgetContext';
 import { CustomViewDialogView } from './CustomViewDialogView';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Alignment } from '@/platform/ui/Alignment';
+
 import { CustomViewDialog } from './CustomViewDialog';
 import { DialogSurface } from './DialogCard';
 import { useRouteDisposal } from './useRouteDisposal';

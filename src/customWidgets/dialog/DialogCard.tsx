@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { alignedChildCss, ALIGN_CENTER, type Alignment } from '@/platform/ui/Alignment';
+
+import { ALIGN_CENTER, alignedChildCss, type Alignment } from '@/platform/ui/Alignment';
 
 /** Lays `children` at `alignment` over the whole screen; only the child takes taps, the rest reach the barrier. */
 export function DialogSurface({ alignment = ALIGN_CENTER, children }: { alignment?: Alignment; children: ReactNode }): ReactNode {

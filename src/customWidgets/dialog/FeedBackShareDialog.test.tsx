@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
-import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
 import { pageRoute } from '@/platform/navigator/Route';
+import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+
 import { FeedBackShareDialog } from './FeedBackShareDialog';
 import { QMSheetAnimal } from './QMSheetAnimal';
 

@@ -1,8 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
-import { sheetRoute, type Route } from '@/platform/navigator/Route';
+import { type Route, sheetRoute } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { ACCENT_BLUE } from '../CommonInputWidget';
 import type { WidgetContext } from '../WidgetContext';
 
@@ -20,8 +22,15 @@ function FeedBackShareSheet({ onRefuse, onApprove }: { onRefuse: () => void; onA
   const [safeBottom] = useState(() => DeviceUtil.getSafeBottomHeight());
   const blue = colorToCss(ACCENT_BLUE);
   return (
-    <div role="dialog" aria-modal="true" aria-label="请问电话助理对您有帮助吗？" style={{ background: '#fff', borderRadius: '10px 10px 0 0', paddingTop: 16, paddingBottom: 32 + safeBottom }}>
-      <p style={{ margin: '0 0 32px', textAlign: 'center', fontSize: 16, fontWeight: 500, lineHeight: '22px', color: colorToCss(0xff202020) }}>请问电话助理对您有帮助吗？</p>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="请问电话助理对您有帮助吗？"
+      style={{ background: '#fff', borderRadius: '10px 10px 0 0', paddingTop: 16, paddingBottom: 32 + safeBottom }}
+    >
+      <p style={{ margin: '0 0 32px', textAlign: 'center', fontSize: 16, fontWeight: 500, lineHeight: '22px', color: colorToCss(0xff202020) }}>
+        请问电话助理对您有帮助吗？
+      </p>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <button type="button" onClick={onRefuse} style={{ ...BUTTON, color: blue, background: '#fff', border: `1px solid ${blue}` }}>
           没，反馈问题

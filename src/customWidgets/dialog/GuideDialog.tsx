@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
+
 import type { WidgetContext } from '../WidgetContext';
 import { GuideDialogView } from './GuideDialogView';
 
@@ -26,10 +28,10 @@ export class GuideDialog {
     const { callBack, enableCloseByClickDialog = false, mounted = true } = options;
     if (!mounted || GuideDialog.showing) return;
     GuideDialog.showing = true;
-    const route = dialogRoute(
-      () => <GuideDialogView view={view} enableCloseByClickDialog={enableCloseByClickDialog} callBack={callBack} />,
-      { settings: { name: 'GuideDialog' }, barrierDismissible: true },
-    );
+    const route = dialogRoute(() => <GuideDialogView view={view} enableCloseByClickDialog={enableCloseByClickDialog} callBack={callBack} />, {
+      settings: { name: 'GuideDialog' },
+      barrierDismissible: true,
+    });
     // The back action closes the guide without its callback.
     route.addWillPop(() => {
       if (GuideDialog.route === route) GuideDialog.showing = false;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+
 import { GuideDialog } from './GuideDialog';
 import { useRouteDisposal } from './useRouteDisposal';
 

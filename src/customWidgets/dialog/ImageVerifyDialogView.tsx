@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { ImageVerifyCodeEntity } from '@/modules/login/ImageVerifyCodeEntity';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { colorToCss } from '@/platform/ui/Color';
 import { ToastUtil } from '@/util/ToastUtil';
-import { CommonLoading } from '../CommonLoading';
+
 import { ACCENT_BLUE } from '../CommonInputWidget';
+import { CommonLoading } from '../CommonLoading';
 import { EditableText } from '../input/EditableText';
 import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
@@ -124,7 +126,12 @@ export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeS
       </div>
       <div style={{ alignSelf: 'stretch', height: 1, background: DIVIDER, marginTop: 24 }} />
       <div style={{ alignSelf: 'stretch', display: 'flex', minHeight: 44 }}>
-        <DialogTextButton text="取消" feedback="splash" style={{ fontSize: 16, color: colorToCss(0xff999999), minHeight: 44 }} onPress={() => onClickCancel?.()} />
+        <DialogTextButton
+          text="取消"
+          feedback="splash"
+          style={{ fontSize: 16, color: colorToCss(0xff999999), minHeight: 44 }}
+          onPress={() => onClickCancel?.()}
+        />
         <div style={{ width: 1, background: DIVIDER }} />
         <DialogTextButton
           text="验证"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
-import { sheetRoute, type Route } from '@/platform/navigator/Route';
+import { type Route, sheetRoute } from '@/platform/navigator/Route';
 
 /** Sheets open now, the latest last. */
 const open: Route[] = [];

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import type { Route } from '@/platform/navigator/Route';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
 import { GuideDialog } from '../dialog/GuideDialog';
 import { AssistantValidationGuideView, resetAssistantValidationGuideForTests, validationGuideGeometry } from './AssistantValidationGuideView';
 import { openAssistantValidation, reportGuideEvent } from './guideCalls';

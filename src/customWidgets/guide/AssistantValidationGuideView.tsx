@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
+
+import { GuideDialog } from '../dialog/GuideDialog';
 import { QMText } from '../QMText';
 import { Direction, TriangleWidget } from '../TriangleWidget';
-import { GuideDialog } from '../dialog/GuideDialog';
 import { WidgetDurations } from '../WidgetDurations';
 import { openAssistantValidation, reportGuideEvent } from './guideCalls';
 

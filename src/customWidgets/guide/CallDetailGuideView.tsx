@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
+
 import { QMText } from '../QMText';
 
 /** The finished-call pager's swipe hint; the guide dialog around it closes on any tap. */

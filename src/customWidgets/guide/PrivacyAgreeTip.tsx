@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { pictureUrl } from '@/r/PictureTable';
+
 import { QMText } from '../QMText';
 
 /** The bubble "请阅读并勾选同意" shown above the agreement box of the login pages. */

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
+
 import { FormWidgetDurations } from '../FormWidgetDurations';
 
 export interface ClearIconProps {

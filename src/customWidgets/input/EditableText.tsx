@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
 import { FocusNode } from './FocusNode';
 import { inputModeOf, type KeyboardType } from './KeyboardType';
 import type { TextEditingController } from './TextEditingController';
@@ -70,7 +81,11 @@ export function EditableText({
   const composing = useRef(false);
   const [domEmpty, setDomEmpty] = useState(controller.text === '');
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  const value = useSyncExternalStore(subscribe, () => controller.value, () => controller.value);
+  const value = useSyncExternalStore(
+    subscribe,
+    () => controller.value,
+    () => controller.value,
+  );
   const formatters = useRef(inputFormatters);
   formatters.current = inputFormatters;
   const multiline = maxLines > 1;
@@ -80,7 +95,11 @@ export function EditableText({
     const field = element.current;
     if (!field || composing.current) return;
     if (field.value !== value.text) field.value = value.text;
-    if (typeof document !== 'undefined' && document.activeElement === field && (field.selectionStart !== value.selectionStart || field.selectionEnd !== value.selectionEnd)) {
+    if (
+      typeof document !== 'undefined' &&
+      document.activeElement === field &&
+      (field.selectionStart !== value.selectionStart || field.selectionEnd !== value.selectionEnd)
+    ) {
       field.setSelectionRange(value.selectionStart, value.selectionEnd);
     }
     setDomEmpty(value.text === '');

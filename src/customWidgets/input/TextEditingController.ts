@@ -1,4 +1,4 @@
-import { sameValue, textValue, type TextEditingValue } from './TextEditingValue';
+import { sameValue, type TextEditingValue, textValue } from './TextEditingValue';
 
 /**
  * The editing value of one field: its text and selection. Every change, of the text or of the

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { EmojiDenyList } from './EmojiDenyList';
 import { textValue } from './TextEditingValue';
 import { TextInputFormatters } from './TextInputFormatter';
@@ -17,7 +18,11 @@ describe('input filters', () => {
 
   it('digits only moves the cursor back over what it removed', () => {
     // "12|3" with "ab" typed before the cursor: "12ab|3" becomes "12|3".
-    expect(TextInputFormatters.digitsOnly(textValue('123'), { text: '12ab3', selectionStart: 4, selectionEnd: 4 })).toEqual({ text: '123', selectionStart: 2, selectionEnd: 2 });
+    expect(TextInputFormatters.digitsOnly(textValue('123'), { text: '12ab3', selectionStart: 4, selectionEnd: 4 })).toEqual({
+      text: '123',
+      selectionStart: 2,
+      selectionEnd: 2,
+    });
   });
 
   it.each([
@@ -30,6 +35,10 @@ describe('input filters', () => {
   });
 
   it('the emoji deny-list keeps the cursor where the user typed', () => {
-    expect(EmojiDenyList.formatter(textValue('ab'), { text: 'a😀b', selectionStart: 3, selectionEnd: 3 })).toEqual({ text: 'ab', selectionStart: 1, selectionEnd: 1 });
+    expect(EmojiDenyList.formatter(textValue('ab'), { text: 'a😀b', selectionStart: 3, selectionEnd: 3 })).toEqual({
+      text: 'ab',
+      selectionStart: 1,
+      selectionEnd: 1,
+    });
   });
 });

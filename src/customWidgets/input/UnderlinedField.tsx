@@ -1,5 +1,7 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import { ACCENT_BLUE } from '../CommonInputWidget';
 import { ClearIcon } from './ClearIcon';
 import { EditableText } from './EditableText';

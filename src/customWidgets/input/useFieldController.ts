@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { TextEditingController } from './TextEditingController';
 
 /**
@@ -6,7 +7,10 @@ import { TextEditingController } from './TextEditingController';
  * of the editing value (the selection alone included) reports the whole text, and `hasText` follows
  * the text.
  */
-export function useFieldController(onChange: ((text: string) => void) | null | undefined, initialText = ''): { controller: TextEditingController; hasText: boolean } {
+export function useFieldController(
+  onChange: ((text: string) => void) | null | undefined,
+  initialText = '',
+): { controller: TextEditingController; hasText: boolean } {
   const [controller] = useState(() => new TextEditingController(initialText));
   const [hasText, setHasText] = useState(initialText.length > 0);
   const listener = useRef(onChange);

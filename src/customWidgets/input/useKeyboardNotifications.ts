@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
+
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
 import type { FocusNode } from './FocusNode';
 
 /** Takes part in the module-wide keyboard control: `hideKeyboard` takes the focus from the field when it has it. */

@@ -1,10 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { CommonLoading } from '../CommonLoading';
+import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { useRouteScope } from '@/platform/navigator/RouteContext';
+import { colorToCss } from '@/platform/ui/Color';
+import { GlobalStore } from '@/redux/GlobalStore';
+import { StringUtils } from '@/util/StringUtils';
+import { ToastUtil } from '@/util/ToastUtil';
+
 import { ACCENT_BLUE } from '../CommonInputWidget';
+import { CommonLoading } from '../CommonLoading';
 import { FormWidgetDurations } from '../FormWidgetDurations';
 import { FrameAnimationImageView } from '../FrameAnimationImageView';
 import { EditableText } from '../input/EditableText';
@@ -12,20 +21,16 @@ import { EmojiDenyList } from '../input/EmojiDenyList';
 import { FocusNode } from '../input/FocusNode';
 import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
-import { PLAY_INPUT_AUDIO_KEY, PlayInputRegistry, type LiveEditor } from './PlayInputRegistry';
-import { NetworkConfig } from '@/network/NetworkConfig';
-import { useRouteScope } from '@/platform/navigator/RouteContext';
-import { colorToCss } from '@/platform/ui/Color';
-import { GlobalStore } from '@/redux/GlobalStore';
-import { StringUtils } from '@/util/StringUtils';
-import { ToastUtil } from '@/util/ToastUtil';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { CustomGeneralReplayType } from './CustomGeneralReplayType';
+import { type LiveEditor, PLAY_INPUT_AUDIO_KEY, PlayInputRegistry } from './PlayInputRegistry';
 
 const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
 /** Bounds what one paste brings in; the cut to `maxLength` code points follows. */
 const FORMATTERS = [TextInputFormatters.lengthLimiting(100), EmojiDenyList.formatter];
-const LABEL: Readonly<Record<CustomGeneralReplayType, string>> = { [CustomGeneralReplayType.question]: '对方说:', [CustomGeneralReplayType.answer]: '助理答:' };
+const LABEL: Readonly<Record<CustomGeneralReplayType, string>> = {
+  [CustomGeneralReplayType.question]: '对方说:',
+  [CustomGeneralReplayType.answer]: '助理答:',
+};
 
 export interface CustomGeneralQuestionPlayInputViewProps {
   defaultText: string | null;
@@ -42,7 +47,14 @@ export interface CustomGeneralQuestionPlayInputViewProps {
  * join the answer editors' key-11 registry, so a box going away frees the key only while it holds
  * it; unlike the shared editor they ignore the restore notifications and share no current text.
  */
-export function CustomGeneralQuestionPlayInputView({ defaultText, maxLength, maxLines, placeholder, type, valueChanged }: CustomGeneralQuestionPlayInputViewProps): ReactNode {
+export function CustomGeneralQuestionPlayInputView({
+  defaultText,
+  maxLength,
+  maxLines,
+  placeholder,
+  type,
+  valueChanged,
+}: CustomGeneralQuestionPlayInputViewProps): ReactNode {
   const route = useRouteScope()?.route ?? null;
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
@@ -142,7 +154,15 @@ export function CustomGeneralQuestionPlayInputView({ defaultText, maxLength, max
             onClick={() => void audition()}
             style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
           >
-            <FrameAnimationImageView images={FRAMES} stillImage={FRAMES[2]} interval={FormWidgetDurations.PLAY_MARK_FRAME_MS} animating={isPlaying} backgroundColor={0x00000000} width={20} height={20} />
+            <FrameAnimationImageView
+              images={FRAMES}
+              stillImage={FRAMES[2]}
+              interval={FormWidgetDurations.PLAY_MARK_FRAME_MS}
+              animating={isPlaying}
+              backgroundColor={0x00000000}
+              width={20}
+              height={20}
+            />
             <span style={{ fontSize: 14, color: colorToCss(ACCENT_BLUE) }}>试听</span>
           </button>
         ) : (

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { Route } from '@/platform/navigator/Route';
+
 import { WidgetDurations } from '../WidgetDurations';
 
 /**

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
 import { PopDirection } from './PopDirection';
 import { popupPosition, PopupWindow } from './PopupWindow';
 
@@ -39,8 +41,7 @@ describe('PopupWindow', () => {
   });
 
   const anchor = createRef<HTMLElement>();
-  const open = () =>
-    act(() => PopupWindow.showPopWindow(null, '', anchor, -51, 6, PopDirection.top, <span>请阅读并勾选同意</span>));
+  const open = () => act(() => PopupWindow.showPopWindow(null, '', anchor, -51, 6, PopDirection.top, <span>请阅读并勾选同意</span>));
 
   const bubble = () => screen.getByText('请阅读并勾选同意').closest<HTMLElement>('[data-popup-bubble]')!;
 
@@ -59,7 +60,16 @@ describe('PopupWindow', () => {
 
   it('lets a tap through to the page beneath: the tap closes it and reaches the control', () => {
     const tapped = vi.fn();
-    act(() => void navigator.push(pageRoute(() => <button type="button" onClick={tapped}>同意</button>)));
+    act(
+      () =>
+        void navigator.push(
+          pageRoute(() => (
+            <button type="button" onClick={tapped}>
+              同意
+            </button>
+          )),
+        ),
+    );
     open();
     const layer = document.querySelector<HTMLElement>('[data-popup-window]')!;
     expect([layer.style.pointerEvents, bubble().style.pointerEvents]).toEqual(['none', 'none']);

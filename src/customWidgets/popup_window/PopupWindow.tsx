@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
-import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+
 import type { WidgetContext } from '../WidgetContext';
 import { WidgetDurations } from '../WidgetDurations';
 import { PopDirection } from './PopDirection';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { IndicatorState, RefreshIndicator } from '@/platform/lists/RefreshIndicator';
+
 import { FormWidgetDurations } from '../FormWidgetDurations';
 import { QMRefreshFooterWidget } from './QMRefreshFooterWidget';
 import type { RefreshIndicatorOptions } from './RefreshIndicatorOptions';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import type { IndicatorState } from '@/platform/lists/RefreshIndicator';
 import { AssetImage } from '@/r/AssetImage';
+
 import { loadingPictureFor } from './QMRefreshHeaderWidget';
 
 export type QMRefreshFooterWidgetProps = IndicatorState;
@@ -10,7 +12,15 @@ export function QMRefreshFooterWidget(props: QMRefreshFooterWidgetProps): ReactN
   return (
     <div
       data-refresh-content="footer"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 10, boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        paddingBottom: 10,
+        boxSizing: 'border-box',
+      }}
     >
       <AssetImage name={loadingPictureFor(props)} width={42} height={20} />
     </div>

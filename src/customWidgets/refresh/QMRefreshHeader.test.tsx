@@ -1,8 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { HapticFeedback } from '@/platform/lists/HapticFeedback';
 import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';
 import { RefreshController } from '@/platform/lists/RefreshController';
+
 import { QMRefreshFooter } from './QMRefreshFooter';
 import { QMRefreshHeader } from './QMRefreshHeader';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { IndicatorState } from '@/platform/lists/RefreshIndicator';
 import { AssetImage } from '@/r/AssetImage';
 

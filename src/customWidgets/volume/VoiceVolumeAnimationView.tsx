@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/Color';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+
+import { type Color, colorToCss } from '@/platform/ui/Color';
+
 import { VolumeBars } from './VolumeBars';
 
 /** The bars move on their own this often while no volume arrives. */
@@ -44,7 +46,19 @@ export function VoiceVolumeAnimationView({ width, height, volume, color, isRando
   bars.current.add(volume, isRandom);
   const css = colorToCss(color);
   return (
-    <div data-volume-bars={bars.current.volumes.length} style={{ width, height, display: 'flex', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden', flex: 'none' }}>
+    <div
+      data-volume-bars={bars.current.volumes.length}
+      style={{
+        width,
+        height,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
       {bars.current.volumes.map((value, i) => (
         <span key={i} style={{ width: 1, height: VolumeBars.barHeight(value), marginRight: 1, background: css, flex: 'none' }} />
       ))}

@@ -1,6 +1,6 @@
 import type { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import type { ForceUpgradeInfo } from '@/modules/root/ForceUpgradeInfo';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const aboutUsActions = defineActions('AboutUsAction', {
   effect: { onTapVersion: none, onTapScore: none, onJumpProtocol: payload<ProtocolEnum>(), onBack: none },

@@ -7,6 +7,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
+
 import { AboutUsAction, AboutUsActionCreator, type AboutUsActions, type AboutUsEffectActions } from './AboutUsAction';
 import { AboutUsItemWidget } from './AboutUsItemWidget';
 import type { AboutUsState } from './AboutUsState';

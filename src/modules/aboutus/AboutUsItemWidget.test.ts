@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ForceUpgradeInfo } from '@/modules/root/ForceUpgradeInfo';
+
 import { AboutUsItemWidget } from './AboutUsItemWidget';
 
 const file = ForceUpgradeInfo.fromJsonMap({

@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ForceUpgradeHelper } from '@/modules/root/ForceUpgradeHelper';
+
 import type { ForceUpgradeDetailInfo } from '@/modules/root/ForceUpgradeDetailInfo';
+import { ForceUpgradeHelper } from '@/modules/root/ForceUpgradeHelper';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { StringUtils } from '@/util/StringUtils';
+
 import type { AboutUsState } from './AboutUsState';
 
 const TEXT = colorToCss(0xff202020);
@@ -33,9 +35,30 @@ export class AboutUsItemWidget {
     return found && below(found.versionName, found.entry.versionHigh) ? found.entry : null;
   }
 
-  static build({ state, height, onTapVersion, onTapScore }: { state: AboutUsState; height: (base: number) => number; onTapVersion: () => void; onTapScore: () => void }): ReactNode {
+  static build({
+    state,
+    height,
+    onTapVersion,
+    onTapScore,
+  }: {
+    state: AboutUsState;
+    height: (base: number) => number;
+    onTapVersion: () => void;
+    onTapScore: () => void;
+  }): ReactNode {
     const newest = AboutUsItemWidget.judgeNewVersion(state);
-    const row: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', height: height(50), padding: '0 30px', border: 0, background: 'none', cursor: 'pointer', fontSize: 16, color: TEXT };
+    const row: CSSProperties = {
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      height: height(50),
+      padding: '0 30px',
+      border: 0,
+      background: 'none',
+      cursor: 'pointer',
+      fontSize: 16,
+      color: TEXT,
+    };
     const arrow = <AssetImage name="res/images/ic_grey_arrow@2x.png" width={7} height={height(13)} fit="fill" />;
     return (
       <div data-about-items="">

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AboutUsEffectActions, AboutUsReducerActions } from './AboutUsAction';
 import { AboutUsEffect } from './AboutUsEffect';
 import { AboutUsReducer } from './AboutUsReducer';
-import { cloneAboutUsState, initAboutUsState, type AboutUsState } from './AboutUsState';
+import { type AboutUsState, cloneAboutUsState, initAboutUsState } from './AboutUsState';
 import { AboutUsView } from './AboutUsView';
 
 /** "/setting/aboutus", no arguments. */

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AboutUsAction, type AboutUsReducerActions } from './AboutUsAction';
-import { cloneAboutUsState, type AboutUsState } from './AboutUsState';
+import { type AboutUsState, cloneAboutUsState } from './AboutUsState';
 
 export const AboutUsReducer: PageReducerTable<AboutUsState, AboutUsReducerActions> = {
   [AboutUsAction.onGetAppInfo]: (state, { payload }) => ({ ...cloneAboutUsState(state), appInfo: payload }),

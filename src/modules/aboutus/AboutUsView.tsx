@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { AboutUsActionCreator, type AboutUsActions } from './AboutUsAction';
 import { AboutUsItemWidget } from './AboutUsItemWidget';
 import type { AboutUsState } from './AboutUsState';
@@ -21,7 +23,19 @@ function AboutUsScreen({ state, dispatch }: { state: AboutUsState; dispatch: Dis
   // Heights follow the screen's, drawn for 812.
   const height = (base: number) => (base * screenHeight) / 812;
   return (
-    <div data-page="AboutUsPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5), paddingTop, paddingBottom, boxSizing: 'border-box' }}>
+    <div
+      data-page="AboutUsPage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorToCss(0xffedeff5),
+        paddingTop,
+        paddingBottom,
+        boxSizing: 'border-box',
+      }}
+    >
       <CustomAppBar title="关于我们" onBack={() => dispatch(AboutUsActionCreator.onBack())} />
       <VersionInfoWidget versionName={state.appInfo?.versionName ?? ''} width={width} height={height} />
       <div style={{ marginTop: height(33) }}>

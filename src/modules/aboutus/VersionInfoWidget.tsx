@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
+
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
 /** The about page's head: the curve with the app icon over it, the app's name and the running version. */
-export function VersionInfoWidget({ versionName, width, height }: { versionName: string; width: number; height: (base: number) => number }): ReactNode {
+export function VersionInfoWidget({
+  versionName,
+  width,
+  height,
+}: {
+  versionName: string;
+  width: number;
+  height: (base: number) => number;
+}): ReactNode {
   const text = colorToCss(0xff202020);
   return (
     <div style={{ textAlign: 'center' }}>

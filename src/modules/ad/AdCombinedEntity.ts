@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { AdNodeEntity } from './AdNodeEntity';
 
 /** A list that is absent, null or empty is held as absent, so a held list is never empty. */

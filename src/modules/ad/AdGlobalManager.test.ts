@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
-import { fail, ok } from '../../../dev/service/envelope';
+
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { QMUCache } from '@/util/cache/QMUCache';
+
+import { fail, ok } from '../../../dev/service/envelope';
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { AD_CACHE_KEY, AdGlobalManager } from './AdGlobalManager';
 import { AdType } from './AdType';
 
@@ -76,7 +78,11 @@ describe('refresh', () => {
     expect(Object.keys(cached.banner![0] as object)).toEqual(['id', 'adName', 'adPictureUrl', 'adJumpUrl', 'adType', 'displayRate']);
 
     const cache = QMUCache.sharedInstance();
-    await until(() => ['launch_4.png', 'banner_clone.png', 'banner_block.png', 'interstitial.png'].every((name) => cache.localFilePathForKey(bed.picture(name))), 'the pictures');
+    await until(
+      () =>
+        ['launch_4.png', 'banner_clone.png', 'banner_block.png', 'interstitial.png'].every((name) => cache.localFilePathForKey(bed.picture(name))),
+      'the pictures',
+    );
     expect(manager.getAdData(AdType.banner)?.map((ad) => ad.id)).toEqual(['2001', '2002']);
   });
 
@@ -151,7 +157,7 @@ describe('start-up from the cache', () => {
 });
 
 describe('events', () => {
-  it('reports the module\'s and the host\'s events with the device id, waiting for nothing', async () => {
+  it("reports the module's and the host's events with the device id, waiting for nothing", async () => {
     const manager = AdGlobalManager.getInstance();
     await manager.init();
     manager.sendAdEvent('banner_show', '2001');

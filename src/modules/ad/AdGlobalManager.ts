@@ -1,10 +1,11 @@
-import { CommonMethodChannelManagerHandler, type AdEventTarget } from '@/channel/CommonMethodChannelManagerHandler';
+import { type AdEventTarget, CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { RootDurations } from '@/modules/root/RootDurations';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { QMUWebImage, type WebImageMap } from '@/util/cache/QMUWebImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+
 import { AdCombinedEntity } from './AdCombinedEntity';
 import type { AdNodeEntity } from './AdNodeEntity';
 import { AdRequest } from './AdRequest';

@@ -3,6 +3,7 @@ import { QMRequestManager } from '@/network/QMRequestManager';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { MLog } from '@/util/MLog';
+
 import { AdCombinedEntity } from './AdCombinedEntity';
 
 export const QUERY_ALL_AD_PATH = 'api/v1/ad/queryAllAd';

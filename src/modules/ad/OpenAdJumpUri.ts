@@ -1,10 +1,10 @@
-import type { OpenAdJumpTarget } from '@/channel/CommonMethodChannelManagerHandler';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import type { OpenAdJumpTarget } from '@/channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { MLog } from '@/util/MLog';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { MLog } from '@/util/MLog';
 
 /** The host's reports about its launch advertisement. */
 export class OpenAdJumpUri {

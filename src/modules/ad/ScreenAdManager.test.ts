@@ -1,9 +1,11 @@
-import { QMURouter } from '@/router/QMURouter';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
+
 import { AdvertDialog } from '@/customWidgets/dialog/AdvertDialog';
+import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { SPUtils } from '@/util/SPUtils';
+
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { AdCombinedEntity } from './AdCombinedEntity';
 import { AdGlobalManager } from './AdGlobalManager';
 import { ScreenAdManager } from './ScreenAdManager';

@@ -4,6 +4,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMURouter } from '@/router/QMURouter';
 import { DateUtil } from '@/util/DateUtil';
 import { MLog } from '@/util/MLog';
+
 import { AdGlobalManager } from './AdGlobalManager';
 import type { AdNodeEntity } from './AdNodeEntity';
 import { AdType } from './AdType';

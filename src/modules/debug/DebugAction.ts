@@ -1,5 +1,5 @@
 import type { DebugEntity } from '@/dataCenter/DebugEntity';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const debugActions = defineActions('DebugAction', {
   effect: {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -9,12 +10,13 @@ import { LoginNavigator } from '@/modules/login/LoginNavigator';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
-import { getToastOverlay } from '@/platform/toast/ToastOverlay';
 import type { ToastHandle } from '@/platform/toast/ToastOverlay';
+import { getToastOverlay } from '@/platform/toast/ToastOverlay';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { DebugAction, DebugActionCreator, type DebugActions, type DebugEffectActions } from './DebugAction';
 import type { DebugState } from './DebugState';
 import { FloatAppBuryPointView } from './FloatAppBuryPointView';

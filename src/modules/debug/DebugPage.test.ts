@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { BuildConfig } from '@/config/BuildConfig';
 import { debugClick, resetDebugTapsForTests } from '@/modules/userCenter/mine/MineView';
+
 import { gitVersionOf } from './DebugEffect';
 import { eventText, FLOAT_MAX_EVENTS, withEvent } from './FloatAppBuryPointView';
 
@@ -27,7 +29,7 @@ describe('the event float', () => {
   });
 });
 
-describe('the Mine tab\'s hidden row', () => {
+describe("the Mine tab's hidden row", () => {
   const debugPage = BuildConfig.debugPage;
   afterEach(() => {
     (BuildConfig as { debugPage: boolean }).debugPage = debugPage;

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { DebugEffectActions, DebugReducerActions } from './DebugAction';
 import { DebugEffect } from './DebugEffect';
 import { DebugReducer } from './DebugReducer';
-import { cloneDebugState, initDebugState, type DebugState } from './DebugState';
+import { cloneDebugState, type DebugState, initDebugState } from './DebugState';
 import { DebugView } from './DebugView';
 
 /** "/project/debug" {"from"}: only in builds with the debug setting. */

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { DebugAction, type DebugReducerActions } from './DebugAction';
 import { cloneDebugState, type DebugState } from './DebugState';
 

@@ -22,7 +22,13 @@ function fromOf(value: unknown): number {
 }
 
 export function initDebugState(args?: PageArgs | null): DebugState {
-  return { debugEntity: DataCenter.getInstance().debugEntity, from: fromOf(args?.[DEBUG_FROM]), proxyText: '', tolvoGitVersion: '', globalInfo: undefined };
+  return {
+    debugEntity: DataCenter.getInstance().debugEntity,
+    from: fromOf(args?.[DEBUG_FROM]),
+    proxyText: '',
+    tolvoGitVersion: '',
+    globalInfo: undefined,
+  };
 }
 
 export function cloneDebugState(state: DebugState): DebugState {

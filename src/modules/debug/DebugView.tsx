@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -6,6 +7,7 @@ import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { DebugActionCreator, type DebugActions } from './DebugAction';
 import type { DebugState } from './DebugState';
 
@@ -48,7 +50,13 @@ function ServerCheckView({ state, dispatch }: { state: DebugState; dispatch: Dis
         {SERVERS.map(([label, type]) => (
           <label key={type} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             {label}
-            <input type="radio" name="server" aria-label={label} checked={state.debugEntity?.serverType === type} onChange={() => dispatch(DebugActionCreator.onServerChoose(type))} />
+            <input
+              type="radio"
+              name="server"
+              aria-label={label}
+              checked={state.debugEntity?.serverType === type}
+              onChange={() => dispatch(DebugActionCreator.onServerChoose(type))}
+            />
           </label>
         ))}
       </div>
@@ -79,7 +87,11 @@ function ServerProxyView({ dispatch }: { dispatch: Dispatch<DebugActions> }): Re
 
 function getClickableItem(label: string, onTap: () => void): ReactNode {
   return (
-    <button type="button" onClick={onTap} style={{ ...BLOCK, display: 'flex', alignItems: 'center', width: '100%', border: 0, textAlign: 'left', cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...BLOCK, display: 'flex', alignItems: 'center', width: '100%', border: 0, textAlign: 'left', cursor: 'pointer' }}
+    >
       <span style={{ flex: 1 }}>{label}</span>
       <AssetImage name="res/images/ic_grey_arrow@2x.png" width={7} height={13} fit="fill" />
     </button>
@@ -90,7 +102,10 @@ function getClickableItem(label: string, onTap: () => void): ReactNode {
 export function DebugView(state: DebugState, dispatch: Dispatch<DebugActions>): ReactNode {
   const floatShown = DataCenter.getInstance().debugEntity?.showLogView ?? false;
   return (
-    <div data-page="DebugPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}>
+    <div
+      data-page="DebugPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}
+    >
       <CustomAppBar title="调试页面" onBack={() => dispatch(DebugActionCreator.onBack())} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <BaseInfoView state={state} />
@@ -106,7 +121,18 @@ export function DebugView(state: DebugState, dispatch: Dispatch<DebugActions>): 
         <button
           type="button"
           onClick={() => dispatch(DebugActionCreator.onExitRestart())}
-          style={{ display: 'block', margin: '24px auto 0', width: 200, height: 44, border: 0, borderRadius: 22, background: colorToCss(0xff1b7cfc), color: '#fff', fontSize: 16, cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            margin: '24px auto 0',
+            width: 200,
+            height: 44,
+            border: 0,
+            borderRadius: 22,
+            background: colorToCss(0xff1b7cfc),
+            color: '#fff',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
         >
           退出重启
         </button>

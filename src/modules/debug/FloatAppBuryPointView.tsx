@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -21,7 +22,14 @@ export function withEvent(list: readonly string[], text: string): string[] {
   return [...list, text].slice(-FLOAT_MAX_EVENTS);
 }
 
-const BUTTON: CSSProperties = { border: 0, borderRadius: 4, padding: '2px 8px', background: 'rgba(255,255,255,0.9)', fontSize: 12, cursor: 'pointer' };
+const BUTTON: CSSProperties = {
+  border: 0,
+  borderRadius: 4,
+  padding: '2px 8px',
+  background: 'rgba(255,255,255,0.9)',
+  fontSize: 12,
+  cursor: 'pointer',
+};
 
 /** The floating list of the latest analytics events, dragged up and down, over every page until closed. */
 export function FloatAppBuryPointView({ onClose }: { onClose: () => void }): ReactNode {
@@ -58,7 +66,20 @@ export function FloatAppBuryPointView({ onClose }: { onClose: () => void }): Rea
       onPointerMove={(event) => {
         if (event.buttons === 1) setTop(Math.max(0, event.clientY - 20));
       }}
-      style={{ position: 'fixed', left: 0, top, width, height, zIndex: 10_000, background: 'rgba(0,0,0,0.72)', color: '#fff', display: 'flex', flexDirection: 'column', touchAction: 'none', pointerEvents: 'auto' }}
+      style={{
+        position: 'fixed',
+        left: 0,
+        top,
+        width,
+        height,
+        zIndex: 10_000,
+        background: 'rgba(0,0,0,0.72)',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        touchAction: 'none',
+        pointerEvents: 'auto',
+      }}
     >
       <div style={{ display: 'flex', gap: 6, padding: 4 }}>
         <button type="button" style={BUTTON} onClick={() => ((events.current = []), setRevision((n) => n + 1))}>
@@ -74,7 +95,10 @@ export function FloatAppBuryPointView({ onClose }: { onClose: () => void }): Rea
           关闭
         </button>
       </div>
-      <pre data-event-list="" style={{ flex: 1, margin: 0, padding: '0 6px', overflowY: 'auto', fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+      <pre
+        data-event-list=""
+        style={{ flex: 1, margin: 0, padding: '0 6px', overflowY: 'auto', fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+      >
         {events.current.map((text) => `${text} \n`).join('')}
       </pre>
     </div>

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { ProtocolEnum } from './ProtocolEnum';
 
 export const AGREEMENT_TEXT = '注册/登录则表示您已阅读，并同意';

@@ -1,4 +1,5 @@
 import { createElement, type RefObject } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
@@ -8,6 +9,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+
 import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from './LoginDurations';
 
 /** Gaps of the login screens are drawn for this safe-area height. */

@@ -1,16 +1,19 @@
 import { createCipheriv } from 'node:crypto';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
-import { AUTH_PATHS, PASSWORD_WRONG_NOTE, SIGN_CODE_WRONG_NOTE, sessionsOf } from '../../../dev/service/routes/authRoutes';
+
+import { DataCenter } from '@/dataCenter/DataCenter';
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { QMRequestManager } from '@/network/QMRequestManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
+import { platform } from '@/platform/runtime';
+import { MLog } from '@/util/MLog';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
+import { AUTH_PATHS, PASSWORD_WRONG_NOTE, sessionsOf, SIGN_CODE_WRONG_NOTE } from '../../../dev/service/routes/authRoutes';
 import { smsCodeFor } from '../../../dev/service/routes/captchaRoutes';
 import { LOGIN_WATCH_PATH, loginWatchesOf } from '../../../dev/service/routes/loginWatchRoutes';
 import type { ServiceRoute } from '../../../dev/service/ServiceRoute';
-import { DataCenter } from '@/dataCenter/DataCenter';
-import { UserInfo } from '@/dataCenter/UserInfo';
-import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
-import { QMRequestManager } from '@/network/QMRequestManager';
-import { platform } from '@/platform/runtime';
-import { MLog } from '@/util/MLog';
 import { LOGIN_FAILED_NOTE, LoginRequest } from './LoginRequest';
 import { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
 
@@ -60,9 +63,14 @@ describe('login by SMS code', () => {
     expect(lastRequest(AUTH_PATHS.signCode).rawQuery).toBe(`userId=-1&mobile=${OLD_USER.mobile}&udid=udid-9`);
 
     expect(await LoginRequest.loginByPhoneVerifyCode(OLD_USER.mobile, smsCodeFor(OLD_USER.mobile))).toBe(true);
-    expect(lastRequest(AUTH_PATHS.signLogin).rawQuery).toBe(`userId=-1&mobile=${OLD_USER.mobile}&signcode=${smsCodeFor(OLD_USER.mobile)}&udid=udid-9`);
+    expect(lastRequest(AUTH_PATHS.signLogin).rawQuery).toBe(
+      `userId=-1&mobile=${OLD_USER.mobile}&signcode=${smsCodeFor(OLD_USER.mobile)}&udid=udid-9`,
+    );
     const [session] = sessionsOf(bed.service.state, OLD_USER.userId);
-    expect(JSON.parse((await pref('f_host_cookie')) as string)).toEqual([`JSESSIONID=${session}; Path=/; HttpOnly`, `uid=${OLD_USER.userId}; Path=/`]);
+    expect(JSON.parse((await pref('f_host_cookie')) as string)).toEqual([
+      `JSESSIONID=${session}; Path=/; HttpOnly`,
+      `uid=${OLD_USER.userId}; Path=/`,
+    ]);
     expect(JSON.parse((await pref('f_userInfo')) as string)).toMatchObject({ userId: OLD_USER.userId, sessionId: session, mobile: OLD_USER.mobile });
     expect(await pref('f_home_guide_new_account')).toBe(false);
     expect(UserInfo.getInstance().getUserId()).toBe(OLD_USER.userId);
@@ -99,7 +107,12 @@ describe('session save', () => {
   const record = { userId: '777', sessionId: 's-777', account: 'a', thirdSign: 't' };
 
   it.each<[string, unknown, [string, string][], { stored: boolean; toast?: string; isNew?: boolean; mobile?: string }]>([
-    ['"new" and "mobile" absent: not new, empty number', { code: 1, data: record }, [['set-cookie', 'JSESSIONID=s-777']], { stored: true, isNew: false, mobile: '' }],
+    [
+      '"new" and "mobile" absent: not new, empty number',
+      { code: 1, data: record },
+      [['set-cookie', 'JSESSIONID=s-777']],
+      { stored: true, isNew: false, mobile: '' },
+    ],
     ['"new" true', { code: 1, data: { ...record, new: true, mobile: '13900000001' } }, [], { stored: true, isNew: true, mobile: '13900000001' }],
     ['refused with a note', { code: 3, note: '账号已冻结' }, [], { stored: false, toast: '账号已冻结' }],
     ['refused with an empty note: no toast', { code: 3, note: '' }, [], { stored: false }],

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
-import { CAPTCHA_WRONG_NOTE, captchaCodeFor, smsCodesSentTo } from '../../../dev/service/routes/captchaRoutes';
+
 import { ResponseStatus } from '@/network/ResponseStatus';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
+import { CAPTCHA_WRONG_NOTE, captchaCodeFor, smsCodesSentTo } from '../../../dev/service/routes/captchaRoutes';
 import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import { LoginRequest } from './LoginRequest';
 
@@ -49,6 +51,11 @@ it('sends the absent values of a captcha record as empty texts, and a refused nu
 });
 
 it('reads a captcha record leniently: a numeric time as its digits, a malformed record as empty', () => {
-  expect(ImageVerifyCodeEntity.fromJson({ imgUrl: 'u', rand: 'r', signature: 's', time: 1700000000 }).toJson()).toEqual({ imgUrl: 'u', rand: 'r', signature: 's', time: '1700000000' });
+  expect(ImageVerifyCodeEntity.fromJson({ imgUrl: 'u', rand: 'r', signature: 's', time: 1700000000 }).toJson()).toEqual({
+    imgUrl: 'u',
+    rand: 'r',
+    signature: 's',
+    time: '1700000000',
+  });
   expect(ImageVerifyCodeEntity.fromJson(['x']).toJson()).toEqual({ imgUrl: undefined, rand: undefined, signature: undefined, time: undefined });
 });

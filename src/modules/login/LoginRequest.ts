@@ -2,16 +2,17 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { AppUrlConfig } from '@/config/AppUrlConfig';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
 import { HOST_COOKIE_KEY, USER_INFO_KEY, UserInfo } from '@/dataCenter/UserInfo';
+import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { headerList } from '@/network/HttpAnswer';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, ResponseEntity } from '@/network/ResponseEntity';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { AESUtils } from '@/util/AESUtils';
 import { JsonFields } from '@/util/JsonFields';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import type { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
 import { SingleSignOnManager } from './singlePointLogin/SingleSignOnManager';

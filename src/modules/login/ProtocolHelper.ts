@@ -2,6 +2,7 @@ import { AppStringConfig } from '@/config/AppStringConfig';
 import { AppUrlConfig } from '@/config/AppUrlConfig';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMURouter, type RouterContext } from '@/router/QMURouter';
+
 import { ProtocolEnum } from './ProtocolEnum';
 
 export const COMMON_WEB_VIEW_ROUTE = '/commonWebView';

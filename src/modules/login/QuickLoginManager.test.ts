@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
-import { AUTH_PATHS } from '../../../dev/service/routes/authRoutes';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { Route } from '@/platform/navigator/Route';
 import { platform } from '@/platform/runtime';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
+import { AUTH_PATHS } from '../../../dev/service/routes/authRoutes';
 import { QUICK_LOGIN_FAILED_MSG, QUICK_LOGIN_SUCCESS_MSG, QuickLoginManager } from './QuickLoginManager';
 
 let bed: NetworkTestBed;
@@ -19,7 +21,8 @@ beforeEach(() => {
   CommonMethodChannelManagerHandler.resetForTests();
   CommonMethodChannelManager.setCommonMethodCallHandler();
   QuickLoginManager.register();
-  for (const method of ['quickLoginResult', 'sendBuryPoint', 'registerPush', 'notifyUserInfoChange']) bed.host.answerWith('CommonMethodChannel', method, { result: true });
+  for (const method of ['quickLoginResult', 'sendBuryPoint', 'registerPush', 'notifyUserInfoChange'])
+    bed.host.answerWith('CommonMethodChannel', method, { result: true });
   bed.host.answerWith('CommonMethodChannel', 'getUDID', { result: 'udid-3' });
   void bed.navigator.pushNamed('/login/mobile');
 });
@@ -47,7 +50,12 @@ describe('one-tap ticket from the host', () => {
   });
 
   it('signs in, tells the host, marks the phone book and leads an existing account to the root page alone', async () => {
-    DataCenter.getInstance().setQuickLoginContext({ navigator: bed.navigator, route: new Route('page', () => null), isCurrent: true, isVisible: true });
+    DataCenter.getInstance().setQuickLoginContext({
+      navigator: bed.navigator,
+      route: new Route('page', () => null),
+      isCurrent: true,
+      isVisible: true,
+    });
     await platform().preferences.set('date_cache_key10086', 'string', '1700000000000');
     await hostSends(TICKET);
     await answered();
@@ -60,7 +68,12 @@ describe('one-tap ticket from the host', () => {
   });
 
   it('leads a new account to the call-forwarding set-up with the number of its record', async () => {
-    DataCenter.getInstance().setQuickLoginContext({ navigator: bed.navigator, route: new Route('page', () => null), isCurrent: true, isVisible: true });
+    DataCenter.getInstance().setQuickLoginContext({
+      navigator: bed.navigator,
+      route: new Route('page', () => null),
+      isCurrent: true,
+      isVisible: true,
+    });
     bed.service.addRoute({
       server: 'api',
       path: AUTH_PATHS.quickLogin,
@@ -78,7 +91,12 @@ describe('one-tap ticket from the host', () => {
     ['a ticket that is not JSON', 'token=abc'],
     ['a ticket with a field of the wrong kind', JSON.stringify({ token: 7 })],
   ])('%s: the host hears of the failure and the page stays', async (_, text) => {
-    DataCenter.getInstance().setQuickLoginContext({ navigator: bed.navigator, route: new Route('page', () => null), isCurrent: true, isVisible: true });
+    DataCenter.getInstance().setQuickLoginContext({
+      navigator: bed.navigator,
+      route: new Route('page', () => null),
+      isCurrent: true,
+      isVisible: true,
+    });
     await hostSends(text);
     await answered();
     expect(results()).toEqual([{ result: false, msg: QUICK_LOGIN_FAILED_MSG }]);

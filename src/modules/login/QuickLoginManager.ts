@@ -3,6 +3,7 @@ import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannel
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { MLog } from '@/util/MLog';
+
 import { LoginNavigator } from './LoginNavigator';
 import { LoginRequest } from './LoginRequest';
 import { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
-import { AUTH_PATHS, sessionsOf } from '../../../dev/service/routes/authRoutes';
-import { smsCodeFor } from '../../../dev/service/routes/captchaRoutes';
+
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { platform } from '@/platform/runtime';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
+import { AUTH_PATHS, sessionsOf } from '../../../dev/service/routes/authRoutes';
+import { smsCodeFor } from '../../../dev/service/routes/captchaRoutes';
 import { LoginRequest } from './LoginRequest';
 import { SignOutChain } from './SignOutChain';
 
@@ -20,7 +22,8 @@ beforeEach(async () => {
   loading = [];
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => void loading.push('shown'));
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void loading.push('hidden'));
-  for (const method of ['registerPush', 'sendBuryPoint', 'notifyUserInfoChange']) bed.host.answerWith('CommonMethodChannel', method, { result: null });
+  for (const method of ['registerPush', 'sendBuryPoint', 'notifyUserInfoChange'])
+    bed.host.answerWith('CommonMethodChannel', method, { result: null });
   bed.host.answerWith('CommonMethodChannel', 'getUDID', { result: 'udid-5' });
   // A real sign-in: the session's cookie comes from the stand-in.
   await LoginRequest.getVerifyCode('13800138000');
@@ -48,7 +51,10 @@ it('the logout goes out with the session cookie although the clean-up drops the 
   expect(UserInfo.getInstance().isLogin()).toBe(false);
   expect(DataCenter.getInstance().incomingCallCount).toBe(0);
   expect(stack()).toEqual([['/login/mobile', undefined]]);
-  expect(bed.host.calls('CommonMethodChannel', 'registerPush').at(-1)!.args).toMatchObject({ userId: expect.stringMatching(/^\d{13}$/), logout: true });
+  expect(bed.host.calls('CommonMethodChannel', 'registerPush').at(-1)!.args).toMatchObject({
+    userId: expect.stringMatching(/^\d{13}$/),
+    logout: true,
+  });
 });
 
 it.each<[string, Partial<Record<'isNetworkConnected' | 'isCanCmccQuickLogin' | 'quickLogin', boolean>>, string[], string[]]>([

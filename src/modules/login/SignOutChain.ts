@@ -3,6 +3,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
+
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from './LoginNavigator';
 
 const LABEL = 'SignOutChain--';

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
+
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { MessageCenterLogic, MESSAGE_PATHS } from './MessageCenterLogic';
-import { MessageDateModel, MessageModel, MessagePageError, MessageType } from './MessageModel';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
 import { withoutMessage } from './list/MessageListReducer';
+import { MESSAGE_PATHS, MessageCenterLogic } from './MessageCenterLogic';
+import { MessageDateModel, MessageModel, MessagePageError, MessageType } from './MessageModel';
 
 let bed: NetworkTestBed;
 beforeAll(async () => {
@@ -19,7 +21,7 @@ beforeEach(() => {
 const sent = (path: string) => bed.service.requests.filter((request) => request.path === path).map((request) => request.query);
 
 describe('paging', () => {
-  it('asks with lastId -1 and 20, then with the last message\'s id; rows alternate date and message', async () => {
+  it("asks with lastId -1 and 20, then with the last message's id; rows alternate date and message", async () => {
     const first = (await MessageCenterLogic.requestToReloadGroupedMessageList())!;
     expect(first).toHaveLength(40);
     expect(first[0]).toBeInstanceOf(MessageDateModel);
@@ -40,9 +42,21 @@ describe('paging', () => {
 
 describe('messages', () => {
   it.each([
-    ['hadRead 1 is read; absent, 0 or "0" unread', [{ id: 1, hadRead: 1 }, { id: 2 }, { id: 3, hadRead: '0' }], (list: MessageModel[]) => expect(list.map((m) => m.unread)).toEqual([false, true, true])],
-    ['"contentType" "2" is a feedback message', [{ id: 1, contentType: '2' }], (list: MessageModel[]) => expect(list[0]!.msgType).toBe(MessageType.feedbackMsg)],
-    ['an object without "id" and a null are left out', [{ title: 'x' }, null, { id: 5 }], (list: MessageModel[]) => expect(list.map((m) => m.msgID)).toEqual(['5'])],
+    [
+      'hadRead 1 is read; absent, 0 or "0" unread',
+      [{ id: 1, hadRead: 1 }, { id: 2 }, { id: 3, hadRead: '0' }],
+      (list: MessageModel[]) => expect(list.map((m) => m.unread)).toEqual([false, true, true]),
+    ],
+    [
+      '"contentType" "2" is a feedback message',
+      [{ id: 1, contentType: '2' }],
+      (list: MessageModel[]) => expect(list[0]!.msgType).toBe(MessageType.feedbackMsg),
+    ],
+    [
+      'an object without "id" and a null are left out',
+      [{ title: 'x' }, null, { id: 5 }],
+      (list: MessageModel[]) => expect(list.map((m) => m.msgID)).toEqual(['5']),
+    ],
   ])('%s', (_name, page, check) => {
     check(MessageModel.fromJsonList(page));
   });

@@ -2,15 +2,16 @@ import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { WebViewExpandKeyEnum } from '@/modules/common/webView/config/WebViewExpandKeyEnum';
 import { WebViewExpandInfoEntity } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { MessageDateModel, MessageModel, MessageType, type MessageRow } from './MessageModel';
+
+import { MessageDateModel, MessageModel, type MessageRow, MessageType } from './MessageModel';
 
 const BASE = 'api/v2/client/message/';
 export const MESSAGE_PATHS = {
@@ -41,7 +42,10 @@ export class MessageCenterLogic {
    * A page after `lastId` ("-1" for the first); none when the page failed (a refused or lost answer,
    * an unreadable page, a `lastId` that is no integer, which sends nothing).
    */
-  static async requestToLoadMoreMessages(lastId: string | null | undefined, pageSize: number | null | undefined = MESSAGE_PAGE_SIZE): Promise<MessageModel[] | null> {
+  static async requestToLoadMoreMessages(
+    lastId: string | null | undefined,
+    pageSize: number | null | undefined = MESSAGE_PAGE_SIZE,
+  ): Promise<MessageModel[] | null> {
     if (lastId === null || lastId === undefined || lastId === '' || !pageSize) {
       ToastUtil.show(PARAMETER_ERROR);
       return null;
@@ -67,7 +71,10 @@ export class MessageCenterLogic {
     return MessageCenterLogic.requestToLoadMoreMessages('-1', pageSize);
   }
 
-  static async requestToLoadMoreGroupedMessages(lastId: string | null | undefined, pageSize: number = MESSAGE_PAGE_SIZE): Promise<MessageRow[] | null> {
+  static async requestToLoadMoreGroupedMessages(
+    lastId: string | null | undefined,
+    pageSize: number = MESSAGE_PAGE_SIZE,
+  ): Promise<MessageRow[] | null> {
     const page = await MessageCenterLogic.requestToLoadMoreMessages(lastId, pageSize);
     return page === null ? null : MessageCenterLogic.groupMessageByDate(page);
   }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { GuideCornerButton } from './GuideCloseButton';
 
 /**

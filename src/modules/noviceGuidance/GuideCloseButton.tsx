@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
 
 /** The guide's accent colour. */

@@ -3,8 +3,8 @@
  * record's voice and played on the page's own player key, and the player's events turned into the
  * page's playing flag. Both live as long as the page (its context's listen and dispose).
  */
-import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';

@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { AssetImage } from '@/r/AssetImage';
 import { APP_BAR_HEIGHT, DeviceUtil } from '@/util/DeviceUtil';
+
 import { GuideCloseButton } from './GuideCloseButton';
 import { GuideDurations } from './GuideDurations';
 

@@ -1,5 +1,6 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { SPUtils } from '@/util/SPUtils';
+
 import { AppConfigEntity } from './AppConfigEntity';
 
 export const FUNCTION_EFFECT_PATH = 'api/v2/client/assistant/getFunctionEffect';

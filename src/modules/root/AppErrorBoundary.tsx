@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
 import { ErrorReport } from './ErrorReport';
 
 interface State {

@@ -1,15 +1,15 @@
-import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
-import { QMURouter } from '@/router/QMURouter';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
+import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteTable';
 import { AppLifecycle, type AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';

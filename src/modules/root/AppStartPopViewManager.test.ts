@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
-import { ok } from '../../../dev/service/envelope';
+
 import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { AdCombinedEntity } from '@/modules/ad/AdCombinedEntity';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
@@ -8,6 +7,9 @@ import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { SPUtils } from '@/util/SPUtils';
+
+import { ok } from '../../../dev/service/envelope';
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import {
   APP_PUSH_NOTIFY_DIALOG_LAST_TIME_KEY,
   AppStartPopViewManager,
@@ -170,7 +172,10 @@ describe('push prompts', () => {
     await homeLoaded();
     await AppStartPopViewManager.showCanViewDialog(null);
     expect(lastDialog()[0]).toBe('推送权限还未开启\n重要消息将不能及时传达哦!');
-    expect([await SPUtils.getInt(PUSH_NOTIFY_DIALOG_TIME_KEY), await SPUtils.getString(PUSH_NOTIFY_DIALOG_LAST_TIME_KEY)]).toEqual([1, expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/)]);
+    expect([await SPUtils.getInt(PUSH_NOTIFY_DIALOG_TIME_KEY), await SPUtils.getString(PUSH_NOTIFY_DIALOG_LAST_TIME_KEY)]).toEqual([
+      1,
+      expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/),
+    ]);
     expect(AppStartPopViewManager.hasShowPushNotifyDialog).toBe(true);
     expect(routes()).toEqual(['CommonDialog']);
 

@@ -1,8 +1,9 @@
-import { reportEvent } from '@/channel/reportEvent';
 import { createElement } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
+import { reportEvent } from '@/channel/reportEvent';
 import { SettingType } from '@/channel/SettingType';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
@@ -17,6 +18,7 @@ import { NotificationSettingsRequest } from '@/modules/userCenter/notificationSe
 import { DateUtil } from '@/util/DateUtil';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
 import { AppStartPopViewState } from './AppStartPopViewState';
 import { ForceUpgradeHelper } from './ForceUpgradeHelper';
 import { ForceUpgradeType } from './ForceUpgradeType';

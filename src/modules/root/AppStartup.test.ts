@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevHost } from '../../../dev/host/DevHost';
-import { androidProfile } from '../../../dev/host/fixtures/deviceProfiles';
-import { createTestPhone } from '../../../dev/host/channels/testPhone';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -10,13 +8,17 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import { SubscribeHelper } from '@/notification/SubscribeHelper';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { SPUtils } from '@/util/SPUtils';
+
+import { createTestPhone } from '../../../dev/host/channels/testPhone';
+import type { DevHost } from '../../../dev/host/DevHost';
+import { androidProfile } from '../../../dev/host/fixtures/deviceProfiles';
 import { AppShell } from './AppShell';
 import { AppStartup } from './AppStartup';
 import { RootDurations } from './RootDurations';
@@ -188,7 +190,9 @@ describe('start-up under a silent host', () => {
       'reportTolvoException',
     ]);
     const report = String(host.calls('CommonMethodChannel', 'reportTolvoException').at(-1)!.args);
-    expect(report).toMatch(/^start-up overran: \d+ ms \(budget 5000 ms\); unanswered host queries: getAppConfigInfo, getOldUserInfo, isCanCmccQuickLogin/);
+    expect(report).toMatch(
+      /^start-up overran: \d+ ms \(budget 5000 ms\); unanswered host queries: getAppConfigInfo, getOldUserInfo, isCanCmccQuickLogin/,
+    );
   });
 
   it('a host that answers in time is not reported', async () => {

@@ -6,6 +6,7 @@ import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManage
 import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
 import { redactText } from '@/util/Redaction';
+
 import { ErrorReport } from './ErrorReport';
 import { RootDurations } from './RootDurations';
 import { SystemUiOverlayStyle } from './SystemUiOverlayStyle';

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
 import { ForceDialog } from './ForceDialog';
 
 let navigator: AppNavigator;
@@ -26,7 +28,9 @@ describe('ForceDialog', () => {
     let closeOnLeft = false;
     const left = vi.fn(() => closeOnLeft);
     let opened = false;
-    act(() => void (opened = ForceDialog.show(null, '当前账号已在其他设备上登录', '取消', () => true, '确定', { title: '提示', onLeftBtnClick: left })));
+    act(
+      () => void (opened = ForceDialog.show(null, '当前账号已在其他设备上登录', '取消', () => true, '确定', { title: '提示', onLeftBtnClick: left })),
+    );
     expect(opened).toBe(true);
     expect(screen.getByRole('dialog', { name: '提示' }).textContent).toContain('当前账号已在其他设备上登录');
     expect(ForceDialog.show(null, 'another', '', null, '好')).toBe(false);

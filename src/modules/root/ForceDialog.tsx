@@ -3,7 +3,8 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import { MLog } from '@/util/MLog';
-import { ForceDialogView, type ForceDialogButtonCallback } from './ForceDialogView';
+
+import { type ForceDialogButtonCallback, ForceDialogView } from './ForceDialogView';
 import { RootDurations } from './RootDurations';
 
 export interface ForceDialogOptions {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { CustomRichText } from '@/customWidgets/CustomRichText';
 import { DialogCard } from '@/customWidgets/dialog/DialogCard';
 import { DialogTextButton } from '@/customWidgets/dialog/DialogTextButton';
 import { colorToCss } from '@/platform/ui/Color';
 import type { TextStyle } from '@/platform/ui/TextStyle';
+
 import { ForceDialog } from './ForceDialog';
 
 /** Answers whether the dialog closes. */
@@ -29,9 +31,7 @@ export function ForceDialogView({ title, content, leftBtnStr, rightBtnStr, onLef
   };
   return (
     <DialogCard label={title || content}>
-      {title ? (
-        <div style={{ marginTop: 26, textAlign: 'center', fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>{title}</div>
-      ) : null}
+      {title ? <div style={{ marginTop: 26, textAlign: 'center', fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>{title}</div> : null}
       <div style={{ margin: '24px 33px 38px' }}>
         <CustomRichText content={content} defaultTextStyle={title ? CONTENT_STYLE : TITLE_STYLE} textAlign={title ? 'left' : 'center'} />
       </div>
@@ -39,7 +39,12 @@ export function ForceDialogView({ title, content, leftBtnStr, rightBtnStr, onLef
       <div style={{ display: 'flex', minHeight: 44, alignItems: 'stretch' }}>
         {leftBtnStr ? (
           <>
-            <DialogTextButton text={leftBtnStr} feedback="fade" style={{ minHeight: 44, fontSize: 16, color: colorToCss(0xff555555) }} onPress={press(onLeftBtnClick)} />
+            <DialogTextButton
+              text={leftBtnStr}
+              feedback="fade"
+              style={{ minHeight: 44, fontSize: 16, color: colorToCss(0xff555555) }}
+              onPress={press(onLeftBtnClick)}
+            />
             <div data-divider="vertical" style={{ width: 1, height: 49, background: LINE }} />
           </>
         ) : null}

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
+
 import { CommonDialog, type CommonSingleButtonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { SPUtils } from '@/util/SPUtils';
+
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { ForceDialog } from './ForceDialog';
 import { ForceUpgradeDetailInfo } from './ForceUpgradeDetailInfo';
 import { ForceUpgradeHelper, HIT_UPGRADE_KEY } from './ForceUpgradeHelper';

@@ -7,6 +7,7 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { StringUtils } from '@/util/StringUtils';
+
 import { ForceDialog } from './ForceDialog';
 import type { ForceUpgradeDetailInfo } from './ForceUpgradeDetailInfo';
 import type { ForceUpgradeInfo, ForceUpgradeSlot } from './ForceUpgradeInfo';
@@ -83,7 +84,11 @@ export class ForceUpgradeHelper {
   }
 
   /** The running edition's entry; none for an unknown edition or one the file has no entry for. */
-  static judgeForceUpgrade(appType: string | undefined, versionName: string | undefined, info: ForceUpgradeInfo | null): ForceUpgradeDetailInfo | null {
+  static judgeForceUpgrade(
+    appType: string | undefined,
+    versionName: string | undefined,
+    info: ForceUpgradeInfo | null,
+  ): ForceUpgradeDetailInfo | null {
     MLog.info(MLog.TAG, `ForceUpgradeHelper--judgeForceUpgrade: appType = ${appType ?? 'null'}, versionName = ${versionName ?? 'null'}`);
     if (!info || appType === undefined || !DECIMAL.test(appType.trim())) return null;
     const edition = TargetInfoType.fromIndex(Number(appType.trim()));

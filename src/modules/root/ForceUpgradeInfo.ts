@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { ForceUpgradeDetailInfo } from './ForceUpgradeDetailInfo';
 
 /** The slots of the version file, one per edition slot, in the file's order. */

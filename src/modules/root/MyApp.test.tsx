@@ -1,7 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevHost } from '../../../dev/host/DevHost';
-import { createTestPhone } from '../../../dev/host/channels/testPhone';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -9,6 +8,9 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
+
+import { createTestPhone } from '../../../dev/host/channels/testPhone';
+import type { DevHost } from '../../../dev/host/DevHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 import { ErrorReport } from './ErrorReport';

@@ -1,12 +1,14 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
+
 import { AppStringConfig } from '@/config/AppStringConfig';
-import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { IosStyleLocalizationsDelegate } from '@/customWidgets/RewriteSourceFile/IosStyleLocalizationsDelegate';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+import { type AppNavigator, getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay, type ToastOverlay } from '@/platform/toast/ToastOverlay';
-import { IosStyleLocalizationsDelegate } from '@/customWidgets/RewriteSourceFile/IosStyleLocalizationsDelegate';
-import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
-import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 

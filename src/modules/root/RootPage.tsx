@@ -1,8 +1,9 @@
 import type { PageArgs, PageDefinition } from '@/platform/page/Page';
 import { SimplePage } from '@/redux/SimplePage';
 import type { SimpleState } from '@/redux/SimpleState';
-import { ROOT_TABS } from './RootPageContainerState';
+
 import { RootPageContainer } from './RootPageContainer';
+import { ROOT_TABS } from './RootPageContainerState';
 
 const DECIMAL = /^[+-]?\d+$/;
 

@@ -1,13 +1,15 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { IosStyleCopyTabScaffold } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabScaffold';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+
 import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabBar';
 import type { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
+import { IosStyleCopyTabScaffold } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabScaffold';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { AssetImage } from '@/r/AssetImage';
 import { RoutePageView } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
-import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+
 import { ROOT_TABS, RootPageContainerState } from './RootPageContainerState';
 
 /** The tab icons: the grey one while the tab is not selected, the blue one while it is. */

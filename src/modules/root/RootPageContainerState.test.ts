@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
-import { ok } from '../../../dev/service/envelope';
+
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -12,6 +11,9 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { SPUtils } from '@/util/SPUtils';
+
+import { ok } from '../../../dev/service/envelope';
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { rootTabIndex } from './RootPage';
 import { PHONE_SET_OLD_SYNC_KEY, RootPageContainerState } from './RootPageContainerState';
@@ -64,7 +66,7 @@ describe('first tab', () => {
 });
 
 describe('creation', () => {
-  it('starts the signed-in user\'s work: device info, switches, push, nickname, assistant data, ads and voice thresholds', async () => {
+  it("starts the signed-in user's work: device info, switches, push, nickname, assistant data, ads and voice thresholds", async () => {
     created();
     expect(CommonMethodChannelManagerHandler.pushListener).toBe(page);
     await vi.waitFor(() => expect(hostMethods()).toContain('VoiceSDKMethodChannel/setVoiceCollectSDKConfig'));
@@ -98,7 +100,7 @@ describe('creation', () => {
     expect(bed.service.requests.filter((r) => r.path === 'api/v3/train/get/cloneConfig').map((r) => r.query.get('platform'))).toContain('IOS');
   });
 
-  it('takes over an older version\'s forwarding state once: only what it kept is changed and removed', async () => {
+  it("takes over an older version's forwarding state once: only what it kept is changed and removed", async () => {
     await SPUtils.setBool('f_noanswer', false);
     bed.service.addRoute({ server: 'api', path: 'api/v2/client/assistant/getAssistantInfo', handle: () => ok({ assistantPhone: '13800138000' }) });
     page = new RootPageContainerState(0);
@@ -106,7 +108,9 @@ describe('creation', () => {
     expect(DataCenter.getInstance().phoneSetupTypeEntity.toJson()).toEqual({ noanswer: false, refuse: true, shutdown: true });
     expect(await SPUtils.getBool('f_noanswer')).toBeNull();
     expect(await SPUtils.getBool(PHONE_SET_OLD_SYNC_KEY)).toBe(false);
-    await vi.waitFor(() => expect(bed.reported.setupTypeUpdates).toEqual([{ mobile: '13800138000', refuse: 'true', noanswer: 'false', shutdown: 'true' }]));
+    await vi.waitFor(() =>
+      expect(bed.reported.setupTypeUpdates).toEqual([{ mobile: '13800138000', refuse: 'true', noanswer: 'false', shutdown: 'true' }]),
+    );
 
     await SPUtils.setBool('f_shutdown', false);
     await page.postOldPhoneSetUp();
@@ -136,14 +140,17 @@ describe('after the first frame', () => {
     expect(stack()).toHaveLength(reopened ? 1 : 1);
   });
 
-  it.each(['/project/debug', '/no/such', 'https://www.example.com/x', '/mine/feedback?x=1'])('a stored restart route %s that a route from outside could not be is not opened', (route) => {
-    const dataCenter = DataCenter.getInstance();
-    dataCenter.setRestartRouter(route);
-    dataCenter.setLastProcessKillTime(Date.now() - 60_000);
-    created().onFirstFrame();
-    expect(stack()).toEqual([]);
-    expect(dataCenter.restartRouter).toBeNull();
-  });
+  it.each(['/project/debug', '/no/such', 'https://www.example.com/x', '/mine/feedback?x=1'])(
+    'a stored restart route %s that a route from outside could not be is not opened',
+    (route) => {
+      const dataCenter = DataCenter.getInstance();
+      dataCenter.setRestartRouter(route);
+      dataCenter.setLastProcessKillTime(Date.now() - 60_000);
+      created().onFirstFrame();
+      expect(stack()).toEqual([]);
+      expect(dataCenter.restartRouter).toBeNull();
+    },
+  );
 
   it('sends the status bar height to the host', async () => {
     created().onFirstFrame();
@@ -165,7 +172,12 @@ describe('launch-advertisement clicks', () => {
   });
 
   it.each([
-    ['a web address with a query gains "&userId="', 'https://www.example.com/act?a=1', '春季活动', { a: '1', title: '春季活动', url: 'https://www.example.com/act?a=1&userId=10086' }],
+    [
+      'a web address with a query gains "&userId="',
+      'https://www.example.com/act?a=1',
+      '春季活动',
+      { a: '1', title: '春季活动', url: 'https://www.example.com/act?a=1&userId=10086' },
+    ],
     ['one without a query gains "?userId="', 'https://www.example.com/act', 'null', { title: '', url: 'https://www.example.com/act?userId=10086' }],
   ])('%s and opens with its title', (_, jumpUrl, title, args) => {
     created().onFirstFrame();

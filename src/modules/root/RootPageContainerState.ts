@@ -1,4 +1,3 @@
-import { ROOT_TAB_ROUTES } from '@/router/RouteTable';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -10,25 +9,27 @@ import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/Ios
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { PersonalInfoRequest } from '@/modules/userCenter/personal/PersonalInfoRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { type AppNavigator, getAppNavigator } from '@/platform/navigator/AppNavigator';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { ROOT_TAB_ROUTES } from '@/router/RouteTable';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
-import { isHttpAddress } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
+import { isHttpAddress } from '@/util/WebAddress';
+
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
 import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';

@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
-import { WebViewExpandKeyEnum, type WebViewExpandInfoEntity } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
+import { type WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMURouter } from '@/router/QMURouter';
 import { SPUtils } from '@/util/SPUtils';
+
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { pushExtras, RootPushRouting } from './RootPushRouting';
 
@@ -30,7 +32,7 @@ beforeEach(() => {
 const param = (extras: Record<string, unknown>) => JSON.stringify(extras);
 const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
 const reported = () => bed.reported.pushClicks.map((click) => click.msgId);
-const buried = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string; jsonObject: string }));
+const buried = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => call.args as { id: string; jsonObject: string });
 
 async function click(route: string, extras: unknown, isDelayJump = false): Promise<void> {
   RootPushRouting.pushJump({ route, param: extras }, isDelayJump);
@@ -57,7 +59,9 @@ describe('push clicks', () => {
     const url = encodeURIComponent('https://www.example.com/client/message/detail');
     await click(`/root?pushtype=1&id=m7&url=${url}`, param({ pushMsgId: 'p2', businessType: 'MESSAGE', title: '系统消息' }), delayed);
     // The push's entries in their order, then the user and the type the message centre adds.
-    expect(stack()).toEqual([['/commonWebView', expect.objectContaining({ url: 'https://www.example.com/client/message/detail?pushtype=1&id=m7&userId=10086&type=1' })]]);
+    expect(stack()).toEqual([
+      ['/commonWebView', expect.objectContaining({ url: 'https://www.example.com/client/message/detail?pushtype=1&id=m7&userId=10086&type=1' })],
+    ]);
   });
 
   it('a message push without "id" shows "参数错误"', async () => {
@@ -71,8 +75,13 @@ describe('push clicks', () => {
     await click(`/root?pushtype=0&sessionId=${sessionId}`, param({ pushMsgId: 'c1' }));
     await vi.waitFor(() => expect(stack()).toHaveLength(1));
     expect(callPushes).toBe(1);
-    expect(stack()[0]).toEqual(['/assistant/callDetailHolding', { pushtype: '0', sessionId, isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: false }]);
-    await vi.waitFor(() => expect(buried().map((event) => [event.id, JSON.parse(event.jsonObject).logmap.status])).toEqual([['tmbr_callpush_click', 'calling']]));
+    expect(stack()[0]).toEqual([
+      '/assistant/callDetailHolding',
+      { pushtype: '0', sessionId, isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: false },
+    ]);
+    await vi.waitFor(() =>
+      expect(buried().map((event) => [event.id, JSON.parse(event.jsonObject).logmap.status])).toEqual([['tmbr_callpush_click', 'calling']]),
+    );
 
     await SPUtils.setBool(HOLDING_INTERVENE_SWITCH_KEY, false);
     RootPushRouting.pushJump({ route: `/root?pushtype=0&sessionId=${sessionId}`, param: null }, false);
@@ -80,13 +89,17 @@ describe('push clicks', () => {
     expect(stack()[1]![1]).toMatchObject({ isSupportHoldingIntervene: false });
   });
 
-  it('a call push for an ended call opens the finished call page with all the push\'s query parameters', async () => {
+  it("a call push for an ended call opens the finished call page with all the push's query parameters", async () => {
     await click('/root?pushtype=0&sessionId=ended-1&from=push', param({ pushMsgId: 'c2' }));
     await vi.waitFor(() => expect(stack()).toEqual([['/assistant/callDetail', { pushtype: '0', sessionId: 'ended-1', from: 'push' }]]));
   });
 
   it.each([
-    ['"/root" with another "pushtype" opens a further root page', '/root?pushtype=2&currentIndex=1', [['/root', { pushtype: '2', currentIndex: '1' }]]],
+    [
+      '"/root" with another "pushtype" opens a further root page',
+      '/root?pushtype=2&currentIndex=1',
+      [['/root', { pushtype: '2', currentIndex: '1' }]],
+    ],
     ['an allowed route opens with its query', '/setting/aboutus?x=1', [['/setting/aboutus', { x: '1' }]]],
     ['a route off the table opens nothing', '/no/such/page', []],
     ['the debug page never opens from a push', '/project/debug?from=1', []],

@@ -1,6 +1,6 @@
 import type { ChannelMap } from '@/channel/ChannelValues';
-import type { PushListener } from '@/channel/PushListener';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import type { PushListener } from '@/channel/PushListener';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
@@ -11,12 +11,13 @@ import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { getAppNavigator, type AppNavigator } from '@/platform/navigator/AppNavigator';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+import { type AppNavigator, getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMURouter, type RouteAddress } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
-import { isHttpUrl } from '@/util/WebAddress';
 import { SPUtils } from '@/util/SPUtils';
-import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+import { isHttpUrl } from '@/util/WebAddress';
+
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 
 /** The extras of a push message, each a text ("" when absent). */

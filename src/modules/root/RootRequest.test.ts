@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRootTestBed, type RootTestBed } from '../../../dev/service/rootTestBed';
-import { ok } from '../../../dev/service/envelope';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
@@ -8,6 +7,9 @@ import { SNS_COOKIE_KEY, UserInfo } from '@/dataCenter/UserInfo';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
+import { ok } from '../../../dev/service/envelope';
+import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { AppConfigManager, HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';

@@ -10,6 +10,7 @@ import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { SNSResponseEntity } from '@/network/SNSResponseEntity';
 import { DateUtil } from '@/util/DateUtil';
 import { MLog } from '@/util/MLog';
+
 import { ForceUpgradeInfo } from './ForceUpgradeInfo';
 
 export const VERSION_FILE_PATH = 'version/assistantVersion.json';

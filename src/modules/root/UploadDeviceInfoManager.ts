@@ -1,5 +1,6 @@
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { RootRequest } from './RootRequest';
 
 /** "IOS", "Android" or "other". */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
 import { AnimationController, type AnimationControllerOptions } from './AnimationController';
 
 /**

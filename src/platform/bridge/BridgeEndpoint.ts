@@ -7,12 +7,12 @@
 import type { BinaryMessageHandler, BinaryMessenger, SendOptions } from './BinaryMessenger';
 import { BridgeTimeoutError } from './BridgeTimeoutError';
 import {
+  type BridgeFrame,
   BridgeFrameError,
   DEFAULT_BRIDGE_TIMEOUT_MS,
-  HOST_BRIDGE_PROTOCOL_VERSION,
   formatFrame,
+  HOST_BRIDGE_PROTOCOL_VERSION,
   parseFrame,
-  type BridgeFrame,
 } from './HostBridgeProtocol';
 
 /** Answers messages on channels that have no handler of their own (the dev host records them all). */

@@ -6,8 +6,6 @@ export class BridgeTimeoutError extends Error {
     readonly timeoutMs: number,
     readonly method?: string,
   ) {
-    super(
-      `no reply within ${timeoutMs} ms on channel ${channel}${method === undefined ? '' : ` for method ${method}`}`,
-    );
+    super(`no reply within ${timeoutMs} ms on channel ${channel}${method === undefined ? '' : ` for method ${method}`}`);
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+
 import { BridgeTimeoutError } from './BridgeTimeoutError';
 import { createMessengerPair } from './createMessengerPair';
 import { MethodChannel } from './MethodChannel';
 import { MissingPluginException } from './MissingPluginException';
 import { PlatformException } from './PlatformException';
-import { MessageCodecError, StandardMethodCodec, type MethodCall } from './StandardMessageCodec';
+import { MessageCodecError, type MethodCall, StandardMethodCodec } from './StandardMessageCodec';
 import { createWebViewMessenger } from './WebViewMessenger';
 
 const codec = new StandardMethodCodec();

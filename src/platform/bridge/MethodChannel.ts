@@ -8,7 +8,7 @@ import type { BinaryMessenger } from './BinaryMessenger';
 import { BridgeTimeoutError } from './BridgeTimeoutError';
 import { MissingPluginException } from './MissingPluginException';
 import { PlatformException } from './PlatformException';
-import { StandardMethodCodec, type MethodCall } from './StandardMessageCodec';
+import { type MethodCall, StandardMethodCodec } from './StandardMessageCodec';
 
 /**
  * Answers one call from the other side. Its value (null for undefined) is the success reply; a thrown
@@ -57,10 +57,7 @@ export class MethodChannel {
 
   /** Installs (or with null removes) the handler of the other side's calls on this channel. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.currentMessenger().setMessageHandler(
-      this.name,
-      handler === null ? null : (message) => this.handle(handler, message),
-    );
+    this.currentMessenger().setMessageHandler(this.name, handler === null ? null : (message) => this.handle(handler, message));
   }
 
   private async handle(handler: MethodCallHandler, message: Uint8Array | null): Promise<Uint8Array | null> {

@@ -1,11 +1,7 @@
 import { describe, expect, test } from 'vitest';
+
 import { PlatformException } from './PlatformException';
-import {
-  MessageCodecError,
-  StandardMessageCodec,
-  StandardMethodCodec,
-  asDouble,
-} from './StandardMessageCodec';
+import { asDouble, MessageCodecError, StandardMessageCodec, StandardMethodCodec } from './StandardMessageCodec';
 
 const codec = new StandardMessageCodec();
 const methods = new StandardMethodCodec();
@@ -289,8 +285,20 @@ describe('maps', () => {
       'title',
       'rightText',
     ]);
-    const mixed = codec.decodeMessage(codec.encodeMessage(new Map<unknown, unknown>([['a', 1], [2, 'b']])));
-    expect(mixed).toEqual(new Map<unknown, unknown>([['a', 1], [2, 'b']]));
+    const mixed = codec.decodeMessage(
+      codec.encodeMessage(
+        new Map<unknown, unknown>([
+          ['a', 1],
+          [2, 'b'],
+        ]),
+      ),
+    );
+    expect(mixed).toEqual(
+      new Map<unknown, unknown>([
+        ['a', 1],
+        [2, 'b'],
+      ]),
+    );
   });
 });
 
@@ -313,6 +321,12 @@ test('nested values round-trip to the same value and the same bytes', () => {
   };
   const bytes = codec.encodeMessage(value);
   const decoded = codec.decodeMessage(bytes);
-  expect(decoded).toEqual({ ...value, byNumber: new Map<unknown, unknown>([[7, 'seven'], [[1], {}]]) });
+  expect(decoded).toEqual({
+    ...value,
+    byNumber: new Map<unknown, unknown>([
+      [7, 'seven'],
+      [[1], {}],
+    ]),
+  });
   expect(codec.encodeMessage(decoded)).toEqual(bytes);
 });

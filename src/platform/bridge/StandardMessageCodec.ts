@@ -131,9 +131,7 @@ class ReadBuffer {
 
   private take(count: number, what: string): number {
     if (count > this.remaining) {
-      throw new MessageCodecError(
-        `message truncated: ${what} needs ${count} byte(s) at offset ${this.position}, ${this.remaining} left`,
-      );
+      throw new MessageCodecError(`message truncated: ${what} needs ${count} byte(s) at offset ${this.position}, ${this.remaining} left`);
     }
     const at = this.position;
     this.position += count;
@@ -366,21 +364,45 @@ export class StandardMessageCodec {
         return buffer.getBytes(length, 'a Uint8Array');
       }
       case INT32_ARRAY:
-        return this.readTypedArray(buffer, 4, 'an Int32Array', (b) => new Int32Array(b), (view, out) => {
-          for (let i = 0; i < out.length; i += 1) out[i] = view.getInt32(i * 4, true);
-        });
+        return this.readTypedArray(
+          buffer,
+          4,
+          'an Int32Array',
+          (b) => new Int32Array(b),
+          (view, out) => {
+            for (let i = 0; i < out.length; i += 1) out[i] = view.getInt32(i * 4, true);
+          },
+        );
       case INT64_ARRAY:
-        return this.readTypedArray(buffer, 8, 'a BigInt64Array', (b) => new BigInt64Array(b), (view, out) => {
-          for (let i = 0; i < out.length; i += 1) out[i] = view.getBigInt64(i * 8, true);
-        });
+        return this.readTypedArray(
+          buffer,
+          8,
+          'a BigInt64Array',
+          (b) => new BigInt64Array(b),
+          (view, out) => {
+            for (let i = 0; i < out.length; i += 1) out[i] = view.getBigInt64(i * 8, true);
+          },
+        );
       case FLOAT64_ARRAY:
-        return this.readTypedArray(buffer, 8, 'a Float64Array', (b) => new Float64Array(b), (view, out) => {
-          for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat64(i * 8, true);
-        });
+        return this.readTypedArray(
+          buffer,
+          8,
+          'a Float64Array',
+          (b) => new Float64Array(b),
+          (view, out) => {
+            for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat64(i * 8, true);
+          },
+        );
       case FLOAT32_ARRAY:
-        return this.readTypedArray(buffer, 4, 'a Float32Array', (b) => new Float32Array(b), (view, out) => {
-          for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat32(i * 4, true);
-        });
+        return this.readTypedArray(
+          buffer,
+          4,
+          'a Float32Array',
+          (b) => new Float32Array(b),
+          (view, out) => {
+            for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat32(i * 4, true);
+          },
+        );
       case LIST: {
         this.checkDepth(depth, at);
         // Every element takes at least its type byte.
@@ -431,8 +453,7 @@ export class StandardMessageCodec {
   /** Reads a size and refuses one that the remaining bytes cannot hold, before allocating anything. */
   private readSize(buffer: ReadBuffer, minBytesPerItem: number, what: string): number {
     const first = buffer.getUint8(`the size of ${what}`);
-    const size =
-      first < 254 ? first : first === 254 ? buffer.getUint16(`the size of ${what}`) : buffer.getUint32(`the size of ${what}`);
+    const size = first < 254 ? first : first === 254 ? buffer.getUint16(`the size of ${what}`) : buffer.getUint32(`the size of ${what}`);
     if (size * minBytesPerItem > buffer.remaining) {
       throw new MessageCodecError(
         `message truncated: ${what} of ${size} item(s) at offset ${buffer.position} needs more than the ${buffer.remaining} byte(s) left`,
@@ -492,12 +513,7 @@ export class StandardMethodCodec {
     return buffer.done();
   }
 
-  encodeErrorEnvelope(
-    code: string,
-    message: string | null = null,
-    details: unknown = null,
-    stacktrace: string | null = null,
-  ): Uint8Array {
+  encodeErrorEnvelope(code: string, message: string | null = null, details: unknown = null, stacktrace: string | null = null): Uint8Array {
     const buffer = new WriteBuffer();
     buffer.putUint8(1);
     this.messageCodec.writeValue(buffer, code, []);

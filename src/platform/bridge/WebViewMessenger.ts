@@ -9,9 +9,9 @@
  * and fixes its own receiver in place. Every frame carries the secret both ways; a frame without it
  * is dropped and logged, so no other script can answer a pending call or call the module.
  */
-import { BridgeEndpoint } from './BridgeEndpoint';
-import { HOST_BRIDGE_GLOBAL, MIN_BRIDGE_SECRET_LENGTH, type HostBridgeGlobal } from './HostBridgeProtocol';
 import type { BinaryMessenger } from './BinaryMessenger';
+import { BridgeEndpoint } from './BridgeEndpoint';
+import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal, MIN_BRIDGE_SECRET_LENGTH } from './HostBridgeProtocol';
 
 export interface WebViewMessengerOptions {
   /** Where to look for the host's global; the page's global object by default. */
@@ -22,9 +22,7 @@ export interface WebViewMessengerOptions {
 function hostBridgeOf(scope: object): HostBridgeGlobal | null {
   const candidate = (scope as Record<string, unknown>)[HOST_BRIDGE_GLOBAL];
   if (typeof candidate !== 'object' || candidate === null) return null;
-  return typeof (candidate as { postMessage?: unknown }).postMessage === 'function'
-    ? (candidate as HostBridgeGlobal)
-    : null;
+  return typeof (candidate as { postMessage?: unknown }).postMessage === 'function' ? (candidate as HostBridgeGlobal) : null;
 }
 
 /** True when the host has injected its bridge into this page. */

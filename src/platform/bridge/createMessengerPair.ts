@@ -15,9 +15,7 @@ export interface MessengerPair {
   readonly secret: string;
 }
 
-export function createMessengerPair(
-  options: Pick<BridgeEndpointOptions, 'defaultTimeoutMs' | 'onProblem'> = {},
-): MessengerPair {
+export function createMessengerPair(options: Pick<BridgeEndpointOptions, 'defaultTimeoutMs' | 'onProblem'> = {}): MessengerPair {
   const wire: MessengerPair['wire'] = [];
   const ends = {} as { module: BridgeEndpoint; host: BridgeEndpoint };
   const secret = newBridgeSecret();

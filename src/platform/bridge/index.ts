@@ -4,15 +4,8 @@ export { BridgeEndpoint, type BridgeEndpointOptions, type FallbackMessageHandler
 export { BridgeTimeoutError } from './BridgeTimeoutError';
 export { createMessengerPair, type MessengerPair } from './createMessengerPair';
 export { DEFAULT_BRIDGE_TIMEOUT_MS, HOST_BRIDGE_GLOBAL } from './HostBridgeProtocol';
-export { MethodChannel, type InvokeOptions, type MethodCallHandler } from './MethodChannel';
+export { type InvokeOptions, type MethodCallHandler, MethodChannel } from './MethodChannel';
 export { MissingPluginException } from './MissingPluginException';
 export { PlatformException } from './PlatformException';
-export {
-  Float64Value,
-  MessageCodecError,
-  StandardMessageCodec,
-  StandardMethodCodec,
-  asDouble,
-  type MethodCall,
-} from './StandardMessageCodec';
+export { asDouble, Float64Value, MessageCodecError, type MethodCall, StandardMessageCodec, StandardMethodCodec } from './StandardMessageCodec';
 export { createDetachedMessenger, createWebViewMessenger, hasHostBridge } from './WebViewMessenger';

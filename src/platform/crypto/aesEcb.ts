@@ -1,4 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
+
 import { CryptoInputError } from './CryptoInputError';
 import { bytesOf } from './utf8';
 

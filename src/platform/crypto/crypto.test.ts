@@ -1,5 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
+
 import { aesEcbDecrypt, aesEcbEncrypt } from './aesEcb';
 import { base64Decode, base64Encode } from './base64';
 import { CryptoInputError } from './CryptoInputError';
@@ -31,9 +33,7 @@ describe('AES-ECB with PKCS7', () => {
   });
 
   it.each([0, 15, 17, 33])('refuses a key of %i bytes clearly', (length) => {
-    expect(() => aesEcbEncrypt(new Uint8Array(length), 'x')).toThrow(
-      new CryptoInputError(`AES key must be 16, 24 or 32 bytes, not ${length}`),
-    );
+    expect(() => aesEcbEncrypt(new Uint8Array(length), 'x')).toThrow(new CryptoInputError(`AES key must be 16, 24 or 32 bytes, not ${length}`));
   });
 
   it('refuses data that is not whole blocks, and a wrong key by its padding', () => {
@@ -83,7 +83,9 @@ describe('hex, base64 and UTF-8', () => {
 
   it('reads base64 wrapped in lines or without padding', () => {
     const text = '语达星'.repeat(30);
-    const wrapped = Buffer.from(text).toString('base64').replace(/(.{76})/g, '$1\r\n');
+    const wrapped = Buffer.from(text)
+      .toString('base64')
+      .replace(/(.{76})/g, '$1\r\n');
     expect(utf8Decode(base64Decode(wrapped))).toBe(text);
     expect(utf8Decode(base64Decode('YWI'))).toBe('ab');
   });

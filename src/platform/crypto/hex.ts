@@ -1,4 +1,5 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
 import { CryptoInputError } from './CryptoInputError';
 
 /** Lower-case hexadecimal digits, two per byte. */

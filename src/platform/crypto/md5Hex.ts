@@ -1,4 +1,5 @@
 import { md5 } from '@noble/hashes/legacy.js';
+
 import { toHex } from './hex';
 import { bytesOf } from './utf8';
 

@@ -1,7 +1,8 @@
 import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
+
+import { isBelow, normalizePath } from './filePaths';
 import type { FileEntry, FileStore } from './FileStore';
 import { FileStoreError } from './FileStoreError';
-import { isBelow, normalizePath } from './filePaths';
 
 /**
  * The half every file store shares: texts as UTF-8 over the byte operations, and the path rules of a

@@ -1,7 +1,7 @@
+import { nameOf, normalizePath, parentOf } from './filePaths';
 import type { FileEntry } from './FileStore';
 import { FileStoreBase } from './FileStoreBase';
 import { FileStoreError } from './FileStoreError';
-import { nameOf, normalizePath, parentOf } from './filePaths';
 
 export const DEFAULT_FILE_DATABASE = 'yudaxing-files';
 
@@ -141,9 +141,7 @@ export class IndexedDbFileStore extends FileStoreBase {
           throw new FileStoreError('notEmpty', target, `the folder ${target} is not empty`);
         }
       }
-      const below = moving.isDirectory
-        ? ((await requestResult(entries.getAll(subtreeRange(source)))) as EntryRecord[])
-        : [];
+      const below = moving.isDirectory ? ((await requestResult(entries.getAll(subtreeRange(source)))) as EntryRecord[]) : [];
       for (const record of [moving, ...below]) {
         const newPath = target + record.path.slice(source.length);
         entries.delete(record.path);

@@ -1,9 +1,10 @@
 import { lstat, mkdir, open, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { nameOf, normalizePath } from './filePaths';
 import type { FileEntry } from './FileStore';
 import { FileStoreBase } from './FileStoreBase';
 import { FileStoreError, type FileStoreErrorKind } from './FileStoreError';
-import { nameOf, normalizePath } from './filePaths';
 
 export interface NodeFileStoreOptions {
   /** Flush every write to disk before it completes (off by default; tests do not need it). */

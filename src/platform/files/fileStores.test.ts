@@ -1,9 +1,12 @@
 import 'fake-indexeddb/auto';
+
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import type { FileStore } from './FileStore';
 import { FileStoreError } from './FileStoreError';
 import { IndexedDbFileStore } from './IndexedDbFileStore';

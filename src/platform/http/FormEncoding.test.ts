@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { encodeFormComponent, encodeQuery } from './FormEncoding';
 
 describe('form encoding of query values', () => {
@@ -13,7 +14,7 @@ describe('form encoding of query values', () => {
     ['?#/', '%3F%23%2F'],
     ['语达星', '%E8%AF%AD%E8%BE%BE%E6%98%9F'],
     ['👋', '%F0%9F%91%8B'],
-    ['*\'()!', '%2A%27%28%29%21'],
+    ["*'()!", '%2A%27%28%29%21'],
   ])('%j gives %j', (value, encoded) => {
     expect(encodeFormComponent(value)).toBe(encoded);
     // What a form decoder on the service reads back.
@@ -21,9 +22,9 @@ describe('form encoding of query values', () => {
   });
 
   it('writes entries in order, a value-less entry as its name, lists as repeated names', () => {
-    expect(
-      encodeQuery({ userId: '-1', id: '', pageSize: 10, on: true, flag: null, skip: undefined, tag: ['a b', 2], 'k&': 'x' }),
-    ).toBe('userId=-1&id=&pageSize=10&on=true&flag&skip&tag=a+b&tag=2&k%26=x');
+    expect(encodeQuery({ userId: '-1', id: '', pageSize: 10, on: true, flag: null, skip: undefined, tag: ['a b', 2], 'k&': 'x' })).toBe(
+      'userId=-1&id=&pageSize=10&on=true&flag&skip&tag=a+b&tag=2&k%26=x',
+    );
     expect(encodeQuery({})).toBe('');
   });
 

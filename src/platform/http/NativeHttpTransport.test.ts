@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+
 import { createInMemoryDevHost } from '../../../dev/host/DevHost';
 import { createTransportHttpHandler, installNativeHttp } from '../../../dev/host/nativeHttp';
 import { MethodChannel } from '../bridge/MethodChannel';
 import { PlatformException } from '../bridge/PlatformException';
-import { HttpTransportError, type HttpRequest, type HttpResponse } from './HttpTypes';
-import { NATIVE_HTTP_CHANNEL, createNativeHttpTransport } from './NativeHttpTransport';
+import { type HttpRequest, type HttpResponse, HttpTransportError } from './HttpTypes';
+import { createNativeHttpTransport, NATIVE_HTTP_CHANNEL } from './NativeHttpTransport';
 
 function setUp(answer: (request: HttpRequest) => Promise<HttpResponse> | HttpResponse) {
   const { host, messenger } = createInMemoryDevHost();
@@ -59,15 +60,7 @@ describe('a request through the host', () => {
     expect(progress).toHaveBeenCalledWith(10, 10);
     // The host sees exactly the documented map, key order included.
     const [call] = host.calls(NATIVE_HTTP_CHANNEL, 'request');
-    expect(Object.keys(call!.args as object)).toEqual([
-      'method',
-      'url',
-      'headers',
-      'body',
-      'connectTimeoutMs',
-      'receiveTimeoutMs',
-      'proxy',
-    ]);
+    expect(Object.keys(call!.args as object)).toEqual(['method', 'url', 'headers', 'body', 'connectTimeoutMs', 'receiveTimeoutMs', 'proxy']);
     expect(call!.args).toEqual({
       method: 'POST',
       url: 'https://api.example.test/info/api/v2/x?userId=1',

@@ -9,13 +9,13 @@ import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
-  HttpTransportError,
   type HttpFailureKind,
   type HttpHeader,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  HttpTransportError,
 } from './HttpTypes';
 
 export const NATIVE_HTTP_CHANNEL = 'NativeHttpChannel';

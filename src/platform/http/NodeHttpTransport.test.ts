@@ -1,8 +1,10 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { connect as tcpConnect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
+import { type AddressInfo, connect as tcpConnect, createServer as createTcpServer, type Socket } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { HttpTransportError, type HttpRequest } from './HttpTypes';
+
+import { type HttpRequest, HttpTransportError } from './HttpTypes';
 import { createNodeHttpTransport, parseProxyAddress } from './NodeHttpTransport';
 import { SELF_SIGNED_CERT, SELF_SIGNED_KEY } from './testCertificate';
 
@@ -36,11 +38,7 @@ const routes: Record<string, Route> = {
     response.end(body);
   },
   '/cookies': (_request, response) => {
-    response.setHeader('Set-Cookie', [
-      'sessionid=abc; Path=/; HttpOnly',
-      'pelvo=x, y; Expires=Wed, 21 Oct 2015 07:28:00 GMT',
-      'lang=zh',
-    ]);
+    response.setHeader('Set-Cookie', ['sessionid=abc; Path=/; HttpOnly', 'pelvo=x, y; Expires=Wed, 21 Oct 2015 07:28:00 GMT', 'lang=zh']);
     response.setHeader('X-Trace', ['1', '2']);
     response.end('{"code":1}');
   },
@@ -167,15 +165,7 @@ describe('node HTTP transport: what is sent', () => {
     expect(response.status).toBe(200);
     const [request] = seen;
     expect(request!.url).toBe('/info/api/v3/client/assistant/getChatList?id=&pageSize=10&userId=-1');
-    expect(request!.rawHeaders).toEqual([
-      'host',
-      new URL(origin).host,
-      'connection',
-      'keep-alive',
-      ...MODULE_HEADERS.flat(),
-      'content-length',
-      '0',
-    ]);
+    expect(request!.rawHeaders).toEqual(['host', new URL(origin).host, 'connection', 'keep-alive', ...MODULE_HEADERS.flat(), 'content-length', '0']);
   });
 
   it('adds no length to a GET, and sends a body byte for byte with its length', async () => {
@@ -190,7 +180,15 @@ describe('node HTTP transport: what is sent', () => {
   });
 
   it('keeps repeated request headers', async () => {
-    await transport({ method: 'GET', url: `${origin}/x`, headers: [['X-A', '1'], ['x-a', '2'], ['X-B', '3']] });
+    await transport({
+      method: 'GET',
+      url: `${origin}/x`,
+      headers: [
+        ['X-A', '1'],
+        ['x-a', '2'],
+        ['X-B', '3'],
+      ],
+    });
     expect(seen[0]!.rawHeaders.slice(4)).toEqual(['X-A', '1', 'X-A', '2', 'X-B', '3']);
   });
 });
@@ -289,15 +287,7 @@ describe('node HTTP transport through a proxy', () => {
     expect(response.headers.filter(([name]) => name === 'set-cookie')).toHaveLength(3);
     expect(proxied).toEqual([`POST ${origin}/cookies?userId=-1`]);
     expect(seen[0]!.url).toBe('/cookies?userId=-1');
-    expect(seen[0]!.rawHeaders).toEqual([
-      'host',
-      new URL(origin).host,
-      'connection',
-      'keep-alive',
-      ...MODULE_HEADERS.flat(),
-      'content-length',
-      '0',
-    ]);
+    expect(seen[0]!.rawHeaders).toEqual(['host', new URL(origin).host, 'connection', 'keep-alive', ...MODULE_HEADERS.flat(), 'content-length', '0']);
   });
 
   it('tunnels https through the proxy and still refuses a certificate it cannot verify', async () => {

@@ -5,15 +5,16 @@
  * given headers plus the ones HTTP/1.1 framing needs: "host", "connection: keep-alive" and
  * "content-length" (for a body, and "0" for a bodiless POST or PUT). No content type is added.
  */
-import { Agent, Pool, ProxyAgent, type Dispatcher } from 'undici';
+import { Agent, type Dispatcher, Pool, ProxyAgent } from 'undici';
+
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
-  HttpTransportError,
   type HttpHeader,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  HttpTransportError,
 } from './HttpTypes';
 
 export interface NodeHttpTransport extends HttpTransport {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cleanMultipartFilename, encodeMultipart } from './multipart';
 
 const decoder = new TextDecoder();

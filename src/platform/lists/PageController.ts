@@ -1,4 +1,4 @@
-import { Curves, type Curve } from '../animation/AnimationController';
+import { type Curve, Curves } from '../animation/AnimationController';
 
 /** Time a released drag takes to settle on its page. */
 export const PAGE_SNAP_MS = 300;
@@ -6,10 +6,7 @@ export const PAGE_SNAP_MS = 300;
 export const PAGE_FLING_VELOCITY = 0.2;
 
 /** What a pager tells about its scrolling, as the toolkit's scroll notifications do. */
-export type ScrollNotification =
-  | { type: 'start'; dragged: boolean }
-  | { type: 'update'; pixels: number }
-  | { type: 'end' };
+export type ScrollNotification = { type: 'start'; dragged: boolean } | { type: 'update'; pixels: number } | { type: 'end' };
 
 export interface PageControllerOptions {
   initialPage?: number;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { HapticFeedback } from './HapticFeedback';
 import { PullToRefreshList } from './PullToRefreshList';
 import { RefreshController } from './RefreshController';

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import type { IndicatorDriver, IndicatorTask } from './IndicatorDriver';
 import type { ListScrollController } from './ListScrollController';
 import { RefreshController } from './RefreshController';
@@ -244,15 +245,14 @@ export function PullToRefreshList({
       }}
     >
       {header && head.offset > 0 ? (
-        <div data-refresh-header={head.mode} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: head.offset, overflow: 'hidden', zIndex: header.float ? 1 : 0 }}>
+        <div
+          data-refresh-header={head.mode}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: head.offset, overflow: 'hidden', zIndex: header.float ? 1 : 0 }}
+        >
           {header.contentBuilder(head.state())}
         </div>
       ) : null}
-      <div
-        ref={attachScroller}
-        data-list-scroller=""
-        style={scrollerStyle}
-      >
+      <div ref={attachScroller} data-list-scroller="" style={scrollerStyle}>
         {itemBuilder ? (
           <VirtualRows
             scroller={scrollerElement}
@@ -267,7 +267,10 @@ export function PullToRefreshList({
         )}
       </div>
       {footer && foot.offset > 0 ? (
-        <div data-refresh-footer={foot.mode} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: foot.offset, overflow: 'hidden', zIndex: footer.float ? 1 : 0 }}>
+        <div
+          data-refresh-footer={foot.mode}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: foot.offset, overflow: 'hidden', zIndex: footer.float ? 1 : 0 }}
+        >
           {footer.contentBuilder(foot.state())}
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { IndicatorDriver, type FinishOptions } from './IndicatorDriver';
+import { type FinishOptions, IndicatorDriver } from './IndicatorDriver';
 
 /**
  * The owner's handle on a pull-to-refresh list: ends a refresh or a load and starts one without a

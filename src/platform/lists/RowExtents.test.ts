@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { RowExtents } from './RowExtents';
 
 it('offsets use measured heights by row key and the estimate elsewhere, and follow insertions above', () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import { useIsVisible, VisibilityContext } from '../navigator/RouteContext';
 import type { PageController, ScrollNotification } from './PageController';
 
@@ -181,11 +182,7 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification, 
       }}
     >
       {pages.map((index) => (
-        <div
-          key={index}
-          data-page={index}
-          style={{ position: 'absolute', top: 0, bottom: 0, width: extent, left: inset + index * extent - pixels }}
-        >
+        <div key={index} data-page={index} style={{ position: 'absolute', top: 0, bottom: 0, width: extent, left: inset + index * extent - pixels }}>
           <VisibilityContext.Provider value={parentVisible && index === nearest}>{itemBuilder(index)}</VisibilityContext.Provider>
         </div>
       ))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** The open cell of each close tag: opening one closes the other. */
 const openCells = new Map<string, () => void>();
@@ -44,7 +44,18 @@ export function SwipeRevealCell({ closeTag, actionExtent, actions, children }: S
 
   return (
     <div data-swipe-cell="" data-open={offset !== 0 ? 'true' : 'false'} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: actionExtent, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 0,
+          width: actionExtent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
+      >
         {actions}
       </div>
       <div

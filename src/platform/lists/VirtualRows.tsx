@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
 import { RowExtents, type RowKey } from './RowExtents';
 
 export interface VirtualRowsProps {

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { ListDurations } from './ListDurations';
 
 export interface WheelPickerProps {
@@ -36,7 +37,16 @@ interface Drag {
  * of tens of thousands of items costs no more than a short one. Dragged by touch or mouse, turned by
  * the mouse wheel and the arrow keys; it always settles on a whole item.
  */
-export function WheelPicker({ itemCount, itemExtent, height, selectedIndex, onSelectedItemChanged, itemBuilder, label, style }: WheelPickerProps): ReactNode {
+export function WheelPicker({
+  itemCount,
+  itemExtent,
+  height,
+  selectedIndex,
+  onSelectedItemChanged,
+  itemBuilder,
+  label,
+  style,
+}: WheelPickerProps): ReactNode {
   const maxOffset = Math.max(0, (itemCount - 1) * itemExtent);
   const [offset, setOffsetState] = useState(() => Math.min(maxOffset, Math.max(0, selectedIndex * itemExtent)));
   const offsetRef = useRef(offset);
@@ -149,7 +159,13 @@ export function WheelPicker({ itemCount, itemExtent, height, selectedIndex, onSe
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         stopAnimation();
-        drag.current = { pointerId: event.pointerId, startY: event.clientY, lastY: event.clientY, travelled: 0, samples: [{ y: event.clientY, t: performance.now() }] };
+        drag.current = {
+          pointerId: event.pointerId,
+          startY: event.clientY,
+          lastY: event.clientY,
+          travelled: 0,
+          samples: [{ y: event.clientY, t: performance.now() }],
+        };
         try {
           event.currentTarget.setPointerCapture?.(event.pointerId);
         } catch {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from './AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { dialogRoute, pageRoute, type Route } from './Route';
 
@@ -60,7 +61,7 @@ describe('stack', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/c']);
   });
 
-  it('replaceRoute puts the new route in the old one\'s place, on top or below a dialog; a route not in the stack opens nothing', async () => {
+  it("replaceRoute puts the new route in the old one's place, on top or below a dialog; a route not in the stack opens nothing", async () => {
     navigator.push(named('/a'));
     const live = named('/live');
     const closed = navigator.push(live);

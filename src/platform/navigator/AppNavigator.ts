@@ -266,4 +266,3 @@ export function resetAppNavigator(): AppNavigator {
   appNavigator = new AppNavigator();
   return appNavigator;
 }
-

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
+
 import { AppNavigator } from './AppNavigator';
 import { attachBrowserHistory } from './BrowserHistory';
 import { pageRoute } from './Route';

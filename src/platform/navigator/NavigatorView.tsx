@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
 import type { AppNavigator, NavigatorEntry } from './AppNavigator';
 import type { Route } from './Route';
-import { RouteContext, VisibilityContext, type RouteScope } from './RouteContext';
+import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
 
 const FULL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 

@@ -1,11 +1,14 @@
 import { tmpdir } from 'node:os';
+
 import { describe, expect, it } from 'vitest';
+
 import { type NodeFileStore } from '@/platform/files/NodeFileStore';
 import { nodeHttpTransport } from '@/platform/http/NodeHttpTransport';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform, platform } from '@/platform/runtime';
 import { nodeWebSocketFactory } from '@/platform/webSocket/NodeWebSocket';
 import { InlineWorkerRunner } from '@/platform/worker/InlineWorkerRunner';
+
 import { installNodePlatform } from './installNodePlatform';
 import { NoHostError } from './NoHostMessenger';
 

@@ -1,12 +1,14 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { NodeFileStore } from '@/platform/files/NodeFileStore';
 import { nodeHttpTransport } from '@/platform/http/NodeHttpTransport';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installPlatform, type PlatformServices } from '@/platform/runtime';
 import { nodeWebSocketFactory } from '@/platform/webSocket/NodeWebSocket';
 import { InlineWorkerRunner } from '@/platform/worker/InlineWorkerRunner';
+
 import { NoHostMessenger } from './NoHostMessenger';
 
 export interface NodePlatformOptions {

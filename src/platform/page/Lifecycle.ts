@@ -1,4 +1,4 @@
-import { createAction, type Action } from './Action';
+import { type Action, createAction } from './Action';
 
 /**
  * Lifecycle actions the framework sends to a page's and its components' effects:

@@ -1,14 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAction, type Action } from './Action';
-import { Lifecycle } from './Lifecycle';
+
+import { type AppNavigator, resetAppNavigator } from '../navigator/AppNavigator';
+import { NavigatorView } from '../navigator/NavigatorView';
+import { pageRoute } from '../navigator/Route';
+import { type Action, createAction } from './Action';
 import { defineActions, none, type ReducerActionsOf } from './defineActions';
-import { definePage, defineComponent, NOT_HANDLED, type EffectMiddleware, type EffectTable, type PageArgs, type PageInstance } from './Page';
+import { Lifecycle } from './Lifecycle';
+import { defineComponent, definePage, type EffectMiddleware, type EffectTable, NOT_HANDLED, type PageArgs, type PageInstance } from './Page';
 import { PageHost } from './PageHost';
 import { createStore } from './Store';
-import { NavigatorView } from '../navigator/NavigatorView';
-import { resetAppNavigator, type AppNavigator } from '../navigator/AppNavigator';
-import { pageRoute } from '../navigator/Route';
 
 const CounterAction = {
   add: 'CounterAction.add',
@@ -127,7 +128,14 @@ describe('lifecycle', () => {
 describe('lifetimes from the effect context', () => {
   it.each([
     ['popped', (navigator: AppNavigator) => void navigator.pop()],
-    ['replaced by another page', (navigator: AppNavigator) => void navigator.pushAndRemoveUntil(pageRoute(() => null), () => false)],
+    [
+      'replaced by another page',
+      (navigator: AppNavigator) =>
+        void navigator.pushAndRemoveUntil(
+          pageRoute(() => null),
+          () => false,
+        ),
+    ],
   ])('never run their callbacks once the route is %s, though the page is still drawn while it leaves', async (_, close) => {
     vi.useFakeTimers();
     const ran: string[] = [];
@@ -259,10 +267,7 @@ describe('store connection', () => {
 
   let store: ReturnType<typeof createStore<{ label: string }, StoreActions>>;
   beforeEach(() => {
-    store = createStore<{ label: string }, StoreActions>(
-      { label: 'first' },
-      { [StoreAction.set]: (_s, action) => ({ label: action.payload }) },
-    );
+    store = createStore<{ label: string }, StoreActions>({ label: 'first' }, { [StoreAction.set]: (_s, action) => ({ label: action.payload }) });
   });
 
   it('takes the store value at creation and after changes, by the update rule', () => {

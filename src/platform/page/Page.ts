@@ -1,7 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import type { Action, ActionMap, ActionOf } from './Action';
-import { Lifecycle, isLifecycleAction, lifecycleAction, type LifecyclePayloads, type LifecycleType } from './Lifecycle';
+
 import type { RouteScope } from '../navigator/RouteContext';
+import type { Action, ActionMap, ActionOf } from './Action';
+import { isLifecycleAction, Lifecycle, lifecycleAction, type LifecyclePayloads, type LifecycleType } from './Lifecycle';
 
 /** The route's argument map: string keys, any values (texts, numbers, records, callbacks). */
 export type PageArgs = Record<string, unknown>;
@@ -234,7 +235,12 @@ export class PageInstance<S> {
     public args: unknown,
     public routeScope: RouteScope | null,
   ) {
-    this.collect(page as Logic<unknown>, (s) => s, (_p, s) => s, true);
+    this.collect(
+      page as Logic<unknown>,
+      (s) => s,
+      (_p, s) => s,
+      true,
+    );
     let state = page.initState(args);
     for (const connection of page.storeConnections) state = connection.update(state, connection.store.getState());
     this.stateNow = state;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+
 import { useIsVisible, useRouteScope } from '../navigator/RouteContext';
 import { Lifecycle } from './Lifecycle';
 import type { PageDefinition, PageInstance } from './Page';

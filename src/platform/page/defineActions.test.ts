@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+
 import type { Action } from './Action';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from './defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from './defineActions';
 
 const actions = defineActions('SampleAction', {
   effect: { load: none, open: payload<{ id: string }>() },

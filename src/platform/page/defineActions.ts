@@ -50,11 +50,10 @@ export type ReducerActionsOf<A> = A extends { readonly reducerActions: infer M }
 /** Every action of the set, for a view's `dispatch`. */
 export type ActionsOf<A> = EffectActionsOf<A> & ReducerActionsOf<A>;
 
-export function defineActions<
-  const N extends string,
-  E extends Declaration = Record<never, never>,
-  R extends Declaration = Record<never, never>,
->(name: N, groups: { effect?: E; reducer?: R }): ActionSet<N, E, R> {
+export function defineActions<const N extends string, E extends Declaration = Record<never, never>, R extends Declaration = Record<never, never>>(
+  name: N,
+  groups: { effect?: E; reducer?: R },
+): ActionSet<N, E, R> {
   const type: Record<string, string> = {};
   const create: Record<string, (payload?: unknown) => Action> = {};
   for (const member of [...Object.keys(groups.effect ?? {}), ...Object.keys(groups.reducer ?? {})]) {

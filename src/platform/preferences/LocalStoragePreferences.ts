@@ -1,5 +1,5 @@
 import { checkPreferenceValue, isPreferenceValue, PREFERENCE_KINDS } from './checkPreferenceValue';
-import type { PreferenceKind, PreferenceValue, PreferencesStore } from './PreferencesStore';
+import type { PreferenceKind, PreferencesStore, PreferenceValue } from './PreferencesStore';
 
 export const DEFAULT_PREFERENCES_PREFIX = 'yudaxing.pref.';
 

@@ -1,5 +1,5 @@
 import { checkPreferenceValue, copyPreferenceValue } from './checkPreferenceValue';
-import type { PreferenceKind, PreferenceValue, PreferencesStore } from './PreferencesStore';
+import type { PreferenceKind, PreferencesStore, PreferenceValue } from './PreferencesStore';
 
 /** Preferences held in memory (tests, Node); checks kinds exactly as the persistent store does. */
 export class MemoryPreferences implements PreferencesStore {

@@ -1,8 +1,9 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
+
 import { LocalStoragePreferences } from './LocalStoragePreferences';
 import { MemoryPreferences } from './MemoryPreferences';
-import { PreferenceTypeError, type PreferenceKind, type PreferenceValue, type PreferencesStore } from './PreferencesStore';
+import { type PreferenceKind, type PreferencesStore, PreferenceTypeError, type PreferenceValue } from './PreferencesStore';
 import { readTyped } from './readTyped';
 
 function freshStorage(): Storage {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+
 import { TextSelectionToolbarHost } from './TextSelectionToolbar';
 
 const LABELS = { cutButtonLabel: '剪切', copyButtonLabel: '复制', pasteButtonLabel: '粘贴', selectAllButtonLabel: '全选' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** The toolbar's button labels, in the user's language. */
 export interface SelectionToolbarLabels {

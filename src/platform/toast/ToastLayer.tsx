@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+
 import type { ToastOverlay } from './ToastOverlay';
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 };

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { ToastLayer } from './ToastLayer';
 import { resetToastOverlay, type ToastOverlay } from './ToastOverlay';
 

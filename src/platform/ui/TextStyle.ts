@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { colorToCss, type Color } from './Color';
+
+import { type Color, colorToCss } from './Color';
 
 /** A text style in logical pixels; every field optional, absent ones inherit. */
 export interface TextStyle {

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+
 import { MethodChannel } from '../bridge/MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { platform } from '../runtime';

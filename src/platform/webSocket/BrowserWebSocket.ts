@@ -1,5 +1,5 @@
-import type { WebSocketConnection, WebSocketFactory } from './WebSocketTypes';
 import { ABNORMAL_CLOSURE, addressForMessages, asError, closeGuard, failedConnection } from './socketCloseGuard';
+import type { WebSocketConnection, WebSocketFactory } from './WebSocketTypes';
 
 const OPEN = 1;
 const CLOSING = 2;

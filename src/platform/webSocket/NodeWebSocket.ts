@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
-import type { WebSocketConnection, WebSocketFactory } from './WebSocketTypes';
+
 import { ABNORMAL_CLOSURE, asError, closeGuard, failedConnection } from './socketCloseGuard';
+import type { WebSocketConnection, WebSocketFactory } from './WebSocketTypes';
 
 function bytesOf(data: WebSocket.RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));

@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
-import WebSocket, { WebSocketServer } from 'ws';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket, { WebSocketServer } from 'ws';
+
 import { createBrowserWebSocketFactory } from './BrowserWebSocket';
 import { nodeWebSocketFactory } from './NodeWebSocket';
 import type { WebSocketConnection, WebSocketFactory, WebSocketHandlers } from './WebSocketTypes';

@@ -1,11 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  FrameWebViewController,
-  type JavascriptChannel,
-  type LoadProbe,
-  type WebResourceError,
-  type WebViewController,
-} from './WebViewController';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { FrameWebViewController, type JavascriptChannel, type LoadProbe, type WebResourceError, type WebViewController } from './WebViewController';
 
 export interface WebViewProps {
   /** An http or https address; anything else is reported as a load error and never loaded. */
@@ -71,7 +66,8 @@ export function WebView(props: WebViewProps): ReactNode {
       probe: initial.probe,
     });
     controllerRef.current = controller;
-    const onMessage = (event: MessageEvent) => controller.onWindowMessage(event.source !== null && event.source === frame.contentWindow, event.origin, event.data);
+    const onMessage = (event: MessageEvent) =>
+      controller.onWindowMessage(event.source !== null && event.source === frame.contentWindow, event.origin, event.data);
     const onLoad = () => controller.onFrameLoad();
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebViewController, type FrameHandle, type WebResourceError } from './WebViewController';
+
+import { type FrameHandle, FrameWebViewController, type WebResourceError } from './WebViewController';
 
 const SERVICE = 'https://api.example.com';
 const MODULE = 'https://module.example.com';
@@ -34,7 +35,14 @@ function rig(probe: (url: string) => Promise<WebResourceError | null> = async ()
 }
 
 const page = (doc: string, since: number, url: string, title: string) => ({ marloWebView: 1, kind: 'page', doc, since, url, title });
-const channel = (doc: string, since: number, name: string, message: string) => ({ marloWebView: 1, kind: 'channel', doc, since, channel: name, message });
+const channel = (doc: string, since: number, name: string, message: string) => ({
+  marloWebView: 1,
+  kind: 'channel',
+  doc,
+  since,
+  channel: name,
+  message,
+});
 
 let r: Rig;
 beforeEach(() => {
@@ -42,17 +50,20 @@ beforeEach(() => {
 });
 
 describe('the frame', () => {
-  it('keeps its own origin only for a service origin that is not the module\'s', () => {
+  it("keeps its own origin only for a service origin that is not the module's", () => {
     expect(r.controller.sandboxFor(`${SERVICE}/a.html`)).toBe('allow-scripts allow-forms allow-same-origin');
     expect(r.controller.sandboxFor('https://ads.example.net/a.html')).toBe('allow-scripts allow-forms');
     expect(r.controller.sandboxFor(`${MODULE}/index.html`)).toBe('allow-scripts allow-forms');
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'not an address'])('never loads %s and reports it as a load error', (url) => {
-    r.controller.start(url);
-    expect(r.frame.navigate).not.toHaveBeenCalled();
-    expect(r.errors).toEqual([{ url, errorCode: -1, description: 'not an http or https address' }]);
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'not an address'])(
+    'never loads %s and reports it as a load error',
+    (url) => {
+      r.controller.start(url);
+      expect(r.frame.navigate).not.toHaveBeenCalled();
+      expect(r.errors).toEqual([{ url, errorCode: -1, description: 'not an http or https address' }]);
+    },
+  );
 
   it('reports what the probe found for the address it loads', async () => {
     const lost = rig(async (url) => ({ url, errorCode: 404, description: 'HTTP 404' }));
@@ -67,7 +78,7 @@ describe('messages', () => {
     r.controller.onFrameLoad();
   });
 
-  it('takes channel texts only from the frame\'s own window and a service origin', () => {
+  it("takes channel texts only from the frame's own window and a service origin", () => {
     r.controller.onWindowMessage(true, SERVICE, channel('d1', 900, 'marloShare', 'ok'));
     r.controller.onWindowMessage(false, SERVICE, channel('d1', 900, 'marloShare', 'other window'));
     r.controller.onWindowMessage(true, 'https://ads.example.net', channel('d2', 900, 'marloShare', 'foreign'));
@@ -82,7 +93,9 @@ describe('messages', () => {
     r.controller.onWindowMessage(true, SERVICE, page('d1', 900, `${SERVICE}/a.html`, 'A'));
     r.controller.onWindowMessage(true, SERVICE, page('d1', 900, `${SERVICE}/a.html`, 'A2'));
     r.controller.onWindowMessage(true, 'https://ads.example.net', page('d2', 900, 'https://ads.example.net/', 'Ad'));
-    expect(r.frame.post.mock.calls).toEqual([[{ marloWebView: 1, kind: 'hello', userAgent: 'marlo_android_assistant/vly userId/7 platform/Android' }, SERVICE]]);
+    expect(r.frame.post.mock.calls).toEqual([
+      [{ marloWebView: 1, kind: 'hello', userAgent: 'marlo_android_assistant/vly userId/7 platform/Android' }, SERVICE],
+    ]);
   });
 
   it('follows title and address; a late message of a page already left changes nothing', async () => {

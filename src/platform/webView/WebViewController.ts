@@ -6,14 +6,7 @@
  */
 import { HttpTransportError } from '../http/HttpTypes';
 import { platform } from '../runtime';
-import {
-  helloMessage,
-  inactiveMessage,
-  KNOWN_SCRIPTS,
-  parseFrameMessage,
-  webOrigin,
-  type PageMessage,
-} from './WebViewProtocol';
+import { helloMessage, inactiveMessage, KNOWN_SCRIPTS, type PageMessage, parseFrameMessage, webOrigin } from './WebViewProtocol';
 
 export interface WebViewController {
   /** The address shown now; null when the page has not told it (a page without the protocol). */

@@ -1,7 +1,9 @@
 import './jobs';
+
 import { platform } from '@/platform/runtime';
-import type { WorkerJobContext, WorkerRunner } from './WorkerRunner';
+
 import { cloneForWorker, runRegisteredJob } from './workerJobRegistry';
+import type { WorkerJobContext, WorkerRunner } from './WorkerRunner';
 
 /**
  * Runs jobs on the calling thread, but never within the caller's own turn, and on structured-clone

@@ -1,7 +1,7 @@
 import { InlineWorkerRunner } from './InlineWorkerRunner';
-import type { WorkerRunner } from './WorkerRunner';
 import { WorkerJobError } from './WorkerJobError';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
+import type { WorkerRunner } from './WorkerRunner';
 
 /** The part of a `Worker` the runner uses (a fake in tests). */
 export interface WorkerLike {

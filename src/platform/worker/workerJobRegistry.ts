@@ -1,5 +1,5 @@
-import type { WorkerJob, WorkerJobContext } from './WorkerRunner';
 import { WorkerJobError } from './WorkerJobError';
+import type { WorkerJob, WorkerJobContext } from './WorkerRunner';
 
 const jobs = new Map<string, WorkerJob<never, unknown>>();
 

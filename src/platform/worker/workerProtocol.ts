@@ -1,7 +1,7 @@
 /** The messages between `WebWorkerRunner` and `workerMain`. */
-import type { WorkerJobContext } from './WorkerRunner';
 import { WorkerJobError, type WorkerJobErrorKind } from './WorkerJobError';
 import { runRegisteredJob } from './workerJobRegistry';
+import type { WorkerJobContext } from './WorkerRunner';
 
 export interface WorkerRequest {
   id: number;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { platform } from '@/platform/runtime';
+
 import { InlineWorkerRunner } from './InlineWorkerRunner';
 import { WebWorkerRunner, type WorkerLike } from './WebWorkerRunner';
 import { WorkerJobError } from './WorkerJobError';
-import type { WorkerRunner } from './WorkerRunner';
 import { registerWorkerJob, unregisterWorkerJob } from './workerJobRegistry';
 import { serveWorkerJobs, type WorkerPort } from './workerProtocol';
+import type { WorkerRunner } from './WorkerRunner';
 
 class Point {
   constructor(readonly x: number) {}
@@ -117,7 +119,7 @@ describe.each(runners)('%s', (_name, makeRunner) => {
 });
 
 describe('InlineWorkerRunner', () => {
-  it('never runs the job within the caller\'s own turn', async () => {
+  it("never runs the job within the caller's own turn", async () => {
     let ran = false;
     registerWorkerJob('test.flag', () => {
       ran = true;

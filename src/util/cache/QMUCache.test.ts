@@ -2,10 +2,13 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../dev/service/networkTestBed';
+
 import { NodeFileStore } from '@/platform/files/NodeFileStore';
 import { overridePlatform } from '@/platform/runtime';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
 import { CacheLimits } from './CacheLimits';
 import { CacheKindError, QMUCache } from './QMUCache';
 import { QMUWebImage } from './QMUWebImage';

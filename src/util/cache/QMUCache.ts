@@ -1,5 +1,5 @@
 import { QMUDiskCache } from './QMUDiskCache';
-import { QMUMemoryCache, type CacheValue } from './QMUMemoryCache';
+import { type CacheValue, QMUMemoryCache } from './QMUMemoryCache';
 
 let instance: QMUCache | null = null;
 

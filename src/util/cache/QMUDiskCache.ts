@@ -3,15 +3,16 @@ import { md5Hex } from '@/platform/crypto/md5Hex';
 import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
 import { normalizePath } from '@/platform/files/filePaths';
 import { platform } from '@/platform/runtime';
+
 import { CacheLimits } from './CacheLimits';
 import {
   DISK_CACHE_READ_JOB,
   DISK_CACHE_TRIM_JOB,
   DISK_CACHE_WRITE_JOB,
-  TMP_PREFIX,
   type DiskTrimJob,
   type DiskTrimResult,
   type DiskWriteJob,
+  TMP_PREFIX,
 } from './diskCacheJobs';
 
 export const DISK_CACHE_NAME = 'diskCache';

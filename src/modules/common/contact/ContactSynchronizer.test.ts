@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { contactRoutes } from '../../../../dev/service/routes/contactRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ContactParamsEntity } from '@/dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '@/dataCenter/DataCenter';
@@ -9,6 +8,9 @@ import { PermissionManager } from '@/modules/common/permission/PermissionManager
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import { SPUtils } from '@/util/SPUtils';
+
+import { contactRoutes } from '../../../../dev/service/routes/contactRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { ContactsDataManager } from './ContactsDataManager';
 import { ContactSynchronizer } from './ContactSynchronizer';
 
@@ -35,7 +37,10 @@ describe('the request for the phone book', () => {
 describe('a delivery', () => {
   it('is formatted off the page, stored whole and uploaded while the permission is agreed', async () => {
     permission('1');
-    const entity = await ContactsDataManager.handleOriginContactsDelivery({ action: 2, contacts: [{ name: '李娜', firstLetter: 'L', phoneNumber: '13900139000;' }] });
+    const entity = await ContactsDataManager.handleOriginContactsDelivery({
+      action: 2,
+      contacts: [{ name: '李娜', firstLetter: 'L', phoneNumber: '13900139000;' }],
+    });
     expect(ContactsDataManager.mContactsListEntity).toBe(entity);
     expect(ContactsDataManager.contactsInfoMap?.get('13900139000')).toEqual(['李娜']);
     await expect.poll(() => sent('api/v1/addressBook/upload').length).toBe(1);

@@ -4,6 +4,7 @@ import { PermissionManager } from '@/modules/common/permission/PermissionManager
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
+
 import { ContactsDataManager } from './ContactsDataManager';
 
 const UPDATE_STATUS_PATH = 'api/v1/addressBook/updateStatus';

@@ -7,11 +7,12 @@ import { base64Encode } from '@/platform/crypto/base64';
 import { utf8Encode } from '@/platform/crypto/utf8';
 import { platform } from '@/platform/runtime';
 import { MLog } from '@/util/MLog';
+
 import type { ContactModel } from './ContactModel';
 import { ContactsListEntity } from './ContactsListEntity';
 import { ContactsWorkerJobs } from './ContactsWorkerJobs';
-import { PhoneBookFormatter, type FormattedPhoneBook } from './PhoneBookFormatter';
-import { PhoneBookWire, type PackedPhoneBook } from './PhoneBookWire';
+import { type FormattedPhoneBook, PhoneBookFormatter } from './PhoneBookFormatter';
+import { type PackedPhoneBook, PhoneBookWire } from './PhoneBookWire';
 
 /** The host's address-book action that delivers the whole phone book. */
 export const DELIVER_PHONE_BOOK_ACTION = ContactParamsEntity.DELIVER_PHONE_BOOK;

@@ -1,4 +1,4 @@
-import { ContactModel, type ContactJson } from './ContactModel';
+import { type ContactJson, ContactModel } from './ContactModel';
 
 /** The phone book: its entries in phone-book order. */
 export class ContactsListEntity {

@@ -1,4 +1,5 @@
 import { registerWorkerJob } from '@/platform/worker/workerJobRegistry';
+
 import { PhoneBookFormatter } from './PhoneBookFormatter';
 import { PhoneBookWire } from './PhoneBookWire';
 

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 import { ContactModel } from './ContactModel';
 import { ContactsDataManager } from './ContactsDataManager';
 import { PhoneBookFormatter } from './PhoneBookFormatter';
@@ -51,7 +53,15 @@ describe('entries from host records', () => {
 
   it('gives the upload form with every part of the number text, empty ones kept; equal by name and number', () => {
     const [entry] = entries([{ name: '李娜', pinyin: 'lina', shortName: 'ln', firstLetter: 'L', phoneNumber: '13900139000;' }]);
-    expect(entry!.toJson()).toEqual({ pinyin: 'lina', phoneNumber: '13900139000', flag: 0, name: '李娜', shortName: 'ln', firstLetter: 'L', phoneNumberArray: ['13900139000', ''] });
+    expect(entry!.toJson()).toEqual({
+      pinyin: 'lina',
+      phoneNumber: '13900139000',
+      flag: 0,
+      name: '李娜',
+      shortName: 'ln',
+      firstLetter: 'L',
+      phoneNumberArray: ['13900139000', ''],
+    });
     const other = Object.assign(new ContactModel(), { name: '李娜', phoneNumber: '13900139000', pinyin: 'x' });
     expect(entry!.equals(other)).toBe(true);
     expect(entry!.hashCode).toBe(other.hashCode);
@@ -96,7 +106,12 @@ describe('the upload', () => {
 describe('the worker wire', () => {
   it('packs clean deliveries both ways and rebuilds the same phone book; a separator in a text sends plain objects', async () => {
     const { PhoneBookWire } = await import('./PhoneBookWire');
-    const delivery = { contacts: [{ name: '李娜', pinyin: 'lina', firstLetter: 'L', phoneNumber: '139 0013 9000;;010-1' }, { name: '', phoneNumber: '- ()' }] };
+    const delivery = {
+      contacts: [
+        { name: '李娜', pinyin: 'lina', firstLetter: 'L', phoneNumber: '139 0013 9000;;010-1' },
+        { name: '', phoneNumber: '- ()' },
+      ],
+    };
     const packed = PhoneBookWire.packDelivery(delivery)!;
     const book = PhoneBookFormatter.afterGetOriginContactsData(PhoneBookWire.unpackDelivery(packed));
     const { entries, map } = await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(book), { sliceSize: 1 });

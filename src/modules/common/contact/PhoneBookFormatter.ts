@@ -1,5 +1,6 @@
-import { StringUtils } from '@/util/StringUtils';
 import { JsonFields } from '@/util/JsonFields';
+import { StringUtils } from '@/util/StringUtils';
+
 import { ContactModel } from './ContactModel';
 
 /** What a phone-book delivery becomes: the number map and the phone book (plain data after a worker). */

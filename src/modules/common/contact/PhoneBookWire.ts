@@ -53,7 +53,13 @@ export class PhoneBookWire {
     const contacts: Record<string, string>[] = [];
     for (let i = 0; i < count; i += 1) {
       const at = i * RECORD_KEYS.length;
-      contacts.push({ name: fields[at]!, pinyin: fields[at + 1]!, shortName: fields[at + 2]!, firstLetter: fields[at + 3]!, phoneNumber: fields[at + 4]! });
+      contacts.push({
+        name: fields[at]!,
+        pinyin: fields[at + 1]!,
+        shortName: fields[at + 2]!,
+        firstLetter: fields[at + 3]!,
+        phoneNumber: fields[at + 4]!,
+      });
     }
     return { contacts };
   }

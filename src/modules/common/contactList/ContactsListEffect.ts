@@ -11,9 +11,10 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { ContactsListAction, ContactsListActionCreator, type ContactsListActions, type ContactsListEffectActions } from './ContactsListAction';
-import { ContactsListObserver, type ContactsListContext } from './ContactsListObserver';
-import { FROM_TAG_WHITE_LIST, type ContactsListState } from './ContactsListState';
+import { type ContactsListContext, ContactsListObserver } from './ContactsListObserver';
+import { type ContactsListState, FROM_TAG_WHITE_LIST } from './ContactsListState';
 
 export const WHITE_LIST_CONFIRM_TEXT = '确定将已选联系人添加为不接号码？';
 

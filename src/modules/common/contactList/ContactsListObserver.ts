@@ -3,6 +3,7 @@ import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManage
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import type { EffectContext } from '@/platform/page/Page';
+
 import { ContactsListActionCreator, type ContactsListActions } from './ContactsListAction';
 import type { ContactsListState } from './ContactsListState';
 

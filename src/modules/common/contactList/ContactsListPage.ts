@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ContactsListEffectActions, ContactsListReducerActions } from './ContactsListAction';
 import { ContactsListEffect } from './ContactsListEffect';
 import { ContactsListReducer } from './ContactsListReducer';
-import { cloneContactsListState, initContactsListState, type ContactsListState } from './ContactsListState';
+import { cloneContactsListState, type ContactsListState, initContactsListState } from './ContactsListState';
 import { ContactsListView } from './ContactsListView';
 
 /** "/contact/list" {"numberList", "resultCallBack", "fromTag"}: picks phone-book entries. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { ContactModel } from '@/modules/common/contact/ContactModel';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+
 import { ContactsListActionCreator as A } from './ContactsListAction';
 import { ContactsListReducer } from './ContactsListReducer';
-import { initContactsListState, type ContactsListState } from './ContactsListState';
+import { type ContactsListState, initContactsListState } from './ContactsListState';
 
 function entry(name: string, phoneNumber: string, firstLetter = 'A'): ContactModel {
   return Object.assign(new ContactModel(), { name, phoneNumber, firstLetter });
@@ -41,7 +43,16 @@ describe('the picker reducer', () => {
   it('pre-selection picks by exact cleaned number, replacing the picked list; unknown numbers are ignored', () => {
     const list = [entry('张伟', '13800138000'), entry('李娜', '13900139000'), entry('陈静', '15000150000')];
     let state = reduce(stateWith(list), A.refreshWhenClickContactCell(list[2]!));
-    state = reduce(state, A.refreshWhenUpdateSelectContactData(new Map([['13900139000', true], ['10086', true], ['138 0013 8000', true]])));
+    state = reduce(
+      state,
+      A.refreshWhenUpdateSelectContactData(
+        new Map([
+          ['13900139000', true],
+          ['10086', true],
+          ['138 0013 8000', true],
+        ]),
+      ),
+    );
     expect(state.selectContactList.map((e) => e.name)).toEqual(['李娜']);
     // Marks of the other entries are left as they were.
     expect(list.map((e) => e.isSelect)).toEqual([false, true, true]);

@@ -1,5 +1,6 @@
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ContactsListAction, type ContactsListReducerActions } from './ContactsListAction';
 import { cloneContactsListState, type ContactsListState } from './ContactsListState';
 

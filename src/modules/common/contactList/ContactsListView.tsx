@@ -1,12 +1,14 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
+
+import { AzListView } from './azList/az_listview';
 import { ContactsListActionCreator, type ContactsListActions } from './ContactsListAction';
 import type { ContactsListState } from './ContactsListState';
-import { AzListView } from './azList/az_listview';
 import { CONTACT_ROW_HEIGHT } from './view/ContactRowParts';
 import { ContactsListCell } from './view/ContactsListCell';
 import { ContactsListEditPopView } from './view/ContactsListEditPopView';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { CalendarEventDialog } from '@/customWidgets/dialog/CalendarEventDialog';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
@@ -7,6 +7,8 @@ import { pageRoute } from '@/platform/navigator/Route';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { SPUtils } from '@/util/SPUtils';
+
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { CalendarPermissionAction, NOTICED_CALENDAR_KEY } from './CalendarPermissionAction';
 
 let bed: WidgetTestBed;
@@ -36,7 +38,14 @@ describe('asking for calendar access', () => {
     ['granted', 0, false, ['tmbr_detail_calendar_access'], [], 1],
     ['denied on Android: no dialog', 1, false, ['tmbr_detail_calendar_deny'], [], 0],
     ['denied on iOS: "日历权限还未开启" with "开启"', 1, true, ['tmbr_detail_calendar_deny'], ['common: 日历权限还未开启\n语达星无法添加事件'], 0],
-    ['denied for good on Android: "未授权使用日历读写权限"', 2, false, ['tmbr_detail_calendar_deny'], ['custom: 未授权使用日历读写权限 / 您可以前往在手机-设置-应用管理-语达星中授权日历权限 / 去设置'], 0],
+    [
+      'denied for good on Android: "未授权使用日历读写权限"',
+      2,
+      false,
+      ['tmbr_detail_calendar_deny'],
+      ['custom: 未授权使用日历读写权限 / 您可以前往在手机-设置-应用管理-语达星中授权日历权限 / 去设置'],
+      0,
+    ],
     ['denied for good on iOS', 2, true, ['tmbr_detail_calendar_deny'], ['common: 日历权限还未开启\n语达星无法添加事件'], 0],
   ])('%s', async (_what, answer, ios, reports, dialogs, grants) => {
     vi.spyOn(DeviceUtil, 'isIOS').mockReturnValue(ios);
@@ -50,7 +59,7 @@ describe('asking for calendar access', () => {
 });
 
 describe('adding the call to the calendar', () => {
-  it('with needPop closes the dialog, then the caller\'s page; the written event marks the call', async () => {
+  it("with needPop closes the dialog, then the caller's page; the written event marks the call", async () => {
     let confirm: ((text: string, time: number) => void) | null | undefined;
     vi.spyOn(CalendarEventDialog, 'show').mockImplementation((_c, _text, _l, _onLeft, onRight) => {
       confirm = onRight;

@@ -10,6 +10,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { PermissionManager } from './PermissionManager';
 
 /** Session id to true for every call whose event reached the phone's calendar. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AccessPermissionGrantType } from '@/channel/AccessPermissionGrantType';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
@@ -6,7 +7,8 @@ import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog'
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { PermissionManager, type ContactPermissionRequest } from './PermissionManager';
+
+import { type ContactPermissionRequest, PermissionManager } from './PermissionManager';
 
 let dialogs: { content: string; left: string; title: string | null | undefined; right: () => void }[];
 let calls: string[];
@@ -57,7 +59,14 @@ describe('the contact-permission flow', () => {
     ['refused on iOS: reported, the generic dialog', PermissionStatus.refused, undefined, false, ['report refused', 'refused'], 1],
     ['granted now: reported', PermissionStatus.notDetermined, AccessPermissionGrantType.grant, true, ['notDetermined', 'report agreed', 'grant'], 0],
     ['denied now: nothing reported, no dialog', PermissionStatus.notDetermined, AccessPermissionGrantType.deny, false, ['notDetermined', 'deny'], 0],
-    ['denied for good: nothing reported, a dialog', PermissionStatus.notDetermined, AccessPermissionGrantType.alwaysDeny, true, ['notDetermined', 'alwaysDeny'], 1],
+    [
+      'denied for good: nothing reported, a dialog',
+      PermissionStatus.notDetermined,
+      AccessPermissionGrantType.alwaysDeny,
+      true,
+      ['notDetermined', 'alwaysDeny'],
+      1,
+    ],
   ])('%s', async (_what, answer, grant, isAndroid, expected, dialogCount) => {
     status(answer, grant);
     await PermissionManager.requestContactAccessPermission(request(isAndroid));
@@ -67,7 +76,9 @@ describe('the contact-permission flow', () => {
 
   it('explains with the given texts on iOS and its own title and text on Android after a lasting denial', async () => {
     status(PermissionStatus.refused);
-    await PermissionManager.requestContactAccessPermission(request(false, { dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }));
+    await PermissionManager.requestContactAccessPermission(
+      request(false, { dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }),
+    );
     await PermissionManager.requestContactAccessPermission(request(false));
     vi.restoreAllMocks();
     vi.spyOn(CustomContentDialog, 'show').mockImplementation((_c, content, left, onRight, _r, options = {}) => {

@@ -9,6 +9,7 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
 import type { GetContactPermissionFunc } from './contact/GetContactPermissionFunc';
 import type { RequestContactPermissionFunc } from './contact/RequestContactPermissionFunc';
 
@@ -89,7 +90,13 @@ export class PermissionManager {
 
   private static showGenericDialog(request: ContactPermissionRequest): void {
     const content = request.dialogContent ?? `${AppStringConfig.appName}需要获得您的通讯录权限`;
-    void CustomContentDialog.show(request.context, content, request.dialogLeftStr ?? '取消', () => PermissionManager.goToSettings(request), GO_TO_SETTINGS);
+    void CustomContentDialog.show(
+      request.context,
+      content,
+      request.dialogLeftStr ?? '取消',
+      () => PermissionManager.goToSettings(request),
+      GO_TO_SETTINGS,
+    );
   }
 
   private static showAndroidDialog(request: ContactPermissionRequest): void {

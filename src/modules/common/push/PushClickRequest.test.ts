@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 import { PUSH_CLICK_PATH, PushClickRequest } from './PushClickRequest';
 
 let bed: NetworkTestBed;

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+
 import { ok } from '../../../../dev/service/envelope';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 import { ShareSheetDialog } from './dialog/ShareSheetDialog';
 import { AppDownloadPageShareType } from './dto/AppDownloadPageShareType';
 import { QMSocialShareContentType } from './dto/QMSocialShareContentType';
@@ -25,8 +27,15 @@ function answer(path: string, data: unknown): void {
 
 describe('the start-up loads', () => {
   it('takes both titles and the link data from the service, and reads the app icon as PNG base64', async () => {
-    await Promise.all([QMSocialShareManager._getShareTitles(), QMSocialShareManager._getDownloadLinkQRCodeImageUrl(), QMSocialShareManager._getAppIconImageDataString()]);
-    expect([QMSocialShareManager.getCallShareTitle(), QMSocialShareManager.getCallShareDescription()]).toEqual(['语达星帮我接了一通电话', '点开看看助理和来电人聊了什么']);
+    await Promise.all([
+      QMSocialShareManager._getShareTitles(),
+      QMSocialShareManager._getDownloadLinkQRCodeImageUrl(),
+      QMSocialShareManager._getAppIconImageDataString(),
+    ]);
+    expect([QMSocialShareManager.getCallShareTitle(), QMSocialShareManager.getCallShareDescription()]).toEqual([
+      '语达星帮我接了一通电话',
+      '点开看看助理和来电人聊了什么',
+    ]);
     expect(QMSocialShareManager.getUserAppShareTitle()).toBe('语达星：来电不漏接，骚扰不打扰');
     expect(QMSocialShareManager.getDownloadShareLink(AppDownloadPageShareType.survey)).toBe('https://share.example.com/download?from=survey');
     expect(QMSocialShareManager.getDownloadShareQRCodeImageUrl()).toBe('https://share.example.com/report-qr.png');
@@ -59,11 +68,25 @@ describe('share', () => {
   const entity = () => new QMSocialShareEntity(2, QMSocialShareContentType.link, 't', 'd', 'https://l.example.com/?a=1', 'aWNvbg==');
 
   it('hands every scene but 32 to the host and reports its id', async () => {
-    for (const [scene, id] of [[2, 'tmbr_share_friends'], [4, 'tmbr_share_moment'], [8, 'tmbr_share_qq'], [16, 'tmbr_share_qzone']] as const) {
+    for (const [scene, id] of [
+      [2, 'tmbr_share_friends'],
+      [4, 'tmbr_share_moment'],
+      [8, 'tmbr_share_qq'],
+      [16, 'tmbr_share_qzone'],
+    ] as const) {
       const share = entity();
       share.sceneType = scene;
       await QMSocialShareManager.share(share);
-      await vi.waitFor(() => expect(bed.host.calls('CommonMethodChannel', 'share').at(-1)?.args).toEqual({ sceneType: scene, contentType: 2, title: 't', descriptions: 'd', linkUrl: 'https://l.example.com/?a=1', imageData: 'aWNvbg==' }));
+      await vi.waitFor(() =>
+        expect(bed.host.calls('CommonMethodChannel', 'share').at(-1)?.args).toEqual({
+          sceneType: scene,
+          contentType: 2,
+          title: 't',
+          descriptions: 'd',
+          linkUrl: 'https://l.example.com/?a=1',
+          imageData: 'aWNvbg==',
+        }),
+      );
       expect((bed.host.calls('CommonMethodChannel', 'sendBuryPoint').at(-1)?.args as { id: string }).id).toBe(id);
     }
   });

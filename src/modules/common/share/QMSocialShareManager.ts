@@ -14,6 +14,7 @@ import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { assetBase64 } from '@/r/AssetBytes';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import type { AppDownloadPageShareType } from './dto/AppDownloadPageShareType';
 import { CommonContentEntity } from './dto/CommonContentEntity';
 import { QMSocialShareContentType } from './dto/QMSocialShareContentType';
@@ -62,7 +63,9 @@ export class QMSocialShareManager {
 
   /** The three loads, not awaited; also takes the host's screenshots onto the share sheet. */
   static initShareModule(): void {
-    CommonMethodChannelManagerHandler.setSnapShotShareTarget({ showSnapShotShareView: (request) => QMSocialShareManager.showSnapShotShareView(request) });
+    CommonMethodChannelManagerHandler.setSnapShotShareTarget({
+      showSnapShotShareView: (request) => QMSocialShareManager.showSnapShotShareView(request),
+    });
     void QMSocialShareManager._getAppIconImageDataString();
     void QMSocialShareManager._getShareTitles();
     void QMSocialShareManager._getDownloadLinkQRCodeImageUrl();
@@ -147,10 +150,15 @@ export class QMSocialShareManager {
   ): Promise<void> {
     // The sheet's code comes with the first share, not with the start-up step that sets sharing up.
     return import('./dialog/ShareSheetDialog').then(({ ShareSheetDialog }) =>
-      ShareSheetDialog.show(context, (scene) => {
-        entity.sceneType = scene;
-        void QMSocialShareManager.share(entity);
-      }, scenes, { snapImage }),
+      ShareSheetDialog.show(
+        context,
+        (scene) => {
+          entity.sceneType = scene;
+          void QMSocialShareManager.share(entity);
+        },
+        scenes,
+        { snapImage },
+      ),
     );
   }
 

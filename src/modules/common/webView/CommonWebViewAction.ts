@@ -1,5 +1,5 @@
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WebResourceError, WebViewController } from '@/platform/webView/WebViewController';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 /** The payload of `webViewError`. */
 export interface WebViewErrorPayload {

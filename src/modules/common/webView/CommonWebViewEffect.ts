@@ -8,6 +8,7 @@ import type { JavascriptChannel } from '@/platform/webView/WebViewController';
 import { JsBridgeUtils } from '@/util/JsBridgeUtils';
 import { MLog } from '@/util/MLog';
 import { parseHttpAddress } from '@/util/WebAddress';
+
 import { CommonWebViewAction, CommonWebViewActionCreator, type CommonWebViewActions, type CommonWebViewEffectActions } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
 import { WebViewExpandParamsKeyConfig } from './config/WebViewExpandParamsKeyConfig';

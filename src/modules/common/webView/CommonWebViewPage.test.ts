@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { Route } from '@/platform/navigator/Route';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import type { EffectContext } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
+
 import { CommonWebViewAction, CommonWebViewActionCreator, type CommonWebViewActions } from './CommonWebViewAction';
 import { CommonWebViewEffect } from './CommonWebViewEffect';
 import { CommonWebViewReducer } from './CommonWebViewReducer';
-import { initCommonWebViewState, type CommonWebViewState } from './CommonWebViewState';
+import { type CommonWebViewState, initCommonWebViewState } from './CommonWebViewState';
 
 const URL_ = 'https://api.example.com/static/help.html?a=1';
 
@@ -22,12 +24,20 @@ describe('the first state', () => {
     expect(initCommonWebViewState({ url: URL_, tolvoFullScreen: value }).fullScreen).toBe(fullScreen);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///x', '', undefined, 42])('an address %s that is not http or https shows the lost page at once', (url) => {
-    expect(initCommonWebViewState({ url })).toMatchObject({ isWebViewError: true, title: 'vuduro' });
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///x', '', undefined, 42])(
+    'an address %s that is not http or https shows the lost page at once',
+    (url) => {
+      expect(initCommonWebViewState({ url })).toMatchObject({ isWebViewError: true, title: 'vuduro' });
+    },
+  );
 
   it('reads "fromTag" as the member or its index, and keeps the given title', () => {
-    expect(initCommonWebViewState({ url: URL_, title: '帮助', fromTag: WebViewSpecialEnum.SettingFailedPageBackGotoRoot })).toMatchObject({ title: '帮助', fromTag: WebViewSpecialEnum.SettingFailedPageBackGotoRoot, isWebViewError: false, isLevelOneWebView: true });
+    expect(initCommonWebViewState({ url: URL_, title: '帮助', fromTag: WebViewSpecialEnum.SettingFailedPageBackGotoRoot })).toMatchObject({
+      title: '帮助',
+      fromTag: WebViewSpecialEnum.SettingFailedPageBackGotoRoot,
+      isWebViewError: false,
+      isLevelOneWebView: true,
+    });
     expect(initCommonWebViewState({ url: URL_, fromTag: '1' }).fromTag).toBe(WebViewSpecialEnum.MessageCenter);
     expect(initCommonWebViewState({ url: URL_, fromTag: 'x' }).fromTag).toBeNull();
   });
@@ -53,13 +63,19 @@ describe('the effect', () => {
     ['another host', 'https://cdn.example.com/static/help.html', false],
   ])('a load error of %s shows the lost page: %s', (_case, failing, lost) => {
     const { ctx, dispatched } = context(initCommonWebViewState({ url: URL_ }));
-    void CommonWebViewEffect[CommonWebViewAction.webResourceError](CommonWebViewActionCreator.webResourceError({ url: failing, errorCode: 404, description: '' }), ctx);
+    void CommonWebViewEffect[CommonWebViewAction.webResourceError](
+      CommonWebViewActionCreator.webResourceError({ url: failing, errorCode: 404, description: '' }),
+      ctx,
+    );
     expect(dispatched.map((a) => a.type)).toEqual(lost ? [CommonWebViewAction.setWebViewController, CommonWebViewAction.webViewError] : []);
   });
 
   it('ignores a document title that is an address', async () => {
     const state = initCommonWebViewState({ url: URL_ });
-    for (const [title, taken] of [['https://api.example.com/x', false], ['常见问题', true]] as const) {
+    for (const [title, taken] of [
+      ['https://api.example.com/x', false],
+      ['常见问题', true],
+    ] as const) {
       state.webViewController = { getTitle: vi.fn(async () => title), currentUrl: vi.fn(async () => URL_) } as unknown as WebViewController;
       const { ctx, dispatched } = context(state);
       await CommonWebViewEffect[CommonWebViewAction.getWebViewTitle](CommonWebViewActionCreator.onGetWebViewTitle(), ctx);

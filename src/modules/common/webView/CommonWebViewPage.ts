@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CommonWebViewEffectActions, CommonWebViewReducerActions } from './CommonWebViewAction';
 import { CommonWebViewEffect } from './CommonWebViewEffect';
 import { CommonWebViewReducer } from './CommonWebViewReducer';
-import { cloneCommonWebViewState, initCommonWebViewState, type CommonWebViewState } from './CommonWebViewState';
+import { cloneCommonWebViewState, type CommonWebViewState, initCommonWebViewState } from './CommonWebViewState';
 import { CommonWebViewView } from './CommonWebViewView';
 
 /** "/commonWebView": a web address inside the module, with its title, history, buttons and channels. */

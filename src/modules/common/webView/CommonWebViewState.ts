@@ -2,6 +2,7 @@ import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import type { PageArgs } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 import { isHttpAddress } from '@/util/WebAddress';
+
 import { LOST_PAGE_TITLE } from './CommonWebViewAction';
 import { WebViewExpandInfoEntity } from './entity/WebViewExpandInfoEntity';
 

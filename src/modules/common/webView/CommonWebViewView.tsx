@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { NetworkConfig } from '@/network/NetworkConfig';
@@ -6,12 +7,13 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
-import type { JavascriptChannel } from '@/platform/webView/WebViewController';
 import { WebView } from '@/platform/webView/WebView';
+import type { JavascriptChannel } from '@/platform/webView/WebViewController';
 import { webOrigin } from '@/platform/webView/WebViewProtocol';
 import { AssetImage } from '@/r/AssetImage';
 import { JS_CHANNEL_NAMES } from '@/util/JsBridgeUtils';
 import { MLog } from '@/util/MLog';
+
 import { CommonWebViewActionCreator, type CommonWebViewActions } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
 import { WebViewExpandKeyEnum } from './config/WebViewExpandKeyEnum';
@@ -63,13 +65,35 @@ function PageWebView({ state, dispatch }: { state: CommonWebViewState; dispatch:
   );
 }
 
-function CommonWebViewScreen({ state, dispatch, viewService }: { state: CommonWebViewState; dispatch: WebViewDispatch; viewService: ViewService }): ReactNode {
+function CommonWebViewScreen({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: CommonWebViewState;
+  dispatch: WebViewDispatch;
+  viewService: ViewService;
+}): ReactNode {
   const { paddingTop } = useScreenMetrics();
   const showAppBar = !state.fullScreen || state.isWebViewError;
   return (
-    <div data-page="CommonWebViewPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop: showAppBar ? paddingTop : 0 }}>
+    <div
+      data-page="CommonWebViewPage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: showAppBar ? paddingTop : 0,
+      }}
+    >
       {showAppBar ? (
-        <CustomAppBar title={state.title} onBack={() => CommonWebViewView.goBack(state, dispatch, viewService)} actions={CommonWebViewView.getRightTopWidgets(state, dispatch)} />
+        <CustomAppBar
+          title={state.title}
+          onBack={() => CommonWebViewView.goBack(state, dispatch, viewService)}
+          actions={CommonWebViewView.getRightTopWidgets(state, dispatch)}
+        />
       ) : null}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{CommonWebViewView.createBodyWidget(state, dispatch, viewService)}</div>
     </div>
@@ -101,7 +125,15 @@ CommonWebViewView.getRightTopWidgets = (state: CommonWebViewState, dispatch: Web
             void dispatch(CommonWebViewActionCreator.onClickCSButton());
             void dispatch(CommonWebViewActionCreator.onRefreshRightTopWidget());
           }}
-          style={{ border: 0, background: 'transparent', padding: '0 15px 0 8px', height: 44, fontSize: 16, color: colorToCss(0xff333333), cursor: 'pointer' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: '0 15px 0 8px',
+            height: 44,
+            fontSize: 16,
+            color: colorToCss(0xff333333),
+            cursor: 'pointer',
+          }}
         >
           客服
         </button>,
@@ -114,7 +146,15 @@ CommonWebViewView.getRightTopWidgets = (state: CommonWebViewState, dispatch: Web
           type="button"
           aria-label="分享"
           onClick={() => void dispatch(CommonWebViewActionCreator.onClickShareButton())}
-          style={{ border: 0, background: 'transparent', padding: '0 15px 0 8px', height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: '0 15px 0 8px',
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
         >
           <AssetImage name={SHARE_ICON} width={24} height={24} />
         </button>,

@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+
 import { BackButton } from '@/customWidgets/CustomAppBar';
 import type { FocusNode } from '@/customWidgets/input/FocusNode';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -31,12 +32,23 @@ export function ForgetPwdFrame({
     <div
       data-page={page}
       onPointerDown={unfocus}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop, paddingBottom, overflowY: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop,
+        paddingBottom,
+        overflowY: 'auto',
+      }}
     >
       <div style={{ position: 'relative', flex: 'none', height: 44 }}>
         <BackButton onPress={onBack} />
       </div>
-      <h1 style={{ margin: `20px ${FORGET_PWD_SIDE}px 0`, fontSize: 28, fontWeight: 700, lineHeight: '40px', color: colorToCss(0xff202020) }}>{FORGET_PWD_TITLE}</h1>
+      <h1 style={{ margin: `20px ${FORGET_PWD_SIDE}px 0`, fontSize: 28, fontWeight: 700, lineHeight: '40px', color: colorToCss(0xff202020) }}>
+        {FORGET_PWD_TITLE}
+      </h1>
       <p style={{ margin: `8px ${FORGET_PWD_SIDE}px 40px`, fontSize: 16, lineHeight: '22px', color: colorToCss(0xff999999) }}>{line}</p>
       {children}
     </div>

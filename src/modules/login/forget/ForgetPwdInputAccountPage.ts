@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ForgetPwdInputAccountEffectActions, ForgetPwdInputAccountReducerActions } from './ForgetPwdInputAccountAction';
 import { ForgetPwdInputAccountEffect } from './ForgetPwdInputAccountEffect';
 import { ForgetPwdInputAccountReducer } from './ForgetPwdInputAccountReducer';
-import { cloneForgetPwdInputAccountState, initForgetPwdInputAccountState, type ForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
+import { cloneForgetPwdInputAccountState, type ForgetPwdInputAccountState, initForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
 import { ForgetPwdInputAccountView } from './ForgetPwdInputAccountView';
 
 /** "/login/forget/inputMob" {"pageType"}: the first step of the password reset. */

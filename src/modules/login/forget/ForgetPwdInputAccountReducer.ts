@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ForgetPwdInputAccountAction, type ForgetPwdInputAccountReducerActions } from './ForgetPwdInputAccountAction';
 import { cloneForgetPwdInputAccountState, type ForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
 

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
 import type { Dispatch } from '@/platform/page/Page';
+
+import { FORGET_PWD_SIDE, FORGET_PWD_TITLE, ForgetPwdFrame } from './ForgetPwdFrame';
 import { ForgetPwdInputAccountActionCreator, type ForgetPwdInputAccountActions } from './ForgetPwdInputAccountAction';
 import type { ForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
-import { FORGET_PWD_SIDE, FORGET_PWD_TITLE, ForgetPwdFrame } from './ForgetPwdFrame';
 
 /** "/login/forget/inputMob": the number whose password is to be reset. */
 export function ForgetPwdInputAccountView(state: ForgetPwdInputAccountState, dispatch: Dispatch<ForgetPwdInputAccountActions>): ReactNode {

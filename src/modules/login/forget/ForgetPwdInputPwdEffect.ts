@@ -8,7 +8,13 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
-import { ForgetPwdInputPwdAction, ForgetPwdInputPwdActionCreator, type ForgetPwdInputPwdActions, type ForgetPwdInputPwdEffectActions } from './ForgetPwdInputPwdAction';
+
+import {
+  ForgetPwdInputPwdAction,
+  ForgetPwdInputPwdActionCreator,
+  type ForgetPwdInputPwdActions,
+  type ForgetPwdInputPwdEffectActions,
+} from './ForgetPwdInputPwdAction';
 import type { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 
 type Context = EffectContext<ForgetPwdInputPwdState, ForgetPwdInputPwdActions>;

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ForgetPwdInputPwdEffectActions, ForgetPwdInputPwdReducerActions } from './ForgetPwdInputPwdAction';
 import { ForgetPwdInputPwdEffect } from './ForgetPwdInputPwdEffect';
 import { ForgetPwdInputPwdReducer } from './ForgetPwdInputPwdReducer';
-import { cloneForgetPwdInputPwdState, initForgetPwdInputPwdState, type ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
+import { cloneForgetPwdInputPwdState, type ForgetPwdInputPwdState, initForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 import { ForgetPwdInputPwdView } from './ForgetPwdInputPwdView';
 
 /** "/login/forget/inputPwd" {"mob", "pageType"}: the second step of the password reset, which signs in. */

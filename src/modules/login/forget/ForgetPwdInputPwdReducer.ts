@@ -1,5 +1,6 @@
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ForgetPwdInputPwdAction, type ForgetPwdInputPwdReducerActions } from './ForgetPwdInputPwdAction';
 import { cloneForgetPwdInputPwdState, type ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 

@@ -4,6 +4,7 @@ import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { PageType } from '@/modules/login/PageType';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
+
 import { FORGET_PWD_MOB } from './ForgetPwdInputAccountEffect';
 
 /** The second page of the password reset: the SMS code and the new password twice. */

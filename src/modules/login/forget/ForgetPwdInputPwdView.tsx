@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
 import { LoginInputFormatters } from '@/modules/login/LoginInputFormatters';
 import type { Dispatch } from '@/platform/page/Page';
+
+import { FORGET_PWD_SIDE, ForgetPwdFrame } from './ForgetPwdFrame';
 import { ForgetPwdInputPwdActionCreator, type ForgetPwdInputPwdActions } from './ForgetPwdInputPwdAction';
 import type { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
-import { FORGET_PWD_SIDE, ForgetPwdFrame } from './ForgetPwdFrame';
 
 const FIELD = { margin: `0 ${FORGET_PWD_SIDE}px 16px` } as const;
 

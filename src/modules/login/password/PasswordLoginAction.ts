@@ -1,5 +1,5 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { ProtocolEnum } from '@/modules/login/ProtocolEnum';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 /** What a field change carries: the field's whole text. */
 export interface PasswordLoginTexts {

@@ -11,6 +11,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { PasswordLoginAction, PasswordLoginActionCreator, type PasswordLoginActions, type PasswordLoginEffectActions } from './PasswordLoginAction';
 import type { PasswordLoginState } from './PasswordLoginState';
 

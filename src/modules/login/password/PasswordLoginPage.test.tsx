@@ -1,10 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTH_PATHS, authRoutes } from '../../../../dev/service/routes/authRoutes';
-import { captchaRoutes, smsCodeFor } from '../../../../dev/service/routes/captchaRoutes';
-import { ok } from '../../../../dev/service/envelope';
-import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -12,6 +8,12 @@ import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSign
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { ok } from '../../../../dev/service/envelope';
+import { AUTH_PATHS, authRoutes } from '../../../../dev/service/routes/authRoutes';
+import { captchaRoutes, smsCodeFor } from '../../../../dev/service/routes/captchaRoutes';
+import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 
 const WITH_NUMBER = { account: 'xingyou_01', password: 'Pass1234' };
 const NEW_ACCOUNT = '13900139000';
@@ -23,7 +25,13 @@ let loading: string[];
 function slowed(delayMs: number): ServiceRoute[] {
   return authRoutes.map((route) =>
     [AUTH_PATHS.passwordLogin, AUTH_PATHS.putPassword].includes(route.path as never)
-      ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, delayMs)), route.handle(request)) }
+      ? {
+          ...route,
+          handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (
+            await new Promise((done) => setTimeout(done, delayMs)),
+            route.handle(request)
+          ),
+        }
       : route,
   );
 }
@@ -31,7 +39,12 @@ function slowed(delayMs: number): ServiceRoute[] {
 /** `name` on the module's navigator; every other route a blank page of its name. */
 function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<string, unknown> = {}, delayMs = 0): void {
   // Every account of these tests has an answering number.
-  const assistant: ServiceRoute = { server: 'api', method: 'POST', path: 'api/v2/client/assistant/getAssistantInfo', handle: () => ok({ assistantPhone: WITH_NUMBER.account }) };
+  const assistant: ServiceRoute = {
+    server: 'api',
+    method: 'POST',
+    path: 'api/v2/client/assistant/getAssistantInfo',
+    handle: () => ok({ assistantPhone: WITH_NUMBER.account }),
+  };
   bed = openWidgetTestBed([...captchaRoutes, ...slowed(delayMs), assistant]);
   SingleSignOnManager.resetForTests();
   for (const [method, result] of [
@@ -47,7 +60,8 @@ function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<s
   loading = [];
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => void loading.push('shown'));
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void loading.push('hidden'));
-  bed.navigator.onGenerateRoute = (settings) => (settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings }));
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed(name, args));
 }

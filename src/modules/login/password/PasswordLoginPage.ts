@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { PasswordLoginEffectActions, PasswordLoginReducerActions } from './PasswordLoginAction';
 import { PasswordLoginEffect } from './PasswordLoginEffect';
 import { PasswordLoginReducer } from './PasswordLoginReducer';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { PasswordLoginAction, type PasswordLoginReducerActions } from './PasswordLoginAction';
 import { clonePasswordLoginState, type PasswordLoginState } from './PasswordLoginState';
 

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import { LoginGate } from '@/modules/login/LoginPageSteps';
 import type { PageArgs } from '@/platform/page/Page';

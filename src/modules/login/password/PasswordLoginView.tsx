@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
@@ -10,6 +11,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { PasswordLoginActionCreator, type PasswordLoginActions } from './PasswordLoginAction';
 import type { PasswordLoginState } from './PasswordLoginState';
 
@@ -36,7 +38,16 @@ function PasswordLoginScreen({ state, dispatch }: { state: PasswordLoginState; d
     <div
       data-page="PasswordLoginPage"
       onPointerDown={unfocus}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop, paddingBottom, overflowY: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop,
+        paddingBottom,
+        overflowY: 'auto',
+      }}
     >
       <div style={{ position: 'relative', flex: 'none', height: 44 / state.scale }}>
         <BackButton onPress={() => dispatch(PasswordLoginActionCreator.onBack())} />

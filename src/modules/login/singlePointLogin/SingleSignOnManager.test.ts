@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
-import { fail } from '../../../../dev/service/envelope';
-import { kickOut, LOGIN_WATCH_PATH, loginWatchesOf, type LoginWatch } from '../../../../dev/service/routes/loginWatchRoutes';
+
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
@@ -11,6 +9,10 @@ import { QMRequestManager } from '@/network/QMRequestManager';
 import { ResponseEntity } from '@/network/ResponseEntity';
 import { platform } from '@/platform/runtime';
 import { MLog } from '@/util/MLog';
+
+import { fail } from '../../../../dev/service/envelope';
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { kickOut, LOGIN_WATCH_PATH, type LoginWatch, loginWatchesOf } from '../../../../dev/service/routes/loginWatchRoutes';
 import { SIGNED_IN_ELSEWHERE_NOTICE, SingleSignOnManager } from './SingleSignOnManager';
 
 let bed: NetworkTestBed;

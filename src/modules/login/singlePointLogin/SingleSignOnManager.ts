@@ -15,9 +15,10 @@ import { ForceDialog } from '@/modules/root/ForceDialog';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEntity';
 import { WebSocketManager } from '@/network/WebSocketManager';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+
 import { ONE_TAP_LOGIN_PAGE_DELAY_MS, WATCH_PING_INTERVAL_MS } from '../LoginDurations';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '../LoginNavigator';
 
@@ -133,10 +134,16 @@ export class SingleSignOnManager {
   private static async signOutElsewhere(): Promise<void> {
     const cleaned = await UserInfo.getInstance().cleanWithRetry(`${LABEL}_onData: `);
     if (cleaned) void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(logFailure('registerPush'));
-    const shown = ForceDialog.show(DataCenter._singleLoginContext, SIGNED_IN_ELSEWHERE_NOTICE, '', () => {
-      SingleSignOnManager.onNoticeConfirmed();
-      return true;
-    }, '确定');
+    const shown = ForceDialog.show(
+      DataCenter._singleLoginContext,
+      SIGNED_IN_ELSEWHERE_NOTICE,
+      '',
+      () => {
+        SingleSignOnManager.onNoticeConfirmed();
+        return true;
+      },
+      '确定',
+    );
     // Cleared once the notice is up, not when it closes: a later 999 then signs out on its own.
     SingleSignOnManager.isWebSocketLoginTimerOut = false;
     SingleSignOnManager.isRequestLoginTimeOut = false;

@@ -1,4 +1,5 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { MessageModel, MessageRow } from '../MessageModel';
 
 /** A load's outcome: the rows, or none when it failed. */
@@ -33,7 +34,10 @@ export type MessageListEffectActions = EffectActionsOf<typeof messageListActions
 export type MessageListReducerActions = ReducerActionsOf<typeof messageListActions>;
 export type MessageListActions = ActionsOf<typeof messageListActions>;
 
-const loaded = (rows: MessageRow[] | null | undefined): MessageListLoaded => ({ is_success: rows !== null && rows !== undefined, message_list: rows ?? [] });
+const loaded = (rows: MessageRow[] | null | undefined): MessageListLoaded => ({
+  is_success: rows !== null && rows !== undefined,
+  message_list: rows ?? [],
+});
 
 export const MessageListActionCreator = {
   ...messageListActions.create,

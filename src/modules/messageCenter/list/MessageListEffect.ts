@@ -6,7 +6,8 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
-import { MessageCenterLogic, MESSAGE_PAGE_SIZE } from '../MessageCenterLogic';
+
+import { MESSAGE_PAGE_SIZE, MessageCenterLogic } from '../MessageCenterLogic';
 import { MessageModel } from '../MessageModel';
 import { MessageListAction, MessageListActionCreator, type MessageListActions, type MessageListEffectActions } from './MessageListAction';
 import { MessageListPageListener } from './MessageListPageListener';
@@ -71,10 +72,12 @@ export const MessageListEffect: EffectTable<MessageListState, MessageListEffectA
     else ToastUtil.show('删除失败,请重试');
   },
   [MessageListAction.onMarkAllMessagesRead]: async (_action, ctx) => {
-    if ((await underLoading(ctx, () => MessageCenterLogic.requestToMarkReadAllMessages())) && !ctx.isDisposed) ctx.dispatch(MessageListActionCreator.onMarkAllMessagesReadSuccess());
+    if ((await underLoading(ctx, () => MessageCenterLogic.requestToMarkReadAllMessages())) && !ctx.isDisposed)
+      ctx.dispatch(MessageListActionCreator.onMarkAllMessagesReadSuccess());
   },
   [MessageListAction.onCleanAllMessage]: async (_action, ctx) => {
-    if ((await underLoading(ctx, () => MessageCenterLogic.requestToCleanAllMessage())) && !ctx.isDisposed) ctx.dispatch(MessageListActionCreator.onCleanAllMessageSuccess());
+    if ((await underLoading(ctx, () => MessageCenterLogic.requestToCleanAllMessage())) && !ctx.isDisposed)
+      ctx.dispatch(MessageListActionCreator.onCleanAllMessageSuccess());
   },
   [MessageListAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

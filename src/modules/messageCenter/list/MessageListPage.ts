@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { MessageListEffectActions, MessageListReducerActions } from './MessageListAction';
 import { MessageListEffect } from './MessageListEffect';
 import { MessageListReducer } from './MessageListReducer';

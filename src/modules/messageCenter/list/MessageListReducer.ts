@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { MessageModel, type MessageRow } from '../MessageModel';
 import { MessageListAction, type MessageListReducerActions } from './MessageListAction';
 import { cloneMessageListState, type MessageListState } from './MessageListState';

@@ -1,5 +1,6 @@
 import { RefreshController } from '@/platform/lists/RefreshController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { MessageRow } from '../MessageModel';
 
 export interface MessageListState {

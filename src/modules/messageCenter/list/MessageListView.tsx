@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
@@ -9,6 +10,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { MessageDateModel, type MessageModel, type MessageRow } from '../MessageModel';
 import { MessageListActionCreator, type MessageListActions } from './MessageListAction';
 import type { MessageListState } from './MessageListState';
@@ -26,7 +28,18 @@ function clamp(lines: number) {
 function DateRow({ row }: { row: MessageDateModel }): ReactNode {
   return (
     <div data-message-date="" style={{ paddingTop: 10, textAlign: 'center' }}>
-      <span style={{ display: 'inline-block', height: 19, lineHeight: '19px', padding: '0 8px', borderRadius: 10, background: colorToCss(0xffc9ccd4), color: '#fff', fontSize: 11 }}>
+      <span
+        style={{
+          display: 'inline-block',
+          height: 19,
+          lineHeight: '19px',
+          padding: '0 8px',
+          borderRadius: 10,
+          background: colorToCss(0xffc9ccd4),
+          color: '#fff',
+          fontSize: 11,
+        }}
+      >
         {row.getFormatDateString()}
       </span>
     </div>
@@ -64,7 +77,11 @@ function MessageCell({ message, width, dispatch }: { message: MessageModel; widt
           {picture !== '' ? <AssetImage name={picture} width={width - 30} height={126} fit="fill" /> : null}
           <div style={{ position: 'relative', padding: '14px 15px 14px 24px' }}>
             {message.unread ? (
-              <span data-unread-dot="" aria-label="未读" style={{ position: 'absolute', left: 10, top: 19, width: 6, height: 6, borderRadius: 3, background: colorToCss(0xfff44336) }} />
+              <span
+                data-unread-dot=""
+                aria-label="未读"
+                style={{ position: 'absolute', left: 10, top: 19, width: 6, height: 6, borderRadius: 3, background: colorToCss(0xfff44336) }}
+              />
             ) : null}
             <div style={{ ...clamp(2), fontSize: 16, fontWeight: 500, lineHeight: '22px', color: DARK }}>{message.title}</div>
             <div style={{ ...clamp(3), marginTop: 8, fontSize: 14, lineHeight: '20px', color: GREY }}>{message.detail}</div>
@@ -98,7 +115,10 @@ function MessageListScreen({ state, dispatch }: { state: MessageListState; dispa
   const rows = state.dataSource;
   const canLoadMore = !state.noMore && !state.networkError;
   return (
-    <div data-page="MessageListPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xfff5f6fa) }}>
+    <div
+      data-page="MessageListPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xfff5f6fa) }}
+    >
       <CustomAppBar title="消息中心" onBack={() => dispatch(MessageListActionCreator.onBack())} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefreshList
@@ -106,9 +126,7 @@ function MessageListScreen({ state, dispatch }: { state: MessageListState; dispa
           header={HEADER}
           footer={FOOTER}
           onRefresh={() => dispatch(MessageListActionCreator.onRefresh())}
-          onLoad={
-            canLoadMore ? () => dispatch(MessageListActionCreator.onLoadMore()) : null
-          }
+          onLoad={canLoadMore ? () => dispatch(MessageListActionCreator.onLoadMore()) : null}
           itemCount={rows.length}
           itemBuilder={rows.length === 0 ? undefined : (index) => rowView(rows[index]!, width, dispatch)}
           itemKey={(index) => rowKey(rows[index]!, index)}

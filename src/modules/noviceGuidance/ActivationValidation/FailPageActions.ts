@@ -7,6 +7,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteTable';
+
 import { GuideNavigation } from '../GuideNavigation';
 
 /** Joins the support group that start-up fetched; the host's own answers are toasted by the channel. */

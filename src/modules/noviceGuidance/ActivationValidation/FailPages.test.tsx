@@ -1,15 +1,17 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
-import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
-import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
+
+import { BuildConfig } from '@/config/BuildConfig';
 import { GuideDialog } from '@/customWidgets/dialog/GuideDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
 import { QQGroupEntity } from '@/modules/userCenter/mine/dto/QQGroupEntity';
-import { BuildConfig } from '@/config/BuildConfig';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteTable';
+
+import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
+import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
+import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { SMS_TIP_DURATION_TEXT } from './mobileunicomfail/SmsTipDialogView';
 
 const VOLTE: RouteName = '/novice/assistantvalidation/mobileunicomfail';

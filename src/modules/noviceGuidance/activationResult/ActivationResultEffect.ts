@@ -13,6 +13,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
+
 import { GuideNavigation } from '../GuideNavigation';
 import { ActivationResultAction, type ActivationResultActions, type ActivationResultEffectActions } from './ActivationResultAction';
 import type { ActivationResultState } from './ActivationResultState';

@@ -1,15 +1,17 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACTIVATION_GUIDE_ROUTES, openGuidePage, type GuidePageTestBed } from '../../../../dev/service/guidePageTestBed';
-import { fail } from '../../../../dev/service/envelope';
-import { AssistantServicePaths, assistantAccount } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { MINE_SERVICE_PATHS } from '../../../../dev/service/routes/mineRoutes';
-import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
-import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import type { PageArgs } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
+import { fail } from '../../../../dev/service/envelope';
+import { ACTIVATION_GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../dev/service/guidePageTestBed';
+import { assistantAccount, AssistantServicePaths } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { MINE_SERVICE_PATHS } from '../../../../dev/service/routes/mineRoutes';
+import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
+import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 
 const ROUTE = '/novice/activationResult';
 const NUMBER = '13500135000';
@@ -20,7 +22,8 @@ const setupRecords = () =>
   bed.service.requests
     .filter((r) => r.path === AssistantServicePaths.updateSetupType)
     .map((r) => [r.query.get('mobile'), r.query.get('refuse'), r.query.get('noanswer'), r.query.get('shutdown')]);
-const storedSetupType = (setupType: Record<string, unknown>) => (b: WidgetTestBed) => void (assistantAccount(b.service.state, '-1').setupType = setupType);
+const storedSetupType = (setupType: Record<string, unknown>) => (b: WidgetTestBed) =>
+  void (assistantAccount(b.service.state, '-1').setupType = setupType);
 
 async function open(args: PageArgs, before?: (b: WidgetTestBed) => void, serviceRoutes: readonly ServiceRoute[] = []): Promise<void> {
   bed = await openGuidePage(ROUTE, args, { before, serviceRoutes });
@@ -60,7 +63,8 @@ describe('"激活成功"', () => {
   });
 
   it('records nothing when the stored conditions cannot be read, and still enters the app', async () => {
-    const failing = (b: WidgetTestBed) => assistantAccount(b.service.state, '-1').scripts.set(AssistantServicePaths.getSetupType, { mode: 'transport' });
+    const failing = (b: WidgetTestBed) =>
+      assistantAccount(b.service.state, '-1').scripts.set(AssistantServicePaths.getSetupType, { mode: 'transport' });
     await open({ phoneNumber: NUMBER }, failing);
     fireEvent.click(screen.getByRole('button', { name: '激活成功' }));
     await bed.settle(100);
@@ -70,11 +74,17 @@ describe('"激活成功"', () => {
 });
 
 describe('"激活失败"', () => {
-  it('opens the set-up help in the host\'s web view with the customer-service address', async () => {
+  it("opens the set-up help in the host's web view with the customer-service address", async () => {
     await open({ phoneNumber: NUMBER, showBack: '1' });
     fireEvent.click(screen.getByRole('button', { name: '激活失败' }));
     await bed.settle(100);
-    const [page] = bed.hostArgs('openWebView') as { url: string; title: string; rightText: string; fromTag: number; param: { smartICSUrl: string } }[];
+    const [page] = bed.hostArgs('openWebView') as {
+      url: string;
+      title: string;
+      rightText: string;
+      fromTag: number;
+      param: { smartICSUrl: string };
+    }[];
     const url = new URL(utf8Decode(base64Decode(page!.url)));
     expect(url.pathname.endsWith('/client/settingHelpPage')).toBe(true);
     expect(url.searchParams.get('title')).toBe('开启不成功');
@@ -97,7 +107,12 @@ describe('"激活失败"', () => {
 });
 
 describe('"showBack"', () => {
-  it.each([['1', true], ['0', false], ['', false], [undefined, false]])('"%s": back arrow %s', async (showBack, arrow) => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('"%s": back arrow %s', async (showBack, arrow) => {
     await open({ phoneNumber: NUMBER, showBack });
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(arrow);
     expect(bed.analytics()).toEqual([arrow ? 'tmbr_help_ActiveConfirm' : 'tmbr_guide_ActiveConfirm']);

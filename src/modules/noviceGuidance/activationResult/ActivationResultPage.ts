@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ActivationResultEffectActions, ActivationResultReducerActions } from './ActivationResultAction';
 import { ActivationResultEffect } from './ActivationResultEffect';
 import { ActivationResultReducer } from './ActivationResultReducer';
-import { cloneActivationResultState, initActivationResultState, type ActivationResultState } from './ActivationResultState';
+import { type ActivationResultState, cloneActivationResultState, initActivationResultState } from './ActivationResultState';
 import { ActivationResultView } from './ActivationResultView';
 
 /** "/novice/activationResult": the user judges from the carrier's answer whether the dial worked. */

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { ActivationResultReducerActions } from './ActivationResultAction';
 import type { ActivationResultState } from './ActivationResultState';
 

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import { parseShowBack } from '../callSetup/CallSetupState';
 
 export interface ActivationResultState {

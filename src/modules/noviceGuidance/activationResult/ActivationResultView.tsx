@@ -1,12 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
-import { GUIDE_ACCENT } from '../GuideCloseButton';
+
 import { GuideBackArrow } from '../GuideBackArrow';
+import { GUIDE_ACCENT } from '../GuideCloseButton';
 import { ActivationResultActionCreator, type ActivationResultActions } from './ActivationResultAction';
 import type { ActivationResultState } from './ActivationResultState';
 
@@ -26,7 +28,9 @@ function ActivationResultScreen({ state, dispatch }: { state: ActivationResultSt
       data-route-name="/novice/activationResult"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
     >
-      <h1 style={{ ...centred, top: h(100), margin: 0, fontSize: 28, fontWeight: 700, color: '#1F2329' }}>{`欢迎使用${AppStringConfig.appName}！`}</h1>
+      <h1
+        style={{ ...centred, top: h(100), margin: 0, fontSize: 28, fontWeight: 700, color: '#1F2329' }}
+      >{`欢迎使用${AppStringConfig.appName}！`}</h1>
       <div style={{ ...centred, top: h(180) }}>
         <div style={{ fontSize: 18, fontWeight: 700, color: '#1F2329' }}>提示</div>
         <div style={{ marginTop: 10, fontSize: 16, color: '#8A8F99' }}>下方状态为激活成功</div>
@@ -49,7 +53,14 @@ function ActivationResultScreen({ state, dispatch }: { state: ActivationResultSt
         <button
           type="button"
           onClick={() => void dispatch(ActivationResultActionCreator.clickFailed())}
-          style={{ ...BUTTON, marginTop: 20, height: h(50), border: `1px solid ${colorToCss(GUIDE_ACCENT)}`, background: '#fff', color: colorToCss(GUIDE_ACCENT) }}
+          style={{
+            ...BUTTON,
+            marginTop: 20,
+            height: h(50),
+            border: `1px solid ${colorToCss(GUIDE_ACCENT)}`,
+            background: '#fff',
+            color: colorToCss(GUIDE_ACCENT),
+          }}
         >
           激活失败
         </button>
@@ -59,6 +70,10 @@ function ActivationResultScreen({ state, dispatch }: { state: ActivationResultSt
   );
 }
 
-export function ActivationResultView(state: ActivationResultState, dispatch: Dispatch<ActivationResultActions>, _viewService: ViewService): ReactNode {
+export function ActivationResultView(
+  state: ActivationResultState,
+  dispatch: Dispatch<ActivationResultActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <ActivationResultScreen state={state} dispatch={dispatch} />;
 }

@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+
 import { GuideDurations } from '../GuideDurations';
 import { GuideNavigation } from '../GuideNavigation';
 import { ActivationSuccessAction, type ActivationSuccessActions, type ActivationSuccessEffectActions } from './ActivationSuccessAction';

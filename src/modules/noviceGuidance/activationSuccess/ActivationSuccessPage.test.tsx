@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACTIVATION_GUIDE_ROUTES, openGuidePage, type GuidePageTestBed } from '../../../../dev/service/guidePageTestBed';
+
 import type { PageArgs } from '@/platform/page/Page';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+
+import { ACTIVATION_GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../dev/service/guidePageTestBed';
 import { SKIP_GUIDE_TITLE } from './ActivationSuccessEffect';
 
 const ROUTE = '/novice/activationSuccess';

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ActivationSuccessEffectActions, ActivationSuccessReducerActions } from './ActivationSuccessAction';
 import { ActivationSuccessEffect } from './ActivationSuccessEffect';
 import { ActivationSuccessReducer } from './ActivationSuccessReducer';
-import { cloneActivationSuccessState, initActivationSuccessState, type ActivationSuccessState } from './ActivationSuccessState';
+import { type ActivationSuccessState, cloneActivationSuccessState, initActivationSuccessState } from './ActivationSuccessState';
 import { ActivationSuccessView } from './ActivationSuccessView';
 
 /** "/novice/activationSuccess", opened from outside: the chosen voice and an invitation to a test call. */

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { ActivationSuccessReducerActions } from './ActivationSuccessAction';
 import type { ActivationSuccessState } from './ActivationSuccessState';
 

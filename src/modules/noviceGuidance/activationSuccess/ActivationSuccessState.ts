@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import { parseShowBack } from '../callSetup/CallSetupState';
 
 /** The page is opened from outside: every argument is read as a text, anything else as absent. */

@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
-import { GUIDE_ACCENT } from '../GuideCloseButton';
+
 import { GuideBackArrow } from '../GuideBackArrow';
+import { GUIDE_ACCENT } from '../GuideCloseButton';
 import { getColorValue } from '../guideColor';
 import { ActivationSuccessActionCreator, type ActivationSuccessActions } from './ActivationSuccessAction';
 import type { ActivationSuccessState } from './ActivationSuccessState';
@@ -89,6 +91,10 @@ function ActivationSuccessScreen({ state, dispatch }: { state: ActivationSuccess
   );
 }
 
-export function ActivationSuccessView(state: ActivationSuccessState, dispatch: Dispatch<ActivationSuccessActions>, _viewService: ViewService): ReactNode {
+export function ActivationSuccessView(
+  state: ActivationSuccessState,
+  dispatch: Dispatch<ActivationSuccessActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <ActivationSuccessScreen state={state} dispatch={dispatch} />;
 }

@@ -1,4 +1,5 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { CallExplainModel } from './model/CallExplainModel';
 
 const callSetupActions = defineActions('CallSetupAction', {

@@ -21,6 +21,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { StringUtils } from '@/util/StringUtils';
+
 import { GuideDurations } from '../GuideDurations';
 import { GuideNavigation } from '../GuideNavigation';
 import { CallSetupAction, CallSetupActionCreator, type CallSetupActions, type CallSetupEffectActions } from './CallSetupAction';

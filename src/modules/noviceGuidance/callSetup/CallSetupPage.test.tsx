@@ -1,13 +1,15 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE_ROUTES, openGuidePage, type GuidePageTestBed } from '../../../../dev/service/guidePageTestBed';
-import { AssistantServicePaths, assistantAccount } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { NoviceGuidancePaths, STAND_IN_EXPLANATION } from '../../../../dev/service/routes/noviceGuidanceRoutes';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { DebugEntity } from '@/dataCenter/DebugEntity';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMURouter } from '@/router/QMURouter';
+
+import { GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../dev/service/guidePageTestBed';
+import { assistantAccount, AssistantServicePaths } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { NoviceGuidancePaths, STAND_IN_EXPLANATION } from '../../../../dev/service/routes/noviceGuidanceRoutes';
 import { resetCallSetupCacheForTests } from './CallSetupState';
 import { DEFAULT_EXPLANATION, SETUP_BUTTON_TEXT } from './CallSetupView';
 

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CallSetupEffectActions, CallSetupReducerActions } from './CallSetupAction';
 import { CallSetupEffect } from './CallSetupEffect';
 import { CallSetupReducer } from './CallSetupReducer';
-import { cloneCallSetupState, initCallSetupState, type CallSetupState } from './CallSetupState';
+import { type CallSetupState, cloneCallSetupState, initCallSetupState } from './CallSetupState';
 import { CallSetupView } from './CallSetupView';
 
 /** Turning the assistant on by the carrier's dial code: route "/novice/setupCallForwarding" {"phoneNumber", "showBack"}. */

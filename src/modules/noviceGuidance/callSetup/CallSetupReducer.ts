@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CallSetupAction, type CallSetupReducerActions } from './CallSetupAction';
-import { cloneCallSetupState, type CallSetupState } from './CallSetupState';
+import { type CallSetupState, cloneCallSetupState } from './CallSetupState';
 
 export const CallSetupReducer: PageReducerTable<CallSetupState, CallSetupReducerActions> = {
   [CallSetupAction.changePage]: (state, action) => ({ ...cloneCallSetupState(state), pageIndex: action.payload }),

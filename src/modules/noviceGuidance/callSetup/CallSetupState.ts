@@ -1,5 +1,6 @@
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { CallExplainModel } from './model/CallExplainModel';
 
 /** The carousel's first real page; 0 and 4 repeat pages 3 and 1. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { ScrollNotification } from '@/platform/lists/PageController';
@@ -7,6 +8,7 @@ import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { GUIDE_ACCENT, GuideCloseButton } from '../GuideCloseButton';
 import { CallSetupActionCreator, type CallSetupActions } from './CallSetupAction';
 import type { CallSetupState } from './CallSetupState';

@@ -1,6 +1,7 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
 import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { AssistantItem } from './AssistantItem';
 
 const selectAssistantActions = defineActions('SelectAssistantAction', {

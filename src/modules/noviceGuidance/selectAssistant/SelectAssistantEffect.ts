@@ -22,17 +22,18 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+
 import { GuideDurations } from '../GuideDurations';
 import { GuideNavigation } from '../GuideNavigation';
 import { listenGuideVoice, synthesiseGuideVoice } from '../GuideVoice';
-import { carouselItems, type AssistantItem } from './AssistantItem';
+import { type AssistantItem, carouselItems } from './AssistantItem';
 import {
   SelectAssistantAction,
   SelectAssistantActionCreator as C,
   type SelectAssistantActions,
   type SelectAssistantEffectActions,
 } from './SelectAssistantAction';
-import { DEFAULT_SELECT, selectedItem, type SelectAssistantState } from './SelectAssistantState';
+import { DEFAULT_SELECT, type SelectAssistantState, selectedItem } from './SelectAssistantState';
 
 /** The carousel's player key. */
 export const SELECT_ASSISTANT_AUDIO_KEY = 6;

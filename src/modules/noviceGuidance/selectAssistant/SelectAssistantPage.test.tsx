@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACTIVATION_GUIDE_ROUTES, openGuidePage, type GuidePageTestBed } from '../../../../dev/service/guidePageTestBed';
-import { AssistantServicePaths, assistantAccount } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { CREATE_VOICE_FILE_PATH } from '../../../../dev/service/routes/auditionRoutes';
-import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMURouter } from '@/router/QMURouter';
+
+import { ACTIVATION_GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../dev/service/guidePageTestBed';
+import { assistantAccount, AssistantServicePaths } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { CREATE_VOICE_FILE_PATH } from '../../../../dev/service/routes/auditionRoutes';
+import type { WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { ACTIVATE_TEXT, UPGRADING_TEXT } from './view/SelectAssistantPageContainer';
 
 const ROUTE = '/novice/selectAssistant';
@@ -35,13 +37,17 @@ const cells = () => [...document.querySelectorAll('[data-assistant-cell]')].map(
 const activate = () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^(${ACTIVATE_TEXT}|${UPGRADING_TEXT})$`) }));
 
 async function open(options: { voices?: Record<string, unknown>[]; before?: (b: WidgetTestBed) => void; dialAnswer?: boolean } = {}): Promise<void> {
-  bed = await openGuidePage(ROUTE, { phoneNumber: NUMBER }, {
-    dialAnswer: options.dialAnswer,
-    before: (b) => {
-      if (options.voices) account(b).voices = options.voices;
-      options.before?.(b);
+  bed = await openGuidePage(
+    ROUTE,
+    { phoneNumber: NUMBER },
+    {
+      dialAnswer: options.dialAnswer,
+      before: (b) => {
+        if (options.voices) account(b).voices = options.voices;
+        options.before?.(b);
+      },
     },
-  });
+  );
   await bed.settle(100);
 }
 
@@ -146,7 +152,10 @@ describe('"激活助理"', () => {
   });
 
   it('a first line without "all_open" dials nothing, asks to dial by hand and "确认" goes on with "hasAllOpen" false', async () => {
-    await open({ voices: [voice('a', true)], before: (b) => void (account(b).carriers = [{ refuse_open: '**67*10690000#', telecom: 'china_mobile' }]) });
+    await open({
+      voices: [voice('a', true)],
+      before: (b) => void (account(b).carriers = [{ refuse_open: '**67*10690000#', telecom: 'china_mobile' }]),
+    });
     activate();
     await bed.settle(100);
     expect(bed.hostArgs('dialTel')).toEqual([]);
@@ -167,7 +176,8 @@ describe('"激活助理"', () => {
   });
 
   it('reads opening words not known yet from the record before storing the voice; with none there, stores nothing', async () => {
-    const failFirstRecord = (b: WidgetTestBed) => account(b).scripts.set(AssistantServicePaths.assistantInfo, { mode: 'fail', code: 0, note: '稍后再试', times: 1 });
+    const failFirstRecord = (b: WidgetTestBed) =>
+      account(b).scripts.set(AssistantServicePaths.assistantInfo, { mode: 'fail', code: 0, note: '稍后再试', times: 1 });
     await open({ voices: [voice('a', true)], before: failFirstRecord });
     activate();
     await bed.settle(100);

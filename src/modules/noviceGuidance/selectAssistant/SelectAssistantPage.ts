@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { SelectAssistantEffectActions, SelectAssistantReducerActions } from './SelectAssistantAction';
 import { SelectAssistantEffect } from './SelectAssistantEffect';
 import { SelectAssistantReducer } from './SelectAssistantReducer';

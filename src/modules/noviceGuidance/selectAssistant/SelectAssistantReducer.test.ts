@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { AudioEntity } from '@/modules/phoneAssistant/setting/AudioEntity';
+
 import { carouselItems } from './AssistantItem';
 import { SelectAssistantActionCreator } from './SelectAssistantAction';
 import { SelectAssistantReducer } from './SelectAssistantReducer';

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { SelectAssistantAction, type SelectAssistantReducerActions } from './SelectAssistantAction';
-import { DEFAULT_SELECT, cloneSelectAssistantState, type SelectAssistantState } from './SelectAssistantState';
+import { cloneSelectAssistantState, DEFAULT_SELECT, type SelectAssistantState } from './SelectAssistantState';
 
 /** A position this close to a whole page selects that page's voice; further away the selection stays. */
 const SELECT_TOLERANCE = 0.1;
@@ -32,7 +33,10 @@ export const SelectAssistantReducer: PageReducerTable<SelectAssistantState, Sele
     const playing = action.payload;
     return {
       ...cloneSelectAssistantState(state),
-      assistantItems: state.assistantItems.map((item) => ({ ...item, isPlaying: playing !== null && item.voiceUrl !== '' && item.voiceUrl === playing })),
+      assistantItems: state.assistantItems.map((item) => ({
+        ...item,
+        isPlaying: playing !== null && item.voiceUrl !== '' && item.voiceUrl === playing,
+      })),
     };
   },
 };

@@ -2,6 +2,7 @@ import type { AssistantEntity } from '@/modules/phoneAssistant/setting/Assistant
 import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import { parseShowBack } from '../callSetup/CallSetupState';
 import type { AssistantItem } from './AssistantItem';
 

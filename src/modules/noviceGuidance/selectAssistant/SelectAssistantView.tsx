@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import type { SelectAssistantActions } from './SelectAssistantAction';
 import type { SelectAssistantState } from './SelectAssistantState';
 import { SelectAssistantPageContainer } from './view/SelectAssistantPageContainer';

@@ -3,11 +3,12 @@
  * service. It keeps the restart record from 500 ms after opening until it goes.
  */
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
-import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { clearRestartRecord, joinSupportGroup, storeRestartRecord } from '../ActivationValidation/FailPageActions';
 import { GuideNavigation } from '../GuideNavigation';
 import { SetupFailedOtherAction, type SetupFailedOtherActions, type SetupFailedOtherEffectActions } from './SetupFailedOtherAction';

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { SetupFailedOtherEffectActions, SetupFailedOtherReducerActions } from './SetupFailedOtherAction';
 import { SetupFailedOtherEffect } from './SetupFailedOtherEffect';
 import { SetupFailedOtherReducer } from './SetupFailedOtherReducer';

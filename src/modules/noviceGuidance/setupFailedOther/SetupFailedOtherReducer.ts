@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { SetupFailedOtherReducerActions } from './SetupFailedOtherAction';
 import type { SetupFailedOtherState } from './SetupFailedOtherState';
 

@@ -3,7 +3,7 @@ import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import type { ResponseStatus } from '@/network/ResponseStatus';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { AppLifecycleState } from '@/util/AppLifecycleState';
 
 /** Payload of `clickCellItem`. */

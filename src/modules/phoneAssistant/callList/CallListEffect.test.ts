@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
@@ -14,9 +15,9 @@ import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailMode
 import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { QMResponse } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { QMResponse } from '@/network/QMResponse';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { PageInstance } from '@/platform/page/Page';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -25,6 +26,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DateUtil } from '@/util/DateUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallListActionCreator } from './CallListAction';
 import { CALL_LIST_AUDIO_KEY, GUIDANCE_CLOSED_DAY_KEY } from './CallListEffect';
 import { CallListPage } from './CallListPage';
@@ -45,7 +47,13 @@ let serial = 0;
 function records(n: number, json: Record<string, unknown> = {}): CallDetailModel[] {
   return Array.from({ length: n }, () => {
     serial += 1;
-    return CallDetailModel.fromJsonMap({ id: String(serial), sessionId: `s${serial}`, callerNumber: '13800138000', topiceVoice: `r${serial}.wav`, ...json });
+    return CallDetailModel.fromJsonMap({
+      id: String(serial),
+      sessionId: `s${serial}`,
+      callerNumber: '13800138000',
+      topiceVoice: `r${serial}.wav`,
+      ...json,
+    });
   });
 }
 

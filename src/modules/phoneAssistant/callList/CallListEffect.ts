@@ -1,9 +1,9 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { reportEvent } from '@/channel/reportEvent';
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
@@ -14,9 +14,9 @@ import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailMode
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { ResponseStatus } from '@/network/ResponseStatus';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -26,14 +26,15 @@ import { DateUtil } from '@/util/DateUtil';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
 import { CallListShare } from './CallListShare';
 import type { CallListState } from './CallListState';
 import { CallListTapGates } from './CallListTapGates';
-import { HoldingCallOperations } from './HoldingCallOperations';
 import type { CallListContext } from './CurrentCallRecordManager';
+import { HoldingCallOperations } from './HoldingCallOperations';
 
 /** The list's key on the host's player. */
 export const CALL_LIST_AUDIO_KEY = 2;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -7,12 +8,13 @@ import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { Action } from '@/platform/page/Action';
+import { testLifetimes } from '@/platform/page/testing/testLifetimes';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallListAction } from './CallListAction';
 import { CallListObserver } from './CallListObserver';
-import { testLifetimes } from '@/platform/page/testing/testLifetimes';
 import { initCallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 

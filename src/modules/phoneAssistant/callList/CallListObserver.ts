@@ -3,7 +3,7 @@ import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
-import { PhoneBookFormatter, type FormattedPhoneBook } from '@/modules/common/contact/PhoneBookFormatter';
+import { type FormattedPhoneBook, PhoneBookFormatter } from '@/modules/common/contact/PhoneBookFormatter';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
@@ -11,6 +11,7 @@ import type { AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallListActionCreator } from './CallListAction';
 import type { CallListContext } from './CurrentCallRecordManager';
 
@@ -106,5 +107,4 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
       CommonLoading.hide();
     });
   }
-
 }

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CallListEffectActions, CallListReducerActions } from './CallListAction';
 import { CallListEffect } from './CallListEffect';
 import { CallListReducer } from './CallListReducer';
-import { cloneCallListState, initCallListState, type CallListState } from './CallListState';
+import { type CallListState, cloneCallListState, initCallListState } from './CallListState';
 import { CallListView } from './CallListView';
 
 /** The call list: the root page's first tab, route "/assistant/callList", no arguments. */

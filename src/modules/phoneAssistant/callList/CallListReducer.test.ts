@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
+import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
@@ -13,10 +14,11 @@ import { ResponseStatus } from '@/network/ResponseStatus';
 import type { Action } from '@/platform/page/Action';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DateUtil } from '@/util/DateUtil';
+
 import { CallListActionCreator, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CallListReducer } from './CallListReducer';
-import { initCallListState, type CallListState } from './CallListState';
+import { type CallListState, initCallListState } from './CallListState';
 
 let adverts: AdNodeEntity[] | null;
 let events: string[];
@@ -53,7 +55,10 @@ function page(records: number, fields: Partial<CallListInfoModel> = {}, json: Re
 }
 
 function firstPage(state: CallListState, p: CallListInfoModel, closeGuidanceTime?: string): CallListState {
-  return reduce(state, CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.success, callListInfo: p, closeGuidanceTime }));
+  return reduce(
+    state,
+    CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.success, callListInfo: p, closeGuidanceTime }),
+  );
 }
 
 function kinds(state: CallListState): string[] {
@@ -108,7 +113,11 @@ describe('the first page', () => {
     const single = firstPage(initCallListState(), page(1, { count: 9 }));
     expect(kinds(single)).toEqual(['header', 'normal']);
     // A later status that is not agreed puts the hint before the first finished record.
-    expect(kinds(reduce(single, CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused)))).toEqual(['header', 'contactSetup', 'normal']);
+    expect(kinds(reduce(single, CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused)))).toEqual([
+      'header',
+      'contactSetup',
+      'normal',
+    ]);
   });
 
   it('keeps the rows and shows the failure when a refresh fails', () => {

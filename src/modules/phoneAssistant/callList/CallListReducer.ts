@@ -13,9 +13,10 @@ import { ResponseStatus } from '@/network/ResponseStatus';
 import type { PageReducerTable } from '@/platform/page/Page';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DateUtil } from '@/util/DateUtil';
+
 import { CallListAction, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
-import { cloneCallListState, type CallListState } from './CallListState';
+import { type CallListState, cloneCallListState } from './CallListState';
 
 /** The app bar is fully shown once the list has scrolled this far. */
 export const APP_BAR_FADE_DISTANCE = 65;
@@ -74,7 +75,9 @@ function onNewPage(state: CallListState, payload: CallListReducerActions[typeof 
 
   next.noMoreData = loadedState(list, page).noMoreData;
   if (next.noMoreData) list.push(new CallDetailModel(footer));
-  next.emptyViewState = list.some((row) => row.type !== header && row.type !== footer) ? CallListEmptyViewState.remove : CallListEmptyViewState.noData;
+  next.emptyViewState = list.some((row) => row.type !== header && row.type !== footer)
+    ? CallListEmptyViewState.remove
+    : CallListEmptyViewState.noData;
   return next;
 }
 

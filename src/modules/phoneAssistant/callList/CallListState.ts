@@ -4,9 +4,10 @@ import { ListScrollController } from '@/platform/lists/ListScrollController';
 import { RefreshController } from '@/platform/lists/RefreshController';
 import type { PageArgs } from '@/platform/page/Page';
 import { TapGuard } from '@/util/TapGuard';
+
 import { CallListDurations } from './CallListDurations';
-import type { CallListObserver } from './CallListObserver';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
+import type { CallListObserver } from './CallListObserver';
 import { CurrentCallRecordManager } from './CurrentCallRecordManager';
 
 /**

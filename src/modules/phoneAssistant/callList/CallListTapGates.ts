@@ -1,4 +1,5 @@
 import { TapGuard } from '@/util/TapGuard';
+
 import { CallListDurations } from './CallListDurations';
 
 const play = new TapGuard(CallListDurations.TAP_GATE_MS);

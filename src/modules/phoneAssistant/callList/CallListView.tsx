@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import type { CallListActions } from './CallListAction';
 import type { CallListState } from './CallListState';
 import { CallListViewWidget } from './view/CallListViewWidget';

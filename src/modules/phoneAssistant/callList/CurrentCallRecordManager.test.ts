@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMResponse } from '@/network/QMResponse';
-import { CallListAction } from './CallListAction';
 import { testLifetimes } from '@/platform/page/testing/testLifetimes';
+
+import { CallListAction } from './CallListAction';
 import { CallListReducer } from './CallListReducer';
-import { initCallListState, type CallListState } from './CallListState';
+import { type CallListState, initCallListState } from './CallListState';
 import type { CallListContext } from './CurrentCallRecordManager';
 
 const { header, banner, contactSetup, unReadCount, normal, holding } = CallDetailModelType;

@@ -1,10 +1,11 @@
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import type { EffectContext } from '@/platform/page/Page';
 import { MLog } from '@/util/MLog';
+
 import { CallListActionCreator, type CallListActions } from './CallListAction';
 import { CallListDurations } from './CallListDurations';
 import type { CallListState } from './CallListState';

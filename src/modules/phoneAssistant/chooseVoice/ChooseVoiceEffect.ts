@@ -7,9 +7,9 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { UserInfo } from '@/dataCenter/UserInfo';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { UserInfo } from '@/dataCenter/UserInfo';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { UserVoiceCloneInfoModel } from '@/modules/voiceClone/dto/UserVoiceCloneInfoModel';
 import { VoiceCloneRequestManager } from '@/modules/voiceClone/request/VoiceCloneRequestManager';
@@ -22,6 +22,7 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { ChooseVoiceInfo, ChooseVoiceItemType } from './bean/ChooseVoiceInfo';
 import type { MyVoiceItem } from './bean/MyVoiceItem';
 import { ChooseVoiceAction as A, ChooseVoiceActionCreator as C, type ChooseVoiceActions, type ChooseVoiceEffectActions } from './ChooseVoiceAction';
@@ -86,13 +87,20 @@ async function doFetch(ctx: Ctx): Promise<void> {
   const voices = (response.moduleResponse as MyVoiceItem[] | undefined) ?? [];
   const engineName = globalInfo().engineName ?? '';
   const list = voices.map(
-    (voice) => new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceInfo.buildChooseVoiceItemType(voice), myVoiceItem: voice, isChoose: voice.engineName === engineName, isPlay: false }),
+    (voice) =>
+      new ChooseVoiceInfo({
+        chooseVoiceItemType: ChooseVoiceInfo.buildChooseVoiceItemType(voice),
+        myVoiceItem: voice,
+        isChoose: voice.engineName === engineName,
+        isPlay: false,
+      }),
   );
   const counters = await VoiceCloneRequestManager.getVoiceCloneUserStateInfo();
   if (ctx.isDisposed) return;
   const cloneInfo = counters.isSuccess && counters.moduleResponse instanceof UserVoiceCloneInfoModel ? counters.moduleResponse : undefined;
   ctx.state.cloneInfo = cloneInfo;
-  if (cloneInfo && cloneInfo.allCount + cloneInfo.makingCount < cloneInfo.maxVoiceCount) list.unshift(new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }));
+  if (cloneInfo && cloneInfo.allCount + cloneInfo.makingCount < cloneInfo.maxVoiceCount)
+    list.unshift(new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }));
   ctx.dispatch(C.refreshVoiceItem(list));
 }
 

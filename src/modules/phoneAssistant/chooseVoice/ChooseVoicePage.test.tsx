@@ -1,15 +1,17 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
-import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
-import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { QMURouter } from '@/router/QMURouter';
+
+import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
+import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
+import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { ChooseVoiceInfo, ChooseVoiceItemType } from './bean/ChooseVoiceInfo';
 import { colorOfHex, MyVoiceItem } from './bean/MyVoiceItem';
 import { ChooseVoiceActionCreator as C } from './ChooseVoiceAction';
@@ -46,11 +48,27 @@ describe('voice records', () => {
   });
 
   it('the playing mark moves to the matching voice; a repeat gives back the same state', () => {
-    const voice = (engineName: string) => new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.system, myVoiceItem: Object.assign(new MyVoiceItem(), { engineName }), isPlay: false });
-    const state = { ...initChooseVoiceState({}), voiceItems: [new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }), voice('x'), voice('y')] };
-    const playing = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](state, C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }));
+    const voice = (engineName: string) =>
+      new ChooseVoiceInfo({
+        chooseVoiceItemType: ChooseVoiceItemType.system,
+        myVoiceItem: Object.assign(new MyVoiceItem(), { engineName }),
+        isPlay: false,
+      });
+    const state = {
+      ...initChooseVoiceState({}),
+      voiceItems: [new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }), voice('x'), voice('y')],
+    };
+    const playing = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](
+      state,
+      C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }),
+    );
     expect(playing.voiceItems.map((item) => item.isPlay)).toEqual([false, false, true]);
-    expect(ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](playing, C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }))).toBe(playing);
+    expect(
+      ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](
+        playing,
+        C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: state.voiceItems[2] }),
+      ),
+    ).toBe(playing);
     const stopped = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](playing, C.refreshAudioPlayStatus({}));
     expect(stopped.voiceItems.map((item) => item.isPlay)).toEqual([false, false, false]);
   });

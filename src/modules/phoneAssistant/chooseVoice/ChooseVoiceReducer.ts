@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ChooseVoiceAction as A, type ChooseVoiceReducerActions } from './ChooseVoiceAction';
-import { cloneChooseVoiceState, type ChooseVoiceState } from './ChooseVoiceState';
+import { type ChooseVoiceState, cloneChooseVoiceState } from './ChooseVoiceState';
 
 /** The rows are shared records: the marks change on them, then the clone redraws them. */
 export const ChooseVoiceReducer: PageReducerTable<ChooseVoiceState, ChooseVoiceReducerActions> = {

@@ -1,6 +1,7 @@
 import type { AuditionTextInfo } from '@/modules/voiceClone/dto/AuditionTextInfo';
 import type { UserVoiceCloneInfoModel } from '@/modules/voiceClone/dto/UserVoiceCloneInfoModel';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { ChooseVoiceInfo } from './bean/ChooseVoiceInfo';
 import type { ChooseVoiceObserver } from './ChooseVoiceObserver';
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
@@ -6,7 +7,8 @@ import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
-import { ChooseVoiceItemType, type ChooseVoiceInfo } from './bean/ChooseVoiceInfo';
+
+import { type ChooseVoiceInfo, ChooseVoiceItemType } from './bean/ChooseVoiceInfo';
 import { ChooseVoiceActionCreator as C, type ChooseVoiceActions } from './ChooseVoiceAction';
 import type { ChooseVoiceState } from './ChooseVoiceState';
 
@@ -15,14 +17,35 @@ type D = Dispatch<ChooseVoiceActions>;
 const BLUE = '#1B7CFC';
 const PLAY_FRAMES = ['res/images/ic_play_anim_blue_03.png', 'res/images/ic_play_anim_blue_01.png', 'res/images/ic_play_anim_blue_02.png'];
 
-const cardStyle: CSSProperties = { position: 'relative', height: 80, margin: '16px 16px 0', background: '#fff', borderRadius: 8, display: 'flex', alignItems: 'center', boxSizing: 'border-box' };
+const cardStyle: CSSProperties = {
+  position: 'relative',
+  height: 80,
+  margin: '16px 16px 0',
+  background: '#fff',
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+};
 
 /** A picture address from the service: only http and https are drawn. */
 function safeImage(url: string): string {
   return /^https?:\/\//i.test(url) ? url : '';
 }
 
-function buildOption({ img, onClick, decoration, marginRight, label }: { img: ReactNode; onClick: () => void; decoration?: CSSProperties; marginRight: number; label: string }): ReactNode {
+function buildOption({
+  img,
+  onClick,
+  decoration,
+  marginRight,
+  label,
+}: {
+  img: ReactNode;
+  onClick: () => void;
+  decoration?: CSSProperties;
+  marginRight: number;
+  label: string;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -31,7 +54,21 @@ function buildOption({ img, onClick, decoration, marginRight, label }: { img: Re
         event.stopPropagation();
         onClick();
       }}
-      style={{ width: 38, height: 32, marginRight, border: '1px solid #E3E6EE', borderRadius: 16, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none', padding: 0, ...decoration }}
+      style={{
+        width: 38,
+        height: 32,
+        marginRight,
+        border: '1px solid #E3E6EE',
+        borderRadius: 16,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+        padding: 0,
+        ...decoration,
+      }}
     >
       {img}
     </button>
@@ -40,7 +77,12 @@ function buildOption({ img, onClick, decoration, marginRight, label }: { img: Re
 
 function buildAddItem(item: ChooseVoiceInfo, dispatch: D): ReactNode {
   return (
-    <div data-voice-row="add" role="button" onClick={() => void dispatch(C.jumpToCloneModule(item))} style={{ ...cardStyle, justifyContent: 'center', cursor: 'pointer' }}>
+    <div
+      data-voice-row="add"
+      role="button"
+      onClick={() => void dispatch(C.jumpToCloneModule(item))}
+      style={{ ...cardStyle, justifyContent: 'center', cursor: 'pointer' }}
+    >
       <AssetImage name="res/images/ic_add@2x.png" width={20} height={20} />
       <span style={{ marginLeft: 6, fontSize: 15, color: '#ACB1C1' }}>声音克隆</span>
     </div>
@@ -64,7 +106,14 @@ function shapeOf(item: ChooseVoiceInfo): RowShape {
     case ChooseVoiceItemType.training:
       return { desc: '预计用时2H', status: '合成中', hasDelete: false, hasPlay: false, hasChoose: false, tappable: true };
     case ChooseVoiceItemType.recording:
-      return { desc: `录制进度：${process?.finished ?? 0}/${process?.total ?? 0}`, status: '录制中', hasDelete: true, hasPlay: false, hasChoose: false, tappable: true };
+      return {
+        desc: `录制进度：${process?.finished ?? 0}/${process?.total ?? 0}`,
+        status: '录制中',
+        hasDelete: true,
+        hasPlay: false,
+        hasChoose: false,
+        tappable: true,
+      };
     default:
       return { desc: '', status: '', hasDelete: false, hasPlay: true, hasChoose: true, tappable: false };
   }
@@ -85,20 +134,46 @@ function buildVoiceItem(item: ChooseVoiceInfo, dispatch: D): ReactNode {
       <div style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: colorToCss(voice.bgColor), flex: 'none' }}>
         {safeImage(voice.avatarUrl) ? <AssetImage name={safeImage(voice.avatarUrl)} width={48} height={48} fit="cover" /> : null}
       </div>
-      {voice.voiceNew ? <AssetImage name="res/images/ic_new_organe@2x.png" width={40} height={27} style={{ position: 'absolute', left: 59, top: -9 }} /> : null}
+      {voice.voiceNew ? (
+        <AssetImage name="res/images/ic_new_organe@2x.png" width={40} height={27} style={{ position: 'absolute', left: 59, top: -9 }} />
+      ) : null}
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-voice-name="" style={{ fontSize: 16, fontWeight: 500, color: '#202020' }}>{StringUtils.subStringSafe(voice.voiceName, 0, 5)}</span>
+          <span data-voice-name="" style={{ fontSize: 16, fontWeight: 500, color: '#202020' }}>
+            {StringUtils.subStringSafe(voice.voiceName, 0, 5)}
+          </span>
           {shape.status ? (
-            <span data-status="" style={{ marginLeft: 6, width: 48, height: 16, lineHeight: '16px', borderRadius: 8, background: '#E8F1FF', color: BLUE, fontSize: 11, textAlign: 'center' }}>
+            <span
+              data-status=""
+              style={{
+                marginLeft: 6,
+                width: 48,
+                height: 16,
+                lineHeight: '16px',
+                borderRadius: 8,
+                background: '#E8F1FF',
+                color: BLUE,
+                fontSize: 11,
+                textAlign: 'center',
+              }}
+            >
               {shape.status}
             </span>
           ) : null}
         </div>
-        {shape.desc ? <div data-desc="" style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>{shape.desc}</div> : null}
+        {shape.desc ? (
+          <div data-desc="" style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>
+            {shape.desc}
+          </div>
+        ) : null}
       </div>
       {shape.hasDelete
-        ? buildOption({ label: '删除', img: <AssetImage name="res/images/ic_trash@2x.png" width={18} height={18} />, onClick: () => void dispatch(C.deleteVoice(item)), marginRight: shape.hasChoose ? 8 : 20 })
+        ? buildOption({
+            label: '删除',
+            img: <AssetImage name="res/images/ic_trash@2x.png" width={18} height={18} />,
+            onClick: () => void dispatch(C.deleteVoice(item)),
+            marginRight: shape.hasChoose ? 8 : 20,
+          })
         : null}
       {shape.hasPlay
         ? buildOption({
@@ -134,7 +209,9 @@ export function ChooseVoiceViewContainer({ state, dispatch }: { state: ChooseVoi
       <CustomAppBar title="选择助理" />
       <div data-voice-list="" style={{ flex: 1, overflowY: 'auto' }}>
         {state.voiceItems.map((item, index) => (
-          <div key={`${item.chooseVoiceItemType}-${item.myVoiceItem?.engineName ?? index}`}>{item.chooseVoiceItemType === ChooseVoiceItemType.add ? buildAddItem(item, dispatch) : buildVoiceItem(item, dispatch)}</div>
+          <div key={`${item.chooseVoiceItemType}-${item.myVoiceItem?.engineName ?? index}`}>
+            {item.chooseVoiceItemType === ChooseVoiceItemType.add ? buildAddItem(item, dispatch) : buildVoiceItem(item, dispatch)}
+          </div>
         ))}
         {state.voiceItems.length > 0 ? <div style={{ height: 16 }} /> : null}
       </div>

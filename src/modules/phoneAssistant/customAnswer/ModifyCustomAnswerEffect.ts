@@ -6,6 +6,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
+
 import {
   ModifyCustomAnswerAction,
   ModifyCustomAnswerActionCreator,

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ModifyCustomAnswerEffectActions, ModifyCustomAnswerReducerActions } from './ModifyCustomAnswerAction';
 import { ModifyCustomAnswerEffect } from './ModifyCustomAnswerEffect';
 import { ModifyCustomAnswerReducer } from './ModifyCustomAnswerReducer';

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+
+import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
-import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { ModifyCustomAnswerActionCreator, type ModifyCustomAnswerActions } from './ModifyCustomAnswerAction';
 import { getCallConversationModelFromMe, getCallConversationModelNotFromMe, type ModifyCustomAnswerState } from './ModifyCustomAnswerState';
 
@@ -21,7 +23,13 @@ function blurOutsideControls(target: EventTarget | null): void {
   if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
 
-export function ModifyCustomAnswerViewContainer({ state, dispatch }: { state: ModifyCustomAnswerState; dispatch: Dispatch<ModifyCustomAnswerActions> }): ReactNode {
+export function ModifyCustomAnswerViewContainer({
+  state,
+  dispatch,
+}: {
+  state: ModifyCustomAnswerState;
+  dispatch: Dispatch<ModifyCustomAnswerActions>;
+}): ReactNode {
   const { width } = useScreenMetrics();
   const answer = getCallConversationModelFromMe(state);
   const question = getCallConversationModelNotFromMe(state);
@@ -35,12 +43,31 @@ export function ModifyCustomAnswerViewContainer({ state, dispatch }: { state: Mo
     >
       <CustomAppBar title="设置助理应答" onBack={() => void dispatch(ModifyCustomAnswerActionCreator.clickBack())} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ height: 40, background: colorToCss(0xfffef8d6), color: colorToCss(0xff555555), fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: 40,
+            background: colorToCss(0xfffef8d6),
+            color: colorToCss(0xff555555),
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           若您不满意助理的回答，请告诉他下次怎么答
         </div>
         {question && record ? (
           <div data-question style={{ display: 'flex', alignItems: 'flex-start', margin: '16px 15px 0' }}>
-            <div style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colorToCss(question.avatarBackgroundColor) }}>
+            <div
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                flex: 'none',
+                background: colorToCss(question.avatarBackgroundColor),
+              }}
+            >
               <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={false} fit="cover" />
             </div>
             <div style={{ marginTop: 4, marginLeft: 10, maxWidth: Math.max(0, width - 130) }}>

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
+
 import { CallConversationModel } from './CallConversationModel';
 import { CallDetailModel } from './CallDetailModel';
 import { CallDetailModelType } from './CallDetailModelType';
@@ -70,7 +72,18 @@ describe('CallDetailModel.fromJsonMap', () => {
       calledAvatarUrl: 'robot.png',
       calledAvatarBgColor: '#E8F1FF',
       dialogues: [
-        { userText: '你好', robotText: '您好,请讲', userStartTime: 100, playAnswerTime: 900, dialogueEndTime: 5, voicePath: 'p', recommendTexts: ['好的'], dialogueNumber: '1', isModify: true, defaultRobotText: '' },
+        {
+          userText: '你好',
+          robotText: '您好,请讲',
+          userStartTime: 100,
+          playAnswerTime: 900,
+          dialogueEndTime: 5,
+          voicePath: 'p',
+          recommendTexts: ['好的'],
+          dialogueNumber: '1',
+          isModify: true,
+          defaultRobotText: '',
+        },
         { robotText: '再见', playAnswerTime: 3000 },
         { userText: '', robotText: '' },
       ],
@@ -101,7 +114,10 @@ describe('naming the caller from the phone book', () => {
   it('joins the names of a number by "或"; an example keeps its own name but counts as a contact', () => {
     ContactsDataManager.contactsInfoMap = new Map([['13800138000', ['张伟', '老张']]]);
     expect(CallDetailModel.fromJsonMap({ callerNumber: '13800138000' })).toMatchObject({ callerNickName: '张伟或老张', isInContacts: true });
-    expect(CallDetailModel.fromJsonMap({ callerNumber: '13800138000', defaultRecord: true })).toMatchObject({ callerNickName: '助理代接示例', isInContacts: true });
+    expect(CallDetailModel.fromJsonMap({ callerNumber: '13800138000', defaultRecord: true })).toMatchObject({
+      callerNickName: '助理代接示例',
+      isInContacts: true,
+    });
     expect(CallDetailModel.fromJsonMap({ callerNumber: '139' })).toMatchObject({ callerNickName: '139', isInContacts: false });
   });
 
@@ -147,7 +163,13 @@ describe('other operations of a record', () => {
 
 describe('CallListInfoModel and QueryExistenceSessionEntity', () => {
   it('reads a page with its counters; an unreadable record is left out, the others kept in order', () => {
-    const page = CallListInfoModel.fromJsonMap({ records: [{ id: '1' }, { id: 2 }, { id: '3' }], unReadCount: 2, count: 25, hasCall: true, assistSettingState: 3 });
+    const page = CallListInfoModel.fromJsonMap({
+      records: [{ id: '1' }, { id: 2 }, { id: '3' }],
+      unReadCount: 2,
+      count: 25,
+      hasCall: true,
+      assistSettingState: 3,
+    });
     expect(page.records.map((r) => r.id)).toEqual(['1', '3']);
     expect([page.unReadCount, page.count, page.hasCall, page.assistSettingState]).toEqual([2, 25, true, 3]);
     expect(CallListInfoModel.fromJsonMap({})).toMatchObject({ records: [], unReadCount: 0, count: 0, hasCall: false, assistSettingState: 1 });
@@ -155,7 +177,10 @@ describe('CallListInfoModel and QueryExistenceSessionEntity', () => {
   });
 
   it('fills both flags from the map; a missing or malformed map leaves them false', () => {
-    expect(new QueryExistenceSessionEntity().fromJson({ existence: true, waitArtificial: true }).toJson()).toEqual({ waitArtificial: true, existence: true });
+    expect(new QueryExistenceSessionEntity().fromJson({ existence: true, waitArtificial: true }).toJson()).toEqual({
+      waitArtificial: true,
+      existence: true,
+    });
     expect(new QueryExistenceSessionEntity().fromJson(undefined).toJson()).toEqual({ waitArtificial: false, existence: false });
     expect(new QueryExistenceSessionEntity().fromJson({ existence: 'yes' }).existence).toBe(false);
   });

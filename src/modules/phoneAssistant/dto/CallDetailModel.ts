@@ -2,6 +2,7 @@ import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManage
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { DateUtil } from '@/util/DateUtil';
 import { JsonFields, type JsonMap } from '@/util/JsonFields';
+
 import { CallConversationModel } from './CallConversationModel';
 import { CallDetailModelType } from './CallDetailModelType';
 

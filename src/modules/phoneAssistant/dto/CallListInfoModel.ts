@@ -1,5 +1,6 @@
-import { MLog } from '@/util/MLog';
 import { JsonFields } from '@/util/JsonFields';
+import { MLog } from '@/util/MLog';
+
 import { CallDetailModel } from './CallDetailModel';
 
 /** `assistSettingState`: the assistant is set up. */

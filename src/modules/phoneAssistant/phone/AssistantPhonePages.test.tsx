@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
-import { assistantPhoneRoutes, ASSISTANT_PHONE_PATHS } from '../../../../dev/service/routes/assistantPhoneRoutes';
-import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { authRoutes, AUTH_PATHS, SIGN_CODE_WRONG_NOTE } from '../../../../dev/service/routes/authRoutes';
-import { smsCodeFor } from '../../../../dev/service/routes/captchaRoutes';
+
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteTable';
+
+import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
+import { ASSISTANT_PHONE_PATHS, assistantPhoneRoutes } from '../../../../dev/service/routes/assistantPhoneRoutes';
+import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { AUTH_PATHS, authRoutes, SIGN_CODE_WRONG_NOTE } from '../../../../dev/service/routes/authRoutes';
+import { smsCodeFor } from '../../../../dev/service/routes/captchaRoutes';
 
 const INPUT: RouteName = '/assistant/phoneSet';
 const VERIFY: RouteName = '/assistant/phoneSetVerify';

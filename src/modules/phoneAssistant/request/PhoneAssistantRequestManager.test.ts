@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
-import { callAccountsOf } from '../../../../dev/service/routes/callRoutes';
-import { ok } from '../../../../dev/service/envelope';
-import type { ServiceAnswer } from '../../../../dev/service/ServiceRoute';
+
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { ResponseStatus } from '@/network/ResponseStatus';
+
+import { ok } from '../../../../dev/service/envelope';
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { callAccountsOf } from '../../../../dev/service/routes/callRoutes';
+import type { ServiceAnswer } from '../../../../dev/service/ServiceRoute';
 import { CallPaths, PhoneAssistantRequestManager } from './PhoneAssistantRequestManager';
 
 let bed: NetworkTestBed;

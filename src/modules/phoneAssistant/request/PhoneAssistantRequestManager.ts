@@ -4,7 +4,7 @@ import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoMode
 import { QueryExistenceSessionEntity } from '@/modules/phoneAssistant/dto/QueryExistenceSessionEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMResponse } from '@/network/QMResponse';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { JsonFields } from '@/util/JsonFields';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -31,7 +31,6 @@ export interface CallDetailPagerEnds {
   lastCallSessionId?: string;
 }
 
-
 /** The "data" of a successful answer; an empty object when absent. */
 function dataOf(response: QMResponse): unknown {
   const body = response.serverResponse;
@@ -45,7 +44,10 @@ function dataOf(response: QMResponse): unknown {
  * and its retry, never a half-read page nor "no calls".
  */
 function unreadable(_response: QMResponse, path: string, error: unknown): QMResponse {
-  MLog.info(MLog.TAG_HTTP, `PhoneAssistantRequestManager: the answer of ${path} is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  MLog.info(
+    MLog.TAG_HTTP,
+    `PhoneAssistantRequestManager: the answer of ${path} is unreadable: ${error instanceof Error ? error.message : String(error)}`,
+  );
   return QMResponse.initNetworkError(error);
 }
 
@@ -120,7 +122,10 @@ export class PhoneAssistantRequestManager {
       }
       return list;
     } catch (error) {
-      MLog.info(MLog.TAG_HTTP, `PhoneAssistantRequestManager--getUserCallDetailInfo: unreadable answer: ${error instanceof Error ? error.message : String(error)}`);
+      MLog.info(
+        MLog.TAG_HTTP,
+        `PhoneAssistantRequestManager--getUserCallDetailInfo: unreadable answer: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return undefined;
     }
   }

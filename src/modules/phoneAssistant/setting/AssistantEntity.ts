@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { AudioEntity } from './AudioEntity';
 
 /**

@@ -1,5 +1,6 @@
+import type { ActionsOf, EffectActionsOf, ReducerActionsOf } from '@/platform/page/defineActions';
 import { defineActions, none, payload } from '@/platform/page/defineActions';
-import type { EffectActionsOf, ReducerActionsOf, ActionsOf } from '@/platform/page/defineActions';
+
 import type { AssistantEntity } from './AssistantEntity';
 
 /** The settings entries under the opening-words card, each opening its own page. */

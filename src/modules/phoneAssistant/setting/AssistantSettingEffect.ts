@@ -23,16 +23,17 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import {
   AssistantSettingAction,
-  AssistantSettingCreator,
-  AssistantSettingEntry,
   type AssistantSettingActions,
+  AssistantSettingCreator,
   type AssistantSettingEffectActions,
+  AssistantSettingEntry,
 } from './AssistantSettingAction';
 import type { AssistantSettingState, NoticeTapTimes } from './AssistantSettingState';
-import { SettingDurations } from './SettingDurations';
 import { AssistantSettingRequest } from './request/AssistantSettingRequest';
+import { SettingDurations } from './SettingDurations';
 
 /** The settings tab's key on the host's player. */
 export const ASSISTANT_SETTING_AUDIO_KEY = 4;
@@ -48,7 +49,11 @@ type Ctx = EffectContext<AssistantSettingState, AssistantSettingActions>;
 
 /** The entries' pages, analytics ids and whether the page reloads when the user comes back. */
 const ENTRIES: Readonly<Record<AssistantSettingEntry, { route: RouteName; analytics?: string; reloadOnReturn?: boolean }>> = {
-  [AssistantSettingEntry.refusedNumbers]: { route: '/modules/phoneAssistant/whiteMobile/assistantRefused', analytics: 'tmbr_setting_ringoff', reloadOnReturn: true },
+  [AssistantSettingEntry.refusedNumbers]: {
+    route: '/modules/phoneAssistant/whiteMobile/assistantRefused',
+    analytics: 'tmbr_setting_ringoff',
+    reloadOnReturn: true,
+  },
   [AssistantSettingEntry.ringSetting]: { route: '/setting/ringSetting' },
   [AssistantSettingEntry.generalPhone]: { route: '/setting/customscene/generalphone', analytics: 'tmbr_setting_customize' },
   [AssistantSettingEntry.generalQuestion]: { route: '/setting/generalQuestion', analytics: 'tmbr_setting_generalset' },

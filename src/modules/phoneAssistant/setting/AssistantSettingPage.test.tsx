@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
-import { AssistantServicePaths, assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -12,6 +10,10 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { SPUtils } from '@/util/SPUtils';
+
+import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { AssistantSettingCreator } from './AssistantSettingAction';
 import { AssistantSettingReducer } from './AssistantSettingReducer';
 import { initAssistantSettingState } from './AssistantSettingState';
@@ -131,9 +133,19 @@ describe('the settings tab', () => {
 describe('the reducer', () => {
   it('gives the same state back for an unchanged playing flag or red spot, so repeated player reports rebuild nothing', () => {
     const state = initAssistantSettingState({});
-    expect(AssistantSettingReducer['AssistantSettingAction.onAssistantAudioPlayStateChange'](state, AssistantSettingCreator.onAssistantAudioPlayStateChange(false))).toBe(state);
-    expect(AssistantSettingReducer['AssistantSettingAction.refreshVoiceRedSpot'](state, AssistantSettingCreator.refreshVoiceRedSpot(false))).toBe(state);
-    const toggled = AssistantSettingReducer['AssistantSettingAction.onOpenWhiteNoticeShow'](state, AssistantSettingCreator.onOpenWhiteNoticeShow(undefined));
+    expect(
+      AssistantSettingReducer['AssistantSettingAction.onAssistantAudioPlayStateChange'](
+        state,
+        AssistantSettingCreator.onAssistantAudioPlayStateChange(false),
+      ),
+    ).toBe(state);
+    expect(AssistantSettingReducer['AssistantSettingAction.refreshVoiceRedSpot'](state, AssistantSettingCreator.refreshVoiceRedSpot(false))).toBe(
+      state,
+    );
+    const toggled = AssistantSettingReducer['AssistantSettingAction.onOpenWhiteNoticeShow'](
+      state,
+      AssistantSettingCreator.onOpenWhiteNoticeShow(undefined),
+    );
     expect(toggled.isShowOpenWhiteNoticeView).toBe(true);
     expect(toggled.noticeTapTimes).toBe(state.noticeTapTimes);
   });

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantSettingEffectActions, AssistantSettingReducerActions } from './AssistantSettingAction';
 import { AssistantSettingEffect, ENGINE_NAME_KEY, OPEN_WHITE_WORDS_KEY } from './AssistantSettingEffect';
 import { AssistantSettingReducer } from './AssistantSettingReducer';
-import { cloneAssistantSettingState, initAssistantSettingState, type AssistantSettingState } from './AssistantSettingState';
+import { type AssistantSettingState, cloneAssistantSettingState, initAssistantSettingState } from './AssistantSettingState';
 import { AssistantSettingView } from './AssistantSettingView';
 
 /** The settings tab: the root page's tab 1, route "/assistant/setting" with {"tabController"}. */

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AssistantSettingAction, type AssistantSettingReducerActions } from './AssistantSettingAction';
-import { cloneAssistantSettingState, type AssistantSettingState } from './AssistantSettingState';
+import { type AssistantSettingState, cloneAssistantSettingState } from './AssistantSettingState';
 
 /** The same state back for an unchanged value: the player's repeated reports rebuild nothing. */
 function setFlag(state: AssistantSettingState, key: 'audioPlaying' | 'voiceRedSpot', value: boolean): AssistantSettingState {

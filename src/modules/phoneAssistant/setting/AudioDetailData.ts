@@ -1,4 +1,5 @@
 import { JsonFieldError, JsonFields, type JsonMap } from '@/util/JsonFields';
+
 import { ProcessInfo } from './ProcessInfo';
 
 /** A JSON number, whole or not. */

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { CustomDomainDialogueModel } from './CustomDomainDialogueModel';
 
 /** One common-call scene with its answer options. */

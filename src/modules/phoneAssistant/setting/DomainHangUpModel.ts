@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { HangUpModel } from './HangUpModel';
 
 /** The user's chosen sales-call scenes; no "domainList" leaves the list absent (not a known selection). */

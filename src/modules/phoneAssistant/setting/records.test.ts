@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { JsonFieldError } from '@/util/JsonFields';
+
 import { AssistantEntity } from './AssistantEntity';
 import { AudioDetailData } from './AudioDetailData';
 import { AudioEntity } from './AudioEntity';
@@ -16,7 +18,13 @@ import { ProcessInfo } from './ProcessInfo';
 describe('absent is not empty', () => {
   it('the assistant record: a null count reads 0, no object leaves it absent, empty texts stay empty', () => {
     const withNull = AssistantEntity.fromJson({ whiteNumberCount: null });
-    expect(withNull).toMatchObject({ whiteNumberCount: 0, audioInfo: undefined, assistantPhone: undefined, openWhiteWords: undefined, engineName: undefined });
+    expect(withNull).toMatchObject({
+      whiteNumberCount: 0,
+      audioInfo: undefined,
+      assistantPhone: undefined,
+      openWhiteWords: undefined,
+      engineName: undefined,
+    });
     expect(AssistantEntity.fromJson(null).whiteNumberCount).toBeUndefined();
     expect(new AssistantEntity().whiteNumberCount).toBeUndefined();
     expect(AssistantEntity.fromJson({ openWhiteWords: '', assistantPhone: '' })).toMatchObject({ openWhiteWords: '', assistantPhone: '' });

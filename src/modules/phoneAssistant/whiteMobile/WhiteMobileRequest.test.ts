@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { UserInfo } from '@/dataCenter/UserInfo';
+import { ResponseStatus } from '@/network/ResponseStatus';
+
 import { assistantAccount } from '../../../../dev/service/routes/assistantSettingRoutes';
 import { membersOf, setMembers, whiteListPart, whiteListRoutes } from '../../../../dev/service/routes/whiteListRoutes';
 import type { ServiceState } from '../../../../dev/service/ServiceState';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
-import { ResponseStatus } from '@/network/ResponseStatus';
-import { UserInfo } from '@/dataCenter/UserInfo';
 import { WhiteMobileRequest } from './WhiteMobileRequest';
 
 let bed: WidgetTestBed;

@@ -7,6 +7,7 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+
 import { WhiteMobileItemInfo } from './WhiteMobileItemInfo';
 
 /** One number to add as a blocked number, with the name it is remembered by. */

@@ -1,5 +1,6 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WeekSumReportDto } from '@/modules/userCenter/report/WeekSumReportDto';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { CallReportItemState } from './CallReportItemState';
 
 const callReportActions = defineActions('CallReportAction', {

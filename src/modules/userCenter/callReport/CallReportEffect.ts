@@ -1,4 +1,5 @@
 import { domToPng } from 'modern-screenshot';
+
 import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
 import { QMSocialShareEntity, QMSocialShareScene } from '@/modules/common/share/dto/QMSocialShareEntity';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
@@ -7,9 +8,10 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
+
 import { CallReportAction, CallReportActionCreator, type CallReportActions, type CallReportEffectActions } from './CallReportAction';
 import { CallReportItemState } from './CallReportItemState';
-import { realPageOf, type CallReportState } from './CallReportState';
+import { type CallReportState, realPageOf } from './CallReportState';
 
 type Context = EffectContext<CallReportState, CallReportActions>;
 

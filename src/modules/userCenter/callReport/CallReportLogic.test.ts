@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { WeekSumReportDto } from '@/modules/userCenter/report/WeekSumReportDto';
+
 import { pageTab } from './CallReportEffect';
 import { CallReportItemState } from './CallReportItemState';
 import { CallReportLogic } from './CallReportLogic';
@@ -31,7 +33,9 @@ describe('the report cards', () => {
 
   it('an empty report reads zeros and no period; a rise is never mentioned', () => {
     const source = { weekSumReportDto: WeekSumReportDto.fromJsonMap({}), titleList: three };
-    expect(text(CallReportLogic.getWeekReportContent(source, CallReportLogic.getCurrentReportDto(source, 2), 2))).toBe('上周为您接了0个电话，通话0分钟。');
+    expect(text(CallReportLogic.getWeekReportContent(source, CallReportLogic.getCurrentReportDto(source, 2), 2))).toBe(
+      '上周为您接了0个电话，通话0分钟。',
+    );
     expect(CallReportLogic.getReportTime(source, 1)).toBe('');
     const rise = { weekSumReportDto: WeekSumReportDto.fromJsonMap({ lastWeekReport: { weekPromoteCallCount: 2 } }), titleList: three };
     expect(text(CallReportLogic.getWeekReportContent(rise, CallReportLogic.getCurrentReportDto(rise, 2), 2))).not.toContain('同比');

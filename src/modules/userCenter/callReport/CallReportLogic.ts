@@ -43,7 +43,15 @@ export class CallReportLogic {
   static getWeekReportContent(source: CallReportSource, record: WeekReportDto, index: number): ReportPiece[] {
     switch (periodOf(source, index)) {
       case 'total':
-        return [w('与您相识的'), n(source.weekSumReportDto?.sumUseDay), w('天里，共为您接了'), n(record.callRecordCount), w('个电话，通话'), n(record.callDurationTime), w('分钟')];
+        return [
+          w('与您相识的'),
+          n(source.weekSumReportDto?.sumUseDay),
+          w('天里，共为您接了'),
+          n(record.callRecordCount),
+          w('个电话，通话'),
+          n(record.callDurationTime),
+          w('分钟'),
+        ];
       case 'thisWeek':
         return [w('本周为您接了'), n(record.callRecordCount), w('个电话，通话'), n(record.callDurationTime), w('分钟。')];
       case 'lastWeek': {

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CallReportEffectActions, CallReportReducerActions } from './CallReportAction';
 import { CallReportEffect } from './CallReportEffect';
 import { CallReportReducer } from './CallReportReducer';
-import { cloneCallReportState, initCallReportState, type CallReportState } from './CallReportState';
+import { type CallReportState, cloneCallReportState, initCallReportState } from './CallReportState';
 import { CallReportView } from './CallReportView';
 
 /** "/userCenter/CallReport" {"isWeek": "1" for this week, "titleCount": "2" leaves out last week}. */

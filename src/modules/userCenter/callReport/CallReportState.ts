@@ -1,7 +1,9 @@
 import type { RefObject } from 'react';
+
 import type { WeekSumReportDto } from '@/modules/userCenter/report/WeekSumReportDto';
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import { CallReportItemState } from './CallReportItemState';
 
 export interface CallReportState {

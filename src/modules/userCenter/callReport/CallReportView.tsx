@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
+
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
@@ -6,22 +7,36 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { CallReportActionCreator, type CallReportActions } from './CallReportAction';
 import { CallReportItemState } from './CallReportItemState';
 import { CallReportLogic } from './CallReportLogic';
-import { realPageOf, type CallReportState } from './CallReportState';
+import { type CallReportState, realPageOf } from './CallReportState';
 
 const DARK = colorToCss(0xff202020);
 const BLUE = colorToCss(0xff1b7cfc);
-const ITEMS_OF_TITLE: Record<string, CallReportItemState> = { 本周: CallReportItemState.thisWeek, 上周: CallReportItemState.lastWeek, 累计: CallReportItemState.total };
+const ITEMS_OF_TITLE: Record<string, CallReportItemState> = {
+  本周: CallReportItemState.thisWeek,
+  上周: CallReportItemState.lastWeek,
+  累计: CallReportItemState.total,
+};
 
 /** The text of one card: its title, period, the report sentence and the two counts. */
 function CardText({ state, index, scale }: { state: CallReportState; index: number; scale: number }): ReactNode {
   const record = CallReportLogic.getCurrentReportDto(state, index);
   const pieces = CallReportLogic.getWeekReportContent(state, record, index);
-  const chip: CSSProperties = { padding: '4px 10px', borderRadius: '0 12px 12px 12px', background: colorToCss(0xffedeff5), color: BLUE, fontSize: 15 };
+  const chip: CSSProperties = {
+    padding: '4px 10px',
+    borderRadius: '0 12px 12px 12px',
+    background: colorToCss(0xffedeff5),
+    color: BLUE,
+    fontSize: 15,
+  };
   return (
-    <div data-report-card={index} style={{ position: 'absolute', inset: 0, padding: `${28 * scale}px ${24 * scale}px`, boxSizing: 'border-box', color: DARK }}>
+    <div
+      data-report-card={index}
+      style={{ position: 'absolute', inset: 0, padding: `${28 * scale}px ${24 * scale}px`, boxSizing: 'border-box', color: DARK }}
+    >
       <div style={{ fontSize: 24, fontWeight: 700 }}>助理汇报</div>
       <div style={{ marginTop: 4, fontSize: 13, color: colorToCss(0xff999999) }}>{CallReportLogic.getReportTime(state, index)}</div>
       <div style={{ marginTop: 16, fontSize: 16, fontWeight: 700 }}>主人:</div>
@@ -80,7 +95,12 @@ function CardUp({ state, index, layout }: { state: CallReportState; index: numbe
 
 function ShareButton({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }): ReactNode {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', textAlign: 'center' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', textAlign: 'center' }}
+    >
       <AssetImage name={picture} width={56} height={56} />
       <div style={{ marginTop: 6, fontSize: 14, color: colorToCss(0xff555555) }}>{label}</div>
     </button>
@@ -88,7 +108,19 @@ function ShareButton({ label, picture, onTap }: { label: string; picture: string
 }
 
 /** The picture that is shared: the card with the download picture in place of the share buttons. */
-function ShareView({ state, index, layout, height, shareRef }: { state: CallReportState; index: number; layout: Layout; height: number; shareRef: RefObject<HTMLDivElement | null> }): ReactNode {
+function ShareView({
+  state,
+  index,
+  layout,
+  height,
+  shareRef,
+}: {
+  state: CallReportState;
+  index: number;
+  layout: Layout;
+  height: number;
+  shareRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
   const { scale, cardTop, width } = layout;
   const download = QMSocialShareManager.getDownloadShareQRCodeImageUrl();
   return (
@@ -103,7 +135,19 @@ function ShareView({ state, index, layout, height, shareRef }: { state: CallRepo
   );
 }
 
-function ReportPage({ state, dispatch, index, layout, height }: { state: CallReportState; dispatch: Dispatch<CallReportActions>; index: number; layout: Layout; height: number }): ReactNode {
+function ReportPage({
+  state,
+  dispatch,
+  index,
+  layout,
+  height,
+}: {
+  state: CallReportState;
+  dispatch: Dispatch<CallReportActions>;
+  index: number;
+  layout: Layout;
+  height: number;
+}): ReactNode {
   const { scale, cardTop, width } = layout;
   const shareHere = index === realPageOf(state.currentItem, state.titleList.length);
   return (
@@ -116,12 +160,31 @@ function ReportPage({ state, dispatch, index, layout, height }: { state: CallRep
       <div style={{ position: 'absolute', left: 28 * scale, top: cardTop + 294 * scale, width: 319 * scale, height: 159 * scale }}>
         <AssetImage name="res/images/callReport_down.png" width={319 * scale} height={159 * scale} fit="fill" />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ width: 120, height: 30, lineHeight: '30px', borderRadius: '0 0 10px 10px', background: colorToCss(0xffedeff5), color: colorToCss(0xff999999), fontSize: 13, textAlign: 'center' }}>
+          <div
+            style={{
+              width: 120,
+              height: 30,
+              lineHeight: '30px',
+              borderRadius: '0 0 10px 10px',
+              background: colorToCss(0xffedeff5),
+              color: colorToCss(0xff999999),
+              fontSize: 13,
+              textAlign: 'center',
+            }}
+          >
             分享我的酷生活
           </div>
           <div style={{ display: 'flex', gap: 48, marginTop: 16 }}>
-            <ShareButton label="朋友圈" picture="res/images/callReport_shareFrens.png" onTap={() => dispatch(CallReportActionCreator.onCaputrePng(1))} />
-            <ShareButton label="微信好友" picture="res/images/callReport_shareWeChat.png" onTap={() => dispatch(CallReportActionCreator.onCaputrePng(0))} />
+            <ShareButton
+              label="朋友圈"
+              picture="res/images/callReport_shareFrens.png"
+              onTap={() => dispatch(CallReportActionCreator.onCaputrePng(1))}
+            />
+            <ShareButton
+              label="微信好友"
+              picture="res/images/callReport_shareWeChat.png"
+              onTap={() => dispatch(CallReportActionCreator.onCaputrePng(0))}
+            />
           </div>
         </div>
       </div>
@@ -141,9 +204,26 @@ function CallReportScreen({ state, dispatch }: { state: CallReportState; dispatc
   const layout: Layout = { width, scale: width / 375, cardTop: (104 / 724) * pageHeight };
   const count = state.titleList.length + 2;
   return (
-    <div data-page="CallReportPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop }}>
+    <div
+      data-page="CallReportPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: 44, flex: 'none' }}>
-        <button type="button" aria-label="返回" onClick={() => dispatch(CallReportActionCreator.onGoBack())} style={{ width: 50, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => dispatch(CallReportActionCreator.onGoBack())}
+          style={{
+            width: 50,
+            height: 44,
+            border: 0,
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <AssetImage name="res/images/ic_back_black@2x.png" width={16} height={16} />
         </button>
         <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { decorateFeedbackList } from './FeedbackEffect';
 import { FeedbackTypeInfo } from './FeedbackModels';
 

@@ -3,10 +3,11 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { FeedbackAction, FeedbackActionCreator, type FeedbackActions, type FeedbackEffectActions } from './FeedbackAction';
 import type { FeedbackTypeInfo } from './FeedbackModels';
 import { FeedbackRequest } from './FeedbackRequest';
-import { FEEDBACK_TYPE, SESSION_ID, type FeedbackState } from './FeedbackState';
+import { FEEDBACK_TYPE, type FeedbackState, SESSION_ID } from './FeedbackState';
 
 type Context = EffectContext<FeedbackState, FeedbackActions>;
 
@@ -26,18 +27,33 @@ async function onStarClick(ctx: Context, position: number): Promise<void> {
   const tips = FeedbackRequest.getFeedbackType(String(position + 1), ctx.state.feedbackType);
   ctx.dispatch(FeedbackActionCreator.onChangeCurrentLevel(position));
   const list = await tips;
-  if (list && !ctx.isDisposed) ctx.dispatch(FeedbackActionCreator.onFeedbackTypeListArrive(decorateFeedbackList(list, ctx.state.feedbackTypeInfoList)));
+  if (list && !ctx.isDisposed)
+    ctx.dispatch(FeedbackActionCreator.onFeedbackTypeListArrive(decorateFeedbackList(list, ctx.state.feedbackTypeInfoList)));
 }
 
 async function onPostSuggest(ctx: Context): Promise<void> {
   const state = ctx.state;
   if (state.currentLevel === -1) return;
-  const domains = state.domainList.filter((domain) => domain.isChoose).map((domain) => domain.domainId).join(',');
-  const tips = state.feedbackTypeInfoList.filter((tip) => tip.clicked).map((tip) => tip.id).join(',');
+  const domains = state.domainList
+    .filter((domain) => domain.isChoose)
+    .map((domain) => domain.domainId)
+    .join(',');
+  const tips = state.feedbackTypeInfoList
+    .filter((tip) => tip.clicked)
+    .map((tip) => tip.id)
+    .join(',');
   const mobile = GlobalStore.store.getState().globalInfo.assistantPhone ?? '';
   // On the tips' scale, "1" to "5".
   const score = String(state.currentLevel + 1);
-  const sent = await FeedbackRequest.postFeedback(score, argText(state.params[FEEDBACK_TYPE]), state.suggestStr, domains, tips, mobile, argText(state.params[SESSION_ID]));
+  const sent = await FeedbackRequest.postFeedback(
+    score,
+    argText(state.params[FEEDBACK_TYPE]),
+    state.suggestStr,
+    domains,
+    tips,
+    mobile,
+    argText(state.params[SESSION_ID]),
+  );
   if (!sent) return;
   ToastUtil.show('提交成功');
   if (!ctx.isDisposed && !ctx.state.isPageClose) QMURouter.pop(ctx.routeScope);

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { FeedbackEffectActions, FeedbackReducerActions } from './FeedbackAction';
 import { FeedbackEffect } from './FeedbackEffect';
 import { FeedbackReducer } from './FeedbackReducer';
-import { cloneFeedbackState, initFeedbackState, type FeedbackState } from './FeedbackState';
+import { cloneFeedbackState, type FeedbackState, initFeedbackState } from './FeedbackState';
 import { FeedbackView } from './FeedbackView';
 
 /** "/mine/feedback" {"feedbackType": "1" with "sessionId" for one call, "2" for the app}. */

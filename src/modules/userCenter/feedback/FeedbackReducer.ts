@@ -1,9 +1,14 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { FeedbackAction, type FeedbackReducerActions } from './FeedbackAction';
-import { cloneFeedbackState, starsUpTo, type FeedbackState } from './FeedbackState';
+import { cloneFeedbackState, type FeedbackState, starsUpTo } from './FeedbackState';
 
 export const FeedbackReducer: PageReducerTable<FeedbackState, FeedbackReducerActions> = {
-  [FeedbackAction.changeCurrentLevel]: (state, { payload }) => ({ ...cloneFeedbackState(state), currentLevel: payload, starsState: starsUpTo(payload) }),
+  [FeedbackAction.changeCurrentLevel]: (state, { payload }) => ({
+    ...cloneFeedbackState(state),
+    currentLevel: payload,
+    starsState: starsUpTo(payload),
+  }),
   [FeedbackAction.feedbackTypeListArrive]: (state, { payload }) => ({ ...cloneFeedbackState(state), feedbackTypeInfoList: payload }),
   [FeedbackAction.feedbackDomainListArrive]: (state, { payload }) => ({ ...cloneFeedbackState(state), domainList: payload }),
   [FeedbackAction.tipClick]: (state, { payload }) => {

@@ -1,6 +1,7 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { MLog } from '@/util/MLog';
+
 import { DomainModel, FeedbackTypeInfo } from './FeedbackModels';
 
 export const FEEDBACK_PATHS = {
@@ -43,7 +44,15 @@ export class FeedbackRequest {
     }
   }
 
-  static async postFeedback(score: string, evaluationType: string, content: string, feedbackDomainType: string, feedbackType: string, mobile: string, sessionId: string): Promise<boolean> {
+  static async postFeedback(
+    score: string,
+    evaluationType: string,
+    content: string,
+    feedbackDomainType: string,
+    feedbackType: string,
+    mobile: string,
+    sessionId: string,
+  ): Promise<boolean> {
     const entity = await QMRequestManager.getInstance().sendPostRequest2(FEEDBACK_PATHS.post, {
       params: { evaluationType, mobile, feedbackType, sessionId, content, score, feedbackDomainType },
     });

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { DomainModel, FeedbackTypeInfo, StarInfo } from './FeedbackModels';
 
 export const FEEDBACK_TYPE = 'feedbackType';

@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { FeedbackActionCreator, type FeedbackActions } from './FeedbackAction';
 import { FeedbackType } from './FeedbackModels';
 import { EVALUATE_LEVEL, type FeedbackState } from './FeedbackState';
@@ -13,7 +15,14 @@ const BLUE = colorToCss(0xff1b7cfc);
 const MAX_LENGTH = 200;
 
 function chip(chosen: boolean): CSSProperties {
-  return { border: 0, borderRadius: 17, fontSize: 14, cursor: 'pointer', background: chosen ? BLUE : colorToCss(0xfff1f5f9), color: chosen ? '#fff' : colorToCss(0xff999999) };
+  return {
+    border: 0,
+    borderRadius: 17,
+    fontSize: 14,
+    cursor: 'pointer',
+    background: chosen ? BLUE : colorToCss(0xfff1f5f9),
+    color: chosen ? '#fff' : colorToCss(0xff999999),
+  };
 }
 
 /** "/mine/feedback" {"feedbackType", "sessionId"}: stars, the rating's tips, the domains, the text and "提交". */
@@ -27,10 +36,22 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
   const question = state.feedbackType === FeedbackType.about ? `请问你对${AppStringConfig.appName}有什么地方要吐槽的？` : '请对本次通话进行评价';
   const count = Math.min([...state.suggestStr].length, MAX_LENGTH);
   return (
-    <div data-page="FeedbackPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}>
+    <div
+      data-page="FeedbackPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}
+    >
       <CustomAppBar title="意见反馈" onBack={() => dispatch(FeedbackActionCreator.onBack())} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: paddingBottom + 24 }}>
-        <div style={{ margin: 15, padding: '20px 15px', background: '#fff', borderRadius: 10, border: `1px solid ${colorToCss(0xffdadee9)}`, textAlign: 'center' }}>
+        <div
+          style={{
+            margin: 15,
+            padding: '20px 15px',
+            background: '#fff',
+            borderRadius: 10,
+            border: `1px solid ${colorToCss(0xffdadee9)}`,
+            textAlign: 'center',
+          }}
+        >
           <div style={{ fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>{question}</div>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
             {state.starsState.map((star) => (
@@ -47,7 +68,10 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
             ))}
           </div>
           {chosen ? (
-            <div data-rating-text="" style={{ marginTop: 10, fontSize: 14, color: state.currentLevel >= 3 ? colorToCss(0xffff4b00) : colorToCss(0xff555555) }}>
+            <div
+              data-rating-text=""
+              style={{ marginTop: 10, fontSize: 14, color: state.currentLevel >= 3 ? colorToCss(0xffff4b00) : colorToCss(0xff555555) }}
+            >
               {EVALUATE_LEVEL[state.currentLevel]}
             </div>
           ) : null}
@@ -68,7 +92,9 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
           ) : null}
           {state.domainList.length > 0 ? (
             <div style={{ marginTop: 20, textAlign: 'left' }}>
-              <div style={{ fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>你希望{AppStringConfig.appShortName}开拓哪些领域的对话能力?</div>
+              <div style={{ fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>
+                你希望{AppStringConfig.appShortName}开拓哪些领域的对话能力?
+              </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 9, rowGap: 11, marginTop: 12 }}>
                 {state.domainList.map((domain) => (
                   <button
@@ -84,13 +110,33 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
               </div>
             </div>
           ) : null}
-          <div style={{ position: 'relative', marginTop: 20, height: 148, border: `1px solid ${colorToCss(0xffe5e5e5)}`, borderRadius: 10, boxSizing: 'border-box', padding: 10 }}>
+          <div
+            style={{
+              position: 'relative',
+              marginTop: 20,
+              height: 148,
+              border: `1px solid ${colorToCss(0xffe5e5e5)}`,
+              borderRadius: 10,
+              boxSizing: 'border-box',
+              padding: 10,
+            }}
+          >
             <textarea
               aria-label="补充说明"
               placeholder="还有什么补充的。我们一定会让ta变得更好~"
               value={state.suggestStr}
               onChange={(event) => dispatch(FeedbackActionCreator.onSuggestStrChange([...event.currentTarget.value].slice(0, MAX_LENGTH).join('')))}
-              style={{ width: '100%', height: 110, border: 0, outline: 'none', resize: 'none', fontSize: 16, fontFamily: 'inherit', color: colorToCss(0xff202020), background: 'none' }}
+              style={{
+                width: '100%',
+                height: 110,
+                border: 0,
+                outline: 'none',
+                resize: 'none',
+                fontSize: 16,
+                fontFamily: 'inherit',
+                color: colorToCss(0xff202020),
+                background: 'none',
+              }}
             />
             <span data-count="" style={{ position: 'absolute', right: 10, bottom: 8, fontSize: 14, color: colorToCss(0xff999999) }}>
               {count}/200
@@ -101,7 +147,18 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
           type="button"
           aria-disabled={!chosen}
           onClick={() => chosen && dispatch(FeedbackActionCreator.onPostSuggest())}
-          style={{ display: 'block', width: 'calc(100% - 60px)', height: 50, margin: '0 30px', border: 0, borderRadius: 25, background: chosen ? BLUE : colorToCss(0x301b7cfc), color: '#fff', fontSize: 16, cursor: chosen ? 'pointer' : 'default' }}
+          style={{
+            display: 'block',
+            width: 'calc(100% - 60px)',
+            height: 50,
+            margin: '0 30px',
+            border: 0,
+            borderRadius: 25,
+            background: chosen ? BLUE : colorToCss(0x301b7cfc),
+            color: '#fff',
+            fontSize: 16,
+            cursor: chosen ? 'pointer' : 'default',
+          }}
         >
           提交
         </button>

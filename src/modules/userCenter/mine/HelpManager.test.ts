@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
-import { fail, ok } from '../../../../dev/service/envelope';
-import { MINE_SERVICE_PATHS } from '../../../../dev/service/routes/mineRoutes';
+
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { GlobalStore } from '@/redux/GlobalStore';
+
+import { fail, ok } from '../../../../dev/service/envelope';
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { MINE_SERVICE_PATHS } from '../../../../dev/service/routes/mineRoutes';
 import { HelpManager } from './HelpManager';
 
 let bed: NetworkTestBed;
@@ -47,7 +49,7 @@ describe('the customer-service address', () => {
   it.each([
     ['the answer has none', ok({ aboutUrl: 'https://cs.example/about' }), []],
     ['the service refuses', fail(0, '稍后再试'), ['稍后再试']],
-  ])('is unset when %s, with the service\'s note toasted', async (_case, answer, toasts) => {
+  ])("is unset when %s, with the service's note toasted", async (_case, answer, toasts) => {
     answerCustomService(answer);
     expect(await HelpManager.getSmartICSUrl()).toBeUndefined();
     expect(bed.toasts).toEqual(toasts);

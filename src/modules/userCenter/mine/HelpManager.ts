@@ -5,11 +5,16 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { GlobalStore } from '@/redux/GlobalStore';
+
 import { CustomServiceEntity } from './dto/CustomServiceEntity';
 
 export const CUSTOM_SERVICE_PATH = 'api/v2/common/get/customServiceUrl';
 
-const SOLO_EDITIONS: readonly TargetInfoType[] = [TargetInfoType.assistantSolo_android, TargetInfoType.assistantSolo_iOS_company, TargetInfoType.assistantSolo_iOS_appStore];
+const SOLO_EDITIONS: readonly TargetInfoType[] = [
+  TargetInfoType.assistantSolo_android,
+  TargetInfoType.assistantSolo_iOS_company,
+  TargetInfoType.assistantSolo_iOS_appStore,
+];
 
 /** A service page's address: each value percent-encoded, in the order given. */
 function address(page: string, query: readonly (readonly [string, string | number])[]): string {

@@ -9,6 +9,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
+
 import { HelpManager } from './HelpManager';
 import { MineAction, MineActionCreator, type MineActions, type MineEffectActions } from './MineAction';
 import { MineRequest } from './MineRequest';
@@ -85,7 +86,11 @@ export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> 
   },
   [MineAction.onGotoHelpCenter]: (_action, ctx) => {
     report('my_help');
-    return QMURouter.pushNamed(ctx.routeScope, '/commonWebView', { url: HelpManager.getHelpUrl(), title: '帮助中心', fromTag: WebViewSpecialEnum.HelpCenter });
+    return QMURouter.pushNamed(ctx.routeScope, '/commonWebView', {
+      url: HelpManager.getHelpUrl(),
+      title: '帮助中心',
+      fromTag: WebViewSpecialEnum.HelpCenter,
+    });
   },
   [MineAction.onGotoFeedback]: (_action, ctx) => {
     report('my_feedback');
@@ -96,7 +101,8 @@ export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> 
     return QMURouter.pushNamed(ctx.routeScope, '/setting/aboutus');
   },
   // The debug page exists only in builds with the debug setting.
-  [MineAction.onGotoDebugView]: (_action, ctx) => (BuildConfig.debugPage ? QMURouter.push(ctx.routeScope, '/project/debug', { param: { from: 1 } }) : undefined),
+  [MineAction.onGotoDebugView]: (_action, ctx) =>
+    BuildConfig.debugPage ? QMURouter.push(ctx.routeScope, '/project/debug', { param: { from: 1 } }) : undefined,
   [MineAction.onJoinQQGroup]: () => {
     const group = DataCenter.getInstance().qqGroupEntity;
     return CommonMethodChannelManager.joinQQGroup(group?.key ?? '', group?.number ?? '').catch(() => undefined);

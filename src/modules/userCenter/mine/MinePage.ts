@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { MineEffectActions, MineReducerActions } from './MineAction';
 import { MineEffect } from './MineEffect';
 import { MineReducer } from './MineReducer';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AssistCallCountEntity } from './dto/AssistCallCountEntity';
 import { MineAction, type MineReducerActions } from './MineAction';
 import { cloneMineState, type MineState } from './MineState';

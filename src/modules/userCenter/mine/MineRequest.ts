@@ -1,6 +1,7 @@
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { AssistCallCountEntity } from './dto/AssistCallCountEntity';
 import { QQGroupEntity } from './dto/QQGroupEntity';
 
@@ -22,7 +23,9 @@ function platformName(): string {
  */
 export class MineRequest {
   static async getAssistCallCount(): Promise<AssistCallCountEntity> {
-    const entity = await QMRequestManager.getInstance().sendPostRequest2(MINE_PATHS.callCount, { params: { userId: UserInfo.getInstance().getUserId() } });
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(MINE_PATHS.callCount, {
+      params: { userId: UserInfo.getInstance().getUserId() },
+    });
     return AssistCallCountEntity.fromJson(entity.data);
   }
 

@@ -2,6 +2,7 @@ import type { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFil
 import type { PageArgs } from '@/platform/page/Page';
 import type { GlobalBaseState } from '@/redux/GlobalBaseState';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
+
 import { AssistCallCountEntity } from './dto/AssistCallCountEntity';
 
 /** The Mine tab: the store's info, the counts, the hidden debug row, the root page's tab controller. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { BuildConfig } from '@/config/BuildConfig';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
@@ -6,6 +7,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { MineActionCreator, type MineActions } from './MineAction';
 import type { MineState } from './MineState';
 
@@ -131,7 +133,9 @@ function MineScreen({ state, dispatch }: { state: MineState; dispatch: Dispatch<
             ) : null}
           </span>
         </div>
-        <div style={{ marginTop: 12, fontSize: 24, fontWeight: 600, lineHeight: '34px', minHeight: 34, color: colorToCss(0xff202020) }}>{state.globalInfo?.nickName ?? ''}</div>
+        <div style={{ marginTop: 12, fontSize: 24, fontWeight: 600, lineHeight: '34px', minHeight: 34, color: colorToCss(0xff202020) }}>
+          {state.globalInfo?.nickName ?? ''}
+        </div>
         <div data-mine-number="" style={{ marginTop: 4, fontSize: 16, lineHeight: '22px', minHeight: 22, color: colorToCss(0xff555555) }}>
           {groupedNumber(state.globalInfo?.assistantPhone)}
         </div>
@@ -156,7 +160,19 @@ function MineScreen({ state, dispatch }: { state: MineState; dispatch: Dispatch<
       <button
         type="button"
         onClick={() => dispatch(MineActionCreator.onLogoutAction())}
-        style={{ display: 'block', width: `calc(100% - 202px)`, height: 50, margin: '16px 101px 32px', border: 0, borderRadius: 25, background: BLUE, color: '#fff', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          width: `calc(100% - 202px)`,
+          height: 50,
+          margin: '16px 101px 32px',
+          border: 0,
+          borderRadius: 25,
+          background: BLUE,
+          color: '#fff',
+          fontSize: 16,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
       >
         退出登录
       </button>

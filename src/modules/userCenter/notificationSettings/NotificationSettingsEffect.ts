@@ -8,7 +8,8 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
-import { ANSWER_TIME_WIRE, AnswerTimeType, answerTimeOf } from './AnswerTimeType';
+
+import { ANSWER_TIME_WIRE, answerTimeOf, AnswerTimeType } from './AnswerTimeType';
 import {
   NotificationSettingsAction,
   NotificationSettingsActionCreator,
@@ -55,7 +56,13 @@ async function initDataSource(isIOS: boolean): Promise<SettingItem[]> {
   if (isIOS) return [{ title: '通知权限', buttonText: '设置', url: '', type: 0, platform: PlatformType.ios }];
   const tips = (await CommonMethodChannelManager.getAutoStartConfig()) ?? [];
   return [
-    ...tips.map((tip) => ({ title: tip.tip ?? '', buttonText: '设置', url: tip.tipDescription ?? '', type: tip.type ?? 0, platform: PlatformType.android })),
+    ...tips.map((tip) => ({
+      title: tip.tip ?? '',
+      buttonText: '设置',
+      url: tip.tipDescription ?? '',
+      type: tip.type ?? 0,
+      platform: PlatformType.android,
+    })),
     { title: '后台锁定', buttonText: '设置', url: ProtocolHelper.getAndroidKeepAlivePageUrl(), type: 0, platform: PlatformType.android },
   ];
 }
@@ -92,7 +99,9 @@ async function changeSwitch(ctx: Context, on: boolean, which: 'app' | 'weChat'):
     ctx.dispatch(NotificationSettingsActionCreator.onSwitchRefused());
     return;
   }
-  ctx.dispatch(which === 'app' ? NotificationSettingsActionCreator.appNotificationChanged(on) : NotificationSettingsActionCreator.weChatNotificationChanged(on));
+  ctx.dispatch(
+    which === 'app' ? NotificationSettingsActionCreator.appNotificationChanged(on) : NotificationSettingsActionCreator.weChatNotificationChanged(on),
+  );
 }
 
 async function changeAnswerTime(ctx: Context, chosen: AnswerTimeType): Promise<void> {

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { NotificationSettingsEffectActions, NotificationSettingsReducerActions } from './NotificationSettingsAction';
 import { NotificationSettingsEffect } from './NotificationSettingsEffect';
 import { NotificationSettingsReducer } from './NotificationSettingsReducer';

@@ -10,7 +10,9 @@ export const SET_NOTICE_TIME_PATH = 'api/v3/client/assistant/setCallPushTimeType
 export class NotificationSettingsRequest {
   /** `type`: 1 when the assistant picks a call up, 2 when it has finished it. */
   static async setNoticeTime(type: number): Promise<boolean> {
-    const entity = await QMRequestManager.getInstance().sendPostRequest2(SET_NOTICE_TIME_PATH, { params: { userId: UserInfo.getInstance().getUserId() ?? '', type } });
+    const entity = await QMRequestManager.getInstance().sendPostRequest2(SET_NOTICE_TIME_PATH, {
+      params: { userId: UserInfo.getInstance().getUserId() ?? '', type },
+    });
     return entity.code === RESPONSE_CODE_SUCCESS;
   }
 

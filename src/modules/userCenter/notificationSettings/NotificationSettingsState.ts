@@ -1,5 +1,6 @@
 import type { PageArgs } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { AnswerTimeType } from './AnswerTimeType';
 import type { SettingItem } from './SettingItem';
 
@@ -17,7 +18,15 @@ export interface NotificationSettingsState {
 }
 
 export function initNotificationSettingsState(_args?: PageArgs): NotificationSettingsState {
-  return { weChatNotiClosed: false, appNotiClosed: false, isIOS: DeviceUtil.isIOS(), isAppletUser: false, answerType: AnswerTimeType.afterHangUp, items: [], switchRevision: 0 };
+  return {
+    weChatNotiClosed: false,
+    appNotiClosed: false,
+    isIOS: DeviceUtil.isIOS(),
+    isAppletUser: false,
+    answerType: AnswerTimeType.afterHangUp,
+    items: [],
+    switchRevision: 0,
+  };
 }
 
 export function cloneNotificationSettingsState(state: NotificationSettingsState): NotificationSettingsState {

@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { AnswerTimeType } from './AnswerTimeType';
 import { NotificationSettingsActionCreator, type NotificationSettingsActions } from './NotificationSettingsAction';
 import type { NotificationSettingsState } from './NotificationSettingsState';
@@ -12,7 +14,17 @@ import type { SettingItem } from './SettingItem';
 const GREY = colorToCss(0xff999999);
 const LINE = colorToCss(0xffebebeb);
 const CARD: CSSProperties = { margin: '12px 15px 0', padding: '0 15px', background: '#fff', borderRadius: 8 };
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', minHeight: 55, padding: 0, border: 0, background: 'none', fontSize: 16, color: colorToCss(0xff252525) };
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 55,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  fontSize: 16,
+  color: colorToCss(0xff252525),
+};
 const CAPTION: CSSProperties = { padding: '14px 0 6px', fontSize: 13, color: GREY };
 
 function Divider(): ReactNode {
@@ -42,9 +54,14 @@ function ArrowRow({ title, value, onTap }: { title: string; value: string; onTap
 export function NotificationSettingsView(state: NotificationSettingsState, dispatch: Dispatch<NotificationSettingsActions>): ReactNode {
   const app = (value: boolean) => dispatch(NotificationSettingsActionCreator.willChangeAppNotification(value));
   const weChat = (value: boolean) => dispatch(NotificationSettingsActionCreator.willChangeWeChatNotification(value));
-  const row = (item: SettingItem) => <ArrowRow title={item.title} value={item.buttonText} onTap={() => dispatch(NotificationSettingsActionCreator.onTapSettingItem(item))} />;
+  const row = (item: SettingItem) => (
+    <ArrowRow title={item.title} value={item.buttonText} onTap={() => dispatch(NotificationSettingsActionCreator.onTapSettingItem(item))} />
+  );
   return (
-    <div data-page="NotificationSettingsPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}>
+    <div
+      data-page="NotificationSettingsPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xffedeff5) }}
+    >
       <CustomAppBar title="通知设置" onBack={() => dispatch(NotificationSettingsActionCreator.onBack())} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <div style={CARD}>
@@ -68,7 +85,9 @@ export function NotificationSettingsView(state: NotificationSettingsState, dispa
         </div>
         <div style={CARD} data-permission-card="">
           {state.isIOS ? (
-            state.items[0] ? row(state.items[0]) : null
+            state.items[0] ? (
+              row(state.items[0])
+            ) : null
           ) : (
             <>
               <div style={CAPTION}>若您收不到消息，可尝试以下办法</div>

@@ -2,6 +2,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CustomSheetDialog } from '@/customWidgets/dialog/CustomSheetDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
+
 import { PersonalInfoRequest } from './PersonalInfoRequest';
 
 /** The avatar sheet: "从相册选取", a gap, "取消". */

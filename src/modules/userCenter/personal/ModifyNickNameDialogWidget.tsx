@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { NickNameInputWidget } from '@/customWidgets/NickNameInputWidget';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { PersonalInfoRequest } from './PersonalInfoRequest';
 
 export interface NickNameDialogHandlers {
@@ -51,7 +53,16 @@ export class ModifyNickNameDialogWidget {
         role="dialog"
         aria-label="修改昵称"
         data-nickname-dialog=""
-        style={{ position: 'absolute', top: 140, left: '50%', transform: 'translateX(-50%)', width: 300, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          top: 140,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 300,
+          background: '#fff',
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
       >
         <h2 style={{ margin: '24px 0 20px', textAlign: 'center', fontSize: 18, fontWeight: 500, color: colorToCss(0xff202020) }}>修改昵称</h2>
         <div style={{ margin: '0 24px' }}>

@@ -4,6 +4,7 @@ import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SignOutChain } from '@/modules/login/SignOutChain';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
 import { ChoosePicDialog } from './ChoosePicDialog';
 import { ModifyNickNameDialogWidget } from './ModifyNickNameDialogWidget';
 import { PersonalInfoAction, PersonalInfoActionCreator, type PersonalInfoActions, type PersonalInfoEffectActions } from './PersonalInfoAction';

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { PersonalInfoEffectActions, PersonalInfoReducerActions } from './PersonalInfoAction';
 import { PersonalInfoEffect } from './PersonalInfoEffect';
 import { PersonalInfoReducer } from './PersonalInfoReducer';

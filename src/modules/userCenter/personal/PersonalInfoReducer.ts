@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { PersonalInfoAction, type PersonalInfoReducerActions } from './PersonalInfoAction';
 import { clonePersonalInfoState, type PersonalInfoState } from './PersonalInfoState';
 

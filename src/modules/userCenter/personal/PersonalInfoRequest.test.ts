@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
-import { PROFILE_PATHS } from '../../../../dev/service/routes/personalInfoRoutes';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { GlobalStore } from '@/redux/GlobalStore';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
+import { PROFILE_PATHS } from '../../../../dev/service/routes/personalInfoRoutes';
 import { avatarUploadFieldsOf, fileNameOf, PersonalInfoRequest, UPDATE_AVATAR_PATH } from './PersonalInfoRequest';
 
 let bed: NetworkTestBed;
@@ -35,7 +37,11 @@ const communityMethods = () => sent('api.php').map((request) => request.query.ge
 
 describe('upload address', () => {
   it.each([
-    ['the first piece holds the address with the user id', 'http://h/a?userid=7&uname=x&pubtime=99&sign=s1', { userid: '7', uname: 'x', pubtime: '99', sign: 's1' }],
+    [
+      'the first piece holds the address with the user id',
+      'http://h/a?userid=7&uname=x&pubtime=99&sign=s1',
+      { userid: '7', uname: 'x', pubtime: '99', sign: 's1' },
+    ],
     ['the value stops at the next "="', 'userid=7=8&uname=x', { userid: '7', uname: 'x', pubtime: '', sign: '' }],
     ['a later piece wins', 'sign=a&sign=b', { userid: '', uname: '', pubtime: '', sign: 'b' }],
     ['a piece without "=" gives nothing', 'userid&uname=n', { userid: '', uname: 'n', pubtime: '', sign: '' }],
@@ -87,7 +93,7 @@ describe('nickname', () => {
 });
 
 describe('profile sync', () => {
-  it('sends the store\'s nickname with the avatar address, and nothing while the nickname is empty', async () => {
+  it("sends the store's nickname with the avatar address, and nothing while the nickname is empty", async () => {
     GlobalStore.store.getState().globalInfo.nickName = '';
     await PersonalInfoRequest.updateAvatarToWeb();
     expect(sent(UPDATE_AVATAR_PATH)).toEqual([]);

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { PersonalInfoActionCreator, type PersonalInfoActions } from './PersonalInfoAction';
 import type { PersonalInfoState } from './PersonalInfoState';
 
@@ -25,7 +27,17 @@ function getItem(title: string, value: ReactNode, onTap: () => void): ReactNode 
       type="button"
       key={title}
       onClick={onTap}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: 70, padding: '0 15px', border: 0, background: '#fff', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: 70,
+        padding: '0 15px',
+        border: 0,
+        background: '#fff',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ flex: 1, textAlign: 'left', fontSize: 16, color: colorToCss(0xff202020) }}>{title}</span>
       {value}
@@ -40,7 +52,10 @@ export function PersonalInfoView(state: PersonalInfoState, dispatch: Dispatch<Pe
   const avatar = avatarUrl();
   const nickName = state.globalInfo?.nickName ?? '';
   return (
-    <div data-page="PersonalInfoPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xfff5f6fa) }}>
+    <div
+      data-page="PersonalInfoPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorToCss(0xfff5f6fa) }}
+    >
       <CustomAppBar title="个人资料" onBack={() => dispatch(PersonalInfoActionCreator.onBack())} />
       <div style={{ background: '#fff' }}>
         {getItem(
@@ -60,10 +75,8 @@ export function PersonalInfoView(state: PersonalInfoState, dispatch: Dispatch<Pe
           </span>,
           () => dispatch(PersonalInfoActionCreator.onTapAvatar()),
         )}
-        {getItem(
-          '昵称',
-          <span style={{ marginRight: 8, fontSize: 14, color: colorToCss(0xff999999) }}>{nickName}</span>,
-          () => dispatch(PersonalInfoActionCreator.onTapNickName()),
+        {getItem('昵称', <span style={{ marginRight: 8, fontSize: 14, color: colorToCss(0xff999999) }}>{nickName}</span>, () =>
+          dispatch(PersonalInfoActionCreator.onTapNickName()),
         )}
         {getItem('注销账号', null, () => dispatch(PersonalInfoActionCreator.onTapCancellation()))}
       </div>

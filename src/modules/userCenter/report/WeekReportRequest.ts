@@ -1,5 +1,6 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { MLog } from '@/util/MLog';
+
 import { WeekSumReportDto } from './WeekSumReportDto';
 
 export const WEEK_REPORT_PATH = 'api/v1/report/week';

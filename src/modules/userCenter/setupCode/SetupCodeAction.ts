@@ -1,5 +1,6 @@
 import type { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { PhoneSetItemType } from './PhoneSetItemType';
 
 const setupCodeActions = defineActions('SetupCodeAction', {

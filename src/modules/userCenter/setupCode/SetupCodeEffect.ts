@@ -15,14 +15,15 @@ import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/Phone
 import { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
+
 import { SetUpCodeDialog } from './dialog/SetUpCodeDialog';
 import { SET_UP_CODE_SUBTITLE } from './dialog/SetUpCodeDialogView';
 import { PhoneSetItemType } from './PhoneSetItemType';
@@ -142,7 +143,9 @@ function copyOf(entity: PhoneSetupTypeEntity): PhoneSetupTypeEntity {
 async function doUpdateSetupType(ctx: Ctx, isOpen: boolean, kind: PhoneSetItemType): Promise<void> {
   if (ctx.isDisposed) return;
   const current = ctx.state.setupTypeEntity;
-  MLog.i(`_SetupCodeViewContainerState--doUpdateSetupType: setupTypeEntity = ${String(current ?? null)}, phoneSetItemType = ${kind.toString()}, isOpen = ${String(isOpen)}`);
+  MLog.i(
+    `_SetupCodeViewContainerState--doUpdateSetupType: setupTypeEntity = ${String(current ?? null)}, phoneSetItemType = ${kind.toString()}, isOpen = ${String(isOpen)}`,
+  );
   if (!current) return;
   const changed = copyOf(current);
   if (kind === PhoneSetItemType.refuseCall || kind === PhoneSetItemType.all) changed.refuse = isOpen;
@@ -162,7 +165,14 @@ async function clickSetting(ctx: Ctx, kind: PhoneSetItemType): Promise<void> {
   const line = firstLine(ctx);
   if (!line) return;
   reportRowEvent(row.ids.dialog);
-  SetUpCodeDialog.show(ctx, row.title, SET_UP_CODE_SUBTITLE, row.openCode(line), row.closeCode(line), (isOpen) => void doUpdateSetupType(ctx, isOpen, kind));
+  SetUpCodeDialog.show(
+    ctx,
+    row.title,
+    SET_UP_CODE_SUBTITLE,
+    row.openCode(line),
+    row.closeCode(line),
+    (isOpen) => void doUpdateSetupType(ctx, isOpen, kind),
+  );
 }
 
 async function openAll(ctx: Ctx): Promise<void> {
@@ -185,9 +195,16 @@ async function callAllTel(ctx: Ctx): Promise<void> {
     await doUpdateSetupType(ctx, false, PhoneSetItemType.all);
     return;
   }
-  void CustomContentDialog.show(ctx.routeScope, DIAL_BY_HAND_CONTENT, '取消', () => void doUpdateSetupType(ctx, false, PhoneSetItemType.all), '确认', {
-    title: CLOSE_ALL_TITLE,
-  });
+  void CustomContentDialog.show(
+    ctx.routeScope,
+    DIAL_BY_HAND_CONTENT,
+    '取消',
+    () => void doUpdateSetupType(ctx, false, PhoneSetItemType.all),
+    '确认',
+    {
+      title: CLOSE_ALL_TITLE,
+    },
+  );
 }
 
 function listenForRefresh(ctx: Ctx): void {

@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
-import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
-import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
@@ -11,6 +9,10 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteTable';
+
+import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
+import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
+import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
 import { SetUpCodeDialog } from './dialog/SetUpCodeDialog';
 
 const PAGE: RouteName = '/mine/setupCode';
@@ -36,7 +38,8 @@ const { all_open: _allOpen, ...WITHOUT_ALL_OPEN } = MOBILE_LINE;
 let bed: PageStackTestBed;
 const account = () => assistantAccount(bed.service.state, USER);
 const requests = (path: string) => bed.service.requests.filter((r) => r.path === path);
-const records = () => requests(AssistantServicePaths.updateSetupType).map((r) => [r.query.get('refuse'), r.query.get('noanswer'), r.query.get('shutdown')]);
+const records = () =>
+  requests(AssistantServicePaths.updateSetupType).map((r) => [r.query.get('refuse'), r.query.get('noanswer'), r.query.get('shutdown')]);
 const dots = () => [...document.querySelectorAll('[data-setup-row]')].map((row) => row.getAttribute('data-on'));
 const dialled = () => bed.hostArgs('dialTel').map((args) => (args as { num: string }).num);
 const dialog = () => screen.queryByRole('dialog', { name: /转接设置$/ });
@@ -52,21 +55,31 @@ interface OpenOptions {
   ios?: boolean;
 }
 
-async function open({ carriers = [MOBILE_LINE, TELECOM_LINE], setupType = { refuse: false, noanswer: true, shutdown: false }, dialAnswer = true, currentLine = 0, ios = false }: OpenOptions = {}): Promise<void> {
-  bed = await openPageStack(PAGE, {}, {
-    drawn: [PAGE],
-    serviceRoutes: assistantSettingRoutes,
-    before: (b) => {
-      vi.spyOn(UserInfo.getInstance(), 'getUserId').mockReturnValue(USER);
-      const seeded = assistantAccount(b.service.state, USER);
-      seeded.assistant = { ...seeded.assistant, assistantPhone: NUMBER };
-      seeded.carriers = carriers;
-      seeded.setupType = setupType;
-      GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex = currentLine;
-      b.host.answerWith(COMMON_CHANNEL, 'dialTel', { result: dialAnswer });
-      if (ios) TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistant_iOS_appStore });
+async function open({
+  carriers = [MOBILE_LINE, TELECOM_LINE],
+  setupType = { refuse: false, noanswer: true, shutdown: false },
+  dialAnswer = true,
+  currentLine = 0,
+  ios = false,
+}: OpenOptions = {}): Promise<void> {
+  bed = await openPageStack(
+    PAGE,
+    {},
+    {
+      drawn: [PAGE],
+      serviceRoutes: assistantSettingRoutes,
+      before: (b) => {
+        vi.spyOn(UserInfo.getInstance(), 'getUserId').mockReturnValue(USER);
+        const seeded = assistantAccount(b.service.state, USER);
+        seeded.assistant = { ...seeded.assistant, assistantPhone: NUMBER };
+        seeded.carriers = carriers;
+        seeded.setupType = setupType;
+        GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex = currentLine;
+        b.host.answerWith(COMMON_CHANNEL, 'dialTel', { result: dialAnswer });
+        if (ios) TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistant_iOS_appStore });
+      },
     },
-  });
+  );
   await bed.settle(50);
 }
 
@@ -101,7 +114,7 @@ describe('opening', () => {
   });
 });
 
-describe('a row\'s dial dialog', () => {
+describe("a row's dial dialog", () => {
   it.each([
     ['遇忙转接', '开启助理', '**67*10690000#', ['true', 'true', 'false'], 'tmbr_setting_JJsettingOn'],
     ['无应答转接', '关闭助理', '##61#', ['false', 'false', 'false'], 'tmbr_setting_LJsettingOff'],

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { SetupCodeEffectActions, SetupCodeReducerActions } from './SetupCodeAction';
 import { SetupCodeEffect } from './SetupCodeEffect';
 import { SetupCodeReducer } from './SetupCodeReducer';

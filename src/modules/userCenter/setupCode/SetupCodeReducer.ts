@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { SetupCodeAction, type SetupCodeReducerActions } from './SetupCodeAction';
 import { cloneSetupCodeState, type SetupCodeState } from './SetupCodeState';
 

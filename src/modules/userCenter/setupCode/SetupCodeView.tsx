@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { StringUtils } from '@/util/StringUtils';
+
 import { PhoneSetItemType } from './PhoneSetItemType';
 import { SetupCodeActionCreator, type SetupCodeActions } from './SetupCodeAction';
 import type { SetupCodeState } from './SetupCodeState';
@@ -42,7 +44,11 @@ const SET_BUTTON: CSSProperties = {
 function SetupRow({ row, on, onSet }: { row: RowSpec; on: boolean; onSet: () => void }): ReactNode {
   return (
     <div data-setup-row={row.kind.name} data-on={String(on)} style={{ display: 'flex', alignItems: 'center', padding: '16px 15px', gap: 12 }}>
-      <span aria-hidden="true" data-setup-dot="" style={{ flex: 'none', width: 10, height: 10, borderRadius: 5, background: colorToCss(on ? BLUE : DOT_OFF) }} />
+      <span
+        aria-hidden="true"
+        data-setup-dot=""
+        style={{ flex: 'none', width: 10, height: 10, borderRadius: 5, background: colorToCss(on ? BLUE : DOT_OFF) }}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: colorToCss(0xff333333) }}>{row.title}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: colorToCss(0xff999999) }}>{row.subtitle}</div>
@@ -59,7 +65,10 @@ function SetupCodeViewContainer({ state, dispatch }: { state: SetupCodeState; di
   const entity = state.setupTypeEntity;
   const number = StringUtils.getEncryptMob(state.globalInfo?.assistantPhone ?? '');
   return (
-    <div data-page="SetupCodePage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', background: colorToCss(0xfff5f6fa) }}>
+    <div
+      data-page="SetupCodePage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', background: colorToCss(0xfff5f6fa) }}
+    >
       <CustomAppBar title={SETUP_CODE_TITLE} />
       <div data-setup-number="" style={{ margin: '16px 15px 10px', fontSize: 13, color: colorToCss(0xff999999) }}>
         {`${number}的助理服务`}
@@ -75,14 +84,32 @@ function SetupCodeViewContainer({ state, dispatch }: { state: SetupCodeState; di
       <button
         type="button"
         onClick={() => void dispatch(SetupCodeActionCreator.onOpenAll())}
-        style={{ margin: '40px 15px 0', height: 48, borderRadius: 24, border: 0, background: colorToCss(BLUE), color: '#fff', fontSize: 17, cursor: 'pointer' }}
+        style={{
+          margin: '40px 15px 0',
+          height: 48,
+          borderRadius: 24,
+          border: 0,
+          background: colorToCss(BLUE),
+          color: '#fff',
+          fontSize: 17,
+          cursor: 'pointer',
+        }}
       >
         一键开启
       </button>
       <button
         type="button"
         onClick={() => void dispatch(SetupCodeActionCreator.onCloseAll())}
-        style={{ alignSelf: 'center', marginTop: 12, padding: '8px 20px', border: 0, background: 'transparent', color: colorToCss(0xff666666), fontSize: 15, cursor: 'pointer' }}
+        style={{
+          alignSelf: 'center',
+          marginTop: 12,
+          padding: '8px 20px',
+          border: 0,
+          background: 'transparent',
+          color: colorToCss(0xff666666),
+          fontSize: 15,
+          cursor: 'pointer',
+        }}
       >
         一键关闭
       </button>

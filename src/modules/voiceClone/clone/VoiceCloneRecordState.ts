@@ -5,7 +5,12 @@ export class VoiceCloneRecordState {
   static readonly reRecord = new VoiceCloneRecordState(2, 'reRecord');
   static readonly uploading = new VoiceCloneRecordState(3, 'uploading');
 
-  static readonly values: readonly VoiceCloneRecordState[] = [VoiceCloneRecordState.normal, VoiceCloneRecordState.recording, VoiceCloneRecordState.reRecord, VoiceCloneRecordState.uploading];
+  static readonly values: readonly VoiceCloneRecordState[] = [
+    VoiceCloneRecordState.normal,
+    VoiceCloneRecordState.recording,
+    VoiceCloneRecordState.reRecord,
+    VoiceCloneRecordState.uploading,
+  ];
 
   private constructor(
     readonly index: number,

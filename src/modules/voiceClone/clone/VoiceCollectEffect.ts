@@ -6,6 +6,7 @@
  * page's context, so they end with it.
  */
 import { createElement } from 'react';
+
 import { AccessPermissionGrantType } from '@/channel/AccessPermissionGrantType';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
@@ -27,6 +28,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import { VoiceCloneContentState } from '../dto/VoiceCloneContentState';
 import { VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
@@ -34,7 +36,13 @@ import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { NoiseDetectionNoPassView } from '../view/NoiseDetectionNoPassView';
 import { ANDROID_RECORD_DELAY_MS, IOS_FIRST_CHECK_DELAY_MS } from '../view/VoiceCloneDurations';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
-import { VoiceCollectAction, VoiceCollectActionCreator, type VoiceCollectActions, type VoiceCollectEffectActions, type VoiceCloneFailure } from './VoiceCollectAction';
+import {
+  type VoiceCloneFailure,
+  VoiceCollectAction,
+  VoiceCollectActionCreator,
+  type VoiceCollectActions,
+  type VoiceCollectEffectActions,
+} from './VoiceCollectAction';
 import { VoiceCollectObserver } from './VoiceCollectObserver';
 import { canChangeContent, hasCurrentSentence, type VoiceCollectState } from './VoiceCollectState';
 import {
@@ -47,10 +55,10 @@ import {
   PERMISSION_CANCEL,
   PERMISSION_SETTINGS,
   PERMISSION_TITLE,
-  PRAISE_TEXTS,
-  QUALITY_CHECKING_TEXT,
   permissionContent,
   pickOne,
+  PRAISE_TEXTS,
+  QUALITY_CHECKING_TEXT,
   tipFor,
 } from './VoiceCollectTexts';
 
@@ -140,7 +148,9 @@ async function startDecibelExamineForAndroid(ctx: Context, afterGrant = false): 
   if (ctx.isDisposed) return;
   if (status !== PermissionStatus.agreed) {
     // A host that grants but still reports no permission is asked once, not in a loop.
-    const grant = afterGrant ? AccessPermissionGrantType.deny : await CommonMethodChannelManager.requestRecordAudioPermisson().catch(() => AccessPermissionGrantType.deny);
+    const grant = afterGrant
+      ? AccessPermissionGrantType.deny
+      : await CommonMethodChannelManager.requestRecordAudioPermisson().catch(() => AccessPermissionGrantType.deny);
     if (ctx.isDisposed) return;
     if (grant === AccessPermissionGrantType.grant) {
       await startDecibelExamineForAndroid(ctx, true);
@@ -148,9 +158,16 @@ async function startDecibelExamineForAndroid(ctx: Context, afterGrant = false): 
     }
     ctx.state.isStartingRecord = false;
     if (grant === AccessPermissionGrantType.alwaysDeny) {
-      void CustomContentDialog.show(ctx.routeScope, permissionContent(), PERMISSION_CANCEL, () => void PermissionManager.redirectToContactPermissionSettings(), PERMISSION_SETTINGS, {
-        title: PERMISSION_TITLE,
-      });
+      void CustomContentDialog.show(
+        ctx.routeScope,
+        permissionContent(),
+        PERMISSION_CANCEL,
+        () => void PermissionManager.redirectToContactPermissionSettings(),
+        PERMISSION_SETTINGS,
+        {
+          title: PERMISSION_TITLE,
+        },
+      );
     }
     return;
   }

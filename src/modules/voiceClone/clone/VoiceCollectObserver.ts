@@ -1,5 +1,6 @@
 import type { VoiceSDKMethodChannelListener } from '@/channel/VoiceSDKMethodChannelListener';
 import type { EffectContext } from '@/platform/page/Page';
+
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
 import { VoiceCollectActionCreator, type VoiceCollectActions } from './VoiceCollectAction';
 import type { VoiceCollectState } from './VoiceCollectState';

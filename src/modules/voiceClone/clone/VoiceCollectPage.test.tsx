@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../../dev/host/channels/commonChannel';
 import '../../../../dev/host/channels/voiceSdkChannel';
-import { hostVoiceCollector } from '../../../../dev/host/channels/voiceSdkChannel';
-import { COLLECTION_SCORING_MS } from '../../../../dev/host/fixtures/mediaScripts';
-import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { VoiceSDKMethodChannelManager } from '@/channel/VoiceSDKMethodChannelManager';
 import { CustomTextLoading } from '@/customWidgets/CustomTextLoading';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
@@ -16,6 +14,11 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { hostVoiceCollector } from '../../../../dev/host/channels/voiceSdkChannel';
+import { COLLECTION_SCORING_MS } from '../../../../dev/host/fixtures/mediaScripts';
+import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 
 let bed: WidgetTestBed;
@@ -41,7 +44,8 @@ async function open({ ios = false, seed }: { ios?: boolean; seed?: () => Promise
   const args = seed ? await seed() : {};
   // The pages' code first: loading it takes real time, which fake timers do not advance.
   await Promise.all([QMURouter.loadPage('/voiceClone/clone'), QMURouter.loadPage('/clone/nameVoice')]);
-  bed.navigator.onGenerateRoute = (settings) => (settings.name === '/voiceClone/clone' ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings }));
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === '/voiceClone/clone' ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/home'));
   act(() => void bed.navigator.pushNamed('/voiceClone/clone', args));
@@ -51,7 +55,8 @@ async function open({ ios = false, seed }: { ios?: boolean; seed?: () => Promise
 /** A task of the user's with its first `accepted` sentences already confirmed. */
 async function taskWithAccepted(accepted: number): Promise<Record<string, unknown>> {
   const task = (await VoiceCloneRequestManager.getVoiceCloneContentInfo('')).moduleResponse as { taskId: string; contentList: { textId: string }[] };
-  for (const sentence of task.contentList.slice(0, accepted)) await VoiceCloneRequestManager.uploadCurrentContentRecognizeResult(task.taskId, sentence.textId);
+  for (const sentence of task.contentList.slice(0, accepted))
+    await VoiceCloneRequestManager.uploadCurrentContentRecognizeResult(task.taskId, sentence.textId);
   return { taskId: task.taskId };
 }
 
@@ -91,7 +96,12 @@ describe('loading the task', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
     fireEvent.click(screen.getByRole('button', { name: '换一句' }));
     await settle(500);
-    expect(bed.host.calls().slice(before).filter((c) => c.channel === 'VoiceSDKMethodChannel' || c.method === 'getPermissionStatus')).toEqual([]);
+    expect(
+      bed.host
+        .calls()
+        .slice(before)
+        .filter((c) => c.channel === 'VoiceSDKMethodChannel' || c.method === 'getPermissionStatus'),
+    ).toEqual([]);
     expect(sent('api/v3/train/get/getNewText')).toEqual([]);
   });
 });
@@ -113,14 +123,16 @@ describe('recording', () => {
 
   it('a sentence the service refuses to confirm goes back to "重新录制" without praise', async () => {
     await open();
-    bed.service.state.part<{ controls: { refuseNextConfirm: boolean } }>('voiceClone', () => ({ controls: { refuseNextConfirm: false } })).controls.refuseNextConfirm = true;
+    bed.service.state.part<{ controls: { refuseNextConfirm: boolean } }>('voiceClone', () => ({
+      controls: { refuseNextConfirm: false },
+    })).controls.refuseNextConfirm = true;
     await record();
     expect(label('重新录制')).not.toBeNull();
     expect(label('录制进度：0/5')).not.toBeNull();
     expect(bed.toasts).toEqual(['录音上传失败，请重新录制']);
   });
 
-  it('the last sentence: no praise, the naming page in the studio\'s place with the task id; disposal cancels once and refreshes the voice list', async () => {
+  it("the last sentence: no praise, the naming page in the studio's place with the task id; disposal cancels once and refreshes the voice list", async () => {
     let taskId = '';
     await open({
       seed: async () => {
@@ -210,7 +222,10 @@ describe('leaving', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
     act(() => bed.navigator.removeRoute(bed.navigator.routes.at(-1)!));
     await settle(COLLECTION_SCORING_MS + 50);
-    await act(async () => void (await bed.host.callModule('VoiceSDKMethodChannel', 'voiceCloneOccurErrorCallBack', { errorMessage: 'late', errorCode: '-2002' })));
+    await act(
+      async () =>
+        void (await bed.host.callModule('VoiceSDKMethodChannel', 'voiceCloneOccurErrorCallBack', { errorMessage: 'late', errorCode: '-2002' })),
+    );
     expect(sent('api/v3/train/get/updateStatus')).toEqual([]);
     expect(sent('api/v3/train/post/voiceTextStatistics')).toEqual([]);
     expect(bed.toasts).toEqual([]);

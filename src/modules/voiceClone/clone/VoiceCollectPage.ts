@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { VoiceCollectEffectActions, VoiceCollectReducerActions } from './VoiceCollectAction';
 import { VoiceCollectEffect } from './VoiceCollectEffect';
 import { VoiceCollectReducer } from './VoiceCollectReducer';

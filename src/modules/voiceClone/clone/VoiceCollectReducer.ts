@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { VoiceCollectAction, type VoiceCollectReducerActions } from './VoiceCollectAction';
 import { cloneVoiceCollectState, type VoiceCollectState } from './VoiceCollectState';
 

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import type { VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';

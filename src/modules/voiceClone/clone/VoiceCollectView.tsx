@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { ProcessWidget } from '../view/ProcessWidget';
 import { VoiceWaveBlock } from '../view/VoiceWaveBlock';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
@@ -50,16 +52,36 @@ function ChangeContentRow({ enabled, onTap }: { enabled: boolean; onTap: () => v
         onClick={() => {
           if (enabled) onTap();
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 0', border: 'none', background: 'transparent', cursor: enabled ? 'pointer' : 'default' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 0',
+          border: 'none',
+          background: 'transparent',
+          cursor: enabled ? 'pointer' : 'default',
+        }}
       >
-        <AssetImage name={enabled ? 'res/images/icon_clone_content_change_enable@2x.png' : 'res/images/icon_clone_content_change_unenable@2x.png'} width={16} height={16} />
+        <AssetImage
+          name={enabled ? 'res/images/icon_clone_content_change_enable@2x.png' : 'res/images/icon_clone_content_change_unenable@2x.png'}
+          width={16}
+          height={16}
+        />
         <span style={{ fontSize: 14, color: colorToCss(enabled ? BLUE : GREY) }}>{CHANGE_CONTENT_CONTROL}</span>
       </button>
     </div>
   );
 }
 
-function RecordControl({ state, dispatch, bottomInset }: { state: VoiceCollectState; dispatch: Dispatch<VoiceCollectActions>; bottomInset: number }): ReactNode {
+function RecordControl({
+  state,
+  dispatch,
+  bottomInset,
+}: {
+  state: VoiceCollectState;
+  dispatch: Dispatch<VoiceCollectActions>;
+  bottomInset: number;
+}): ReactNode {
   const stopping = state.recordState === VoiceCloneRecordState.recording || state.recordState === VoiceCloneRecordState.uploading;
   const label = stopping ? RECORD_LABELS.stop : state.recordState === VoiceCloneRecordState.reRecord ? RECORD_LABELS.reRecord : RECORD_LABELS.start;
   // Without a sentence to read there is nothing to record: the control stays, inert.
@@ -106,7 +128,9 @@ function VoiceCollectScreen({ state, dispatch }: { state: VoiceCollectState; dis
   return (
     <div data-page="VoiceCollectPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title={STUDIO_TITLE} onBack={() => void dispatch(VoiceCollectActionCreator.onViewWillDisappear())} />
-      {task && task.contentList.length > 0 ? <ProcessWidget contentList={task.contentList} currentIndex={task.currentCloneIndex ?? 0} screenWidth={width} /> : null}
+      {task && task.contentList.length > 0 ? (
+        <ProcessWidget contentList={task.contentList} currentIndex={task.currentCloneIndex ?? 0} screenWidth={width} />
+      ) : null}
       <div data-sentence-card style={cardStyle}>
         <p style={sentenceStyle}>{state.currentContent?.text ?? ''}</p>
       </div>

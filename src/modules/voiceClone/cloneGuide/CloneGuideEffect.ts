@@ -9,12 +9,13 @@ import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import type { ProcessInfo } from '@/modules/phoneAssistant/setting/ProcessInfo';
 import { MyVoicePageRequestManager } from '@/modules/phoneAssistant/chooseVoice/request/MyVoicePageRequestManager';
+import type { ProcessInfo } from '@/modules/phoneAssistant/setting/ProcessInfo';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable, PageArgs } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { AuditionStatus } from './AuditionStatus';
 import { CloneGuideAction, CloneGuideActionCreator, type CloneGuideActions, type CloneGuideEffectActions } from './CloneGuideAction';
@@ -64,7 +65,11 @@ function init(ctx: Ctx): void {
     helper.setPlayStatusCallback((_url, status, _message, userData) => {
       if (!ctx.isDisposed) {
         if (status === AudioPlayStatus.playing) {
-          ctx.dispatch(CloneGuideActionCreator.upDateAuditionStatus(userData === ctx.state.personVoiceUrl ? AuditionStatus.auditionStatusReal : AuditionStatus.auditionStatusFake));
+          ctx.dispatch(
+            CloneGuideActionCreator.upDateAuditionStatus(
+              userData === ctx.state.personVoiceUrl ? AuditionStatus.auditionStatusReal : AuditionStatus.auditionStatusFake,
+            ),
+          );
         } else {
           ctx.dispatch(CloneGuideActionCreator.upDateAuditionStatus(AuditionStatus.auditionStatusNone));
         }

@@ -1,9 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
-import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { ChooseVoiceInfo, ChooseVoiceItemType } from '@/modules/phoneAssistant/chooseVoice/bean/ChooseVoiceInfo';
@@ -11,6 +8,11 @@ import { MyVoiceItem } from '@/modules/phoneAssistant/chooseVoice/bean/MyVoiceIt
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
+import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 
 const GUIDE = '/voiceClone/cloneHelp';
 const PAUSE_MARK = 'res/images/ic_audition_pause@2x.png';
@@ -25,7 +27,10 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 /** A voice-list row of `type` whose voice has this progress. */
 function row(type: ChooseVoiceItemType | undefined, process?: Record<string, unknown>, engineName = 'clone-x'): ChooseVoiceInfo {
-  return new ChooseVoiceInfo({ chooseVoiceItemType: type, myVoiceItem: type === ChooseVoiceItemType.add ? undefined : MyVoiceItem.fromJson({ engineName, process }) });
+  return new ChooseVoiceInfo({
+    chooseVoiceItemType: type,
+    myVoiceItem: type === ChooseVoiceItemType.add ? undefined : MyVoiceItem.fromJson({ engineName, process }),
+  });
 }
 
 /** The guide over a blank page; the pages it opens are drawn as nothing, so only the stack tells. */
@@ -41,7 +46,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([...assistantSettingRoutes, ...chooseVoiceRoutes, ...voiceCloneRoutes], { standInHost: true });
   bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
-  bed.navigator.onGenerateRoute = (settings) => (settings.name === GUIDE ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings }));
+  bed.navigator.onGenerateRoute = (settings) =>
+    settings.name === GUIDE ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
 });
 afterEach(() => {
   cleanup();
@@ -152,7 +158,8 @@ describe('recording again', () => {
 
 describe('the examples on player key 8', () => {
   const plays = () => bed.host.calls('AudioMethodChannel', 'play').map((call) => (call.args as { audioPath: string }).audioPath);
-  const marked = () => [...document.querySelectorAll('[data-voice-example]')].map((tile) => tile.querySelector(`[data-asset="${PAUSE_MARK}"]`) !== null);
+  const marked = () =>
+    [...document.querySelectorAll('[data-voice-example]')].map((tile) => tile.querySelector(`[data-asset="${PAUSE_MARK}"]`) !== null);
 
   it('one plays at a time, its tile marked once the player reports; a second tap stops it; leaving stops it', async () => {
     await open({});

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CloneGuideEffectActions, CloneGuideReducerActions } from './CloneGuideAction';
 import { CloneGuideEffect } from './CloneGuideEffect';
 import { CloneGuideReducer } from './CloneGuideReducer';
-import { cloneCloneGuideState, initCloneGuideState, type CloneGuideState } from './CloneGuideState';
+import { cloneCloneGuideState, type CloneGuideState, initCloneGuideState } from './CloneGuideState';
 import { CloneGuideView } from './CloneGuideView';
 
 /** "/voiceClone/cloneHelp" with {"chooseVoiceInfo"}: the recording tips, two example voices and the way on for the row. */

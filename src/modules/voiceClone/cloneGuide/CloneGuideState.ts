@@ -2,6 +2,7 @@ import { ChooseVoiceInfo } from '@/modules/phoneAssistant/chooseVoice/bean/Choos
 import { AudioPlayHelper } from '@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/Logic/AudioPlayHelper';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import type { PageArgs } from '@/platform/page/Page';
+
 import { AuditionStatus } from './AuditionStatus';
 
 /** The host player key of the guide's two examples. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { VoiceExampleItemView } from '@/customWidgets/VoiceExampleItemView';
 import { ChooseVoiceItemType } from '@/modules/phoneAssistant/chooseVoice/bean/ChooseVoiceInfo';
@@ -6,6 +7,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { AuditionStatus } from './AuditionStatus';
 import { CloneGuideActionCreator as C, type CloneGuideActions } from './CloneGuideAction';
 import type { CloneGuideState } from './CloneGuideState';
@@ -39,7 +41,12 @@ function wideButton(title: string, width: number, onTap: (() => void) | undefine
   if (!onTap) {
     // A voice in synthesis: the bar only says so.
     return (
-      <button type="button" aria-disabled="true" data-bar-button="wait" style={{ ...buttonBase, width, background: colorToCss(0xffd0d0d0), cursor: 'default' }}>
+      <button
+        type="button"
+        aria-disabled="true"
+        data-bar-button="wait"
+        style={{ ...buttonBase, width, background: colorToCss(0xffd0d0d0), cursor: 'default' }}
+      >
         {title}
       </button>
     );
@@ -64,7 +71,12 @@ function recordingButtons(state: CloneGuideState, width: number, dispatch: D): R
       >
         {RECORD_AGAIN}
       </button>
-      <button type="button" data-bar-button="" onClick={() => void dispatch(C.continueRecording())} style={{ ...buttonBase, width: half, background: BLUE }}>
+      <button
+        type="button"
+        data-bar-button=""
+        onClick={() => void dispatch(C.continueRecording())}
+        style={{ ...buttonBase, width: half, background: BLUE }}
+      >
         <span style={{ fontSize: 16, fontWeight: 500, lineHeight: '22px' }}>{CONTINUE}</span>
         <span data-progress="" style={{ fontSize: 12, lineHeight: '16px' }}>{`${FINISHED}${process?.finished ?? 0}/${process?.total ?? 0}`}</span>
       </button>
@@ -89,10 +101,18 @@ function CloneGuideScreen({ state, dispatch }: { state: CloneGuideState; dispatc
   const { width, paddingTop, paddingBottom } = useScreenMetrics();
   const pictureWidth = Math.max(0, width - 2 * SIDE_MARGIN);
   const tile = (caption: string, picture: string, status: AuditionStatus) => (
-    <VoiceExampleItemView imagePath={picture} caption={caption} playing={state.auditionStatus === status} onTap={() => void dispatch(C.soundPlayback(status))} />
+    <VoiceExampleItemView
+      imagePath={picture}
+      caption={caption}
+      playing={state.auditionStatus === status}
+      onTap={() => void dispatch(C.soundPlayback(status))}
+    />
   );
   return (
-    <div data-page="CloneGuidePage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop, boxSizing: 'border-box' }}>
+    <div
+      data-page="CloneGuidePage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop, boxSizing: 'border-box' }}
+    >
       <CustomAppBar title={GUIDE_TITLE} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${SIDE_MARGIN}px` }}>
         {TIPS.map(({ text, picture }) => (
@@ -109,7 +129,18 @@ function CloneGuideScreen({ state, dispatch }: { state: CloneGuideState; dispatc
           {tile(FAKE_CAPTION, 'res/images/ic_clone_audition_fake@2x.png', AuditionStatus.auditionStatusFake)}
         </div>
       </div>
-      <div data-bottom-bar="" style={{ flex: 'none', height: BAR_HEIGHT + paddingBottom, borderTop: `0.5px solid ${colorToCss(0xffebebeb)}`, paddingTop: 8, boxSizing: 'border-box', display: 'flex', justifyContent: 'center' }}>
+      <div
+        data-bottom-bar=""
+        style={{
+          flex: 'none',
+          height: BAR_HEIGHT + paddingBottom,
+          borderTop: `0.5px solid ${colorToCss(0xffebebeb)}`,
+          paddingTop: 8,
+          boxSizing: 'border-box',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {bottomButtons(state, width, dispatch)}
       </div>
     </div>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import type { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { CloneNameActionCreator, type CloneNameActions } from './CloneNameAction';
 import type { CloneNameState } from './CloneNameState';
@@ -27,7 +29,16 @@ function getModelItem(avatar: VoiceAvatarInfoModel, onTap: () => void): ReactNod
       data-selected={selected}
       aria-pressed={selected}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: 12, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        marginRight: 12,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <span
         style={{
@@ -42,9 +53,16 @@ function getModelItem(avatar: VoiceAvatarInfoModel, onTap: () => void): ReactNod
           boxShadow: selected ? `0 4px 10px ${colorToCss(0x1a000000)}` : 'none',
         }}
       >
-        {avatar.avatarUrl ? <img src={avatar.avatarUrl} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover', objectPosition: 'top' }} /> : null}
+        {avatar.avatarUrl ? (
+          <img src={avatar.avatarUrl} alt="" style={{ width: '100%', display: 'block', objectFit: 'cover', objectPosition: 'top' }} />
+        ) : null}
       </span>
-      <AssetImage name={selected ? 'res/images/icon_choosed.png' : 'res/images/icon_unchoosed.png'} width={16} height={16} style={{ marginTop: 10 }} />
+      <AssetImage
+        name={selected ? 'res/images/icon_choosed.png' : 'res/images/icon_unchoosed.png'}
+        width={16}
+        height={16}
+        style={{ marginTop: 10 }}
+      />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { CloneNameAction, CloneNameActionCreator, type CloneNameActions, type CloneNameEffectActions } from './CloneNameAction';
@@ -48,7 +49,9 @@ export const CloneNameEffect: EffectTable<CloneNameState, CloneNameEffectActions
       return;
     }
     CommonLoading.show(ctx.routeScope);
-    const response = await VoiceCloneRequestManager.startClone(ctx.state.selectedAvatarId, ctx.state.taskId, name).finally(() => CommonLoading.hide());
+    const response = await VoiceCloneRequestManager.startClone(ctx.state.selectedAvatarId, ctx.state.taskId, name).finally(() =>
+      CommonLoading.hide(),
+    );
     if (ctx.isDisposed) return;
     // A transport failure says nothing more: the page stays for another try.
     if (response.status === ResponseStatus.networkError) return;

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TASK_NOT_FOUND_NOTE, VOICE_CLONE_PATHS, voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
-import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { QMURouter } from '@/router/QMURouter';
+
+import { TASK_NOT_FOUND_NOTE, VOICE_CLONE_PATHS, voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 
 const NAMING = '/clone/nameVoice';
 const QUEUE_PATH = 'api/v3/train/post/addTrainQueue';

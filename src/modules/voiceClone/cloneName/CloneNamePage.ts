@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CloneNameEffectActions, CloneNameReducerActions } from './CloneNameAction';
 import { CloneNameEffect } from './CloneNameEffect';
 import { CloneNameReducer } from './CloneNameReducer';
-import { cloneCloneNameState, initCloneNameState, type CloneNameState } from './CloneNameState';
+import { cloneCloneNameState, type CloneNameState, initCloneNameState } from './CloneNameState';
 import { CloneNameView } from './CloneNameView';
 
 /** "/clone/nameVoice" with {"taskId"}: the recorded voice gets an avatar and a name and is queued for synthesis. */

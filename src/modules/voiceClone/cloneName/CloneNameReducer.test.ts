@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { avatarPages } from './ChooseHeadPortraitWidget';
 import { CloneNameActionCreator } from './CloneNameAction';

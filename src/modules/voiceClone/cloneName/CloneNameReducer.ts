@@ -1,9 +1,11 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CloneNameAction, type CloneNameReducerActions } from './CloneNameAction';
 import { cloneCloneNameState, type CloneNameState } from './CloneNameState';
 
 export const CloneNameReducer: PageReducerTable<CloneNameState, CloneNameReducerActions> = {
-  [CloneNameAction.refreshNameHasFocus]: (state, { payload }) => (payload === state.nameHasFocus ? state : { ...cloneCloneNameState(state), nameHasFocus: payload }),
+  [CloneNameAction.refreshNameHasFocus]: (state, { payload }) =>
+    payload === state.nameHasFocus ? state : { ...cloneCloneNameState(state), nameHasFocus: payload },
   [CloneNameAction.refreshAvatarsList]: (state, { payload: avatars }) => {
     const first = avatars[0];
     avatars.forEach((avatar) => (avatar.isSelect = avatar === first));

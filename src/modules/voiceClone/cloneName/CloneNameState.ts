@@ -3,6 +3,7 @@ import { TextEditingController } from '@/customWidgets/input/TextEditingControll
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import type { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 
 /** One page of the avatar pager is this wide, whatever the screen. */
@@ -31,7 +32,11 @@ export function initCloneNameState(args: PageArgs = {}): CloneNameState {
     nameHasFocus: false,
     focusNode: new FocusNode(),
     // Made here, the page is 318 wide from the first frame on.
-    pageController: new PageController({ initialPage: 0, keepPage: true, viewportFraction: screenWidth > 0 ? Math.min(1, AVATAR_PAGE_WIDTH / screenWidth) : 0.9 }),
+    pageController: new PageController({
+      initialPage: 0,
+      keepPage: true,
+      viewportFraction: screenWidth > 0 ? Math.min(1, AVATAR_PAGE_WIDTH / screenWidth) : 0.9,
+    }),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { EditableText } from '@/customWidgets/input/EditableText';
@@ -8,6 +9,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { ChooseHeadPortraitWidget } from './ChooseHeadPortraitWidget';
 import { CloneNameActionCreator, type CloneNameActions } from './CloneNameAction';
 import type { CloneNameState } from './CloneNameState';
@@ -19,7 +21,9 @@ const NAME_FILTERS = [EmojiDenyList.formatter, TextInputFormatters.lengthLimitin
 function getBgText(text: string): ReactNode {
   return (
     <div style={{ margin: '32px 24px 16px', flex: 'none' }}>
-      <span style={{ position: 'relative', display: 'inline-block', fontSize: 16, fontWeight: 500, lineHeight: '22px', color: colorToCss(0xff202020) }}>
+      <span
+        style={{ position: 'relative', display: 'inline-block', fontSize: 16, fontWeight: 500, lineHeight: '22px', color: colorToCss(0xff202020) }}
+      >
         <span aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 10, background: colorToCss(0xfffff1b8) }} />
         <span style={{ position: 'relative' }}>{text}</span>
       </span>
@@ -47,7 +51,18 @@ function CloneNameScreen({ state, dispatch }: { state: CloneNameState; dispatch:
         {getBgText(STEP_AVATAR)}
         <ChooseHeadPortraitWidget state={state} dispatch={dispatch} />
         {getBgText(STEP_NAME)}
-        <div style={{ margin: '0 24px', height: 48, borderRadius: 24, background: colorToCss(0xfff5f6fa), display: 'flex', alignItems: 'center', padding: '0 20px', flex: 'none' }}>
+        <div
+          style={{
+            margin: '0 24px',
+            height: 48,
+            borderRadius: 24,
+            background: colorToCss(0xfff5f6fa),
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 20px',
+            flex: 'none',
+          }}
+        >
           <EditableText
             controller={state.nameController}
             focusNode={state.focusNode}
@@ -60,7 +75,12 @@ function CloneNameScreen({ state, dispatch }: { state: CloneNameState; dispatch:
             style={{ fontSize: 16, color: colorToCss(0xff202020), width: '100%' }}
           />
         </div>
-        <CommonBigClickBtn title={SUBMIT} enabled margin={{ left: 24, top: 40, right: 24, bottom: 0 }} onTap={() => void dispatch(CloneNameActionCreator.postInfo())} />
+        <CommonBigClickBtn
+          title={SUBMIT}
+          enabled
+          margin={{ left: 24, top: 40, right: 24, bottom: 0 }}
+          onTap={() => void dispatch(CloneNameActionCreator.postInfo())}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,11 @@ export class VoiceCloneContentState {
   static readonly success = new VoiceCloneContentState(1, 'success');
   static readonly fail = new VoiceCloneContentState(2, 'fail');
 
-  static readonly values: readonly VoiceCloneContentState[] = [VoiceCloneContentState.unRead, VoiceCloneContentState.success, VoiceCloneContentState.fail];
+  static readonly values: readonly VoiceCloneContentState[] = [
+    VoiceCloneContentState.unRead,
+    VoiceCloneContentState.success,
+    VoiceCloneContentState.fail,
+  ];
 
   private constructor(
     readonly index: number,

@@ -1,5 +1,6 @@
-import { SPUtils } from '@/util/SPUtils';
 import { MLog } from '@/util/MLog';
+import { SPUtils } from '@/util/SPUtils';
+
 import { boolOf, intOf, numberOf, objectOf, textOf } from './JsonReads';
 import { VoiceAvatarInfoModel } from './VoiceAvatarInfoModel';
 import type { VoiceDetailAnswerInfoModel } from './VoiceDetailAnswerInfoModel';

@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetworkTestBed, type NetworkTestBed } from '../../../../dev/service/networkTestBed';
+
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { platform } from '@/platform/runtime';
 import { SPUtils } from '@/util/SPUtils';
+
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 import { AuditionTextInfo } from '../dto/AuditionTextInfo';
 import { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
 import { type VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import { VoiceCloneContentState } from '../dto/VoiceCloneContentState';
 import { VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
-import { NOTICE_READ_MAP_KEY, VoiceDetailModel } from '../dto/VoiceDetailModel';
 import { VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailAnswerInfoModel';
+import { NOTICE_READ_MAP_KEY, VoiceDetailModel } from '../dto/VoiceDetailModel';
 import { VoiceCloneRequestManager as R } from './VoiceCloneRequestManager';
 
 let bed: NetworkTestBed;
@@ -45,15 +47,59 @@ describe('operations: path, parameters in order, form and toast', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
     ['getVoiceSystemAvatarList', () => R.getVoiceSystemAvatarList(), 'api/v2/common/get/voiceAvatarListNew', []],
     ['getAuditionTexts', () => R.getAuditionTexts(), 'api/v3/train/get/auditionText', []],
-    ['voiceTextStatistics', () => R.voiceTextStatistics('t1', 'x1', '你好', '-2002'), 'api/v3/train/post/voiceTextStatistics', [['taskId', 't1'], ['textId', 'x1'], ['text', '你好'], ['errorCode', '-2002']]],
+    [
+      'voiceTextStatistics',
+      () => R.voiceTextStatistics('t1', 'x1', '你好', '-2002'),
+      'api/v3/train/post/voiceTextStatistics',
+      [
+        ['taskId', 't1'],
+        ['textId', 'x1'],
+        ['text', '你好'],
+        ['errorCode', '-2002'],
+      ],
+    ],
     ['deleteProcess', () => R.deleteProcess('t1'), 'api/v3/train/delete/process', [['taskId', 't1']]],
     ['getVoiceCloneUserStateInfo', () => R.getVoiceCloneUserStateInfo(), 'api/v3/train/get/trainCount', []],
     ['getVoiceAnswerPhoneDetail', () => R.getVoiceAnswerPhoneDetail('e1'), 'api/v2/train/get/voiceSummary', [['engineName', 'e1']]],
     ['getVoiceDetail', () => R.getVoiceDetail('e1'), 'api/v2/train/get/voiceInfo', [['engineName', 'e1']]],
-    ['updateVoiceInfo', () => R.updateVoiceInfo(3, 'e1', '小美'), 'api/v2/train/post/rename', [['engineName', 'e1'], ['voiceName', '小美'], ['avatarId', '3']]],
-    ['startClone', () => R.startClone(3, 't1', '小美'), 'api/v3/train/post/addTrainQueue', [['taskId', 't1'], ['voiceName', '小美'], ['avatarId', '3']]],
-    ['uploadCurrentContentRecognizeResult', () => R.uploadCurrentContentRecognizeResult('t1', 'x1'), 'api/v3/train/get/updateStatus', [['textId', 'x1'], ['taskId', 't1']]],
-    ['changeCurrentContent', () => R.changeCurrentContent('t1', 'x1'), 'api/v3/train/get/getNewText', [['textId', 'x1'], ['taskId', 't1']]],
+    [
+      'updateVoiceInfo',
+      () => R.updateVoiceInfo(3, 'e1', '小美'),
+      'api/v2/train/post/rename',
+      [
+        ['engineName', 'e1'],
+        ['voiceName', '小美'],
+        ['avatarId', '3'],
+      ],
+    ],
+    [
+      'startClone',
+      () => R.startClone(3, 't1', '小美'),
+      'api/v3/train/post/addTrainQueue',
+      [
+        ['taskId', 't1'],
+        ['voiceName', '小美'],
+        ['avatarId', '3'],
+      ],
+    ],
+    [
+      'uploadCurrentContentRecognizeResult',
+      () => R.uploadCurrentContentRecognizeResult('t1', 'x1'),
+      'api/v3/train/get/updateStatus',
+      [
+        ['textId', 'x1'],
+        ['taskId', 't1'],
+      ],
+    ],
+    [
+      'changeCurrentContent',
+      () => R.changeCurrentContent('t1', 'x1'),
+      'api/v3/train/get/getNewText',
+      [
+        ['textId', 'x1'],
+        ['taskId', 't1'],
+      ],
+    ],
     ['getVoiceCloneContentInfo', () => R.getVoiceCloneContentInfo('t1'), 'api/v3/train/get/text', [['taskId', 't1']]],
   ])('%s', async (_name, run, wirePath, params) => {
     await run();
@@ -71,7 +117,13 @@ describe('operations: path, parameters in order, form and toast', () => {
     // [operation, run, path, failed envelope, shows the note]
     ['getVoiceCloneContentInfo', () => R.getVoiceCloneContentInfo('t'), 'api/v3/train/get/text', { code: 5, note: '错' }, true],
     ['deleteProcess', () => R.deleteProcess('t'), 'api/v3/train/delete/process', { code: 5, note: '错' }, true],
-    ['uploadCurrentContentRecognizeResult', () => R.uploadCurrentContentRecognizeResult('t', 'x'), 'api/v3/train/get/updateStatus', { code: 5, note: '错' }, true],
+    [
+      'uploadCurrentContentRecognizeResult',
+      () => R.uploadCurrentContentRecognizeResult('t', 'x'),
+      'api/v3/train/get/updateStatus',
+      { code: 5, note: '错' },
+      true,
+    ],
     ['voiceTextStatistics', () => R.voiceTextStatistics('t', 'x', 'y', ''), 'api/v3/train/post/voiceTextStatistics', { code: 5, note: '错' }, false],
     ['changeCurrentContent', () => R.changeCurrentContent('t', 'x'), 'api/v3/train/get/getNewText', { code: 5, note: '错' }, false],
     ['getVoiceDetail', () => R.getVoiceDetail('e'), 'api/v2/train/get/voiceInfo', { code: 5, note: '错' }, false],
@@ -104,7 +156,10 @@ describe('records from answers', () => {
   it('audition texts: read from a list even when the code is not 1 (and the note shows)', async () => {
     answer('api/v3/train/get/auditionText', { code: 7, note: '稍后', data: [{ key: 2, auditionText: 'a' }, {}] });
     const texts = await R.getAuditionTexts();
-    expect(texts.map((t) => [t.key, t.auditionText])).toEqual([[2, 'a'], [1, '']]);
+    expect(texts.map((t) => [t.key, t.auditionText])).toEqual([
+      [2, 'a'],
+      [1, ''],
+    ]);
     expect(bed.toasts).toEqual(['稍后']);
   });
 
@@ -145,7 +200,13 @@ describe('record readers', () => {
   it('sentences take their position as index and their status as state; equal by textId', () => {
     const task = VoiceCloneTaskModel.fromJsonMap({
       taskId: 't',
-      trainTextList: [{ index: 9, textId: 'a', status: 1 }, { index: 9, textId: 'b', status: 2 }, { textId: 'c' }, 'not an object', { textId: 'd', status: 7 }],
+      trainTextList: [
+        { index: 9, textId: 'a', status: 1 },
+        { index: 9, textId: 'b', status: 2 },
+        { textId: 'c' },
+        'not an object',
+        { textId: 'd', status: 7 },
+      ],
     });
     expect(task.contentList.map((c) => [c.index, c.textId, c.state])).toEqual([
       [0, 'a', VoiceCloneContentState.success],
@@ -155,7 +216,11 @@ describe('record readers', () => {
     ]);
     const one = VoiceCloneContentModel.fromJsonMap({ textId: 'a', text: '一' });
     const other = VoiceCloneContentModel.fromJsonMap({ textId: 'a', text: '二', index: 3 });
-    expect([one.equals(other), one.hashKey === other.hashKey, one.equals(VoiceCloneContentModel.fromJsonMap({ textId: 'b' }))]).toEqual([true, true, false]);
+    expect([one.equals(other), one.hashKey === other.hashKey, one.equals(VoiceCloneContentModel.fromJsonMap({ textId: 'b' }))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -179,8 +244,14 @@ describe('record readers', () => {
 
   it('a bare detail: empty share text and avatar address, white, not playing, no answer info', () => {
     const detail = VoiceDetailModel.fromJsonMap({ engineName: 'e' });
-    expect([detail.shareText, detail.avatarInfo.avatarUrl, detail.avatarInfo.bgColor, detail.isPlaying, detail.answerInfo, detail.isDefault]).toEqual(['', '', 0xffffffff, false, undefined, false]);
-    expect(VoiceDetailModel.fromJsonMap({ avatarId: 2, avatarUrl: 'u', bgColor: '#00FF00', default: true }).avatarInfo).toMatchObject({ avatarId: 2, avatarUrl: 'u', bgColor: 0xff00ff00 });
+    expect([detail.shareText, detail.avatarInfo.avatarUrl, detail.avatarInfo.bgColor, detail.isPlaying, detail.answerInfo, detail.isDefault]).toEqual(
+      ['', '', 0xffffffff, false, undefined, false],
+    );
+    expect(VoiceDetailModel.fromJsonMap({ avatarId: 2, avatarUrl: 'u', bgColor: '#00FF00', default: true }).avatarInfo).toMatchObject({
+      avatarId: 2,
+      avatarUrl: 'u',
+      bgColor: 0xff00ff00,
+    });
   });
 
   it('audition text defaults: key 1', () => {

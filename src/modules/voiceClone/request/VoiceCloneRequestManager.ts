@@ -6,6 +6,7 @@
 import { QMRequestManager, type RequestParams } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+
 import { AuditionTextInfo } from '../dto/AuditionTextInfo';
 import { intOf, objectOf, objectsOf } from '../dto/JsonReads';
 import { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
@@ -36,7 +37,12 @@ function api(): QMRequestManager {
 }
 
 /** Status form: on success `parse` reads the answer's "data" into `moduleResponse`. */
-async function withRecord(path: string, params: RequestParams | undefined, showErrorToast: boolean, parse?: (data: unknown, body: Record<string, unknown>) => unknown): Promise<QMResponse> {
+async function withRecord(
+  path: string,
+  params: RequestParams | undefined,
+  showErrorToast: boolean,
+  parse?: (data: unknown, body: Record<string, unknown>) => unknown,
+): Promise<QMResponse> {
   const response = await api().sendPostRequest(path, { params, showErrorToast });
   if (response.isSuccess && parse) {
     const body = objectOf(response.serverResponse);
@@ -53,7 +59,9 @@ async function succeeded(path: string, params: RequestParams, showError: boolean
 export class VoiceCloneRequestManager {
   /** On success, the system avatars in answer order (none when "data" is absent). */
   static getVoiceSystemAvatarList(): Promise<QMResponse> {
-    return withRecord(VoiceClonePaths.voiceAvatarList, undefined, false, (data) => objectsOf(data).map((entry) => VoiceAvatarInfoModel.fromJsonMap(entry)));
+    return withRecord(VoiceClonePaths.voiceAvatarList, undefined, false, (data) =>
+      objectsOf(data).map((entry) => VoiceAvatarInfoModel.fromJsonMap(entry)),
+    );
   }
 
   /** The audition texts of whatever list "data" holds, whatever the code; empty after a transport failure. */
@@ -94,7 +102,12 @@ export class VoiceCloneRequestManager {
 
   /** Queues the task for training; on success `moduleResponse` is the answer's code. Without an avatar "avatarId" goes without a value. */
   static startClone(avatarId: number | undefined, taskId: string, voiceName: string): Promise<QMResponse> {
-    return withRecord(VoiceClonePaths.addTrainQueue, { taskId, voiceName, avatarId: avatarId === undefined ? null : String(avatarId) }, false, (_data, body) => intOf(body, 'code'));
+    return withRecord(
+      VoiceClonePaths.addTrainQueue,
+      { taskId, voiceName, avatarId: avatarId === undefined ? null : String(avatarId) },
+      false,
+      (_data, body) => intOf(body, 'code'),
+    );
   }
 
   /** Confirms a sentence the host accepted. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import type { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import { VoiceCloneContentState } from '../dto/VoiceCloneContentState';
 
@@ -29,7 +31,18 @@ export function ProcessWidget({ contentList, currentIndex, screenWidth }: Proces
   const width = processStripWidthOf(screenWidth);
   const segment = segmentWidthOf(width, contentList.length);
   return (
-    <div data-process style={{ width, height: 26, margin: `12px ${SIDE_MARGIN}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none' }}>
+    <div
+      data-process
+      style={{
+        width,
+        height: 26,
+        margin: `12px ${SIDE_MARGIN}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        flex: 'none',
+      }}
+    >
       <div style={{ width, height: 2, display: 'flex', flexDirection: 'row' }}>
         {contentList.map((content, i) => (
           <span
@@ -46,7 +59,9 @@ export function ProcessWidget({ contentList, currentIndex, screenWidth }: Proces
           />
         ))}
       </div>
-      <span style={{ marginTop: 4, fontSize: 13, lineHeight: '18px', color: colorToCss(0xff999999) }}>{`录制进度：${currentIndex}/${contentList.length}`}</span>
+      <span
+        style={{ marginTop: 4, fontSize: 13, lineHeight: '18px', color: colorToCss(0xff999999) }}
+      >{`录制进度：${currentIndex}/${contentList.length}`}</span>
     </div>
   );
 }

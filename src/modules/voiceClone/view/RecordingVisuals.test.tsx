@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { VoiceVolumeAnimationView } from '@/customWidgets/volume/VoiceVolumeAnimationView';
+
 import { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import { VoiceCloneContentState } from '../dto/VoiceCloneContentState';
 import { BezierPainter } from './BezierPainter';
 import { NoiseDetectionNoPassView } from './NoiseDetectionNoPassView';
-import { ProcessWidget, processStripWidthOf, segmentWidthOf } from './ProcessWidget';
-import { VoiceVolumeAnimationView } from '@/customWidgets/volume/VoiceVolumeAnimationView';
+import { processStripWidthOf, ProcessWidget, segmentWidthOf } from './ProcessWidget';
 import { WAVE_LAYERS, waveHeightOf, waveScaleOf } from './VoiceWaveBlock';
 
 describe('wave block heights', () => {
@@ -18,7 +20,9 @@ describe('wave block heights', () => {
 
   it('0.1 gives scale 1.5 and layer 1 0.7325; 0.2 switches to 2 and 0.5 to 3', () => {
     expect(waveHeightOf(0.1, WAVE_LAYERS[0]!)).toBeCloseTo(0.7325, 10);
-    expect([waveScaleOf(0.1), waveScaleOf(0.19), waveScaleOf(0.2), waveScaleOf(0.49), waveScaleOf(0.5), waveScaleOf(0)]).toEqual([1.5, 1.5, 2, 2, 3, 3]);
+    expect([waveScaleOf(0.1), waveScaleOf(0.19), waveScaleOf(0.2), waveScaleOf(0.49), waveScaleOf(0.5), waveScaleOf(0)]).toEqual([
+      1.5, 1.5, 2, 2, 3, 3,
+    ]);
   });
 });
 
@@ -43,7 +47,13 @@ describe('progress bar', () => {
   });
 
   it('marks accepted sentences and labels the position', () => {
-    const { container } = render(<ProcessWidget contentList={sentences([VoiceCloneContentState.success, VoiceCloneContentState.unRead, VoiceCloneContentState.fail])} currentIndex={1} screenWidth={375} />);
+    const { container } = render(
+      <ProcessWidget
+        contentList={sentences([VoiceCloneContentState.success, VoiceCloneContentState.unRead, VoiceCloneContentState.fail])}
+        currentIndex={1}
+        screenWidth={375}
+      />,
+    );
     expect([...container.querySelectorAll('[data-segment]')].map((s) => s.getAttribute('data-segment'))).toEqual(['success', 'pending', 'pending']);
     expect(screen.getByText('录制进度：1/3')).toBeTruthy();
   });

@@ -1,5 +1,7 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import { BezierPainter } from './BezierPainter';
 import { WAVE_PERIOD_MS } from './VoiceCloneDurations';
 
@@ -19,7 +21,12 @@ export interface TolvoWaveLoadingProps {
  * linear, repeating). The strip is an HTML box, so the browser's compositor moves it without work on
  * the page thread; a new `waveHeight` redraws only the path and leaves the sweep running.
  */
-export const TolvoWaveLoading = memo(function TolvoWaveLoading({ width, height = WAVE_BOX_HEIGHT, waveHeight, color }: TolvoWaveLoadingProps): ReactNode {
+export const TolvoWaveLoading = memo(function TolvoWaveLoading({
+  width,
+  height = WAVE_BOX_HEIGHT,
+  waveHeight,
+  color,
+}: TolvoWaveLoadingProps): ReactNode {
   const strip = useRef<HTMLDivElement | null>(null);
   // The painter of the first frame; later frames only move the strip.
   const { d, dx, dy } = new BezierPainter(color, waveHeight, 0).paint(width, height);
@@ -41,7 +48,16 @@ export const TolvoWaveLoading = memo(function TolvoWaveLoading({ width, height =
     <div
       ref={strip}
       data-wave-height={waveHeight}
-      style={{ position: 'absolute', left: 0, top: 0, width: length, height, transform: `translateX(${dx}px)`, willChange: 'transform', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: length,
+        height,
+        transform: `translateX(${dx}px)`,
+        willChange: 'transform',
+        pointerEvents: 'none',
+      }}
     >
       <svg width={length} height={height} style={{ display: 'block', overflow: 'visible' }}>
         <path d={d} transform={`translate(0 ${dy})`} fill="none" stroke={colorToCss(color)} strokeWidth={1} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { TolvoWaveLoading, WAVE_BOX_HEIGHT } from './TolvoWaveLoading';
 
 /** The four layers, back to front: colour, height at silence, greatest height. */

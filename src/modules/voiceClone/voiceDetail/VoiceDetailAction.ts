@@ -1,4 +1,5 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailAnswerInfoModel';
 import type { VoiceDetailModel } from '../dto/VoiceDetailModel';
 

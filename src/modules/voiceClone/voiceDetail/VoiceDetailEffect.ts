@@ -10,10 +10,10 @@ import { reportEvent } from '@/channel/reportEvent';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { ALL_SHARE_SCENES } from '@/modules/common/share/dto/QMSocialShareEntity';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MyVoicePageRequestManager } from '@/modules/phoneAssistant/chooseVoice/request/MyVoicePageRequestManager';
+import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { Lifecycle } from '@/platform/page/Lifecycle';
@@ -23,6 +23,7 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { intOf, objectOf, textOf } from '../dto/JsonReads';
 import { VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailAnswerInfoModel';
 import { VoiceDetailModel } from '../dto/VoiceDetailModel';
@@ -154,7 +155,11 @@ function clickShareButton(ctx: Ctx): Promise<void> | undefined {
   const detail = ctx.state.detail;
   if (!detail) return undefined;
   reportEvent('clone_shareNow');
-  const entity = QMSocialShareManager.linkEntity(`这是我克隆出来的声音,用${AppStringConfig.appName}你也能轻松做到`, '', voiceShareLink(detail.engineName));
+  const entity = QMSocialShareManager.linkEntity(
+    `这是我克隆出来的声音,用${AppStringConfig.appName}你也能轻松做到`,
+    '',
+    voiceShareLink(detail.engineName),
+  );
   return QMSocialShareManager.showShareSheet(ctx.routeScope, entity, { scenes: ALL_SHARE_SCENES });
 }
 

@@ -1,11 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
-import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
-import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
-import { armVoiceDetail, voiceDetailRoutes } from '../../../../dev/service/routes/voiceDetailRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
@@ -16,11 +11,18 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+
+import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
+import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
+import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
+import { armVoiceDetail, voiceDetailRoutes } from '../../../../dev/service/routes/voiceDetailRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
-import { voiceShareLink } from './VoiceDetailEffect';
-import { VoiceInfoEditDialog } from './VoiceInfoEditDialog';
 import { offeredAvatars } from './view/VoiceAvatarChooseView';
 import { scoreStarPictures, STAR_GREY, STAR_YELLOW } from './view/VoiceEvaluateView';
+import { voiceShareLink } from './VoiceDetailEffect';
+import { VoiceInfoEditDialog } from './VoiceInfoEditDialog';
 
 const PATHS = {
   voiceInfo: 'api/v2/train/get/voiceInfo',
@@ -71,7 +73,8 @@ describe('the voice detail page', () => {
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   // The page on top: covered pages stay drawn below it.
   const $ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1) ?? null;
-  const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].findLast((b) => b.textContent === name || b.getAttribute('aria-label') === name);
+  const button = (name: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('button')].findLast((b) => b.textContent === name || b.getAttribute('aria-label') === name);
   const requests = (path: string) => bed.service.requests.filter((request) => request.path === path).map((request) => request.query);
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
@@ -79,7 +82,8 @@ describe('the voice detail page', () => {
     await settle(ms);
   };
   const audioCalls = (method: string) => bed.host.calls('AudioMethodChannel', method);
-  const emitAudio = (status: number) => act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: '', status })));
+  const emitAudio = (status: number) =>
+    act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: '', status })));
 
   beforeAll(() => QMURouter.loadAllForTests(['/voiceClone/voiceDetail', '/root']));
   beforeEach(() => {
@@ -125,7 +129,11 @@ describe('the voice detail page', () => {
   it('an unknown voice: nothing shown, counts 0, grey stars; the bubble and the share do nothing', async () => {
     await open({ engineName: 'no-such-voice' });
     expect($('[data-voice-name]')?.textContent).toBe('');
-    expect([...document.querySelectorAll('[data-use-figure]')].map((f) => f.textContent)).toEqual(['接听次数0 次', '为你接听时长0 分钟', '好友评价次数0 次']);
+    expect([...document.querySelectorAll('[data-use-figure]')].map((f) => f.textContent)).toEqual([
+      '接听次数0 次',
+      '为你接听时长0 分钟',
+      '好友评价次数0 次',
+    ]);
     expect(document.querySelectorAll(`[data-stars] [data-asset="${STAR_GREY}"]`)).toHaveLength(5);
     expect(button('编辑')).toBeUndefined();
     await tap(button('试听'));
@@ -134,11 +142,15 @@ describe('the voice detail page', () => {
     expect(document.querySelector('[data-share-sheet]')).toBeNull();
   });
 
-  it('the audition plays the voice\'s sample on key 5, a second tap pauses; background and disposal stop it', async () => {
+  it("the audition plays the voice's sample on key 5, a second tap pauses; background and disposal stop it", async () => {
     await open({ engineName: 'clone-trained' });
     await tap(button('试听'));
     const [asked] = requests(PATHS.shareVoice);
-    expect([asked!.get('engineName'), asked!.get('text'), asked!.get('userId')]).toEqual(['clone-trained', '您好，我是机主的私人助理，他现在不方便接听，请问您有什么事？', '-1']);
+    expect([asked!.get('engineName'), asked!.get('text'), asked!.get('userId')]).toEqual([
+      'clone-trained',
+      '您好，我是机主的私人助理，他现在不方便接听，请问您有什么事？',
+      '-1',
+    ]);
     const played = audioCalls('play');
     expect(played).toHaveLength(1);
     expect(String((played[0]!.args as { audioPath: string }).audioPath)).toMatch(/\/info\/api\/v2\/client\/assistant\/auditionFile\?id=/);
@@ -184,8 +196,10 @@ describe('renaming from the voice detail page', () => {
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   const dialog = () => document.querySelector<HTMLElement>('[data-voice-info-edit]');
   const field = () => dialog()!.querySelector<HTMLInputElement>('input')!;
-  const inDialog = (name: string) => [...dialog()!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name);
-  const renames = () => bed.service.requests.filter((request) => request.path === PATHS.rename).map((r) => [r.query.get('avatarId'), r.query.get('voiceName')]);
+  const inDialog = (name: string) =>
+    [...dialog()!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name);
+  const renames = () =>
+    bed.service.requests.filter((request) => request.path === PATHS.rename).map((r) => [r.query.get('avatarId'), r.query.get('voiceName')]);
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
     act(() => void fireEvent.click(element!));
@@ -219,7 +233,7 @@ describe('renaming from the voice detail page', () => {
     await settle(10);
   }
 
-  it('confirming untouched keeps the voice\'s avatar and name; the first and the last avatar are offered, neither marked', async () => {
+  it("confirming untouched keeps the voice's avatar and name; the first and the last avatar are offered, neither marked", async () => {
     const updated = vi.fn();
     await open('clone-trained', updated);
     await tap(editButton(), 400);
@@ -291,7 +305,8 @@ describe('using and sharing a voice', () => {
   let bed: WidgetTestBed;
   const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   const requests = (path: string) => bed.service.requests.filter((request) => request.path === path).map((request) => request.query);
-  const pageButton = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[data-page="VoiceDetailPage"] button')].findLast((b) => b.textContent === name);
+  const pageButton = (name: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('[data-page="VoiceDetailPage"] button')].findLast((b) => b.textContent === name);
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
     act(() => void fireEvent.click(element!));
@@ -322,7 +337,7 @@ describe('using and sharing a voice', () => {
 
   it.each([
     ['held opening words', '您好，请留言', false, '您好，请留言'],
-    ['none held: the record\'s', '', true, '您好，我是机主的助理，他现在不方便接听，请问您有什么事？'],
+    ["none held: the record's", '', true, '您好，我是机主的助理，他现在不方便接听，请问您有什么事？'],
   ])('"立即体验" with %s sends the voice and leaves the root page alone on the settings tab', async (_case, held, fetches, sent) => {
     GlobalStore.store.getState().globalInfo.openWhiteWords = held;
     await open('clone-trained');
@@ -370,7 +385,11 @@ describe('using and sharing a voice', () => {
     expect(document.querySelector('[data-share-sheet]')).not.toBeNull();
     await tap(document.querySelector<HTMLElement>('[data-share-scene="4"]'), 400);
     const [shared] = bed.host.calls('CommonMethodChannel', 'share');
-    expect(shared!.args).toMatchObject({ sceneType: 4, title: '这是我克隆出来的声音,用语达星你也能轻松做到', linkUrl: voiceShareLink('clone-trained') });
+    expect(shared!.args).toMatchObject({
+      sceneType: 4,
+      title: '这是我克隆出来的声音,用语达星你也能轻松做到',
+      linkUrl: voiceShareLink('clone-trained'),
+    });
     cleanup();
 
     TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistantSolo_android });

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { VoiceDetailEffectActions, VoiceDetailReducerActions } from './VoiceDetailAction';
 import { VoiceDetailEffect } from './VoiceDetailEffect';
 import { VoiceDetailReducer } from './VoiceDetailReducer';

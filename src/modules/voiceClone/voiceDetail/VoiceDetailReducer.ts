@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { VoiceDetailAction, type VoiceDetailReducerActions } from './VoiceDetailAction';
 import { cloneVoiceDetailState, type VoiceDetailState } from './VoiceDetailState';
 

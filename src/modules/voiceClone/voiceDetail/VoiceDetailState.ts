@@ -2,6 +2,7 @@ import type { PageArgs } from '@/platform/page/Page';
 import type { GlobalBaseState } from '@/redux/GlobalBaseState';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
 import { TapGuard } from '@/util/TapGuard';
+
 import type { VoiceDetailModel } from '../dto/VoiceDetailModel';
 
 /** The host player's key of this page. */

@@ -3,12 +3,14 @@
  * static fields `avatarId` and `voiceName`, which the caller's confirm callback reads. One dialog
  * at a time; the avatar list is fetched at every opening and kept for the next.
  */
-import { useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useSyncExternalStore } from 'react';
+
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
+
 import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { VoiceInfoEditView } from './view/VoiceInfoEditView';
@@ -46,7 +48,14 @@ function mark(avatars: readonly VoiceAvatarInfoModel[], avatarId: number | undef
   for (const avatar of avatars) avatar.isSelect = avatar.avatarId === avatarId;
 }
 
-function DialogBody({ title, leftBtnStr, rightBtnStr, defaultText, errorText, onRightBtnClick }: {
+function DialogBody({
+  title,
+  leftBtnStr,
+  rightBtnStr,
+  defaultText,
+  errorText,
+  onRightBtnClick,
+}: {
   title: string;
   leftBtnStr: string;
   rightBtnStr: string;
@@ -116,7 +125,16 @@ export class VoiceInfoEditDialog {
     if (initial !== undefined) VoiceInfoEditDialog.avatarId = initial;
     if (VoiceInfoEditDialog.avatarsList) mark(VoiceInfoEditDialog.avatarsList, initial);
     const opened: Route = dialogRoute(
-      () => <DialogBody title={title} leftBtnStr={leftBtnStr} rightBtnStr={rightBtnStr} defaultText={defaultText} errorText={errorText} onRightBtnClick={onRightBtnClick} />,
+      () => (
+        <DialogBody
+          title={title}
+          leftBtnStr={leftBtnStr}
+          rightBtnStr={rightBtnStr}
+          defaultText={defaultText}
+          errorText={errorText}
+          onRightBtnClick={onRightBtnClick}
+        />
+      ),
       { settings: { name: 'VoiceInfoEditDialog' }, barrierDismissible: false },
     );
     route = opened;

@@ -1,7 +1,8 @@
 /** Set-up shared by component tests of routes: fake timers and a fresh navigator drawn over one page. */
 import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { resetAppNavigator, type AppNavigator } from '../AppNavigator';
+
+import { type AppNavigator, resetAppNavigator } from '../AppNavigator';
 import { NavigatorView } from '../NavigatorView';
 import { pageRoute } from '../Route';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SuspensionUtil, type ISuspensionBean } from './az_common';
+
+import { type ISuspensionBean, SuspensionUtil } from './az_common';
 
 const items = (...tags: string[]): ISuspensionBean[] => tags.map((tag) => ({ getSuspensionTag: () => tag, isShowSuspension: false }));
 

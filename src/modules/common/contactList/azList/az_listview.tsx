@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { ListScrollController } from '@/platform/lists/ListScrollController';
 import { colorToCss } from '@/platform/ui/Color';
-import { SuspensionUtil, type ISuspensionBean } from './az_common';
+
+import { type ISuspensionBean, SuspensionUtil } from './az_common';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import { SuspensionView } from './suspension_view';
 
@@ -25,7 +27,14 @@ const HINT_BACKGROUND = 0x8a000000;
  * the right edge that jumps to a section, and a hint box with the touched tag. Positions come from
  * the fixed heights; items, tags and sections are remade at every build, the scroll position stays.
  */
-export function AzListView<T extends ISuspensionBean>({ data, itemBuilder, suspensionWidget, itemHeight, suspensionHeight, onSusTagChanged }: AzListViewProps<T>): ReactNode {
+export function AzListView<T extends ISuspensionBean>({
+  data,
+  itemBuilder,
+  suspensionWidget,
+  itemHeight,
+  suspensionHeight,
+  onSusTagChanged,
+}: AzListViewProps<T>): ReactNode {
   const [controller] = useState(() => new ListScrollController());
   const [hint, setHint] = useState({ show: false, text: '' });
   const [sectionMap, setSectionMap] = useState<Map<string, number>>(() => new Map());

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 
 /** What the index bar reports: the touched tag and whether the finger is still on the bar. */

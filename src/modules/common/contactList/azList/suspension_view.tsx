@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
 import type { ListScrollController } from '@/platform/lists/ListScrollController';
-import { SuspensionUtil, type ISuspensionBean, type SectionLayout } from './az_common';
+
+import { type ISuspensionBean, type SectionLayout, SuspensionUtil } from './az_common';
 
 export interface SuspensionViewProps {
   data: readonly ISuspensionBean[];
@@ -70,7 +72,11 @@ export function SuspensionView(props: SuspensionViewProps): ReactNode {
   }
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div ref={setScroller} data-list-scroller="" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        ref={setScroller}
+        data-list-scroller=""
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
         <div style={{ position: 'relative', height: layout.rowTops[count] }}>{rows}</div>
       </div>
       <div data-suspension="" style={{ position: 'absolute', left: 0, right: 0, top: view.headerTop - 0.1, pointerEvents: 'none' }}>

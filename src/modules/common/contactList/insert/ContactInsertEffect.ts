@@ -11,6 +11,7 @@ import { PermissionManager } from '@/modules/common/permission/PermissionManager
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { ContactInsertAction, type ContactInsertActions, type ContactInsertEffectActions } from './ContactInsertAction';
 import type { ContactInsertState } from './ContactInsertState';
 

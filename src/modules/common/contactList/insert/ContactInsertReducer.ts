@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { ContactInsertReducerActions } from './ContactInsertAction';
 import type { ContactInsertState } from './ContactInsertState';
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { EditableText } from '@/customWidgets/input/EditableText';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import { ContactInsertActionCreator, type ContactInsertActions } from './ContactInsertAction';
 import type { ContactInsertState } from './ContactInsertState';
 
@@ -26,7 +28,12 @@ export function ContactInsertView(state: ContactInsertState, dispatch: Dispatch<
           <input readOnly aria-label="号码" value={state.phoneNumber} placeholder="请输入号码" style={FIELD} />
         </label>
       </div>
-      <CommonBigClickBtn title="保存" enabled margin={{ left: 15, right: 15, top: 30 }} onTap={() => void dispatch(ContactInsertActionCreator.onClickSaveButton())} />
+      <CommonBigClickBtn
+        title="保存"
+        enabled
+        margin={{ left: 15, right: 15, top: 30 }}
+        onTap={() => void dispatch(ContactInsertActionCreator.onClickSaveButton())}
+      />
     </div>
   );
 }

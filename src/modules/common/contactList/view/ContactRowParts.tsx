@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { CustomRichText } from '@/customWidgets/CustomRichText';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { AssetImage } from '@/r/AssetImage';

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
+
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { AssetImage } from '@/r/AssetImage';
-import { ContactIdentity, CONTACT_ROW_HEIGHT } from './ContactRowParts';
+
+import { CONTACT_ROW_HEIGHT, ContactIdentity } from './ContactRowParts';
 
 /** A picked entry in the panel, with its remove button. */
 export function ContactsListEditCell({ entry, onDelete }: { entry: ContactModel; onDelete: (entry: ContactModel) => void }): ReactNode {
   return (
-    <div data-edit-cell={entry.phoneNumber} style={{ boxSizing: 'border-box', height: CONTACT_ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+    <div
+      data-edit-cell={entry.phoneNumber}
+      style={{ boxSizing: 'border-box', height: CONTACT_ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 15px' }}
+    >
       <ContactIdentity entry={entry} ellipsis={false} />
       <button
         type="button"

@@ -1,6 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
+
 import { CONTACT_ROW_HEIGHT } from './ContactRowParts';
 import { ContactsListEditCell } from './ContactsListEditCell';
 import { OPERATION_BAR_HEIGHT } from './ContactsListOperationView';
@@ -22,7 +24,14 @@ const MAX_SCREEN_SHARE = 0.6;
  * The panel of picked entries that slides up above the bottom bar. Its height follows the number of
  * picks (at most 0.6 of the screen, then its list scrolls); while closed it is not drawn at all.
  */
-export function ContactsListEditPopView({ selectContactList, isShow, screenHeight, safeBottom, onClose, onDelete }: ContactsListEditPopViewProps): ReactNode {
+export function ContactsListEditPopView({
+  selectContactList,
+  isShow,
+  screenHeight,
+  safeBottom,
+  onClose,
+  onDelete,
+}: ContactsListEditPopViewProps): ReactNode {
   const animation = useAnimationController({ durationMs: OPEN_MS });
   const status = animation.status;
   useEffect(() => {

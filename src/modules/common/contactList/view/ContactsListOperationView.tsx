@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
 
 /** The bar's height above the bottom safe area. */
@@ -17,7 +18,13 @@ export interface ContactsListOperationViewProps {
  * The bottom bar: "已选择：n人" with the arrow that turns while the panel is open, and "保存".
  * The arrow turns back whenever the bar is built with the panel closed.
  */
-export function ContactsListOperationView({ selectCount, isShowEditView, safeBottom, onClickCount, onClickSave }: ContactsListOperationViewProps): ReactNode {
+export function ContactsListOperationView({
+  selectCount,
+  isShowEditView,
+  safeBottom,
+  onClickCount,
+  onClickSave,
+}: ContactsListOperationViewProps): ReactNode {
   const [turnedByTap, setTurned] = useState(false);
   const turned = isShowEditView && turnedByTap;
   const onCount = () => {
@@ -43,11 +50,23 @@ export function ContactsListOperationView({ selectCount, isShowEditView, safeBot
         flex: 'none',
       }}
     >
-      <div role="button" aria-label="已选联系人" onClick={onCount} style={{ display: 'flex', alignItems: 'center', height: '100%', fontSize: 15, color: '#333', cursor: 'pointer' }}>
+      <div
+        role="button"
+        aria-label="已选联系人"
+        onClick={onCount}
+        style={{ display: 'flex', alignItems: 'center', height: '100%', fontSize: 15, color: '#333', cursor: 'pointer' }}
+      >
         <span>已选择：</span>
         <span>{`${selectCount}人`}</span>
         {selectCount !== 0 ? (
-          <span style={{ display: 'inline-flex', marginLeft: 4, transition: `transform ${ARROW_TURN_MS}ms`, transform: turned ? 'rotate(180deg)' : 'none' }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              marginLeft: 4,
+              transition: `transform ${ARROW_TURN_MS}ms`,
+              transform: turned ? 'rotate(180deg)' : 'none',
+            }}
+          >
             <AssetImage name="res/images/ic_arrow_blue_up@2x.png" width={14} height={14} />
           </span>
         ) : null}

@@ -1,13 +1,15 @@
 import { type ReactNode, useState } from 'react';
+
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
-import { sheetRoute, type Route } from '@/platform/navigator/Route';
+import { type Route, sheetRoute } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { QMSocialShareScene } from '../dto/QMSocialShareEntity';
 
 /** The sheet's targets in their order: scene bit, label and glyph. */
@@ -22,7 +24,11 @@ export const SHARE_SHEET_ITEMS = [
 export type ShareSheetItem = (typeof SHARE_SHEET_ITEMS)[number];
 
 /** Only the base edition's hosts can share to QQ. */
-const QQ_EDITIONS: readonly TargetInfoType[] = [TargetInfoType.assistant_android, TargetInfoType.assistant_iOS_company, TargetInfoType.assistant_iOS_appStore];
+const QQ_EDITIONS: readonly TargetInfoType[] = [
+  TargetInfoType.assistant_android,
+  TargetInfoType.assistant_iOS_company,
+  TargetInfoType.assistant_iOS_appStore,
+];
 
 const LOGO_SIZE = 50;
 const SNAP_SIDE_MARGIN = 140;
@@ -45,10 +51,21 @@ function ShareSheetView({ items, snapImage, onItem, onCancel }: SheetProps): Rea
           data-share-preview
           src={snapImage}
           alt=""
-          style={{ width: snapWidth, height: height > 0 ? (snapWidth * height) / width : undefined, objectFit: 'cover', borderRadius: 10, marginBottom: 16 }}
+          style={{
+            width: snapWidth,
+            height: height > 0 ? (snapWidth * height) / width : undefined,
+            objectFit: 'cover',
+            borderRadius: 10,
+            marginBottom: 16,
+          }}
         />
       ) : null}
-      <div role="dialog" aria-modal="true" aria-label="分享" style={{ width: '100%', background: '#fff', borderRadius: '10px 10px 0 0', paddingBottom: safeBottom }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="分享"
+        style={{ width: '100%', background: '#fff', borderRadius: '10px 10px 0 0', paddingBottom: safeBottom }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '24px 0 20px' }}>
           {items.map((item) => (
             <button
@@ -56,9 +73,27 @@ function ShareSheetView({ items, snapImage, onItem, onCancel }: SheetProps): Rea
               type="button"
               data-share-scene={item.scene}
               onClick={() => onItem(item.scene)}
-              style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              style={{
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
             >
-              <span style={{ width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: '50%', background: colorToCss(0xfff4f6fa), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span
+                style={{
+                  width: LOGO_SIZE,
+                  height: LOGO_SIZE,
+                  borderRadius: '50%',
+                  background: colorToCss(0xfff4f6fa),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <AssetImage name={item.picture} width={LOGO_SIZE} height={LOGO_SIZE} />
               </span>
               <span style={{ marginTop: 8, fontSize: 12, color: colorToCss(0xff333333) }}>{item.label}</span>
@@ -66,7 +101,20 @@ function ShareSheetView({ items, snapImage, onItem, onCancel }: SheetProps): Rea
           ))}
         </div>
         <div style={{ height: 1, background: colorToCss(0xffefefef) }} />
-        <button type="button" onClick={onCancel} style={{ display: 'block', width: '100%', height: 50, border: 0, background: '#fff', fontSize: 16, color: colorToCss(0xff333333), cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={onCancel}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            border: 0,
+            background: '#fff',
+            fontSize: 16,
+            color: colorToCss(0xff333333),
+            cursor: 'pointer',
+          }}
+        >
           取消
         </button>
       </div>

@@ -1,5 +1,6 @@
 import type { ChannelMap } from '@/channel/ChannelValues';
 import type { ChannelRecord } from '@/channel/CommonMethodChannelManager';
+
 import { QMSocialShareContentType } from './QMSocialShareContentType';
 
 /** Scene bits of the share targets; a set of scenes is their sum. */

@@ -2,15 +2,22 @@
  * The VoLTE page: the cancel command by SMS for two carriers with a tip 2 s later, the manual page
  * for the third, set up again, customer service; it keeps the restart record while open.
  */
+import { createElement } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { GuideDialog } from '@/customWidgets/dialog/GuideDialog';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
-import { createElement } from 'react';
+
 import { GuideNavigation } from '../../GuideNavigation';
 import { clearRestartRecord, joinSupportGroup, reportShownOnce, setUpAgain, storeRestartRecord } from '../FailPageActions';
-import { MobileUnicomFailAction, MobileUnicomFailActionCreator, type MobileUnicomFailActions, type MobileUnicomFailEffectActions } from './MobileUnicomFailAction';
+import {
+  MobileUnicomFailAction,
+  MobileUnicomFailActionCreator,
+  type MobileUnicomFailActions,
+  type MobileUnicomFailEffectActions,
+} from './MobileUnicomFailAction';
 import type { MobileUnicomFailState } from './MobileUnicomFailState';
 import { SmsTipDialogView } from './SmsTipDialogView';
 

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { MobileUnicomFailEffectActions, MobileUnicomFailReducerActions } from './MobileUnicomFailAction';
 import { MobileUnicomFailEffect } from './MobileUnicomFailEffect';
 import { MobileUnicomFailReducer } from './MobileUnicomFailReducer';

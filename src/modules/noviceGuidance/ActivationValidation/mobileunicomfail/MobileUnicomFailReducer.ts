@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { MobileUnicomFailReducerActions } from './MobileUnicomFailAction';
 import type { MobileUnicomFailState } from './MobileUnicomFailState';
 

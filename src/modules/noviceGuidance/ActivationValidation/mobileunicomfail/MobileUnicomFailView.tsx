@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { GUIDE_ACCENT, GuideCloseButton } from '../../GuideCloseButton';
 import { FAIL_TEXT, FAIL_TITLE, FailPageButtons } from '../FailPageParts';
 import { MobileUnicomFailActionCreator, type MobileUnicomFailActions } from './MobileUnicomFailAction';
@@ -18,7 +20,15 @@ const CARRIERS: Record<CarrierKey, { name: string; hint: string }> = {
   china_unicom: { name: '中国联通', hint: '发送短信TDVOLTE到10010' },
 };
 
-const CARD = { display: 'flex', alignItems: 'center', boxSizing: 'border-box', width: '100%', padding: '0 16px', borderRadius: 12, background: colorToCss(0xfff5f7fa) } as const;
+const CARD = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: '0 16px',
+  borderRadius: 12,
+  background: colorToCss(0xfff5f7fa),
+} as const;
 
 function SmsCard({ carrier, dispatch, height }: { carrier: CarrierKey; dispatch: Dispatch<MobileUnicomFailActions>; height: number }): ReactNode {
   const { name, hint } = CARRIERS[carrier];
@@ -33,7 +43,17 @@ function SmsCard({ carrier, dispatch, height }: { carrier: CarrierKey; dispatch:
       <button
         type="button"
         onClick={send}
-        style={{ width: 70, height: 32, borderRadius: 16, border: 0, background: colorToCss(GUIDE_ACCENT), color: '#fff', fontSize: 14, cursor: 'pointer', flexShrink: 0 }}
+        style={{
+          width: 70,
+          height: 32,
+          borderRadius: 16,
+          border: 0,
+          background: colorToCss(GUIDE_ACCENT),
+          color: '#fff',
+          fontSize: 14,
+          cursor: 'pointer',
+          flexShrink: 0,
+        }}
       >
         发短信
       </button>
@@ -45,9 +65,20 @@ function MobileUnicomFailScreen({ dispatch }: { dispatch: Dispatch<MobileUnicomF
   const { height, paddingTop } = useScreenMetrics();
   const scaled = (v: number) => (v * height) / DESIGN_HEIGHT;
   return (
-    <div data-page="MobileUnicomFailPage" data-route-name="/novice/assistantvalidation/mobileunicomfail" style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}>
+    <div
+      data-page="MobileUnicomFailPage"
+      data-route-name="/novice/assistantvalidation/mobileunicomfail"
+      style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}
+    >
       <GuideCloseButton top={paddingTop + 4} onClick={() => void dispatch(MobileUnicomFailActionCreator.onCloseBtnClick())} />
-      <div style={{ padding: `${paddingTop + 4 + 40 + scaled(40)}px 30px ${scaled(40)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          padding: `${paddingTop + 4 + 40 + scaled(40)}px 30px ${scaled(40)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ alignSelf: 'stretch' }}>
           <h1 style={FAIL_TITLE}>先取消VOLTE，再重新设置</h1>
           <p style={FAIL_TEXT}>你可能开通了高清语音(VOLTE)服务，该服务与呼叫转移冲突，导致助理设置失败。</p>
@@ -77,6 +108,10 @@ function MobileUnicomFailScreen({ dispatch }: { dispatch: Dispatch<MobileUnicomF
   );
 }
 
-export function MobileUnicomFailView(_state: MobileUnicomFailState, dispatch: Dispatch<MobileUnicomFailActions>, _viewService: ViewService): ReactNode {
+export function MobileUnicomFailView(
+  _state: MobileUnicomFailState,
+  dispatch: Dispatch<MobileUnicomFailActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <MobileUnicomFailScreen dispatch={dispatch} />;
 }

@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
 import { joinSupportGroup, reportShownOnce, setUpAgain } from '../FailPageActions';
 import { NoAssistantFailAction, type NoAssistantFailActions, type NoAssistantFailEffectActions } from './NoAssistantFailAction';
 import type { NoAssistantFailState } from './NoAssistantFailState';

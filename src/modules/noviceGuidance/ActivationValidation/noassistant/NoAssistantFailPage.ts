@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { NoAssistantFailEffectActions, NoAssistantFailReducerActions } from './NoAssistantFailAction';
 import { NoAssistantFailEffect } from './NoAssistantFailEffect';
 import { NoAssistantFailReducer } from './NoAssistantFailReducer';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { NoAssistantFailReducerActions } from './NoAssistantFailAction';
 import type { NoAssistantFailState } from './NoAssistantFailState';
 

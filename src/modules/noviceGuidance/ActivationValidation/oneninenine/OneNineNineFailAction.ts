@@ -1,4 +1,4 @@
-import { defineActions, none, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const oneNineNineFailActions = defineActions('OneNineNineFailAction', {
   effect: {

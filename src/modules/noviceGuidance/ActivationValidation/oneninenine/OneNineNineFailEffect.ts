@@ -2,6 +2,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
 import { joinSupportGroup, reportShownOnce, setUpAgain } from '../FailPageActions';
 import { OneNineNineFailAction, type OneNineNineFailActions, type OneNineNineFailEffectActions } from './OneNineNineFailAction';
 import type { OneNineNineFailState } from './OneNineNineFailState';

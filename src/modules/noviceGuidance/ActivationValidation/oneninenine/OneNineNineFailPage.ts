@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { OneNineNineFailEffectActions, OneNineNineFailReducerActions } from './OneNineNineFailAction';
 import { OneNineNineFailEffect } from './OneNineNineFailEffect';
 import { OneNineNineFailReducer } from './OneNineNineFailReducer';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { OneNineNineFailReducerActions } from './OneNineNineFailAction';
 import type { OneNineNineFailState } from './OneNineNineFailState';
 

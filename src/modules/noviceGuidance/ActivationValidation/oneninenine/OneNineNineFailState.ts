@@ -1,5 +1,6 @@
 import type { PageArgs } from '@/platform/page/Page';
-import { cloneFailPageState, initFailPageState, type FailPageState } from '../FailPageActions';
+
+import { cloneFailPageState, type FailPageState, initFailPageState } from '../FailPageActions';
 
 export type OneNineNineFailState = FailPageState;
 

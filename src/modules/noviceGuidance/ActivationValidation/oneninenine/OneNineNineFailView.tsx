@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { GUIDE_ACCENT, GuideCloseButton } from '../../GuideCloseButton';
 import { FAIL_TEXT, FAIL_TITLE, FailPageButtons } from '../FailPageParts';
 import { OneNineNineFailActionCreator, type OneNineNineFailActions } from './OneNineNineFailAction';
@@ -19,7 +21,18 @@ function OneNineNineFailScreen({ dispatch }: { dispatch: Dispatch<OneNineNineFai
       <div style={{ padding: `${paddingTop + 4 + 40 + 48}px 30px 0` }}>
         <h1 style={FAIL_TITLE}>拨打联通客服，开通呼叫转移</h1>
         <p style={FAIL_TEXT}>199号段的联通用户可能未开启呼叫转移</p>
-        <div style={{ marginTop: 44, height: 96, boxSizing: 'border-box', borderRadius: 12, padding: '0 16px', background: colorToCss(0xfff5f7fa), display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            marginTop: 44,
+            height: 96,
+            boxSizing: 'border-box',
+            borderRadius: 12,
+            padding: '0 16px',
+            background: colorToCss(0xfff5f7fa),
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 16, fontWeight: 600, color: '#222' }}>中国联通客服</div>
             <div style={{ marginTop: 4, fontSize: 13, color: '#666' }}>拨打10010转人工</div>
@@ -27,7 +40,16 @@ function OneNineNineFailScreen({ dispatch }: { dispatch: Dispatch<OneNineNineFai
           <button
             type="button"
             onClick={() => void dispatch(OneNineNineFailActionCreator.onUnicomCallBtnClick())}
-            style={{ width: 70, height: 40, borderRadius: 20, border: 0, background: colorToCss(GUIDE_ACCENT), color: '#fff', fontSize: 15, cursor: 'pointer' }}
+            style={{
+              width: 70,
+              height: 40,
+              borderRadius: 20,
+              border: 0,
+              background: colorToCss(GUIDE_ACCENT),
+              color: '#fff',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
           >
             拨打
           </button>

@@ -1,5 +1,5 @@
 import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const assistantValidationActions = defineActions('AssistantValidationAction', {
   effect: {

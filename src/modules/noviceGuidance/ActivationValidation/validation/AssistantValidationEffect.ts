@@ -19,6 +19,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteTable';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { GuideDurations } from '../../GuideDurations';
 import { GuideNavigation } from '../../GuideNavigation';
 import { listenGuideVoice, playGuideVoice } from '../../GuideVoice';

@@ -1,9 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE_ROUTES, openGuidePage, type GuidePageOptions, type GuidePageTestBed } from '../../../../../dev/service/guidePageTestBed';
-import { AssistantServicePaths, assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { CREATE_VOICE_FILE_PATH } from '../../../../../dev/service/routes/auditionRoutes';
-import { NoviceGuidancePaths, scriptSetState, type SetStateScript } from '../../../../../dev/service/routes/noviceGuidanceRoutes';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
@@ -11,6 +8,11 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+
+import { GUIDE_ROUTES, type GuidePageOptions, type GuidePageTestBed, openGuidePage } from '../../../../../dev/service/guidePageTestBed';
+import { assistantAccount, AssistantServicePaths } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { CREATE_VOICE_FILE_PATH } from '../../../../../dev/service/routes/auditionRoutes';
+import { NoviceGuidancePaths, scriptSetState, type SetStateScript } from '../../../../../dev/service/routes/noviceGuidanceRoutes';
 import { AssistantValidationEffect, resetValidationTimerForTests, VALIDATION_AUDIO_KEY, VALIDATION_VOICE_TEXT } from './AssistantValidationEffect';
 import { CALLED_BUTTON_TEXT, DIAL_BUTTON_TEXT, NOT_CALLED_BUTTON_TEXT } from './AssistantValidationView';
 

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantValidationEffectActions, AssistantValidationReducerActions } from './AssistantValidationAction';
 import { AssistantValidationEffect } from './AssistantValidationEffect';
 import { AssistantValidationReducer } from './AssistantValidationReducer';
-import { cloneAssistantValidationState, initAssistantValidationState, type AssistantValidationState } from './AssistantValidationState';
+import { type AssistantValidationState, cloneAssistantValidationState, initAssistantValidationState } from './AssistantValidationState';
 import { AssistantValidationView } from './AssistantValidationView';
 
 /** The check by a test call to the own number: route "/novice/assistantvalidation", no arguments. */

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AssistantValidationAction, type AssistantValidationReducerActions } from './AssistantValidationAction';
-import { cloneAssistantValidationState, type AssistantValidationState } from './AssistantValidationState';
+import { type AssistantValidationState, cloneAssistantValidationState } from './AssistantValidationState';
 
 export const AssistantValidationReducer: PageReducerTable<AssistantValidationState, AssistantValidationReducerActions> = {
   [AssistantValidationAction.onAssistantInfoArrive]: (state, action) => ({

@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { ScaledAnimateButton } from '@/customWidgets/ScaledAnimateButton';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { GUIDE_ACCENT } from '../../GuideCloseButton';
-import { GuideVoiceStage, VOICE_STAGE_DESIGN_HEIGHT } from '../../GuideVoiceStage';
 import { getColorValue } from '../../guideColor';
+import { GuideVoiceStage, VOICE_STAGE_DESIGN_HEIGHT } from '../../GuideVoiceStage';
 import { AssistantValidationActionCreator, type AssistantValidationActions } from './AssistantValidationAction';
 import type { AssistantValidationState } from './AssistantValidationState';
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { Direction, TriangleWidget } from '@/customWidgets/TriangleWidget';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
-import { GuideVoiceStage, VOICE_STAGE_DESIGN_HEIGHT, VOICE_STAGE_HEIGHT } from '../../GuideVoiceStage';
+
 import { getColorValue } from '../../guideColor';
+import { GuideVoiceStage, VOICE_STAGE_DESIGN_HEIGHT, VOICE_STAGE_HEIGHT } from '../../GuideVoiceStage';
 import { ValidationSuccessActionCreator, type ValidationSuccessActions } from './ValidationSuccessAction';
 import type { ValidationSuccessState } from './ValidationSuccessState';
 

@@ -4,13 +4,14 @@
  */
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { reportEvent } from '@/channel/reportEvent';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownloadPageShareType';
 import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
 import { QMSocialShareEntity, QMSocialShareScene } from '@/modules/common/share/dto/QMSocialShareEntity';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
 import { listenGuideVoice, playGuideVoice } from '../../GuideVoice';
 import { ValidationRequest } from '../ValidationRequest';
 import {

@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE_ROUTES, openGuidePage, type GuidePageTestBed } from '../../../../../dev/service/guidePageTestBed';
+
+import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
+import { QMURouter } from '@/router/QMURouter';
+
+import { GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../../dev/service/guidePageTestBed';
 import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { CREATE_VOICE_FILE_PATH } from '../../../../../dev/service/routes/auditionRoutes';
 import { NoviceGuidancePaths, STAND_IN_SHARE_TEXT } from '../../../../../dev/service/routes/noviceGuidanceRoutes';
-import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
-import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
-import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
-import { QMURouter } from '@/router/QMURouter';
 import { SUCCESS_VOICE_TEXT, VALIDATION_SUCCESS_AUDIO_KEY } from './ValidationSuccessEffect';
 import { ValidationSuccessReducer } from './ValidationSuccessReducer';
 import { DEFAULT_SHARE_TEXT, initValidationSuccessState } from './ValidationSuccessState';

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ValidationSuccessEffectActions, ValidationSuccessReducerActions } from './ValidationSuccessAction';
 import { ValidationSuccessEffect } from './ValidationSuccessEffect';
 import { ValidationSuccessReducer } from './ValidationSuccessReducer';

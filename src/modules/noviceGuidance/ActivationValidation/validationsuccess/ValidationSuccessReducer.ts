@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ValidationSuccessAction, type ValidationSuccessReducerActions } from './ValidationSuccessAction';
 import { cloneValidationSuccessState, type ValidationSuccessState } from './ValidationSuccessState';
 

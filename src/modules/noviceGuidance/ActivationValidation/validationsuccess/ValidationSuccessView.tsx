@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import type { ValidationSuccessActions } from './ValidationSuccessAction';
 import { ValidationSuccessContainer } from './ValidationSuccessContainer';
 import type { ValidationSuccessState } from './ValidationSuccessState';

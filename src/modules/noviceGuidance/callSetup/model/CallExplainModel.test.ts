@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CallExplainModel, parseColour } from './CallExplainModel';
 
 describe('CallExplainModel.fromJsonMap', () => {

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AssistantItem } from '../AssistantItem';
 import { SelectAssistantCell } from './SelectAssistantCell';
 
@@ -7,7 +8,14 @@ const ITEM: AssistantItem = { voiceUrl: '', engineName: 'a', imagePath: '', name
 
 function draw(pagePosition: number, overrides: Partial<AssistantItem> = {}, isSelected = true): HTMLElement {
   const { container } = render(
-    <SelectAssistantCell item={{ ...ITEM, ...overrides }} index={1} isSelected={isSelected} pagePosition={pagePosition} screenWidth={375} playAction={() => undefined} />,
+    <SelectAssistantCell
+      item={{ ...ITEM, ...overrides }}
+      index={1}
+      isSelected={isSelected}
+      pagePosition={pagePosition}
+      screenWidth={375}
+      playAction={() => undefined}
+    />,
   );
   return container.querySelector<HTMLElement>('[data-assistant-cell]')!;
 }

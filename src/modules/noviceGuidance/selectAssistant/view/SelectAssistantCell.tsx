@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { getColorValue } from '../../guideColor';
 import type { AssistantItem } from '../AssistantItem';
 

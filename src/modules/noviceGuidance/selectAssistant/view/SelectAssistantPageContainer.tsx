@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { SnapPager } from '@/platform/lists/SnapPager';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
-import { GUIDE_ACCENT } from '../../GuideCloseButton';
+
 import { GuideBackArrow } from '../../GuideBackArrow';
+import { GUIDE_ACCENT } from '../../GuideCloseButton';
 import { SelectAssistantActionCreator, type SelectAssistantActions } from '../SelectAssistantAction';
 import { clampedSelectIndex, type SelectAssistantState } from '../SelectAssistantState';
 import { SelectAssistantCell } from './SelectAssistantCell';
@@ -29,7 +31,13 @@ function note(width: number): ReactNode {
 }
 
 /** The voice carousel's screen: the title, the voices, the tip, the activate button and its note. */
-export function SelectAssistantPageContainer({ state, dispatch }: { state: SelectAssistantState; dispatch: Dispatch<SelectAssistantActions> }): ReactNode {
+export function SelectAssistantPageContainer({
+  state,
+  dispatch,
+}: {
+  state: SelectAssistantState;
+  dispatch: Dispatch<SelectAssistantActions>;
+}): ReactNode {
   const { width, height } = useScreenMetrics();
   const h = (x: number) => (x * height) / DESIGN_HEIGHT;
   const items = state.assistantItems;
@@ -42,7 +50,19 @@ export function SelectAssistantPageContainer({ state, dispatch }: { state: Selec
       data-route-name="/novice/selectAssistant"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
     >
-      <h1 style={{ position: 'absolute', top: h(100), left: 0, right: 0, margin: 0, textAlign: 'center', fontSize: 28, fontWeight: 700, color: '#1F2329' }}>
+      <h1
+        style={{
+          position: 'absolute',
+          top: h(100),
+          left: 0,
+          right: 0,
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 28,
+          fontWeight: 700,
+          color: '#1F2329',
+        }}
+      >
         {ACTIVATE_TEXT}
       </h1>
       {items.length > 0 && (

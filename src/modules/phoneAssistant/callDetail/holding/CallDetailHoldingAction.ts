@@ -1,6 +1,6 @@
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 /** A reply the user picked or typed, with where it came from (they report different events). */
 export interface ReplyTapPayload {

@@ -2,6 +2,7 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { MLog } from '@/util/MLog';
+
 import type { CallDetailHoldingContext } from './CallDetailHoldingState';
 import { resetHistoryAudioUIState } from './CallDetailHoldingSteps';
 

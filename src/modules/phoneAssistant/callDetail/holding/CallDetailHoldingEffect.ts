@@ -10,8 +10,8 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
-import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
+import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { ListScrollController } from '@/platform/lists/ListScrollController';
@@ -21,6 +21,7 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import {
   CallDetailHoldingAction,
   CallDetailHoldingActionCreator,

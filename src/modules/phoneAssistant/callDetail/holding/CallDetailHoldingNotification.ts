@@ -1,6 +1,7 @@
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+
 import type { CallDetailHoldingContext } from './CallDetailHoldingState';
 import { closeOwnRoute } from './CallDetailHoldingSteps';
 

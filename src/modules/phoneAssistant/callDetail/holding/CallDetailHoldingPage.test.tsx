@@ -1,16 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The stand-in phone's stream player.
 import '../../../../../dev/host/channels/audioTrackChannel';
-import { inProcessSockets, type InProcessSockets } from '../../../../../dev/service/inProcessSockets';
-import { IN_PROCESS_ADDRESSES } from '../../../../../dev/service/inProcessTransport';
-import { callRoutes } from '../../../../../dev/service/routes/callRoutes';
-import { audioChunk, LIVE_CALL_CONTROL_PATHS, liveCallControlRoutes } from '../../../../../dev/service/routes/liveCallRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
@@ -19,9 +17,14 @@ import { overridePlatform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+
+import { type InProcessSockets, inProcessSockets } from '../../../../../dev/service/inProcessSockets';
+import { IN_PROCESS_ADDRESSES } from '../../../../../dev/service/inProcessTransport';
+import { callRoutes } from '../../../../../dev/service/routes/callRoutes';
+import { audioChunk, LIVE_CALL_CONTROL_PATHS, liveCallControlRoutes } from '../../../../../dev/service/routes/liveCallRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { CALL_DETAIL_HOLDING_AUDIO_KEY } from './CallDetailHoldingDurations';
 import { timerStartSeconds } from './manager/HoldingSocketManager';
-import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 
 const USER = 'holding-user';
 const COMMON = 'CommonMethodChannel';
@@ -93,7 +96,9 @@ afterEach(() => {
 describe('the conversation socket', () => {
   it('shows the whole call, starts the timer with the first later frame that has utterances, then reveals one utterance per 800 ms', async () => {
     await openLivePage();
-    expect(conversations()[0]!.url).toBe(`${IN_PROCESS_ADDRESSES.webSocket}api/v2/client/websocket/haddialogue?sessionId=${sessionId}&userFrom=client`);
+    expect(conversations()[0]!.url).toBe(
+      `${IN_PROCESS_ADDRESSES.webSocket}api/v2/client/websocket/haddialogue?sessionId=${sessionId}&userFrom=client`,
+    );
     expect(screen.getByRole('heading').textContent).toBe('13700137000');
     expect(rows()).toBe(4);
     expect(reported('tmbr_callingdetail_show')).toEqual([expect.objectContaining({ callnumber: '13700137000' })]);
@@ -186,7 +191,7 @@ describe('the conversation socket', () => {
     expect(document.querySelector('[data-holding-top-bar]')).not.toBeNull();
   });
 
-  it('the end closes the dialog, toasts, reports and puts the finished call in the live page\'s place', async () => {
+  it("the end closes the dialog, toasts, reports and puts the finished call in the live page's place", async () => {
     await openLivePage();
     fireEvent.click(screen.getAllByRole('button', { name: '挂断' })[0]!);
     await step(200);
@@ -243,7 +248,7 @@ describe('actions', () => {
     expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
   });
 
-  it('a call push closes the live page\'s own route, not the page above it, and the page releases only its own audio key', async () => {
+  it("a call push closes the live page's own route, not the page above it, and the page releases only its own audio key", async () => {
     await openLivePage();
     act(() => void bed.navigator.pushNamed('/mine/feedback'));
     await step(400);

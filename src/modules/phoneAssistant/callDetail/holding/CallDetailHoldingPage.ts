@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CallDetailHoldingEffectActions, CallDetailHoldingReducerActions } from './CallDetailHoldingAction';
 import { CallDetailHoldingEffect } from './CallDetailHoldingEffect';
 import { CallDetailHoldingReducer } from './CallDetailHoldingReducer';
-import { cloneCallDetailHoldingState, initCallDetailHoldingState, type CallDetailHoldingState } from './CallDetailHoldingState';
+import { type CallDetailHoldingState, cloneCallDetailHoldingState, initCallDetailHoldingState } from './CallDetailHoldingState';
 import { CallDetailHoldingView } from './CallDetailHoldingView';
 
 /** The live call page, "/assistant/callDetailHolding". */

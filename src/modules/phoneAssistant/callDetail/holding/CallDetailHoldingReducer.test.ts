@@ -1,27 +1,47 @@
 import { describe, expect, it } from 'vitest';
+
 import { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
+
 import { CallDetailHoldingActionCreator as C } from './CallDetailHoldingAction';
 import { CallDetailHoldingReducer } from './CallDetailHoldingReducer';
-import { initCallDetailHoldingState, type CallDetailHoldingState } from './CallDetailHoldingState';
+import { type CallDetailHoldingState, initCallDetailHoldingState } from './CallDetailHoldingState';
 
 const reduce = (state: CallDetailHoldingState, action: { type: string; payload?: unknown }) =>
-  (CallDetailHoldingReducer as unknown as Record<string, (s: CallDetailHoldingState, a: unknown) => CallDetailHoldingState>)[action.type]!(state, action);
+  (CallDetailHoldingReducer as unknown as Record<string, (s: CallDetailHoldingState, a: unknown) => CallDetailHoldingState>)[action.type]!(
+    state,
+    action,
+  );
 
 function withRecord(): CallDetailHoldingState {
   const state = initCallDetailHoldingState({ sessionId: 's1' });
   const record = new CallDetailModel(CallDetailModelType.holding);
-  record.conversationList = [new CallConversationModel({ content: 'a', isPlaying: true }), new CallConversationModel({ content: 'b', isFromRobot: true })];
+  record.conversationList = [
+    new CallConversationModel({ content: 'a', isPlaying: true }),
+    new CallConversationModel({ content: 'b', isFromRobot: true }),
+  ];
   return { ...state, callDetailModel: record, isPlayingRealAudio: true };
 }
 
 describe('initCallDetailHoldingState', () => {
   it.each([
     ['no arguments', undefined, { sessionId: '', isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: false }],
-    ['flags as bools', { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true }, { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true }],
-    ['flags as query texts', { sessionId: 's', isSupportHoldingIntervene: 'false', isAlreadyHoldingIntervene: 'true' }, { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true }],
-    ['junk takes the defaults', { sessionId: 7, isSupportHoldingIntervene: 'yes', isAlreadyHoldingIntervene: 1 }, { sessionId: '7', isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: false }],
+    [
+      'flags as bools',
+      { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true },
+      { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true },
+    ],
+    [
+      'flags as query texts',
+      { sessionId: 's', isSupportHoldingIntervene: 'false', isAlreadyHoldingIntervene: 'true' },
+      { sessionId: 's', isSupportHoldingIntervene: false, isAlreadyHoldingIntervene: true },
+    ],
+    [
+      'junk takes the defaults',
+      { sessionId: 7, isSupportHoldingIntervene: 'yes', isAlreadyHoldingIntervene: 1 },
+      { sessionId: '7', isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: false },
+    ],
   ])('%s', (_name, args, expected) => {
     expect(initCallDetailHoldingState(args)).toMatchObject({ ...expected, bottomViewHeight: 60, timerCount: 0, recommendTexts: [] });
   });

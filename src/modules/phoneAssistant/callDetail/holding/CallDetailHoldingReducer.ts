@@ -1,7 +1,8 @@
 import { TextEditingController } from '@/customWidgets/input/TextEditingController';
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CallDetailHoldingAction, type CallDetailHoldingReducerActions } from './CallDetailHoldingAction';
-import { cloneCallDetailHoldingState, type CallDetailHoldingState } from './CallDetailHoldingState';
+import { type CallDetailHoldingState, cloneCallDetailHoldingState } from './CallDetailHoldingState';
 
 const A = CallDetailHoldingAction;
 const clone = cloneCallDetailHoldingState;

@@ -4,6 +4,7 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import type { WebSocketManager } from '@/network/WebSocketManager';
 import type { ListScrollController } from '@/platform/lists/ListScrollController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
+
 import type { CallDetailHoldingActions } from './CallDetailHoldingAction';
 import type { CallDetailHoldingAudioListener } from './CallDetailHoldingAudioListener';
 import type { CallDetailHoldingNotification } from './CallDetailHoldingNotification';

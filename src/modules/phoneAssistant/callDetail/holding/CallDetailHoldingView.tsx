@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from './CallDetailHoldingAction';
 import type { CallDetailHoldingState } from './CallDetailHoldingState';
 import { AlreadyInterveneView, TOP_BAR_HEIGHT } from './view/AlreadyInterveneView';

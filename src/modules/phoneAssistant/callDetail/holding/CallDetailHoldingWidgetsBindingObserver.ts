@@ -1,6 +1,7 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+
 import { CallDetailHoldingActionCreator } from './CallDetailHoldingAction';
 import { CALL_DETAIL_HOLDING_AUDIO_KEY } from './CallDetailHoldingDurations';
 import type { CallDetailHoldingContext } from './CallDetailHoldingState';

@@ -1,5 +1,6 @@
 import type { EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+
 import { NetErrorAction, type NetErrorActions, type NetErrorEffectActions } from './NetErrorAction';
 import type { NetErrorState } from './NetErrorState';
 

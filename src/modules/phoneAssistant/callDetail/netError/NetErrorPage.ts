@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { NetErrorEffectActions, NetErrorReducerActions } from './NetErrorAction';
 import { NetErrorEffect } from './NetErrorEffect';
 import { NetErrorReducer } from './NetErrorReducer';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { QMText } from '@/customWidgets/QMText';
 import type { PageArgs } from '@/platform/page/Page';
@@ -27,7 +28,16 @@ export function NetErrorPageContainer({ routeName, onReload }: NetErrorPageConta
         <button
           type="button"
           onClick={onReload}
-          style={{ width: 148, height: 40, border: 0, borderRadius: 20.5, background: colorToCss(0xff1b7cfc), color: '#fff', fontSize: 16, cursor: 'pointer' }}
+          style={{
+            width: 148,
+            height: 40,
+            border: 0,
+            borderRadius: 20.5,
+            background: colorToCss(0xff1b7cfc),
+            color: '#fff',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
         >
           重新加载
         </button>

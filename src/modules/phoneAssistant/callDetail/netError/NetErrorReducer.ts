@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { NetErrorReducerActions } from './NetErrorAction';
 import type { NetErrorState } from './NetErrorState';
 

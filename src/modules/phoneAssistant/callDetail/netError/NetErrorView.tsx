@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import { NetErrorActionCreator, type NetErrorActions } from './NetErrorAction';
 import { NetErrorPageContainer } from './NetErrorPageContainer';
 import type { NetErrorState } from './NetErrorState';

@@ -1,7 +1,8 @@
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WebViewController } from '@/platform/webView/WebViewController';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { CallDetailPageMode } from '../CallDetailPageMode';
 import type { CallDetailPlayback } from './CallDetailState';
 

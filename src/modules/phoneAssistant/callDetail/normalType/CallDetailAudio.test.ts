@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { ToastUtil } from '@/util/ToastUtil';
-import { CallDetailAudio } from './CallDetailAudio';
+
 import { CallDetailPageAction } from './CallDetailAction';
-import { initCallDetailState, type CallDetailContext, type CallDetailPlayback } from './CallDetailState';
+import { CallDetailAudio } from './CallDetailAudio';
+import { type CallDetailContext, type CallDetailPlayback, initCallDetailState } from './CallDetailState';
 import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
 
 afterEach(() => {
@@ -21,7 +23,9 @@ function setUp({ timed = true }: { timed?: boolean } = {}) {
   record.sessionId = 's1';
   record.callTime = timed ? 1000 : undefined;
   record.callRecordUrl = 'http://x/rec';
-  record.conversationList = [0, 2000, 5000].map((startTime, i) => new CallConversationModel({ content: `u${i}`, startTime, isFromRobot: i % 2 === 1 }));
+  record.conversationList = [0, 2000, 5000].map(
+    (startTime, i) => new CallConversationModel({ content: `u${i}`, startTime, isFromRobot: i % 2 === 1 }),
+  );
   let state = initCallDetailState({ sessionId: 's1' });
   const ctx = {
     get state() {
@@ -58,7 +62,11 @@ describe('the player of the call on screen', () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     audio.notifyCurrentDuration({ audioUrl: '', duration: 9000, currentDuration: 2500 });
     audio.playStatusChange({ audioUrl: '', status: AudioPlayStatus.pause });
-    expect([playback()?.status, playback()?.currentConversation?.content, marks()]).toEqual([RaisedAudioPlayerStatus.pause, 'u1', [false, false, false]]);
+    expect([playback()?.status, playback()?.currentConversation?.content, marks()]).toEqual([
+      RaisedAudioPlayerStatus.pause,
+      'u1',
+      [false, false, false],
+    ]);
     audio.onClickMainOperationButton();
     expect(resume).toHaveBeenCalledWith(1003, { audioPath: 'http://x/rec' });
     audio.playStatusChange({ audioUrl: '', status: AudioPlayStatus.error });

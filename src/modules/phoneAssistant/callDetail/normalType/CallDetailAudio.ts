@@ -6,8 +6,9 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallDetailPageActionCreator } from './CallDetailAction';
-import { originPlayback, type CallDetailContext, type CallDetailPlayback } from './CallDetailState';
+import { type CallDetailContext, type CallDetailPlayback, originPlayback } from './CallDetailState';
 import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
 
 /** A host command whose answer nobody waits for: a host without the channel is no error of the page's. */

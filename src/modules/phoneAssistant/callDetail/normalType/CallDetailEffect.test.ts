@@ -1,10 +1,12 @@
 import { describe, expect, test } from 'vitest';
+
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
-import { handleRequestData, subtitleAddresses } from './CallDetailEffect';
+
 import { CallDetailPageActionCreator } from './CallDetailAction';
+import { handleRequestData, subtitleAddresses } from './CallDetailEffect';
 import { CallDetailReducer } from './CallDetailReducer';
-import { initCallDetailState, type CallDetailPageState } from './CallDetailState';
+import { type CallDetailPageState, initCallDetailState } from './CallDetailState';
 
 function full(sessionId: string): CallDetailModel {
   const model = new CallDetailModel(CallDetailModelType.normal);
@@ -20,11 +22,46 @@ function stateWith(sessionId: string, list: CallDetailModel[], pageDirection: nu
 
 describe('merging a nearby answer into the pager', () => {
   test.each([
-    { name: 'the first answer is taken whole', existing: [], answer: [hole('a'), full('b'), hole('c')], direction: 0, at: 'b', expected: ['a?', 'b', 'c?'] },
-    { name: 'forward: the placeholder is replaced in place, the next appended', existing: [hole('a'), full('b'), hole('c')], answer: [hole('b'), full('c'), hole('d')], direction: 1, at: 'c', expected: ['a?', 'b', 'c', 'd?'] },
-    { name: 'backward: the previous is put in front', existing: [hole('a'), full('b'), hole('c')], answer: [hole('z'), full('a'), hole('b')], direction: 2, at: 'a', expected: ['z?', 'a', 'b', 'c?'] },
-    { name: 'no direction: extras are dropped', existing: [full('b'), hole('c')], answer: [hole('x'), full('b'), hole('c')], direction: 0, at: 'b', expected: ['b', 'c?'] },
-    { name: 'a loaded call is never downgraded to a placeholder', existing: [full('a'), full('b')], answer: [hole('a'), full('b')], direction: 1, at: 'b', expected: ['a', 'b'] },
+    {
+      name: 'the first answer is taken whole',
+      existing: [],
+      answer: [hole('a'), full('b'), hole('c')],
+      direction: 0,
+      at: 'b',
+      expected: ['a?', 'b', 'c?'],
+    },
+    {
+      name: 'forward: the placeholder is replaced in place, the next appended',
+      existing: [hole('a'), full('b'), hole('c')],
+      answer: [hole('b'), full('c'), hole('d')],
+      direction: 1,
+      at: 'c',
+      expected: ['a?', 'b', 'c', 'd?'],
+    },
+    {
+      name: 'backward: the previous is put in front',
+      existing: [hole('a'), full('b'), hole('c')],
+      answer: [hole('z'), full('a'), hole('b')],
+      direction: 2,
+      at: 'a',
+      expected: ['z?', 'a', 'b', 'c?'],
+    },
+    {
+      name: 'no direction: extras are dropped',
+      existing: [full('b'), hole('c')],
+      answer: [hole('x'), full('b'), hole('c')],
+      direction: 0,
+      at: 'b',
+      expected: ['b', 'c?'],
+    },
+    {
+      name: 'a loaded call is never downgraded to a placeholder',
+      existing: [full('a'), full('b')],
+      answer: [hole('a'), full('b')],
+      direction: 1,
+      at: 'b',
+      expected: ['a', 'b'],
+    },
   ])('$name', ({ existing, answer, direction, at, expected }) => {
     const state = stateWith(at, existing, direction);
     expect(ids(handleRequestData(state, answer))).toEqual(expected);
@@ -42,9 +79,15 @@ describe('merging a nearby answer into the pager', () => {
   test('the reducer makes the asked call current, or keeps the current one when it is missing', () => {
     const state = stateWith('b', [], 0);
     const list = [hole('a'), full('b')];
-    const next = CallDetailReducer[CallDetailPageActionCreator.getCallDetailInfo(list).type](state, CallDetailPageActionCreator.getCallDetailInfo(list));
+    const next = CallDetailReducer[CallDetailPageActionCreator.getCallDetailInfo(list).type](
+      state,
+      CallDetailPageActionCreator.getCallDetailInfo(list),
+    );
     expect([next.currentIndex, next.currentDetailModel?.sessionId]).toEqual([1, 'b']);
-    const other = CallDetailReducer[CallDetailPageActionCreator.getCallDetailInfo([]).type]({ ...next, sessionId: 'q' }, CallDetailPageActionCreator.getCallDetailInfo([hole('q2')]));
+    const other = CallDetailReducer[CallDetailPageActionCreator.getCallDetailInfo([]).type](
+      { ...next, sessionId: 'q' },
+      CallDetailPageActionCreator.getCallDetailInfo([hole('q2')]),
+    );
     expect([other.currentIndex, other.currentDetailModel?.sessionId, other.detailModelList.length]).toEqual([1, 'b', 1]);
   });
 });

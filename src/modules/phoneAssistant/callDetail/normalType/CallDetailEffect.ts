@@ -6,6 +6,7 @@
  * counts as no call. Timers and listeners come from the effect context.
  */
 import { createElement } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
@@ -28,8 +29,8 @@ import { FeedbackType } from '@/modules/userCenter/feedback/FeedbackModels';
 import { FEEDBACK_TYPE, SESSION_ID } from '@/modules/userCenter/feedback/FeedbackState';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { PageController } from '@/platform/lists/PageController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
@@ -40,11 +41,12 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallDetailPageMode } from '../CallDetailPageMode';
-import { CallDetailPageAction, CallDetailPageActionCreator, type CallDetailEffectActions, type CallDetailPageActions } from './CallDetailAction';
+import { type CallDetailEffectActions, CallDetailPageAction, CallDetailPageActionCreator, type CallDetailPageActions } from './CallDetailAction';
 import { CallDetailAudio, quietly, report } from './CallDetailAudio';
 import { CallDetailObserver } from './CallDetailObserver';
-import { CallDetailState, originPlayback, shownCall, type CallDetailContext, type CallDetailPageState } from './CallDetailState';
+import { type CallDetailContext, type CallDetailPageState, CallDetailState, originPlayback, shownCall } from './CallDetailState';
 
 const A = CallDetailPageAction;
 const make = CallDetailPageActionCreator;
@@ -55,7 +57,6 @@ export const CallDetailPrefs = {
   subtitlesNoticed: 'call_detail_noticed_subtitles',
   noticedCalendar: NOTICED_CALENDAR_KEY,
 } as const;
-
 
 export const CallDetailDurations = {
   /** The pager jumps to the current call this long after an answer. */

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CallDetailEffectActions, CallDetailReducerActions } from './CallDetailAction';
 import { CallDetailEffect } from './CallDetailEffect';
 import { CallDetailReducer } from './CallDetailReducer';
-import { cloneCallDetailState, initCallDetailState, type CallDetailPageState } from './CallDetailState';
+import { type CallDetailPageState, cloneCallDetailState, initCallDetailState } from './CallDetailState';
 import { CallDetailView } from './CallDetailView';
 
 /** The finished-call pager, "/assistant/callDetail". */

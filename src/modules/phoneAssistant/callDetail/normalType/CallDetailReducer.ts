@@ -1,7 +1,8 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPageAction, type CallDetailReducerActions } from './CallDetailAction';
-import { cloneCallDetailState, type CallDetailPageState } from './CallDetailState';
+import { type CallDetailPageState, cloneCallDetailState } from './CallDetailState';
 
 const A = CallDetailPageAction;
 const clone = cloneCallDetailState;

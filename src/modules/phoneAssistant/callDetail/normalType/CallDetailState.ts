@@ -4,6 +4,7 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import type { PageController } from '@/platform/lists/PageController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
+
 import { CallDetailPageMode } from '../CallDetailPageMode';
 import type { CallDetailPageActions } from './CallDetailAction';
 import type { CallDetailAudio } from './CallDetailAudio';

@@ -1,8 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { CallDetailPageActionCreator, type CallDetailPageActions } from './CallDetailAction';
 import type { CallDetailPageState } from './CallDetailState';
 import { CallDetailBottomView } from './view/CallDetailBottomView';
@@ -57,7 +59,11 @@ export function CallDetailViewContainer({ state, dispatch }: CallDetailViewConta
               onPageChanged={(index) => CallDetailView.onPageChanged(index, state, dispatch)}
               itemBuilder={(index) => {
                 const record = list[index];
-                return record && !record.isPlaceholder ? <CallDetailPageViewItem state={state} dispatch={dispatch} record={record} /> : <div data-placeholder-page />;
+                return record && !record.isPlaceholder ? (
+                  <CallDetailPageViewItem state={state} dispatch={dispatch} record={record} />
+                ) : (
+                  <div data-placeholder-page />
+                );
               }}
             />
           ) : null}

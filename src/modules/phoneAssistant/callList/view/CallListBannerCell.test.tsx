@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
 import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
+
 import { CallListActionCreator } from '../CallListAction';
 import { CallListPage } from '../CallListPage';
 import { CallListBannerCell, carouselPages } from './CallListBannerCell';

@@ -1,4 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+
+import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
@@ -6,10 +8,10 @@ import { Curves } from '@/platform/animation/AnimationController';
 import { PageController, type ScrollNotification } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { QMUCache } from '@/util/cache/QMUCache';
-import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
+import { TapGuard } from '@/util/TapGuard';
+
 import { CallListRowDurations } from './CallListRowDurations';
 import { LocalFileImage } from './LocalFileImage';
-import { TapGuard } from '@/util/TapGuard';
 
 /** Height of a banner picture over its width (120 / 345). */
 export const BANNER_PICTURE_RATIO = 0.34782608695652173;
@@ -124,14 +126,24 @@ export function CallListBannerCell({ onClick }: { onClick?: (banner: AdNodeEntit
         />
       </div>
       {pages.length > 1 ? (
-        <div data-banner-dots style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-banner-dots
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           {Array.from({ length: pictureCount }, (_, i) => {
             const current = carousel.currentIndex === i + 1;
             return (
               <span
                 key={i}
                 data-dot={current ? 'current' : 'other'}
-                style={{ width: current ? 14 : 6, height: 6, margin: '0 2px', borderRadius: current ? 4 : 3, background: '#fff', opacity: current ? 1 : 0.6 }}
+                style={{
+                  width: current ? 14 : 6,
+                  height: 6,
+                  margin: '0 2px',
+                  borderRadius: current ? 4 : 3,
+                  background: '#fff',
+                  opacity: current ? 1 : 0.6,
+                }}
               />
             );
           })}

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -8,11 +9,12 @@ import { PermissionManager } from '@/modules/common/permission/PermissionManager
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
+import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
-import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { HoldingCallOperations } from '../HoldingCallOperations';
 import { CallListCell, type CallListCellProps } from './CallListCell';
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+
 import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
@@ -8,6 +9,7 @@ import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailMode
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { CallListRowDurations } from './CallListRowDurations';
 
 const PLAY_FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
@@ -55,11 +57,36 @@ const BUTTON: CSSProperties = {
 const DIVIDER: CSSProperties = { width: 1, height: 16, background: LINE, flex: 'none' };
 // Styles are made once: a card is built for every row that scrolls into view, and each object
 // made for it lives as long as the row is shown.
-const CARD: CSSProperties = { position: 'relative', margin: '0 15px 12px', borderRadius: 10, background: '#fff', overflow: 'hidden', cursor: 'pointer' };
-const EXAMPLE_BADGE: CSSProperties = { position: 'absolute', top: 0, right: 0, padding: '2px 8px', borderBottomLeftRadius: 10, background: colorToCss(WARNING_RED), color: '#fff', fontSize: 11, lineHeight: '16px' };
+const CARD: CSSProperties = {
+  position: 'relative',
+  margin: '0 15px 12px',
+  borderRadius: 10,
+  background: '#fff',
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
+const EXAMPLE_BADGE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  padding: '2px 8px',
+  borderBottomLeftRadius: 10,
+  background: colorToCss(WARNING_RED),
+  color: '#fff',
+  fontSize: 11,
+  lineHeight: '16px',
+};
 const CALLER_ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '15px 15px 0' };
 const AVATAR_BOX: CSSProperties = { position: 'relative', flex: 'none' };
-const UNREAD_DOT: CSSProperties = { position: 'absolute', top: 0, left: 0, width: 8, height: 8, borderRadius: 4, background: colorToCss(WARNING_RED) };
+const UNREAD_DOT: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  background: colorToCss(WARNING_RED),
+};
 const CALLER_TEXTS: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 10 };
 const NAME_LINE: CSSProperties = { display: 'flex', alignItems: 'center', height: 24 };
 const ADD_CONTACT_BUTTON: CSSProperties = { ...BUTTON, flex: 'none', minWidth: 0, width: 24, height: 24, marginLeft: 'auto' };
@@ -76,7 +103,15 @@ const CHAT_LINES: CSSProperties = { margin: '10px 15px 0' };
 const CHAT_LINE_FIRST: CSSProperties = { display: 'flex', alignItems: 'flex-start', marginTop: 0 };
 const CHAT_LINE: CSSProperties = { ...CHAT_LINE_FIRST, marginTop: 6 };
 const BUBBLE_NIP: CSSProperties = { marginTop: 7 };
-const CHAT_BUBBLE: CSSProperties = { ...ONE_LINE, padding: '4px 8px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE), fontSize: 13, lineHeight: '18px', color: colorToCss(TEXT_DARK) };
+const CHAT_BUBBLE: CSSProperties = {
+  ...ONE_LINE,
+  padding: '4px 8px',
+  borderRadius: 6,
+  background: colorToCss(BUBBLE_BLUE),
+  fontSize: 13,
+  lineHeight: '18px',
+  color: colorToCss(TEXT_DARK),
+};
 const PROGRESS_TRACK: CSSProperties = { marginTop: 12, height: 2, borderBottom: `0.5px solid ${LINE}` };
 const BUTTON_BAR: CSSProperties = { display: 'flex', alignItems: 'center' };
 
@@ -98,21 +133,12 @@ export function CallListCell(props: CallListCellProps): ReactNode {
   const { width: screenWidth } = useScreenMetrics();
   const holding = record.type === CallDetailModelType.holding;
   return (
-    <div
-      data-call-cell={record.type.name}
-      data-session-id={record.sessionId ?? ''}
-      onClick={onOpen}
-      style={CARD}
-    >
+    <div data-call-cell={record.type.name} data-session-id={record.sessionId ?? ''} onClick={onOpen} style={CARD}>
       {callerInfoView(props, screenWidth)}
       {shortConversationInfoView(record)}
       {audioPlayProgressView(record, screenWidth)}
       {holding ? <HoldingOperationView {...props} /> : operationView(props)}
-      {record.type === CallDetailModelType.example ? (
-        <span style={EXAMPLE_BADGE}>
-          示例
-        </span>
-      ) : null}
+      {record.type === CallDetailModelType.example ? <span style={EXAMPLE_BADGE}>示例</span> : null}
     </div>
   );
 }
@@ -136,9 +162,7 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
     <div style={CALLER_ROW}>
       <div style={AVATAR_BOX}>
         <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={record.isInContacts} fit="cover" />
-        {showsUnreadDot(record) ? (
-          <span data-unread-dot style={UNREAD_DOT} />
-        ) : null}
+        {showsUnreadDot(record) ? <span data-unread-dot style={UNREAD_DOT} /> : null}
       </div>
       <div style={CALLER_TEXTS}>
         <div style={NAME_LINE}>
@@ -148,7 +172,18 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
           {tag ? (
             <span
               data-caller-tag
-              style={{ ...ONE_LINE, maxWidth: 0.41 * w, marginLeft: 6, padding: '0 6px', boxSizing: 'border-box', borderRadius: 9, background: colorToCss(0xfffff1e8), color: colorToCss(0xffff7a2f), fontSize: 11, lineHeight: '18px' }}
+              style={{
+                ...ONE_LINE,
+                maxWidth: 0.41 * w,
+                marginLeft: 6,
+                padding: '0 6px',
+                boxSizing: 'border-box',
+                borderRadius: 9,
+                background: colorToCss(0xfffff1e8),
+                color: colorToCss(0xffff7a2f),
+                fontSize: 11,
+                lineHeight: '18px',
+              }}
             >
               {tag}
             </span>

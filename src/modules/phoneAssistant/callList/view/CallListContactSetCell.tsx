@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -27,7 +28,19 @@ export function CallListContactSetCell({ onSetup }: CallListContactSetCellProps)
       <span style={{ flex: 1, minWidth: 0, color: colorToCss(0xff202020), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         显示来电姓名,熟人来电不错过
       </span>
-      <button type="button" onClick={onSetup} style={{ height: 36, padding: '0 12px', border: 0, background: 'transparent', color: colorToCss(0xff2a7ced), fontSize: 14, cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={onSetup}
+        style={{
+          height: 36,
+          padding: '0 12px',
+          border: 0,
+          background: 'transparent',
+          color: colorToCss(0xff2a7ced),
+          fontSize: 14,
+          cursor: 'pointer',
+        }}
+      >
         点击设置
       </button>
     </div>

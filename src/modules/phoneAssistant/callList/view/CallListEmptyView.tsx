@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import { CallListHeaderView } from './CallListHeaderView';
 
@@ -37,7 +39,17 @@ export function CallListEmptyView({ emptyViewState, onReload, onClickNoticeCente
         <button
           type="button"
           onClick={onReload}
-          style={{ marginTop: 28, width: 148, height: 40, border: 0, borderRadius: 20, background: colorToCss(0xff1b7cfc), color: '#fff', fontSize: 16, cursor: 'pointer' }}
+          style={{
+            marginTop: 28,
+            width: 148,
+            height: 40,
+            border: 0,
+            borderRadius: 20,
+            background: colorToCss(0xff1b7cfc),
+            color: '#fff',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
         >
           重新加载
         </button>

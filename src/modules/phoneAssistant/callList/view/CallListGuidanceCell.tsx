@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
@@ -39,9 +40,23 @@ export function CallListGuidanceCell({ type, onClose, onOpen, onValidate }: Call
   const w = screenWidth - 30;
   const h = w * PICTURE_RATIO;
   return (
-    <div data-guidance-cell={type.name} style={{ position: 'relative', width: w, height: h, margin: '0 15px 16px', borderRadius: 10, overflow: 'hidden', background: '#fff' }}>
+    <div
+      data-guidance-cell={type.name}
+      style={{ position: 'relative', width: w, height: h, margin: '0 15px 16px', borderRadius: 10, overflow: 'hidden', background: '#fff' }}
+    >
       <AssetImage name="res/images/ic_call_guidance_bg@2x.png" width={w} height={h} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'absolute', top: 27, left: 0, right: 0, textAlign: 'center', fontSize: 21, fontWeight: 700, color: colorToCss(0xff0a3062) }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 27,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          fontSize: 21,
+          fontWeight: 700,
+          color: colorToCss(0xff0a3062),
+        }}
+      >
         {guidanceTitle(type)}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: (h / 372) * 24, display: 'flex', justifyContent: 'space-evenly' }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -21,11 +22,25 @@ export function CallListHeaderView({ showDot, onClickNoticeCenter }: CallListHea
         type="button"
         aria-label="消息中心"
         onClick={onClickNoticeCenter}
-        style={{ position: 'relative', minWidth: 44, minHeight: 44, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          minWidth: 44,
+          minHeight: 44,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <AssetImage name="res/images/ic_notice_center@2x.png" width={24} height={24} />
         {showDot ? (
-          <span data-notice-dot="" style={{ position: 'absolute', top: 5, right: 5, width: 8, height: 8, borderRadius: 4, background: colorToCss(DOT) }} />
+          <span
+            data-notice-dot=""
+            style={{ position: 'absolute', top: 5, right: 5, width: 8, height: 8, borderRadius: 4, background: colorToCss(DOT) }}
+          />
         ) : null}
       </button>
     </div>

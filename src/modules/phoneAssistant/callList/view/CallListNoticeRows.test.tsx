@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+
 import { CallListActionCreator } from '../CallListAction';
 import { CallListPage } from '../CallListPage';
 import { CallListContactSetCell } from './CallListContactSetCell';

@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
+
 import { CallListUnReadCountView } from './CallListUnReadCountView';
 
 const TEXT = '助理又为您接了3通电话';

@@ -1,10 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdType } from '@/modules/ad/AdType';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { colorToCss } from '@/platform/ui/Color';
 import { ListUtils } from '@/util/ListUtils';
 import { MLog } from '@/util/MLog';
+
 import { CallListRowDurations } from './CallListRowDurations';
 
 const ROW_HEIGHT = 52;

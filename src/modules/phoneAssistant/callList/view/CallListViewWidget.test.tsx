@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { Action } from '@/platform/page/Action';
 import type { ViewService } from '@/platform/page/Page';
+
 import { CallListAction } from '../CallListAction';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
-import { cloneCallListState, initCallListState, type CallListState } from '../CallListState';
+import { type CallListState, cloneCallListState, initCallListState } from '../CallListState';
 import { CallListViewWidget } from './CallListViewWidget';
 
 const viewService: ViewService = { args: {}, buildComponent: () => null };
@@ -35,7 +37,9 @@ function withRows(...types: CallDetailModelType[]): CallListState {
   const state = initCallListState();
   state.emptyViewState = CallListEmptyViewState.remove;
   types.forEach((type, i) => {
-    const row = type.isRecord ? CallDetailModel.fromJsonMap({ id: String(i), sessionId: `s${i}`, callerNumber: '13800138000' }) : new CallDetailModel(type);
+    const row = type.isRecord
+      ? CallDetailModel.fromJsonMap({ id: String(i), sessionId: `s${i}`, callerNumber: '13800138000' })
+      : new CallDetailModel(type);
     row.type = type;
     state.callList.push(row);
   });
@@ -103,7 +107,12 @@ describe('the rows', () => {
   it('draws each kind in list order; an unread row with no unread calls takes no space', () => {
     const state = withRows(CallDetailModelType.unReadCount, CallDetailModelType.header, CallDetailModelType.normal, CallDetailModelType.footer);
     const { container } = show(state);
-    expect([...container.querySelectorAll<HTMLElement>('[data-row-kind]')].map((r) => r.dataset.rowKind)).toEqual(['unReadCount', 'header', 'normal', 'footer']);
+    expect([...container.querySelectorAll<HTMLElement>('[data-row-kind]')].map((r) => r.dataset.rowKind)).toEqual([
+      'unReadCount',
+      'header',
+      'normal',
+      'footer',
+    ]);
     expect(container.querySelector('[data-row-kind="unReadCount"] [data-unread-empty]')).not.toBeNull();
     screen.getByText('没有更多的电话啦');
   });

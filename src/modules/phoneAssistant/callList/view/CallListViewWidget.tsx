@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -11,6 +12,7 @@ import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+
 import { CallListActionCreator, type CallListActions } from '../CallListAction';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import type { CallListState } from '../CallListState';
@@ -79,7 +81,9 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
         />
       );
     case CallDetailModelType.header:
-      return <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />;
+      return (
+        <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />
+      );
     case CallDetailModelType.guidance1:
     case CallDetailModelType.guidance2:
       return (
@@ -103,7 +107,11 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
           record={row}
           onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
           onCallBack={() =>
-            dispatch(row.type === CallDetailModelType.holding ? CallListActionCreator.onClickHoldingCallBack(row) : CallListActionCreator.onClickCellCallBack(row))
+            dispatch(
+              row.type === CallDetailModelType.holding
+                ? CallListActionCreator.onClickHoldingCallBack(row)
+                : CallListActionCreator.onClickCellCallBack(row),
+            )
           }
           onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
           onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
@@ -132,7 +140,19 @@ function AnimationAppBar({ opacity }: { opacity: number }): ReactNode {
         zIndex: 1,
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, textAlign: 'center', fontSize: 18, fontWeight: 500, lineHeight: '25px', color: colorToCss(0xff202020) }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 10,
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 500,
+          lineHeight: '25px',
+          color: colorToCss(0xff202020),
+        }}
+      >
         通话记录
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5, background: colorToCss(0xffebebeb) }} />
@@ -189,7 +209,11 @@ export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
   }, [visible]);
   const opacity = props.state.appBarOpacity;
   return (
-    <div data-page="CallListPage" data-focus-key={widgetKey} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(CALL_LIST_BACKGROUND) }}>
+    <div
+      data-page="CallListPage"
+      data-focus-key={widgetKey}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(CALL_LIST_BACKGROUND) }}
+    >
       <AnswerListView {...props} />
       {opacity > APP_BAR_MIN_OPACITY ? <AnimationAppBar opacity={opacity} /> : null}
     </div>

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+
 import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
 

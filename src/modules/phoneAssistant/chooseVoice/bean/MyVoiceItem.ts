@@ -56,6 +56,9 @@ export class MyVoiceItem {
   /** The voices in the list's order, without the service's voices that cannot be used. */
   static fromJsonList(list: unknown): MyVoiceItem[] {
     if (!Array.isArray(list)) return [];
-    return list.filter(isObject).map((json) => MyVoiceItem.fromJson(json)).filter((item) => !(item.default && !item.canUse));
+    return list
+      .filter(isObject)
+      .map((json) => MyVoiceItem.fromJson(json))
+      .filter((item) => !(item.default && !item.canUse));
   }
 }

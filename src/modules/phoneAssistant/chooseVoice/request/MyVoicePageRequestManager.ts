@@ -5,6 +5,7 @@
  */
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
+
 import { MyVoiceItem } from '../bean/MyVoiceItem';
 
 export const MyVoicePaths = {

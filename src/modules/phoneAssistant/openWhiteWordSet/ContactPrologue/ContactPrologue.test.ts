@@ -1,25 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { NetworkConfig } from '@/network/NetworkConfig';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
+
+import { addProducedHostFile } from '../../../../../dev/host/channels/commonChannel';
 import { assistantAccount, assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { ProloguePaths, prologueRoutes } from '../../../../../dev/service/routes/prologueRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
-import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
-import { NetworkConfig } from '@/network/NetworkConfig';
-import { addProducedHostFile } from '../../../../../dev/host/channels/commonChannel';
 import { prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { callerNumbersOf, ContactPrologueRequest, isStoredRecording } from './ContactPrologueRequest';
-import { OwnRecordings } from './OwnRecordings';
 import { ContactPrologueModel, DEFAULT_ROBOT_TEXT, DEFAULT_USER_TEXT } from './Model/ContactPrologueModel';
+import { OwnRecordings } from './OwnRecordings';
 
 describe('a group record', () => {
   it('an empty map is a new group with the two proposals; empty texts count as missing', () => {
     const group = ContactPrologueModel.formJson({});
-    expect([group.modelId, group.currentType, group.isDefault, group.groupName, group.groupMemberCount, group.groupMemberList]).toEqual(['', 0, false, '', 0, []]);
+    expect([group.modelId, group.currentType, group.isDefault, group.groupName, group.groupMemberCount, group.groupMemberList]).toEqual([
+      '',
+      0,
+      false,
+      '',
+      0,
+      [],
+    ]);
     expect([group.introText0, group.introText1, group.introAudioUrl1, group.userAudioUrl]).toEqual([DEFAULT_ROBOT_TEXT, DEFAULT_USER_TEXT, '', '']);
     expect(ContactPrologueModel.formJson({ robotText: '', userText: '' }).introText0).toBe(DEFAULT_ROBOT_TEXT);
   });
 
   it('reads a group, puts the recording below the API base, shows the words of its kind; a copy shares the members', () => {
-    const group = ContactPrologueModel.formJson({ prologueId: 7, currentType: 1, groupName: '同事', contactSize: 2, contactList: ['1', 2], userText: '我在忙', userAudioUrl: 'a/b.wav' });
+    const group = ContactPrologueModel.formJson({
+      prologueId: 7,
+      currentType: 1,
+      groupName: '同事',
+      contactSize: 2,
+      contactList: ['1', 2],
+      userText: '我在忙',
+      userAudioUrl: 'a/b.wav',
+    });
     expect([group.modelId, group.groupMemberList, group.displayText]).toEqual(['7', ['1', '2'], '我在忙']);
     expect(group.introAudioUrl1).toBe(`${NetworkConfig.getServerHost()}a/b.wav`);
     const copy = group.copy();
@@ -37,7 +54,8 @@ describe('the group requests', () => {
     bed = openWidgetTestBed([...assistantSettingRoutes, ...prologueRoutes]);
   });
   afterEach(() => bed.close());
-  const script = (answer: Parameters<ReturnType<typeof assistantAccount>['scripts']['set']>[1]) => assistantAccount(bed.service.state, '-1').scripts.set(ProloguePaths.groups, answer);
+  const script = (answer: Parameters<ReturnType<typeof assistantAccount>['scripts']['set']>[1]) =>
+    assistantAccount(bed.service.state, '-1').scripts.set(ProloguePaths.groups, answer);
 
   it('the list gives the data on code 1, null otherwise after the toast', async () => {
     const answer = (await ContactPrologueRequest.getMyPrologueList())!;
@@ -83,13 +101,23 @@ describe('adding and changing groups', () => {
   });
 
   it('only an http or https address is the stored recording', () => {
-    expect([isStoredRecording('http://x/a.wav'), isStoredRecording('https://x/a.wav'), isStoredRecording('file:///httpdocs/a.wav'), isStoredRecording('/data/http/a.wav')]).toEqual([true, true, false, false]);
+    expect([
+      isStoredRecording('http://x/a.wav'),
+      isStoredRecording('https://x/a.wav'),
+      isStoredRecording('file:///httpdocs/a.wav'),
+      isStoredRecording('/data/http/a.wav'),
+    ]).toEqual([true, true, false, false]);
   });
 
   it('a kind-0 add sends its fields in order with an empty "introAudio"', async () => {
     expect(await ContactPrologueRequest.addContactPrologueGroup('', 0, ['1', '2'], '同事', '您好')).toBe(true);
     expect(forms()[0]!.parts.map(({ name, text }) => [name, text])).toEqual([
-      ['currentType', '0'], ['userText', ''], ['robotText', '您好'], ['introAudio', ''], ['groupName', '同事'], ['callerNumbers', '1,2'],
+      ['currentType', '0'],
+      ['userText', ''],
+      ['robotText', '您好'],
+      ['introAudio', ''],
+      ['groupName', '同事'],
+      ['callerNumbers', '1,2'],
     ]);
   });
 
@@ -107,14 +135,34 @@ describe('adding and changing groups', () => {
 
   it('a change keeps a stored recording by "userTextUrl", uploads a new one, and toasts a refusal', async () => {
     const stored = `${NetworkConfig.getServerHost()}api/v1/prologueGroup/userAudio?id=g-1002`;
-    expect(await ContactPrologueRequest.modifyContactPrologueGroup(stored, 1, ['1'], '同事', 'g-1002', 'a', 'b', 'api/v1/prologueGroup/userAudio?id=g-1002')).toBe(true);
+    expect(
+      await ContactPrologueRequest.modifyContactPrologueGroup(
+        stored,
+        1,
+        ['1'],
+        '同事',
+        'g-1002',
+        'a',
+        'b',
+        'api/v1/prologueGroup/userAudio?id=g-1002',
+      ),
+    ).toBe(true);
     expect(forms()[0]!.parts.map(({ name, text }) => [name, text])).toEqual([
-      ['prologueId', 'g-1002'], ['callerNumbers', '1'], ['introAudio', ''], ['groupName', '同事'], ['currentType', '1'], ['robotText', 'a'], ['userText', 'b'], ['userTextUrl', 'api/v1/prologueGroup/userAudio?id=g-1002'],
+      ['prologueId', 'g-1002'],
+      ['callerNumbers', '1'],
+      ['introAudio', ''],
+      ['groupName', '同事'],
+      ['currentType', '1'],
+      ['robotText', 'a'],
+      ['userText', 'b'],
+      ['userTextUrl', 'api/v1/prologueGroup/userAudio?id=g-1002'],
     ]);
     const path = 'rec_2.wav';
     addProducedHostFile(bed.host, path, WAV);
     OwnRecordings.add(path);
-    expect(await ContactPrologueRequest.modifyContactPrologueGroup(path, 1, ['1'], '同事', 'g-1002', 'a', 'b', 'api/v1/prologueGroup/userAudio?id=g-1002')).toBe(true);
+    expect(
+      await ContactPrologueRequest.modifyContactPrologueGroup(path, 1, ['1'], '同事', 'g-1002', 'a', 'b', 'api/v1/prologueGroup/userAudio?id=g-1002'),
+    ).toBe(true);
     expect(forms()[1]!.parts.find((part) => part.name === 'introAudio')!.filename).toBe('rec_2.wav');
     expect(await ContactPrologueRequest.modifyContactPrologueGroup('', 0, [], '同事', 'g-1002', 'a', 'b', '')).toBe(false);
     expect(bed.toasts).toEqual(['请添加组成员']);

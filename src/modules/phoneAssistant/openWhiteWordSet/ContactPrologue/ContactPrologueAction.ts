@@ -1,5 +1,6 @@
 import type { VoiceRecordCallBackType } from '@/channel/VoiceRecordCallBackType';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { AudioPlayState, ContactPrologueState, ContactPrologueTabState, RecordingState } from './ContactPrologueState';
 
 export interface AuditionPayload {
@@ -35,7 +36,8 @@ export const ContactPrologueActionCreator = {
   onClickCCompleteAction: actions.create.onClickCompleteAction,
   /** The creator ignores its argument: "重新录制" always starts over. */
   onUpDateRecordStateAction: (_state?: RecordingState) => actions.create.onUpDateRecordStateAction('RecordingState.recordStart'),
-  onAuditionPlayAction: (text: string, state: AudioPlayState, endState: AudioPlayState) => actions.create.onAuditionPlayAction({ text, state, endState }),
+  onAuditionPlayAction: (text: string, state: AudioPlayState, endState: AudioPlayState) =>
+    actions.create.onAuditionPlayAction({ text, state, endState }),
   onUpdateView: (patch: Partial<ContactPrologueState> = {}) => actions.create.onUpdateView(patch),
 };
 export type ContactPrologueEffectActions = EffectActionsOf<typeof actions>;

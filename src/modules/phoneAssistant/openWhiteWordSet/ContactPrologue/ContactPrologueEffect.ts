@@ -26,16 +26,23 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import {
+  type AuditionPayload,
   ContactPrologueAction as A,
   ContactPrologueActionCreator as C,
-  type AuditionPayload,
   type ContactPrologueActions,
   type ContactPrologueEffectActions,
 } from './ContactPrologueAction';
+import {
+  CONTACT_PROLOGUE_AUDIO_KEY,
+  CONTACT_PROLOGUE_RECORD_KEY,
+  ContactPrologueDurations,
+  RECORD_BOX_HIDDEN,
+  RECORD_SECONDS,
+} from './ContactPrologueDurations';
 import { ContactPrologueRequest } from './ContactPrologueRequest';
-import { CONTACT_PROLOGUE_AUDIO_KEY, CONTACT_PROLOGUE_RECORD_KEY, ContactPrologueDurations, RECORD_BOX_HIDDEN, RECORD_SECONDS } from './ContactPrologueDurations';
-import { AudioPlayState, ContactPrologueTabState, RecordingState, hasRecording, type ContactPrologueState } from './ContactPrologueState';
+import { AudioPlayState, type ContactPrologueState, ContactPrologueTabState, hasRecording, RecordingState } from './ContactPrologueState';
 import { OwnRecordings } from './OwnRecordings';
 
 type Ctx = EffectContext<ContactPrologueState, ContactPrologueActions>;
@@ -48,7 +55,11 @@ const PLAYING_OF: Partial<Record<AudioPlayState, AudioPlayState>> = {
   [AudioPlayState.audioRequest_audition]: AudioPlayState.audioPlaying_audition,
 };
 
-const PLAYING_STATES: readonly AudioPlayState[] = [AudioPlayState.audioPlaying_assistant, AudioPlayState.audioPlaying_selfTalk, AudioPlayState.audioPlaying_audition];
+const PLAYING_STATES: readonly AudioPlayState[] = [
+  AudioPlayState.audioPlaying_assistant,
+  AudioPlayState.audioPlaying_selfTalk,
+  AudioPlayState.audioPlaying_audition,
+];
 
 function report(id: string): void {
   void CommonMethodChannelManager.sendBuryPoint(id);
@@ -368,9 +379,25 @@ async function save(ctx: Ctx): Promise<void> {
   ctx.state.isSaving = true;
   CommonLoading.show();
   const path = model.currentType === 1 ? model.introAudioUrl1 : '';
-  const saved = await (ctx.state.isAdd
-    ? ContactPrologueRequest.addContactPrologueGroup(path, model.currentType, model.groupMemberList, model.groupName, model.currentType !== 0 ? model.introText1 : model.introText0)
-    : ContactPrologueRequest.modifyContactPrologueGroup(path, model.currentType, model.groupMemberList, model.groupName, model.modelId, model.introText0, model.introText1, model.userAudioUrl)
+  const saved = await (
+    ctx.state.isAdd
+      ? ContactPrologueRequest.addContactPrologueGroup(
+          path,
+          model.currentType,
+          model.groupMemberList,
+          model.groupName,
+          model.currentType !== 0 ? model.introText1 : model.introText0,
+        )
+      : ContactPrologueRequest.modifyContactPrologueGroup(
+          path,
+          model.currentType,
+          model.groupMemberList,
+          model.groupName,
+          model.modelId,
+          model.introText0,
+          model.introText1,
+          model.userAudioUrl,
+        )
   ).catch(() => false);
   ctx.state.isSaving = false;
   CommonLoading.hide();

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ContactPrologueEffectActions, ContactPrologueReducerActions } from './ContactPrologueAction';
 import { ContactPrologueEffect } from './ContactPrologueEffect';
 import { ContactPrologueReducer } from './ContactPrologueReducer';
-import { cloneContactPrologueState, initContactPrologueState, type ContactPrologueState } from './ContactPrologueState';
+import { cloneContactPrologueState, type ContactPrologueState, initContactPrologueState } from './ContactPrologueState';
 import { ContactPrologueView } from './ContactPrologueView';
 
 /**

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ContactPrologueAction as A, type ContactPrologueReducerActions } from './ContactPrologueAction';
-import { cloneContactPrologueState, ContactPrologueTabState, type ContactPrologueState } from './ContactPrologueState';
+import { cloneContactPrologueState, type ContactPrologueState, ContactPrologueTabState } from './ContactPrologueState';
 
 export const ContactPrologueReducer: PageReducerTable<ContactPrologueState, ContactPrologueReducerActions> = {
   [A.onChangeTab]: (state, { payload: tab }) => {

@@ -10,11 +10,12 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
-import type { MultipartPart } from '@/platform/http/multipart';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { utf8Decode } from '@/platform/crypto/utf8';
+import type { MultipartPart } from '@/platform/http/multipart';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { OwnRecordings } from './OwnRecordings';
 
 export const ContactProloguePaths = {
@@ -105,7 +106,13 @@ export class ContactPrologueRequest {
   }
 
   /** Creates a group; the recording at `audioPath` goes as the file "introAudio" when there is one. */
-  static async addContactPrologueGroup(audioPath: string, currentType: number, callerNumbers: readonly string[], groupName: string, content: string): Promise<boolean> {
+  static async addContactPrologueGroup(
+    audioPath: string,
+    currentType: number,
+    callerNumbers: readonly string[],
+    groupName: string,
+    content: string,
+  ): Promise<boolean> {
     let audio: MultipartPart = text('introAudio', '');
     if (audioPath !== '') {
       const part = await audioPart(audioPath);

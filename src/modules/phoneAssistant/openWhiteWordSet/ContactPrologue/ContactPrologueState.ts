@@ -1,9 +1,10 @@
+import type { VoiceRecordHelper } from '@/channel/VoiceRecordHelper';
+import type { AudioPlayHelper } from '@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/Logic/AudioPlayHelper';
 import { AnimationController } from '@/platform/animation/AnimationController';
 import type { PageArgs } from '@/platform/page/Page';
-import type { AudioPlayHelper } from '@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/Logic/AudioPlayHelper';
-import type { VoiceRecordHelper } from '@/channel/VoiceRecordHelper';
-import { ContactPrologueModel } from './Model/ContactPrologueModel';
+
 import { ContactPrologueDurations, MAX_TEXT_LENGTH, RECORD_BOX_HIDDEN, RECORD_SECONDS } from './ContactPrologueDurations';
+import { ContactPrologueModel } from './Model/ContactPrologueModel';
 
 /** Which opening words the group uses: the assistant's text or the user's own recording. */
 export const ContactPrologueTabState = {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { VoiceRecordCallBackType } from '@/channel/VoiceRecordCallBackType';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
@@ -6,9 +7,10 @@ import { VoiceVolumeAnimationView } from '@/customWidgets/volume/VoiceVolumeAnim
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { ContactPrologueActionCreator as C, type ContactPrologueActions } from './ContactPrologueAction';
 import { MAX_GROUP_NAME_LENGTH } from './ContactPrologueDurations';
-import { AudioPlayState, ContactPrologueTabState, RecordingState, hasRecording, type ContactPrologueState } from './ContactPrologueState';
+import { AudioPlayState, type ContactPrologueState, ContactPrologueTabState, hasRecording, RecordingState } from './ContactPrologueState';
 
 type D = Dispatch<ContactPrologueActions>;
 
@@ -38,7 +40,11 @@ function _lineView(): ReactNode {
 
 function _contactSetViewItem(title: string, right: ReactNode, onTap?: () => void, arrow = false): ReactNode {
   return (
-    <div data-row={title} onClick={onTap} style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', cursor: onTap ? 'pointer' : undefined }}>
+    <div
+      data-row={title}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', cursor: onTap ? 'pointer' : undefined }}
+    >
       <span style={{ fontSize: 15, color: DARK, flex: 'none' }}>{title}</span>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>{right}</div>
       {arrow ? <AssetImage name="res/images/icon_reply_enter@2x.png" width={16} height={16} style={{ marginLeft: 4 }} /> : null}
@@ -65,15 +71,39 @@ function _contactSetView(state: ContactPrologueState, dispatch: D): ReactNode {
         />,
       )}
       {_lineView()}
-      {_contactSetViewItem('组成员', <span data-member-count="" style={{ fontSize: 15, color: GREY, whiteSpace: 'pre' }}>{`${model.groupMemberCount}人 `}</span>, () => void dispatch(C.onAddMember()), true)}
+      {_contactSetViewItem(
+        '组成员',
+        <span data-member-count="" style={{ fontSize: 15, color: GREY, whiteSpace: 'pre' }}>{`${model.groupMemberCount}人 `}</span>,
+        () => void dispatch(C.onAddMember()),
+        true,
+      )}
     </div>
   );
 }
 
-function _imageAndText(stillImage: string, label: string, color: string, onTap: (() => void) | undefined, animating: boolean, marker: string): ReactNode {
+function _imageAndText(
+  stillImage: string,
+  label: string,
+  color: string,
+  onTap: (() => void) | undefined,
+  animating: boolean,
+  marker: string,
+): ReactNode {
   return (
-    <div data-control={marker} onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}>
-      <FrameAnimationImageView images={PLAY_FRAMES} stillImage={stillImage} interval={350} animating={animating} backgroundColor={0x00000000} width={18} height={18} />
+    <div
+      data-control={marker}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}
+    >
+      <FrameAnimationImageView
+        images={PLAY_FRAMES}
+        stillImage={stillImage}
+        interval={350}
+        animating={animating}
+        backgroundColor={0x00000000}
+        width={18}
+        height={18}
+      />
       <span style={{ fontSize: 14, color, whiteSpace: 'pre' }}>{` ${label}`}</span>
     </div>
   );
@@ -90,7 +120,17 @@ function _prologueSetViewTabItem(state: ContactPrologueState, dispatch: D, tab: 
         event.stopPropagation();
         void dispatch(C.onChangeTabAction(tab));
       }}
-      style={{ flex: 1, height: 48, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        height: 48,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ fontSize: 15, color: selected ? DARK : GREY, fontWeight: selected ? 500 : 400 }}>{title}</span>
       <span style={{ width: 35, height: 3, marginTop: 6, borderRadius: 2, background: selected ? BLUE : 'transparent' }} />
@@ -128,7 +168,18 @@ function _prologueSetContentView(state: ContactPrologueState, dispatch: D): Reac
         onChange={(event) => {
           if (!selfTalk) void dispatch(C.onTextChanged(event.target.value.slice(0, state.maxTextLength)));
         }}
-        style={{ width: '100%', height: 150, boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', fontSize: 15, lineHeight: '21px', color: selfTalk ? GREY : DARK, background: 'transparent' }}
+        style={{
+          width: '100%',
+          height: 150,
+          boxSizing: 'border-box',
+          border: 0,
+          outline: 'none',
+          resize: 'none',
+          fontSize: 15,
+          lineHeight: '21px',
+          color: selfTalk ? GREY : DARK,
+          background: 'transparent',
+        }}
       />
     </div>
   );
@@ -140,21 +191,23 @@ function _prologueSetAudition(state: ContactPrologueState, dispatch: D): ReactNo
   const playing = state.audioPlayState === AudioPlayState.audioPlaying_assistant || state.audioPlayState === AudioPlayState.audioPlaying_selfTalk;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44, padding: '0 16px' }}>
-      {showPlay
-        ? _imageAndText(
-            'res/images/ic_play_anim_03@2x.png',
-            '试听',
-            BLUE,
-            () =>
-              void dispatch(
-                assistant
-                  ? C.onAuditionPlayAction(state.text, AudioPlayState.audioRequest_assistant, AudioPlayState.audioPlaying_assistant)
-                  : C.onAuditionPlayAction(state.text, AudioPlayState.audioRequest_selfTalk, AudioPlayState.audioPlaying_selfTalk),
-              ),
-            playing,
-            'audition',
-          )
-        : <span />}
+      {showPlay ? (
+        _imageAndText(
+          'res/images/ic_play_anim_03@2x.png',
+          '试听',
+          BLUE,
+          () =>
+            void dispatch(
+              assistant
+                ? C.onAuditionPlayAction(state.text, AudioPlayState.audioRequest_assistant, AudioPlayState.audioPlaying_assistant)
+                : C.onAuditionPlayAction(state.text, AudioPlayState.audioRequest_selfTalk, AudioPlayState.audioPlaying_selfTalk),
+            ),
+          playing,
+          'audition',
+        )
+      ) : (
+        <span />
+      )}
       {assistant ? <span data-counter="" style={{ fontSize: 13, color: GREY }}>{`${state.textLength}/${state.maxTextLength}`}</span> : null}
     </div>
   );
@@ -222,9 +275,23 @@ function _saveBtn(state: ContactPrologueState, dispatch: D): ReactNode {
 function statusLine(state: ContactPrologueState, dispatch: D): ReactNode {
   const seconds = `${state.remainingSeconds}s`;
   if (state.recordingState === RecordingState.recordEnd) {
-    const label = state.audioPlayState === AudioPlayState.audioState_none ? '点击播放' : state.audioPlayState === AudioPlayState.audioPlaying_audition ? '停止播放' : seconds;
+    const label =
+      state.audioPlayState === AudioPlayState.audioState_none
+        ? '点击播放'
+        : state.audioPlayState === AudioPlayState.audioPlaying_audition
+          ? '停止播放'
+          : seconds;
     const canPlay = hasRecording(state);
-    return _imageAndText('res/images/ic_play_anim_03@2x.png', label, BLUE, canPlay ? () => void dispatch(C.onAuditionPlayAction('', AudioPlayState.audioRequest_audition, AudioPlayState.audioPlaying_audition)) : undefined, false, 'record-status');
+    return _imageAndText(
+      'res/images/ic_play_anim_03@2x.png',
+      label,
+      BLUE,
+      canPlay
+        ? () => void dispatch(C.onAuditionPlayAction('', AudioPlayState.audioRequest_audition, AudioPlayState.audioPlaying_audition))
+        : undefined,
+      false,
+      'record-status',
+    );
   }
   const color = state.recordingState === RecordingState.recording ? DARK : GREY;
   return _imageAndText('res/images/ic_audio_play_grey@2x.png', seconds, color, undefined, false, 'record-status');
@@ -239,7 +306,20 @@ function mainButton(state: ContactPrologueState, dispatch: D): ReactNode {
       type="button"
       data-control="record"
       onClick={() => void dispatch(C.onRecordBtnAction(recording ? VoiceRecordCallBackType.recordFinish : VoiceRecordCallBackType.recordStart))}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 148, height: 50, margin: '0 auto', border: 0, borderRadius: 25, background: BLUE, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 148,
+        height: 50,
+        margin: '0 auto',
+        border: 0,
+        borderRadius: 25,
+        background: BLUE,
+        color: '#fff',
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
     >
       <AssetImage name={image} width={20} height={20} style={{ marginRight: 6 }} />
       {label}
@@ -251,17 +331,32 @@ function _recordBottomBox(state: ContactPrologueState, dispatch: D): ReactNode {
   const canAccept = state.recordingState === RecordingState.recordEnd && hasRecording(state);
   const width = DeviceUtil.getScreenWidth() - 176;
   let volume: ReactNode = null;
-  if (state.recordingState === RecordingState.recording) volume = <VoiceVolumeAnimationView width={width} height={20} volume={barVolume(state.recordVolume)} color={VOLUME_COLOR} />;
-  else if (state.recordingState === RecordingState.recordEnd && state.audioPlayState === AudioPlayState.audioPlaying_audition) volume = <VoiceVolumeAnimationView width={width} height={20} color={VOLUME_COLOR} isRandom />;
+  if (state.recordingState === RecordingState.recording)
+    volume = <VoiceVolumeAnimationView width={width} height={20} volume={barVolume(state.recordVolume)} color={VOLUME_COLOR} />;
+  else if (state.recordingState === RecordingState.recordEnd && state.audioPlayState === AudioPlayState.audioPlaying_audition)
+    volume = <VoiceVolumeAnimationView width={width} height={20} color={VOLUME_COLOR} isRandom />;
   return (
     <div
       data-record-box=""
       data-shown={state.recordBoxBottom >= 0 ? 'true' : 'false'}
       onClick={(event) => event.stopPropagation()}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: state.recordBoxBottom, height: BOX_HEIGHT + state.safeBottomHeight, background: '#fff', borderRadius: '12px 12px 0 0', boxShadow: '0 -2px 10px rgba(0,0,0,0.06)' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: state.recordBoxBottom,
+        height: BOX_HEIGHT + state.safeBottomHeight,
+        background: '#fff',
+        borderRadius: '12px 12px 0 0',
+        boxShadow: '0 -2px 10px rgba(0,0,0,0.06)',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '14px 16px 0' }}>
-        <button type="button" onClick={() => void dispatch(C.onBottomBoxSureAction(false))} style={{ border: 0, background: 'transparent', fontSize: 15, color: GREY, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={() => void dispatch(C.onBottomBoxSureAction(false))}
+          style={{ border: 0, background: 'transparent', fontSize: 15, color: GREY, cursor: 'pointer' }}
+        >
           取消
         </button>
         <button
@@ -295,7 +390,10 @@ function _mainView(state: ContactPrologueState, dispatch: D): ReactNode {
 
 export function ContactPrologueView(state: ContactPrologueState, dispatch: D, _viewService: ViewService): ReactNode {
   return (
-    <div data-page="ContactProloguePage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#EFEFEF', overflow: 'hidden' }}>
+    <div
+      data-page="ContactProloguePage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#EFEFEF', overflow: 'hidden' }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomAppBar title="给联系人设置开场白" />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>

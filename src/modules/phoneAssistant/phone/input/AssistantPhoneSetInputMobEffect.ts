@@ -4,8 +4,13 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
-import { AssistantPhoneSetInputMobAction, type AssistantPhoneSetInputMobActions, type AssistantPhoneSetInputMobEffectActions } from './AssistantPhoneSetInputMobAction';
-import { MOB_ARG, type AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
+
+import {
+  AssistantPhoneSetInputMobAction,
+  type AssistantPhoneSetInputMobActions,
+  type AssistantPhoneSetInputMobEffectActions,
+} from './AssistantPhoneSetInputMobAction';
+import { type AssistantPhoneSetInputMobState, MOB_ARG } from './AssistantPhoneSetInputMobState';
 
 type Ctx = EffectContext<AssistantPhoneSetInputMobState, AssistantPhoneSetInputMobActions>;
 
@@ -21,7 +26,11 @@ async function getVerifyCode(ctx: Ctx): Promise<void> {
   void QMURouter.pushNamed(ctx.routeScope, '/assistant/phoneSetVerify', { [MOB_ARG]: mobile });
 }
 
-export const AssistantPhoneSetInputMobEffect: EffectTable<AssistantPhoneSetInputMobState, AssistantPhoneSetInputMobEffectActions, AssistantPhoneSetInputMobActions> = {
+export const AssistantPhoneSetInputMobEffect: EffectTable<
+  AssistantPhoneSetInputMobState,
+  AssistantPhoneSetInputMobEffectActions,
+  AssistantPhoneSetInputMobActions
+> = {
   [AssistantPhoneSetInputMobAction.onSendVerify]: (_action, ctx) => {
     void getVerifyCode(ctx);
   },

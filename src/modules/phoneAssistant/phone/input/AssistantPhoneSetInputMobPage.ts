@@ -1,8 +1,14 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantPhoneSetInputMobEffectActions, AssistantPhoneSetInputMobReducerActions } from './AssistantPhoneSetInputMobAction';
 import { AssistantPhoneSetInputMobEffect } from './AssistantPhoneSetInputMobEffect';
 import { AssistantPhoneSetInputMobReducer } from './AssistantPhoneSetInputMobReducer';
-import { cloneAssistantPhoneSetInputMobState, initAssistantPhoneSetInputMobState, MOB_ARG, type AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
+import {
+  type AssistantPhoneSetInputMobState,
+  cloneAssistantPhoneSetInputMobState,
+  initAssistantPhoneSetInputMobState,
+  MOB_ARG,
+} from './AssistantPhoneSetInputMobState';
 import { AssistantPhoneSetInputMobView } from './AssistantPhoneSetInputMobView';
 
 /** Route "/assistant/phoneSet": the answering number to bind, and a code sent to it. */

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { AssistantPhoneSetInputMobReducerActions } from './AssistantPhoneSetInputMobAction';
 import type { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
 

@@ -11,6 +11,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
 import { openAlone } from '../PhoneSetNavigation';
 import {
@@ -21,7 +22,7 @@ import {
 } from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 import { CountDownKey } from './widget/CountDownKey';
-import { MobVerifyInputSlotHolder, type MobVerifyInputSlot } from './widget/MobVerifyInputSlot';
+import { type MobVerifyInputSlot, MobVerifyInputSlotHolder } from './widget/MobVerifyInputSlot';
 
 type Ctx = EffectContext<ModifyAssistantPhoneState, ModifyAssistantPhoneActions>;
 

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ModifyAssistantPhoneEffectActions, ModifyAssistantPhoneReducerActions } from './ModifyAssistantPhoneAction';
 import { ModifyAssistantPhoneEffect } from './ModifyAssistantPhoneEffect';
 import { ModifyAssistantPhoneReducer } from './ModifyAssistantPhoneReducer';

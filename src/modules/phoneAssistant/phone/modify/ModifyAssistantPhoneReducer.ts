@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ModifyAssistantPhoneAction, type ModifyAssistantPhoneReducerActions } from './ModifyAssistantPhoneAction';
 import { cloneModifyAssistantPhoneState, type ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 

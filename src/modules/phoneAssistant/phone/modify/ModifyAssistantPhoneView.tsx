@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomInputWidget } from '@/customWidgets/CustomInputWidget';
-import { TextInputFormatters, filterCodePoints, type TextInputFormatter } from '@/customWidgets/input/TextInputFormatter';
+import { filterCodePoints, type TextInputFormatter, TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
+
 import { blurOutsideFields } from '../PhoneSetParts';
 import { ModifyAssistantPhoneActionCreator, type ModifyAssistantPhoneActions } from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
@@ -14,7 +16,10 @@ import { MobVerifyInputWidget } from './widget/MobVerifyInputWidget';
 const BLUE = 0xff1b7cfc;
 const GREY = 0xffd1d1d1;
 /** Characters matching "[0-9]", then at most 6. */
-const CODE_FORMATTERS: readonly TextInputFormatter[] = [(_old, value) => filterCodePoints(value, (c) => /[0-9]/.test(String.fromCodePoint(c))), TextInputFormatters.lengthLimiting(6)];
+const CODE_FORMATTERS: readonly TextInputFormatter[] = [
+  (_old, value) => filterCodePoints(value, (c) => /[0-9]/.test(String.fromCodePoint(c))),
+  TextInputFormatters.lengthLimiting(6),
+];
 
 interface Props {
   state: ModifyAssistantPhoneState;
@@ -112,6 +117,10 @@ function ModifyAssistantPhoneScreen({ state, dispatch }: Props): ReactNode {
   );
 }
 
-export function ModifyAssistantPhoneView(state: ModifyAssistantPhoneState, dispatch: Dispatch<ModifyAssistantPhoneActions>, _viewService: ViewService): ReactNode {
+export function ModifyAssistantPhoneView(
+  state: ModifyAssistantPhoneState,
+  dispatch: Dispatch<ModifyAssistantPhoneActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <ModifyAssistantPhoneScreen state={state} dispatch={dispatch} />;
 }

@@ -3,9 +3,14 @@ import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
 import { openAlone } from '../PhoneSetNavigation';
-import { AssistantPhoneSetVerifyAction, type AssistantPhoneSetVerifyActions, type AssistantPhoneSetVerifyEffectActions } from './AssistantPhoneSetVerifyAction';
+import {
+  AssistantPhoneSetVerifyAction,
+  type AssistantPhoneSetVerifyActions,
+  type AssistantPhoneSetVerifyEffectActions,
+} from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 
 type Ctx = EffectContext<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyActions>;
@@ -30,7 +35,11 @@ async function setAssistantPhone(ctx: Ctx): Promise<void> {
   await openAlone('/novice/setupCallForwarding', { phoneNumber: mobile });
 }
 
-export const AssistantPhoneSetVerifyEffect: EffectTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyEffectActions, AssistantPhoneSetVerifyActions> = {
+export const AssistantPhoneSetVerifyEffect: EffectTable<
+  AssistantPhoneSetVerifyState,
+  AssistantPhoneSetVerifyEffectActions,
+  AssistantPhoneSetVerifyActions
+> = {
   [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: (_action, ctx) => {
     void setAssistantPhone(ctx);
   },

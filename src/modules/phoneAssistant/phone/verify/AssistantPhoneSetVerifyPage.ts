@@ -1,8 +1,13 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantPhoneSetVerifyEffectActions, AssistantPhoneSetVerifyReducerActions } from './AssistantPhoneSetVerifyAction';
 import { AssistantPhoneSetVerifyEffect } from './AssistantPhoneSetVerifyEffect';
 import { AssistantPhoneSetVerifyReducer } from './AssistantPhoneSetVerifyReducer';
-import { cloneAssistantPhoneSetVerifyState, initAssistantPhoneSetVerifyState, type AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
+import {
+  type AssistantPhoneSetVerifyState,
+  cloneAssistantPhoneSetVerifyState,
+  initAssistantPhoneSetVerifyState,
+} from './AssistantPhoneSetVerifyState';
 import { AssistantPhoneSetVerifyView } from './AssistantPhoneSetVerifyView';
 
 /** Route "/assistant/phoneSetVerify" {"mob"}: the SMS code that binds the number. */

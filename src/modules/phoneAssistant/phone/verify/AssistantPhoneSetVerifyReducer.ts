@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { AssistantPhoneSetVerifyReducerActions } from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 

@@ -1,5 +1,6 @@
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
+
 import { MOB_ARG } from '../input/AssistantPhoneSetInputMobState';
 
 /** The number from the input page and the code as typed (the code field writes it in place). */

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { BackButton } from '@/customWidgets/CustomAppBar';
 import { VerifyCodeWidget } from '@/modules/login/mobile/page/mob/widget/VerifyCodeWidget';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import { blurOutsideFields, PHONE_SET_BUTTON, PHONE_SET_TITLE } from '../PhoneSetParts';
 import { AssistantPhoneSetVerifyActionCreator, type AssistantPhoneSetVerifyActions } from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
@@ -28,7 +30,11 @@ function VerifyScreen({ state, dispatch }: { state: AssistantPhoneSetVerifyState
         <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>
           验证码已发送至<span style={{ color: '#1b7cfc' }}>{state.mobile}</span>
         </div>
-        <button type="button" style={{ ...PHONE_SET_BUTTON, marginTop: 40 }} onClick={() => void dispatch(AssistantPhoneSetVerifyActionCreator.onSetAssistantPhone())}>
+        <button
+          type="button"
+          style={{ ...PHONE_SET_BUTTON, marginTop: 40 }}
+          onClick={() => void dispatch(AssistantPhoneSetVerifyActionCreator.onSetAssistantPhone())}
+        >
           设置
         </button>
       </div>
@@ -36,6 +42,10 @@ function VerifyScreen({ state, dispatch }: { state: AssistantPhoneSetVerifyState
   );
 }
 
-export function AssistantPhoneSetVerifyView(state: AssistantPhoneSetVerifyState, dispatch: Dispatch<AssistantPhoneSetVerifyActions>, _viewService: ViewService): ReactNode {
+export function AssistantPhoneSetVerifyView(
+  state: AssistantPhoneSetVerifyState,
+  dispatch: Dispatch<AssistantPhoneSetVerifyActions>,
+  _viewService: ViewService,
+): ReactNode {
   return <VerifyScreen state={state} dispatch={dispatch} />;
 }

@@ -1,5 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
+
 import type { CustomDomainDialogueModel } from '../CustomDomainDialogueModel';
 import type { CustomDomainModel } from '../CustomDomainModel';
 import { CallerQuestionHead } from '../view/CallerQuestionHead';
@@ -16,11 +18,24 @@ function OptionRow({ option, onTap, onEdit }: { option: CustomDomainDialogueMode
   const selected = option.selected === true;
   return (
     <div data-scene-option={option.answerKey ?? ''} data-selected={selected ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" role="radio" aria-checked={selected} onClick={onTap} style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '12px 0', textAlign: 'left' }}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        onClick={onTap}
+        style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: '12px 0', textAlign: 'left' }}
+      >
         <AssetImage name={selected ? 'res/images/icon_life_select.png' : 'res/images/icon_life_unselect.png'} width={20} height={20} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', color: SettingColors.title, wordBreak: 'break-all' }}>{option.shownText}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', color: SettingColors.title, wordBreak: 'break-all' }}>
+          {option.shownText}
+        </span>
       </button>
-      <button type="button" aria-label="编辑" onClick={onEdit} style={{ ...PLAIN_BUTTON, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <button
+        type="button"
+        aria-label="编辑"
+        onClick={onEdit}
+        style={{ ...PLAIN_BUTTON, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+      >
         <AssetImage name="res/images/icon_edit@2x.png" width={20} height={20} />
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+
 import type { EditedReply } from './GeneralPhoneAction';
 
 /** Hears a wording saved on the answer edit page and hands it to the scenes page. */

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { GeneralPhoneEffectActions, GeneralPhoneReducerActions } from './GeneralPhoneAction';
 import { GeneralPhoneEffect } from './GeneralPhoneEffect';
 import { GeneralPhoneReducer } from './GeneralPhoneReducer';
-import { cloneGeneralPhoneState, initGeneralPhoneState, type GeneralPhoneState } from './GeneralPhoneState';
+import { cloneGeneralPhoneState, type GeneralPhoneState, initGeneralPhoneState } from './GeneralPhoneState';
 import { GeneralPhoneView } from './GeneralPhoneView';
 
 /** The everyday call scenes and the answer the assistant gives in each: route "/setting/customscene/generalphone". */

@@ -1,10 +1,16 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { CustomDomainDialogueModel } from '../CustomDomainDialogueModel';
 import { GeneralPhoneAction, type GeneralPhoneReducerActions } from './GeneralPhoneAction';
 import { cloneGeneralPhoneState, type GeneralPhoneState } from './GeneralPhoneState';
 
 /** Within every scene of `sceneType`, the option of `answerKey` becomes the chosen one (changed by `take`); the others not. */
-function choose(state: GeneralPhoneState, sceneType: number | null | undefined, answerKey: number | null | undefined, take: (option: CustomDomainDialogueModel) => void): GeneralPhoneState {
+function choose(
+  state: GeneralPhoneState,
+  sceneType: number | null | undefined,
+  answerKey: number | null | undefined,
+  take: (option: CustomDomainDialogueModel) => void,
+): GeneralPhoneState {
   for (const scene of state.sceneList ?? []) {
     if (scene.sceneType !== sceneType) continue;
     for (const option of scene.answerDtoList ?? []) {

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { CustomDomainModel } from '../CustomDomainModel';
 import type { GeneralPhoneEditNotification } from './GeneralPhoneEditNotification';
 

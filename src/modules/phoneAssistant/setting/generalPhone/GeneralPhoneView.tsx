@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { EmptyView } from '@/customWidgets/EmptyView';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { SettingColors } from '../view/SettingStyles';
+import { CustomReplyItemCell } from './CustomReplyItemCell';
 import { GeneralPhoneActionCreator as A, type GeneralPhoneActions } from './GeneralPhoneAction';
 import type { GeneralPhoneState } from './GeneralPhoneState';
-import { CustomReplyItemCell } from './CustomReplyItemCell';
 
 /** "常见电话": one card per scene in the service's order, or the error view after a load without a list. */
 export function GeneralPhoneView(state: GeneralPhoneState, dispatch: Dispatch<GeneralPhoneActions>, _viewService: ViewService): ReactNode {
   const scenes = state.sceneList;
   return (
-    <div data-page="GeneralPhonePage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}>
+    <div
+      data-page="GeneralPhonePage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomAppBar title="常见电话" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}>

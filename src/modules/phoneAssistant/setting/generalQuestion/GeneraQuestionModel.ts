@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
 
 /** One page of one question list as the service answered it (spelt so). */

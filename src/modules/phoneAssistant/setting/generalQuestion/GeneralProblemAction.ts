@@ -1,7 +1,8 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
+import type { QuestionList } from './GeneralProblemState';
 import type { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
 import type { GeneraQuestionModel } from './GeneraQuestionModel';
-import type { QuestionList } from './GeneralProblemState';
 
 export interface QuestionRef {
   list: QuestionList;

@@ -13,8 +13,8 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Curves } from '@/platform/animation/AnimationController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
@@ -23,18 +23,31 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { AssistantSettingRequest } from '../request/AssistantSettingRequest';
-import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
-import { GeneralProblemActionCreator as A, GeneralProblemAction, type GeneralProblemActions, type GeneralProblemEffectActions, type QuestionRef } from './GeneralProblemAction';
+import {
+  GeneralProblemAction,
+  GeneralProblemActionCreator as A,
+  type GeneralProblemActions,
+  type GeneralProblemEffectActions,
+  type QuestionRef,
+} from './GeneralProblemAction';
 import { CUSTOM_QUESTION_AUDIO_KEY, GeneralProblemDurations, SYSTEM_QUESTION_AUDIO_KEY } from './GeneralProblemDurations';
 import { GeneralProblemRequest } from './GeneralProblemRequest';
-import { QuestionList, hasMoreQuestions, type GeneralProblemState } from './GeneralProblemState';
+import { type GeneralProblemState, hasMoreQuestions, QuestionList } from './GeneralProblemState';
+import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
 import { ReplayType } from './reply/ReplayType';
 
 type Ctx = EffectContext<GeneralProblemState, GeneralProblemActions>;
 
-const AUDIO_KEY: Readonly<Record<QuestionList, number>> = { [QuestionList.system]: SYSTEM_QUESTION_AUDIO_KEY, [QuestionList.custom]: CUSTOM_QUESTION_AUDIO_KEY };
-const LISTEN_EVENT: Readonly<Record<QuestionList, string>> = { [QuestionList.system]: 'tmbr_setting_generalset_listen', [QuestionList.custom]: 'tmbr_zdy_listen' };
+const AUDIO_KEY: Readonly<Record<QuestionList, number>> = {
+  [QuestionList.system]: SYSTEM_QUESTION_AUDIO_KEY,
+  [QuestionList.custom]: CUSTOM_QUESTION_AUDIO_KEY,
+};
+const LISTEN_EVENT: Readonly<Record<QuestionList, string>> = {
+  [QuestionList.system]: 'tmbr_setting_generalset_listen',
+  [QuestionList.custom]: 'tmbr_zdy_listen',
+};
 export const DELETE_QUESTION_CONTENT = '确认删除本条常见问题';
 export const PLAY_ERROR_TOAST = '播放出错';
 
@@ -122,7 +135,9 @@ async function audition(ctx: Ctx, { list, record }: QuestionRef): Promise<void> 
 
 async function loadSystem(ctx: Ctx, whole: boolean): Promise<void> {
   if (!whole) CommonLoading.show(ctx.routeScope);
-  const model = whole ? await GeneralProblemRequest.getGeneraProblemAnswerList() : await GeneralProblemRequest.getGeneraProblemAnswerList({ pageNum: '1', pageSize: '20' });
+  const model = whole
+    ? await GeneralProblemRequest.getGeneraProblemAnswerList()
+    : await GeneralProblemRequest.getGeneraProblemAnswerList({ pageNum: '1', pageSize: '20' });
   if (!whole) CommonLoading.hide();
   if (!ctx.isDisposed) void ctx.dispatch(A.onSystemLoaded(model));
 }
@@ -205,11 +220,16 @@ export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProbl
     void reset(list);
     clearMarks(ctx, list);
     if (list === QuestionList.system) void QMURouter.push(ctx.routeScope, '/setting/customscene/questionedit', { param: { questionModel: record } });
-    else void QMURouter.push(ctx.routeScope, '/setting/customscene/assistantreplaypage/customreplay', { param: { questionModel: record, type: ReplayType.modify } });
+    else
+      void QMURouter.push(ctx.routeScope, '/setting/customscene/assistantreplaypage/customreplay', {
+        param: { questionModel: record, type: ReplayType.modify },
+      });
   },
   [GeneralProblemAction.addCustomQuestion]: (_action, ctx) => {
     report('tmbr_zdy_add');
-    void QMURouter.push(ctx.routeScope, '/setting/customscene/assistantreplaypage/customreplay', { param: { questionModel: null, type: ReplayType.add } });
+    void QMURouter.push(ctx.routeScope, '/setting/customscene/assistantreplaypage/customreplay', {
+      param: { questionModel: null, type: ReplayType.add },
+    });
   },
   [GeneralProblemAction.deleteCustomQuestion]: (action, ctx) => deleteCustom(ctx, action.payload),
 };

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { GeneralProblemEffectActions, GeneralProblemReducerActions } from './GeneralProblemAction';
 import { GeneralProblemEffect } from './GeneralProblemEffect';
 import { GeneralProblemReducer } from './GeneralProblemReducer';
-import { cloneGeneralProblemState, initGeneralProblemState, type GeneralProblemState } from './GeneralProblemState';
+import { cloneGeneralProblemState, type GeneralProblemState, initGeneralProblemState } from './GeneralProblemState';
 import { GeneralProblemView } from './GeneralProblemView';
 
 /** The common questions: the service's questions and the user's own, route "/setting/generalQuestion". */

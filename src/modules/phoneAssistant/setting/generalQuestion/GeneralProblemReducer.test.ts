@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
-import { GeneraQuestionModel } from './GeneraQuestionModel';
+
 import { GeneralProblemActionCreator as A } from './GeneralProblemAction';
 import { GeneralProblemReducer as R } from './GeneralProblemReducer';
-import { QuestionList, initGeneralProblemState, type GeneralProblemState } from './GeneralProblemState';
+import { type GeneralProblemState, initGeneralProblemState, QuestionList } from './GeneralProblemState';
+import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
+import { GeneraQuestionModel } from './GeneraQuestionModel';
 
 function page(count: number, ids: string[]): GeneraQuestionModel {
-  return Object.assign(new GeneraQuestionModel(), { count, questionList: ids.map((id) => Object.assign(new GeneraQuestionAnswerModel(), { id, customAnswer: `a${id}` })) });
+  return Object.assign(new GeneraQuestionModel(), {
+    count,
+    questionList: ids.map((id) => Object.assign(new GeneraQuestionAnswerModel(), { id, customAnswer: `a${id}` })),
+  });
 }
 
 function run(state: GeneralProblemState, action: ReturnType<(typeof A)[keyof typeof A]>): GeneralProblemState {
@@ -14,8 +18,8 @@ function run(state: GeneralProblemState, action: ReturnType<(typeof A)[keyof typ
   return reducer(state, action);
 }
 
-describe('the custom list\'s count', () => {
-  it('a delete lowers the header and the page\'s count; a further page takes its own count', () => {
+describe("the custom list's count", () => {
+  it("a delete lowers the header and the page's count; a further page takes its own count", () => {
     let state = run(initGeneralProblemState({}), A.onCustomFirstLoaded(page(3, ['c1', 'c2', 'c3'])));
     expect([state.custom.headerCount, state.custom.pageNo]).toEqual([3, 2]);
     state = run(state, A.onCustomDeleted(state.custom.page!.questionList[1]!));

@@ -1,7 +1,8 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { GeneralProblemAction, type GeneralProblemReducerActions } from './GeneralProblemAction';
+import { cloneGeneralProblemState, type GeneralProblemState, loadedQuestions, QuestionList, type QuestionListState } from './GeneralProblemState';
 import { ViewType } from './ViewType';
-import { QuestionList, cloneGeneralProblemState, loadedQuestions, type GeneralProblemState, type QuestionListState } from './GeneralProblemState';
 
 function listOf(state: GeneralProblemState, list: QuestionList): QuestionListState {
   return list === QuestionList.system ? state.system : state.custom;
@@ -31,7 +32,8 @@ export const GeneralProblemReducer: PageReducerTable<GeneralProblemState, Genera
     next.pageList = [...state.pageList, ...next.viewTypes];
     return next;
   },
-  [GeneralProblemAction.pageChange]: (state, { payload: index }) => (index === state.currentIndex ? state : { ...cloneGeneralProblemState(state), currentIndex: index }),
+  [GeneralProblemAction.pageChange]: (state, { payload: index }) =>
+    index === state.currentIndex ? state : { ...cloneGeneralProblemState(state), currentIndex: index },
   [GeneralProblemAction.onSystemLoaded]: (state, { payload: model }) =>
     withList(state, QuestionList.system, (list) => {
       list.page = model ?? undefined;

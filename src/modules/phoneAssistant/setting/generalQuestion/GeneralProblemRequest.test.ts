@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assistantAccount, type AnswerScript } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { QuestionServicePaths, questionAccount, questionRoutes } from '../../../../../dev/service/routes/questionRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
+
+import { type AnswerScript, assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { questionAccount, questionRoutes, QuestionServicePaths } from '../../../../../dev/service/routes/questionRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+import { GeneralProblemRequest as R } from './GeneralProblemRequest';
 import { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
 import { GeneraQuestionModel } from './GeneraQuestionModel';
-import { GeneralProblemRequest as R } from './GeneralProblemRequest';
 
 /** Nobody is signed in: the requests carry "userId" -1. */
 const USER = '-1';
@@ -17,7 +19,8 @@ beforeEach(() => {
 afterEach(() => bed.close());
 
 const script = (path: string, answer: AnswerScript) => assistantAccount(bed.service.state, USER).scripts.set(path, answer);
-const sent = (path: string) => bed.service.requests.filter((r) => r.path === path).map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
+const sent = (path: string) =>
+  bed.service.requests.filter((r) => r.path === path).map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
 
 describe('the list queries', () => {
   it('send their page parameters and read the page with the total', async () => {
@@ -72,6 +75,8 @@ describe('GeneraQuestionAnswerModel', () => {
     expect([record.customAnswer, record.defaultAnswer, record.isPlaying, record.playUrl]).toEqual(['', '', false, '']);
     Object.assign(record, { isPlaying: true, playUrl: 'http://a/b', isEdit: true });
     expect(record.clone()).toMatchObject({ id: 'x', isPlaying: true, playUrl: 'http://a/b', isEdit: false });
-    expect(String(record)).toBe('GeneraQuestionAnswerModel{id: x, question: 问, defaultAnswer: , content: , isEdit: true, isPlaying: true, playUrl : http://a/b}');
+    expect(String(record)).toBe(
+      'GeneraQuestionAnswerModel{id: x, question: 问, defaultAnswer: , content: , isEdit: true, isPlaying: true, playUrl : http://a/b}',
+    );
   });
 });

@@ -5,8 +5,9 @@
  * show nothing, the changes give false after the request manager reported the failure.
  */
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { MLog } from '@/util/MLog';
+
 import { GeneraQuestionModel } from './GeneraQuestionModel';
 
 export const GeneralProblemPaths = {
@@ -39,7 +40,10 @@ async function change(path: string, params: Record<string, string>): Promise<boo
 
 export class GeneralProblemRequest {
   /** A page of system questions; without arguments "0" and "0" (the whole list, as "更多" asks). */
-  static getGeneraProblemAnswerList({ pageNum = '0', pageSize = '0' }: { pageNum?: string; pageSize?: string } = {}): Promise<GeneraQuestionModel | null> {
+  static getGeneraProblemAnswerList({
+    pageNum = '0',
+    pageSize = '0',
+  }: { pageNum?: string; pageSize?: string } = {}): Promise<GeneraQuestionModel | null> {
     return queryList(GeneralProblemPaths.commonList, { pageSize, pageNumber: pageNum }, 'commonQuestions');
   }
 

@@ -1,6 +1,7 @@
 import { PageController } from '@/platform/lists/PageController';
 import { RefreshController } from '@/platform/lists/RefreshController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { GeneraQuestionAnswerModel } from './GeneraQuestionAnswerModel';
 import type { GeneraQuestionModel } from './GeneraQuestionModel';
 import type { ViewType } from './ViewType';
@@ -55,7 +56,16 @@ export function initGeneralProblemState(_args: PageArgs): GeneralProblemState {
     pageList: [],
     pageController: new PageController({ initialPage: 0 }),
     system: { page: undefined, current: undefined, error: false },
-    custom: { page: undefined, current: undefined, error: false, built: false, pageNo: 1, headerCount: 0, refreshController: new RefreshController(), generation: 0 },
+    custom: {
+      page: undefined,
+      current: undefined,
+      error: false,
+      built: false,
+      pageNo: 1,
+      headerCount: 0,
+      refreshController: new RefreshController(),
+      generation: 0,
+    },
     revision: 0,
   };
 }

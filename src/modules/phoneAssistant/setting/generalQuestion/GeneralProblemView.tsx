@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { CustomSlideAppBar } from '@/customWidgets/CustomSlideAppBar';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { SettingColors } from '../view/SettingStyles';
 import { GeneralProblemActionCreator as A, type GeneralProblemActions } from './GeneralProblemAction';
 import type { GeneralProblemState } from './GeneralProblemState';
@@ -24,7 +26,10 @@ export function getPageView(viewType: ViewType, state: GeneralProblemState, disp
 /** The two-title app bar over the pager of the two lists; the body does not shrink for the keyboard. */
 export function GeneralProblemView(state: GeneralProblemState, dispatch: Dispatch<GeneralProblemActions>, _viewService: ViewService): ReactNode {
   return (
-    <div data-page="GeneralProblemPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}>
+    <div
+      data-page="GeneralProblemPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomSlideAppBar
         titles={TITLES}

@@ -12,11 +12,12 @@ import { EventFetchAssistantInfo } from '@/modules/phoneAssistant/setting/EventF
 import { AssistantSettingRequest, PROLOGUE_CHECK_WARNING_CODE } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { PutAssistantType } from '@/modules/phoneAssistant/setting/request/PutAssistantType';
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { EventBusUtils } from '@/util/EventBusUtils';
 import { MLog } from '@/util/MLog';
+
 import {
   AssistantOpenWhiteWordAction as A,
   AssistantOpenWhiteWordActionCreator as C,
@@ -47,7 +48,10 @@ export function historyTexts(data: unknown): string[] {
   for (const element of data) {
     const content = isJsonObject(element) ? element.prologueContent : undefined;
     if (typeof content !== 'string') {
-      MLog.info(MLog.TAG, `+++++ load history intro failed: ${isJsonObject(element) ? '"prologueContent" is not a text' : 'an entry is not an object'}`);
+      MLog.info(
+        MLog.TAG,
+        `+++++ load history intro failed: ${isJsonObject(element) ? '"prologueContent" is not a text' : 'an entry is not an object'}`,
+      );
       break;
     }
     texts.push(content);
@@ -117,7 +121,11 @@ function dispose(ctx: Ctx): void {
   void helper.stopMonitor();
 }
 
-export const AssistantOpenWhiteWordEffect: EffectTable<AssistantOpenWhiteWordState, AssistantOpenWhiteWordEffectActions, AssistantOpenWhiteWordActions> = {
+export const AssistantOpenWhiteWordEffect: EffectTable<
+  AssistantOpenWhiteWordState,
+  AssistantOpenWhiteWordEffectActions,
+  AssistantOpenWhiteWordActions
+> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
   [A.onSaveIntroductory]: (action, ctx) => {

@@ -1,15 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes } from '../../../../../dev/service/routes/auditionRoutes';
-import { prologueRoutes, prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { QMSheetAnimal } from '@/customWidgets/dialog/QMSheetAnimal';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../../dev/service/routes/auditionRoutes';
+import { prologueRoutes, prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { historyTexts, OPEN_WHITE_WORD_AUDIO_KEY } from './AssistantOpenWhiteWordEffect';
 
 let bed: WidgetTestBed;

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantOpenWhiteWordEffectActions, AssistantOpenWhiteWordReducerActions } from './AssistantOpenWhiteWordAction';
 import { AssistantOpenWhiteWordEffect } from './AssistantOpenWhiteWordEffect';
 import { AssistantOpenWhiteWordReducer } from './AssistantOpenWhiteWordReducer';
-import { cloneAssistantOpenWhiteWordState, initAssistantOpenWhiteWordState, type AssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
+import { type AssistantOpenWhiteWordState, cloneAssistantOpenWhiteWordState, initAssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
 import { AssistantOpenWhiteWordView } from './AssistantOpenWhiteWordView';
 
 /**

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AssistantOpenWhiteWordAction as A, type AssistantOpenWhiteWordReducerActions } from './AssistantOpenWhiteWordAction';
-import { cloneAssistantOpenWhiteWordState as clone, type AssistantOpenWhiteWordState as S } from './AssistantOpenWhiteWordState';
+import { type AssistantOpenWhiteWordState as S, cloneAssistantOpenWhiteWordState as clone } from './AssistantOpenWhiteWordState';
 
 function set<K extends keyof S>(state: S, key: K, value: S[K]): S {
   if (state[key] === value) return state;

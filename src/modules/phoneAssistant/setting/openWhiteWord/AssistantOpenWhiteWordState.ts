@@ -1,5 +1,6 @@
 import { ENGINE_NAME_KEY, OPEN_WHITE_WORDS_KEY } from '@/modules/phoneAssistant/setting/AssistantSettingEffect';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { AudioPlayHelper } from './IntroductoryRemarkList/Logic/AudioPlayHelper';
 
 /** The effect's resources while the page lives; one holder shared by the clones. */

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { AssistantOpenWhiteWordActionCreator as C, type AssistantOpenWhiteWordActions } from './AssistantOpenWhiteWordAction';
 import type { AssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
 
@@ -16,7 +18,15 @@ function dismissKeyboard(): void {
 }
 
 /** The sheet of earlier opening words: a tap above it closes it, a tap on an entry takes that entry. */
-export function HistorySheet({ historyList, onClose, onTap }: { historyList: readonly string[]; onClose: () => void; onTap: (text: string) => void }): ReactNode {
+export function HistorySheet({
+  historyList,
+  onClose,
+  onTap,
+}: {
+  historyList: readonly string[];
+  onClose: () => void;
+  onTap: (text: string) => void;
+}): ReactNode {
   return (
     <div data-history-sheet="" style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <div data-sheet-outside="" onClick={onClose} style={{ flex: 1, minHeight: 80 }} />
@@ -28,7 +38,21 @@ export function HistorySheet({ historyList, onClose, onTap }: { historyList: rea
             type="button"
             data-history-entry={index}
             onClick={() => onTap(text)}
-            style={{ display: 'block', width: '100%', textAlign: 'left', margin: '0 0 10px', padding: '12px 14px', border: 0, borderRadius: 10, background: '#F4F6FA', color: '#4A4F5C', fontSize: 15, lineHeight: '22px', cursor: 'pointer', wordBreak: 'break-all' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              margin: '0 0 10px',
+              padding: '12px 14px',
+              border: 0,
+              borderRadius: 10,
+              background: '#F4F6FA',
+              color: '#4A4F5C',
+              fontSize: 15,
+              lineHeight: '22px',
+              cursor: 'pointer',
+              wordBreak: 'break-all',
+            }}
           >
             {text}
           </button>
@@ -39,13 +63,23 @@ export function HistorySheet({ historyList, onClose, onTap }: { historyList: rea
   );
 }
 
-export function AssistantOpenWhiteWordView(state: AssistantOpenWhiteWordState, dispatch: Dispatch<AssistantOpenWhiteWordActions>, _viewService: ViewService): ReactNode {
+export function AssistantOpenWhiteWordView(
+  state: AssistantOpenWhiteWordState,
+  dispatch: Dispatch<AssistantOpenWhiteWordActions>,
+  _viewService: ViewService,
+): ReactNode {
   return (
-    <div data-page="AssistantOpenWhiteWordPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F6FA' }}>
+    <div
+      data-page="AssistantOpenWhiteWordPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F4F6FA' }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomAppBar title="助理开场白" />
       <div onClick={dismissKeyboard} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div onClick={(event) => event.stopPropagation()} style={{ height: 180, background: '#fff', borderRadius: 12, padding: '14px 16px 12px', boxSizing: 'border-box' }}>
+        <div
+          onClick={(event) => event.stopPropagation()}
+          style={{ height: 180, background: '#fff', borderRadius: 12, padding: '14px 16px 12px', boxSizing: 'border-box' }}
+        >
           <CommonPlayInputView
             defaultText={state.text}
             maxLength={MAX_LENGTH}
@@ -65,7 +99,18 @@ export function AssistantOpenWhiteWordView(state: AssistantOpenWhiteWordState, d
             event.stopPropagation();
             if (state.canSave) void dispatch(C.onSaveIntroductory(state.text));
           }}
-          style={{ display: 'block', width: '100%', height: 50, marginTop: 24, border: 0, borderRadius: 25, background: state.canSave ? '#1B7CFC' : '#D0D0D0', color: '#fff', fontSize: 17, cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 50,
+            marginTop: 24,
+            border: 0,
+            borderRadius: 25,
+            background: state.canSave ? '#1B7CFC' : '#D0D0D0',
+            color: '#fff',
+            fontSize: 17,
+            cursor: 'pointer',
+          }}
         >
           保存
         </button>
@@ -75,7 +120,16 @@ export function AssistantOpenWhiteWordView(state: AssistantOpenWhiteWordState, d
             event.stopPropagation();
             void dispatch(C.onTapRestore());
           }}
-          style={{ display: 'block', margin: '16px auto 0', border: 0, padding: 4, background: 'transparent', color: '#999999', fontSize: 14, cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            margin: '16px auto 0',
+            border: 0,
+            padding: 4,
+            background: 'transparent',
+            color: '#999999',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
         >
           恢复默认
         </button>

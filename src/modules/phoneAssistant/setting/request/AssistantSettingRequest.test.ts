@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CREATE_VOICE_FILE_PATH, auditionRoutes } from '../../../../../dev/service/routes/auditionRoutes';
-import { AssistantServicePaths, assistantAccount, assistantSettingRoutes, type AnswerScript } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { JsonFieldError } from '@/util/JsonFields';
+
+import {
+  type AnswerScript,
+  assistantAccount,
+  AssistantServicePaths,
+  assistantSettingRoutes,
+} from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes, CREATE_VOICE_FILE_PATH } from '../../../../../dev/service/routes/auditionRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { PhoneProviderEntity } from '../PhoneProviderEntity';
 import { AssistantSettingRequest as R } from './AssistantSettingRequest';
 import { PutAssistantType } from './PutAssistantType';
@@ -23,7 +30,8 @@ afterEach(() => bed.close());
 const account = () => assistantAccount(bed.service.state, USER);
 const script = (path: string, answer: AnswerScript) => account().scripts.set(path, answer);
 const info = () => GlobalStore.store.getState().globalInfo;
-const sent = (path: string) => bed.service.requests.filter((r) => r.path === path).map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
+const sent = (path: string) =>
+  bed.service.requests.filter((r) => r.path === path).map((r) => Object.fromEntries([...r.query].filter(([k]) => k !== 'userId')));
 const FAILED: AnswerScript = { mode: 'fail', code: 0, note: '服务繁忙', times: 1 };
 const LOST: AnswerScript = { mode: 'transport', times: 1 };
 const WRONG: AnswerScript = { mode: 'wrongKind', times: 1 };
@@ -52,7 +60,13 @@ describe('the assistant record', () => {
     DataCenter.getInstance().assistantEntity.assistantPhone = '13000000000';
     script(AssistantServicePaths.assistantInfo, answer);
     const record = await R.getAssistantInfo({ showError });
-    expect(record).toMatchObject({ assistantPhone: undefined, openWhiteWords: undefined, engineName: undefined, audioInfo: undefined, whiteNumberCount: undefined });
+    expect(record).toMatchObject({
+      assistantPhone: undefined,
+      openWhiteWords: undefined,
+      engineName: undefined,
+      audioInfo: undefined,
+      whiteNumberCount: undefined,
+    });
     expect([info().assistantPhone, info().openWhiteWords, info().engineName]).toEqual(['', '', '']);
     expect(DataCenter.getInstance().assistantEntity.assistantPhone).toBe('');
     expect(bed.toasts).toEqual(toasts);

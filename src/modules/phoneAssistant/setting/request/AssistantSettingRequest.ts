@@ -9,13 +9,14 @@
  * belongs) makes an operation reject, before it writes anything; every caller catches that.
  */
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
 import { QMRequestManager } from '@/network/QMRequestManager';
-import { RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
+import { isJsonObject, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { JsonFieldError } from '@/util/JsonFields';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { AssistantEntity } from '../AssistantEntity';
 import { AudioDetailData } from '../AudioDetailData';
 import { AudioEntity } from '../AudioEntity';
@@ -25,7 +26,7 @@ import { DomainHangUpModel } from '../DomainHangUpModel';
 import { NewInfo } from '../NewInfo';
 import { PhoneProviderEntity } from '../PhoneProviderEntity';
 import { PhoneSetupTypeEntity } from '../PhoneSetupTypeEntity';
-import { PutAssistantType, type PutAssistantResult } from './PutAssistantType';
+import { type PutAssistantResult, PutAssistantType } from './PutAssistantType';
 
 export const AssistantSettingPaths = {
   createVoiceFile: 'api/v2/client/assistant/createVoiceFile',
@@ -106,7 +107,11 @@ export class AssistantSettingRequest {
     return response;
   }
 
-  static async updateDomainQuestionAnswer(sceneType: number | null | undefined, answerType: number | null | undefined, customAnswer: string | null | undefined): Promise<boolean> {
+  static async updateDomainQuestionAnswer(
+    sceneType: number | null | undefined,
+    answerType: number | null | undefined,
+    customAnswer: string | null | undefined,
+  ): Promise<boolean> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.updateDomainContent, {
       params: { customAnswer: customAnswer ?? null, answerType: answerType ?? null, sceneType: sceneType ?? null },
     });
@@ -142,7 +147,12 @@ export class AssistantSettingRequest {
   }
 
   /** Absent flags are sent as "false". */
-  static async updateSetupType(mobile: string, refuse: boolean | undefined, noanswer: boolean | undefined, shutdown: boolean | undefined): Promise<boolean> {
+  static async updateSetupType(
+    mobile: string,
+    refuse: boolean | undefined,
+    noanswer: boolean | undefined,
+    shutdown: boolean | undefined,
+  ): Promise<boolean> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.updateSetupType, {
       params: { mobile, refuse: refuse ?? false, noanswer: noanswer ?? false, shutdown: shutdown ?? false },
     });

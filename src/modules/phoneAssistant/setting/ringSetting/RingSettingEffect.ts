@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
+
 import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, DIAL_CODE_PATTERN } from '../DialCode';
 import { RingSettingAction, RingSettingActionCreator, type RingSettingActions, type RingSettingEffectActions } from './RingSettingAction';
 import { RingSettingEnum } from './RingSettingEnum';

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { RingSettingEnum } from './RingSettingEnum';
 
 /** The carrier's four ring-delay dial codes for the user's number. */

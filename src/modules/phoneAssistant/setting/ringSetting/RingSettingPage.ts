@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { RingSettingEffectActions, RingSettingReducerActions } from './RingSettingAction';
 import { RingSettingEffect } from './RingSettingEffect';
 import { RingSettingReducer } from './RingSettingReducer';

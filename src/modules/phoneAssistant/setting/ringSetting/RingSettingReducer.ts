@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { RingSettingAction, type RingSettingReducerActions } from './RingSettingAction';
 import { cloneRingSettingState, type RingSettingState } from './RingSettingState';
 

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { RingSettingInfo } from './RingSettingInfo';
 
 export interface RingSettingState {

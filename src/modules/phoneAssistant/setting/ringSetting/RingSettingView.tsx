@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { RingSettingActionCreator, type RingSettingActions } from './RingSettingAction';
 import { RingSettingEnum } from './RingSettingEnum';
 import type { RingSettingState } from './RingSettingState';
@@ -25,7 +27,17 @@ function getItems(dispatch: Dispatch<RingSettingActions>): ReactNode {
           type="button"
           aria-label={`设置${row.title}`}
           onClick={() => void dispatch(RingSettingActionCreator.callPhone(row.delay))}
-          style={{ flex: 'none', height: 30, padding: '0 16px', border: 0, borderRadius: 15, background: '#3A7BFF', color: '#fff', fontSize: 14, cursor: 'pointer' }}
+          style={{
+            flex: 'none',
+            height: 30,
+            padding: '0 16px',
+            border: 0,
+            borderRadius: 15,
+            background: '#3A7BFF',
+            color: '#fff',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
         >
           设置
         </button>

@@ -10,9 +10,10 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import type { CustomReplySetupSceneModel } from '../CustomReplySetupSceneModel';
-import { AssistantSettingRequest } from '../request/AssistantSettingRequest';
 import { GeneralProblemDurations } from '../generalQuestion/GeneralProblemDurations';
+import { AssistantSettingRequest } from '../request/AssistantSettingRequest';
 import { SceneHangUpAction, SceneHangUpActionCreator as A, type SceneHangUpActions, type SceneHangUpEffectActions } from './SceneHangUpAction';
 import { domainKeysAfterSwitch, type SceneHangUpState } from './SceneHangUpState';
 

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { SceneHangUpEffectActions, SceneHangUpReducerActions } from './SceneHangUpAction';
 import { SceneHangUpEffect } from './SceneHangUpEffect';
 import { SceneHangUpReducer } from './SceneHangUpReducer';

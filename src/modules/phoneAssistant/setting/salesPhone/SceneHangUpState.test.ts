@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CustomReplySetupSceneModel } from '../CustomReplySetupSceneModel';
 import { domainKeysAfterSwitch } from './SceneHangUpState';
 

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
 import { EmptyView } from '@/customWidgets/EmptyView';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { CARD_STYLE, SettingColors } from '../view/SettingStyles';
 import { SceneHangUpActionCreator as A, type SceneHangUpActions } from './SceneHangUpAction';
 import type { SceneHangUpState } from './SceneHangUpState';
@@ -50,7 +52,10 @@ export function SceneHangUpPageContainer({ state, dispatch }: { state: SceneHang
 
 export function SceneHangUpView(state: SceneHangUpState, dispatch: Dispatch<SceneHangUpActions>, _viewService: ViewService): ReactNode {
   return (
-    <div data-page="SceneHangUpPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}>
+    <div
+      data-page="SceneHangUpPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SettingColors.pageBackground }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
       <CustomAppBar title="推销电话" />
       <SceneHangUpPageContainer state={state} dispatch={dispatch} />

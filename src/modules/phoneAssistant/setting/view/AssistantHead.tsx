@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+
 import { Direction, TriangleWidget } from '@/customWidgets/TriangleWidget';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
 import { isHttpAddress } from '@/util/WebAddress';
-import { AssistantSettingCreator, type AssistantSettingActions } from '../AssistantSettingAction';
+
+import { type AssistantSettingActions, AssistantSettingCreator } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { PLAIN_BUTTON, SettingColors } from './SettingStyles';
 
@@ -43,7 +45,20 @@ function getAssistant(state: AssistantSettingState, dispatch: Dispatch<Assistant
         <TriangleWidget color={0xffffffff} direction={Direction.down} width={9} height={6} />
       </button>
       {state.voiceRedSpot ? (
-        <span data-voice-red-spot="" style={{ position: 'absolute', top: -2, right: -2, width: 9, height: 9, borderRadius: 5, background: SettingColors.redSpot, border: '1.5px solid #fff', pointerEvents: 'none' }} />
+        <span
+          data-voice-red-spot=""
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -2,
+            width: 9,
+            height: 9,
+            borderRadius: 5,
+            background: SettingColors.redSpot,
+            border: '1.5px solid #fff',
+            pointerEvents: 'none',
+          }}
+        />
       ) : null}
     </div>
   );
@@ -64,7 +79,11 @@ export function AssistantHead({ state, dispatch }: { state: AssistantSettingStat
         overflow: 'hidden',
       }}
     >
-      <AssetImage name="res/images/ic_curve_bg@2x.png" fit="fill" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 120 }} />
+      <AssetImage
+        name="res/images/ic_curve_bg@2x.png"
+        fit="fill"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 120 }}
+      />
       {/* Pictures come from the service: only web addresses are loaded. */}
       {isHttpAddress(photo) ? (
         <img
@@ -72,7 +91,16 @@ export function AssistantHead({ state, dispatch }: { state: AssistantSettingStat
           src={photo}
           alt=""
           draggable={false}
-          style={{ position: 'absolute', left: '50%', top: top + 46, width: PICTURE_SIZE, height: PICTURE_SIZE, marginLeft: -PICTURE_SIZE / 2, borderRadius: '50%', objectFit: 'cover' }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: top + 46,
+            width: PICTURE_SIZE,
+            height: PICTURE_SIZE,
+            marginLeft: -PICTURE_SIZE / 2,
+            borderRadius: '50%',
+            objectFit: 'cover',
+          }}
         />
       ) : null}
       <div style={{ position: 'absolute', left: 16, top: top + 12 }}>{getAssistant(state, dispatch)}</div>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
-import { AssistantSettingCreator, type AssistantSettingActions } from '../AssistantSettingAction';
+
+import { type AssistantSettingActions, AssistantSettingCreator } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { SettingDurations } from '../SettingDurations';
 import { AssistantHead } from './AssistantHead';
@@ -30,7 +32,10 @@ function getPrologue({ state, dispatch }: Props): ReactNode {
         <span style={{ fontSize: 17, fontWeight: 600, color: SettingColors.title }}>开场白</span>
         <NoticeIcon label="开场白说明" onTap={() => void dispatch(AssistantSettingCreator.clickOpenWhiteNotice())} />
       </div>
-      <p data-open-white-words="" style={{ margin: '10px 0 12px', minHeight: 44, fontSize: 15, lineHeight: '22px', color: SettingColors.body, wordBreak: 'break-all' }}>
+      <p
+        data-open-white-words=""
+        style={{ margin: '10px 0 12px', minHeight: 44, fontSize: 15, lineHeight: '22px', color: SettingColors.body, wordBreak: 'break-all' }}
+      >
         {words}
       </p>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -94,4 +99,3 @@ export function AssistantSettingContainer({ state, dispatch }: Props): ReactNode
     </div>
   );
 }
-

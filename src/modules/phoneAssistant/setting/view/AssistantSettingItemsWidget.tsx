@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
-import { AssistantSettingCreator, AssistantSettingEntry, type AssistantSettingActions } from '../AssistantSettingAction';
+
+import { type AssistantSettingActions, AssistantSettingCreator, AssistantSettingEntry } from '../AssistantSettingAction';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { NoticeBubble, NoticeIcon } from './NoticeBubble';
 import { CARD_STYLE, PLAIN_BUTTON, SettingColors } from './SettingStyles';
@@ -13,7 +15,19 @@ function Arrow(): ReactNode {
 }
 
 /** One entry: a thin divider, then the title and the arrow; the tap opens the entry's page. */
-function getItem({ title, onClick, height = ROW_HEIGHT, divider = true, trailing }: { title: string; onClick: () => void; height?: number; divider?: boolean; trailing?: ReactNode }): ReactNode {
+function getItem({
+  title,
+  onClick,
+  height = ROW_HEIGHT,
+  divider = true,
+  trailing,
+}: {
+  title: string;
+  onClick: () => void;
+  height?: number;
+  divider?: boolean;
+  trailing?: ReactNode;
+}): ReactNode {
   return (
     <div key={title}>
       {divider ? <div style={{ height: 1, margin: '0 16px', background: SettingColors.divider }} /> : null}
@@ -35,7 +49,13 @@ function getItem({ title, onClick, height = ROW_HEIGHT, divider = true, trailing
 }
 
 /** The entries under the opening-words card: blocked numbers with their count, ring delay, and "助理应答". */
-export function AssistantSettingItemsWidget({ state, dispatch }: { state: AssistantSettingState; dispatch: Dispatch<AssistantSettingActions> }): ReactNode {
+export function AssistantSettingItemsWidget({
+  state,
+  dispatch,
+}: {
+  state: AssistantSettingState;
+  dispatch: Dispatch<AssistantSettingActions>;
+}): ReactNode {
   const open = (entry: AssistantSettingEntry) => () => void dispatch(AssistantSettingCreator.clickEntry(entry));
   const count = state.assistantEntity.whiteNumberCount;
   return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { AssetImage } from '@/r/AssetImage';
@@ -12,7 +13,15 @@ export function CallerQuestionHead({ question }: { question: string }): ReactNod
     <div data-caller-question="" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
       <AssetImage name="res/images/default_avater@2x.png" width={36} height={36} borderRadius={18} />
       <div style={{ maxWidth: Math.max(0, width - 70), minWidth: 0 }}>
-        <ChatMessageItemView content={question} backgroundColor={0x00000000} color={0xfff2f4f8} textColor={0xff202020} textFont={15} padding={BUBBLE_PADDING} isFromMe={false} />
+        <ChatMessageItemView
+          content={question}
+          backgroundColor={0x00000000}
+          color={0xfff2f4f8}
+          textColor={0xff202020}
+          textFont={15}
+          padding={BUBBLE_PADDING}
+          isFromMe={false}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
+
 import { SettingColors } from './SettingStyles';
 
 /** A tooltip bubble drawn on the stretched notice background, its pointer at the upper left. */
@@ -7,7 +9,9 @@ export function NoticeBubble({ text, style }: { text: string; style?: CSSPropert
   return (
     <div role="tooltip" data-notice-bubble="" style={{ position: 'absolute', zIndex: 2, width: 240, ...style }}>
       <AssetImage name="res/images/ic_notice_bg@2x.png" fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'relative', padding: '18px 12px 10px', fontSize: 13, lineHeight: '18px', color: SettingColors.tooltipText }}>{text}</div>
+      <div style={{ position: 'relative', padding: '18px 12px 10px', fontSize: 13, lineHeight: '18px', color: SettingColors.tooltipText }}>
+        {text}
+      </div>
     </div>
   );
 }

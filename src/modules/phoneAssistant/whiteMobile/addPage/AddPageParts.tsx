@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { EditableText } from '@/customWidgets/input/EditableText';
 import type { FocusNode } from '@/customWidgets/input/FocusNode';
 import type { KeyboardType } from '@/customWidgets/input/KeyboardType';
 import type { TextEditingController } from '@/customWidgets/input/TextEditingController';
 import type { TextInputFormatter } from '@/customWidgets/input/TextInputFormatter';
+
 import { PillButton, WhiteMobileColors } from '../WhiteMobileStyles';
 
 export interface FormRowProps {

@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
-import type { ServiceState } from '../../../../../dev/service/ServiceState';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteTable';
+
+import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
+import type { ServiceState } from '../../../../../dev/service/ServiceState';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 
 const MANUAL: RouteName = '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd';
 const SEGMENT: RouteName = '/setting/customscene/rcustomroughlyAdd';

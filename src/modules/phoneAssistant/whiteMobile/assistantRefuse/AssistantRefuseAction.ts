@@ -1,4 +1,5 @@
-import { defineActions, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { ViewType } from './ViewType';
 
 const assistantRefuseActions = defineActions('AssistantRefuseAction', {

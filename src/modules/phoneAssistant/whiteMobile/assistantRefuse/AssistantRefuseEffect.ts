@@ -1,6 +1,7 @@
 import { Curves } from '@/platform/animation/AnimationController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
+
 import {
   AssistantRefuseAction,
   AssistantRefuseActionCreator,

@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { AssistantRefuseEffectActions, AssistantRefuseReducerActions } from './AssistantRefuseAction';
 import { AssistantRefuseEffect } from './AssistantRefuseEffect';
 import { AssistantRefuseReducer } from './AssistantRefuseReducer';
-import { cloneAssistantRefuseState, initAssistantRefuseState, type AssistantRefuseState } from './AssistantRefuseState';
+import { type AssistantRefuseState, cloneAssistantRefuseState, initAssistantRefuseState } from './AssistantRefuseState';
 import { AssistantRefuseView } from './AssistantRefuseView';
 
 /** The blocked numbers and number segments: route "/modules/phoneAssistant/whiteMobile/assistantRefused", no arguments. */

@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { AssistantRefuseAction, type AssistantRefuseReducerActions } from './AssistantRefuseAction';
-import { cloneAssistantRefuseState, type AssistantRefuseState } from './AssistantRefuseState';
+import { type AssistantRefuseState, cloneAssistantRefuseState } from './AssistantRefuseState';
 
 export const AssistantRefuseReducer: PageReducerTable<AssistantRefuseState, AssistantRefuseReducerActions> = {
   [AssistantRefuseAction.didInit]: (state, { payload }) => ({

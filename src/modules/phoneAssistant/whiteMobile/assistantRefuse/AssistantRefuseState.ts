@@ -1,5 +1,6 @@
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { ViewType } from './ViewType';
 
 /** The blocked-numbers page: two tabs held together; the lists own everything else. */

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { CustomSlideAppBar } from '@/customWidgets/CustomSlideAppBar';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { RefusedNumberWidget } from '../refusedNum/RefusedNumberWidget';
 import { RefusedNumRoughlyWidget } from '../roughly/RefusedNumRoughlyWidget';
 import { WhiteMobileColors } from '../WhiteMobileStyles';

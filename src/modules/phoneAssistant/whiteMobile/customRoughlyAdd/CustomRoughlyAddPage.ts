@@ -1,8 +1,9 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CustomRoughlyAddEffectActions, CustomRoughlyAddReducerActions } from './CustomRoughlyAddAction';
 import { CustomRoughlyAddEffect } from './CustomRoughlyAddEffect';
 import { CustomRoughlyAddReducer } from './CustomRoughlyAddReducer';
-import { cloneCustomRoughlyAddState, initCustomRoughlyAddState, type CustomRoughlyAddState } from './CustomRoughlyAddState';
+import { cloneCustomRoughlyAddState, type CustomRoughlyAddState, initCustomRoughlyAddState } from './CustomRoughlyAddState';
 import { CustomRoughlyAddView } from './CustomRoughlyAddView';
 
 /** Adding a number segment of the user's own: route "/setting/customscene/rcustomroughlyAdd", no arguments. */

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CustomRoughlyAddAction, type CustomRoughlyAddReducerActions } from './CustomRoughlyAddAction';
 import { cloneCustomRoughlyAddState, type CustomRoughlyAddState } from './CustomRoughlyAddState';
 

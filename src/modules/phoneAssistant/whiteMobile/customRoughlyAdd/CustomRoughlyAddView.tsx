@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { FormRow, SaveButtons } from '../addPage/AddPageParts';
 import { CARD_STYLE, WhiteMobileColors } from '../WhiteMobileStyles';
 import { CustomRoughlyAddActionCreator, type CustomRoughlyAddActions } from './CustomRoughlyAddAction';

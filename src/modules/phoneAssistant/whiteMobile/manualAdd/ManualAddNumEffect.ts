@@ -8,6 +8,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { closeAddPage, LEFT_WITHOUT_SAVING, takeOverBack } from '../addPage/AddPageClose';
 import { WhiteMobileRequest } from '../WhiteMobileRequest';
 import { ManualAddNumAction, ManualAddNumActionCreator, type ManualAddNumActions, type ManualAddNumEffectActions } from './ManualAddNumAction';

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { ManualAddNumEffectActions, ManualAddNumReducerActions } from './ManualAddNumAction';
 import { ManualAddNumEffect } from './ManualAddNumEffect';
 import { ManualAddNumReducer } from './ManualAddNumReducer';

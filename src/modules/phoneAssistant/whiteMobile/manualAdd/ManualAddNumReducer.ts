@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { ManualAddNumAction, type ManualAddNumReducerActions } from './ManualAddNumAction';
 import { cloneManualAddNumState, type ManualAddNumState } from './ManualAddNumState';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { AssetImage } from '@/r/AssetImage';
+
 import type { WhiteMobileItemInfo } from '../WhiteMobileItemInfo';
 import { CARD_STYLE, PLAIN_BUTTON, WhiteMobileColors } from '../WhiteMobileStyles';
 

@@ -4,14 +4,14 @@
  * page (the list reloads on any result but null), and the phone-book flow through the contact
  * permission. Answers that arrive after the list went away change nothing.
  */
-import { reportEvent } from '@/channel/reportEvent';
 import { PermissionStatus } from '@/channel/PermissionStatus';
+import { reportEvent } from '@/channel/reportEvent';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
-import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -23,6 +23,7 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import type { WhiteMobileItemInfo } from '../WhiteMobileItemInfo';
 import { WhiteMobileRequest } from '../WhiteMobileRequest';
 import { RefusedNumberAction, RefusedNumberActionCreator, type RefusedNumberActions, type RefusedNumberEffectActions } from './RefusedNumberAction';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import type { WhiteMemberPage } from '../WhiteMobileRequest';
 import { RefusedNumberAction, type RefusedNumberReducerActions } from './RefusedNumberAction';
 import { cloneRefusedNumberState, type RefusedNumberState } from './RefusedNumberState';

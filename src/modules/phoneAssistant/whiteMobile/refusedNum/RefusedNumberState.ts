@@ -1,5 +1,6 @@
 import type { PageArgs } from '@/platform/page/Page';
 import type { ToastHandle } from '@/platform/toast/ToastOverlay';
+
 import type { WhiteMobileItemInfo } from '../WhiteMobileItemInfo';
 
 /** The blocked single numbers list. It lives as long as the blocked-numbers page, also while the other tab shows. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
@@ -6,6 +7,7 @@ import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { PillButton, WhiteMobileColors } from '../WhiteMobileStyles';
 import { FlexHeightWhiteMobileItem } from './FlexHeightWhiteMobileItem';
 import { RefusedNumberActionCreator, type RefusedNumberActions } from './RefusedNumberAction';

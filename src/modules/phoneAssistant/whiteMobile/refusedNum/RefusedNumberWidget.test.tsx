@@ -1,9 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
-import type { ServiceState } from '../../../../../dev/service/ServiceState';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import type { PageInstance } from '@/platform/page/Page';
@@ -12,8 +11,11 @@ import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
+
+import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
+import type { ServiceState } from '../../../../../dev/service/ServiceState';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { RefusedNumberActionCreator } from './RefusedNumberAction';
 import type { RefusedNumberState } from './RefusedNumberState';
 import { refusedNumberList } from './RefusedNumberWidget';

@@ -1,13 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
-import { segmentsOf, whiteListPart, whiteListRoutes, type SegmentLists } from '../../../../../dev/service/routes/whiteListRoutes';
-import type { ServiceState } from '../../../../../dev/service/ServiceState';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import type { PageInstance } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
+
+import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { type SegmentLists, segmentsOf, whiteListPart, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
+import type { ServiceState } from '../../../../../dev/service/ServiceState';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { RefusedNumRoughlyActionCreator } from './RefusedNumRoughlyAction';
 import { RefusedNumRoughlyPaths, RefusedNumRoughlyRequest } from './RefusedNumRoughlyRequest';
 import type { RefusedNumRoughlyState } from './RefusedNumRoughlyState';

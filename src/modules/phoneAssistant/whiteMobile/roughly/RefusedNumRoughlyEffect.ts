@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import {
   RefusedNumRoughlyAction,
   RefusedNumRoughlyActionCreator,

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { RefusedNumRoughlyAction, type RefusedNumRoughlyReducerActions } from './RefusedNumRoughlyAction';
 import { cloneRefusedNumRoughlyState, getCustomModels, getSystemModels, type RefusedNumRoughlyState } from './RefusedNumRoughlyState';
 import { RoughlyModel } from './RoughlyModel';

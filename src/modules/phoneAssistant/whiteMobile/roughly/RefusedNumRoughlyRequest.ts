@@ -6,6 +6,7 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { ResponseStatus } from '@/network/ResponseStatus';
+
 import { RefuseRoughlyModel } from './RefuseRoughlyModel';
 import { RefuseRoughlyType } from './RefuseRoughlyType';
 import { RoughlyModel } from './RoughlyModel';

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { RefuseRoughlyModel } from './RefuseRoughlyModel';
 import type { RoughlyModel } from './RoughlyModel';
 

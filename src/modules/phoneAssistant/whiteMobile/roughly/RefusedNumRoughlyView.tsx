@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
 import { EmptyView } from '@/customWidgets/EmptyView';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { PillButton, PLAIN_BUTTON, WhiteMobileColors } from '../WhiteMobileStyles';
 import { RefusedNumRoughlyActionCreator, type RefusedNumRoughlyActions } from './RefusedNumRoughlyAction';
 import type { RefusedNumRoughlyState } from './RefusedNumRoughlyState';

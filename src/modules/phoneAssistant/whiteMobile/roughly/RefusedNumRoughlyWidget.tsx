@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
+
 import type { RefusedNumRoughlyEffectActions, RefusedNumRoughlyReducerActions } from './RefusedNumRoughlyAction';
 import { RefusedNumRoughlyEffect } from './RefusedNumRoughlyEffect';
 import { RefusedNumRoughlyReducer } from './RefusedNumRoughlyReducer';

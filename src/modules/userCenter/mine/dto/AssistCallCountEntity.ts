@@ -1,6 +1,15 @@
 import { JsonFields } from '@/util/JsonFields';
 
-const KEYS = ['monthReplyCount', 'totalReplyCount', 'saveTotalReplyTime', 'userLevel', 'whiteMemberCount', 'weekReplyCount', 'dailyReplyCount', 'newMessageCount'] as const;
+const KEYS = [
+  'monthReplyCount',
+  'totalReplyCount',
+  'saveTotalReplyTime',
+  'userLevel',
+  'whiteMemberCount',
+  'weekReplyCount',
+  'dailyReplyCount',
+  'newMessageCount',
+] as const;
 
 type CountKey = (typeof KEYS)[number];
 

@@ -14,6 +14,7 @@ import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+
 import { SetupCodeDurations } from '../SetupCodeDurations';
 import { SET_UP_CODE_SUBTITLE, SetUpCodeDialogView } from './SetUpCodeDialogView';
 
@@ -75,12 +76,23 @@ export class SetUpCodeDialog {
     SetUpCodeDialog._isShowDialog = false;
   }
 
-  private static callTel(context: SetUpCodeDialogContext, code: string | null | undefined, isOpen: boolean, onResult: (isOpen: boolean) => void): void {
-    if (DeviceUtil.isIOS()) context.later(SetupCodeDurations.IOS_BEFORE_DIAL_MS, () => void SetUpCodeDialog.doCallTel(context, code, isOpen, onResult));
+  private static callTel(
+    context: SetUpCodeDialogContext,
+    code: string | null | undefined,
+    isOpen: boolean,
+    onResult: (isOpen: boolean) => void,
+  ): void {
+    if (DeviceUtil.isIOS())
+      context.later(SetupCodeDurations.IOS_BEFORE_DIAL_MS, () => void SetUpCodeDialog.doCallTel(context, code, isOpen, onResult));
     else void SetUpCodeDialog.doCallTel(context, code, isOpen, onResult);
   }
 
-  private static async doCallTel(context: SetUpCodeDialogContext, code: string | null | undefined, isOpen: boolean, onResult: (isOpen: boolean) => void): Promise<void> {
+  private static async doCallTel(
+    context: SetUpCodeDialogContext,
+    code: string | null | undefined,
+    isOpen: boolean,
+    onResult: (isOpen: boolean) => void,
+  ): Promise<void> {
     const dialable = isDialCode(code);
     if (!dialable) MLog.i(`SetUpCodeDialog--doCallTel: not a dial code: ${String(code)}`);
     const dialled = dialable ? await CommonMethodChannelManager.dialTel(code) : false;

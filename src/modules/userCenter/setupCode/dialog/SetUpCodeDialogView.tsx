@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { useRouteDisposal } from '@/customWidgets/dialog/useRouteDisposal';
 import type { Route } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
@@ -33,20 +34,46 @@ export interface SetUpCodeDialogViewProps {
 export function SetUpCodeDialogView({ title, subtitle, onChoose, onDismiss, onDisposed }: SetUpCodeDialogViewProps): ReactNode {
   useRouteDisposal(onDisposed);
   return (
-    <div data-setup-code-dialog="" onClick={onDismiss} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-setup-code-dialog=""
+      onClick={onDismiss}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div
         role="dialog"
         aria-modal="true"
         aria-label={title}
         // Taps on the card itself stay on the card.
         onClick={(event) => event.stopPropagation()}
-        style={{ position: 'relative', width: 300, background: '#fff', borderRadius: 10, padding: '30px 0 28px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          position: 'relative',
+          width: 300,
+          background: '#fff',
+          borderRadius: 10,
+          padding: '30px 0 28px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         <button
           type="button"
           aria-label="关闭"
           onClick={onDismiss}
-          style={{ position: 'absolute', top: 8, right: 8, width: 32, height: 32, border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 32,
+            height: 32,
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <AssetImage name="res/images/icon_close_dialog@2x.png" width={16} height={16} />
         </button>

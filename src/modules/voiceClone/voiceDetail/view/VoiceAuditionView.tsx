@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import type { VoiceDetailModel } from '../../dto/VoiceDetailModel';
 
 const BLUE = 0xff1b7cfc;
@@ -26,19 +28,59 @@ export function VoiceAuditionView({ detail, onAudition, onEdit }: VoiceAuditionV
   const cloned = detail !== undefined && !detail.isDefault;
   const playing = detail?.isPlaying === true;
   return (
-    <section data-voice-card="" style={{ position: 'relative', margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
+    <section
+      data-voice-card=""
+      style={{ position: 'relative', margin: '12px 16px 0', padding: 16, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
         <span
           data-voice-avatar={avatar?.avatarId ?? ''}
-          style={{ width: AVATAR, height: AVATAR, borderRadius: '50%', overflow: 'hidden', flex: 'none', background: colorToCss(avatar?.bgColor ?? 0xffffffff) }}
+          style={{
+            width: AVATAR,
+            height: AVATAR,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            flex: 'none',
+            background: colorToCss(avatar?.bgColor ?? 0xffffffff),
+          }}
         >
-          {avatar?.avatarUrl ? <img src={avatar.avatarUrl} alt="" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'cover' }} /> : null}
+          {avatar?.avatarUrl ? (
+            <img src={avatar.avatarUrl} alt="" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'cover' }} />
+          ) : null}
         </span>
-        <span data-voice-name="" style={{ flex: 1, minWidth: 0, marginLeft: 10, fontSize: 17, fontWeight: 600, color: colorToCss(0xff202020), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          data-voice-name=""
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: 10,
+            fontSize: 17,
+            fontWeight: 600,
+            color: colorToCss(0xff202020),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {detail?.voiceName ?? ''}
         </span>
         {cloned ? (
-          <button type="button" aria-label="编辑" onClick={onEdit} style={{ width: 44, height: 44, border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="编辑"
+            onClick={onEdit}
+            style={{
+              width: 44,
+              height: 44,
+              border: 0,
+              padding: 0,
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
             <AssetImage name="res/images/ic_edit@2x.png" width={20} height={20} />
           </button>
         ) : null}
@@ -50,9 +92,24 @@ export function VoiceAuditionView({ detail, onAudition, onEdit }: VoiceAuditionV
         onClick={onAudition}
         style={{ position: 'relative', display: 'inline-block', marginTop: 14, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
       >
-        <ChatMessageItemView content={AUDITION_BUBBLE_TEXT} backgroundColor={0xffffffff} color={BLUE} textColor={0xffffffff} textFont={14} padding={{ left: 12, top: 9, right: 12, bottom: 9 }} />
+        <ChatMessageItemView
+          content={AUDITION_BUBBLE_TEXT}
+          backgroundColor={0xffffffff}
+          color={BLUE}
+          textColor={0xffffffff}
+          textFont={14}
+          padding={{ left: 12, top: 9, right: 12, bottom: 9 }}
+        />
         <span style={{ position: 'absolute', left: 22, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-          <FrameAnimationImageView images={AUDITION_FRAMES} stillImage={AUDITION_STILL} interval={FRAME_MS} animating={playing} backgroundColor={0x00000000} width={18} height={18} />
+          <FrameAnimationImageView
+            images={AUDITION_FRAMES}
+            stillImage={AUDITION_STILL}
+            interval={FRAME_MS}
+            animating={playing}
+            backgroundColor={0x00000000}
+            width={18}
+            height={18}
+          />
         </span>
       </button>
       <div style={{ height: 1, margin: '16px 0 12px', background: colorToCss(0xffeeeeee) }} />

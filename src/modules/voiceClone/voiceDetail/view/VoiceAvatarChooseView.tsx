@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
+
 import type { VoiceAvatarInfoModel } from '../../dto/VoiceAvatarInfoModel';
 
 const CIRCLE = 68;
@@ -20,7 +22,10 @@ export interface VoiceAvatarChooseViewProps {
 export function VoiceAvatarChooseView({ avatars, onChoose }: VoiceAvatarChooseViewProps): ReactNode {
   const offered = offeredAvatars(avatars);
   return (
-    <div data-avatar-choose="" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', minHeight: offered.length > 0 ? CIRCLE + 24 : 0 }}>
+    <div
+      data-avatar-choose=""
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', minHeight: offered.length > 0 ? CIRCLE + 24 : 0 }}
+    >
       {offered.map((avatar, index) => (
         <button
           // The same avatar may stand twice.
@@ -43,7 +48,9 @@ export function VoiceAvatarChooseView({ avatars, onChoose }: VoiceAvatarChooseVi
             cursor: 'pointer',
           }}
         >
-          {avatar.avatarUrl ? <img src={avatar.avatarUrl} alt="" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'cover' }} /> : null}
+          {avatar.avatarUrl ? (
+            <img src={avatar.avatarUrl} alt="" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'cover' }} />
+          ) : null}
         </button>
       ))}
     </div>

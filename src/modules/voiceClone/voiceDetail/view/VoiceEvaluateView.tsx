@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -14,7 +15,10 @@ export function scoreStarPictures(voiceMark: number | undefined): string[] {
 /** The friends' overall rating as five stars. */
 export function VoiceEvaluateView({ voiceMark }: { voiceMark: number | undefined }): ReactNode {
   return (
-    <section data-evaluate-card="" style={{ margin: '12px 16px 0', padding: '18px 16px', background: '#fff', borderRadius: 10, display: 'flex', alignItems: 'center' }}>
+    <section
+      data-evaluate-card=""
+      style={{ margin: '12px 16px 0', padding: '18px 16px', background: '#fff', borderRadius: 10, display: 'flex', alignItems: 'center' }}
+    >
       <span style={{ fontSize: 15, fontWeight: 500, color: colorToCss(0xff202020), flex: 'none' }}>好友综合评价</span>
       <span data-stars="" style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', marginLeft: 12 }}>
         {scoreStarPictures(voiceMark).map((picture, i) => (

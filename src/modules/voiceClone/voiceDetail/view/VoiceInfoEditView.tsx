@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomTextField } from '@/customWidgets/CustomTextField';
 import { colorToCss } from '@/platform/ui/Color';
+
 import type { VoiceAvatarInfoModel } from '../../dto/VoiceAvatarInfoModel';
 import { VoiceAvatarChooseView } from './VoiceAvatarChooseView';
 
@@ -28,11 +30,23 @@ export interface VoiceInfoEditViewProps {
 /** The dialog's box: title, the two avatars, the name field and the two buttons. */
 export function VoiceInfoEditView(props: VoiceInfoEditViewProps): ReactNode {
   return (
-    <div role="dialog" aria-modal="true" aria-label={props.title} data-voice-info-edit="" style={{ width: 300, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title}
+      data-voice-info-edit=""
+      style={{ width: 300, background: '#fff', borderRadius: 10, overflow: 'hidden' }}
+    >
       <h2 style={{ margin: '24px 0 16px', textAlign: 'center', fontSize: 18, fontWeight: 500, color: colorToCss(0xff202020) }}>{props.title}</h2>
       <VoiceAvatarChooseView avatars={props.avatars} onChoose={props.onChooseAvatar} />
       <div style={{ margin: '8px 24px 24px' }}>
-        <CustomTextField defaultText={props.defaultText} tipText={props.errorText} keyboardType="text" maxLength={VOICE_NAME_MAX_LENGTH} onChanged={props.onNameChanged} />
+        <CustomTextField
+          defaultText={props.defaultText}
+          tipText={props.errorText}
+          keyboardType="text"
+          maxLength={VOICE_NAME_MAX_LENGTH}
+          onChanged={props.onNameChanged}
+        />
       </div>
       <div style={{ height: 1, background: DIVIDER }} />
       <div style={{ display: 'flex', height: 50 }}>

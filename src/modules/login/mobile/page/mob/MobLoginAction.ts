@@ -1,5 +1,5 @@
 import type { ProtocolEnum } from '@/modules/login/ProtocolEnum';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const mobLoginActions = defineActions('MobLoginAction', {
   effect: {

@@ -1,6 +1,7 @@
-import { reportEvent } from '@/channel/reportEvent';
 import { createElement } from 'react';
+
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { reportEvent } from '@/channel/reportEvent';
 import { BuildConfig } from '@/config/BuildConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
@@ -10,9 +11,9 @@ import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { BusinessType } from '@/modules/login/BusinessType';
-import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
+import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
@@ -26,6 +27,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffectActions } from './MobLoginAction';
 import { MobLoginDebugEntry } from './MobLoginDebugEntry';
 import { MobLoginPageListener } from './MobLoginPageListener';

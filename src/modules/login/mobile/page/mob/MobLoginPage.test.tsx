@@ -1,9 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/authRoutes';
-import { captchaRoutes, smsCodeFor } from '../../../../../../dev/service/routes/captchaRoutes';
-import type { ServiceRoute } from '../../../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
+
 import { BuildConfig } from '@/config/BuildConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
@@ -16,6 +13,11 @@ import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/authRoutes';
+import { captchaRoutes, smsCodeFor } from '../../../../../../dev/service/routes/captchaRoutes';
+import type { ServiceRoute } from '../../../../../../dev/service/ServiceRoute';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
 import { MobLoginDebugEntry } from './MobLoginDebugEntry';
 
 const OLD = '13800138000';
@@ -132,13 +134,22 @@ describe('the login page', () => {
     expect(stack()).toEqual([destination]);
     expect(loading).not.toContain('shown');
     const expected = mobile === NEW ? ['tmbr_verify_login_all', 'tmbr_verify_login'] : ['tmbr_verify_login_all'];
-    expect(reported().filter((id) => id.startsWith('tmbr_verify_login_') || id === 'tmbr_verify_login')).toEqual(['tmbr_verify_login_click', ...expected]);
+    expect(reported().filter((id) => id.startsWith('tmbr_verify_login_') || id === 'tmbr_verify_login')).toEqual([
+      'tmbr_verify_login_click',
+      ...expected,
+    ]);
   });
 
   it('a slow login shows the loading box after 800 ms until it answers; a refused one stays with the typed values', async () => {
     const slow = authRoutes.map((route) =>
       route.path === AUTH_PATHS.signLogin
-        ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, 1500)), route.handle(request)) }
+        ? {
+            ...route,
+            handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (
+              await new Promise((done) => setTimeout(done, 1500)),
+              route.handle(request)
+            ),
+          }
         : route,
     );
     open(undefined, [...captchaRoutes, ...slow]);
@@ -251,7 +262,12 @@ describe('around the login', () => {
     await tap(screen.getByRole('button', { name: '隐私政策' }));
     const host = NetworkConfig.getHost();
     expect(opened).toEqual([
-      { url: `${host}static/assistant/pages/vly_user_service_agreement.html`, title: '软件许可及服务协议', tolvoFullScreen: 'true', privacyRecall: 'false' },
+      {
+        url: `${host}static/assistant/pages/vly_user_service_agreement.html`,
+        title: '软件许可及服务协议',
+        tolvoFullScreen: 'true',
+        privacyRecall: 'false',
+      },
       { url: `${host}static/assistant/pages/vly_privacy_policy.html`, title: '隐私政策', tolvoFullScreen: 'true', privacyRecall: 'false' },
     ]);
   });
@@ -261,7 +277,13 @@ describe('a login under way', () => {
   it('takes no second login: three taps during a slow answer send one request, and the new account still lands on its set-up', async () => {
     const slow = authRoutes.map((route) =>
       route.path === AUTH_PATHS.signLogin
-        ? { ...route, handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (await new Promise((done) => setTimeout(done, 5000)), route.handle(request)) }
+        ? {
+            ...route,
+            handle: async (request: Parameters<ServiceRoute['handle']>[0]) => (
+              await new Promise((done) => setTimeout(done, 5000)),
+              route.handle(request)
+            ),
+          }
         : route,
     );
     open(undefined, [...captchaRoutes, ...slow]);

@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { MobLoginEffectActions, MobLoginReducerActions } from './MobLoginAction';
 import { MobLoginEffect } from './MobLoginEffect';
 import { MobLoginReducer } from './MobLoginReducer';

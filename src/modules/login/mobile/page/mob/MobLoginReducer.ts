@@ -1,5 +1,6 @@
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { MobLoginAction, type MobLoginReducerActions } from './MobLoginAction';
 import { cloneMobLoginState, type MobLoginState } from './MobLoginState';
 

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+
 import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';

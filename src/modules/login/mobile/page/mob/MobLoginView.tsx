@@ -1,4 +1,5 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
@@ -8,6 +9,7 @@ import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+
 import { MobLoginActionCreator, type MobLoginActions } from './MobLoginAction';
 import type { MobLoginState } from './MobLoginState';
 

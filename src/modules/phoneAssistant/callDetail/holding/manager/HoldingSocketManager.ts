@@ -10,16 +10,17 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { HOLDING_INTERVENE_SWITCH_KEY } from '@/modules/root/AppConfigManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEntity';
 import { WebSocketManager } from '@/network/WebSocketManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { QMURouter } from '@/router/QMURouter';
-import { HOLDING_INTERVENE_SWITCH_KEY } from '@/modules/root/AppConfigManager';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { CallDetailHoldingActionCreator } from '../CallDetailHoldingAction';
 import {
   CALL_TIMER_INTERVAL_MS,

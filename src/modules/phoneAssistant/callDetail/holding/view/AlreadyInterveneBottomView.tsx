@@ -1,16 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+
 // eslint-disable-next-line no-restricted-imports -- the keyboard listener belongs in the page's effect (ctx.listen); to move there
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import type { SoftKeyBoardListener } from '@/channel/SoftKeyBoardListener';
 import { EditableText } from '@/customWidgets/input/EditableText';
 import { EmojiDenyList } from '@/customWidgets/input/EmojiDenyList';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
+import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { MLog } from '@/util/MLog';
+
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
 import { REPLY_BAR_MEASURE_DELAY_MS, SCROLL_ANIMATION_MS } from '../CallDetailHoldingDurations';
 import type { CallDetailHoldingState } from '../CallDetailHoldingState';
@@ -96,7 +98,9 @@ export function AlreadyInterveneBottomView({ state, dispatch }: AlreadyIntervene
           onClick={() => send(text, true)}
           style={{ display: 'flex', alignItems: 'center', borderBottom: DIVIDER, cursor: 'pointer' }}
         >
-          <span style={{ flex: 1, minWidth: 0, padding: '10px 0 9px', color: TEXT_COLOR, fontSize: 16, userSelect: 'text', wordBreak: 'break-word' }}>{text}</span>
+          <span style={{ flex: 1, minWidth: 0, padding: '10px 0 9px', color: TEXT_COLOR, fontSize: 16, userSelect: 'text', wordBreak: 'break-word' }}>
+            {text}
+          </span>
           <AssetImage name="res/auto/images/ic_arrow_small.png" width={15} height={15} />
         </div>
       ))}

@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
+import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { ListScrollController } from '@/platform/lists/ListScrollController';
@@ -9,6 +10,7 @@ import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DateUtil } from '@/util/DateUtil';
+
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
 import { ACTION_BLUE, PAGE_BACKGROUND } from './HoldingButtons';
 
@@ -41,15 +43,47 @@ interface RowProps {
 
 /** One utterance: the assistant's from the right, the caller's from the left with its replay mark. */
 const UtteranceRow = memo(
-  function UtteranceRow({ item, content, isFromRobot, isPlaying, avatarBackgroundColor, avatarUrl, name, maxBubbleWidth, dispatch }: RowProps): ReactNode {
+  function UtteranceRow({
+    item,
+    content,
+    isFromRobot,
+    isPlaying,
+    avatarBackgroundColor,
+    avatarUrl,
+    name,
+    maxBubbleWidth,
+    dispatch,
+  }: RowProps): ReactNode {
     const side = isFromRobot ? 'right' : 'left';
     const replay = isFromRobot ? undefined : () => dispatch(CallDetailHoldingActionCreator.onPlayHistoryItem(item));
     return (
-      <div data-utterance={isFromRobot ? 'assistant' : 'caller'} style={{ position: 'relative', marginTop: 10, minHeight: 60, contain: 'layout paint' }}>
-        <div style={{ position: 'absolute', top: 0, [side]: AVATAR_EDGE, width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: colorToCss(avatarBackgroundColor) }}>
+      <div
+        data-utterance={isFromRobot ? 'assistant' : 'caller'}
+        style={{ position: 'relative', marginTop: 10, minHeight: 60, contain: 'layout paint' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            [side]: AVATAR_EDGE,
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            background: colorToCss(avatarBackgroundColor),
+          }}
+        >
           <CallerAvatar imageUrl={avatarUrl} name={name} inContacts={false} fit={isFromRobot ? 'contain' : 'cover'} />
         </div>
-        <div style={{ display: 'flex', flexDirection: isFromRobot ? 'row-reverse' : 'row', alignItems: 'center', paddingTop: 20, [`padding${isFromRobot ? 'Right' : 'Left'}`]: BUBBLE_EDGE }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: isFromRobot ? 'row-reverse' : 'row',
+            alignItems: 'center',
+            paddingTop: 20,
+            [`padding${isFromRobot ? 'Right' : 'Left'}`]: BUBBLE_EDGE,
+          }}
+        >
           <div onClick={replay} style={{ maxWidth: maxBubbleWidth, minWidth: 0, cursor: replay ? 'pointer' : undefined }}>
             <ChatMessageItemView
               content={content}
@@ -89,7 +123,13 @@ const UtteranceRow = memo(
 );
 
 /** The growing transcript: a header with the call's time, then every utterance so far. */
-export function CallDetailHoldingConversationView({ record, scrollController, marginTop, marginBottom, dispatch }: CallDetailHoldingConversationViewProps): ReactNode {
+export function CallDetailHoldingConversationView({
+  record,
+  scrollController,
+  marginTop,
+  marginBottom,
+  dispatch,
+}: CallDetailHoldingConversationViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { width } = useScreenMetrics();
   const shown = record !== null;

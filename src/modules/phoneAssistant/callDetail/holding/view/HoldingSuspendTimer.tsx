@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { DateUtil } from '@/util/DateUtil';
+
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
 import { ACTION_BLUE, PANEL_BORDER } from './HoldingButtons';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
+
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
 import type { CallDetailHoldingState } from '../CallDetailHoldingState';
 import { BlueButton, CallActionPill } from './HoldingButtons';

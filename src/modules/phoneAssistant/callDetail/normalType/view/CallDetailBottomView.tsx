@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -8,7 +9,11 @@ import { AssetImage } from '@/r/AssetImage';
 /** Call back accepts one tap a second. */
 export const CALL_BACK_GATE_MS = 1000;
 
-const SOLO_EDITIONS: readonly TargetInfoType[] = [TargetInfoType.assistantSolo_android, TargetInfoType.assistantSolo_iOS_appStore, TargetInfoType.assistantSolo_iOS_company];
+const SOLO_EDITIONS: readonly TargetInfoType[] = [
+  TargetInfoType.assistantSolo_android,
+  TargetInfoType.assistantSolo_iOS_appStore,
+  TargetInfoType.assistantSolo_iOS_company,
+];
 
 export function isSoloEdition(type: TargetInfoType = TargetInfoEntity.getInstance().type): boolean {
   return SOLO_EDITIONS.includes(type);
@@ -20,7 +25,18 @@ export interface CallDetailBottomViewProps {
   more?: () => void;
 }
 
-const square = { width: 41, height: 41, border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' } as const;
+const square = {
+  width: 41,
+  height: 41,
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  flex: 'none',
+} as const;
 
 /** The bar at the foot of the finished-call page: call back, share (not in Solo editions), more. */
 export function CallDetailBottomView({ callBack, share, more }: CallDetailBottomViewProps): ReactNode {
@@ -28,9 +44,12 @@ export function CallDetailBottomView({ callBack, share, more }: CallDetailBottom
   const [enabled, setEnabled] = useState(true);
   const gate = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const clickCallBack = () => {
     if (!gate.current) return;
     gate.current = false;
@@ -62,7 +81,19 @@ export function CallDetailBottomView({ callBack, share, more }: CallDetailBottom
         aria-label="回拨"
         data-enabled={enabled}
         onClick={clickCallBack}
-        style={{ flex: 1, height: 41, marginLeft: 25, marginRight: 18, border: 0, borderRadius: 20.5, background: colorToCss(0xffe3eafa), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          height: 41,
+          marginLeft: 25,
+          marginRight: 18,
+          border: 0,
+          borderRadius: 20.5,
+          background: colorToCss(0xffe3eafa),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <AssetImage name="res/images/ic_callback_blue@2x.png" width={26} height={26} />
       </button>

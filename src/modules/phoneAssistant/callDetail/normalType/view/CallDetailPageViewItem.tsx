@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
+
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
-import { WebView } from '@/platform/webView/WebView';
 import { colorToCss } from '@/platform/ui/Color';
+import { WebView } from '@/platform/webView/WebView';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { CallDetailPageMode } from '../../CallDetailPageMode';
 import { CallDetailPageActionCreator, type CallDetailPageActions } from '../CallDetailAction';
-import { originPlayback, type CallDetailPageState } from '../CallDetailState';
+import { type CallDetailPageState, originPlayback } from '../CallDetailState';
 import { CallDetailConversationView, PAGE_BACKGROUND } from './CallDetailConversationView';
 import { RaisedAudioPlayerView } from './RaisedAudioPlayerView';
 

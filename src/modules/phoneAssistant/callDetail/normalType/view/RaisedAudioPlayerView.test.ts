@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+
 import { RaisedAudioPlayerStatus } from './RaisedAudioPlayerStatus';
 import { playerTimeText, snapTarget } from './RaisedAudioPlayerView';
 

@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { DateUtil } from '@/util/DateUtil';
+
 import { RaisedAudioPlayerStatus } from './RaisedAudioPlayerStatus';
 
 const BORDER = `1px solid ${colorToCss(0xffdadee9)}`;
@@ -44,7 +46,16 @@ function ProgressRing({ value }: { value: number }): ReactNode {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <svg width={size} height={size} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)', pointerEvents: 'none' }} aria-hidden>
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={RING} strokeWidth={3} strokeDasharray={`${clamped * length} ${length}`} data-progress={clamped.toFixed(3)} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={RING}
+        strokeWidth={3}
+        strokeDasharray={`${clamped * length} ${length}`}
+        data-progress={clamped.toFixed(3)}
+      />
     </svg>
   );
 }
@@ -54,7 +65,16 @@ function ProgressRing({ value }: { value: number }): ReactNode {
  * time and a progress ring, and "previous"/"next" that slide out while it plays. It can be dragged
  * within the page body and snaps to the nearer side on release; it only draws and reports taps.
  */
-export function RaisedAudioPlayerView({ totalDuration, currentDuration, initialOffset, insets, status, onPrevious, onMain, onNext }: RaisedAudioPlayerViewProps): ReactNode {
+export function RaisedAudioPlayerView({
+  totalDuration,
+  currentDuration,
+  initialOffset,
+  insets,
+  status,
+  onPrevious,
+  onMain,
+  onNext,
+}: RaisedAudioPlayerViewProps): ReactNode {
   const { width, height } = useScreenMetrics();
   const [offset, setOffset] = useState(initialOffset);
   const [expanded, setExpanded] = useState(false);
@@ -77,7 +97,19 @@ export function RaisedAudioPlayerView({ totalDuration, currentDuration, initialO
   const v = expanded ? EXPANDED : 0;
   const progress = totalDuration > 0 ? currentDuration / totalDuration : 0;
   const playing = status === RaisedAudioPlayerStatus.playing;
-  const side = { position: 'absolute', left: 9, width: 40, background: '#fff', border: BORDER, boxSizing: 'border-box', display: 'flex', justifyContent: 'center', padding: 0, cursor: 'pointer', transition: `all ${ANIMATION_MS}ms` } as const;
+  const side = {
+    position: 'absolute',
+    left: 9,
+    width: 40,
+    background: '#fff',
+    border: BORDER,
+    boxSizing: 'border-box',
+    display: 'flex',
+    justifyContent: 'center',
+    padding: 0,
+    cursor: 'pointer',
+    transition: `all ${ANIMATION_MS}ms`,
+  } as const;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The pager under the player must not take its drags.
@@ -125,20 +157,49 @@ export function RaisedAudioPlayerView({ totalDuration, currentDuration, initialO
         zIndex: 2,
       }}
     >
-      <button type="button" aria-label="上一句" onClick={tap(onPrevious)} style={{ ...side, top: 60 - v, height: 10 + v, borderRadius: '20px 20px 0 0', alignItems: 'flex-start', paddingTop: 14 }}>
+      <button
+        type="button"
+        aria-label="上一句"
+        onClick={tap(onPrevious)}
+        style={{ ...side, top: 60 - v, height: 10 + v, borderRadius: '20px 20px 0 0', alignItems: 'flex-start', paddingTop: 14 }}
+      >
         {expanded ? <AssetImage name="res/images/ic_playPrevious@2x.png" width={24} height={24} /> : null}
       </button>
-      <button type="button" aria-label="下一句" onClick={tap(onNext)} style={{ ...side, bottom: 60 - v, height: 10 + v, borderRadius: '0 0 20px 20px', alignItems: 'flex-end', paddingBottom: 14 }}>
+      <button
+        type="button"
+        aria-label="下一句"
+        onClick={tap(onNext)}
+        style={{ ...side, bottom: 60 - v, height: 10 + v, borderRadius: '0 0 20px 20px', alignItems: 'flex-end', paddingBottom: 14 }}
+      >
         {expanded ? <AssetImage name="res/images/ic_playNext@2x.png" width={24} height={24} /> : null}
       </button>
       <button
         type="button"
         aria-label={playing ? '暂停' : '播放录音'}
         onClick={tap(onMain)}
-        style={{ position: 'absolute', left: 0, top: 51, width: 58, height: 58, borderRadius: '50%', background: '#fff', border: BORDER, boxSizing: 'border-box', padding: 0, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 51,
+          width: 58,
+          height: 58,
+          borderRadius: '50%',
+          background: '#fff',
+          border: BORDER,
+          boxSizing: 'border-box',
+          padding: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <AssetImage name={playing ? 'res/images/ic_pause@2x.png' : 'res/images/ic_play@2x.png'} width={24} height={24} />
-        <span data-player-time style={{ width: 40, height: 17, lineHeight: '17px', fontSize: 12, color: colorToCss(0xff999999), textAlign: 'center' }}>
+        <span
+          data-player-time
+          style={{ width: 40, height: 17, lineHeight: '17px', fontSize: 12, color: colorToCss(0xff999999), textAlign: 'center' }}
+        >
           {playerTimeText(status, currentDuration)}
         </span>
         <ProgressRing value={progress} />

@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+
 import { CallerAvatar, DEFAULT_AVATAR } from './CallerAvatar';
 
 afterEach(() => {

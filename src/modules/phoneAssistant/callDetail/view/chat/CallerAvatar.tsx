@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { colorToCss } from '@/platform/ui/Color';

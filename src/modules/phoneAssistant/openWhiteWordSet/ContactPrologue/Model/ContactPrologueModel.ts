@@ -1,5 +1,5 @@
 import { NetworkConfig } from '@/network/NetworkConfig';
-import { JsonFields, JsonFieldError } from '@/util/JsonFields';
+import { JsonFieldError, JsonFields } from '@/util/JsonFields';
 
 /** What the assistant proposes to say when a group has no text of its own. */
 export const DEFAULT_ROBOT_TEXT = '你好，我是机主的助理，请问你找他有什么事?';

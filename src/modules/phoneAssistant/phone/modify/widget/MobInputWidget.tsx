@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { ACCENT_BLUE } from '@/customWidgets/CommonInputWidget';
 import { ClearIcon } from '@/customWidgets/input/ClearIcon';
 import { EditableText } from '@/customWidgets/input/EditableText';
@@ -23,7 +24,13 @@ export function MobInputWidget({ onChanged }: MobInputWidgetProps): ReactNode {
     <div
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 52, borderBottom: `${focused ? 2 : 1}px solid ${colorToCss(focused ? ACCENT_BLUE : 0xffdadee9)}` }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: 52,
+        borderBottom: `${focused ? 2 : 1}px solid ${colorToCss(focused ? ACCENT_BLUE : 0xffdadee9)}`,
+      }}
     >
       <EditableText
         controller={controller}
@@ -35,7 +42,13 @@ export function MobInputWidget({ onChanged }: MobInputWidgetProps): ReactNode {
         accentColor={colorToCss(ACCENT_BLUE)}
         style={{ fontSize: 18, color: colorToCss(0xff202020), height: 28, caretColor: colorToCss(ACCENT_BLUE) }}
       />
-      <ClearIcon visible={hasText} picture="res/images/icon_delete.png" size={21} style={{ position: 'absolute', right: 116.5 }} onClear={() => controller.clear()} />
+      <ClearIcon
+        visible={hasText}
+        picture="res/images/icon_delete.png"
+        size={21}
+        style={{ position: 'absolute', right: 116.5 }}
+        onClear={() => controller.clear()}
+      />
     </div>
   );
 }

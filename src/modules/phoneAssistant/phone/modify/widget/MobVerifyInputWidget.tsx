@@ -1,5 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+
 import { CountDownWidget } from '@/customWidgets/CountDownWidget';
+
 import { MobInputWidget } from './MobInputWidget';
 import type { MobVerifyInputSlot } from './MobVerifyInputSlot';
 
@@ -21,7 +23,14 @@ export function MobVerifyInputWidget({ slot, onMobileChanged }: MobVerifyInputWi
     <div style={{ position: 'relative' }}>
       <MobInputWidget onChanged={onMobileChanged} />
       <div style={{ position: 'absolute', right: 0, bottom: 12 }}>
-        <CountDownWidget seconds={60} title="获取验证码" countDownTitle={MODIFY_COUNT_DOWN_TITLE} isStart={false} clickable={clickable} onPress={slot.getVerifyCode} />
+        <CountDownWidget
+          seconds={60}
+          title="获取验证码"
+          countDownTitle={MODIFY_COUNT_DOWN_TITLE}
+          isStart={false}
+          clickable={clickable}
+          onPress={slot.getVerifyCode}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const customGeneralProblemReplyActions = defineActions('CustomGeneralProblemReplyAction', {
   effect: {

@@ -11,6 +11,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { GeneralProblemRequest } from '../GeneralProblemRequest';
 import {
   CustomGeneralProblemReplyAction,
@@ -24,7 +25,11 @@ import { leaveAsking, takeOverBack, withoutLineBreaks } from './ReplyPageLeave';
 
 export const LEAVE_UNSAVED_CHANGE = '修改内容还未保存,是否确认退出';
 
-export const CustomGeneralProblemReplyEffect: EffectTable<CustomGeneralProblemReplyState, CustomGeneralProblemReplyEffectActions, CustomGeneralProblemReplyActions> = {
+export const CustomGeneralProblemReplyEffect: EffectTable<
+  CustomGeneralProblemReplyState,
+  CustomGeneralProblemReplyEffectActions,
+  CustomGeneralProblemReplyActions
+> = {
   [Lifecycle.initState]: (_action, ctx) => {
     takeOverBack(ctx, () => void ctx.dispatch(A.viewWillDisappear()));
   },
@@ -54,7 +59,9 @@ export const CustomGeneralProblemReplyEffect: EffectTable<CustomGeneralProblemRe
     void ctx.dispatch(A.setSaving(false));
     if (!saved) return;
     ToastUtil.show(changed ? '设置成功' : '添加成功');
-    QMNotificationManager.postNotification(QMNotificationKey.customGeneralQuestionModifySuccess, { param: changed ? { isAdd: false, model: changed } : { isAdd: true, model: null } });
+    QMNotificationManager.postNotification(QMNotificationKey.customGeneralQuestionModifySuccess, {
+      param: changed ? { isAdd: false, model: changed } : { isAdd: true, model: null },
+    });
     popRouteOf(ctx.routeScope);
   },
   [CustomGeneralProblemReplyAction.viewWillDisappear]: (_action, ctx) => leaveAsking(ctx, ctx.state.isChanged, LEAVE_UNSAVED_CHANGE),

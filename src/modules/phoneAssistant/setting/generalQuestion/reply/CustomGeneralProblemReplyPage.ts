@@ -1,8 +1,13 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { CustomGeneralProblemReplyEffectActions, CustomGeneralProblemReplyReducerActions } from './CustomGeneralProblemReplyAction';
 import { CustomGeneralProblemReplyEffect } from './CustomGeneralProblemReplyEffect';
 import { CustomGeneralProblemReplyReducer } from './CustomGeneralProblemReplyReducer';
-import { cloneCustomGeneralProblemReplyState, initCustomGeneralProblemReplyState, type CustomGeneralProblemReplyState } from './CustomGeneralProblemReplyState';
+import {
+  cloneCustomGeneralProblemReplyState,
+  type CustomGeneralProblemReplyState,
+  initCustomGeneralProblemReplyState,
+} from './CustomGeneralProblemReplyState';
 import { CustomGeneralProblemReplyView } from './CustomGeneralProblemReplyView';
 
 /**

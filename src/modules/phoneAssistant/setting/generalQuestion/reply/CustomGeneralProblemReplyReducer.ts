@@ -1,6 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { CustomGeneralProblemReplyAction, type CustomGeneralProblemReplyReducerActions } from './CustomGeneralProblemReplyAction';
-import { cloneCustomGeneralProblemReplyState, isCustomReplyChanged, type CustomGeneralProblemReplyState } from './CustomGeneralProblemReplyState';
+import { cloneCustomGeneralProblemReplyState, type CustomGeneralProblemReplyState, isCustomReplyChanged } from './CustomGeneralProblemReplyState';
 
 function withTexts(state: CustomGeneralProblemReplyState, change: Partial<CustomGeneralProblemReplyState>): CustomGeneralProblemReplyState {
   const next = { ...cloneCustomGeneralProblemReplyState(state), ...change };

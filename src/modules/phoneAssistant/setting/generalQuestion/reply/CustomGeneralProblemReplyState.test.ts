@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 import { isCustomReplyChanged } from './CustomGeneralProblemReplyState';
 

@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 import { ReplayType } from './ReplayType';
 

@@ -1,11 +1,12 @@
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { PageArgs, PageDefinition } from '@/platform/page/Page';
+
 import { CustomDomainDialogueModel } from '../../CustomDomainDialogueModel';
 import { AssistantSettingRequest } from '../../request/AssistantSettingRequest';
 import { singleAnswerReplyPage } from './SingleAnswerReplyPage';
-import { SingleAnswerReplyContainer } from './SingleAnswerReplyView';
 import type { SingleAnswerReplyState } from './SingleAnswerReplyState';
+import { SingleAnswerReplyContainer } from './SingleAnswerReplyView';
 
 /** The body of the page. */
 export const DaylifeReplyPageContainer = SingleAnswerReplyContainer;
@@ -33,7 +34,8 @@ export function DaylifeReplyPage(): PageDefinition<PageArgs, SingleAnswerReplySt
         defaultAnswer: option.defaultAnswer ?? '',
         savedValue: custom,
         save: (text) => AssistantSettingRequest.updateDomainQuestionAnswer(sceneType, option.answerKey, text),
-        notifySaved: (text) => QMNotificationManager.postNotification(QMNotificationKey.customReplyEdit, { param: { sceneType, id: option.answerKey, content: text } }),
+        notifySaved: (text) =>
+          QMNotificationManager.postNotification(QMNotificationKey.customReplyEdit, { param: { sceneType, id: option.answerKey, content: text } }),
       };
     },
   });

@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount } from '../../../../../../dev/service/routes/assistantSettingRoutes';
-import { QuestionServicePaths, questionRoutes } from '../../../../../../dev/service/routes/questionRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
+
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { PlayInputRegistry } from '@/customWidgets/playInput/PlayInputRegistry';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -10,6 +8,10 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { assistantAccount } from '../../../../../../dev/service/routes/assistantSettingRoutes';
+import { questionRoutes, QuestionServicePaths } from '../../../../../../dev/service/routes/questionRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/service/widgetTestBed';
 import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 
 let bed: WidgetTestBed;
@@ -36,7 +38,8 @@ function type(text: string): void {
   act(() => typeInto(field(), text));
 }
 
-const question = (customAnswer: string) => Object.assign(new GeneraQuestionAnswerModel(), { id: 'q1', question: '你是谁？', defaultAnswer: '默认回答', customAnswer });
+const question = (customAnswer: string) =>
+  Object.assign(new GeneraQuestionAnswerModel(), { id: 'q1', question: '你是谁？', defaultAnswer: '默认回答', customAnswer });
 
 beforeAll(() => QMURouter.loadAllForTests(['/setting/customscene/questionedit']));
 beforeEach(() => {

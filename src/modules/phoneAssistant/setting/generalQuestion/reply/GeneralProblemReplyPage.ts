@@ -1,11 +1,12 @@
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { PageArgs, PageDefinition } from '@/platform/page/Page';
-import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
+
 import { GeneralProblemRequest } from '../GeneralProblemRequest';
+import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 import { singleAnswerReplyPage } from './SingleAnswerReplyPage';
-import { SingleAnswerReplyContainer } from './SingleAnswerReplyView';
 import type { SingleAnswerReplyState } from './SingleAnswerReplyState';
+import { SingleAnswerReplyContainer } from './SingleAnswerReplyView';
 
 /** The body of the page. */
 export const GeneralProblemReplyPageContainer = SingleAnswerReplyContainer;

@@ -10,10 +10,16 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
-import { SingleAnswerReplyAction, SingleAnswerReplyActionCreator as A, type SingleAnswerReplyActions, type SingleAnswerReplyEffectActions } from './SingleAnswerReplyAction';
+
+import { leaveAsking, takeOverBack, withoutLineBreaks } from './ReplyPageLeave';
+import {
+  SingleAnswerReplyAction,
+  SingleAnswerReplyActionCreator as A,
+  type SingleAnswerReplyActions,
+  type SingleAnswerReplyEffectActions,
+} from './SingleAnswerReplyAction';
 import { LEAVE_UNSAVED_REPLY } from './SingleAnswerReplyConfig';
 import type { SingleAnswerReplyState } from './SingleAnswerReplyState';
-import { leaveAsking, takeOverBack, withoutLineBreaks } from './ReplyPageLeave';
 
 function report(id: string | undefined): void {
   if (id) void CommonMethodChannelManager.sendBuryPoint(id);

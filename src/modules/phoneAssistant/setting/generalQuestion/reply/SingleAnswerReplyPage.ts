@@ -1,4 +1,5 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { SingleAnswerReplyEffectActions, SingleAnswerReplyReducerActions } from './SingleAnswerReplyAction';
 import type { SingleAnswerReplyConfig } from './SingleAnswerReplyConfig';
 import { SingleAnswerReplyEffect } from './SingleAnswerReplyEffect';

@@ -1,4 +1,5 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { SingleAnswerReplyAction, type SingleAnswerReplyReducerActions } from './SingleAnswerReplyAction';
 import { cloneSingleAnswerReplyState, type SingleAnswerReplyState } from './SingleAnswerReplyState';
 

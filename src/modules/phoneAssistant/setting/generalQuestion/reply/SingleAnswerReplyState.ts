@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { SingleAnswerReplyConfig, SingleAnswerReplyModel } from './SingleAnswerReplyConfig';
 
 export interface SingleAnswerReplyState {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 import { IconButton, QuestionCard } from './QuestionRowParts';
 

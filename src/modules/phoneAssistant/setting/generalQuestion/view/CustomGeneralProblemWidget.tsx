@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { CommonErrorPage, CommonErrorPageType } from '@/customWidgets/CommonErrorPage';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
@@ -6,9 +7,10 @@ import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { PLAIN_BUTTON, SettingColors } from '../../view/SettingStyles';
 import { GeneralProblemActionCreator as A, type GeneralProblemActions } from '../GeneralProblemAction';
-import { QuestionList, hasMoreQuestions, loadedQuestions, type GeneralProblemState } from '../GeneralProblemState';
+import { type GeneralProblemState, hasMoreQuestions, loadedQuestions, QuestionList } from '../GeneralProblemState';
 import { CustomGeneralProblemCell } from './CustomGeneralProblemCell';
 import { QuestionListHeader } from './QuestionRowParts';
 
@@ -39,7 +41,13 @@ function Placeholder({ state, dispatch }: { state: GeneralProblemState; dispatch
  * up loads the next page while more exist) over the bottom bar "添加问题". It tells the page once
  * that it was shown, which registers its player key and starts its first load.
  */
-export function CustomGeneralProblemWidget({ state, dispatch }: { state: GeneralProblemState; dispatch: Dispatch<GeneralProblemActions> }): ReactNode {
+export function CustomGeneralProblemWidget({
+  state,
+  dispatch,
+}: {
+  state: GeneralProblemState;
+  dispatch: Dispatch<GeneralProblemActions>;
+}): ReactNode {
   useEffect(() => {
     void dispatch(A.customTabShown());
   }, [dispatch]);
@@ -88,7 +96,16 @@ export function CustomGeneralProblemWidget({ state, dispatch }: { state: General
         <button
           type="button"
           onClick={() => void dispatch(A.addCustomQuestion())}
-          style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: SettingColors.accent, color: '#fff', fontSize: 16, textAlign: 'center' }}
+          style={{
+            ...PLAIN_BUTTON,
+            width: '100%',
+            height: 44,
+            borderRadius: 22,
+            background: SettingColors.accent,
+            color: '#fff',
+            fontSize: 16,
+            textAlign: 'center',
+          }}
         >
           添加问题
         </button>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { AssetImage } from '@/r/AssetImage';
+
 import { CARD_STYLE, PLAIN_BUTTON, SettingColors } from '../../view/SettingStyles';
 import type { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 
@@ -15,7 +17,12 @@ const FRAME_MS = 350;
 
 export function IconButton({ asset, label, onPress }: { asset: string; label: string; onPress: () => void }): ReactNode {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ ...PLAIN_BUTTON, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{ ...PLAIN_BUTTON, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <AssetImage name={asset} width={24} height={24} />
     </button>
   );
@@ -26,14 +33,38 @@ export function IconButton({ asset, label, onPress }: { asset: string; label: st
  * the audition at the left and the row's own buttons at the right. Keyed by its owner on the answer,
  * so a changed answer builds the card afresh.
  */
-export function QuestionCard({ record, onPlay, children }: { record: GeneraQuestionAnswerModel; onPlay: () => void; children: ReactNode }): ReactNode {
+export function QuestionCard({
+  record,
+  onPlay,
+  children,
+}: {
+  record: GeneraQuestionAnswerModel;
+  onPlay: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <div data-question-row={record.id} data-playing={record.isPlaying ? 'true' : 'false'} style={{ ...CARD_STYLE, margin: '0 16px 12px', padding: '14px 16px 8px' }}>
-      <div style={{ fontSize: 15, fontWeight: 600, lineHeight: '22px', color: SettingColors.title, wordBreak: 'break-all' }}>{`对方说：${record.question}`}</div>
-      <div style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: SettingColors.grey, wordBreak: 'break-all' }}>{`${AppStringConfig.generalQuestionAnswer}${record.customAnswer}`}</div>
+    <div
+      data-question-row={record.id}
+      data-playing={record.isPlaying ? 'true' : 'false'}
+      style={{ ...CARD_STYLE, margin: '0 16px 12px', padding: '14px 16px 8px' }}
+    >
+      <div
+        style={{ fontSize: 15, fontWeight: 600, lineHeight: '22px', color: SettingColors.title, wordBreak: 'break-all' }}
+      >{`对方说：${record.question}`}</div>
+      <div
+        style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: SettingColors.grey, wordBreak: 'break-all' }}
+      >{`${AppStringConfig.generalQuestionAnswer}${record.customAnswer}`}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
         <button type="button" aria-label="试听" onClick={onPlay} style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center' }}>
-          <FrameAnimationImageView images={PLAY_FRAMES} stillImage={PLAY_STILL} interval={FRAME_MS} animating={record.isPlaying} backgroundColor={0x00000000} width={24} height={24} />
+          <FrameAnimationImageView
+            images={PLAY_FRAMES}
+            stillImage={PLAY_STILL}
+            interval={FRAME_MS}
+            animating={record.isPlaying}
+            backgroundColor={0x00000000}
+            width={24}
+            height={24}
+          />
         </button>
         <div style={{ flex: 1 }} />
         {children}

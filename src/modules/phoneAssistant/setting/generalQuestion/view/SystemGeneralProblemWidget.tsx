@@ -1,14 +1,22 @@
 import type { ReactNode } from 'react';
+
 import { EmptyView } from '@/customWidgets/EmptyView';
 import type { Dispatch } from '@/platform/page/Page';
+
 import { PLAIN_BUTTON, SettingColors } from '../../view/SettingStyles';
 import { GeneralProblemActionCreator as A, type GeneralProblemActions } from '../GeneralProblemAction';
-import { QuestionList, hasMoreQuestions, loadedQuestions, type GeneralProblemState } from '../GeneralProblemState';
+import { type GeneralProblemState, hasMoreQuestions, loadedQuestions, QuestionList } from '../GeneralProblemState';
 import { GeneralProblemCell } from './GeneralProblemCell';
 import { QuestionListHeader } from './QuestionRowParts';
 
 /** The system questions' tab: the header, one row per loaded question, and "更多" while more exist. */
-export function SystemGeneralProblemWidget({ state, dispatch }: { state: GeneralProblemState; dispatch: Dispatch<GeneralProblemActions> }): ReactNode {
+export function SystemGeneralProblemWidget({
+  state,
+  dispatch,
+}: {
+  state: GeneralProblemState;
+  dispatch: Dispatch<GeneralProblemActions>;
+}): ReactNode {
   const list = state.system;
   if (list.error) return <EmptyView text="网络不给力,请稍后重试" onReload={() => void dispatch(A.loadSystemList())} />;
   const rows = loadedQuestions(list);
@@ -30,7 +38,16 @@ export function SystemGeneralProblemWidget({ state, dispatch }: { state: General
           <button
             type="button"
             onClick={() => void dispatch(A.loadMoreSystemList())}
-            style={{ ...PLAIN_BUTTON, width: '100%', height: 44, borderRadius: 22, background: '#fff', color: SettingColors.accent, fontSize: 15, textAlign: 'center' }}
+            style={{
+              ...PLAIN_BUTTON,
+              width: '100%',
+              height: 44,
+              borderRadius: 22,
+              background: '#fff',
+              color: SettingColors.accent,
+              fontSize: 15,
+              textAlign: 'center',
+            }}
           >
             更多
           </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { ACCENT_BLUE } from '@/customWidgets/CommonInputWidget';
 import { ClearIcon } from '@/customWidgets/input/ClearIcon';
 import { EditableText } from '@/customWidgets/input/EditableText';

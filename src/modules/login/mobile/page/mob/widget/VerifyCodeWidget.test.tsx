@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AUTH_PATHS, authRoutes } from '../../../../../../../dev/service/routes/authRoutes';
-import { fail } from '../../../../../../../dev/service/envelope';
-import type { ServiceRoute } from '../../../../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
+
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+
+import { fail } from '../../../../../../../dev/service/envelope';
+import { AUTH_PATHS, authRoutes } from '../../../../../../../dev/service/routes/authRoutes';
+import type { ServiceRoute } from '../../../../../../../dev/service/ServiceRoute';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
 import { VerifyCodeWidget } from './VerifyCodeWidget';
 
 let bed: WidgetTestBed;

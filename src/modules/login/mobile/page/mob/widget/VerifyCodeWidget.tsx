@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { CountDownWidget } from '@/customWidgets/CountDownWidget';
 import { FormWidgetDurations } from '@/customWidgets/FormWidgetDurations';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -7,6 +8,7 @@ import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { colorToCss } from '@/platform/ui/Color';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { VerifyCodeInputWidget } from './VerifyCodeInputWidget';
 
 /** After the count-down's number: an "s" and five blanks. */

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assistantAccount, assistantSettingRoutes, type AnswerScript } from '../../../../../../../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes } from '../../../../../../../dev/service/routes/auditionRoutes';
-import { ProloguePaths, prologueRoutes, prologueWorld } from '../../../../../../../dev/service/routes/prologueRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
+
+import { type AnswerScript, assistantAccount, assistantSettingRoutes } from '../../../../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../../../../dev/service/routes/auditionRoutes';
+import { ProloguePaths, prologueRoutes, prologueWorld } from '../../../../../../../dev/service/routes/prologueRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
 import { IntroductoryRemarkOriginalFlag } from '../Model/IntroductoryRemarkOriginalFlag';
 import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 import { AudioPlayHelper } from './AudioPlayHelper';
@@ -37,7 +39,12 @@ describe('the records and their labels', () => {
 
   it('reads ids as text, heat labels, origins, and a missing map as none', () => {
     const record = PopularIntroductoryRemarkModel.fromJson({ id: 12, prologueHot: 0, originalType: 7 })!;
-    expect([record.id, record.usedCountString(), record.originalType, record.getCurrentDisplayIntroductoryText()]).toEqual(['12', '热度0', IntroductoryRemarkOriginalFlag.unknown, '']);
+    expect([record.id, record.usedCountString(), record.originalType, record.getCurrentDisplayIntroductoryText()]).toEqual([
+      '12',
+      '热度0',
+      IntroductoryRemarkOriginalFlag.unknown,
+      '',
+    ]);
     expect(PopularIntroductoryRemarkModel.fromJson({ originalType: 0 })!.usedCountString()).toBe('暂无使用');
     expect(PopularIntroductoryRemarkModel.fromJson(null)).toBeNull();
     expect(() => PopularIntroductoryRemarkModel.fromJson({ prologueHot: '9' })).toThrow();
@@ -93,7 +100,11 @@ describe('taking over, raising, publishing', () => {
   });
 
   it.each([
-    ['sensitive words', { mode: 'fail', code: 5004, note: '开场白包含敏感词，请修改', times: 1 }, ['开场白包含敏感词，请修改', SENSITIVE_TAKE_OVER_TOAST]],
+    [
+      'sensitive words',
+      { mode: 'fail', code: 5004, note: '开场白包含敏感词，请修改', times: 1 },
+      ['开场白包含敏感词，请修改', SENSITIVE_TAKE_OVER_TOAST],
+    ],
     ['a failed save', { mode: 'fail', code: 0, note: '服务繁忙', times: 1 }, ['服务繁忙']],
     ['a lost connection', { mode: 'transport', times: 1 }, []],
   ] as [string, AnswerScript, string[]][])('%s: false and no raise reaches the service', async (_name, answer, toasts) => {

@@ -8,8 +8,9 @@ import { isJsonObject } from '@/network/ResponseEntity';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
-import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
+
 import { IntroductoryRemarkOriginalFlag } from '../Model/IntroductoryRemarkOriginalFlag';
+import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 import { DEFAULT_INTRO_KEY, IntroductoryRequest, POPULAR_INTRO_KEY } from './IntroductoryRequest';
 
 export const SENSITIVE_TAKE_OVER_TOAST = '该开场白存在敏感词，不可使用';
@@ -81,10 +82,12 @@ export class IntroductoryLogic {
   static async usePopularIntroductory(record: PopularIntroductoryRemarkModel | null | undefined): Promise<boolean> {
     if (!record) return false;
     const engineName = GlobalStore.store.getState().globalInfo.engineName;
-    const result = await AssistantSettingRequest.saveDefaultIntroductory(record.getCurrentDisplayIntroductoryText(), engineName, true).catch((error: unknown) => {
-      MLog.info(MLog.TAG, `IntroductoryLogic--usePopularIntroductory: ${String(error)}`);
-      return { type: PutAssistantType.filed };
-    });
+    const result = await AssistantSettingRequest.saveDefaultIntroductory(record.getCurrentDisplayIntroductoryText(), engineName, true).catch(
+      (error: unknown) => {
+        MLog.info(MLog.TAG, `IntroductoryLogic--usePopularIntroductory: ${String(error)}`);
+        return { type: PutAssistantType.filed };
+      },
+    );
     if (result.type === PutAssistantType.sensitive) ToastUtil.show(SENSITIVE_TAKE_OVER_TOAST);
     if (result.type !== PutAssistantType.success) return false;
     // Its answer does not change the outcome: the words are the user's already.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 import { applyIntroductoryImprove, fillIntroOrder } from './IntroductoryRanking';
 

@@ -6,8 +6,9 @@
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMResponse } from '@/network/QMResponse';
 import { QMResponseError } from '@/network/QMResponseError';
-import { RESPONSE_CODE_SUCCESS, isJsonObject } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { MLog } from '@/util/MLog';
+
 import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 
 export const IntroductoryPaths = {

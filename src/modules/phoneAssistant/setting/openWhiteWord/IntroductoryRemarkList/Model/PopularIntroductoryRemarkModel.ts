@@ -1,4 +1,5 @@
 import { JsonFields } from '@/util/JsonFields';
+
 import { IntroductoryDataModel } from './IntroductoryDataModel';
 import { IntroductoryRemarkModel } from './IntroductoryRemarkModel';
 import { IntroductoryRemarkOriginalFlag } from './IntroductoryRemarkOriginalFlag';

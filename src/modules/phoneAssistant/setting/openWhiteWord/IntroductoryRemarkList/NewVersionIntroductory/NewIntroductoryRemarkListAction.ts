@@ -1,5 +1,6 @@
 import type { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
-import { defineActions, none, payload, type ActionsOf, type EffectActionsOf, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+
 import type { InitIntroductoryResult } from '../Logic/IntroductoryLogic';
 import type { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 

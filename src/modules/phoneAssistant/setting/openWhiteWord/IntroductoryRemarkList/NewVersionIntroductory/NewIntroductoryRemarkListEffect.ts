@@ -9,10 +9,10 @@ import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { ContactPrologueRequest } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactPrologueRequest';
+import { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
 import { ENGINE_NAME_KEY, OPEN_WHITE_WORDS_KEY } from '@/modules/phoneAssistant/setting/AssistantSettingEffect';
 import { EventFetchAssistantInfo } from '@/modules/phoneAssistant/setting/EventFetchAssistantInfo';
-import { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
-import { ContactPrologueRequest } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/ContactPrologueRequest';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -20,6 +20,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { EventBusUtils } from '@/util/EventBusUtils';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+
 import { OpenWhiteWordDurations } from '../../OpenWhiteWordDurations';
 import { AudioPlayHelper } from '../Logic/AudioPlayHelper';
 import { IntroductoryLogic, ScoreType } from '../Logic/IntroductoryLogic';
@@ -30,7 +31,7 @@ import {
   type NewIntroductoryRemarkListActions,
   type NewIntroductoryRemarkListEffectActions,
 } from './NewIntroductoryRemarkListAction';
-import { CARD_KEY, NO_PROLOGUE_PLAYING, uniquePlayIntroID, type NewIntroductoryRemarkListState } from './NewIntroductoryRemarkListState';
+import { CARD_KEY, type NewIntroductoryRemarkListState, NO_PROLOGUE_PLAYING, uniquePlayIntroID } from './NewIntroductoryRemarkListState';
 
 /** Player keys of the popular tab and of the groups. */
 export const HOT_PROLOGUE_AUDIO_KEY = 14;
@@ -239,7 +240,10 @@ async function tapImprove(ctx: Ctx): Promise<void> {
   CommonLoading.hide();
   if (!raised || ctx.isDisposed) return;
   ctx.dispatch(C.onStartBadge(CARD_KEY));
-  ctx.later(OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS, () => void ctx.dispatch(C.onImproveIntroductoryCompleted({ intro_model: record, offset: 1 })));
+  ctx.later(
+    OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,
+    () => void ctx.dispatch(C.onImproveIntroductoryCompleted({ intro_model: record, offset: 1 })),
+  );
 }
 
 function tapPublish(ctx: Ctx): void {
@@ -282,15 +286,20 @@ async function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): Promise
         void ctx.dispatch(C.onRequestPrologueList());
         ctx.dispatch(C.onStartBadge(rowId));
         EventBusUtils.fire(new EventFetchAssistantInfo());
-        ctx.later(OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS, () =>
-          void ctx.dispatch(C.onUsePopularIntroductoryCompleted({ intro_model: record, offset: record.isOriginal ? 1 : 5 })),
+        ctx.later(
+          OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,
+          () => void ctx.dispatch(C.onUsePopularIntroductoryCompleted({ intro_model: record, offset: record.isOriginal ? 1 : 5 })),
         );
       })();
     },
   });
 }
 
-export const NewIntroductoryRemarkListEffect: EffectTable<NewIntroductoryRemarkListState, NewIntroductoryRemarkListEffectActions, NewIntroductoryRemarkListActions> = {
+export const NewIntroductoryRemarkListEffect: EffectTable<
+  NewIntroductoryRemarkListState,
+  NewIntroductoryRemarkListEffectActions,
+  NewIntroductoryRemarkListActions
+> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
   [A.onPageViewChanged]: (action, ctx) => {

@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assistantAccount, assistantSettingRoutes } from '../../../../../../../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes } from '../../../../../../../dev/service/routes/auditionRoutes';
-import { ProloguePaths, prologueRoutes, prologueWorld } from '../../../../../../../dev/service/routes/prologueRoutes';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
+
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
+
+import { assistantAccount, assistantSettingRoutes } from '../../../../../../../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes } from '../../../../../../../dev/service/routes/auditionRoutes';
+import { ProloguePaths, prologueRoutes, prologueWorld } from '../../../../../../../dev/service/routes/prologueRoutes';
+import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
 import { HOT_PROLOGUE_AUDIO_KEY, MY_PROLOGUE_AUDIO_KEY } from './NewIntroductoryRemarkListEffect';
 
 const USER = '-1';

@@ -1,8 +1,13 @@
 import { definePage, type PageArgs, type PageDefinition } from '@/platform/page/Page';
+
 import type { NewIntroductoryRemarkListEffectActions, NewIntroductoryRemarkListReducerActions } from './NewIntroductoryRemarkListAction';
 import { NewIntroductoryRemarkListEffect } from './NewIntroductoryRemarkListEffect';
 import { NewIntroductoryRemarkListReducer } from './NewIntroductoryRemarkListReducer';
-import { cloneNewIntroductoryRemarkListState, initNewIntroductoryRemarkListState, type NewIntroductoryRemarkListState } from './NewIntroductoryRemarkListState';
+import {
+  cloneNewIntroductoryRemarkListState,
+  initNewIntroductoryRemarkListState,
+  type NewIntroductoryRemarkListState,
+} from './NewIntroductoryRemarkListState';
 import { NewIntroductoryRemarkListView } from './NewIntroductoryRemarkListView';
 
 /**

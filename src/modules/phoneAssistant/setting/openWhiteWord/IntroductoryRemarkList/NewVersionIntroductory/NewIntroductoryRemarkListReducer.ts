@@ -1,7 +1,12 @@
 import type { PageReducerTable } from '@/platform/page/Page';
+
 import { applyIntroductoryImprove, fillIntroOrder } from '../Logic/IntroductoryRanking';
 import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from '../Logic/IntroductoryRequest';
-import { NewIntroductoryRemarkListAction as A, type ImprovePayload, type NewIntroductoryRemarkListReducerActions } from './NewIntroductoryRemarkListAction';
+import {
+  type ImprovePayload,
+  NewIntroductoryRemarkListAction as A,
+  type NewIntroductoryRemarkListReducerActions,
+} from './NewIntroductoryRemarkListAction';
 import { cloneNewIntroductoryRemarkListState as clone, type NewIntroductoryRemarkListState as S } from './NewIntroductoryRemarkListState';
 
 function improved(state: S, payload: ImprovePayload | null | undefined): S {
@@ -26,10 +31,12 @@ export const NewIntroductoryRemarkListReducer: PageReducerTable<S, NewIntroducto
     const withRecord = payload.intro_model ? { ...clone(state), defaultIntro: payload.intro_model } : state;
     return improved(withRecord, payload);
   },
-  [A.onPublishMyIntroductoryCompleted]: (state, { payload }) => (payload?.publishd_intro ? { ...clone(state), defaultIntro: payload.publishd_intro } : state),
+  [A.onPublishMyIntroductoryCompleted]: (state, { payload }) =>
+    payload?.publishd_intro ? { ...clone(state), defaultIntro: payload.publishd_intro } : state,
   [A.onStartPlay]: (state, { payload }) => (state.playingIntroId === payload ? state : { ...clone(state), playingIntroId: payload }),
   [A.onStopPlay]: (state) => (state.playingIntroId === undefined ? state : { ...clone(state), playingIntroId: undefined }),
-  [A.onUpdatePlayStateMyPrologue]: (state, { payload }) => (state.playingPrologueId === payload ? state : { ...clone(state), playingPrologueId: payload }),
+  [A.onUpdatePlayStateMyPrologue]: (state, { payload }) =>
+    state.playingPrologueId === payload ? state : { ...clone(state), playingPrologueId: payload },
   [A.onUpdateMyPrologueList]: (state, { payload }) => ({ ...clone(state), myPrologues: payload }),
   [A.onStartBadge]: (state, { payload }) => ({ ...clone(state), badges: { ...state.badges, [payload]: (state.badges[payload] ?? 0) + 1 } }),
 };

@@ -1,6 +1,7 @@
 import type { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+
 import type { AudioPlayHelper } from '../Logic/AudioPlayHelper';
 import type { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
 
@@ -63,7 +64,11 @@ export function cloneNewIntroductoryRemarkListState(state: NewIntroductoryRemark
  * record), "range" and its id otherwise, so the card and a row of the same words never light
  * together. None without a record.
  */
-export function uniquePlayIntroID(state: NewIntroductoryRemarkListState, record: PopularIntroductoryRemarkModel | null | undefined, isCard: boolean): string | undefined {
+export function uniquePlayIntroID(
+  state: NewIntroductoryRemarkListState,
+  record: PopularIntroductoryRemarkModel | null | undefined,
+  isCard: boolean,
+): string | undefined {
   if (!record) return undefined;
   const prefix = isCard && state.defaultIntro !== undefined && state.defaultIntro.id === record.id ? 'default' : 'range';
   return `${prefix}${record.id ?? 'placeholder_id'}`;

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { CustomSlideAppBar } from '@/customWidgets/CustomSlideAppBar';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import { Curves } from '@/platform/animation/AnimationController';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { OpenWhiteWordDurations } from '../../OpenWhiteWordDurations';
 import { NewIntroductoryRemarkListActionCreator as C, type NewIntroductoryRemarkListActions } from './NewIntroductoryRemarkListAction';
 import type { NewIntroductoryRemarkListState } from './NewIntroductoryRemarkListState';
@@ -27,16 +29,28 @@ function NewIntroductoryRemarkListScreen({ state, dispatch, viewService }: Props
     void controller.animateToPage(state.tabIndex, { durationMs: OpenWhiteWordDurations.TITLE_ANIMATION_MS, curve: Curves.easeIn });
   }, [controller, state.tabIndex]);
   return (
-    <div data-page="NewIntroductoryRemarkListPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: IntroColors.pageBackground }}>
+    <div
+      data-page="NewIntroductoryRemarkListPage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: IntroColors.pageBackground }}
+    >
       <div style={{ height: DeviceUtil.getStatusBarHeight(), flex: 'none', background: '#fff' }} />
-      <CustomSlideAppBar titles={TITLES} pageController={controller} currentIndex={state.tabIndex} onTap={(index) => void dispatch(C.onClickTitleAction(index))} />
+      <CustomSlideAppBar
+        titles={TITLES}
+        pageController={controller}
+        currentIndex={state.tabIndex}
+        onTap={(index) => void dispatch(C.onClickTitleAction(index))}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PageViewCopy.builder
           controller={controller}
           itemCount={2}
           onPageChanged={(index) => void dispatch(C.onPageViewChanged(index))}
           itemBuilder={(index) =>
-            index === 0 ? <MyIntroductoryView state={state} dispatch={dispatch} /> : <DefaultIntroductoryView state={state} dispatch={dispatch} viewService={viewService} />
+            index === 0 ? (
+              <MyIntroductoryView state={state} dispatch={dispatch} />
+            ) : (
+              <DefaultIntroductoryView state={state} dispatch={dispatch} viewService={viewService} />
+            )
           }
         />
       </div>
@@ -44,6 +58,10 @@ function NewIntroductoryRemarkListScreen({ state, dispatch, viewService }: Props
   );
 }
 
-export function NewIntroductoryRemarkListView(state: NewIntroductoryRemarkListState, dispatch: Dispatch<NewIntroductoryRemarkListActions>, viewService: ViewService): ReactNode {
+export function NewIntroductoryRemarkListView(
+  state: NewIntroductoryRemarkListState,
+  dispatch: Dispatch<NewIntroductoryRemarkListActions>,
+  viewService: ViewService,
+): ReactNode {
   return <NewIntroductoryRemarkListScreen state={state} dispatch={dispatch} viewService={viewService} />;
 }

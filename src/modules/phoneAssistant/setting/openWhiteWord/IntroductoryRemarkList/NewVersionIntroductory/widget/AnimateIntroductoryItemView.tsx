@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
+
 import type { PopularIntroductoryRemarkModel } from '../../Model/PopularIntroductoryRemarkModel';
 import { NewIntroductoryRemarkListActionCreator as C, type NewIntroductoryRemarkListActions } from '../NewIntroductoryRemarkListAction';
-import { uniquePlayIntroID, type NewIntroductoryRemarkListState } from '../NewIntroductoryRemarkListState';
+import { type NewIntroductoryRemarkListState, uniquePlayIntroID } from '../NewIntroductoryRemarkListState';
 import { AuditionButton, FloatBadge, IntroColors, PillButton, RankPill, THREE_LINES } from './IntroductoryParts';
 
 const MEDALS: Readonly<Record<number, { image: string; colour: string }>> = {
@@ -23,9 +25,14 @@ function hotTextIcon(rank: number | undefined): ReactNode {
   const medal = rank === undefined ? undefined : MEDALS[rank];
   if (!medal) return <RankPill text={rank === undefined ? '' : String(rank)} />;
   return (
-    <span data-medal={rank} style={{ position: 'relative', width: 24, height: 28, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      data-medal={rank}
+      style={{ position: 'relative', width: 24, height: 28, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <AssetImage name={medal.image} width={24} height={28} />
-      <span style={{ position: 'absolute', top: 6, left: 0, right: 0, textAlign: 'center', color: '#fff', fontSize: 12, fontWeight: 700 }}>{rank}</span>
+      <span style={{ position: 'absolute', top: 6, left: 0, right: 0, textAlign: 'center', color: '#fff', fontSize: 12, fontWeight: 700 }}>
+        {rank}
+      </span>
     </span>
   );
 }
@@ -43,7 +50,10 @@ export function AnimateIntroductoryItemView({ record, dispatch, state }: Props):
         <span data-heat="" style={{ marginLeft: 8, fontSize: 14, color: heatColour, whiteSpace: 'nowrap' }}>
           {record.usedCountString()}
         </span>
-        <FloatBadge trigger={state.badges[playId ?? ''] ?? 0} image={record.isOriginal ? 'res/images/icon_add_one@2x.png' : 'res/images/icon_add_five@2x.png'} />
+        <FloatBadge
+          trigger={state.badges[playId ?? ''] ?? 0}
+          image={record.isOriginal ? 'res/images/icon_add_one@2x.png' : 'res/images/icon_add_five@2x.png'}
+        />
         <span style={{ flex: 1 }} />
         <AuditionButton
           label="试听"

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
+
 import { IntroductoryRemarkOriginalFlag } from '../../Model/IntroductoryRemarkOriginalFlag';
 import type { PopularIntroductoryRemarkModel } from '../../Model/PopularIntroductoryRemarkModel';
 import { NewIntroductoryRemarkListActionCreator as C, type NewIntroductoryRemarkListActions } from '../NewIntroductoryRemarkListAction';
-import { CARD_KEY, uniquePlayIntroID, type NewIntroductoryRemarkListState } from '../NewIntroductoryRemarkListState';
+import { CARD_KEY, type NewIntroductoryRemarkListState, uniquePlayIntroID } from '../NewIntroductoryRemarkListState';
 import { AnimateIntroductoryItemView } from './AnimateIntroductoryItemView';
 import { AuditionButton, CARD, FloatBadge, IntroColors, PillButton, RankPill, THREE_LINES } from './IntroductoryParts';
 
@@ -26,7 +28,11 @@ function getCurrentInUsedIntroItemView(record: PopularIntroductoryRemarkModel, {
   const published = record.isPublished;
   const stamp = published ? STAMPS.get(record.originalType) : undefined;
   return (
-    <div data-in-use-card={published ? 'published' : 'unpublished'} data-play-id={playId} style={{ ...CARD, margin: '12px 16px 0', padding: '14px 16px' }}>
+    <div
+      data-in-use-card={published ? 'published' : 'unpublished'}
+      data-play-id={playId}
+      style={{ ...CARD, margin: '12px 16px 0', padding: '14px 16px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {published ? (
           <>
@@ -71,7 +77,16 @@ export function DefaultIntroductoryView(props: Props): ReactNode {
   return (
     <div data-tab="popular" style={{ height: '100%', overflowY: 'auto', paddingBottom: 16, boxSizing: 'border-box' }}>
       {state.defaultIntro ? getCurrentInUsedIntroItemView(state.defaultIntro, props) : null}
-      <div style={{ margin: '16px 16px 0', padding: '14px 16px 10px', background: IntroColors.card, borderRadius: '12px 12px 0 0', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          margin: '16px 16px 0',
+          padding: '14px 16px 10px',
+          background: IntroColors.card,
+          borderRadius: '12px 12px 0 0',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <AssetImage name="res/images/icon_first@2x.png" width={16} height={18} />
         <span style={{ marginLeft: 6, fontSize: 17, fontWeight: 600, color: IntroColors.title }}>开场白排行榜</span>
       </div>

@@ -1,7 +1,9 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { AssetImage } from '@/r/AssetImage';
+
 import { OpenWhiteWordDurations } from '../../../OpenWhiteWordDurations';
 
 /** Colours of the opening-words lists. */
@@ -50,7 +52,17 @@ export const THREE_LINES: CSSProperties = {
 };
 
 /** The audition button: a grey play icon at rest, the sound wave in a blue ring while it plays. */
-export function AuditionButton({ playing, stillImage, label, onTap }: { playing: boolean; stillImage: string; label: string; onTap: () => void }): ReactNode {
+export function AuditionButton({
+  playing,
+  stillImage,
+  label,
+  onTap,
+}: {
+  playing: boolean;
+  stillImage: string;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -70,7 +82,15 @@ export function AuditionButton({ playing, stillImage, label, onTap }: { playing:
       }}
     >
       {playing ? (
-        <FrameAnimationImageView images={WAVE_FRAMES} stillImage={WAVE_FRAMES[0]!} interval={OpenWhiteWordDurations.PLAY_FRAME_INTERVAL_MS} animating backgroundColor={0x00000000} width={18} height={18} />
+        <FrameAnimationImageView
+          images={WAVE_FRAMES}
+          stillImage={WAVE_FRAMES[0]!}
+          interval={OpenWhiteWordDurations.PLAY_FRAME_INTERVAL_MS}
+          animating
+          backgroundColor={0x00000000}
+          width={18}
+          height={18}
+        />
       ) : (
         <AssetImage name={stillImage} width={18} height={18} />
       )}
@@ -84,7 +104,16 @@ export function PillButton({ text, onTap }: { text: string; onTap: () => void })
     <button
       type="button"
       onClick={onTap}
-      style={{ ...PLAIN_BUTTON, marginLeft: 10, height: 30, padding: '0 14px', borderRadius: 15, background: IntroColors.blue, color: '#fff', fontSize: 14 }}
+      style={{
+        ...PLAIN_BUTTON,
+        marginLeft: 10,
+        height: 30,
+        padding: '0 14px',
+        borderRadius: 15,
+        background: IntroColors.blue,
+        color: '#fff',
+        fontSize: 14,
+      }}
     >
       {text}
     </button>
@@ -94,7 +123,21 @@ export function PillButton({ text, onTap }: { text: string; onTap: () => void })
 /** The small grey pill of a rank. */
 export function RankPill({ text }: { text: string }): ReactNode {
   return (
-    <span data-rank-pill="" style={{ minWidth: 24, height: 20, padding: '0 6px', borderRadius: 10, background: IntroColors.pill, color: IntroColors.grey, fontSize: 12, lineHeight: '20px', textAlign: 'center', boxSizing: 'border-box' }}>
+    <span
+      data-rank-pill=""
+      style={{
+        minWidth: 24,
+        height: 20,
+        padding: '0 6px',
+        borderRadius: 10,
+        background: IntroColors.pill,
+        color: IntroColors.grey,
+        fontSize: 12,
+        lineHeight: '20px',
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       {text}
     </span>
   );
@@ -126,7 +169,11 @@ export function FloatBadge({ trigger, image }: { trigger: number; image: string 
   }, [trigger, controller]);
   const value = controller.value;
   return (
-    <span data-badge={value > 0 ? 'running' : 'idle'} data-badge-image={image} style={{ display: 'inline-flex', width: 22, height: 21, marginLeft: 4, alignItems: 'center' }}>
+    <span
+      data-badge={value > 0 ? 'running' : 'idle'}
+      data-badge-image={image}
+      style={{ display: 'inline-flex', width: 22, height: 21, marginLeft: 4, alignItems: 'center' }}
+    >
       {value > 0 ? (
         <span style={{ opacity: value, display: 'inline-flex' }}>
           <AssetImage name={image} width={22 * value} height={21 * value} />

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+
 import type { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
+
 import { NewIntroductoryRemarkListActionCreator as C, type NewIntroductoryRemarkListActions } from '../NewIntroductoryRemarkListAction';
 import type { NewIntroductoryRemarkListState } from '../NewIntroductoryRemarkListState';
 import { AuditionButton, CARD, IntroColors, PLAIN_BUTTON, THREE_LINES } from './IntroductoryParts';
@@ -26,7 +28,11 @@ function IconButton({ image, label, onTap }: { image: string; label: string; onT
 
 function getItemWith(group: ContactPrologueModel, { state, dispatch }: Props): ReactNode {
   return (
-    <div key={group.modelId || groupTitle(group)} data-prologue-group={group.modelId} style={{ ...CARD, margin: '12px 16px 0', padding: '14px 16px 12px' }}>
+    <div
+      key={group.modelId || groupTitle(group)}
+      data-prologue-group={group.modelId}
+      style={{ ...CARD, margin: '12px 16px 0', padding: '14px 16px 12px' }}
+    >
       <div data-group-title="" style={{ fontSize: 16, fontWeight: 600, color: IntroColors.title }}>
         {groupTitle(group)}
       </div>
@@ -39,7 +45,9 @@ function getItemWith(group: ContactPrologueModel, { state, dispatch }: Props): R
           onTap={() => void dispatch(C.onStartPlayMyPrologue(group))}
         />
         <span style={{ flex: 1 }} />
-        {group.isDefault ? null : <IconButton image="res/images/ic_trash@2x.png" label="删除" onTap={() => void dispatch(C.onDeletePrologue(group))} />}
+        {group.isDefault ? null : (
+          <IconButton image="res/images/ic_trash@2x.png" label="删除" onTap={() => void dispatch(C.onDeletePrologue(group))} />
+        )}
         <IconButton image="res/images/icon_openwhite_edit_white@2x.png" label="编辑" onTap={() => void dispatch(C.onGotoEditProglogueView(group))} />
       </div>
     </div>
@@ -50,7 +58,9 @@ function getItemWith(group: ContactPrologueModel, { state, dispatch }: Props): R
 export function MyIntroductoryView(props: Props): ReactNode {
   return (
     <div data-tab="my" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{props.state.myPrologues.map((group) => getItemWith(group, props))}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        {props.state.myPrologues.map((group) => getItemWith(group, props))}
+      </div>
       <div style={{ flex: 'none', padding: `10px 16px ${10 + DeviceUtil.getSafeBottomHeight()}px`, background: IntroColors.card }}>
         <button
           type="button"
