@@ -10,7 +10,7 @@ import { NavigatorView } from '../../src/platform/navigator/NavigatorView';
 import { Route } from '../../src/platform/navigator/Route';
 import type { PageArgs } from '../../src/platform/page/Page';
 import { QMURouter } from '../../src/router/QMURouter';
-import type { RouteName } from '../../src/router/RouteTable';
+import type { RouteName } from '../../src/router/RouteNames';
 import { COMMON_CHANNEL } from '../host/channels/commonChannel';
 import type { ServiceRoute } from './ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from './widgetTestBed';

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_ROUTES } from '@/AppRoutes';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -19,7 +20,7 @@ import { MLog } from '@/util/MLog';
 import { createTestPhone } from '../../dev/host/channels/testPhone';
 import type { DevHost } from '../../dev/host/DevHost';
 import { QMURouter, type RouteAddress } from './QMURouter';
-import { ROUTE_TABLE } from './RouteTable';
+import { ROUTE_NAMES } from './RouteNames';
 
 let navigator: AppNavigator;
 let generated: RouteSettings[];
@@ -56,7 +57,8 @@ afterEach(() => {
 
 describe('route table', () => {
   it('holds 55 routes; the two opening-words list routes have separate page objects of one page type', async () => {
-    expect(ROUTE_TABLE).toHaveLength(55);
+    expect(APP_ROUTES.size).toBe(55);
+    expect([...APP_ROUTES.keys()]).toEqual(ROUTE_NAMES);
     expect(QMURouter.routeNames).toHaveLength(55);
     const a = await QMURouter.loadPage('/setting/openWhiteWord/INtroductoryRemarkList');
     const b = await QMURouter.loadPage('/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage');

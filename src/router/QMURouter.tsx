@@ -25,12 +25,11 @@ import {
   EXTERNAL_ROUTE_ALLOW_LIST,
   isRouteName,
   ROOT_TAB_ROUTES,
-  ROUTE_TABLE,
   type RouteName,
   ROUTES_OPENED_NEXT,
   type RouteTableEntry,
   SELF_RESTORING_ROUTES,
-} from './RouteTable';
+} from './RouteNames';
 
 /** The caller's screen: its route scope, or nothing (the app navigator is used either way). */
 export type RouterContext = RouteScope | null | undefined;
@@ -109,7 +108,9 @@ const loading = new Map<string, Promise<PageDefinition<PageArgs, unknown>>>();
 const failed = new Set<string>();
 let generator: RouteGenerator | null = null;
 
-let tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
+/** The table the app registered at start-up (`registerRoutes`), and the one in use (tests may swap a loader). */
+let registered: ReadonlyMap<RouteName, RouteTableEntry> = new Map();
+let tableEntries = new Map<string, RouteTableEntry>();
 
 /** How long a fetch ahead waits for an idle page thread at most, and its delay where there is no idle callback. */
 const PREFETCH_IDLE_TIMEOUT_MS = 3000;
@@ -164,6 +165,15 @@ export function RoutePageView({ name, args, log = false }: { name: RouteName; ar
 
 /** The module's only way from a route name to a page. */
 export class QMURouter {
+  /**
+   * The route table, handed over by the app before anything navigates. The router knows route names
+   * only; the table that loads the pages lives at the app's level, so no page import closes a cycle.
+   */
+  static registerRoutes(table: ReadonlyMap<RouteName, RouteTableEntry>): void {
+    registered = table;
+    tableEntries = new Map<string, RouteTableEntry>(table);
+  }
+
   /** Whether `name` is a route of the table. */
   static isRoute(name: string): name is RouteName {
     return tableEntries.has(name);
@@ -171,7 +181,7 @@ export class QMURouter {
 
   /** The names of the table's routes. */
   static get routeNames(): readonly RouteName[] {
-    return ROUTE_TABLE.map(([name]) => name);
+    return [...registered.keys()];
   }
 
   /** The page object of a route whose code is already in, else undefined. */
@@ -364,6 +374,6 @@ export class QMURouter {
     loading.clear();
     failed.clear();
     generator = null;
-    tableEntries = new Map<string, RouteTableEntry>(ROUTE_TABLE);
+    tableEntries = new Map<string, RouteTableEntry>(registered);
   }
 }

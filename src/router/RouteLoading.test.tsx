@@ -4,13 +4,13 @@ import '../../dev/host/channels/commonChannel';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_ROUTES } from '@/AppRoutes';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 
 import { authRoutes } from '../../dev/service/routes/authRoutes';
 import { captchaRoutes } from '../../dev/service/routes/captchaRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
 import { QMURouter } from './QMURouter';
-import { ROUTE_TABLE } from './RouteTable';
 
 let bed: WidgetTestBed;
 const LOAD_WAIT = { timeout: 15_000 };
@@ -35,10 +35,10 @@ function drawn(): { loading: number; failed: number } {
 
 describe('routes load their pages on demand', () => {
   it('every route of the table opens its own page through its loader', { timeout: 120_000 }, async () => {
-    const loads = new Map(ROUTE_TABLE.map(([name, entry]) => [name, vi.fn(entry.load)]));
+    const loads = new Map([...APP_ROUTES].map(([name, entry]) => [name, vi.fn(entry.load)]));
     for (const [name, load] of loads) QMURouter.replaceLoaderForTests(name, load);
     render(<NavigatorView navigator={bed.navigator} />);
-    for (const [name, entry] of ROUTE_TABLE) {
+    for (const [name, entry] of APP_ROUTES) {
       act(() => void QMURouter.pushNamed(null, name, {}));
       // A first load transforms the page's modules: slow on a loaded machine.
       await waitFor(() => expect(bed.navigator.routes.at(-1)?.name).toBe(name), LOAD_WAIT);

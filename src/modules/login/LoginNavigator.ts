@@ -1,6 +1,6 @@
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import type { PageArgs } from '@/platform/page/Page';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 /** The sign-in flows' routes; the login page is the home of every sign-out. */
 export const LOGIN_MOBILE_ROUTE: RouteName = '/login/mobile';

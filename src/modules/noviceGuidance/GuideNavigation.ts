@@ -7,7 +7,7 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import type { PageArgs } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 async function loaded(name: RouteName): Promise<void> {
   // A failed load still opens the route, whose error view retries.

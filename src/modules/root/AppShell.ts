@@ -10,7 +10,7 @@ import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
 import { QMURouter } from '@/router/QMURouter';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 import { AppLifecycle, type AppLifecycleObserver } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 

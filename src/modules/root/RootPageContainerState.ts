@@ -24,7 +24,7 @@ import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
-import { ROOT_TAB_ROUTES } from '@/router/RouteTable';
+import { ROOT_TAB_ROUTES } from '@/router/RouteNames';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';

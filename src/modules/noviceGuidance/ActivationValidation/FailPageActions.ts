@@ -6,7 +6,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { DataCenter } from '@/dataCenter/DataCenter';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { GlobalStore } from '@/redux/GlobalStore';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 import { GuideNavigation } from '../GuideNavigation';
 

@@ -7,7 +7,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
 import { QQGroupEntity } from '@/modules/userCenter/mine/dto/QQGroupEntity';
 import { GlobalStore } from '@/redux/GlobalStore';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
 import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';

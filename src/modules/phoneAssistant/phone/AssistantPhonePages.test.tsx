@@ -5,7 +5,7 @@ import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
 import { ASSISTANT_PHONE_PATHS, assistantPhoneRoutes } from '../../../../dev/service/routes/assistantPhoneRoutes';

@@ -1,7 +1,7 @@
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import type { PageArgs } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 /** `name` as the only page, on the module's one navigator, once its code is in. */
 export async function openAlone(name: RouteName, args: PageArgs = {}): Promise<void> {

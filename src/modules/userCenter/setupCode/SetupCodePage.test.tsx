@@ -8,7 +8,7 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 import { COMMON_CHANNEL } from '../../../../dev/host/channels/commonChannel';
 import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';

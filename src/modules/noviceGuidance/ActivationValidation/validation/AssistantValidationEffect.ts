@@ -17,7 +17,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { GuideDurations } from '../../GuideDurations';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
-import type { RouteName } from '@/router/RouteTable';
+import type { RouteName } from '@/router/RouteNames';
 
 import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';

@@ -1,19 +1,7 @@
 import { BuildConfig } from '@/config/BuildConfig';
 import type { PageDefinition } from '@/platform/page/Page';
-
-/**
- * One route of the table: a loader of its page object (its code is a chunk of its own, fetched the
- * first time the route opens; the loader runs once per route, so two routes of one page type get two
- * objects) and whether its page state follows the global store.
- */
-export interface RouteTableEntry {
-  // The table holds pages of every argument and state type.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  load: (routeName: string) => Promise<PageDefinition<any, any>>;
-  /** The name of the page the loader gives ("MobLoginPage"), for logs and tests. */
-  pageName: string;
-  followsStore?: boolean;
-}
+import { QMURouter } from '@/router/QMURouter';
+import type { RouteName, RouteTableEntry } from '@/router/RouteNames';
 
 const FOLLOWS_STORE = true;
 
@@ -69,7 +57,7 @@ const TABLE = {
   '/novice/setupCallForwarding': route(() => import('@/modules/noviceGuidance/callSetup/CallSetupPage'), 'CallSetupPage'),
   '/voiceClone/cloneHelp': route(() => import('@/modules/voiceClone/cloneGuide/CloneGuidePage'), 'CloneGuidePage'),
   '/voiceClone/clone': route(() => import('@/modules/voiceClone/clone/VoiceCollectPage'), 'VoiceCollectPage'),
-  // The debug page exists only in builds with the debug setting on (left out of ROUTE_TABLE below).
+  // The debug page exists only in builds with the debug setting on (left out of APP_ROUTES below).
   '/project/debug': route(() => import('@/modules/debug/DebugPage'), 'DebugPage', FOLLOWS_STORE),
   '/setting/openWhiteWord/INtroductoryRemarkList': route(
     () => import('@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage'),
@@ -150,77 +138,14 @@ const TABLE = {
     'CustomRoughlyAddPage',
   ),
   '/setting/ringSetting': route(() => import('@/modules/phoneAssistant/setting/ringSetting/RingSettingPage'), 'RingSettingPage'),
-} satisfies Record<string, RouteTableEntry>;
+} satisfies Record<RouteName, RouteTableEntry>;
 
-/** A route of the table; a misspelt name is a compile error. */
-export type RouteName = keyof typeof TABLE;
-
-export const ROUTE_TABLE: readonly (readonly [RouteName, RouteTableEntry])[] = (Object.entries(TABLE) as [RouteName, RouteTableEntry][]).filter(
-  ([name]) => name !== '/project/debug' || BuildConfig.debugPage,
+/** The table of this build: the debug page only where the debug setting is on. */
+export const APP_ROUTES: ReadonlyMap<RouteName, RouteTableEntry> = new Map(
+  (Object.entries(TABLE) as [RouteName, RouteTableEntry][]).filter(([name]) => name !== '/project/debug' || BuildConfig.debugPage),
 );
 
-/** The root page's three tabs, in order: the routes their pages come from (and old addresses of the tabs). */
-export const ROOT_TAB_ROUTES = ['/assistant/callList', '/assistant/setting', '/mine'] as const satisfies readonly RouteName[];
-
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(TABLE, name) && (name !== '/project/debug' || BuildConfig.debugPage);
+/** Hands the table to the router; the entry does it before the start-up steps, test set-ups before each file. */
+export function registerAppRoutes(): void {
+  QMURouter.registerRoutes(APP_ROUTES);
 }
-
-/**
- * The routes a user most likely opens next from a route, fetched ahead once that route is drawn and
- * the page thread is idle: from the sign-in page the home, from the call list
- * the call pages.
- */
-export const ROUTES_OPENED_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
-  '/login/mobile': ['/root'],
-  '/assistant/callList': ['/assistant/callDetail', '/assistant/callDetailHolding'],
-  '/novice/setupCallForwarding': ['/novice/assistantvalidation', '/root'],
-  '/novice/assistantvalidation': ['/novice/assistantvalidation/success'],
-};
-
-/** The onboarding pages that store themselves as the route to reopen after a process kill. */
-export const SELF_RESTORING_ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  '/novice/assistantvalidation/mobileunicomfail',
-  '/novice/assistantvalidation/otherfail',
-]);
-
-/**
- * Routes that may be opened from outside the module's own screens (push clicks, ad jumps, the host's
- * redirects, web pages): destinations that read only texts from their arguments. Pages that need
- * records or callbacks, the sign-in flows, internal result pages and the debug page are not on it.
- */
-export const EXTERNAL_ROUTE_ALLOW_LIST: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/root',
-  '/mine',
-  '/assistant/callList',
-  '/assistant/setting',
-  '/assistant/callDetail',
-  '/mine/personalInfo',
-  // Reached only through the host's redirect; takes no arguments.
-  '/login/password',
-  '/mine/feedback',
-  '/mine/setupCode',
-  '/mine/notificationSettings/NotificationSettingsView',
-  '/setting/aboutus',
-  '/setting/generalQuestion',
-  '/setting/customscene/generalphone',
-  '/setting/customscene/salesphone',
-  '/setting/customscene/rcustomroughlyAdd',
-  '/setting/ringSetting',
-  '/modules/phoneAssistant/whiteMobile/assistantRefused',
-  '/assistant/openWhiteWord',
-  '/setting/openWhiteWord/INtroductoryRemarkList',
-  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage',
-  '/assistant/ChooseVoice',
-  '/messageCenter/widget/MessageListView',
-  '/userCenter/CallReport',
-  '/novice/selectAssistant',
-  // Reached only from outside; reads texts only.
-  '/novice/activationSuccess',
-  '/novice/setupCallForwarding',
-  '/novice/assistantvalidation',
-  '/assistant/phoneSet',
-  '/assistant/assistantModifyPhone',
-  // Opened by the host's redirect with its texts; the in-app callback only comes from the module's own screens.
-  '/voiceClone/voiceDetail',
-]);
