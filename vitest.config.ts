@@ -24,7 +24,7 @@ export default defineConfig({
           testTimeout: 15_000,
           hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/platform/node/testSetup.ts', 'src/AppRoutes.setup.ts'],
+          setupFiles: ['src/platform/node/testSetup.ts', 'src/AppWiring.setup.ts'],
         },
       },
       {
@@ -35,7 +35,7 @@ export default defineConfig({
           testTimeout: 15_000,
           hookTimeout: 30_000,
           include: ['src/**/*.test.tsx', 'dev/**/*.test.tsx'],
-          setupFiles: ['src/platform/node/testSetup.ts', 'src/AppRoutes.setup.ts'],
+          setupFiles: ['src/platform/node/testSetup.ts', 'src/AppWiring.setup.ts'],
         },
       },
       {

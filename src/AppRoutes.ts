@@ -145,7 +145,7 @@ export const APP_ROUTES: ReadonlyMap<RouteName, RouteTableEntry> = new Map(
   (Object.entries(TABLE) as [RouteName, RouteTableEntry][]).filter(([name]) => name !== '/project/debug' || BuildConfig.debugPage),
 );
 
-/** Hands the table to the router; the entry does it before the start-up steps, test set-ups before each file. */
+/** Hands the table to the router (`wireApp`). */
 export function registerAppRoutes(): void {
   QMURouter.registerRoutes(APP_ROUTES);
 }

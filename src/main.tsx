@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
-import { registerAppRoutes } from '@/AppRoutes';
+import { wireApp } from '@/AppWiring';
 import { AppShell } from '@/modules/root/AppShell';
 import { AppStartup } from '@/modules/root/AppStartup';
 import { ErrorReport } from '@/modules/root/ErrorReport';
@@ -18,7 +18,7 @@ import { AppLifecycle } from '@/util/AppLifecycle';
  */
 export async function main(): Promise<void> {
   if (!isPlatformInstalled()) installWebPlatform();
-  registerAppRoutes();
+  wireApp();
   await AppStartup.run();
   // The first screen's code before the first frame, so it is drawn whole; a failed load shows its retry view.
   await Promise.all(AppShell.firstRoutes().map((name) => QMURouter.loadPage(name).catch(() => undefined)));

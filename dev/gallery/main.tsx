@@ -4,7 +4,7 @@
  */
 import { createRoot } from 'react-dom/client';
 
-import { registerAppRoutes } from '@/AppRoutes';
+import { wireApp } from '@/AppWiring';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
@@ -19,7 +19,7 @@ import { GalleryPage } from './GalleryPage';
 
 // The host channels (analytics of the guides, the sheet's safe bottom) work as in the module.
 if (!isPlatformInstalled()) installWebPlatform();
-registerAppRoutes();
+wireApp();
 
 const container = document.getElementById('root');
 if (container) {

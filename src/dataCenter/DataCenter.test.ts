@@ -4,7 +4,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { BuildConfig } from '@/config/BuildConfig';
 import { Environment } from '@/config/Environment';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
-import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';

@@ -3,11 +3,10 @@ import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
 import { BuildConfig } from '@/config/BuildConfig';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
-import { CallDetailPageMode } from '@/modules/phoneAssistant/callDetail/CallDetailPageMode';
-import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
-import { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
-import type { QQGroupEntity } from '@/modules/userCenter/mine/dto/QQGroupEntity';
-import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
+import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
+import type { QQGroupEntity } from '@/dataCenter/dto/QQGroupEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -180,7 +179,7 @@ export class DataCenter {
     QMRequestManager.getInstance().updateRequestManagerConfig();
   }
 
-  /** Start-up: the signed-in user and cookies, one-tap login, edition, page mode, restart route, support group. */
+  /** Start-up: the signed-in user and cookies, one-tap login, edition, page mode, restart route. */
   async initDataCenter(): Promise<void> {
     const userInfo = UserInfo.getInstance();
     await this.getOldUserInfo();
@@ -196,9 +195,6 @@ export class DataCenter {
     if (DeviceUtil.isAndroid()) {
       this.androidNavigationBarHeight = await CommonMethodChannelManager.getAndroidNavigationBarHeight();
     }
-    MineRequest.getQQGroupInfo()
-      .then((group) => this.setQQGroupEntity(group))
-      .catch(() => MLog.i(`${LABEL}initDataCenter: the support group request failed`));
   }
 
   /** Takes over a user that an older host version had signed in. */

@@ -1,6 +1,5 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { BuildConfig } from '@/config/BuildConfig';
-import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { MLog } from '@/util/MLog';
@@ -27,6 +26,9 @@ let instance: UserInfo | null = null;
  * The signed-in user: keeps the record and the cookie lists in step between the data centre and the
  * preferences, tells the host and the request manager when the user changes, and signs out.
  */
+/** Told of every local sign-out (`addCleanListener`). */
+const cleanListeners = new Set<() => void>();
+
 export class UserInfo {
   private constructor() {}
 
@@ -114,6 +116,15 @@ export class UserInfo {
     return list.map((item) => String(item)).join('; ');
   }
 
+  /**
+   * `listener` runs at every local sign-out, once the user and cookies are gone from memory (the
+   * sign-in watch closes its socket there). The data centre knows no feature, so a feature that
+   * must hear of a sign-out registers here. Registrations last for the process.
+   */
+  static addCleanListener(listener: () => void): void {
+    cleanListeners.add(listener);
+  }
+
   /** Signs out locally; true when the three stored items were removed. */
   async clean(): Promise<boolean> {
     // A store failure counts as a removal that did not succeed; the sign-out goes on.
@@ -125,7 +136,14 @@ export class UserInfo {
     const removedHost = await remove(HOST_COOKIE_KEY);
     const removedSns = await remove(SNS_COOKIE_KEY);
     DataCenter.getInstance().cookies = new Map();
-    SingleSignOnManager.destory();
+    for (const listener of cleanListeners) {
+      // A listener's failure never stops a sign-out.
+      try {
+        listener();
+      } catch (error) {
+        MLog.i(`UserInfo--clean: a sign-out listener failed: ${error instanceof Error ? error.name : 'error'}`);
+      }
+    }
     return removedUser && removedHost && removedSns;
   }
 

@@ -1,4 +1,3 @@
-import { QMRequestManager } from './QMRequestManager';
 import type { QMResponse } from './QMResponse';
 
 /** One result of a dispatch: the path, its place in the queue from 0 and its status object. */
@@ -12,6 +11,9 @@ export interface BatchResult {
 export class BatchRequester {
   private readonly paths: string[] = [];
 
+  /** `send` posts one path without parameters (the API server's request manager). */
+  constructor(private readonly send: (path: string) => Promise<QMResponse>) {}
+
   /** Queues `path` last; calls chain. */
   appendRequest(path: string): this {
     this.paths.push(path);
@@ -23,7 +25,7 @@ export class BatchRequester {
     if (this.paths.length === 0) return null;
     const results: BatchResult[] = [];
     for (const [index, path] of this.paths.entries()) {
-      results.push({ path, index, response: await QMRequestManager.getInstance().sendPostRequest(path) });
+      results.push({ path, index, response: await this.send(path) });
     }
     return results;
   }

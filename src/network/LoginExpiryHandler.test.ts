@@ -4,13 +4,13 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { ForceDialog } from '@/modules/root/ForceDialog';
 import { Route } from '@/platform/navigator/Route';
 import { platform } from '@/platform/runtime';
 
 import { type NetworkTestBed, startNetworkTestBed } from '../../dev/service/networkTestBed';
-import { LoginExpiryHandler } from './LoginExpiryHandler';
 
 let bed: NetworkTestBed;
 let events: string[];

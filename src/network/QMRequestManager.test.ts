@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import type { HttpRequest } from '@/platform/http/HttpTypes';
 import { overridePlatform, platform } from '@/platform/runtime';
@@ -13,7 +14,6 @@ import { overridePlatform, platform } from '@/platform/runtime';
 import { type NetworkTestBed, startNetworkTestBed, TEST_SYSTEM_VERSION, TEST_VERSION_NAME } from '../../dev/service/networkTestBed';
 import type { ServiceAnswer } from '../../dev/service/ServiceRoute';
 import type { RecordedRequest } from '../../dev/service/StandInService';
-import { LoginExpiryHandler } from './LoginExpiryHandler';
 import { NetworkConfig } from './NetworkConfig';
 import { PelvoRequestManager } from './PelvoRequestManager';
 import { QMRequestManager } from './QMRequestManager';
@@ -329,7 +329,9 @@ describe('login expiry from an answer', () => {
 
 describe('batches', () => {
   it('an empty queue gives null; a queue is sent in order, one after another, and can be sent again', async () => {
-    expect(await new (await import('./BatchRequester')).BatchRequester().dispatchWithFuture()).toBeNull();
+    const send = vi.fn();
+    expect(await new (await import('./BatchRequester')).BatchRequester(send).dispatchWithFuture()).toBeNull();
+    expect(send).not.toHaveBeenCalled();
     answerAt('api/a', { json: { code: 1 } });
     const batch = QMRequestManager.appendRequest('api/a').appendRequest('api/b');
     const results = await batch.dispatchWithFuture();

@@ -33,7 +33,6 @@ import {
   type RequestOptions,
   type ResponseType,
 } from './HttpClient';
-import { LoginExpiryHandler } from './LoginExpiryHandler';
 import { NetworkConfig } from './NetworkConfig';
 import { NETWORK_ERROR_NOTE, QMResponse } from './QMResponse';
 import { RequestLogger } from './RequestLogger';
@@ -43,6 +42,9 @@ import { isJsonObject, RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, Respo
 export type RequestParams = QueryParameters;
 
 const managers = new Map<typeof QMRequestManager, QMRequestManager>();
+
+/** What a code 999 starts: the sign-in feature's handling, registered by the app at start-up. */
+let loginExpired: () => void = () => undefined;
 
 function postForDebugPage(param: Record<string, unknown>): void {
   // The debug page's event float shows these; the session ids and cookies in them must not.
@@ -95,7 +97,16 @@ export class QMRequestManager {
 
   /** A queue of paths to send one after another (`BatchRequester.dispatchWithFuture`). */
   static appendRequest(path: string): BatchRequester {
-    return new BatchRequester().appendRequest(path);
+    return new BatchRequester((queued) => QMRequestManager.getInstance().sendPostRequest(queued)).appendRequest(path);
+  }
+
+  /**
+   * What an answer with code 999 (the login expired at the service) starts, without waiting for it.
+   * The handling signs out and navigates, so it belongs to the sign-in feature, which the app
+   * registers here at start-up; the request layer only tells.
+   */
+  static onLoginExpired(handler: () => void): void {
+    loginExpired = handler;
   }
 
   /** For tests only: the next `getInstance` builds fresh managers (reading the log switch again). */
@@ -246,7 +257,7 @@ export class QMRequestManager {
         postForDebugPage({ response: answerForPost(answer) });
         try {
           const entity = envelopeOf(answer);
-          if (entity.code === RESPONSE_CODE_LOGIN_EXPIRED) LoginExpiryHandler.start();
+          if (entity.code === RESPONSE_CODE_LOGIN_EXPIRED) loginExpired();
         } catch (error) {
           MLog.info(MLog.TAG_HTTP, `RequestManager--setupRequestConfig: e = ${String(error)}`);
         }

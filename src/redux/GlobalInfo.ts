@@ -1,4 +1,4 @@
-import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 
 /** Identity numbers of list objects: the same list keeps its number however its contents change. */
 const identities = new WeakMap<object, number>();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 
 import { GlobalActionCreator } from './GlobalActionCreator';
 import { GlobalInfo } from './GlobalInfo';

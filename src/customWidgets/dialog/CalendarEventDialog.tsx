@@ -43,6 +43,8 @@ export class CalendarEventDialog {
           rightBtnStr={rightBtnStr}
           onLeftBtnClick={onLeftBtnClick}
           onRightBtnClick={onRightBtnClick}
+          onClose={(scope) => CalendarEventDialog.closeDialog(scope)}
+          onDisposed={(disposed) => CalendarEventDialog.viewDisposed(disposed)}
         />
       ),
       { settings: { name: 'CalendarEventDialog' }, barrierDismissible: enableBackgroundTap },

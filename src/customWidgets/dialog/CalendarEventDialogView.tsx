@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import type { Route } from '@/platform/navigator/Route';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -11,7 +12,7 @@ import { CommonInputView } from '../CommonInputView';
 import { ACCENT_BLUE } from '../CommonInputWidget';
 import { DatePicker } from '../DateTimePicker/DatePicker';
 import { DateTimePickerMode } from '../DateTimePicker/DateTimePickerMode';
-import { CalendarEventDialog } from './CalendarEventDialog';
+import type { WidgetContext } from '../WidgetContext';
 import { DialogSurface } from './DialogCard';
 import { DialogTextButton } from './DialogTextButton';
 import { useRouteDisposal } from './useRouteDisposal';
@@ -25,6 +26,10 @@ export interface CalendarEventDialogViewProps {
   rightBtnStr: string;
   onRightBtnClick?: CalendarConfirm | null;
   onLeftBtnClick?: (() => void) | null;
+  /** Closes this dialog from the view's route scope (its controller's `closeDialog`). */
+  onClose: (scope: WidgetContext) => void;
+  /** The view went away with its route. */
+  onDisposed: (route: Route) => void;
 }
 
 const BORDER = `1px solid ${colorToCss(0xffdadee9)}`;
@@ -35,6 +40,8 @@ const ALIGNMENT = { x: 0, y: -0.5 } as const;
 
 /** The calendar dialog's card: the event text, the reminder time, the error line and the two buttons. */
 export function CalendarEventDialogView({
+  onClose,
+  onDisposed,
   defaultText,
   leftBtnStr,
   rightBtnStr,
@@ -42,7 +49,7 @@ export function CalendarEventDialogView({
   onLeftBtnClick,
 }: CalendarEventDialogViewProps): ReactNode {
   const scope = useRouteScope();
-  useRouteDisposal((route) => CalendarEventDialog.viewDisposed(route));
+  useRouteDisposal(onDisposed);
   const [eventText, setEventText] = useState(defaultText);
   const [timeStamp, setTimeStamp] = useState<number | null>(null);
   const [timeText, setTimeText] = useState('');
@@ -72,11 +79,11 @@ export function CalendarEventDialogView({
       return;
     }
     onRightBtnClick?.(eventText, timeStamp);
-    CalendarEventDialog.closeDialog(scope);
+    onClose(scope);
   };
 
   const cancel = () => {
-    CalendarEventDialog.closeDialog(scope);
+    onClose(scope);
     onLeftBtnClick?.();
   };
 

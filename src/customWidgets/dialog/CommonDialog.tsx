@@ -146,7 +146,6 @@ export class CommonDialog {
     const route = dialogRoute(
       () => (
         <CommonDialogView
-          context={context}
           title={args.title}
           content={args.content}
           leftBtnStr={args.leftBtnStr}
@@ -157,6 +156,8 @@ export class CommonDialog {
           contentTextAlign={args.contentTextAlign}
           canBack={args.canBack}
           autoClose={args.autoClose}
+          onClose={() => CommonDialog.closeDialog(context, true)}
+          onDisposed={(disposed) => CommonDialog.viewDisposed(disposed)}
         />
       ),
       { settings: { name: 'CommonDialog' }, barrierDismissible: args.enableBackgroundTap },

@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 
+import type { Route } from '@/platform/navigator/Route';
 import { type Color, colorToCss } from '@/platform/ui/Color';
 
 import { QMText, type TextAlign } from '../QMText';
-import type { WidgetContext } from '../WidgetContext';
-import { CommonDialog } from './CommonDialog';
 import { DialogCard } from './DialogCard';
 import { DialogTextButton } from './DialogTextButton';
 import { useRouteDisposal } from './useRouteDisposal';
 
 export interface CommonDialogViewProps {
-  /** The caller's context; the buttons close the dialog through it. */
-  context: WidgetContext;
   title?: string | null;
   content?: string | null;
   leftBtnStr: string;
@@ -23,18 +20,34 @@ export interface CommonDialogViewProps {
   contentTextAlign: TextAlign;
   canBack: boolean;
   autoClose: boolean;
+  /** Closes this dialog (its controller's `closeDialog`). */
+  onClose: () => void;
+  /** The view went away with its route. */
+  onDisposed: (route: Route) => void;
 }
 
 const LINE = colorToCss(0xffefefef);
 
 /** Body of both `CommonDialog` forms: title, content, a line, and one or two buttons. */
 export function CommonDialogView(props: CommonDialogViewProps): ReactNode {
-  const { context, title, content, leftBtnStr, rightBtnStr, rightBtnStrColor, onLeftBtnClick, onRightBtnClick, contentTextAlign, autoClose } = props;
-  useRouteDisposal((route) => CommonDialog.viewDisposed(route));
+  const {
+    title,
+    content,
+    leftBtnStr,
+    rightBtnStr,
+    rightBtnStrColor,
+    onLeftBtnClick,
+    onRightBtnClick,
+    contentTextAlign,
+    autoClose,
+    onClose,
+    onDisposed,
+  } = props;
+  useRouteDisposal(onDisposed);
 
   // Closing comes first, so a callback that opens the next CommonDialog finds the flag clear.
   const press = (callback: (() => void) | undefined) => () => {
-    if (autoClose) CommonDialog.closeDialog(context, true);
+    if (autoClose) onClose();
     callback?.();
   };
 

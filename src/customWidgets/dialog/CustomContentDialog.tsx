@@ -44,6 +44,8 @@ export class CustomContentDialog {
           rightBtnStr={rightBtnStr}
           onLeftBtnClick={options.onLeftBtnClick}
           onRightBtnClick={onRightBtnClick ?? undefined}
+          onClose={() => CustomContentDialog.closeDialog(null, { mounted: true })}
+          onDisposed={(disposed) => CustomContentDialog.viewDisposed(disposed)}
         />
       ),
       { settings: { name: 'CustomContentDialog' }, barrierDismissible: true },

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
+import type { Route } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
 import type { TextStyle } from '@/platform/ui/TextStyle';
 
 import { CustomRichText, type RichInfoMap } from '../CustomRichText';
 import { QMText } from '../QMText';
-import { CustomContentDialog } from './CustomContentDialog';
 import { DialogCard } from './DialogCard';
 import { DialogTextButton } from './DialogTextButton';
 import { useRouteDisposal } from './useRouteDisposal';
@@ -18,6 +18,10 @@ export interface CustomContentDialogViewProps {
   rightBtnStr: string;
   onLeftBtnClick?: () => void;
   onRightBtnClick?: () => void;
+  /** Closes this dialog (its controller's `closeDialog`). */
+  onClose: () => void;
+  /** The view went away with its route. */
+  onDisposed: (route: Route) => void;
 }
 
 const LINE = colorToCss(0xffefefef);
@@ -26,6 +30,8 @@ const GREY_CONTENT: TextStyle = { fontSize: 16, color: 0xff555555, height: 1.4 }
 
 /** Body of `CustomContentDialog`: without a title the text is centred in the title's style, with one it is grey and left-aligned. */
 export function CustomContentDialogView({
+  onClose,
+  onDisposed,
   title,
   content,
   richInfoMap,
@@ -34,10 +40,10 @@ export function CustomContentDialogView({
   onLeftBtnClick,
   onRightBtnClick,
 }: CustomContentDialogViewProps): ReactNode {
-  useRouteDisposal((route) => CustomContentDialog.viewDisposed(route));
+  useRouteDisposal(onDisposed);
   const hasTitle = Boolean(title);
   const press = (callback: (() => void) | undefined) => () => {
-    CustomContentDialog.closeDialog(null, { mounted: true });
+    onClose();
     callback?.();
   };
   return (

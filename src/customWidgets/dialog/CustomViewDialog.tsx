@@ -31,10 +31,13 @@ export class CustomViewDialog {
     if (CustomViewDialog.showing) return;
     CustomViewDialog.showing = true;
     const alignment = options.alignment ?? ALIGN_CENTER;
-    const route = dialogRoute(() => <CustomViewDialogView view={view} alignment={alignment} />, {
-      settings: { name: 'CustomViewDialog' },
-      barrierDismissible: false,
-    });
+    const route = dialogRoute(
+      () => <CustomViewDialogView view={view} alignment={alignment} onDisposed={(disposed) => CustomViewDialog.viewDisposed(disposed)} />,
+      {
+        settings: { name: 'CustomViewDialog' },
+        barrierDismissible: false,
+      },
+    );
     CustomViewDialog.route = route;
     void getAppNavigator().push(route);
   }

@@ -28,10 +28,20 @@ export class GuideDialog {
     const { callBack, enableCloseByClickDialog = false, mounted = true } = options;
     if (!mounted || GuideDialog.showing) return;
     GuideDialog.showing = true;
-    const route = dialogRoute(() => <GuideDialogView view={view} enableCloseByClickDialog={enableCloseByClickDialog} callBack={callBack} />, {
-      settings: { name: 'GuideDialog' },
-      barrierDismissible: true,
-    });
+    const route = dialogRoute(
+      () => (
+        <GuideDialogView
+          view={view}
+          enableCloseByClickDialog={enableCloseByClickDialog}
+          onClose={() => GuideDialog.closeDialog(null, true, { callBack })}
+          onDisposed={(disposed) => GuideDialog.viewDisposed(disposed)}
+        />
+      ),
+      {
+        settings: { name: 'GuideDialog' },
+        barrierDismissible: true,
+      },
+    );
     // The back action closes the guide without its callback.
     route.addWillPop(() => {
       if (GuideDialog.route === route) GuideDialog.showing = false;

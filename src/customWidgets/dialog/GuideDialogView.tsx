@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
 
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import type { Route } from '@/platform/navigator/Route';
 
-import { GuideDialog } from './GuideDialog';
 import { useRouteDisposal } from './useRouteDisposal';
 
 export interface GuideDialogViewProps {
   view: ReactNode;
   enableCloseByClickDialog: boolean;
-  callBack?: () => void;
+  /** Closes the guide with its callback (its controller's `closeDialog`). */
+  onClose: () => void;
+  /** The view went away with its route. */
+  onDisposed: (route: Route) => void;
 }
 
 /** A transparent surface the size of the screen holding the guide view, centred. */
-export function GuideDialogView({ view, enableCloseByClickDialog, callBack }: GuideDialogViewProps): ReactNode {
-  useRouteDisposal((route) => GuideDialog.viewDisposed(route));
+export function GuideDialogView({ view, enableCloseByClickDialog, onClose, onDisposed }: GuideDialogViewProps): ReactNode {
+  useRouteDisposal(onDisposed);
   const { width, height } = useScreenMetrics();
   return (
     <div
@@ -21,7 +24,7 @@ export function GuideDialogView({ view, enableCloseByClickDialog, callBack }: Gu
       aria-modal="true"
       data-guide-surface
       onClick={() => {
-        if (enableCloseByClickDialog) GuideDialog.closeDialog(null, true, { callBack });
+        if (enableCloseByClickDialog) onClose();
       }}
       style={{
         position: 'absolute',

@@ -3,6 +3,7 @@ import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
 import { redactText } from '@/util/Redaction';
@@ -62,6 +63,16 @@ function reportOverrun(elapsedMs: number, stepsDone: boolean): void {
  * queries have short deadlines (`StartupDeadline`), and start-up goes on when the budget is spent,
  * with what the steps have set by then, and reports the overrun.
  */
+/**
+ * The support group the user centre and the guide's failure pages offer, fetched in the background
+ * once the signed-in user is known (the data centre holds it but does not request).
+ */
+function fetchSupportGroup(): void {
+  MineRequest.getQQGroupInfo()
+    .then((group) => DataCenter.getInstance().setQQGroupEntity(group))
+    .catch(() => MLog.i('AppStartup: the support group request failed'));
+}
+
 export class AppStartup {
   static async run(now: () => number = Date.now): Promise<void> {
     const startedAt = now();
@@ -74,6 +85,7 @@ export class AppStartup {
     const steps = (async () => {
       await awaitStep('initDebugEntity', () => DataCenter.getInstance().initDebugEntity());
       await awaitStep('initDataCenter', () => DataCenter.getInstance().initDataCenter());
+      fetchSupportGroup();
       await awaitStep('setupCache', () => QMUCache.sharedInstance().setupCache());
     })().finally(() => StartupDeadline.end());
     const stepsDone = await within(steps, RootDurations.STARTUP_BUDGET_MS);

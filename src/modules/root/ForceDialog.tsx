@@ -50,6 +50,7 @@ export class ForceDialog {
           rightBtnStr={rightBtnStr}
           onLeftBtnClick={onLeftBtnClick}
           onRightBtnClick={onRightBtnClick}
+          onClose={() => ForceDialog.closeDialog()}
         />
       ),
       { settings: { name: 'ForceDialog' }, barrierDismissible: false, transitionMs: RootDurations.FORCE_DIALOG_TRANSITION_MS },

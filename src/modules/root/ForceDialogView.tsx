@@ -6,8 +6,6 @@ import { DialogTextButton } from '@/customWidgets/dialog/DialogTextButton';
 import { colorToCss } from '@/platform/ui/Color';
 import type { TextStyle } from '@/platform/ui/TextStyle';
 
-import { ForceDialog } from './ForceDialog';
-
 /** Answers whether the dialog closes. */
 export type ForceDialogButtonCallback = () => boolean;
 
@@ -18,6 +16,8 @@ export interface ForceDialogViewProps {
   rightBtnStr: string;
   onLeftBtnClick?: ForceDialogButtonCallback;
   onRightBtnClick?: ForceDialogButtonCallback | null;
+  /** Closes the dialog (`ForceDialog.closeDialog`); a button whose callback answers true calls it. */
+  onClose: () => void;
 }
 
 const TITLE_STYLE: TextStyle = { fontSize: 16, color: 0xff202020, fontWeight: 500 };
@@ -25,9 +25,17 @@ const CONTENT_STYLE: TextStyle = { fontSize: 16, color: 0xff555555 };
 const LINE = colorToCss(0xffefefef);
 
 /** The card of `ForceDialog`: title, content, a line, then "left | right" or the right button alone. */
-export function ForceDialogView({ title, content, leftBtnStr, rightBtnStr, onLeftBtnClick, onRightBtnClick }: ForceDialogViewProps): ReactNode {
+export function ForceDialogView({
+  title,
+  content,
+  leftBtnStr,
+  rightBtnStr,
+  onLeftBtnClick,
+  onRightBtnClick,
+  onClose,
+}: ForceDialogViewProps): ReactNode {
   const press = (callback: ForceDialogButtonCallback | null | undefined) => () => {
-    if (callback?.() === true) ForceDialog.closeDialog();
+    if (callback?.() === true) onClose();
   };
   return (
     <DialogCard label={title || content}>

@@ -4,7 +4,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { ForceDialog } from '@/modules/root/ForceDialog';
-import { LoginExpiryHandler } from '@/network/LoginExpiryHandler';
+import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { ResponseEntity } from '@/network/ResponseEntity';
 import { platform } from '@/platform/runtime';

@@ -202,3 +202,7 @@ export class SingleSignOnManager {
 
 // The host's network state reaches the watch through the common channel's handler.
 Connectivity.setNetChangeListener(SingleSignOnManager);
+
+// A sign-out from anywhere (logout, expiry, account cancellation) closes the watch's socket. While
+// this module is not loaded no watch runs, so there is nothing to close.
+UserInfo.addCleanListener(() => SingleSignOnManager.destory());

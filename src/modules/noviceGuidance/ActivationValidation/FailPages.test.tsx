@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '@/config/BuildConfig';
 import { GuideDialog } from '@/customWidgets/dialog/GuideDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
-import { QQGroupEntity } from '@/modules/userCenter/mine/dto/QQGroupEntity';
+import { QQGroupEntity } from '@/dataCenter/dto/QQGroupEntity';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteNames';
 

@@ -1,4 +1,4 @@
-import type { AudioEntity } from '@/modules/phoneAssistant/setting/AudioEntity';
+import type { AudioEntity } from '@/dataCenter/dto/AudioEntity';
 
 /** One voice of the carousel. */
 export interface AssistantItem {

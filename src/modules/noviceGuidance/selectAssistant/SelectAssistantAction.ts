@@ -1,6 +1,6 @@
-import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
-import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+import type { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
+import type { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 
 import type { AssistantItem } from './AssistantItem';
 

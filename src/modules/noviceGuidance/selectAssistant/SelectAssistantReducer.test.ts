@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AudioEntity } from '@/modules/phoneAssistant/setting/AudioEntity';
+import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
 
 import { carouselItems } from './AssistantItem';
 import { SelectAssistantActionCreator } from './SelectAssistantAction';

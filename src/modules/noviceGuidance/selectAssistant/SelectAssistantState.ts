@@ -1,7 +1,7 @@
-import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
-import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
+import type { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { PageController } from '@/platform/lists/PageController';
 import type { PageArgs } from '@/platform/page/Page';
+import type { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 
 import { parseShowBack } from '../callSetup/CallSetupState';
 import type { AssistantItem } from './AssistantItem';

@@ -1,7 +1,6 @@
+import type { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import type { ActionsOf, EffectActionsOf, ReducerActionsOf } from '@/platform/page/defineActions';
 import { defineActions, none, payload } from '@/platform/page/defineActions';
-
-import type { AssistantEntity } from './AssistantEntity';
 
 /** The settings entries under the opening-words card, each opening its own page. */
 export enum AssistantSettingEntry {

@@ -1,9 +1,8 @@
 import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import type { PageArgs } from '@/platform/page/Page';
 import type { GlobalBaseState } from '@/redux/GlobalBaseState';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
-
-import { AssistantEntity } from './AssistantEntity';
 
 /** When each notice icon's last accepted tap was (ms since the epoch); one holder shared by the page's clones. */
 export interface NoticeTapTimes {

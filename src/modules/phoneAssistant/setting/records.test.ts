@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
+import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
+import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { JsonFieldError } from '@/util/JsonFields';
 
-import { AssistantEntity } from './AssistantEntity';
 import { AudioDetailData } from './AudioDetailData';
-import { AudioEntity } from './AudioEntity';
 import { CustomDomainDialogueModel } from './CustomDomainDialogueModel';
 import { CustomDomainModel } from './CustomDomainModel';
 import { CustomReplySetupSceneModel } from './CustomReplySetupSceneModel';
 import { DomainHangUpModel } from './DomainHangUpModel';
 import { HangUpModel } from './HangUpModel';
 import { NewInfo } from './NewInfo';
-import { PhoneProviderEntity } from './PhoneProviderEntity';
-import { PhoneSetupTypeEntity } from './PhoneSetupTypeEntity';
 import { ProcessInfo } from './ProcessInfo';
 
 describe('absent is not empty', () => {

@@ -1,9 +1,9 @@
+import { QQGroupEntity } from '@/dataCenter/dto/QQGroupEntity';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
 import { AssistCallCountEntity } from './dto/AssistCallCountEntity';
-import { QQGroupEntity } from './dto/QQGroupEntity';
 
 export const MINE_PATHS = {
   callCount: 'api/v2/person/getAssistCallCount.do',

@@ -1,4 +1,4 @@
-import type { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
+import type { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 import type { PhoneSetItemType } from './PhoneSetItemType';

@@ -9,16 +9,16 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { reportEvent } from '@/channel/reportEvent';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { isTelecomLine } from '@/modules/noviceGuidance/TelecomLine';
 import { DIAL_BY_HAND_CONTENT, isDialCode } from '@/modules/phoneAssistant/setting/DialCode';
-import type { PhoneProviderEntity } from '@/modules/phoneAssistant/setting/PhoneProviderEntity';
-import { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
+import type { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';

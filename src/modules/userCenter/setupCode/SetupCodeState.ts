@@ -1,4 +1,4 @@
-import type { PhoneSetupTypeEntity } from '@/modules/phoneAssistant/setting/PhoneSetupTypeEntity';
+import type { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import type { PageArgs } from '@/platform/page/Page';
 import type { GlobalBaseState } from '@/redux/GlobalBaseState';
 import type { GlobalInfo } from '@/redux/GlobalInfo';

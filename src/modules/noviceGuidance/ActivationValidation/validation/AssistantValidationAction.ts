@@ -1,4 +1,4 @@
-import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
+import type { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const assistantValidationActions = defineActions('AssistantValidationAction', {

@@ -1,4 +1,4 @@
-import type { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
+import type { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import type { PageArgs } from '@/platform/page/Page';
 
 /** What only the effect keeps between actions; made once, shared by every clone, never drawn. */

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { QMSocialShareContentType } from '@/modules/common/share/dto/QMSocialShareContentType';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
-import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
 import { QMURouter } from '@/router/QMURouter';
 
 import { GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../../dev/service/guidePageTestBed';

@@ -1,4 +1,4 @@
-import { AssistantEntity } from '@/modules/phoneAssistant/setting/AssistantEntity';
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import type { PageArgs } from '@/platform/page/Page';
 import { MLog } from '@/util/MLog';
 

@@ -1,9 +1,9 @@
+import type { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 
-import type { CallDetailPageMode } from '../CallDetailPageMode';
 import type { CallDetailPlayback } from './CallDetailState';
 
 const callDetailPageActions = defineActions('CallDetailPageAction', {

@@ -18,6 +18,7 @@ import { FeedBackShareDialog } from '@/customWidgets/dialog/FeedBackShareDialog'
 import { GuideDialog } from '@/customWidgets/dialog/GuideDialog';
 import { CallDetailGuideView } from '@/customWidgets/guide/CallDetailGuideView';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import { CalendarPermissionAction, NOTICED_CALENDAR_KEY } from '@/modules/common/permission/CalendarPermissionAction';
 import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownloadPageShareType';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
@@ -42,7 +43,6 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { CallDetailPageMode } from '../CallDetailPageMode';
 import { type CallDetailEffectActions, CallDetailPageAction, CallDetailPageActionCreator, type CallDetailPageActions } from './CallDetailAction';
 import { CallDetailAudio, quietly, report } from './CallDetailAudio';
 import { CallDetailObserver } from './CallDetailObserver';

@@ -1,6 +1,6 @@
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { PageReducerTable } from '@/platform/page/Page';
 
-import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPageAction, type CallDetailReducerActions } from './CallDetailAction';
 import { type CallDetailPageState, cloneCallDetailState } from './CallDetailState';
 

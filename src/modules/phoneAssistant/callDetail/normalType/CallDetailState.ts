@@ -1,11 +1,11 @@
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { PageController } from '@/platform/lists/PageController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 
-import { CallDetailPageMode } from '../CallDetailPageMode';
 import type { CallDetailPageActions } from './CallDetailAction';
 import type { CallDetailAudio } from './CallDetailAudio';
 import type { CallDetailObserver } from './CallDetailObserver';

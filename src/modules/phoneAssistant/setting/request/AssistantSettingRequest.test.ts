@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { JsonFieldError } from '@/util/JsonFields';
 
@@ -14,7 +15,6 @@ import {
 } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { auditionRoutes, CREATE_VOICE_FILE_PATH } from '../../../../../dev/service/routes/auditionRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
-import { PhoneProviderEntity } from '../PhoneProviderEntity';
 import { AssistantSettingRequest as R } from './AssistantSettingRequest';
 import { PutAssistantType } from './PutAssistantType';
 

@@ -9,23 +9,23 @@
  * belongs) makes an operation reject, before it writes anything; every caller catches that.
  */
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
+import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
+import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
 import { isJsonObject, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { JsonFieldError } from '@/util/JsonFields';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { AssistantEntity } from '../AssistantEntity';
 import { AudioDetailData } from '../AudioDetailData';
-import { AudioEntity } from '../AudioEntity';
 import { CustomDomainModel } from '../CustomDomainModel';
 import { CustomReplySetupSceneModel } from '../CustomReplySetupSceneModel';
 import { DomainHangUpModel } from '../DomainHangUpModel';
 import { NewInfo } from '../NewInfo';
-import { PhoneProviderEntity } from '../PhoneProviderEntity';
-import { PhoneSetupTypeEntity } from '../PhoneSetupTypeEntity';
 import { type PutAssistantResult, PutAssistantType } from './PutAssistantType';
 
 export const AssistantSettingPaths = {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -8,7 +9,6 @@ import { colorToCss } from '@/platform/ui/Color';
 import { WebView } from '@/platform/webView/WebView';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
-import { CallDetailPageMode } from '../../CallDetailPageMode';
 import { CallDetailPageActionCreator, type CallDetailPageActions } from '../CallDetailAction';
 import { type CallDetailPageState, originPlayback } from '../CallDetailState';
 import { CallDetailConversationView, PAGE_BACKGROUND } from './CallDetailConversationView';

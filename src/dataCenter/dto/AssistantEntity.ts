@@ -1,6 +1,5 @@
+import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
 import { JsonFields } from '@/util/JsonFields';
-
-import { AudioEntity } from './AudioEntity';
 
 /**
  * The assistant as the service describes it (the data of "getAssistantInfo"). Absent and empty texts
