@@ -4,6 +4,20 @@
  */
 const LOWER = '^src/(platform|channel|network|config|util|dataCenter|notification|redux|r)/';
 
+/**
+ * The modules of the one cycle still allowed, each of which imports another of them (docs/pages.md,
+ * "Import cycles", names the edge to cut next). A cycle through any other module fails.
+ */
+const KNOWN_KNOT = [
+  '^src/channel/(CommonMethodChannelManager|CommonMethodChannelManagerHandler|reportEvent|VoiceRecordMethodChannelManager)\\.ts$',
+  '^src/config/(EnvironmentConfig|AppUserAgentConfig)\\.ts$',
+  '^src/dataCenter/(DataCenter|UserInfo)\\.ts$',
+  '^src/network/(QMRequestManager|NetworkConfig)\\.ts$',
+  '^src/util/DeviceUtil\\.ts$',
+  '^src/modules/common/contact/ContactsDataManager\\.ts$',
+  '^src/modules/common/permission/PermissionManager\\.ts$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -39,10 +53,28 @@ module.exports = {
       name: 'helpers-below-widgets',
       comment: 'Settings, helpers and broadcasts sit below the widgets and the features.',
       severity: 'error',
-      // JsBridgeUtils (the web page's JavaScript channels, filed under util/ by name) answers with the
-      // features' own operations: sharing, sign-out, dialogs.
-      from: { path: '^src/(config|util|notification|r)/', pathNot: ['^src/util/JsBridgeUtils\\.ts$', '\\.test\\.tsx?$'] },
+      from: { path: '^src/(config|util|notification|r)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(customWidgets|modules|router)/' },
+    },
+    {
+      name: 'no-feature-below-the-features',
+      comment:
+        'No folder below the features imports one: what a lower layer needs of a feature (the route table, the login-expiry handling, the sign-in watch) is registered with it at start-up (src/AppWiring.ts).',
+      severity: 'error',
+      from: {
+        path: '^src/(platform|channel|network|config|util|dataCenter|notification|redux|r|customWidgets)/',
+        // The worker's job list names the modules whose pure jobs it runs.
+        pathNot: ['\\.test\\.tsx?$', '^src/platform/worker/jobs\\.ts$'],
+      },
+      to: { path: '^src/modules/' },
+    },
+    {
+      name: 'no-cycles',
+      comment:
+        'No import cycle among the modules (type-only imports count), except the lazy loads of the app-level route table and the knot written down in docs/pages.md ("Import cycles").',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', ...KNOWN_KNOT] },
+      to: { circular: true, viaOnly: { pathNot: '^src/AppRoutes\\.ts$' } },
     },
     {
       name: 'pages-reach-pages-through-the-router',

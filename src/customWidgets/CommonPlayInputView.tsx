@@ -3,8 +3,8 @@ import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { NetworkConfig } from '@/network/NetworkConfig';
+import { VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -163,7 +163,7 @@ function PlayInputEditor({
     CommonLoading.show();
     const engineName = GlobalStore.store.getState().globalInfo.engineName;
     // An answer of the wrong kind counts as no file.
-    const path = await AssistantSettingRequest.createVoiceFile(text, engineName).catch(() => null);
+    const path = await VoiceFileRequest.createVoiceFile(text, engineName).catch(() => null);
     CommonLoading.hide();
     // An editor that went away meanwhile plays nothing.
     if (!alive.current || !path) return;

@@ -4,8 +4,8 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { NetworkConfig } from '@/network/NetworkConfig';
+import { VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -112,7 +112,7 @@ export function CustomGeneralQuestionPlayInputView({
     }
     CommonLoading.show();
     const engineName = GlobalStore.store.getState().globalInfo.engineName;
-    const path = await AssistantSettingRequest.createVoiceFile(text, engineName).catch(() => null);
+    const path = await VoiceFileRequest.createVoiceFile(text, engineName).catch(() => null);
     CommonLoading.hide();
     if (!alive.current || !path) return;
     const key = { key: PLAY_INPUT_AUDIO_KEY };

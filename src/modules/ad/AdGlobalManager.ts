@@ -10,7 +10,6 @@ import { AdCombinedEntity } from './AdCombinedEntity';
 import type { AdNodeEntity } from './AdNodeEntity';
 import { AdRequest } from './AdRequest';
 import { AdType } from './AdType';
-import { OpenAdJumpUri } from './OpenAdJumpUri';
 import { ScreenInfoEntity } from './ScreenInfoEntity';
 
 /** The cache key of the advertisement lists (their JSON text). */
@@ -67,10 +66,9 @@ export class AdGlobalManager implements AdEventTarget {
     resolutionList.length = 0;
   }
 
-  /** At start: receives the host's advertisement calls, knows the screen classes and loads the cached lists. */
+  /** At start: receives the host's advertisement calls, knows the screen classes and loads the cached lists (the launch ad's jumps are `OpenAdJumpUri`'s, registered beside this by the start-up). */
   async init(): Promise<void> {
     CommonMethodChannelManagerHandler.setAdEventTarget(this);
-    CommonMethodChannelManagerHandler.setOpenAdJumpTarget(OpenAdJumpUri.target);
     if (resolutionList.length === 0) {
       for (const [type, width, height] of SCREEN_CLASSES) resolutionList.push(ScreenInfoEntity.ofSize(type, width, height));
     }

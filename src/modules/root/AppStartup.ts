@@ -1,7 +1,9 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { OpenAdJumpUri } from '@/modules/ad/OpenAdJumpUri';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { QMUCache } from '@/util/cache/QMUCache';
@@ -91,7 +93,11 @@ export class AppStartup {
     const stepsDone = await within(steps, RootDurations.STARTUP_BUDGET_MS);
     reportOverrun(now() - startedAt, stepsDone);
     startStep('initShareModule', () => QMSocialShareManager.initShareModule());
-    startStep('AdGlobalManager.init', () => AdGlobalManager.getInstance().init());
+    startStep('AdGlobalManager.init', () => {
+      // The launch ad's jumps open pages that lead back to the ad managers, so they are registered here.
+      CommonMethodChannelManagerHandler.setOpenAdJumpTarget(OpenAdJumpUri.target);
+      return AdGlobalManager.getInstance().init();
+    });
     ErrorReport.setupErrorReport();
     SystemUiOverlayStyle.setupSystemUiOverlayStyle();
   }

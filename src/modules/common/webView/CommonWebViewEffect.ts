@@ -1,11 +1,11 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { WebViewSpecialEnum } from '@/channel/WebViewSpecialEnum';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { JsBridgeUtils } from '@/modules/common/webView/JsBridgeUtils';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import type { JavascriptChannel } from '@/platform/webView/WebViewController';
-import { JsBridgeUtils } from '@/util/JsBridgeUtils';
 import { MLog } from '@/util/MLog';
 import { parseHttpAddress } from '@/util/WebAddress';
 

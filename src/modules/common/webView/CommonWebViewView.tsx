@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 
 import { AppUserAgentConfig } from '@/config/AppUserAgentConfig';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { JS_CHANNEL_NAMES } from '@/modules/common/webView/JsBridgeUtils';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
@@ -11,7 +12,6 @@ import { WebView } from '@/platform/webView/WebView';
 import type { JavascriptChannel } from '@/platform/webView/WebViewController';
 import { webOrigin } from '@/platform/webView/WebViewProtocol';
 import { AssetImage } from '@/r/AssetImage';
-import { JS_CHANNEL_NAMES } from '@/util/JsBridgeUtils';
 import { MLog } from '@/util/MLog';
 
 import { CommonWebViewActionCreator, type CommonWebViewActions } from './CommonWebViewAction';

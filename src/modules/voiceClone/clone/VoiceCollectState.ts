@@ -1,9 +1,9 @@
+import type { VoiceSDKMethodChannelListener } from '@/channel/VoiceSDKMethodChannelListener';
 import type { PageArgs } from '@/platform/page/Page';
 
 import type { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import type { VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
-import type { VoiceCollectObserver } from './VoiceCollectObserver';
 
 /**
  * The recording studio. `observer`, `decibelExaminePassed` and `isStartingRecord` are written
@@ -11,7 +11,8 @@ import type { VoiceCollectObserver } from './VoiceCollectObserver';
  * in place before `getCloneModel` takes it up again.
  */
 export interface VoiceCollectState {
-  observer: VoiceCollectObserver | undefined;
+  /** The page's listener of the host's voice-collection events (a `VoiceCollectObserver`). */
+  observer: VoiceSDKMethodChannelListener | undefined;
   /** The last volume the host reported. */
   currentRecordVolume: number;
   cloneModel: VoiceCloneTaskModel | undefined;

@@ -2,17 +2,11 @@ import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, typ
 
 import type { CustomDomainDialogueModel } from '../CustomDomainDialogueModel';
 import type { CustomDomainModel } from '../CustomDomainModel';
-import type { GeneralPhoneEditNotification } from './GeneralPhoneEditNotification';
+import type { EditedReply, GeneralPhoneEditNotification } from './GeneralPhoneEditNotification';
 
 export interface SceneChoice {
   sceneModel: CustomDomainModel;
   contentModel: CustomDomainDialogueModel;
-}
-
-export interface EditedReply {
-  sceneType: number | null | undefined;
-  id: number | null | undefined;
-  content: string;
 }
 
 const generalPhoneActions = defineActions('GeneralPhoneAction', {

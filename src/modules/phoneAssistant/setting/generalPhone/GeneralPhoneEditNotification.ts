@@ -1,7 +1,12 @@
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 
-import type { EditedReply } from './GeneralPhoneAction';
+/** A wording saved on the answer edit page, for the option it belongs to. */
+export interface EditedReply {
+  sceneType: number | null | undefined;
+  id: number | null | undefined;
+  content: string;
+}
 
 /** Hears a wording saved on the answer edit page and hands it to the scenes page. */
 export class GeneralPhoneEditNotification implements QMNotificationListener {

@@ -15,6 +15,7 @@ import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
 import { isJsonObject, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+import { CREATE_VOICE_FILE_PATH, VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -29,7 +30,7 @@ import { NewInfo } from '../NewInfo';
 import { type PutAssistantResult, PutAssistantType } from './PutAssistantType';
 
 export const AssistantSettingPaths = {
-  createVoiceFile: 'api/v2/client/assistant/createVoiceFile',
+  createVoiceFile: CREATE_VOICE_FILE_PATH,
   getMobileConfig: 'api/v3/client/assistant/getMobileConfig',
   getHangUpSceneList: 'api/v1/combobox/get/domainList',
   updateDomainContent: 'api/v1/domain/updateDomainContent',
@@ -77,16 +78,9 @@ function globalInfo() {
 }
 
 export class AssistantSettingRequest {
-  /**
-   * The path (below the API base) of an audio file in which `engineName` speaks `text`, whatever the
-   * answer's code; null without one. Failures are toasted.
-   */
-  static async createVoiceFile(text: string, engineName: string | null | undefined): Promise<string | null> {
-    const entity = await manager().sendPostRequest2(AssistantSettingPaths.createVoiceFile, { params: { text, engineName: engineName ?? null } });
-    const data = entity.data;
-    if (data === undefined || data === null) return null;
-    if (typeof data !== 'string') throw new JsonFieldError('data', 'a text');
-    return data;
+  /** The audition's speech synthesis (`VoiceFileRequest.createVoiceFile`). */
+  static createVoiceFile(text: string, engineName: string | null | undefined): Promise<string | null> {
+    return VoiceFileRequest.createVoiceFile(text, engineName);
   }
 
   /** The notification configuration, or null; failures toasted. */

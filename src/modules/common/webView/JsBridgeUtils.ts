@@ -17,9 +17,8 @@ import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManage
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import type { JavascriptChannel } from '@/platform/webView/WebViewController';
-
-import { MLog } from './MLog';
-import { ToastUtil } from './ToastUtil';
+import { MLog } from '@/util/MLog';
+import { ToastUtil } from '@/util/ToastUtil';
 
 export const MARLO_SHARE = 'marloShare';
 export const MARLO_GO_BACK = 'marloGoBack';

@@ -4,10 +4,10 @@ import { JsBridgeMarloShareEntity } from '@/dataCenter/jsBridge/JsBridgeMarloSha
 import { UserInfo } from '@/dataCenter/UserInfo';
 import type { QMSocialShareEntity } from '@/modules/common/share/dto/QMSocialShareEntity';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
+import { JsBridgeUtils } from '@/modules/common/webView/JsBridgeUtils';
 import { SPUtils } from '@/util/SPUtils';
 
-import { type NetworkTestBed, startNetworkTestBed } from '../../dev/service/networkTestBed';
-import { JsBridgeUtils } from './JsBridgeUtils';
+import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 
 let bed: NetworkTestBed;
 beforeAll(async () => {
