@@ -104,8 +104,3 @@ export function dialogRoute<T = unknown>(builder: (route: Route<T>) => ReactNode
 export function sheetRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
   return new Route<T>('sheet', builder, { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true, ...options });
 }
-
-/** A transparent route: no barrier colour unless given, content positioned by its builder. @public */
-export function popupRoute<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
-  return new Route<T>('popup', builder, { barrierDismissible: true, ...options });
-}

@@ -21,8 +21,3 @@ export function createAction<T extends string, P>(type: T, payload: P): Action<T
 export function createAction<T extends string, P>(type: T, payload?: P): Action<T, P | undefined> {
   return { type, payload };
 }
-
-/** Text form for logs: "Action(type)". @public */
-export function actionText(action: Action): string {
-  return `Action(${action.type})`;
-}

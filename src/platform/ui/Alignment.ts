@@ -10,16 +10,6 @@ export interface Alignment {
 }
 
 export const ALIGN_CENTER: Alignment = { x: 0, y: 0 };
-/** @public */
-export const ALIGN_TOP_CENTER: Alignment = { x: 0, y: -1 };
-/** @public */
-export const ALIGN_BOTTOM_CENTER: Alignment = { x: 0, y: 1 };
-/** @public */
-export const ALIGN_CENTER_LEFT: Alignment = { x: -1, y: 0 };
-/** @public */
-export const ALIGN_CENTER_RIGHT: Alignment = { x: 1, y: 0 };
-/** @public */
-export const ALIGN_TOP_LEFT: Alignment = { x: -1, y: -1 };
 
 /** Style for an absolutely positioned child of a positioned box, placed at `alignment`. */
 export function alignedChildCss(alignment: Alignment): CSSProperties {

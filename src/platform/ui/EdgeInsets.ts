@@ -6,16 +6,6 @@ export interface EdgeInsets {
   bottom?: number;
 }
 
-/** @public */
-export function edgeInsetsAll(value: number): EdgeInsets {
-  return { left: value, top: value, right: value, bottom: value };
-}
-
-/** @public */
-export function edgeInsetsSymmetric(horizontal: number, vertical: number): EdgeInsets {
-  return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
-}
-
 /** CSS shorthand ("top right bottom left") for margin or padding. */
 export function edgeInsetsToCss(insets: EdgeInsets | null | undefined): string | undefined {
   if (!insets) return undefined;
