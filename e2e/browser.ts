@@ -51,8 +51,12 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh browser and phone-sized page; `path` is relative to the dev server's root. */
-export async function openPhone(path = '/', options: { baseUrl?: string; isMobile?: boolean } = {}): Promise<PhonePage> {
+/**
+ * A fresh browser and phone-sized page; `path` is relative to the dev server's root. With `clock` the
+ * page's timers run on Playwright's clock from the first script on: time flows as usual, and a test
+ * that checks that nothing happens within a delay moves the clock on with `elapse` instead of sleeping.
+ */
+export async function openPhone(path = '/', options: { baseUrl?: string; isMobile?: boolean; clock?: boolean } = {}): Promise<PhonePage> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -72,6 +76,7 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  if (options.clock) await context.clock.install();
   const base = options.baseUrl ?? inject('baseUrl');
   await page.goto(new URL(path, base).toString());
   return {
@@ -84,6 +89,14 @@ export async function openPhone(path = '/', options: { baseUrl?: string; isMobil
       await browser.close();
     },
   };
+}
+
+/**
+ * Moves the page's clock (`openPhone(…, { clock: true })`) on by `ms`, firing every timer due meanwhile:
+ * what a delay would have done has been done when this returns, however slow the machine is.
+ */
+export async function elapse(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
 }
 
 /** How long `settled` waits for the screen to come to rest before it goes on regardless. */

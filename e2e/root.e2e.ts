@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { HostCallRecord } from '../dev/host/DevHost';
 import type { ScriptedAnswer } from '../dev/host/DevHost';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { elapse, openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const ANSWERS_KEY = 'root-e2e-host-answers';
@@ -61,15 +61,13 @@ async function callModule(method: string, args?: unknown): Promise<unknown> {
   return phone.page.evaluate(({ m, a }) => window.__devHost!.callModule('CommonMethodChannel', m, a), { m: method, a: args });
 }
 
-async function topHeading(): Promise<string> {
-  return phone.page.evaluate(() => {
-    const screens = [...document.querySelectorAll('[data-placeholder-page]')];
-    return screens.at(-1)?.getAttribute('data-route-name') ?? '';
-  });
+/** The name of the route on top of the navigator. */
+async function topRoute(): Promise<string> {
+  return phone.page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route') ?? '');
 }
 
 beforeAll(async () => {
-  phone = await openPhone('/');
+  phone = await openPhone('/', { clock: true });
   await phone.context.addInitScript((key) => {
     const raw = sessionStorage.getItem(key);
     if (!raw) return;
@@ -188,7 +186,7 @@ describe('root page', () => {
       await expect.poll(() => pref('restart_router')).toBeNull();
     } else {
       await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
-      await phone.page.waitForTimeout(600);
+      await elapse(phone.page, 600);
       expect(await phone.page.locator(`[data-route-name="${route}"]`).count()).toBe(0);
       expect(await pref('restart_router')).toBe(route);
     }
@@ -263,8 +261,8 @@ describe('push clicks', () => {
     await expect.poll(() => clicked('dbg')).toBe(true);
     await callModule('redirectPageAfterOpenAdCLose', { route: '/root?pushtype=0&sessionId=x', param: JSON.stringify({ pushMsgId: 'late' }) });
     await expect.poll(() => clicked('late')).toBe(true);
-    await phone.page.waitForTimeout(400);
-    expect(await topHeading()).toBe('');
+    await elapse(phone.page, 400);
+    expect(await topRoute()).toBe('/root');
     expect(await phone.page.getByRole('tab').count()).toBe(3);
   });
 });
@@ -282,7 +280,7 @@ describe('upgrade check', () => {
     await button.waitFor();
     expect(await phone.page.getByRole('button', { name: '取消' }).count()).toBe(0);
     await phone.page.goBack();
-    await phone.page.waitForTimeout(400);
+    await elapse(phone.page, 400);
     expect(await button.count()).toBe(1);
     const before = await phone.page.evaluate(() => window.__devHost!.lastSeq());
     await button.click();
@@ -313,7 +311,7 @@ describe('upgrade check', () => {
     await start({ ...user(TEST_USER), ...keep }, [deviceInfo('3.10.0')]);
     await phone.page.evaluate(() => window.__devHost!.waitForCall('CommonMethodChannel', 'getDeviceInfo'));
     await expect.poll(async () => (await serviceRequests()).slice(before).some((r) => r.path === 'version/assistantVersion.json')).toBe(true);
-    await phone.page.waitForTimeout(500);
+    await elapse(phone.page, 500);
     expect(await phone.page.getByRole('dialog', { name: '发现新版本' }).count()).toBe(0);
     expect(await pref('f_hit_upgrade')).toBe(`3.12.0##${today}##1`);
   });
@@ -321,7 +319,7 @@ describe('upgrade check', () => {
   test('at the newest version nothing is offered', async () => {
     await start(user(TEST_USER), [deviceInfo('3.12.0')]);
     await phone.page.evaluate(() => window.__devHost!.waitForCall('CommonMethodChannel', 'getDeviceInfo'));
-    await phone.page.waitForTimeout(500);
+    await elapse(phone.page, 500);
     expect(await phone.page.getByRole('button', { name: '立刻下载' }).count()).toBe(0);
     expect(await pref('f_hit_upgrade')).toBeNull();
   });
@@ -334,9 +332,9 @@ describe('start-up pop-ups', () => {
   async function attemptUntil(visible: () => Promise<boolean>): Promise<void> {
     for (let i = 0; i < 12; i += 1) {
       await callModule('openAdClose');
-      await phone.page.waitForTimeout(300);
+      await elapse(phone.page, 300);
       if (await visible()) return;
-      await phone.page.waitForTimeout(1900);
+      await elapse(phone.page, 1900);
     }
     throw new Error('the pop-up did not show');
   }
@@ -352,7 +350,7 @@ describe('start-up pop-ups', () => {
     expect(await pref('f_home_guide_new_account')).toBe(false);
     await screenshot(phone.page, 'root-guide');
     await callModule('openAdClose');
-    await phone.page.waitForTimeout(500);
+    await elapse(phone.page, 500);
     expect(await phone.page.getByText('推送权限还未开启', { exact: false }).count()).toBe(0);
     expect(await phone.page.locator('[data-advert]').count()).toBe(0);
   });
@@ -370,12 +368,12 @@ describe('start-up pop-ups', () => {
     // Attempts within 2000 ms of the last one that passed end at once.
     await callModule('openAdClose');
     await callModule('openAdClose');
-    await phone.page.waitForTimeout(300);
+    await elapse(phone.page, 300);
     expect(await asked()).toBe(once);
-    await phone.page.waitForTimeout(2000);
+    await elapse(phone.page, 2000);
     await callModule('openAdClose');
     await expect.poll(asked).toBe(once + 1);
-    await phone.page.waitForTimeout(500);
+    await elapse(phone.page, 500);
     expect(await phone.page.locator('[data-advert]').count()).toBe(0);
   });
 
