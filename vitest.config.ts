@@ -47,8 +47,8 @@ export default defineConfig({
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // One more try for a browser test that lost a race with a loaded machine; a real fault fails twice.
-          retry: 1,
+          // No second try: a browser test waits for the event it checks, so a failure is a fault to mend.
+          retry: 0,
           fileParallelism: true,
           maxWorkers: 4,
           // Browser tests run after the unit and component tests, with fewer workers.

@@ -99,6 +99,14 @@ export async function elapse(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/**
+ * A stand-in user id of its own for one test: `base` and a part that differs between runs, so that a
+ * rerun or a second run beside this one against the same stand-in starts from a clean account.
+ */
+export function freshUserId(base: string): string {
+  return `${base}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
 /** How long `settled` waits for the screen to come to rest before it goes on regardless. */
 const SETTLE_LIMIT_MS = 5000;
 

@@ -6,7 +6,7 @@ import { openPhone, type PhonePage } from './browser';
 export function galleryTestBed(): { readonly phone: PhonePage } {
   const bed: { phone?: PhonePage } = {};
   beforeAll(async () => {
-    bed.phone = await openPhone('/dev/gallery/');
+    bed.phone = await openPhone('/dev/gallery/', { clock: true });
   });
   afterAll(async () => {
     await bed.phone?.close();

@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
-import { screenshot } from './browser';
+import { freshUserId, screenshot } from './browser';
 import { analytics, assistantControl, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
 let phone: SettingPhone | undefined;
@@ -51,7 +51,7 @@ async function openCustomTab(): Promise<void> {
 
 describe('the system questions', () => {
   test('load 20 of 35; "更多" asks for the whole list in place of the rows; an audition plays alone and a second tap stops it', async () => {
-    await openQuestions('e2e-question-system');
+    await openQuestions(freshUserId('e2e-question-system'));
     await page().getByText('常见问题(20)').waitFor();
     expect(await sent(Paths.commonList)).toEqual([{ pageSize: '20', pageNumber: '1' }]);
     await row('q1').getByText('对方说：你是谁？').waitFor();
@@ -86,7 +86,7 @@ describe('the system questions', () => {
   });
 
   test('edit opens "设置助理回答" with the caller\'s bubble; "保存" strips line breaks, saves, toasts and the row shows the new answer; "恢复默认" then back asks', async () => {
-    await openQuestions('e2e-question-edit');
+    await openQuestions(freshUserId('e2e-question-edit'));
     await row('q3').getByRole('button', { name: '编辑' }).click();
     await page().locator('[data-page="GeneralProblemReplyPage"]').waitFor();
     await page().getByText('设置助理回答').waitFor();
@@ -135,7 +135,7 @@ describe('the system questions', () => {
 
 describe("the user's own questions", () => {
   test('45 questions page by 20 on pull-up; add saves and reloads page 1; a change updates its row; delete asks and lowers the count', async () => {
-    await openQuestions('e2e-question-custom', (userId) => questionSetup(userId, 45));
+    await openQuestions(freshUserId('e2e-question-custom'), (userId) => questionSetup(userId, 45));
     await openCustomTab();
     await page().getByText('自定义问题(45)').waitFor();
     expect(await sent(Paths.customQuery)).toEqual([{ pageSize: '20', page: '1' }]);
@@ -199,7 +199,7 @@ describe("the user's own questions", () => {
   });
 
   test('changing the question and retyping the saved answer still asks before leaving', async () => {
-    await openQuestions('e2e-question-leave', (userId) => questionSetup(userId, 3));
+    await openQuestions(freshUserId('e2e-question-leave'), (userId) => questionSetup(userId, 3));
     await openCustomTab();
     await page().getByText('自定义问题(3)').waitFor();
     await row('c1').getByRole('button', { name: '编辑' }).click();
@@ -218,7 +218,7 @@ describe("the user's own questions", () => {
   });
 
   test('a failed first page shows the error page, and "重新加载" loads it', async () => {
-    await openQuestions('e2e-question-custom-fail', (userId) =>
+    await openQuestions(freshUserId('e2e-question-custom-fail'), (userId) =>
       assistantControl(userId, 'script', { path: Paths.customQuery, mode: 'transport', times: '1' }),
     );
     await openCustomTab();

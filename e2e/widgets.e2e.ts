@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 
-import { type PhonePage, screenshot } from './browser';
+import { elapse, type PhonePage, screenshot, settled } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The shared widgets' gallery, driven in Chromium at the phone's size. */
@@ -44,7 +44,7 @@ describe('dialogs', () => {
     await open('视图对话框');
     await dialog().waitFor();
     await page.mouse.click(20, 780);
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     await expect(dialog().count()).resolves.toBe(1);
     await screenshot(page, 'widgets-view-dialog');
     await dialog().getByRole('button', { name: '关闭' }).click();
@@ -90,7 +90,7 @@ describe('dialogs', () => {
     expect(box?.height).toBe(400);
     await screenshot(page, 'widgets-advert-dialog');
     await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     await expect(dialog().count()).resolves.toBe(1);
     await dialog().getByRole('button', { name: '关闭' }).click();
     await dialog().waitFor({ state: 'detached' });
@@ -117,7 +117,7 @@ describe('overlays', () => {
     await screenshot(page, 'widgets-loading-cover');
     const target = await page.getByRole('button', { name: '确认对话框', exact: true }).boundingBox();
     await page.mouse.click(target!.x + 10, target!.y + 10);
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     await expect(dialog().count()).resolves.toBe(0);
   });
 
@@ -136,7 +136,8 @@ describe('overlays', () => {
     await open('提示气泡');
     const tip = page.getByText('请阅读并勾选同意');
     await tip.waitFor();
-    await page.waitForTimeout(100);
+    // The bubble is placed over a few frames once it knows its size.
+    await elapse(page, 100);
     const anchor = await page.getByLabel('同意框').boundingBox();
     const bubble = await page.locator('[data-popup-bubble]').boundingBox();
     expect(bubble!.y + bubble!.height).toBeCloseTo(anchor!.y - 6, 0);
@@ -152,7 +153,7 @@ describe('frames', () => {
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
     // The page slides in first.
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(tabs.allInnerTexts()).resolves.toEqual(['通话记录', '电话助理', '我的']);
     const bar = await page.locator('[data-tab-bar]').boundingBox();
     expect(bar).toMatchObject({ y: 812 - 55, height: 55, width: 375 });
@@ -174,9 +175,9 @@ describe('frames', () => {
     await page.mouse.move(250, 400);
     await page.mouse.down();
     await page.mouse.move(200, 400, { steps: 5 });
-    await page.waitForTimeout(200);
+    await elapse(page, 200);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await elapse(page, 500);
     await expect(reports.innerText()).resolves.toBe('已报告页：无');
     // A fling goes on to the next page. A loaded machine may deliver the moves too slowly to count as
     // a fling (the pager then rightly snaps back): the user flings again, up to three times.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { type PhonePage, screenshot } from './browser';
+import { elapse, type PhonePage, screenshot, settled } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The form widgets of the gallery, driven in Chromium at the phone's size against the stand-in service and host. */
@@ -23,7 +23,7 @@ async function mouseDrag(x: number, y: number, dy: number, { release = true } = 
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.waitForTimeout(150);
+  await elapse(page, 150);
   if (release) await page.mouse.up();
 }
 
@@ -34,7 +34,7 @@ describe('pull-to-refresh list', () => {
   beforeEach(async () => {
     await section('下拉刷新与长列表').getByRole('button', { name: '下拉刷新列表' }).click();
     await status().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
   });
 
   test('the header shows its loading picture while pulled, reloads past 80 and closes 1 s after the work', async () => {
@@ -45,7 +45,7 @@ describe('pull-to-refresh list', () => {
       'res/images/ic_loading_first@2x.png',
     );
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await elapse(page, 400);
     await expect(list().getAttribute('data-header-mode')).resolves.toBe('idle');
 
     await mouseDrag(box.x + 180, box.y + 40, 120, { release: false });
@@ -54,7 +54,8 @@ describe('pull-to-refresh list', () => {
     await screenshot(page, 'widgets2-refresh-pulling');
     await page.mouse.up();
     await expect(list().getAttribute('data-header-mode')).resolves.toBe('processing');
-    await page.waitForTimeout(300);
+    // The header springs to its loading height frame by frame.
+    await elapse(page, 300);
     const header = await page.locator('[data-refresh-header]').boundingBox();
     expect(Math.round(header!.height)).toBe(70);
     await status().filter({ hasText: '已刷新 1 次' }).waitFor();
@@ -87,13 +88,13 @@ describe('pull-to-refresh list', () => {
       const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     await page.evaluate(() => {
       const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.getByText('来电 1000', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     // Reaching the end alone loads nothing.
     await expect(status().innerText()).resolves.toContain('已加载 0 次');
     const box = (await list().boundingBox())!;
@@ -115,7 +116,7 @@ describe('date-time picker', () => {
     expect([Math.round(sheet.height), Math.round(sheet.y + sheet.height)]).toEqual([254, 812]);
     const wheel = (await day.boundingBox())!;
     await mouseDrag(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2, -36);
-    await page.waitForTimeout(800);
+    await elapse(page, 800);
     await page.getByRole('button', { name: '确定' }).click();
     const expected = await page.evaluate((shown) => {
       const next = new Date(shown);
@@ -171,7 +172,7 @@ describe('calendar dialog', () => {
 
     await dialog.getByRole('button', { name: '提醒时间' }).click();
     await page.getByRole('listbox', { name: '日期' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('listbox', { name: '日期' }).waitFor({ state: 'detached' });
     await expect(dialog.getByRole('button', { name: '提醒时间' }).innerText()).resolves.toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
@@ -192,7 +193,7 @@ describe('answer editor', () => {
     const seq = await page.evaluate(() => window.__devHost!.lastSeq());
     await editor.getByRole('button', { name: '试听' }).click();
     await page.evaluate((afterSeq) => window.__devHost!.waitForCall('AudioMethodChannel', 'reset', { afterSeq, timeoutMs: 5000 }), seq);
-    await page.waitForTimeout(300);
+    await elapse(page, 300);
     const plays = await page.evaluate(() => window.__devHost!.calls('AudioMethodChannel', 'play').length);
     expect(plays).toBe(1);
     await editor.getByRole('button', { name: '恢复默认' }).click();
