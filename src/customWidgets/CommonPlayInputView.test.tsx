@@ -6,6 +6,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { GlobalStore } from '@/redux/GlobalStore';
 
 import { AUDITION_FILE_PATH, auditionRoutes } from '../../dev/service/routes/auditionRoutes';
@@ -27,8 +28,6 @@ afterEach(() => {
   bed.close();
   vi.useRealTimers();
 });
-
-const settle = (ms = 400) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const open = async (props: Partial<CommonPlayInputViewProps> = {}, label = '回答') => {
   const valueChanged = vi.fn();
   act(
@@ -37,7 +36,7 @@ const open = async (props: Partial<CommonPlayInputViewProps> = {}, label = '回�
         pageRoute(() => <CommonPlayInputView maxLength={50} maxLines={5} valueChanged={valueChanged} placeHolder={label} {...props} />),
       ),
   );
-  await settle();
+  await advance(400);
   return valueChanged;
 };
 const editor = (label = '回答') => [...document.querySelectorAll<HTMLTextAreaElement>(`textarea[aria-label="${label}"]`)].at(-1)!;
@@ -76,7 +75,7 @@ describe('text', () => {
     expect(counter()).toBe('10/50');
 
     act(() => void bed.navigator.pop());
-    await settle();
+    await advance(400);
     const empty = await open({ defaultText: '有内容' });
     act(() => QMNotificationManager.postNotification(QMNotificationKey.restoreGeneralDefaultText));
     expect([editor().value, empty.mock.lastCall?.[0]]).toEqual(['', '']);
@@ -93,7 +92,7 @@ describe('audition', () => {
 
     act(() => typeInto(editor(), '  您好  '));
     await act(async () => void fireEvent.click(button()));
-    await settle();
+    await advance(400);
     const request = bed.service.requests.at(-1)!;
     expect([request.path, request.query.get('text'), request.query.get('engineName')]).toEqual([
       'api/v2/client/assistant/createVoiceFile',
@@ -106,7 +105,7 @@ describe('audition', () => {
     expect(document.querySelector('[data-loading-box]')).toBeNull();
 
     await act(async () => void fireEvent.click(button()));
-    await settle();
+    await advance(400);
     expect(bed.service.requests.filter((r) => r.path.endsWith('createVoiceFile'))).toHaveLength(2);
     expect([audio('play').length, audio('reset').length]).toEqual([1, 2]);
     expect(document.querySelector('[data-audition]')?.getAttribute('data-audition')).toBe('idle');
@@ -117,12 +116,12 @@ describe('audition', () => {
     await open();
     act(() => typeInto(editor(), '您好'));
     await act(async () => void fireEvent.click(screen.getByText('试听')));
-    await settle();
+    await advance(400);
     await act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: 'x', status: 3 })));
     expect(bed.toasts).toEqual(['播放出错']);
     const resets = audio('reset').length;
     act(() => void bed.navigator.pop());
-    await settle();
+    await advance(400);
     expect(audio('reset')).toHaveLength(resets + 1);
     expect(CommonPlayInputView.text).toBe('');
   });
@@ -137,7 +136,7 @@ describe('two editors', () => {
     expect(CommonPlayInputView.text).toBe('上面的');
 
     act(() => void bed.navigator.pop());
-    await settle();
+    await advance(400);
     expect(CommonPlayInputView.text).toBe('下面改了');
     expect(audio('reset')).toHaveLength(1);
     // Key 11's events reach the editor that is left.

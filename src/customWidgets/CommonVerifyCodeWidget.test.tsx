@@ -5,6 +5,7 @@ import { BusinessType } from '@/modules/login/BusinessType';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 
 import { CAPTCHA_WRONG_NOTE, captchaCodeFor, captchaRoutes, smsCodesSentTo } from '../../dev/service/routes/captchaRoutes';
 import type { ServiceState } from '../../dev/service/ServiceState';
@@ -41,10 +42,9 @@ const countDown = () => screen.getByText(/获取验证码|重新获取|s后重�
 const captchaInput = () => screen.getByRole('textbox', { name: '请输入图形验证码' }) as HTMLInputElement;
 const captchaPicture = () => document.querySelector<HTMLImageElement>('[data-image-verify-dialog] img');
 /** Lets the exchanges answer and the route transitions end. */
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(300)));
 const tap = async (element: HTMLElement) => {
   await act(async () => void fireEvent.click(element));
-  await settle();
+  await advance(300);
 };
 
 it('refuses a number that is not a mobile number with a toast and opens no captcha', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import { DatePicker } from './DatePicker';
 import { DateTimePickerMode } from './DateTimePickerMode';
@@ -14,13 +15,12 @@ beforeEach(() => {
 });
 afterEach(unmountNavigator);
 
-const settle = () => act(() => void vi.advanceTimersByTime(1000));
 const open = (onConfirm = vi.fn(), extra: Parameters<typeof DatePicker.showDatePicker>[3] = {}) => {
   act(
     () =>
       void DatePicker.showDatePicker(null, onConfirm, DateTimePickerMode.datetime, { initialDateTime: localDate(2024, 2, 5, 10, 20, 33), ...extra }),
   );
-  settle();
+  advanceNow(1000);
   return onConfirm;
 };
 
@@ -37,15 +37,15 @@ it('"确定" hands over the turned date with the opening seconds and closes; "�
   const onConfirm = open();
   const [dayWheel, hourWheel] = screen.getAllByRole('listbox');
   fireEvent.keyDown(dayWheel!, { key: 'ArrowDown' });
-  settle();
+  advanceNow(1000);
   fireEvent.keyDown(hourWheel!, { key: 'ArrowUp' });
-  settle();
+  advanceNow(1000);
   fireEvent.click(screen.getByText('确定'));
   expect(onConfirm).toHaveBeenCalledTimes(1);
   const [date, indexes] = onConfirm.mock.calls[0]!;
   expect((date as Date).getTime()).toBe(localDate(2024, 2, 6, 9, 20, 33).getTime());
   expect(indexes).toEqual([9, 20, 33]);
-  settle();
+  advanceNow(1000);
   expect(screen.queryByText('确定')).toBeNull();
 
   const onCancel = vi.fn();
@@ -55,7 +55,7 @@ it('"确定" hands over the turned date with the opening seconds and closes; "�
   await act(async () => void vi.advanceTimersByTime(1000));
   open(second);
   fireEvent.click(document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!);
-  settle();
+  advanceNow(1000);
   expect(second).not.toHaveBeenCalled();
   expect([onCancel.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
   expect(screen.queryByRole('listbox')).toBeNull();
@@ -63,7 +63,7 @@ it('"确定" hands over the turned date with the opening seconds and closes; "�
 
 it('the date and time modes show only the barrier', () => {
   act(() => void DatePicker.showDatePicker(null, vi.fn(), DateTimePickerMode.date));
-  settle();
+  advanceNow(1000);
   expect(navigator.top!.name).toBe('DatePickerRoute');
   expect(screen.queryByRole('listbox')).toBeNull();
 });

@@ -5,6 +5,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import { typeInto } from '../input/typeInto';
 import { CalendarEventDialog } from './CalendarEventDialog';
@@ -24,12 +25,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(() => void vi.advanceTimersByTime(600));
 const show = (options?: Parameters<typeof CalendarEventDialog.show>[6]) => {
   const onLeft = vi.fn();
   const onRight = vi.fn();
   act(() => void CalendarEventDialog.show(null, '回电给张先生', '取消', onLeft, onRight, '确认', options));
-  settle();
+  advanceNow(600);
   return { onLeft, onRight };
 };
 const eventField = () => screen.getByRole('textbox', { name: '事件' }) as HTMLTextAreaElement;
@@ -43,11 +43,11 @@ it('refuses an empty event and a missing time with their texts, then hands over 
   expect(CalendarEventDialog.isShowDialog).toBe(true);
 
   fireEvent.click(screen.getByRole('button', { name: '提醒时间' }));
-  settle();
+  advanceNow(600);
   fireEvent.keyDown(screen.getAllByRole('listbox')[0]!, { key: 'ArrowDown' });
-  settle();
+  advanceNow(600);
   fireEvent.click(screen.getByText('确定'));
-  settle();
+  advanceNow(600);
   expect(screen.getByText('2024/03/06 10:20')).toBeTruthy();
 
   act(() => typeInto(eventField(), '   '));
@@ -59,7 +59,7 @@ it('refuses an empty event and a missing time with their texts, then hands over 
   fireEvent.click(screen.getByText('确认'));
   expect(onRight).toHaveBeenCalledWith(' 回电 ', new Date(2024, 2, 6, 10, 20, 33).getTime());
   expect(CalendarEventDialog.isShowDialog).toBe(false);
-  settle();
+  advanceNow(600);
   expect(screen.queryByText('加入日历')).toBeNull();
 });
 
@@ -69,28 +69,28 @@ it('one at a time; "取消" closes and then calls back; the back action and the 
   expect(screen.getAllByText('加入日历')).toHaveLength(1);
   fireEvent.click(screen.getByText('取消'));
   expect(first.onLeft).toHaveBeenCalledTimes(1);
-  settle();
+  advanceNow(600);
 
   const second = show();
   await act(() => navigator.handleBack());
-  settle();
+  advanceNow(600);
   expect([CalendarEventDialog.isShowDialog, screen.queryByText('加入日历')]).toEqual([false, null]);
 
   show();
   fireEvent.click(document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!);
-  settle();
+  advanceNow(600);
   expect(CalendarEventDialog.isShowDialog).toBe(false);
 
   show({ enableBackgroundTap: false });
   fireEvent.click(document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!);
-  settle();
+  advanceNow(600);
   expect(screen.getByText('加入日历')).toBeTruthy();
   expect([second.onLeft.mock.calls.length, second.onRight.mock.calls.length]).toEqual([0, 0]);
 
   act(() => CalendarEventDialog.closeDialog(null));
-  settle();
+  advanceNow(600);
   act(() => void CalendarEventDialog.show(null, 'x', '取消', null, null, '确认', { mounted: false }));
-  settle();
+  advanceNow(600);
   expect(screen.queryByText('加入日历')).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { dialogRoute, pageRoute } from '@/platform/navigator/Route';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import { CommonDialog } from './CommonDialog';
 
@@ -22,7 +23,6 @@ afterEach(() => {
 
 const dialogs = () => screen.queryAllByRole('dialog');
 /** Lets closing transitions end, so closed dialogs are gone. */
-const settle = () => act(() => void vi.advanceTimersByTime(500));
 const barrierOfTop = () => document.querySelector(`[data-route-barrier="${navigator.top!.id}"]`)!;
 
 describe('CommonDialog', () => {
@@ -34,7 +34,7 @@ describe('CommonDialog', () => {
     expect(dialogs()).toHaveLength(1);
     expect(screen.queryByText('另一条')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    settle();
+    advanceNow(500);
     expect(dialogs()).toHaveLength(0);
     act(() => void CommonDialog.show(null, '第三次'));
     expect(screen.getByText('第三次')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('CommonDialog', () => {
         }),
     );
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    settle();
+    advanceNow(500);
     expect(order).toEqual(['right, open=false']);
     expect(screen.getByText('下一个')).toBeTruthy();
     // The first dialog's late disposal leaves the second one's flag alone.
@@ -62,7 +62,7 @@ describe('CommonDialog', () => {
     expect(screen.queryByText('第三个')).toBeNull();
     // Without its own callback, 取消 only closes.
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    settle();
+    advanceNow(500);
     expect(order).toEqual(['right, open=false']);
     expect(dialogs()).toHaveLength(0);
   });
@@ -71,7 +71,7 @@ describe('CommonDialog', () => {
     act(() => void CommonDialog.show(null, 'a'));
     fireEvent.click(barrierOfTop());
     act(() => void CommonDialog.show(null, 'b'));
-    settle();
+    advanceNow(500);
     expect(screen.queryByText('b')).toBeNull();
     act(() => void CommonDialog.show(null, 'c'));
     expect(screen.getByText('c')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('CommonDialog', () => {
     fireEvent.click(barrierOfTop());
     expect(dialogs()).toHaveLength(1);
     await act(() => navigator.handleBack());
-    settle();
+    advanceNow(500);
     expect(dialogs()).toHaveLength(0);
     expect(CommonDialog.isShowDialog).toBe(false);
   });
@@ -104,7 +104,7 @@ describe('CommonDialog', () => {
     fireEvent.click(barrierOfTop());
     fireEvent.click(screen.getByRole('button', { name: '立刻下载' }));
     fireEvent.click(screen.getByRole('button', { name: '立刻下载' }));
-    settle();
+    advanceNow(500);
     expect(download).toHaveBeenCalledTimes(2);
     expect(dialogs()).toHaveLength(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('CommonDialog', () => {
     // Something else opened above the dialog stays where it is.
     act(() => void navigator.push(dialogRoute(() => <p>above</p>)));
     act(() => CommonDialog.closeDialog(null, true));
-    settle();
+    advanceNow(500);
     expect(screen.queryByText('通话已结束')).toBeNull();
     expect(screen.getByText('above')).toBeTruthy();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);

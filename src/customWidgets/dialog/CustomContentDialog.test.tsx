@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import type { RichRange } from '../CustomRichText';
 import { CommonDialog } from './CommonDialog';
@@ -16,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(unmountNavigator);
 
-const settle = () => act(() => void vi.advanceTimersByTime(500));
 const richText = () => document.querySelector<HTMLElement>('[data-rich-text]')!;
 
 it.each([
@@ -61,7 +61,7 @@ it('a show right after closeDialog, before the closing transition ends, opens no
   act(() => void CustomContentDialog.show(null, 'a', '取消', null, '确定'));
   act(() => CustomContentDialog.closeDialog(null));
   act(() => void CustomContentDialog.show(null, 'b', '取消', null, '确定'));
-  settle();
+  advanceNow(500);
   expect(screen.queryByText('b')).toBeNull();
   act(() => void CustomContentDialog.show(null, 'c', '取消', null, '确定'));
   expect(screen.getByText('c')).toBeTruthy();

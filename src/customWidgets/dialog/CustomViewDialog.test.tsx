@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { mountNavigatorWithPage, unmountNavigator } from '@/platform/navigator/testing/navigatorTestBed';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import { CustomViewDialog } from './CustomViewDialog';
 
@@ -13,8 +14,6 @@ beforeEach(() => {
 });
 afterEach(unmountNavigator);
 
-const settle = () => act(() => void vi.advanceTimersByTime(500));
-
 it('a tap outside never closes it; its own controls act; closeDialog with mounted false does nothing', () => {
   const tapped = vi.fn();
   act(() => CustomViewDialog.show(null, false, <button onClick={tapped}>图形验证</button>, { alignment: { x: 0, y: -0.3 } }));
@@ -24,11 +23,11 @@ it('a tap outside never closes it; its own controls act; closeDialog with mounte
   fireEvent.click(screen.getByText('图形验证'));
   expect(tapped).toHaveBeenCalledTimes(1);
   act(() => CustomViewDialog.closeDialog(null, false));
-  settle();
+  advanceNow(500);
   expect(screen.getByText('图形验证')).toBeTruthy();
   act(() => CustomViewDialog.closeDialog(null, true));
   expect(CustomViewDialog.isShowDialog).toBe(false);
-  settle();
+  advanceNow(500);
   expect(screen.queryByText('图形验证')).toBeNull();
 });
 
@@ -36,7 +35,7 @@ it('the back action closes it and its disposal frees the next one', async () => 
   act(() => CustomViewDialog.show(null, false, <p>first</p>));
   await act(() => navigator.handleBack());
   expect(CustomViewDialog.isShowDialog).toBe(true);
-  settle();
+  advanceNow(500);
   act(() => CustomViewDialog.show(null, false, <p>next</p>));
   expect(screen.getByText('next')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { advanceNow } from '@/platform/page/testing/advance';
 
 import { ForceDialog } from './ForceDialog';
 
@@ -21,8 +22,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(() => void vi.advanceTimersByTime(500));
-
 describe('ForceDialog', () => {
   it('closes only when a button answers true; the back action and a second show leave it as it is', async () => {
     let closeOnLeft = false;
@@ -37,13 +36,13 @@ describe('ForceDialog', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await act(() => navigator.handleBack());
-    settle();
+    advanceNow(500);
     expect(left).toHaveBeenCalledTimes(1);
     expect(screen.queryAllByRole('dialog')).toHaveLength(1);
 
     closeOnLeft = true;
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    settle();
+    advanceNow(500);
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(ForceDialog._isShowDialog).toBe(false);
   });
@@ -53,14 +52,14 @@ describe('ForceDialog', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['立刻下载']);
     expect(document.querySelector('[data-divider="vertical"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立刻下载' }));
-    settle();
+    advanceNow(500);
     expect(ForceDialog._isShowDialog).toBe(true);
   });
 
   it('is free again once its route went with a replaced page stack (a sign-out)', async () => {
     act(() => void ForceDialog.show(null, '登录已过期', '', () => true, '确定'));
     await act(async () => void navigator.pushNamedAndRemoveUntil('/login/mobile', undefined, () => false));
-    settle();
+    advanceNow(500);
     expect(ForceDialog._isShowDialog).toBe(false);
     let again = false;
     act(() => void (again = ForceDialog.show(null, '又一个', '', () => true, '确定')));

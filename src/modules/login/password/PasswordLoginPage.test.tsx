@@ -7,6 +7,7 @@ import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { ok } from '../../../../dev/service/envelope';
@@ -76,8 +77,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const settle = (ms = 1100) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 // Password fields have no textbox role: found by their label.
 const field = (name: string) => screen.getByLabelText(name, { exact: true, selector: 'input' }) as HTMLInputElement;
 const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
@@ -87,21 +86,21 @@ const click = (element: HTMLElement) => act(async () => void fireEvent.click(ele
 describe('password login', () => {
   it('a slow login shows the loading box after 800 ms until it answers; taps meanwhile send no second login', async () => {
     open('/login/password', {}, 1500);
-    await settle();
+    await advance(1100);
     await click(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
     act(() => typeInto(field('账号'), WITH_NUMBER.account));
     act(() => typeInto(field('密码'), WITH_NUMBER.password));
-    await settle(0);
+    await advance(0);
     loading = [];
     await click(screen.getByRole('button', { name: '登录' }));
-    await settle(799);
+    await advance(799);
     expect(loading).toEqual([]);
-    await settle(2);
+    await advance(2);
     expect(loading).toEqual(['shown']);
     // Past the button's own one-second guard: the login under way still takes no second tap.
-    await settle(300);
+    await advance(300);
     await click(screen.getByRole('button', { name: '登录' }));
-    await settle(2000);
+    await advance(2000);
     // Then the root page's start hides it once more.
     expect(loading.slice(0, 2)).toEqual(['shown', 'hidden']);
     expect(bed.toasts).toEqual([]);
@@ -111,10 +110,10 @@ describe('password login', () => {
 
   it('the button stays off while a field is empty, and no key is asked for', async () => {
     open('/login/password');
-    await settle();
+    await advance(1100);
     await click(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
     act(() => typeInto(field('账号'), 'abc'));
-    await settle(0);
+    await advance(0);
     expect(screen.getByRole('button', { name: '登录' }).getAttribute('aria-disabled')).toBe('true');
     expect(sent(AUTH_PATHS.queryAESKey)).toEqual([]);
   });
@@ -124,13 +123,13 @@ describe('password reset', () => {
   it('a new account is signed in by the reset and lands on the set-up alone, with its number; no loading box within 800 ms', async () => {
     open('/login/forget/inputPwd', { mob: NEW_ACCOUNT });
     await LoginRequest.getVerifyCode(NEW_ACCOUNT);
-    await settle();
+    await advance(1100);
     act(() => typeInto(field('新密码'), 'abc123'));
     act(() => typeInto(field('确认密码'), 'abc123'));
     act(() => typeInto(field('验证码'), smsCodeFor(NEW_ACCOUNT)));
-    await settle(0);
+    await advance(0);
     await click(screen.getByRole('button', { name: '立即找回' }));
-    await settle();
+    await advance(1100);
     expect(loading).not.toContain('shown');
     expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: NEW_ACCOUNT }]]);
     expect(sent(AUTH_PATHS.putPassword)[0]!.query.get('password')).not.toBe('abc123');
@@ -138,10 +137,10 @@ describe('password reset', () => {
 
   it('without a code the button stays off and nothing is sent', async () => {
     open('/login/forget/inputPwd', { mob: NEW_ACCOUNT });
-    await settle();
+    await advance(1100);
     act(() => typeInto(field('新密码'), 'abc123'));
     act(() => typeInto(field('确认密码'), 'abc123'));
-    await settle(0);
+    await advance(0);
     expect(screen.getByRole('button', { name: '立即找回' }).getAttribute('aria-disabled')).toBe('true');
     expect(sent(AUTH_PATHS.putPassword)).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
@@ -76,7 +77,6 @@ describe('voice records', () => {
 
 describe('the voice choice page', () => {
   let bed: WidgetTestBed;
-  const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   const rows = () => [...document.querySelectorAll('[data-voice-row]')].map((row) => row.getAttribute('data-voice-row'));
 
   beforeAll(() => QMURouter.loadAllForTests(['/assistant/ChooseVoice']));
@@ -95,7 +95,7 @@ describe('the voice choice page', () => {
   async function open(): Promise<void> {
     render(<NavigatorView navigator={bed.navigator} />);
     act(() => void bed.navigator.pushNamed('/assistant/ChooseVoice', {}));
-    await settle(400);
+    await advance(400);
   }
 
   it('"refreshVoiceList" reloads the list; a failed reload toasts its message and keeps the rows', async () => {
@@ -104,13 +104,13 @@ describe('the voice choice page', () => {
     const account = assistantAccount(bed.service.state, '-1');
     account.voices = account.voices.filter((voice) => voice.engineName !== 'clone-trained');
     act(() => QMNotificationManager.postNotification(QMNotificationKey.refreshVoiceList));
-    await settle(100);
+    await advance(100);
     expect(rows()).not.toContain('clone-trained');
     expect(bed.service.requests.filter((request) => request.path === VOICE_LIST)).toHaveLength(2);
 
     account.scripts.set(VOICE_LIST, { mode: 'transport', times: 1 });
     act(() => QMNotificationManager.postNotification(QMNotificationKey.refreshVoiceList));
-    await settle(100);
+    await advance(100);
     expect(bed.toasts).toContain(NETWORK_ERROR_NOTE);
     expect(rows()).toContain('xiaoxing');
   });

@@ -6,6 +6,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
@@ -20,8 +21,6 @@ import { initAssistantSettingState } from './AssistantSettingState';
 
 let bed: WidgetTestBed;
 let controller: IosStyleCopyTabController;
-
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const loads = () => bed.service.requests.filter((r) => r.path === AssistantServicePaths.assistantInfo).length;
 const redSpot = () => document.querySelector('[data-voice-red-spot]');
 const audio = () => bed.host.calls('AudioMethodChannel').map((call) => call.method);
@@ -36,7 +35,7 @@ async function open(): Promise<void> {
     settings.name === '/assistant/setting' ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/assistant/setting', { tabController: controller }));
-  await settle(400);
+  await advance(400);
 }
 
 beforeAll(() => QMURouter.loadAllForTests(['/assistant/setting']));
@@ -59,7 +58,7 @@ describe('the settings tab', () => {
     await act(async () => void (await SPUtils.setBool('voice_red_spot', true)));
     controller.index = 0;
     controller.index = 1;
-    await settle(100);
+    await advance(100);
     // Loading never clears the spot; only the return from the voice choice does.
     expect(redSpot()).not.toBeNull();
   });
@@ -69,10 +68,10 @@ describe('the settings tab', () => {
     const first = loads();
     controller.index = 1;
     controller.index = 2;
-    await settle(100);
+    await advance(100);
     expect(loads()).toBe(first);
     controller.index = 1;
-    await settle(100);
+    await advance(100);
     expect(loads()).toBe(first + 1);
   });
 
@@ -82,10 +81,10 @@ describe('the settings tab', () => {
     const shown = () => screen.queryByText('开场白是指助理接听电话时第一句说出的话') !== null;
     await act(async () => void fireEvent.click(icon));
     expect(shown()).toBe(true);
-    await settle(1000);
+    await advance(1000);
     await act(async () => void fireEvent.click(icon));
     expect(shown()).toBe(true);
-    await settle(1);
+    await advance(1);
     await act(async () => void fireEvent.click(icon));
     expect(shown()).toBe(false);
   });
@@ -100,22 +99,22 @@ describe('the settings tab', () => {
     ]) {
       AppLifecycle.changeState(AppLifecycleState.resumed);
       await act(async () => void fireEvent.click(play));
-      await settle(100);
+      await advance(100);
       await act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: '', status: 0 })));
-      await settle(1100);
+      await advance(1100);
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: '助理应答说明' })));
       expect(document.querySelector('[data-audition="playing"]')).not.toBeNull();
       expect(tooltip()).not.toBeNull();
       const calls = audio().length;
       act(() => stop());
-      await settle();
+      await advance();
       expect(audio().slice(calls)).toEqual(['reset']);
       expect(document.querySelector('[data-audition="idle"]')).not.toBeNull();
       expect(tooltip()).toBeNull();
     }
     const calls = audio().length;
     act(() => AppLifecycle.changeState(AppLifecycleState.resumed));
-    await settle();
+    await advance();
     expect(audio().length).toBe(calls);
   });
 
@@ -124,7 +123,7 @@ describe('the settings tab', () => {
     assistantAccount(bed.service.state, '-1').scripts.set(AssistantServicePaths.assistantInfo, { mode: 'wrongKind', times: 1 });
     controller.index = 0;
     controller.index = 1;
-    await settle(100);
+    await advance(100);
     expect(screen.getByText('元气少女小')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
   });

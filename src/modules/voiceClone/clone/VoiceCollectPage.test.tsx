@@ -13,6 +13,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { hostVoiceCollector } from '../../../../dev/host/channels/voiceSdkChannel';
@@ -23,8 +24,6 @@ import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 
 let bed: WidgetTestBed;
 let refreshes: number;
-
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const sdkCalls = (method: string) => bed.host.calls('VoiceSDKMethodChannel', method);
 const sent = (path: string) => bed.service.requests.filter((r) => r.path === path);
 const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
@@ -49,7 +48,7 @@ async function open({ ios = false, seed }: { ios?: boolean; seed?: () => Promise
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/home'));
   act(() => void bed.navigator.pushNamed('/voiceClone/clone', args));
-  await settle(50);
+  await advance(50);
 }
 
 /** A task of the user's with its first `accepted` sentences already confirmed. */
@@ -62,9 +61,9 @@ async function taskWithAccepted(accepted: number): Promise<Record<string, unknow
 
 async function record(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: /点击按钮开始录制|重新录制/ }));
-  await settle(400);
+  await advance(400);
   fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
-  await settle(COLLECTION_SCORING_MS + 50);
+  await advance(COLLECTION_SCORING_MS + 50);
 }
 
 beforeEach(() => {
@@ -95,7 +94,7 @@ describe('loading the task', () => {
     const before = bed.host.calls().length;
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
     fireEvent.click(screen.getByRole('button', { name: '换一句' }));
-    await settle(500);
+    await advance(500);
     expect(
       bed.host
         .calls()
@@ -110,7 +109,7 @@ describe('recording', () => {
   it('a NaN volume changes nothing; a number moves the waves', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
-    await settle(350);
+    await advance(350);
     // The stand-in's volumes stop; the test sends its own.
     const collector = hostVoiceCollector(bed.host);
     if (collector.recording !== null) clearInterval(collector.recording);
@@ -142,7 +141,7 @@ describe('recording', () => {
       },
     });
     await record();
-    await settle(400);
+    await advance(400);
     expect(stack()).toEqual([
       ['/home', undefined],
       ['/clone/nameVoice', { taskId }],
@@ -157,12 +156,12 @@ describe('recording', () => {
     const examines = () => sdkCalls('startDecibelExamine').length;
     expect(examines()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
-    await settle(0);
+    await advance(0);
     expect(examines()).toBe(2);
     const starts = sdkCalls('startCollectVoiceRecord').length;
-    await settle(299);
+    await advance(299);
     expect(sdkCalls('startCollectVoiceRecord').length).toBe(starts);
-    await settle(1);
+    await advance(1);
     expect(sdkCalls('startCollectVoiceRecord').length).toBe(starts + 1);
     expect(bed.host.calls('CommonMethodChannel', 'getPermissionStatus').length).toBe(2);
   });
@@ -173,31 +172,31 @@ describe('iOS', () => {
     await open({ ios: true });
     bed.host.answerWith('VoiceSDKMethodChannel', 'startDecibelExamine', { result: false });
     // 500 ms after the first frame.
-    await settle(400);
+    await advance(400);
     expect(sdkCalls('startDecibelExamine')).toEqual([]);
-    await settle(150);
+    await advance(150);
     expect(sdkCalls('startDecibelExamine').length).toBe(1);
     expect(label('当前环境噪音较高，请选择安静的环境，如卧室、会议室等')).not.toBeNull();
     fireEvent.click(screen.getByLabelText('关闭'));
-    await settle(400);
+    await advance(400);
     expect(sdkCalls('startCollectVoiceRecord')).toEqual([]);
 
     bed.host.answerWith('VoiceSDKMethodChannel', 'startDecibelExamine', { result: true });
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
-    await settle(0);
+    await advance(0);
     expect([sdkCalls('startDecibelExamine').length, sdkCalls('startCollectVoiceRecord').length]).toEqual([2, 1]);
-    await settle(400);
+    await advance(400);
     fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
-    await settle(COLLECTION_SCORING_MS + 50);
+    await advance(COLLECTION_SCORING_MS + 50);
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
-    await settle(0);
+    await advance(0);
     expect([sdkCalls('startDecibelExamine').length, sdkCalls('startCollectVoiceRecord').length]).toEqual([2, 2]);
   });
 
   it('a studio closed before its 500 ms passed never checks', async () => {
     await open({ ios: true });
     act(() => bed.navigator.removeRoute(bed.navigator.routes.at(-1)!));
-    await settle(1000);
+    await advance(1000);
     expect(sdkCalls('startDecibelExamine')).toEqual([]);
   });
 });
@@ -206,11 +205,11 @@ describe('leaving', () => {
   it('back shows the exit dialog; "保存并退出" cancels twice (button and disposal) and posts refreshVoiceList once', async () => {
     await open();
     await act(async () => void (await bed.navigator.handleBack()));
-    await settle(400);
+    await advance(400);
     expect(label('确定要退出吗?')).not.toBeNull();
     expect(stack().map(([name]) => name)).toContain('/voiceClone/clone');
     fireEvent.click(screen.getByRole('button', { name: '保存并退出' }));
-    await settle(400);
+    await advance(400);
     expect(stack().map(([name]) => name)).toEqual(['/home']);
     expect([sdkCalls('cancelCollectVoiceRecord').length, refreshes]).toEqual([2, 1]);
   });
@@ -218,10 +217,10 @@ describe('leaving', () => {
   it('host events that arrive after the studio closed do nothing', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
-    await settle(400);
+    await advance(400);
     fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
     act(() => bed.navigator.removeRoute(bed.navigator.routes.at(-1)!));
-    await settle(COLLECTION_SCORING_MS + 50);
+    await advance(COLLECTION_SCORING_MS + 50);
     await act(
       async () =>
         void (await bed.host.callModule('VoiceSDKMethodChannel', 'voiceCloneOccurErrorCallBack', { errorMessage: 'late', errorCode: '-2002' })),

@@ -7,6 +7,7 @@ import { ChooseVoiceInfo, ChooseVoiceItemType } from '@/modules/phoneAssistant/c
 import { MyVoiceItem } from '@/modules/phoneAssistant/chooseVoice/bean/MyVoiceItem';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
@@ -18,8 +19,6 @@ const GUIDE = '/voiceClone/cloneHelp';
 const PAUSE_MARK = 'res/images/ic_audition_pause@2x.png';
 
 let bed: WidgetTestBed;
-
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
 const sent = (path: string) => bed.service.requests.filter((request) => request.path === path).map((request) => Object.fromEntries(request.query));
 const analytics = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id);
@@ -38,7 +37,7 @@ async function open(args: Record<string, unknown>): Promise<void> {
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/home', {}));
   act(() => void bed.navigator.pushNamed(GUIDE, args));
-  await settle(50);
+  await advance(50);
 }
 
 beforeAll(() => QMURouter.loadAllForTests([GUIDE, '/voiceClone/clone', '/clone/nameVoice']));
@@ -73,7 +72,7 @@ describe('the bottom bar follows the row', () => {
   it('a voice in synthesis: the grey bar does nothing', async () => {
     await open({ chooseVoiceInfo: row(ChooseVoiceItemType.training) });
     fireEvent.click(button('声音正在合成中…'));
-    await settle(100);
+    await advance(100);
     expect(stack().map(([name]) => name)).toEqual(['/home', GUIDE]);
     expect(analytics()).toEqual([]);
   });
@@ -83,7 +82,7 @@ describe('each way on replaces the guide', () => {
   it('"开始克隆" opens a fresh studio', async () => {
     await open({});
     fireEvent.click(button('开始克隆'));
-    await settle(50);
+    await advance(50);
     expect(stack()).toEqual([
       ['/home', {}],
       ['/voiceClone/clone', {}],
@@ -101,7 +100,7 @@ describe('each way on replaces the guide', () => {
   ])('"继续录制" with %s', async (_name, process, next) => {
     await open({ chooseVoiceInfo: row(ChooseVoiceItemType.recording, process) });
     fireEvent.click(button(/继续录制/));
-    await settle(50);
+    await advance(50);
     expect(stack()).toEqual([['/home', {}], next]);
     expect(analytics()).toEqual(['tmbr_voiceClone_continue']);
   });
@@ -112,16 +111,16 @@ describe('recording again', () => {
     assistantAccount(bed.service.state, '-1').voices.push({ engineName: 'clone-x', process: { total: 20, finished: 12, taskId: 'task-g' } });
     await open({ chooseVoiceInfo: row(ChooseVoiceItemType.recording, { total: 20, finished: 12, taskId: 'task-g' }) });
     fireEvent.click(button('重新录制'));
-    await settle(50);
+    await advance(50);
     expect(screen.getByText('重新录制将会清除现有的克隆声音，确定是否继续')).toBeTruthy();
     fireEvent.click(button('取消'));
-    await settle(400);
+    await advance(400);
     expect(sent('api/v3/train/delete/process')).toEqual([]);
 
     fireEvent.click(button('重新录制'));
-    await settle(50);
+    await advance(50);
     fireEvent.click(button('继续'));
-    await settle(400);
+    await advance(400);
     expect(sent('api/v3/train/delete/process')).toEqual([{ userId: '-1', taskId: 'task-g' }]);
     expect(stack()).toEqual([
       ['/home', {}],
@@ -134,9 +133,9 @@ describe('recording again', () => {
   it('an unfinished task the service cannot drop: "声音重置失败", and the guide stays', async () => {
     await open({ chooseVoiceInfo: row(ChooseVoiceItemType.recording, { total: 20, finished: 12, taskId: 'no-such-task' }) });
     fireEvent.click(button('重新录制'));
-    await settle(50);
+    await advance(50);
     fireEvent.click(button('继续'));
-    await settle(400);
+    await advance(400);
     expect(bed.toasts).toContain('声音重置失败');
     expect(stack().map(([name]) => name)).toEqual(['/home', GUIDE]);
   });
@@ -147,9 +146,9 @@ describe('recording again', () => {
   ])('a finished voice: %s', async (_name, engineName, [, last]) => {
     await open({ chooseVoiceInfo: row(ChooseVoiceItemType.train, undefined, engineName) });
     fireEvent.click(button('重新录制'));
-    await settle(50);
+    await advance(50);
     fireEvent.click(button('继续'));
-    await settle(400);
+    await advance(400);
     expect(sent('api/v2/train/delete/voiceInfo')).toEqual([{ userId: '-1', engineName }]);
     expect(stack().map(([name]) => name)).toEqual(['/home', last]);
     expect(bed.toasts).not.toContain('声音重置失败');
@@ -165,26 +164,26 @@ describe('the examples on player key 8', () => {
     await open({});
     fireEvent.click(button('真人原声'));
     expect(CommonLoading.isShowing).toBe(true);
-    await settle(50);
+    await advance(50);
     expect(plays()).toEqual([expect.stringMatching(/\/example\/person_voice\.wav$/)]);
     expect(AudioMethodChannelManager.currentKey).toBe(8);
     expect(marked()).toEqual([true, false]);
     expect(CommonLoading.isShowing).toBe(false);
 
     fireEvent.click(button('克隆声音'));
-    await settle(50);
+    await advance(50);
     expect(plays()[1]).toMatch(/\/example\/engine_voice\.wav$/);
     expect(marked()).toEqual([false, true]);
 
     fireEvent.click(button('克隆声音'));
-    await settle(50);
+    await advance(50);
     expect(marked()).toEqual([false, false]);
 
     fireEvent.click(button('真人原声'));
-    await settle(50);
+    await advance(50);
     const resets = bed.host.calls('AudioMethodChannel', 'reset').length;
     act(() => bed.navigator.pop());
-    await settle(400);
+    await advance(400);
     expect(bed.host.calls('AudioMethodChannel', 'reset').length).toBeGreaterThan(resets);
     expect(bed.host.calls('AudioMethodChannel', 'destroy')).toHaveLength(1);
   });

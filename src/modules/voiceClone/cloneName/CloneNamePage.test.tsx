@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { TASK_NOT_FOUND_NOTE, VOICE_CLONE_PATHS, voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
@@ -13,7 +14,6 @@ const NAMING = '/clone/nameVoice';
 const QUEUE_PATH = 'api/v3/train/post/addTrainQueue';
 
 let bed: WidgetTestBed;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const queued = () => bed.service.requests.filter((request) => request.path === QUEUE_PATH);
 
 /** The naming page over a blank page, against the cloning routes without the avatar list and with `queue` in place of the queue's own answer. */
@@ -27,14 +27,14 @@ async function open(queue?: ServiceRoute['handle']): Promise<void> {
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/home', {}));
   act(() => void bed.navigator.pushNamed(NAMING, { taskId: 'task-n' }));
-  await settle(400);
+  await advance(400);
 }
 
 async function submit(name: string): Promise<void> {
   act(() => void fireEvent.input(screen.getByLabelText('助理名称'), { target: { value: name } }));
-  await settle(10);
+  await advance(10);
   act(() => void fireEvent.click(screen.getByRole('button', { name: '提交合成' })));
-  await settle(400);
+  await advance(400);
 }
 
 beforeAll(() => QMURouter.loadAllForTests([NAMING]));

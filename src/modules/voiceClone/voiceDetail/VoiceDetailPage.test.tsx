@@ -7,6 +7,7 @@ import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { advance } from '@/platform/page/testing/advance';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
@@ -70,7 +71,6 @@ describe('voice detail pieces', () => {
 
 describe('the voice detail page', () => {
   let bed: WidgetTestBed;
-  const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   // The page on top: covered pages stay drawn below it.
   const $ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1) ?? null;
   const button = (name: string) =>
@@ -79,7 +79,7 @@ describe('the voice detail page', () => {
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
     act(() => void fireEvent.click(element!));
-    await settle(ms);
+    await advance(ms);
   };
   const audioCalls = (method: string) => bed.host.calls('AudioMethodChannel', method);
   const emitAudio = (status: number) =>
@@ -105,7 +105,7 @@ describe('the voice detail page', () => {
   async function open(args: Record<string, unknown>): Promise<void> {
     render(<NavigatorView navigator={bed.navigator} />);
     act(() => void bed.navigator.pushNamed('/voiceClone/voiceDetail', args));
-    await settle(400);
+    await advance(400);
   }
 
   it('a cloned voice: name, avatar, figures, three yellow stars for 2.5, the edit button and the stamp; a service voice shows neither', async () => {
@@ -119,7 +119,7 @@ describe('the voice detail page', () => {
     expect($('[data-asset="res/images/ic_clone_pass@2x.png"]')).toBeTruthy();
 
     act(() => void bed.navigator.pushNamed('/voiceClone/voiceDetail', { engineName: 'xiaoxing' }));
-    await settle(400);
+    await advance(400);
     const top = $('[data-page="VoiceDetailPage"]')!;
     expect(top.querySelector('[data-voice-name]')?.textContent).toBe('温柔知性小星');
     expect(top.querySelector('button[aria-label="编辑"]')).toBeNull();
@@ -166,19 +166,19 @@ describe('the voice detail page', () => {
     await emitAudio(1);
     expect($('[data-audition]')?.getAttribute('data-audition')).toBe('idle');
 
-    await settle(1000);
+    await advance(1000);
     await tap(button('试听'));
     expect(requests(PATHS.shareVoice)).toHaveLength(2);
     await emitAudio(0);
     act(() => AppLifecycle.changeState(AppLifecycleState.paused));
-    await settle(10);
+    await advance(10);
     expect($('[data-audition]')?.getAttribute('data-audition')).toBe('idle');
 
     await emitAudio(3);
     expect(bed.toasts).toContain('播放出错啦');
     const resets = audioCalls('reset').length;
     act(() => void bed.navigator.pop());
-    await settle(400);
+    await advance(400);
     expect(audioCalls('reset')).toHaveLength(resets + 1);
   });
 
@@ -193,7 +193,6 @@ describe('the voice detail page', () => {
 
 describe('renaming from the voice detail page', () => {
   let bed: WidgetTestBed;
-  const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   const dialog = () => document.querySelector<HTMLElement>('[data-voice-info-edit]');
   const field = () => dialog()!.querySelector<HTMLInputElement>('input')!;
   const inDialog = (name: string) =>
@@ -203,7 +202,7 @@ describe('renaming from the voice detail page', () => {
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
     act(() => void fireEvent.click(element!));
-    await settle(ms);
+    await advance(ms);
   };
   const editButton = () => [...document.querySelectorAll<HTMLButtonElement>('button[aria-label="编辑"]')].at(-1);
 
@@ -225,12 +224,12 @@ describe('renaming from the voice detail page', () => {
   async function open(engineName: string, onUpdateVoiceInfo?: () => void): Promise<void> {
     render(<NavigatorView navigator={bed.navigator} />);
     act(() => void bed.navigator.pushNamed('/voiceClone/voiceDetail', { engineName, onUpdateVoiceInfo }));
-    await settle(400);
+    await advance(400);
   }
 
   async function type(text: string): Promise<void> {
     act(() => void fireEvent.input(field(), { target: { value: text } }));
-    await settle(10);
+    await advance(10);
   }
 
   it("confirming untouched keeps the voice's avatar and name; the first and the last avatar are offered, neither marked", async () => {
@@ -294,7 +293,7 @@ describe('renaming from the voice detail page', () => {
     await tap(editButton(), 400);
     expect(document.querySelectorAll('[data-voice-info-edit]')).toHaveLength(1);
     await act(async () => void (await bed.navigator.handleBack()));
-    await settle(400);
+    await advance(400);
     expect(dialog()).toBeNull();
     expect(VoiceInfoEditDialog._isShowDialog).toBe(false);
     expect(renames()).toEqual([]);
@@ -303,14 +302,13 @@ describe('renaming from the voice detail page', () => {
 
 describe('using and sharing a voice', () => {
   let bed: WidgetTestBed;
-  const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   const requests = (path: string) => bed.service.requests.filter((request) => request.path === path).map((request) => request.query);
   const pageButton = (name: string) =>
     [...document.querySelectorAll<HTMLButtonElement>('[data-page="VoiceDetailPage"] button')].findLast((b) => b.textContent === name);
   const tap = async (element: HTMLElement | null | undefined, ms = 50) => {
     expect(element).toBeTruthy();
     act(() => void fireEvent.click(element!));
-    await settle(ms);
+    await advance(ms);
   };
 
   beforeAll(() => QMURouter.loadAllForTests(['/voiceClone/voiceDetail', '/root']));
@@ -332,7 +330,7 @@ describe('using and sharing a voice', () => {
     render(<NavigatorView navigator={bed.navigator} />);
     act(() => void bed.navigator.pushNamed('/assistant/callList', {}));
     act(() => void bed.navigator.pushNamed('/voiceClone/voiceDetail', { engineName }));
-    await settle(400);
+    await advance(400);
   }
 
   it.each([
@@ -381,7 +379,7 @@ describe('using and sharing a voice', () => {
     await tap(pageButton('我要分享'));
     // The sheet's code comes with the first share.
     await act(async () => void (await vi.dynamicImportSettled()));
-    await settle(400);
+    await advance(400);
     expect(document.querySelector('[data-share-sheet]')).not.toBeNull();
     await tap(document.querySelector<HTMLElement>('[data-share-scene="4"]'), 400);
     const [shared] = bed.host.calls('CommonMethodChannel', 'share');

@@ -6,6 +6,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { QMSheetAnimal } from '@/customWidgets/dialog/QMSheetAnimal';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
@@ -15,7 +16,6 @@ import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/servic
 import { historyTexts, OPEN_WHITE_WORD_AUDIO_KEY } from './AssistantOpenWhiteWordEffect';
 
 let bed: WidgetTestBed;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
 const save = () => bed.service.requests.filter((r) => r.path === 'api/v2/prologue/saveDefaultPrologueWithRank.do');
 
@@ -29,7 +29,7 @@ async function open(args: Record<string, unknown>): Promise<{ closed: Promise<un
   act(() => {
     closed = bed.navigator.pushNamed('/assistant/openWhiteWord', args);
   });
-  await settle(400);
+  await advance(400);
   return { closed };
 }
 
@@ -67,7 +67,7 @@ describe('the history of earlier words', () => {
     await open({ openWhiteWords: '你好', engineName: 'xiaoxing' });
     expect(CommonLoading.isShowing).toBe(false);
     await tap(screen.getByRole('button', { name: '恢复默认' }));
-    await settle(400);
+    await advance(400);
     expect(screen.getByText('历史记录:')).toBeTruthy();
     expect(document.querySelectorAll('[data-history-entry]')).toHaveLength(0);
   });
@@ -80,10 +80,10 @@ describe('the editor', () => {
     const button = screen.getByRole('button', { name: '保存' });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     await tap(button);
-    await settle(100);
+    await advance(100);
     expect(bed.service.requests.filter((r) => r.path === 'api/v2/prologue/checkPrologue.do')).toHaveLength(0);
     act(() => void bed.navigator.pop());
-    await settle(400);
+    await advance(400);
     expect(await closed).toBeUndefined();
     // The page resets key 13, then releases the player (the field resets its own key 11 as well).
     const methods = bed.host.calls('AudioMethodChannel').map((call) => call.method);
@@ -100,7 +100,7 @@ describe('the editor', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await settle(400);
+    await advance(400);
     expect(await closed).toBe(true);
     expect(save().map((r) => [r.query.get('prologue'), r.query.get('isPubType')])).toEqual([['新的开场白', '0']]);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteNames';
 
@@ -15,7 +16,6 @@ const MANUAL: RouteName = '/modules/phoneAssistant/whiteMobile/assistantRefused/
 const SEGMENT: RouteName = '/setting/customscene/rcustomroughlyAdd';
 
 let bed: WidgetTestBed;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const state = () => bed.service.state as unknown as ServiceState;
 
 /** Opens the add page over a bottom page and gives what it closes with. */
@@ -26,7 +26,7 @@ async function open(name: RouteName): Promise<{ closed: Promise<unknown> }> {
   act(() => void bed.navigator.pushNamed('/bottom'));
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = bed.navigator.pushNamed(name)));
-  await settle(400);
+  await advance(400);
   return { closed };
 }
 
@@ -54,7 +54,7 @@ describe.each([
   it('takes over the system back action: it closes with the empty list', async () => {
     const { closed } = await open(name);
     await act(async () => void (await bed.navigator.handleBack()));
-    await settle(400);
+    await advance(400);
     await expect(closed).resolves.toEqual([]);
     expect(bed.navigator.canPop()).toBe(false);
   });
@@ -69,18 +69,18 @@ describe.each([
     const path = name === MANUAL ? 'api/v3/whiteList/post/whiteMember' : 'api/v1/refuseNum/add/userRefuseStartNum';
     assistantAccount(state(), '-1').scripts.set(path, { mode: 'fail', code: 0, note: '添加失败了', times: 1 });
     await act(async () => screen.getByRole('button', { name: '保存' }).click());
-    await settle(0);
+    await advance(0);
     expect(bed.toasts).toEqual([emptyToast, '添加失败了']);
     expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(text);
 
     await act(async () => screen.getByRole('button', { name: '保存并继续添加' }).click());
-    await settle(0);
+    await advance(0);
     expect(bed.toasts.at(-1)).toBe('添加成功');
     expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe('');
 
     type(label, `${text.slice(0, -1)}9`);
     await act(async () => screen.getByRole('button', { name: '保存' }).click());
-    await settle(400);
+    await advance(400);
     await expect(closed).resolves.toBe(true);
   });
 });

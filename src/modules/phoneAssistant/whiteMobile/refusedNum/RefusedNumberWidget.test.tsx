@@ -7,6 +7,7 @@ import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import type { PageInstance } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
+import { advance } from '@/platform/page/testing/advance';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { resetToastOverlay } from '@/platform/toast/ToastOverlay';
 import { AppLifecycle } from '@/util/AppLifecycle';
@@ -26,7 +27,6 @@ const USER = '-1';
 let bed: WidgetTestBed;
 let list: PageInstance<RefusedNumberState>;
 const state = () => bed.service.state as unknown as ServiceState;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const boxes = () => document.querySelectorAll('[data-loading-layer="single"]').length;
 const queries = () => bed.service.requests.filter((r) => r.path === QUERY).map((r) => r.query.get('pageNo'));
 
@@ -48,7 +48,7 @@ async function open(count: number): Promise<void> {
     </>,
   );
   act(() => void bed.navigator.push(pageRoute(() => <PageHost page={refusedNumberList()} args={{}} onInstance={(made) => (list = made)} />)));
-  await settle(400);
+  await advance(400);
 }
 
 beforeEach(() => {
@@ -83,14 +83,14 @@ describe('the blocked numbers list', () => {
     slowQueries(1000);
     await open(3);
     expect(boxes()).toBe(1);
-    await settle(300);
+    await advance(300);
     void list.dispatch(RefusedNumberActionCreator.initWhiteMobileList(undefined));
-    await settle(0);
+    await advance(0);
     expect(boxes()).toBe(2);
     // The first load answers: its box goes, the second's stays until its own answer.
-    await settle(700);
+    await advance(700);
     expect(boxes()).toBe(1);
-    await settle(300);
+    await advance(300);
     expect(boxes()).toBe(0);
     expect(list.state.whiteMobileList).toHaveLength(3);
   });
@@ -100,9 +100,9 @@ describe('the blocked numbers list', () => {
     await open(3);
     const before = list.state;
     act(() => bed.navigator.pop());
-    await settle(400);
+    await advance(400);
     expect(boxes()).toBe(0);
-    await settle(1000);
+    await advance(1000);
     expect(list.state).toBe(before);
     expect(list.state.whiteMobileList).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe('the blocked numbers list', () => {
     expect(screen.getByText('网络不给力，请稍后重试')).toBeTruthy();
     expect(bed.toasts).toEqual([]);
     await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
-    await settle(0);
+    await advance(0);
     expect(screen.getByText('助理不接号码(2)')).toBeTruthy();
   });
 
@@ -135,19 +135,19 @@ describe('the blocked numbers list', () => {
     const heard: string[] = [];
     QMNotificationManager.addListener(QMNotificationKey.contactPermissionChanged, { receiveNotification: ({ key }) => void heard.push(String(key)) });
     await act(async () => void (await list.dispatch(RefusedNumberActionCreator.whiteItemAddFromAddressBook())));
-    await settle(400);
+    await advance(400);
     await act(async () => screen.getByRole('button', { name: '去设置' }).click());
-    await settle(400);
+    await advance(400);
     expect(list.state.wentToSettings).toBe(true);
     const reads = () => bed.host.calls('CommonMethodChannel', 'getPermissionStatus').length;
     const before = reads();
     act(() => AppLifecycle.changeState(AppLifecycleState.paused));
     act(() => AppLifecycle.changeState(AppLifecycleState.resumed));
-    await settle(0);
+    await advance(0);
     expect([reads(), list.state.wentToSettings]).toEqual([before + 1, false]);
     act(() => AppLifecycle.changeState(AppLifecycleState.paused));
     act(() => AppLifecycle.changeState(AppLifecycleState.resumed));
-    await settle(0);
+    await advance(0);
     expect(reads()).toBe(before + 1);
     expect(heard).toHaveLength(2);
     expect(boxes()).toBe(0);

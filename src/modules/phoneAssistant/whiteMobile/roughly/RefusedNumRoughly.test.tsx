@@ -5,6 +5,7 @@ import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import type { PageInstance } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
+import { advance } from '@/platform/page/testing/advance';
 
 import { assistantAccount } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { type SegmentLists, segmentsOf, whiteListPart, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
@@ -19,7 +20,6 @@ const USER = '-1';
 let bed: WidgetTestBed;
 let list: PageInstance<RefusedNumRoughlyState>;
 const state = () => bed.service.state as unknown as ServiceState;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const seg = (startNumber: string, status?: boolean) => ({ tips: `${startNumber}开头`, startNumber, ...(status === undefined ? {} : { status }) });
 
 function seed(lists: SegmentLists | null): void {
@@ -29,7 +29,7 @@ function seed(lists: SegmentLists | null): void {
 async function open(): Promise<void> {
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.push(pageRoute(() => <PageHost page={refusedNumRoughlyList()} args={{}} onInstance={(made) => (list = made)} />)));
-  await settle(400);
+  await advance(400);
 }
 
 /** What the list draws, row by row: kind, digits, card edge. */
@@ -77,7 +77,7 @@ describe('the segment list', () => {
     const toggle = screen.getByRole('switch');
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     await act(async () => toggle.click());
-    await settle(300);
+    await advance(300);
     expect(bed.service.requests.filter((r) => r.path === RefusedNumRoughlyPaths.open).map((r) => r.query.get('refuseStartNum'))).toEqual(['96']);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
@@ -87,7 +87,7 @@ describe('the segment list', () => {
     await open();
     assistantAccount(state(), USER).scripts.set(RefusedNumRoughlyPaths.close, { mode: 'fail', code: 0, note: '操作失败', times: 1 });
     await act(async () => screen.getByRole('switch').click());
-    await settle(300);
+    await advance(300);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(bed.toasts).toEqual(['操作失败']);
     expect(segmentsOf(state(), USER)?.systemRefuseList?.[0]?.status).toBe(true);
@@ -100,7 +100,7 @@ describe('the segment list', () => {
     void list.dispatch(RefusedNumRoughlyActionCreator.initRoughlyList({ loading: false }));
     const before = list.state;
     act(() => bed.navigator.pop());
-    await settle(1500);
+    await advance(1500);
     expect(list.state).toBe(before);
   });
 

@@ -12,6 +12,7 @@ import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { AUTH_PATHS, authRoutes } from '../../../../../../dev/service/routes/authRoutes';
@@ -65,7 +66,6 @@ afterEach(() => {
 });
 
 /** Lets the exchanges answer, the route transitions end and the tap guard of the button pass. */
-const settle = (ms = 1100) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const mobileField = () => screen.getByRole('textbox', { name: '手机号' }) as HTMLInputElement;
 const codeField = () => screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement;
 const loginButton = () => screen.getByRole('button', { name: '登录/注册' });
@@ -77,18 +77,18 @@ const loginRequests = () => bed.service.requests.filter((request) => request.pat
 async function fill(mobile: string, code: string): Promise<void> {
   act(() => typeInto(mobileField(), mobile));
   act(() => typeInto(codeField(), code));
-  await settle(0);
+  await advance(0);
 }
 
 async function tap(element: HTMLElement): Promise<void> {
   await act(async () => void fireEvent.click(element));
-  await settle();
+  await advance(1100);
 }
 
 describe('the login page', () => {
   it('shows its texts, and the button only once both fields hold something', async () => {
     open();
-    await settle();
+    await advance(1100);
     for (const text of ['语达星', '不惧骚扰电话，不漏重要来电', '注册/登录则表示您已阅读，并同意', '用户协议', '隐私政策', '获取验证码']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -101,13 +101,13 @@ describe('the login page', () => {
 
   it('with the box unticked shows only the reminder bubble; ticked, it checks the lengths first', async () => {
     open();
-    await settle();
+    await advance(1100);
     await fill('1380013800', '123456');
     await tap(loginButton());
     expect(screen.getByText('请阅读并勾选同意')).toBeTruthy();
     expect(bed.toasts).toEqual([]);
     // The bubble goes away by itself.
-    await settle(4100);
+    await advance(4100);
     expect(screen.queryByText('请阅读并勾选同意')).toBeNull();
 
     await tap(agreement());
@@ -127,7 +127,7 @@ describe('the login page', () => {
   ])('%s; a login within 800 ms shows no loading box', async (_, mobile, destination) => {
     open();
     await LoginRequest.getVerifyCode(mobile);
-    await settle();
+    await advance(1100);
     await tap(agreement());
     await fill(mobile, smsCodeFor(mobile));
     await tap(loginButton());
@@ -153,16 +153,16 @@ describe('the login page', () => {
         : route,
     );
     open(undefined, [...captchaRoutes, ...slow]);
-    await settle();
+    await advance(1100);
     await tap(agreement());
     await fill(OLD, '000000');
     await act(async () => void fireEvent.click(loginButton()));
     loading = [];
-    await settle(799);
+    await advance(799);
     expect(loading).toEqual([]);
-    await settle(2);
+    await advance(2);
     expect(loading).toEqual(['shown']);
-    await settle(1000);
+    await advance(1000);
     expect(loading).toEqual(['shown', 'hidden']);
     expect(bed.toasts).toEqual(['验证码错误']);
     expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
@@ -174,7 +174,7 @@ describe('the login page', () => {
     bed.host.answerWith('CommonMethodChannel', 'getPrivacyAgreeStatus', { result: false });
     bed.host.answerWith('CommonMethodChannel', 'openProtocolDialog', { result: 1 });
     bed.host.answerWith('CommonMethodChannel', 'isCanCmccQuickLogin', { result: false });
-    await settle();
+    await advance(1100);
     await fill('138', '1');
     await tap(loginButton());
     expect([bed.toasts, screen.queryByText('请阅读并勾选同意')]).toEqual([[], null]);
@@ -193,18 +193,18 @@ describe('around the login', () => {
     ['opened with {"showBuryPoint": false} reports none', { showBuryPoint: false }, []],
   ])('%s', async (_, args, expected) => {
     open(args);
-    await settle();
+    await advance(1100);
     expect(reported()).toEqual(expected);
   });
 
   it('follows the start-up one-tap attempt: its loading box, and on failure the page view', async () => {
     open({ showBuryPoint: false });
-    await settle();
+    await advance(1100);
     loading = [];
     act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, true));
     act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginLoadingState, false));
     act(() => SubscribeCenterManager.updateSubscribeInfo(SubscribeCenterKey.quickLoginFail, false));
-    await settle();
+    await advance(1100);
     expect(loading).toEqual(['shown', 'hidden']);
     expect(reported()).toEqual(['tmbr_login_verify']);
     // The page is where a one-tap login leads from.
@@ -213,16 +213,16 @@ describe('around the login', () => {
 
   it('seven quick taps on the icon open the debug page with {"from": 0}; a slow tap starts the count again', async () => {
     open();
-    await settle();
+    await advance(1100);
     const icon = screen.getByRole('button', { name: '语达星' });
     const taps = async (count: number) => {
       for (let i = 0; i < count; i += 1) {
         fireEvent.click(icon);
-        await settle(400);
+        await advance(400);
       }
     };
     await taps(6);
-    await settle(600);
+    await advance(600);
     // After the pause the first tap only starts the count again: seven more are needed.
     await taps(7);
     expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
@@ -236,10 +236,10 @@ describe('around the login', () => {
     settings.debugPage = false;
     try {
       open();
-      await settle();
+      await advance(1100);
       for (let i = 0; i < 7; i += 1) {
         fireEvent.click(screen.getByRole('button', { name: '语达星' }));
-        await settle(100);
+        await advance(100);
       }
       expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
     } finally {
@@ -255,10 +255,10 @@ describe('around the login', () => {
       if (settings.name === '/commonWebView') opened.push(settings.arguments);
       return generate(settings);
     };
-    await settle();
+    await advance(1100);
     await tap(screen.getByRole('button', { name: '用户协议' }));
     act(() => bed.navigator.pop());
-    await settle();
+    await advance(1100);
     await tap(screen.getByRole('button', { name: '隐私政策' }));
     const host = NetworkConfig.getHost();
     expect(opened).toEqual([
@@ -288,12 +288,12 @@ describe('a login under way', () => {
     );
     open(undefined, [...captchaRoutes, ...slow]);
     await LoginRequest.getVerifyCode(NEW);
-    await settle();
+    await advance(1100);
     await tap(agreement());
     await fill(NEW, smsCodeFor(NEW));
     // Each tap after the button's own 1 s guard.
     for (let i = 0; i < 3; i += 1) await tap(loginButton());
-    await settle(5000);
+    await advance(5000);
     expect(loginRequests()).toHaveLength(1);
     expect(stack()).toEqual([['/novice/setupCallForwarding', { phoneNumber: NEW }]]);
   });

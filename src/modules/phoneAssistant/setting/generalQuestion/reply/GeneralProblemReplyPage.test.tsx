@@ -7,6 +7,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { assistantAccount } from '../../../../../../dev/service/routes/assistantSettingRoutes';
@@ -15,7 +16,6 @@ import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../dev/ser
 import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
 
 let bed: WidgetTestBed;
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const saves = () => bed.service.requests.filter((r) => r.path === QuestionServicePaths.commonModify).map((r) => r.query.get('customAnswer'));
 const field = () => document.querySelector<HTMLTextAreaElement>('[data-play-input] textarea')!;
 const posted: unknown[] = [];
@@ -31,7 +31,7 @@ async function open(record: GeneraQuestionAnswerModel): Promise<void> {
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/home'));
   act(() => void bed.navigator.pushNamed('/setting/customscene/questionedit', { questionModel: record }));
-  await settle(400);
+  await advance(400);
 }
 
 function type(text: string): void {
@@ -60,16 +60,16 @@ describe('the answer of a system question', () => {
     expect(field().value).toBe('');
     expect(document.querySelector('[data-can-save]')!.getAttribute('data-can-save')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await settle();
+    await advance();
     expect(bed.toasts).toContain('输入内容不能为空');
     expect(saves()).toEqual([]);
 
     type('我是\r\n助理\t');
-    await settle();
+    await advance();
     // Two quick taps: one request.
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await settle(400);
+    await advance(400);
     expect(saves()).toEqual(['我是助理']);
     expect(bed.toasts).toContain('设置成功');
     expect(posted).toEqual([{ id: 'q1', content: '我是助理' }]);
@@ -80,18 +80,18 @@ describe('the answer of a system question', () => {
     await open(question('旧回答'));
     assistantAccount(bed.service.state, '-1').scripts.set(QuestionServicePaths.commonModify, { mode: 'fail', code: 0, note: '保存失败', times: 1 });
     type('新回答');
-    await settle();
+    await advance();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await settle(400);
+    await advance(400);
     expect(bed.toasts).toContain('保存失败');
     expect(field().value).toBe('新回答');
     expect(posted).toEqual([]);
 
     type('');
-    await settle();
+    await advance();
     expect(document.querySelector('[data-can-save]')!.getAttribute('data-can-save')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle(400);
+    await advance(400);
     expect(screen.queryByText('回复内容还未保存,是否确认退出')).toBeNull();
     expect(document.querySelector('[data-page="GeneralProblemReplyPage"]')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { typeInto } from '@/customWidgets/input/typeInto';
 import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 
 import { fail } from '../../../../../../../dev/service/envelope';
 import { AUTH_PATHS, authRoutes } from '../../../../../../../dev/service/routes/authRoutes';
@@ -30,15 +31,13 @@ afterEach(() => {
   bed.close();
   vi.useRealTimers();
 });
-
-const settle = (ms = 300) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const countDown = () => document.querySelector<HTMLElement>('[data-count-down]')!;
 const field = () => document.querySelector<HTMLInputElement>('input[aria-label="验证码"]')!;
 const clearIcon = () => document.querySelector<HTMLElement>('[data-clear-icon]')!;
 
 it('takes six digits at most into the state, with the clear icon from the first digit on', async () => {
   open('13800138000');
-  await settle();
+  await advance(300);
   expect(clearIcon().getAttribute('data-clear-icon')).toBe('hidden');
   act(() => typeInto(field(), '1a2345678'));
   expect([field().value, state.code]).toEqual(['123456', '123456']);
@@ -50,9 +49,9 @@ it('takes six digits at most into the state, with the clear icon from the first 
 
 it('refuses a number that is no mobile number without asking the service', async () => {
   open('1380013800');
-  await settle();
+  await advance(300);
   await act(async () => void fireEvent.click(countDown()));
-  await settle();
+  await advance(300);
   expect(bed.toasts).toEqual(['请输入有效手机号']);
   expect(bed.service.requests).toEqual([]);
   expect(countDown().textContent).toBe('获取验证码');
@@ -68,9 +67,9 @@ it.each<[string, readonly ServiceRoute[], string, string[]]>([
   ],
 ])('%s', async (_, routes, label, toasts) => {
   open('13800138000', routes);
-  await settle();
+  await advance(300);
   await act(async () => void fireEvent.click(countDown()));
-  await settle();
+  await advance(300);
   expect(bed.service.requests.map((request) => [request.path, request.query.get('mobile'), request.query.get('udid')])).toEqual([
     [AUTH_PATHS.signCode, '13800138000', 'udid-2'],
   ]);

@@ -5,6 +5,7 @@ import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
+import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
 import { assistantAccount, assistantSettingRoutes } from '../../../../../../../dev/service/routes/assistantSettingRoutes';
@@ -16,8 +17,6 @@ import { HOT_PROLOGUE_AUDIO_KEY, MY_PROLOGUE_AUDIO_KEY } from './NewIntroductory
 const USER = '-1';
 let bed: WidgetTestBed;
 let opened: string[];
-
-const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const tap = (element: Element) => act(async () => void fireEvent.click(element));
 const world = () => prologueWorld(bed.service.state, USER);
 const sent = (path: string) => bed.service.requests.filter((r) => r.path === path);
@@ -32,13 +31,13 @@ async function open(): Promise<void> {
   };
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/setting/openWhiteWord/INtroductoryRemarkList', {}));
-  await settle(400);
+  await advance(400);
 }
 
 /** Shows the popular tab (a title tap moves the pages in 200 ms). */
 async function popular(): Promise<void> {
   await tap(screen.getByRole('tab', { name: '热门开场白' }));
-  await settle(400);
+  await advance(400);
 }
 
 beforeAll(() => QMURouter.loadAllForTests());
@@ -59,7 +58,7 @@ describe('the popular tab', () => {
     await open();
     await popular();
     await tap(within(row(2)).getByRole('button', { name: '试听' }));
-    await settle(300);
+    await advance(300);
     expect(AudioMethodChannelManager.currentKey).toBe(HOT_PROLOGUE_AUDIO_KEY);
     expect(row(2).querySelector('[data-audition="playing"]')).not.toBeNull();
 
@@ -67,26 +66,26 @@ describe('the popular tab', () => {
     expect(bed.host.calls('AudioMethodChannel').at(-1)!.method).toBe('reset');
     expect(screen.getByText('是否将第3名的开场白更换为你的开场白？')).toBeTruthy();
     await tap(screen.getByRole('button', { name: '取消' }));
-    await settle(300);
+    await advance(300);
     // Within the row's lock nothing opens; another row has its own lock.
     await tap(within(row(3)).getByRole('button', { name: '使用' }));
     expect(screen.queryByText('是否将第3名的开场白更换为你的开场白？')).toBeNull();
     await tap(within(row(4)).getByRole('button', { name: '使用' }));
     expect(screen.getByText('是否将第4名的开场白更换为你的开场白？')).toBeTruthy();
     await tap(screen.getByRole('button', { name: '取消' }));
-    await settle(700);
+    await advance(700);
     await tap(within(row(3)).getByRole('button', { name: '使用' }));
     await tap(screen.getByRole('button', { name: '确定' }));
-    await settle(50);
+    await advance(50);
     expect(world().improves).toEqual([{ id: '1003', scoreType: 'penta' }]);
     expect(document.querySelector('[data-badge="running"]')).not.toBeNull();
     expect(row(3).querySelector('[data-heat]')!.textContent).toBe('热度742');
-    await settle(640);
+    await advance(640);
     expect(row(3).querySelector('[data-heat]')!.textContent).toBe('热度742');
-    await settle(20);
+    await advance(20);
     expect(row(3).querySelector('[data-heat]')!.textContent).toBe('热度747');
     expect(document.querySelector('[data-in-use-card] [data-heat]')!.textContent).toBe('热度747');
-    await settle(200);
+    await advance(200);
     expect(document.querySelector('[data-badge="running"]')).toBeNull();
   });
 
@@ -95,11 +94,11 @@ describe('the popular tab', () => {
     await popular();
     await tap(within(row(1)).getByRole('button', { name: '使用' }));
     await tap(screen.getByRole('button', { name: '确定' }));
-    await settle(800);
+    await advance(800);
     const card = document.querySelector('[data-in-use-card]')!;
     expect([card.getAttribute('data-play-id'), row(1).getAttribute('data-play-id')]).toEqual(['default1001', 'range1001']);
     await tap(within(card as HTMLElement).getByRole('button', { name: '试听我的开场白' }));
-    await settle(300);
+    await advance(300);
     expect(card.querySelector('[data-audition="playing"]')).not.toBeNull();
     expect(row(1).querySelector('[data-audition="playing"]')).toBeNull();
   });
@@ -111,24 +110,24 @@ describe('the groups', () => {
     await open();
     const first = document.querySelector('[data-prologue-group="g-0"]') as HTMLElement;
     await tap(within(first).getByRole('button', { name: '试听' }));
-    await settle(300);
+    await advance(300);
     expect(AudioMethodChannelManager.currentKey).toBe(MY_PROLOGUE_AUDIO_KEY);
     expect(first.querySelector('[data-audition="playing"]')).not.toBeNull();
 
     // 9 groups with the default one: the add page opens.
     const add = () => tap(screen.getByRole('button', { name: '给联系人设置开场白' }));
     await add();
-    await settle(300);
+    await advance(300);
     expect(opened).toEqual(['/modules/phoneAssistant/contactPrologye']);
     act(() => void bed.navigator.pop());
-    await settle(400);
+    await advance(400);
 
     // One more, and an answer without "size": the limit of 9 stays.
     world().groups.push({ prologueId: 'g-9', groupName: '组9', contactList: [] });
     world().size = null;
     await tap(within(document.querySelector('[data-prologue-group="g-default"]') as HTMLElement).getByRole('button', { name: '编辑' }));
     act(() => void bed.navigator.pop(true));
-    await settle(400);
+    await advance(400);
     expect(document.querySelectorAll('[data-prologue-group]')).toHaveLength(10);
     await add();
     expect(bed.toasts).toContain('最多只能添加9条联系人开场白');
@@ -139,13 +138,13 @@ describe('the groups', () => {
     await open();
     const family = () => document.querySelector('[data-prologue-group="g-1001"]') as HTMLElement;
     await tap(within(family()).getByRole('button', { name: '试听' }));
-    await settle(300);
+    await advance(300);
     const groups = sent(ProloguePaths.groups).length;
     await tap(within(family()).getByRole('button', { name: '删除' }));
     expect(screen.getByText('确定删除本条开场白')).toBeTruthy();
     const audioBefore = bed.host.calls('AudioMethodChannel').length;
     await tap(screen.getAllByRole('button', { name: '删除' }).at(-1)!);
-    await settle(100);
+    await advance(100);
     // The reset went out before the delete request.
     expect(bed.host.calls('AudioMethodChannel').slice(audioBefore)[0]!.method).toBe('reset');
     expect(family()?.querySelector('[data-audition="playing"]') ?? null).toBeNull();
@@ -159,7 +158,7 @@ describe('the groups', () => {
     assistantAccount(bed.service.state, USER).scripts.set(ProloguePaths.groups, { mode: 'wrongKind', times: 1 });
     await tap(within(document.querySelector('[data-prologue-group="g-default"]') as HTMLElement).getByRole('button', { name: '编辑' }));
     act(() => void bed.navigator.pop(true));
-    await settle(400);
+    await advance(400);
     expect(sent(ProloguePaths.groups)).toHaveLength(1);
     expect(document.querySelectorAll('[data-prologue-group]')).toHaveLength(2);
   });
