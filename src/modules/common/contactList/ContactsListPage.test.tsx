@@ -81,6 +81,7 @@ describe('the loading box of the picker', () => {
     await vi.waitFor(() => expect(loading).toEqual(['shown']));
     await deliver();
     await vi.waitFor(() => expect(loading).toEqual(['shown', 'hidden']));
+    expect(await screen.findByRole('button', { name: '张伟 13800138000' })).toBeTruthy();
   });
 
   it('of a batch of blocked numbers stays through a delivery until the batch is answered', async () => {
