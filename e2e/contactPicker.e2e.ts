@@ -62,6 +62,11 @@ describe('the contact picker', () => {
       await search.fill(text);
       await expect.poll(shownNames).toEqual(expected);
     }
+    // The field has no clear button: a tap at its right end leaves the text (and the result) as it is.
+    const field = (await search.boundingBox())!;
+    await page.mouse.click(field.x + field.width - 6, field.y + field.height / 2);
+    expect(await search.inputValue()).toBe('1370013');
+    expect(await shownNames()).toEqual(['王芳 13700137000']);
     await search.fill('');
     await expect.poll(async () => (await shownNames()).length).toBe(7);
 

@@ -145,11 +145,27 @@ describe('message centre', () => {
     await second.waitFor({ state: 'detached' });
     expect((await recorded(user, 'api/v2/client/message/deleteUserNoticeById')).map((query) => query.get('id'))).toEqual(['999']);
 
-    // The host withdraws a message it showed: the small box, and the row goes.
+    // The host withdraws a message it showed: the small box while it is deleted, and the row goes.
+    // The box may come and go between two looks, so every box put on screen is recorded as it comes.
+    await page().evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __loadingBoxes: string[] }).__loadingBoxes = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const layers = [node, ...node.querySelectorAll('[data-loading-layer]')].filter((element) => element.hasAttribute('data-loading-layer'));
+            for (const layer of layers) seen.push(layer.getAttribute('data-loading-layer')!);
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page().evaluate(() =>
       window.__devHost!.callModule('CommonMethodChannel', 'deleteMessageCenterMessageByRedirectURL', btoa('https://x.test/page?id=998')),
     );
     await list().locator('[data-message-card="998"]').waitFor({ state: 'detached' });
+    expect(await page().evaluate(() => (window as unknown as { __loadingBoxes: string[] }).__loadingBoxes)).toEqual(['single']);
+    await page().locator('[data-loading-layer="single"]').waitFor({ state: 'detached' });
+    expect((await recorded(user, 'api/v2/client/message/deleteUserNoticeById')).map((query) => query.get('id'))).toEqual(['999', '998']);
 
     // Leaving posts the call list's refresh: it asks for the unread count again.
     const counts = (await recorded(user, 'api/v2/client/message/queryUnreadMsgCount')).length;

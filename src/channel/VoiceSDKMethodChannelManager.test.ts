@@ -120,7 +120,7 @@ describe('events', () => {
   });
 
   test.each([
-    ['no arguments at all', 'voiceCloneStart', null],
+    ['a list for arguments', 'voiceCloneStart', []],
     ['"result" as a text', 'voiceCloneResultCallBack', { result: '1' }],
     ['an integer "errorCode"', 'voiceCloneOccurErrorCallBack', { errorMessage: 'x', errorCode: -2002 }],
     ['a text "volume"', 'recordVolumeOnChanged', { volume: 'loud' }],
@@ -131,15 +131,17 @@ describe('events', () => {
     expect(events).toEqual([]);
   });
 
-  test('an empty map is enough for the events without values; a later listener replaces the studio', async () => {
+  test('an empty map or no arguments at all is enough for the events without values; a later listener replaces the studio', async () => {
     const first: string[] = [];
     const second: string[] = [];
     VoiceSDKMethodChannelManager.addListener(VoiceSDKListenerKey.voiceClone, studio(first));
     await expect(host.callModule(VOICE_SDK_METHOD_CHANNEL, 'voiceCloneStart', {})).resolves.toBeNull();
+    await expect(host.callModule(VOICE_SDK_METHOD_CHANNEL, 'voiceCloneStart', null)).resolves.toBeNull();
+    await expect(host.callModule(VOICE_SDK_METHOD_CHANNEL, 'voiceCloneResultCallBack', null)).resolves.toBeNull();
     VoiceSDKMethodChannelManager.addListener(VoiceSDKListenerKey.voiceClone, studio(second));
     await host.callModule(VOICE_SDK_METHOD_CHANNEL, 'voiceCloneOccurErrorCallBack', { errorMessage: '太吵了', errorCode: '-2001' });
     await host.callModule(VOICE_SDK_METHOD_CHANNEL, 'unknownEvent', {});
-    expect(first).toEqual(['started']);
+    expect(first).toEqual(['started', 'started', 'accepted']);
     expect(second).toEqual(['rejected -2001 太吵了']);
   });
 });

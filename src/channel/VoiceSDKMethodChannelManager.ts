@@ -94,7 +94,8 @@ export class VoiceSDKMethodChannelManager {
   static _voiceSDKCallHandler(call: MethodCall): null {
     const listener = listeners.get(VoiceSDKMethodChannelManager.currentKey);
     if (!listener) return null;
-    const args = ChannelValues.map(call.args, 'the collection event');
+    // Events without values ("voiceCloneStart" and the outcomes) may come with no arguments at all.
+    const args = call.args == null ? {} : ChannelValues.map(call.args, 'the collection event');
     ChannelValues.optional(args.result, ChannelValues.int, '"result"');
     const errorMessage = ChannelValues.optional(args.errorMessage, ChannelValues.text, '"errorMessage"');
     const volume = ChannelValues.optional(args.volume, ChannelValues.double, '"volume"');

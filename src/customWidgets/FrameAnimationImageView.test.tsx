@@ -41,7 +41,7 @@ it('steps through the frames every 350 ms and back to the first', () => {
   expect(seen).toEqual([FRAMES[0], FRAMES[1], FRAMES[2], FRAMES[0], FRAMES[1]]);
 });
 
-it('stopping shows the still image and stops the timer; starting again begins at the first frame', () => {
+it('stopping shows the still image (the first frame without one) and stops the timer; starting again begins at the first frame', () => {
   const { rerender } = render(view(true));
   run(350);
   rerender(view(false));
@@ -49,8 +49,10 @@ it('stopping shows the still image and stops the timer; starting again begins at
   expect(vi.getTimerCount()).toBe(0);
   rerender(view(true));
   expect(shown()).toBe(FRAMES[0]);
+  run(700);
   rerender(view(false, FRAMES, null));
-  expect(shown()).toBeNull();
+  expect(shown()).toBe(FRAMES[0]);
+  expect(vi.getTimerCount()).toBe(0);
 });
 
 it('with one frame it keeps showing it', () => {

@@ -6,7 +6,7 @@ import { AssetImage } from '@/r/AssetImage';
 export interface FrameAnimationImageViewProps {
   /** Picture names of the frames, in order. */
   images: string[];
-  /** Shown while not animating; nothing then when absent. */
+  /** Shown while not animating; the first frame then when absent. */
   stillImage?: string | null;
   /** Time per frame (350 at every use). */
   interval: number;
@@ -53,7 +53,7 @@ export function FrameAnimationImageView({
     return stop;
   }, [animating, interval]);
 
-  const shown = animating ? (images[index] ?? images[0]) : stillImage;
+  const shown = animating ? (images[index] ?? images[0]) : stillImage || images[0];
   return (
     <span
       data-frame-animation={animating ? 'running' : 'stopped'}

@@ -114,6 +114,24 @@ describe('initDebugEntity', () => {
     }
   });
 
+  it.each([
+    [true, '10.0.0.2:8888'],
+    [false, undefined],
+  ])('with the debug page %s, a stored proxy gives %s', async (debugPage, used) => {
+    const config = BuildConfig as { debugPage: boolean };
+    const held = config.debugPage;
+    config.debugPage = debugPage;
+    try {
+      answerStartUp(host);
+      await SPUtils.setString('proxy', '10.0.0.2:8888');
+      await DataCenter.getInstance().initDebugEntity();
+      expect(DataCenter.getInstance().proxyUrl).toBe(used);
+      expect(await SPUtils.getString('proxy')).toBe('10.0.0.2:8888');
+    } finally {
+      config.debugPage = held;
+    }
+  });
+
   it('treats an unreadable stored value as not stored', async () => {
     answerStartUp(host);
     await SPUtils.setString('server_type', 'two');

@@ -156,7 +156,10 @@ export class DataCenter {
 
   /** Start-up: proxy, host build information, log switch, server type and with it the environment. */
   async initDebugEntity(): Promise<void> {
-    this.setProxyUrl(await readOrNull(() => SPUtils.getString('proxy'), 'proxy'));
+    const proxy = await readOrNull(() => SPUtils.getString('proxy'), 'proxy');
+    // Like the server type, a proxy is set only on the debug page: any other build ignores a stored one.
+    if (proxy && !BuildConfig.debugPage) MLog.i(`${LABEL}initDebugEntity: stored proxy ignored in this build`);
+    else this.setProxyUrl(proxy);
     await CommonMethodChannelManager.getDebugConfig();
     await this.setLogOpen();
     let serverType = await readOrNull(() => SPUtils.getInt('server_type'), 'server_type');

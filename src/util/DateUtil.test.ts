@@ -79,7 +79,12 @@ describe('day counting', () => {
     expect(await DateUtil.getTimeDifferenceForDayWithKey('screenAd-day-1', 'ad8')).toBe(1000);
     await SPUtils.setString('k', '2024-5-12-ad7');
     expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(3);
-    for (const corrupt of ['2024-x-12-ad7', '2024-5-1e1-ad7', 'junk-and-more']) {
+    // Three parts without an id are still a day; four with another id still mean none.
+    await SPUtils.setString('k', '2024-5-12');
+    expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(3);
+    await SPUtils.setString('k', 'junk-x-y-ad8');
+    expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(1000);
+    for (const corrupt of ['2024-x-12-ad7', '2024-5-1e1-ad7', 'junk-and-more', '', 'junk', 'ad7', '2024-5', '-']) {
       await SPUtils.setString('k', corrupt);
       expect(await DateUtil.getTimeDifferenceForDayWithKey('k', 'ad7')).toBe(0);
     }

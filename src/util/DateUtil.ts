@@ -9,7 +9,6 @@ export const MONTH_LATER_MS = 30 * MS_PER_DAY;
 export const NO_DAY_RECORD = 1000;
 
 /** The day a record without a full date counts from. */
-const FALLBACK_DAY = { year: 2020, month: 1, day: 1 };
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -149,12 +148,11 @@ export class DateUtil {
     if (text === null) return NO_DAY_RECORD;
     const parts = text.split('-');
     if (parts.length === 4 && parts[3] !== id) return NO_DAY_RECORD;
-    let { year, month, day } = FALLBACK_DAY;
-    if (parts.length >= 3) {
-      const numbers = parts.slice(0, 3).map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
-      if (numbers.some(Number.isNaN)) return 0;
-      [year, month, day] = numbers as [number, number, number];
-    }
+    // Fewer than three parts ("", an id alone) is as corrupt as a part that is not a number.
+    if (parts.length < 3) return 0;
+    const numbers = parts.slice(0, 3).map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
+    if (numbers.some(Number.isNaN)) return 0;
+    const [year, month, day] = numbers as [number, number, number];
     const recorded = new Date(year, month - 1, day).getTime();
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

@@ -10,6 +10,9 @@ describe('DateTimeFormatter', () => {
     ['HH:mm', ['yyyy-MM-dd', 'HH', 'mm']],
     ['yyyy|MM,dd', ['yyyy|MM,dd']],
     ['', []],
+    ['H', []],
+    ['y', []],
+    ['HH', ['yyyy-MM-dd', 'HH']],
   ])('splits %j into %j', (format, parts) => {
     expect(DateTimeFormatter.splitDateFormat(format)).toEqual(parts);
   });

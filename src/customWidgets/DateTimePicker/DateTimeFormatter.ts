@@ -41,10 +41,11 @@ export class DateTimeFormatter {
 
   /**
    * The wheels a format asks for: the day format first (its parts joined with the separators that
-   * stood between them; "yyyy-MM-dd" when there is none), then one format per time part.
+   * stood between them; "yyyy-MM-dd" when there is none), then one format per time part. An empty
+   * or one-character format asks for none.
    */
   static splitDateFormat(format: string | null | undefined, _mode?: DateTimePickerMode): string[] {
-    if (!format) return [];
+    if (!format || [...format].length < 2) return [];
     const parts = format.split(SEPARATORS).filter((part) => part !== '');
     let day = '';
     const times: string[] = [];

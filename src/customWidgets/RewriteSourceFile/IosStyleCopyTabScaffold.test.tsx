@@ -13,6 +13,7 @@ import { IosStyleLocalizationsDelegate } from './IosStyleLocalizationsDelegate';
 afterEach(() => {
   cleanup();
   ScreenMetrics.reset();
+  vi.restoreAllMocks();
 });
 
 const items = (titles: string[]): IosStyleCopyTabItem[] => titles.map((title) => ({ icon: <i>·</i>, title }));
@@ -89,10 +90,22 @@ describe('IosStyleCopyTabScaffold', () => {
   });
 
   it('an own controller is disposed with the scaffold; a given one is only let go', () => {
+    const disposed: IosStyleCopyTabController[] = [];
+    const dispose = IosStyleCopyTabController.prototype.dispose;
+    vi.spyOn(IosStyleCopyTabController.prototype, 'dispose').mockImplementation(function (this: IosStyleCopyTabController) {
+      disposed.push(this);
+      dispose.call(this);
+    });
+    const own = render(<IosStyleCopyTabScaffold tabBar={{ items: THREE, currentIndex: 2 }} tabBuilder={(i) => <Tab index={i} />} />);
+    expect(disposed).toEqual([]);
+    own.unmount();
+    expect(disposed.map((controller) => [controller.index, controller.isDisposed])).toEqual([[2, true]]);
+
     const given = new IosStyleCopyTabController(0);
     const { unmount } = render(<IosStyleCopyTabScaffold tabBar={{ items: THREE }} controller={given} tabBuilder={(i) => <Tab index={i} />} />);
     unmount();
     expect(given.isDisposed).toBe(false);
+    expect(disposed).toHaveLength(1);
   });
 });
 

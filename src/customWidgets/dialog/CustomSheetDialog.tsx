@@ -125,36 +125,48 @@ function SheetView({ route, items, textColor, onItem, onCancel }: SheetProps): R
   );
 }
 
+/**
+ * A bottom sheet of the given rows, then "取消", whatever their number: for a sheet of its own with one
+ * row (the avatar's "从相册选取"). A row closes the sheet, then reports its index; "取消" calls back, then closes.
+ */
+export function showActionSheet(
+  clickCallBack: ((index: number) => void) | null | undefined,
+  items: readonly string[],
+  options: CustomSheetDialogOptions = {},
+): void {
+  const { clickCancelBtn, textColor = 0xff202020 } = options;
+  const navigator = getAppNavigator();
+  const route: Route = sheetRoute(
+    () => (
+      <SheetView
+        route={route}
+        items={[...items]}
+        textColor={textColor}
+        onItem={(index) => {
+          navigator.removeRoute(route);
+          clickCallBack?.(index);
+        }}
+        onCancel={() => {
+          clickCancelBtn?.();
+          navigator.removeRoute(route);
+        }}
+      />
+    ),
+    { settings: { name: 'CustomSheetDialog' } },
+  );
+  void navigator.push(route);
+}
+
 /** A bottom action sheet: one row per item, then "取消". Not limited to one open sheet. */
 export class CustomSheetDialog {
-  /** Nothing for an empty list. A row closes the sheet, then reports its index; "取消" calls back, then closes. */
+  /** Nothing for fewer than two items: a sheet is a choice. */
   static show(
     clickCallBack: ((index: number) => void) | null | undefined,
     _context: WidgetContext,
     items: readonly string[] | null | undefined,
     options: CustomSheetDialogOptions = {},
   ): void {
-    if (!items || items.length === 0) return;
-    const { clickCancelBtn, textColor = 0xff202020 } = options;
-    const navigator = getAppNavigator();
-    const route: Route = sheetRoute(
-      () => (
-        <SheetView
-          route={route}
-          items={[...items]}
-          textColor={textColor}
-          onItem={(index) => {
-            navigator.removeRoute(route);
-            clickCallBack?.(index);
-          }}
-          onCancel={() => {
-            clickCancelBtn?.();
-            navigator.removeRoute(route);
-          }}
-        />
-      ),
-      { settings: { name: 'CustomSheetDialog' } },
-    );
-    void navigator.push(route);
+    if (!items || items.length < 2) return;
+    showActionSheet(clickCallBack, items, options);
   }
 }

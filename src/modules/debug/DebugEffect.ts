@@ -70,10 +70,15 @@ export function showLogView(show: boolean): void {
   );
 }
 
-/** Signs out and applies the chosen environment: back to the login page it came from, else the login page alone. */
+/**
+ * Signs out and applies the chosen environment: back to the login page it came from, else the login
+ * page alone. Like every sign-out it always goes on: a removal that failed is tried once more, and a
+ * record that stays stored only holds back the push sign-out.
+ */
 async function doLogcatClick(ctx: Context): Promise<void> {
+  // Sent before the clean-up, so the request still carries the session's cookie.
   void MineRequest.logout().catch(() => false);
-  if (!(await UserInfo.getInstance().clean())) return;
+  const cleaned = await UserInfo.getInstance().cleanWithRetry('DebugEffect--doLogcatClick: ');
   const applyEnvironment = () => EnvironmentConfig.setupEnvironment(DataCenter.getInstance().debugEntity?.serverType ?? 2);
   if (ctx.state.from === 0) {
     applyEnvironment();
@@ -82,7 +87,7 @@ async function doLogcatClick(ctx: Context): Promise<void> {
   }
   DataCenter._canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
   const toLogin = DataCenter._canQuickLogin ? loginPageAfterOneTap(ctx) : (LoginNavigator.replaceAll('/login/mobile'), Promise.resolve());
-  void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(() => undefined);
+  if (cleaned) void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(() => undefined);
   applyEnvironment();
   await toLogin;
 }

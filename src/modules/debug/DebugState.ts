@@ -25,7 +25,8 @@ export function initDebugState(args?: PageArgs | null): DebugState {
   return {
     debugEntity: DataCenter.getInstance().debugEntity,
     from: fromOf(args?.[DEBUG_FROM]),
-    proxyText: '',
+    // The field shows the stored proxy, so a confirm without an edit keeps it.
+    proxyText: DataCenter.getInstance().proxyUrl ?? '',
     tolvoGitVersion: '',
     globalInfo: undefined,
   };

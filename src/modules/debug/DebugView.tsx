@@ -64,7 +64,7 @@ function ServerCheckView({ state, dispatch }: { state: DebugState; dispatch: Dis
   );
 }
 
-function ServerProxyView({ dispatch }: { dispatch: Dispatch<DebugActions> }): ReactNode {
+function ServerProxyView({ state, dispatch }: { state: DebugState; dispatch: Dispatch<DebugActions> }): ReactNode {
   return (
     <div style={BLOCK}>
       <div style={HEADING}>设置网络代理:</div>
@@ -72,7 +72,7 @@ function ServerProxyView({ dispatch }: { dispatch: Dispatch<DebugActions> }): Re
         <input
           aria-label="网络代理"
           placeholder="输入代理，输入为空为直连"
-          defaultValue={DataCenter.getInstance().proxyUrl ?? ''}
+          defaultValue={state.proxyText}
           maxLength={999}
           onChange={(event) => dispatch(DebugActionCreator.onProxyText(event.currentTarget.value))}
           style={{ flex: 1, fontSize: 14 }}
@@ -110,7 +110,7 @@ export function DebugView(state: DebugState, dispatch: Dispatch<DebugActions>): 
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <BaseInfoView state={state} />
         <ServerCheckView state={state} dispatch={dispatch} />
-        <ServerProxyView dispatch={dispatch} />
+        <ServerProxyView state={state} dispatch={dispatch} />
         {getClickableItem('一键清除缓存', () => dispatch(DebugActionCreator.onClearCache()))}
         {getClickableItem('显示/关闭埋点浮窗', () => dispatch(DebugActionCreator.onShowLogView(!floatShown)))}
         {DeviceUtil.isIOS() ? getClickableItem('进入沙盒', () => dispatch(DebugActionCreator.onSandbox())) : null}

@@ -42,11 +42,12 @@ const reported = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').ma
 const stack = () => bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
 
 describe('one-tap ticket from the host', () => {
-  it('is ignored until a login page was built: no request, no answer', async () => {
+  it('before a login page was built is answered as a failed login, without a request', async () => {
     await hostSends(TICKET);
-    await new Promise((done) => setTimeout(done, 200));
+    await answered();
+    expect(results()).toEqual([{ result: false, msg: QUICK_LOGIN_FAILED_MSG }]);
     expect(bed.service.requests).toEqual([]);
-    expect(results()).toEqual([]);
+    expect(stack()).toEqual([['/login/mobile', undefined]]);
   });
 
   it('signs in, tells the host, marks the phone book and leads an existing account to the root page alone', async () => {

@@ -22,10 +22,12 @@ export class QuickLoginManager {
     CommonMethodChannelManagerHandler.setQuickLoginTarget(QuickLoginManager);
   }
 
-  /** The host's JSON text {"token", "appid", "appSecret"}; ignored until a login page was built. */
+  /** The host's JSON text {"token", "appid", "appSecret"}; not used until a login page was built. */
   static async quickLogin(json: string): Promise<void> {
     if (!DataCenter._quickLoginContext) {
-      MLog.i(`${LABEL}quickLogin: no login page yet, the ticket is ignored`);
+      // No page to lead on from; the host's screen still waits for an answer, so it hears a failed login.
+      MLog.i(`${LABEL}quickLogin: no login page yet, the ticket is not used`);
+      void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);
       return;
     }
     let entity: QuickLoginEntity;

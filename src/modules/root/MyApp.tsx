@@ -5,7 +5,7 @@ import { IosStyleLocalizationsDelegate } from '@/customWidgets/RewriteSourceFile
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { type AppNavigator, getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
-import { TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
+import { DEFAULT_SELECTION_LABELS, type SelectionToolbarLabels, TextSelectionToolbarHost } from '@/platform/text/TextSelectionToolbar';
 import { ToastLayer } from '@/platform/toast/ToastLayer';
 import { getToastOverlay, type ToastOverlay } from '@/platform/toast/ToastOverlay';
 
@@ -13,6 +13,12 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppShell } from './AppShell';
 
 const SCREEN: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' };
+
+/** The selection menu speaks the device's language: Chinese labels for a Chinese locale, else the default ones. */
+function selectionLabels(): Readonly<SelectionToolbarLabels> {
+  const locale = typeof navigator === 'undefined' ? '' : navigator.language;
+  return IosStyleLocalizationsDelegate.isSupported(locale) ? IosStyleLocalizationsDelegate.load(locale) : DEFAULT_SELECTION_LABELS;
+}
 
 export interface MyAppProps {
   navigator?: AppNavigator;
@@ -44,7 +50,7 @@ export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay
   return (
     <AppErrorBoundary>
       <div data-app style={SCREEN}>
-        <TextSelectionToolbarHost labels={IosStyleLocalizationsDelegate.load('zh-CN')}>
+        <TextSelectionToolbarHost labels={selectionLabels()}>
           <NavigatorView navigator={navigator} />
           <ToastLayer overlay={overlay} />
         </TextSelectionToolbarHost>

@@ -8,6 +8,14 @@ export interface SelectionToolbarLabels {
   selectAllButtonLabel: string;
 }
 
+/** The labels for a language that has none of its own. */
+export const DEFAULT_SELECTION_LABELS: Readonly<SelectionToolbarLabels> = {
+  cutButtonLabel: 'Cut',
+  copyButtonLabel: 'Copy',
+  pasteButtonLabel: 'Paste',
+  selectAllButtonLabel: 'Select All',
+};
+
 type Field = HTMLInputElement | HTMLTextAreaElement;
 type Action = 'cut' | 'copy' | 'paste' | 'selectAll';
 

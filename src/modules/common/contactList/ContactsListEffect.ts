@@ -31,14 +31,16 @@ function closePage(ctx: ContactsListContext): void {
 function initState(ctx: ContactsListContext): void {
   const state = ctx.state;
   // The page never asks for the phone book; until another caller's request is answered it waits.
+  const observer = new ContactsListObserver(ctx);
   const cancel = afterNextFrame(() => {
-    if (!ctx.isDisposed && !ContactsDataManager.hasStoredPhoneBook()) CommonLoading.show(ctx.routeScope);
+    if (ctx.isDisposed || ContactsDataManager.hasStoredPhoneBook() || CommonLoading.isShowing) return;
+    CommonLoading.show(ctx.routeScope);
+    observer.showedLoading = true;
   });
   ctx.onDispose(cancel);
   state.safeBottom = DeviceUtil.getSafeBottomHeight(ctx.routeScope);
   const first = state.contactsList?.[0];
   if (state.currentTitle === '' && first) state.currentTitle = first.firstLetter;
-  const observer = new ContactsListObserver(ctx);
   ContactsListEffectStatics.observer = observer;
   ctx.listen(() => {
     QMNotificationManager.addListener(QMNotificationKey.getOriginContactsData, observer);
@@ -63,6 +65,8 @@ function addAsWhiteMembers(ctx: ContactsListContext): void {
   void CommonDialog.show(ctx.routeScope, WHITE_LIST_CONFIRM_TEXT, {
     rightBtnStr: '确定',
     onRightBtnClick: () => {
+      // From now on the box up is the batch's, whoever showed it.
+      if (ContactsListEffectStatics.observer) ContactsListEffectStatics.observer.showedLoading = false;
       CommonLoading.show(ctx.routeScope);
       const members = [...byNumber].map(([mobile, entry]) => ({ mobile, remark: entry.name }));
       void WhiteMobileRequest.batchPostWhiteMember(members).then((added) => {

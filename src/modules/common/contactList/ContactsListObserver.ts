@@ -16,6 +16,9 @@ export type ContactsListContext = EffectContext<ContactsListState, ContactsListA
  * made again from the opener's numbers.
  */
 export class ContactsListObserver implements QMNotificationListener {
+  /** The shared loading box up now is the one the picker showed while no phone book was stored. */
+  showedLoading = false;
+
   constructor(readonly context: ContactsListContext) {}
 
   receiveNotification({ key, param }: { key: QMNotificationKey; param?: unknown }): void {
@@ -23,8 +26,12 @@ export class ContactsListObserver implements QMNotificationListener {
     const ctx = this.context;
     void ContactsDataManager.handleOriginContactsDelivery(param).then((entity) => {
       if (ctx.isDisposed) return;
-      // The box shown while no phone book was stored has nothing left to wait for.
-      CommonLoading.hide();
+      // The box shown while no phone book was stored has nothing left to wait for; any other box
+      // (a batch of blocked numbers being added) waits for its own request.
+      if (this.showedLoading) {
+        this.showedLoading = false;
+        CommonLoading.hide();
+      }
       void ctx.dispatch(ContactsListActionCreator.refreshWhenFinishLoadContactData(entity.contactsList));
       void ctx.dispatch(ContactsListActionCreator.onHandleOriginSelectData(ctx.state.numberList));
     });

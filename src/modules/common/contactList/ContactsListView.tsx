@@ -35,7 +35,9 @@ function ContactsListScreen({ state, dispatch }: { state: ContactsListState; dis
             <AssetImage name="res/images/ic_search@2x.png" width={16} height={16} style={{ marginRight: 8 }} />
             <input
               ref={search}
-              type="search"
+              // A text field: a search field would draw the browser's own clear button, which the bar has not.
+              type="text"
+              enterKeyHint="search"
               aria-label="搜索联系人"
               placeholder="输入手机号或姓名"
               onChange={(event) => void dispatch(ContactsListActionCreator.onSearchTextValueChanged(event.target.value))}

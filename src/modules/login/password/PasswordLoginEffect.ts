@@ -32,7 +32,6 @@ async function hasAnsweringNumber(): Promise<boolean> {
 }
 
 async function onPassWordLogin(ctx: Context): Promise<void> {
-  report('tmbr_account_login_click');
   if (!(await LoginPageSteps.hostPrivacyAccepted()) || ctx.isDisposed) return;
   const { account, password, isAgreePrivacy } = ctx.state;
   if (!isAgreePrivacy) {
@@ -58,8 +57,11 @@ async function onPassWordLogin(ctx: Context): Promise<void> {
 }
 
 export const PasswordLoginEffect: EffectTable<PasswordLoginState, PasswordLoginEffectActions, PasswordLoginActions> = {
-  // A tap while a login is under way does nothing: one answer decides where the user lands.
-  [PasswordLoginAction.onPassWordLogin]: (_action, ctx) => ctx.state.loginGate.run(() => onPassWordLogin(ctx)),
+  // A tap while a login is under way is reported and does nothing more: one answer decides where the user lands.
+  [PasswordLoginAction.onPassWordLogin]: (_action, ctx) => {
+    report('tmbr_account_login_click');
+    return ctx.state.loginGate.run(() => onPassWordLogin(ctx));
+  },
   [PasswordLoginAction.onVerifyLogin]: () => {
     report('verifyLogin');
     LoginNavigator.replaceAll('/login/mobile');

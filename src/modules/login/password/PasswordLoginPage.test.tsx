@@ -84,7 +84,7 @@ const sent = (path: string) => bed.service.requests.filter((request) => request.
 const click = (element: HTMLElement) => act(async () => void fireEvent.click(element));
 
 describe('password login', () => {
-  it('a slow login shows the loading box after 800 ms until it answers; taps meanwhile send no second login', async () => {
+  it('a slow login shows the loading box after 800 ms until it answers; taps meanwhile are reported and send no second login', async () => {
     open('/login/password', {}, 1500);
     await advance(1100);
     await click(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
@@ -106,6 +106,10 @@ describe('password login', () => {
     expect(bed.toasts).toEqual([]);
     expect(sent(AUTH_PATHS.passwordLogin)).toHaveLength(1);
     expect(stack()).toEqual([['/root', undefined]]);
+    const clicks = bed.host
+      .calls('CommonMethodChannel', 'sendBuryPoint')
+      .filter((call) => (call.args as { id: string }).id === 'tmbr_account_login_click');
+    expect(clicks).toHaveLength(2);
   });
 
   it('the button stays off while a field is empty, and no key is asked for', async () => {

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { ForceDialog } from '@/modules/root/ForceDialog';
 import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
+import { ForceDialog } from '@/modules/root/ForceDialog';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { ResponseEntity } from '@/network/ResponseEntity';
 import { platform } from '@/platform/runtime';

@@ -110,19 +110,23 @@ async function changeAnswerTime(ctx: Context, chosen: AnswerTimeType): Promise<v
   if (taken && !ctx.isDisposed) ctx.dispatch(NotificationSettingsActionCreator.answerTimeChanged(chosen));
 }
 
-const SETTING_EVENTS: Readonly<Record<string, readonly string[]>> = {
-  通知权限: ['tmbr_noticeset_push', 'tmbr_noticeset_authorization'],
-  自启动管理: ['tmbr_noticeset_autoopen'],
-  后台锁定: ['tmbr_noticeset_lock'],
+/** Each permission row's own event, sent after "tmbr_noticeset_push". */
+const SETTING_EVENTS: Readonly<Record<string, string>> = {
+  通知权限: 'tmbr_noticeset_authorization',
+  自启动管理: 'tmbr_noticeset_autoopen',
+  后台锁定: 'tmbr_noticeset_lock',
 };
 
 function tapSettingItem(ctx: Context, row: SettingItem): unknown {
   if (row.platform === PlatformType.ios) {
     if (row.title !== '通知权限') return undefined;
-    for (const id of SETTING_EVENTS[row.title]!) report(id);
+    report('tmbr_noticeset_push');
+    report(SETTING_EVENTS[row.title]!);
     return CommonMethodChannelManager.redirectToPermissionSettings(SettingType.common);
   }
-  for (const id of SETTING_EVENTS[row.title] ?? []) report(id);
+  report('tmbr_noticeset_push');
+  const own = SETTING_EVENTS[row.title];
+  if (own) report(own);
   if (row.title === '后台锁定') return QMURouter.pushNamed(ctx.routeScope, '/commonWebView', { url: row.url });
   return CommonMethodChannelManager.autoConfigClick(row.type);
 }

@@ -1,6 +1,6 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CustomSheetDialog } from '@/customWidgets/dialog/CustomSheetDialog';
+import { showActionSheet } from '@/customWidgets/dialog/CustomSheetDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 
 import { PersonalInfoRequest } from './PersonalInfoRequest';
@@ -8,7 +8,7 @@ import { PersonalInfoRequest } from './PersonalInfoRequest';
 /** The avatar sheet: "从相册选取", a gap, "取消". */
 export class ChoosePicDialog {
   static showChoosePicDialog(context: WidgetContext): void {
-    CustomSheetDialog.show(() => void ChoosePicDialog.gotoChoosePic(context), context, ['从相册选取']);
+    showActionSheet(() => void ChoosePicDialog.gotoChoosePic(context), ['从相册选取']);
   }
 
   /** The host's chooser, then the upload under the loading box; backing out of the chooser does nothing. */

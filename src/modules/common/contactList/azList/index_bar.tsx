@@ -33,7 +33,9 @@ export function IndexBar({ data, onTouch, width = 36, itemHeight = 16 }: IndexBa
   useLayoutEffect(() => {
     measure.current = true;
   });
-  const lastIndex = useRef(0);
+  const lastIndex = useRef(-1);
+  // A finger is on the bar: a drag that began beside the letters reports once it reaches one.
+  const pressed = useRef(false);
   const details = useRef(new IndexBarDetails());
   const offsets = data.map((_tag, i) => i * itemHeight);
   offsets.push(data.length * itemHeight);
@@ -60,16 +62,20 @@ export function IndexBar({ data, onTouch, width = 36, itemHeight = 16 }: IndexBa
       top.current = Math.trunc(event.currentTarget.getBoundingClientRect().top);
     }
     event.currentTarget.setPointerCapture?.(event.pointerId);
+    pressed.current = true;
+    lastIndex.current = -1;
     const index = cellAt(event.clientY);
     if (index >= 0) touchAt(index);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!details.current.isTouchDown) return;
+    if (!pressed.current) return;
     const index = cellAt(event.clientY);
     if (index < 0 || index === lastIndex.current) return;
     touchAt(index);
   };
   const onPointerUp = () => {
+    if (!pressed.current) return;
+    pressed.current = false;
     details.current.isTouchDown = false;
     report();
   };

@@ -109,7 +109,6 @@ async function hostPrivacyAccepted(): Promise<boolean> {
 
 /** The button's tap: checks, then the login with the loading box after 800 ms, then the next page. */
 async function doLogin(ctx: Context): Promise<void> {
-  report('tmbr_verify_login_click');
   if (!(await hostPrivacyAccepted())) return;
   const state = ctx.state;
   if (!state.isAgreePrivacy) {
@@ -150,7 +149,11 @@ function onDebugClick(ctx: Context): void {
 }
 
 export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffectActions, MobLoginActions> = {
-  [MobLoginAction.onLogin]: (_action, ctx) => loginGate.run(() => doLogin(ctx)),
+  [MobLoginAction.onLogin]: (_action, ctx) => {
+    // Every tap is reported; only one login runs at a time.
+    report('tmbr_verify_login_click');
+    return loginGate.run(() => doLogin(ctx));
+  },
   [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
   [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
   [Lifecycle.initState]: (_action, ctx) => init(ctx),

@@ -140,7 +140,7 @@ describe('the login page', () => {
     ]);
   });
 
-  it('a slow login shows the loading box after 800 ms until it answers; a refused one stays with the typed values', async () => {
+  it('a slow login shows the loading box after 800 ms until it answers; a tap meanwhile is reported and sends nothing; a refused one stays with the typed values', async () => {
     const slow = authRoutes.map((route) =>
       route.path === AUTH_PATHS.signLogin
         ? {
@@ -162,8 +162,13 @@ describe('the login page', () => {
     expect(loading).toEqual([]);
     await advance(2);
     expect(loading).toEqual(['shown']);
-    await advance(1000);
+    // Past the button's one-second guard, still within the login.
+    await advance(300);
+    await act(async () => void fireEvent.click(loginButton()));
+    await advance(700);
     expect(loading).toEqual(['shown', 'hidden']);
+    expect(loginRequests()).toHaveLength(1);
+    expect(reported().filter((id) => id === 'tmbr_verify_login_click')).toHaveLength(2);
     expect(bed.toasts).toEqual(['验证码错误']);
     expect(stack().map(([name]) => name)).toEqual(['/login/mobile']);
     expect([mobileField().value, codeField().value]).toEqual([OLD, '000000']);

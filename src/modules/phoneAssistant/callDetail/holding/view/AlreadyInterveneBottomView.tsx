@@ -11,6 +11,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
+import { R } from '@/r/R';
 import { MLog } from '@/util/MLog';
 
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
@@ -101,7 +102,7 @@ export function AlreadyInterveneBottomView({ state, dispatch }: AlreadyIntervene
           <span style={{ flex: 1, minWidth: 0, padding: '10px 0 9px', color: TEXT_COLOR, fontSize: 16, userSelect: 'text', wordBreak: 'break-word' }}>
             {text}
           </span>
-          <AssetImage name="res/auto/images/ic_arrow_small.png" width={15} height={15} />
+          <AssetImage name={R.resAutoImagesIcArrowSmall} width={15} height={15} />
         </div>
       ))}
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
