@@ -248,6 +248,29 @@ describe('actions', () => {
     expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
   });
 
+  it.each([
+    ['a frame of another code', async () => control(LIVE_CALL_CONTROL_PATHS.audioEnd, { sessionId })],
+    ['a dropped audio socket, once it reconnects', async () => control(LIVE_CALL_CONTROL_PATHS.drop, { sessionId, socket: 'audio' })],
+  ])('listening in ends on %s: the player is destroyed, the button resets and no chunk is written after', async (_name, end) => {
+    await openLivePage();
+    fireEvent.click(screen.getByRole('button', { name: '监听通话' }));
+    await step(500);
+    expect(screen.getByRole('button', { name: '停止监听' })).toBeTruthy();
+    expect(bed.host.calls(TRACK, 'write').length).toBeGreaterThan(0);
+
+    await end();
+    await step(1500);
+    expect(bed.host.calls(TRACK, 'destroy')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
+    const written = bed.host.calls(TRACK, 'write').length;
+    const audioSockets = sockets.sockets.filter((s) => s.path === 'api/v2/client/websocket/dialogue').length;
+    await step(3000);
+    expect(bed.host.calls(TRACK, 'write')).toHaveLength(written);
+    expect(sockets.sockets.filter((s) => s.path === 'api/v2/client/websocket/dialogue')).toHaveLength(audioSockets);
+    // The conversation goes on.
+    expect(conversations()).toHaveLength(1);
+  });
+
   it("a call push closes the live page's own route, not the page above it, and the page releases only its own audio key", async () => {
     await openLivePage();
     act(() => void bed.navigator.pushNamed('/mine/feedback'));
