@@ -164,6 +164,23 @@ describe('the conversation socket', () => {
     expect(rows()).toBe(10);
   });
 
+  it('shows the loading box while it connects and while refused reconnects run out; the first whole call replaces it', async () => {
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });
+    await openLivePage();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(rows()).toBe(0);
+    await step(2500);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await step(1500);
+    expect(stack()).toEqual(['/assistant/callList', '/root/neterror']);
+
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId, on: 'false' });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await step(400);
+    expect(rows()).toBe(4);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('leaving while reconnects are refused never opens the network-error page', async () => {
     await openLivePage();
     await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });

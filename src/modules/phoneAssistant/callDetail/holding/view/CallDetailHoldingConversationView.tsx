@@ -65,6 +65,7 @@ const UtteranceRow = memo(
         style={{ position: 'relative', marginTop: 10, minHeight: 60, contain: 'layout paint' }}
       >
         <div
+          data-utterance-avatar
           style={{
             position: 'absolute',
             top: 0,
