@@ -83,7 +83,7 @@ function pop(ctx: CallDetailContext): void {
 function syncAudio(ctx: CallDetailContext): void {
   const record = shownCall(ctx.state);
   const audio = ctx.state.audio;
-  if (audio?.record === record) return;
+  if ((audio?.record ?? null) === record) return;
   audio?.release();
   ctx.dispatch(make.audioChanged(record ? new CallDetailAudio(record, ctx) : null));
   if (!record) return;
