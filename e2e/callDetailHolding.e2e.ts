@@ -113,7 +113,7 @@ test('the live row opens the page: the socket address, the caller, the header, t
   await screenshot(p.page, 'live-call-transcript');
 });
 
-test('listening in: play before the first write, then canRun false and destroy; pausing the app does the same; a caller bubble resets and plays its recording 500 ms later', async () => {
+test('listening in: play before the first write, then canRun false and destroy; pausing the app does the same; a caller bubble resets, then plays its recording', async () => {
   const { phone: p, sessionId } = await startCall('e2e-holding-listen');
   await openLivePage(p);
   const bubble = livePage(p).locator('[data-holding-timer]');
@@ -151,8 +151,8 @@ test('listening in: play before the first write, then canRun false and destroy; 
   // The tap's own reset, not a later one of the page's.
   const reset = audio.find((call) => call.method === 'reset' && call.seq > beforeTap)!;
   const play = audio.find((call) => call.method === 'play')!;
+  // The order only: the 500 ms between them is pinned on a fake clock in the page test.
   expect(play.seq).toBeGreaterThan(reset.seq);
-  expect(play.time - reset.time).toBeGreaterThanOrEqual(450);
   expect((play.args as { audioPath: string }).audioPath).toContain(`sessionId=${encodeURIComponent(sessionId)}&dialogue=1`);
   await expect(livePage(p).locator('[data-replay-mark="stop"]').count()).resolves.toBe(1);
 });

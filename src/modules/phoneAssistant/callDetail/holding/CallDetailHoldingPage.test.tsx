@@ -288,6 +288,25 @@ describe('actions', () => {
     expect(conversations()).toHaveLength(1);
   });
 
+  it('a tap on a caller bubble resets the player at once and plays its recording 500 ms later; a second tap pauses it', async () => {
+    await openLivePage();
+    const bubble = () => document.querySelector('[data-utterance="caller"] [data-chat-message]')!;
+    const audio = (method: string) => bed.host.calls('AudioMethodChannel', method);
+    fireEvent.click(bubble());
+    await step(0);
+    expect(audio('reset')).toHaveLength(1);
+    await step(499);
+    expect(audio('play')).toHaveLength(0);
+    await step(1);
+    expect((audio('play')[0]!.args as { audioPath: string }).audioPath).toContain(`sessionId=${encodeURIComponent(sessionId)}&dialogue=1`);
+    expect(document.querySelectorAll('[data-replay-mark="stop"]')).toHaveLength(1);
+
+    fireEvent.click(bubble());
+    await step(0);
+    expect(audio('pause')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-replay-mark="stop"]')).toHaveLength(0);
+  });
+
   it("a call push closes the live page's own route, not the page above it, and the page releases only its own audio key", async () => {
     await openLivePage();
     act(() => void bed.navigator.pushNamed('/mine/feedback'));
