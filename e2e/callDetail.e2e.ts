@@ -344,3 +344,34 @@ describe('the calendar offer, the survey, iOS and Solo', () => {
     }
   });
 });
+
+describe('an unreadable neighbours answer', () => {
+  test('HTML, an empty body, a list or null data: the network view in place of the pager; 重新加载 loads the call once answers are sound', async () => {
+    const USER = 'e2e-detail-malformed';
+    await callControl('dev/calls/setupAccount', { userId: USER, records: '3', assistSettingState: '1' });
+    const phone = await openCallList(USER, { withoutAdverts: true, path: '/?perm3=1' });
+    try {
+      await phone.cells.nth(2).waitFor();
+      await setPrefs(phone, { call_detail_guide_show: true });
+      const sessionId = await sessionIdOf(phone, 1);
+      for (const kind of ['html', 'empty', 'list', 'nullData']) {
+        await switches({ userId: USER, malformedNearby: kind });
+        await phone.cells.nth(1).locator('[data-caller-name]').click();
+        await detail(phone).getByRole('button', { name: '重新加载' }).waitFor();
+        await expect(detail(phone).locator('[data-app-bar] h1').innerText()).resolves.toBe('通话详情');
+        expect(await detail(phone).locator('[data-call-pager]').count()).toBe(0);
+        if (kind === 'html') await screenshot(phone.page, 'call-detail-network-view');
+        if (kind === 'nullData') break;
+        await detail(phone).locator('[data-app-bar] button').first().click();
+        await detail(phone).waitFor({ state: 'detached' });
+      }
+      await switches({ userId: USER, malformedNearby: '' });
+      await detail(phone).getByRole('button', { name: '重新加载' }).click();
+      await callPage(phone, sessionId).waitFor();
+      await expect(detail(phone).getByRole('button', { name: '重新加载' }).count()).resolves.toBe(0);
+    } finally {
+      await switches({ userId: USER, malformedNearby: '' });
+      await phone.close();
+    }
+  });
+});

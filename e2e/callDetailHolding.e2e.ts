@@ -113,7 +113,7 @@ test('the live row opens the page: the socket address, the caller, the header, t
   await screenshot(p.page, 'live-call-transcript');
 });
 
-test('listening in: play before the first write, then canRun false and destroy; pausing the app does the same; a caller bubble resets and plays its recording 500 ms later', async () => {
+test('listening in: play before the first write, then canRun false and destroy; pausing the app does the same; a caller bubble resets, then plays its recording', async () => {
   const { phone: p, sessionId } = await startCall('e2e-holding-listen');
   await openLivePage(p);
   const bubble = livePage(p).locator('[data-holding-timer]');
@@ -151,8 +151,8 @@ test('listening in: play before the first write, then canRun false and destroy; 
   // The tap's own reset, not a later one of the page's.
   const reset = audio.find((call) => call.method === 'reset' && call.seq > beforeTap)!;
   const play = audio.find((call) => call.method === 'play')!;
+  // The order only: the 500 ms between them is pinned on a fake clock in the page test.
   expect(play.seq).toBeGreaterThan(reset.seq);
-  expect(play.time - reset.time).toBeGreaterThanOrEqual(450);
   expect((play.args as { audioPath: string }).audioPath).toContain(`sessionId=${encodeURIComponent(sessionId)}&dialogue=1`);
   await expect(livePage(p).locator('[data-replay-mark="stop"]').count()).resolves.toBe(1);
 });
@@ -274,4 +274,68 @@ test('with the network off the page goes to the network-error page after its fir
   await p.page.locator('[data-row-kind="holding"]').first().getByText('通话进行中···').click();
   await p.page.getByText('网络不给力，请稍后重试').waitFor();
   await livePage(p).waitFor({ state: 'detached' });
+});
+
+/** Taps a button of the stand-in host's "Live call" section and gives the answer it shows there, and the panel's whole text. */
+async function liveCallPanel(p: CallListPhone, label: string, answer: RegExp): Promise<{ shown: string; panel: string }> {
+  const toggle = p.page.getByRole('button', { name: 'dev host panel' });
+  await toggle.click();
+  const panel = p.page.getByRole('complementary', { name: 'dev host' });
+  await panel.getByRole('button', { name: label, exact: true }).click();
+  const shown = panel.getByText(answer).first();
+  await shown.waitFor();
+  const text = { shown: await shown.innerText(), panel: await panel.innerText() };
+  await toggle.click();
+  return text;
+}
+
+test('the panel acts on the call by its session; a page that cannot connect shows the loading box until it gives up; 重新加载 reopens the call', async () => {
+  const { phone: p, sessionId } = await startCall('e2e-holding-panel');
+  await openLivePage(p);
+  await liveCallPanel(p, 'Refuse reconnects', new RegExp(`Refuse reconnects: call ${sessionId}`));
+  await liveCallPanel(p, 'Drop socket', new RegExp(`Drop socket: call ${sessionId}`));
+  await p.page.getByText('网络不给力，请稍后重试').waitFor({ timeout: 10_000 });
+
+  // Reopened while reconnects are still refused: no page connected, the call is found by its session all the same.
+  await p.page.getByRole('button', { name: '重新加载' }).click();
+  await livePage(p).getByRole('progressbar', { name: '加载中' }).waitFor();
+  await screenshot(p.page, 'live-call-connecting');
+  await p.page.getByText('网络不给力，请稍后重试').waitFor({ timeout: 10_000 });
+  const answer = await liveCallPanel(p, 'Allow reconnects', /^Allow reconnects: /);
+  expect(answer.shown).toBe(`Allow reconnects: call ${sessionId}: {"refuseReconnects":false}`);
+  expect(answer.panel).not.toMatch(/no sessionId|Allow reconnects: done/);
+
+  await p.page.getByRole('button', { name: '重新加载' }).click();
+  await livePage(p).locator('[data-utterance]').first().waitFor();
+  await expect(livePage(p).getByRole('progressbar').count()).resolves.toBe(0);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('stepping in keeps the newest line above the reply bar; after a reply the newest avatar stays clear of the timer bubble', async () => {
+  const { phone: p, sessionId } = await startCall('e2e-holding-layout');
+  await openLivePage(p);
+  for (let i = 0; i < 4; i += 1) await next(sessionId);
+  await expectEventually(async () => (await utteranceCount(p)) === 10);
+  const newest = () => livePage(p).locator('[data-utterance]').last();
+  const panelTop = async () => (await livePage(p).locator('[data-holding-bottom]').boundingBox())!.y;
+
+  await livePage(p).getByRole('button', { name: '亲自回复' }).click();
+  await p.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await livePage(p).locator('[data-reply-bar]').waitFor();
+  await expectEventually(async () => (await newest().boundingBox())!.y + (await newest().boundingBox())!.height <= (await panelTop()) + 0.5);
+
+  const field = livePage(p).getByRole('textbox', { name: '回复内容' });
+  await field.click();
+  await p.page.keyboard.insertText('好的,我知道了');
+  await livePage(p).getByRole('button', { name: '发送' }).click();
+  await livePage(p).locator('[data-utterance="assistant"]').filter({ hasText: '好的,我知道了' }).waitFor();
+  await p.page.locator('body').click({ position: { x: 5, y: 200 } });
+  await expectEventually(async () => {
+    const avatar = (await newest().locator('[data-utterance-avatar]').boundingBox())!;
+    const bubble = (await livePage(p).locator('[data-holding-timer]').boundingBox())!;
+    return (await newest().innerText()).includes('好的,我知道了') && !overlaps(avatar, bubble) && avatar.y + avatar.height <= (await panelTop());
+  });
+  await screenshot(p.page, 'live-call-after-reply');
 });

@@ -1,11 +1,13 @@
 /**
  * The finished-call page's paths: corrected answers (later answers of the call carry the new text
  * and "isModify"), the correction counter, the call's subtitle address and the subtitle page it
- * names. "dev/callDetail/switches" sets the fail switches of "updateAnswer" and "deleteSession".
+ * names. "dev/callDetail/switches" sets the fail switches of "updateAnswer" and "deleteSession", and
+ * "malformedNearby" (a name of `MALFORMED_NEARBY`, "" for none) makes "getChatRecordNearby" unreadable
+ * for the "userId" given.
  */
 import { fail, ok } from '../envelope';
 import type { ServiceRoute } from '../ServiceRoute';
-import { type CallDetailSwitches, callDetailSwitches } from './callDetailSwitches';
+import { type CallDetailSwitches, callDetailSwitches, MALFORMED_NEARBY } from './callDetailSwitches';
 import { accountOf, callAccountsOf, type CallJson } from './callRoutes';
 
 export const CallDetailServicePaths = {
@@ -88,6 +90,10 @@ export const callDetailRoutes: readonly ServiceRoute[] = [
         const value = request.query.get(key);
         if (value !== null) switches[key] = value === 'true';
       }
+      const malformed = request.query.get('malformedNearby');
+      const userId = request.query.get('userId') ?? '-1';
+      if (malformed !== null && Object.hasOwn(MALFORMED_NEARBY, malformed)) switches.malformedNearby[userId] = malformed;
+      else if (malformed !== null) delete switches.malformedNearby[userId];
       return ok({ ...switches });
     },
   },

@@ -11,7 +11,7 @@ import { loadFixture } from '../fixtures';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
 import { auditionWav } from './auditionRoutes';
-import { callDetailSwitches } from './callDetailSwitches';
+import { callDetailSwitches, MALFORMED_NEARBY } from './callDetailSwitches';
 import { announceCallEnd, HANG_UP_REFUSED_NOTE, hangUpRefused, rememberApiBase } from './liveCallHub';
 import { membersOf } from './whiteListRoutes';
 
@@ -219,6 +219,8 @@ export const callRoutes: readonly ServiceRoute[] = [
     method: 'POST',
     path: CallServicePaths.chatRecordNearby,
     handle(request) {
+      const malformed = callDetailSwitches(request.state).malformedNearby[request.query.get('userId') ?? '-1'];
+      if (malformed) return MALFORMED_NEARBY[malformed]!;
       const account = accountOf(request);
       const sessionId = request.query.get('sessionId');
       const index = account.records.findIndex((r) => r.sessionId === sessionId);

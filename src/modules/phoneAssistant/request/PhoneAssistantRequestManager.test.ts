@@ -82,17 +82,15 @@ describe('single calls', () => {
   it("gives a call between placeholders for its neighbours and marks the pager's ends when one is missing", async () => {
     const page = (await PhoneAssistantRequestManager.getUserCallListData('')).moduleResponse as CallListInfoModel;
     const newest = page.records[0]!.sessionId!;
-    const ends: { firstCallSessionId?: string; lastCallSessionId?: string } = {};
-    const list = (await PhoneAssistantRequestManager.getUserCallDetailInfo(newest, ends))!;
-    expect(list.map((r) => r.isPlaceholder)).toEqual([false, true]);
-    expect(list[0]!.sessionId).toBe(newest);
-    expect(ends).toEqual({ firstCallSessionId: newest });
+    const nearby = (await PhoneAssistantRequestManager.getUserCallDetailInfo(newest))!;
+    expect(nearby.list.map((r) => r.isPlaceholder)).toEqual([false, true]);
+    expect(nearby.list[0]!.sessionId).toBe(newest);
+    expect([nearby.firstCallSessionId, nearby.lastCallSessionId]).toEqual([newest, undefined]);
 
     answer(CallPaths.chatRecordNearby, ok({ detail: { sessionId: 'other' } }));
-    const both: { firstCallSessionId?: string; lastCallSessionId?: string } = {};
-    const only = (await PhoneAssistantRequestManager.getUserCallDetailInfo('asked', both))!;
-    expect(only.map((r) => r.sessionId)).toEqual(['asked']);
-    expect(both).toEqual({ firstCallSessionId: 'asked', lastCallSessionId: 'asked' });
+    const only = (await PhoneAssistantRequestManager.getUserCallDetailInfo('asked'))!;
+    expect(only.list.map((r) => r.sessionId)).toEqual(['asked']);
+    expect([only.firstCallSessionId, only.lastCallSessionId]).toEqual(['asked', 'asked']);
   });
 
   it('gives nothing for a refused neighbours request', async () => {

@@ -31,6 +31,15 @@ export interface CallDetailPagerEnds {
   lastCallSessionId?: string;
 }
 
+/**
+ * A call with placeholders for its neighbours, and the ends it showed: the page copies the ends
+ * onto the state current when the answer arrives (an earlier copy may have been replaced by then).
+ */
+export interface CallDetailNearby extends CallDetailPagerEnds {
+  /** Previous (when there is one), the call, next (when there is one). */
+  list: CallDetailModel[];
+}
+
 /** The "data" of a successful answer; an empty object when absent. */
 function dataOf(response: QMResponse): unknown {
   const body = response.serverResponse;
@@ -98,29 +107,29 @@ export class PhoneAssistantRequestManager {
 
   /**
    * The call and placeholders for its neighbours, in order (previous, the call, next); nothing when
-   * refused. A missing neighbour marks that end in `pagerEnds`. The call keeps the asked session id.
+   * refused or unreadable. A missing neighbour marks that end with the asked session id. The call
+   * keeps the asked session id.
    */
-  static async getUserCallDetailInfo(sessionId: string, pagerEnds?: CallDetailPagerEnds): Promise<CallDetailModel[] | undefined> {
+  static async getUserCallDetailInfo(sessionId: string): Promise<CallDetailNearby | undefined> {
     const entity = await PhoneAssistantRequestManager.manager.sendPostRequest2(CallPaths.chatRecordNearby, {
       params: { sessionId },
       showError: false,
     });
     if (entity.code !== RESPONSE_CODE_SUCCESS) return undefined;
     try {
-      const data = JsonFields.map(entity.data ?? {}, 'the neighbours');
+      // Without its "detail" an answer names no call: a failed load, not an empty call.
+      const data = JsonFields.map(entity.data, 'the neighbours');
       const last = JsonFields.text(data, 'lastSessionId');
       const next = JsonFields.text(data, 'nextSessionId');
-      const detail = CallDetailModel.fromJsonMap(JsonFields.object(data, 'detail') ?? {});
+      const detail = CallDetailModel.fromJsonMap(JsonFields.map(data.detail, 'detail'));
       detail.sessionId = sessionId;
-      const list: CallDetailModel[] = [];
-      if (last !== undefined) list.push(CallDetailModel.placeholder(last));
-      list.push(detail);
-      if (next !== undefined) list.push(CallDetailModel.placeholder(next));
-      if (pagerEnds) {
-        if (last === undefined) pagerEnds.firstCallSessionId = sessionId;
-        if (next === undefined) pagerEnds.lastCallSessionId = sessionId;
-      }
-      return list;
+      const nearby: CallDetailNearby = { list: [] };
+      if (last !== undefined) nearby.list.push(CallDetailModel.placeholder(last));
+      else nearby.firstCallSessionId = sessionId;
+      nearby.list.push(detail);
+      if (next !== undefined) nearby.list.push(CallDetailModel.placeholder(next));
+      else nearby.lastCallSessionId = sessionId;
+      return nearby;
     } catch (error) {
       MLog.info(
         MLog.TAG_HTTP,

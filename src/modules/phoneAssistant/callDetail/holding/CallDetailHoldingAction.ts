@@ -20,6 +20,8 @@ const callDetailHoldingActions = defineActions('CallDetailHoldingAction', {
     onCallHangUp: none,
     /** The app bar's back button: the back rule. */
     onBack: none,
+    /** The reply bar's height as drawn, when it changed: kept, then the transcript scrolls to its end. */
+    onReplyBarMeasured: payload<number>(),
   },
   reducer: {
     onCallDetailModelChange: payload<CallDetailModel>(),
@@ -34,6 +36,12 @@ const callDetailHoldingActions = defineActions('CallDetailHoldingAction', {
     onKeyboardStatusChange: payload<boolean>(),
     /** The device's bottom system area, as the host reported it. */
     onSafeBottomHeightChange: payload<number>(),
+    /** Later utterances join the record shown. */
+    onConversationAppend: payload<CallConversationModel[]>(),
+    /** The caller's latest suggestions. */
+    onRecommendTextsChange: payload<string[]>(),
+    /** Only this utterance (none: no utterance) shows its replay mark. */
+    onReplayMarksChange: payload<CallConversationModel | null>(),
   },
 });
 

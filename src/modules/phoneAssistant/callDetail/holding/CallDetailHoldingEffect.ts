@@ -7,14 +7,16 @@
 import { AudioMethodChannelManager, DEFAULT_AUDIO_KEY } from '@/channel/AudioMethodChannelManager';
 import { AudioTrackMethodChannelManager } from '@/channel/AudioTrackMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
+import type { SoftKeyBoardListener } from '@/channel/SoftKeyBoardListener';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { ListScrollController } from '@/platform/lists/ListScrollController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { AppLifecycle } from '@/util/AppLifecycle';
@@ -29,7 +31,12 @@ import {
   type CallDetailHoldingEffectActions,
 } from './CallDetailHoldingAction';
 import { CallDetailHoldingAudioListener } from './CallDetailHoldingAudioListener';
-import { CALL_DETAIL_HOLDING_AUDIO_KEY, REPLAY_START_DELAY_MS, SAFE_BOTTOM_RECHECK_MS } from './CallDetailHoldingDurations';
+import {
+  CALL_DETAIL_HOLDING_AUDIO_KEY,
+  REPLAY_START_DELAY_MS,
+  REPLY_BAR_MEASURE_DELAY_MS,
+  SAFE_BOTTOM_RECHECK_MS,
+} from './CallDetailHoldingDurations';
 import { CallDetailHoldingNotification } from './CallDetailHoldingNotification';
 import type { CallDetailHoldingContext, CallDetailHoldingState } from './CallDetailHoldingState';
 import { closeOwnRoute, quietly, resetHistoryAudioUIState } from './CallDetailHoldingSteps';
@@ -47,19 +54,54 @@ function utterances(ctx: CallDetailHoldingContext): CallConversationModel[] {
   return ctx.state.callDetailModel?.conversationList ?? [];
 }
 
+/** The reply bar is shown: stepping in is offered and the user stepped in. */
+function replyBarShown(ctx: CallDetailHoldingContext): boolean {
+  return ctx.state.isSupportHoldingIntervene && ctx.state.isAlreadyHoldingIntervene;
+}
+
+/** The transcript scrolls to its end once the reply bar has been drawn at its new height. */
+function scrollAfterReplyBarChange(ctx: CallDetailHoldingContext): void {
+  ctx.later(REPLY_BAR_MEASURE_DELAY_MS, () => HoldingSocketManager.moveToBottom(ctx));
+}
+
+/** The keyboard and the reply bar's height notices, heeded while the reply bar is shown. */
+function listenForReplyBar(ctx: CallDetailHoldingContext): void {
+  const heightListener: QMNotificationListener = {
+    receiveNotification: () => {
+      if (replyBarShown(ctx)) scrollAfterReplyBarChange(ctx);
+    },
+  };
+  ctx.listen(() => {
+    QMNotificationManager.addListener(QMNotificationKey.holdingInterveneHeightChange, heightListener);
+    return () => QMNotificationManager.removeListener(heightListener);
+  });
+  const keyboardListener: SoftKeyBoardListener = {
+    onKeyBoardStatusChange: (isShow) => {
+      if (ctx.isDisposed || !replyBarShown(ctx)) return;
+      MLog.i(`_AlreadyInterveneBottomViewState--onKeyBoardStatusChange: isShow = ${String(isShow)}`);
+      ctx.dispatch(CallDetailHoldingActionCreator.onKeyboardStatusChange(isShow));
+      QMNotificationManager.postNotification(QMNotificationKey.holdingInterveneHeightChange);
+    },
+  };
+  ctx.listen(() => {
+    CommonMethodChannelManagerHandler.setSoftKeyBoardListener(keyboardListener);
+    return () => CommonMethodChannelManagerHandler.removeSoftKeyBoardListener(keyboardListener);
+  });
+}
+
 function initState(ctx: CallDetailHoldingContext): void {
-  const { state } = ctx;
+  const memo = ctx.state.effectMemo;
   HoldingSocketManager.resetFlags();
 
   const notification = new CallDetailHoldingNotification(ctx);
-  state.notificationListener = notification;
+  memo.notificationListener = notification;
   ctx.listen(() => {
     QMNotificationManager.addListener(QMNotificationKey.currentCallDetailPush, notification);
     return () => QMNotificationManager.removeListener(notification);
   });
 
   const audioListener = new CallDetailHoldingAudioListener(ctx);
-  state.audioListener = audioListener;
+  memo.audioListener = audioListener;
   AudioMethodChannelManager.addListener(KEY, audioListener);
   ctx.onDispose(() => {
     // A live page opened since (a call push) may hold the key now: only the owner resets and removes it.
@@ -68,8 +110,8 @@ function initState(ctx: CallDetailHoldingContext): void {
     AudioMethodChannelManager.removeListener(KEY, audioListener);
   });
 
-  state.scrollController = new ListScrollController();
-  state.safeBottomHeight = DeviceUtil.getSafeBottomHeight();
+  ctx.dispatch(CallDetailHoldingActionCreator.onSafeBottomHeightChange(DeviceUtil.getSafeBottomHeight()));
+  listenForReplyBar(ctx);
   HoldingSocketManager.openConversationSocket(ctx);
 
   const observer = new CallDetailHoldingWidgetsBindingObserver(ctx);
@@ -104,24 +146,24 @@ async function checkNetwork(ctx: CallDetailHoldingContext): Promise<void> {
   const connected = await CommonMethodChannelManager.isNetworkConnected();
   if (ctx.isDisposed || connected === true) return;
   // Already given up or ended: nothing more to do.
-  if (!ctx.state.conversationSocket?.isConnect) return;
+  if (!ctx.state.effectMemo.conversationSocket?.isConnect) return;
   HoldingSocketManager.gotoNetworkErrorPage(ctx);
 }
 
 function dispose(ctx: CallDetailHoldingContext): void {
-  const { state } = ctx;
+  const memo = ctx.state.effectMemo;
   HoldingSocketManager.sendDisconnectMsg(ctx);
-  state.conversationSocket?.destroy();
-  state.realTimeAudioSocket?.destroy();
-  state.realTimeAudioSocket = null;
-  state.callTimer?.();
-  state.fetchConversationTimer?.();
+  memo.conversationSocket?.destroy();
+  memo.realTimeAudioSocket?.destroy();
+  memo.realTimeAudioSocket = null;
+  memo.callTimer?.();
+  memo.fetchConversationTimer?.();
   quietly(AudioTrackMethodChannelManager.destroy());
 }
 
 function onPlayCurrentAudio(ctx: CallDetailHoldingContext): void {
+  ctx.dispatch(CallDetailHoldingActionCreator.onReplayMarksChange(null));
   const list = utterances(ctx);
-  for (const item of list) item.isPlaying = false;
   quietly(AudioMethodChannelManager.reset({ key: KEY }));
   if (!ctx.state.isPlayingRealAudio) {
     report('tmbr_callingdetail_voiceup');
@@ -136,18 +178,17 @@ function onPlayCurrentAudio(ctx: CallDetailHoldingContext): void {
 function onPlayHistoryItemPlay(ctx: CallDetailHoldingContext, tapped: CallConversationModel): void {
   HoldingSocketManager.stopRealAudio(ctx);
   const list = utterances(ctx);
+  // The tapped utterance as the record holds it (the last one equal to it).
   let item = tapped;
-  for (const utterance of list) {
-    if (utterance.equals(tapped)) item = utterance;
-    else utterance.isPlaying = false;
-  }
+  for (const utterance of list) if (utterance.equals(tapped)) item = utterance;
+  const playing = item.isPlaying;
   MLog.i(`--_onPlayHistoryItemPlay: ${item.voicePath}`);
   CommonLoading.show(ctx.routeScope);
-  if (item.isPlaying) {
+  if (playing) {
     MLog.i('--_onPlayHistoryItemPlay: pause');
     report('tmbr_callingdetail_voicepause');
     quietly(AudioMethodChannelManager.pause({ key: KEY }));
-  } else if (ctx.state.currentPlayItem !== null && item.equals(ctx.state.currentPlayItem)) {
+  } else if (ctx.state.effectMemo.currentPlayItem !== null && item.equals(ctx.state.effectMemo.currentPlayItem)) {
     MLog.i('--_onPlayHistoryItemPlay: resume');
     report('tmbr_callingdetail_voiceplay');
     quietly(AudioMethodChannelManager.resume(KEY));
@@ -159,8 +200,8 @@ function onPlayHistoryItemPlay(ctx: CallDetailHoldingContext, tapped: CallConver
     const path = item.voicePath;
     ctx.later(REPLAY_START_DELAY_MS, () => quietly(AudioMethodChannelManager.play(path, KEY)));
   }
-  item.isPlaying = !item.isPlaying;
-  ctx.state.currentPlayItem = item;
+  ctx.state.effectMemo.currentPlayItem = item;
+  ctx.dispatch(CallDetailHoldingActionCreator.onReplayMarksChange(playing ? null : item));
   ctx.dispatch(CallDetailHoldingActionCreator.onPlayHistoryItemPlayStateChange(list));
 }
 
@@ -171,6 +212,8 @@ function onReplyPersonal(ctx: CallDetailHoldingContext): void {
       if (ctx.isDisposed) return;
       HoldingSocketManager.sendBeginIntervene(ctx);
       ctx.dispatch(CallDetailHoldingActionCreator.onBeginIntervene());
+      // The reply bar replaces the lower ready panel: the newest lines move up above it.
+      HoldingSocketManager.moveToBottom(ctx);
       report('tmbr_callingdetail_reply_access');
     },
     onLeftBtnClick: () => report('tmbr_callingdetail_reply_deny'),
@@ -236,7 +279,7 @@ const table: HoldingEffectTable = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.build]: (_action, ctx) => {
     // Only the first frame counts; the page's own audio listener marks the page.
-    const page = ctx.state.audioListener;
+    const page = ctx.state.effectMemo.audioListener;
     if (!page || builtPages.has(page)) return;
     builtPages.add(page);
     void checkNetwork(ctx);
@@ -255,6 +298,10 @@ const table: HoldingEffectTable = {
     return ctx.dispatch(CallDetailHoldingActionCreator.onInterveneWordsSend(payload.text));
   },
   [A.onBack]: (_action, ctx) => onBack(ctx),
+  [A.onReplyBarMeasured]: ({ payload }, ctx) => {
+    ctx.dispatch(CallDetailHoldingActionCreator.onUpdateBottomViewHeight(payload));
+    HoldingSocketManager.moveToBottom(ctx);
+  },
 };
 
 /** The live page's effect table, with its stop of listening in and its static lifecycle observer. */

@@ -164,6 +164,23 @@ describe('the conversation socket', () => {
     expect(rows()).toBe(10);
   });
 
+  it('shows the loading box while it connects and while refused reconnects run out; the first whole call replaces it', async () => {
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });
+    await openLivePage();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(rows()).toBe(0);
+    await step(2500);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await step(1500);
+    expect(stack()).toEqual(['/assistant/callList', '/root/neterror']);
+
+    await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId, on: 'false' });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await step(400);
+    expect(rows()).toBe(4);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('leaving while reconnects are refused never opens the network-error page', async () => {
     await openLivePage();
     await control(LIVE_CALL_CONTROL_PATHS.refuseReconnects, { sessionId });
@@ -246,6 +263,48 @@ describe('actions', () => {
     expect(audio.received).toEqual(['{"canRun":false}']);
     expect(bed.host.calls(TRACK, 'destroy')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a frame of another code', async () => control(LIVE_CALL_CONTROL_PATHS.audioEnd, { sessionId })],
+    ['a dropped audio socket, once it reconnects', async () => control(LIVE_CALL_CONTROL_PATHS.drop, { sessionId, socket: 'audio' })],
+  ])('listening in ends on %s: the player is destroyed, the button resets and no chunk is written after', async (_name, end) => {
+    await openLivePage();
+    fireEvent.click(screen.getByRole('button', { name: '监听通话' }));
+    await step(500);
+    expect(screen.getByRole('button', { name: '停止监听' })).toBeTruthy();
+    expect(bed.host.calls(TRACK, 'write').length).toBeGreaterThan(0);
+
+    await end();
+    await step(1500);
+    expect(bed.host.calls(TRACK, 'destroy')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '监听通话' })).toBeTruthy();
+    const written = bed.host.calls(TRACK, 'write').length;
+    const audioSockets = sockets.sockets.filter((s) => s.path === 'api/v2/client/websocket/dialogue').length;
+    await step(3000);
+    expect(bed.host.calls(TRACK, 'write')).toHaveLength(written);
+    expect(sockets.sockets.filter((s) => s.path === 'api/v2/client/websocket/dialogue')).toHaveLength(audioSockets);
+    // The conversation goes on.
+    expect(conversations()).toHaveLength(1);
+  });
+
+  it('a tap on a caller bubble resets the player at once and plays its recording 500 ms later; a second tap pauses it', async () => {
+    await openLivePage();
+    const bubble = () => document.querySelector('[data-utterance="caller"] [data-chat-message]')!;
+    const audio = (method: string) => bed.host.calls('AudioMethodChannel', method);
+    fireEvent.click(bubble());
+    await step(0);
+    expect(audio('reset')).toHaveLength(1);
+    await step(499);
+    expect(audio('play')).toHaveLength(0);
+    await step(1);
+    expect((audio('play')[0]!.args as { audioPath: string }).audioPath).toContain(`sessionId=${encodeURIComponent(sessionId)}&dialogue=1`);
+    expect(document.querySelectorAll('[data-replay-mark="stop"]')).toHaveLength(1);
+
+    fireEvent.click(bubble());
+    await step(0);
+    expect(audio('pause')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-replay-mark="stop"]')).toHaveLength(0);
   });
 
   it("a call push closes the live page's own route, not the page above it, and the page releases only its own audio key", async () => {

@@ -14,6 +14,6 @@ export function CallDetailHoldingPage(): PageDefinition<PageArgs, CallDetailHold
     clone: cloneCallDetailHoldingState,
     effect: CallDetailHoldingEffect,
     reducer: CallDetailHoldingReducer,
-    view: CallDetailHoldingView.buildView,
+    view: CallDetailHoldingView,
   });
 }

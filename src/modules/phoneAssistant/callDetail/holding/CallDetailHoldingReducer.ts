@@ -34,4 +34,14 @@ export const CallDetailHoldingReducer: PageReducerTable<CallDetailHoldingState, 
   [A.onResetRecommendTexts]: (state) => ({ ...clone(state), recommendTexts: [], replyController: new TextEditingController() }),
   [A.onKeyboardStatusChange]: (state, { payload }) => ({ ...clone(state), isKeyboardShow: payload }),
   [A.onSafeBottomHeightChange]: (state, { payload }) => (payload === state.safeBottomHeight ? state : { ...clone(state), safeBottomHeight: payload }),
+  [A.onConversationAppend]: (state, { payload }) => {
+    if (!state.callDetailModel) return state;
+    state.callDetailModel.conversationList.push(...payload);
+    return clone(state);
+  },
+  [A.onRecommendTextsChange]: (state, { payload }) => ({ ...clone(state), recommendTexts: payload }),
+  [A.onReplayMarksChange]: (state, { payload }) => {
+    for (const item of state.callDetailModel?.conversationList ?? []) item.isPlaying = item === payload;
+    return clone(state);
+  },
 };

@@ -2,7 +2,7 @@ import { TextEditingController } from '@/customWidgets/input/TextEditingControll
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { WebSocketManager } from '@/network/WebSocketManager';
-import type { ListScrollController } from '@/platform/lists/ListScrollController';
+import { ListScrollController } from '@/platform/lists/ListScrollController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 
 import type { CallDetailHoldingActions } from './CallDetailHoldingAction';
@@ -16,30 +16,36 @@ export type CallDetailHoldingContext = EffectContext<CallDetailHoldingState, Cal
 export const INITIAL_BOTTOM_VIEW_HEIGHT = 60;
 
 /**
- * The live call page's state. Clones share the record, the queue, the sockets, the timers and the
- * controllers: the effect sets and edits them on the current state and later states carry them on.
+ * What only the effect keeps between actions (never drawn): the sockets, the queue of utterances
+ * not shown yet, the cancels of the timers, the utterance replayed last and the page's own
+ * listeners. One object made with the state and shared by every clone; the effect and its socket
+ * handlers change its fields, and everything drawn reaches the state through reducer actions.
  */
-export interface CallDetailHoldingState {
-  /** The record shown; replaced by each whole conversation, extended in place by later utterances. */
-  callDetailModel: CallDetailModel | null;
+export interface CallDetailHoldingEffectMemo {
   conversationSocket: WebSocketManager | null;
   /** Present only while listening in. */
   realTimeAudioSocket: WebSocketManager | null;
-  scrollController: ListScrollController | null;
   /** Utterances received but not shown yet, oldest first. */
   pendingConversations: CallConversationModel[];
-  isPlayingRealAudio: boolean;
-  /** Seconds shown by the call timer. */
-  timerCount: number;
   /** Cancels the 1 s call timer. */
   callTimer: (() => void) | null;
   /** Cancels the 800 ms reveal timer. */
   fetchConversationTimer: (() => void) | null;
-  sessionId: string;
-  audioListener: CallDetailHoldingAudioListener | null;
   /** The utterance replayed last. */
   currentPlayItem: CallConversationModel | null;
+  audioListener: CallDetailHoldingAudioListener | null;
   notificationListener: CallDetailHoldingNotification | null;
+}
+
+/** The live call page's state. Clones share the record, the controllers and the effect's memo. */
+export interface CallDetailHoldingState {
+  /** The record shown; replaced by each whole conversation, extended in place (by the reducer) by later utterances. */
+  callDetailModel: CallDetailModel | null;
+  scrollController: ListScrollController | null;
+  isPlayingRealAudio: boolean;
+  /** Seconds shown by the call timer. */
+  timerCount: number;
+  sessionId: string;
   /** Stepping in is offered. */
   isSupportHoldingIntervene: boolean;
   /** The user has stepped in. */
@@ -50,6 +56,7 @@ export interface CallDetailHoldingState {
   isKeyboardShow: boolean;
   /** The device's bottom system area below the panel. */
   safeBottomHeight: number;
+  readonly effectMemo: CallDetailHoldingEffectMemo;
 }
 
 /** A flag of the route's arguments: a bool, or the texts "true"/"false" (arguments of a query); else the default. */
@@ -68,18 +75,10 @@ export function initCallDetailHoldingState(args: PageArgs | null | undefined): C
   const map = args ?? {};
   return {
     callDetailModel: null,
-    conversationSocket: null,
-    realTimeAudioSocket: null,
-    scrollController: null,
-    pendingConversations: [],
+    scrollController: new ListScrollController(),
     isPlayingRealAudio: false,
     timerCount: 0,
-    callTimer: null,
-    fetchConversationTimer: null,
     sessionId: text(map.sessionId),
-    audioListener: null,
-    currentPlayItem: null,
-    notificationListener: null,
     isSupportHoldingIntervene: flag(map.isSupportHoldingIntervene, true),
     isAlreadyHoldingIntervene: flag(map.isAlreadyHoldingIntervene, false),
     bottomViewHeight: INITIAL_BOTTOM_VIEW_HEIGHT,
@@ -87,6 +86,16 @@ export function initCallDetailHoldingState(args: PageArgs | null | undefined): C
     replyController: new TextEditingController(),
     isKeyboardShow: false,
     safeBottomHeight: 0,
+    effectMemo: {
+      conversationSocket: null,
+      realTimeAudioSocket: null,
+      pendingConversations: [],
+      callTimer: null,
+      fetchConversationTimer: null,
+      currentPlayItem: null,
+      audioListener: null,
+      notificationListener: null,
+    },
   };
 }
 

@@ -4,8 +4,8 @@ import type { CallDetailHoldingContext } from './CallDetailHoldingState';
 
 /** Clears every replay mark; the utterance replayed last stays, so tapping it again resumes. */
 export function resetHistoryAudioUIState(ctx: CallDetailHoldingContext): void {
+  ctx.dispatch(CallDetailHoldingActionCreator.onReplayMarksChange(null));
   const list = ctx.state.callDetailModel?.conversationList ?? [];
-  for (const item of list) item.isPlaying = false;
   ctx.dispatch(CallDetailHoldingActionCreator.onResetHistoryItemPlayStatus(list));
 }
 

@@ -1,9 +1,12 @@
 import type { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import type { CallDetailNearby } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 
+import type { CallDetailAudio } from './CallDetailAudio';
+import type { CallDetailObserver } from './CallDetailObserver';
 import type { CallDetailPlayback } from './CallDetailState';
 
 const callDetailPageActions = defineActions('CallDetailPageAction', {
@@ -30,6 +33,8 @@ const callDetailPageActions = defineActions('CallDetailPageAction', {
     subtitlePageCreated: payload<WebViewController>(),
     /** The subtitle page finished loading. */
     subtitlePageFinished: none,
+    /** The network view's "重新加载": the opened call is loaded again. */
+    reloadAfterNetworkError: none,
   },
   reducer: {
     getCallDetailInfo: payload<CallDetailModel[]>(),
@@ -39,6 +44,15 @@ const callDetailPageActions = defineActions('CallDetailPageAction', {
     /** The player of the call on screen moved on (status, position or marks). */
     playbackChanged: payload<CallDetailPlayback>(),
     subtitleUrlChanged: payload<{ sessionId: string; subtitleDetailUrl: string }>(),
+    /** A nearby answer (nothing when the load failed), merged against the state of its arrival. */
+    nearbyLoaded: payload<CallDetailNearby | undefined>(),
+    /** The pager settled on another call: its session id and the direction it moved in (0, 1, 2). */
+    pageChangeStarted: payload<{ sessionId: string; pageDirection: number }>(),
+    /** The player of the call on screen, or none. */
+    audioChanged: payload<CallDetailAudio | null>(),
+    observerMade: payload<CallDetailObserver>(),
+    webViewControllerMade: payload<WebViewController>(),
+    whiteListChanged: payload<{ record: CallDetailModel; isInWhiteList: boolean }>(),
   },
 });
 

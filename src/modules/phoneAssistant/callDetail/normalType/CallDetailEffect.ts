@@ -24,7 +24,7 @@ import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownload
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { CallListShare } from '@/modules/phoneAssistant/callList/CallListShare';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
-import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
+import { type CallDetailNearby, PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { WhiteMobileRequest } from '@/modules/phoneAssistant/whiteMobile/WhiteMobileRequest';
 import { FeedbackType } from '@/modules/userCenter/feedback/FeedbackModels';
 import { FEEDBACK_TYPE, SESSION_ID } from '@/modules/userCenter/feedback/FeedbackState';
@@ -32,7 +32,6 @@ import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { PageController } from '@/platform/lists/PageController';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -45,6 +44,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { type CallDetailEffectActions, CallDetailPageAction, CallDetailPageActionCreator, type CallDetailPageActions } from './CallDetailAction';
 import { CallDetailAudio, quietly, report } from './CallDetailAudio';
+import { CallDetailDurations } from './CallDetailDurations';
+export { handleRequestData } from './CallDetailMerge';
 import { CallDetailObserver } from './CallDetailObserver';
 import { type CallDetailContext, type CallDetailPageState, CallDetailState, originPlayback, shownCall } from './CallDetailState';
 
@@ -56,13 +57,6 @@ export const CallDetailPrefs = {
   surveyShown: 'call_detal_survey_show',
   subtitlesNoticed: 'call_detail_noticed_subtitles',
   noticedCalendar: NOTICED_CALENDAR_KEY,
-} as const;
-
-export const CallDetailDurations = {
-  /** The pager jumps to the current call this long after an answer. */
-  jumpMs: 200,
-  /** Without a list to tell, the read mark is posted this long after the first answer. */
-  readNoticeMs: 500,
 } as const;
 
 /** The survey is offered once the call list reported at least this many calls. */
@@ -85,49 +79,21 @@ function pop(ctx: CallDetailContext): void {
   QMURouter.pop(ctx.routeScope);
 }
 
-/**
- * Merges a freshly loaded list into the pager's list (read on arrival, so two quick loads each
- * merge against the list and direction of the moment) and gives the merged list.
- */
-export function handleRequestData(state: CallDetailPageState, list: CallDetailModel[] | null | undefined): CallDetailModel[] {
-  const existing = state.detailModelList;
-  if (!list || list.length === 0) return existing;
-  for (const model of list) {
-    if (model.sessionId === state.sessionId && !model.isPlaceholder) state.detailModelCache.set(model.sessionId, model);
-  }
-  if (existing.length === 0) return list;
-  const merged = [...existing];
-  const extras: CallDetailModel[] = [];
-  for (const model of list) {
-    let matched = false;
-    merged.forEach((entry, i) => {
-      if (entry.sessionId !== model.sessionId) return;
-      matched = true;
-      if (!model.isPlaceholder) merged[i] = model;
-    });
-    if (!matched) extras.push(model);
-  }
-  if (state.pageDirection === 1) merged.push(...extras);
-  else if (state.pageDirection === 2) merged.unshift(...extras);
-  return merged;
-}
-
 /** Gives the call on screen its own player, releasing the previous call's. */
 function syncAudio(ctx: CallDetailContext): void {
   const record = shownCall(ctx.state);
   const audio = ctx.state.audio;
-  if (audio?.record === record) return;
+  if ((audio?.record ?? null) === record) return;
   audio?.release();
-  ctx.state.audio = null;
+  ctx.dispatch(make.audioChanged(record ? new CallDetailAudio(record, ctx) : null));
   if (!record) return;
-  ctx.state.audio = new CallDetailAudio(record, ctx);
   ctx.dispatch(make.playbackChanged(originPlayback(record)));
   // Opened in the html mode, a call shows its subtitle page at once, not only after a mode switch.
   if (ctx.state.pageMode === CallDetailPageMode.html && !ctx.state.subtitleDetailUrls.has(record.sessionId ?? '')) void loadSubtitleUrl(ctx);
 }
 
-function applyList(ctx: CallDetailContext, list: CallDetailModel[] | undefined): void {
-  ctx.dispatch(make.getCallDetailInfo(handleRequestData(ctx.state, list)));
+function applyAnswer(ctx: CallDetailContext, answer: CallDetailNearby | undefined): void {
+  ctx.dispatch(make.nearbyLoaded(answer));
   syncAudio(ctx);
 }
 
@@ -140,9 +106,9 @@ function jumpLater(ctx: CallDetailContext): void {
 
 async function firstLoad(ctx: CallDetailContext): Promise<void> {
   const opened = ctx.state.sessionId;
-  const list = await PhoneAssistantRequestManager.getUserCallDetailInfo(opened, ctx.state);
+  const answer = await PhoneAssistantRequestManager.getUserCallDetailInfo(opened);
   if (ctx.isDisposed) return;
-  applyList(ctx, list);
+  applyAnswer(ctx, answer);
   jumpLater(ctx);
   // Marked read even when the load failed: the list learns of the opening either way.
   const update = ctx.state.updateUnreadStatus;
@@ -189,13 +155,27 @@ async function showFeedBackShareView(ctx: CallDetailContext): Promise<void> {
   await SPUtils.setBool(CallDetailPrefs.surveyShown, true).catch(() => false);
 }
 
+/** "重新加载" of the network view: the opened call again, with the loading box, not marked read twice. */
+async function reloadAfterNetworkError(ctx: CallDetailContext): Promise<void> {
+  CommonLoading.show(ctx.routeScope);
+  const answer = await PhoneAssistantRequestManager.getUserCallDetailInfo(ctx.state.sessionId);
+  if (ctx.isDisposed) return;
+  CommonLoading.hide();
+  applyAnswer(ctx, answer);
+  jumpLater(ctx);
+}
+
 async function onPageChanged(ctx: CallDetailContext, index: number): Promise<void> {
-  const { state } = ctx;
-  const entry = state.detailModelList[index];
-  if (!entry) return;
+  const { currentIndex, detailModelList } = ctx.state;
+  const pageDirection = index === currentIndex ? 0 : index > currentIndex ? 1 : 2;
+  const entry = detailModelList[index];
+  if (!entry) {
+    ctx.dispatch(make.pageChangeStarted({ sessionId: ctx.state.sessionId, pageDirection }));
+    return;
+  }
   const sessionId = entry.sessionId ?? '';
-  state.sessionId = sessionId;
-  if (state.detailModelCache.has(sessionId)) {
+  ctx.dispatch(make.pageChangeStarted({ sessionId, pageDirection }));
+  if (ctx.state.detailModelCache.has(sessionId)) {
     ctx.dispatch(make.currentIndexChange(index));
     syncAudio(ctx);
     return;
@@ -203,18 +183,18 @@ async function onPageChanged(ctx: CallDetailContext, index: number): Promise<voi
   // The call on screen is a placeholder until its answer: no player, no actions.
   syncAudio(ctx);
   CommonLoading.show(ctx.routeScope);
-  const list = await PhoneAssistantRequestManager.getUserCallDetailInfo(sessionId, state);
+  const answer = await PhoneAssistantRequestManager.getUserCallDetailInfo(sessionId);
   if (ctx.isDisposed) return;
   CommonLoading.hide();
   ctx.state.updateUnreadStatus?.(sessionId, 1);
-  applyList(ctx, list);
+  applyAnswer(ctx, answer);
   jumpLater(ctx);
 }
 
 async function onRefreshCallDetailInfo(ctx: CallDetailContext): Promise<void> {
-  const list = await PhoneAssistantRequestManager.getUserCallDetailInfo(ctx.state.sessionId, ctx.state);
+  const answer = await PhoneAssistantRequestManager.getUserCallDetailInfo(ctx.state.sessionId);
   if (ctx.isDisposed) return;
-  applyList(ctx, list);
+  applyAnswer(ctx, answer);
 }
 
 async function isCalendarNoticed(sessionId: string): Promise<boolean> {
@@ -262,6 +242,7 @@ async function onClickPagePopButton(ctx: CallDetailContext): Promise<void> {
 }
 
 function onClickCallBackButton(ctx: CallDetailContext): void {
+  if (!ctx.state.callBackGuard.pass()) return;
   const record = shownCall(ctx.state);
   if (!record) return;
   report('detail_callBack');
@@ -298,7 +279,7 @@ async function clickSetupWhiteListButton(ctx: CallDetailContext, record: CallDet
   if (record.isInWhiteList) {
     report('detail_whiteListCancel');
     if (!(await WhiteMobileRequest.deleteWhiteMember(number))) return;
-    record.isInWhiteList = false;
+    if (!ctx.isDisposed) ctx.dispatch(make.whiteListChanged({ record, isInWhiteList: false }));
     ToastUtil.show('设置成功');
     QMNotificationManager.postNotification(QMNotificationKey.deleteWhiteList, { param: [number] });
     return;
@@ -306,7 +287,7 @@ async function clickSetupWhiteListButton(ctx: CallDetailContext, record: CallDet
   report('detail_whiteListAdd');
   const remark = record.callerNickName !== '' ? record.callerNickName : record.domainType;
   if (!(await WhiteMobileRequest.postWhiteMember(number, remark))) return;
-  record.isInWhiteList = true;
+  if (!ctx.isDisposed) ctx.dispatch(make.whiteListChanged({ record, isInWhiteList: true }));
   ToastUtil.show('设置成功');
   QMNotificationManager.postNotification(QMNotificationKey.addWhiteList, { param: [number] });
 }
@@ -410,13 +391,11 @@ function inactivateSubtitlePage(ctx: CallDetailContext): void {
 }
 
 function initState(ctx: CallDetailContext): void {
-  const { state } = ctx;
-  const controller = new PageController({ initialPage: state.currentIndex, keepPage: true });
-  state.pageController = controller;
-  ctx.onDispose(() => controller.dispose());
+  const controller = ctx.state.pageController;
+  if (controller) ctx.onDispose(() => controller.dispose());
 
   const observer = new CallDetailObserver(() => closeOwnRoute(ctx));
-  state.observer = observer;
+  ctx.dispatch(make.observerMade(observer));
   ctx.listen(() => {
     QMNotificationManager.addListener(QMNotificationKey.currentCallDetailPush, observer);
     return () => QMNotificationManager.removeListener(observer);
@@ -480,8 +459,9 @@ export const CallDetailEffect: EffectTable<CallDetailPageState, CallDetailEffect
   [A.clickModifyAnswer]: ({ payload }, ctx) => onClickModifyAnswer(ctx, payload),
   [A.swipePastEnd]: ({ payload }, ctx) => onSwipePastEnd(ctx, payload),
   [A.subtitlePageCreated]: ({ payload }, ctx) => {
-    ctx.state.webViewController = payload;
+    ctx.dispatch(make.webViewControllerMade(payload));
     CommonLoading.show(ctx.routeScope);
   },
   [A.subtitlePageFinished]: () => CommonLoading.hide(),
+  [A.reloadAfterNetworkError]: (_action, ctx) => reloadAfterNetworkError(ctx),
 };

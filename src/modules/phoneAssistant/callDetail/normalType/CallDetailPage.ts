@@ -14,6 +14,6 @@ export function CallDetailPage(): PageDefinition<PageArgs, CallDetailPageState> 
     clone: cloneCallDetailState,
     effect: CallDetailEffect,
     reducer: CallDetailReducer,
-    view: CallDetailView.buildView,
+    view: CallDetailView,
   });
 }

@@ -2,12 +2,14 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
-import type { PageController } from '@/platform/lists/PageController';
+import { PageController } from '@/platform/lists/PageController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
+import { TapGuard } from '@/util/TapGuard';
 
 import type { CallDetailPageActions } from './CallDetailAction';
 import type { CallDetailAudio } from './CallDetailAudio';
+import { CallDetailDurations } from './CallDetailDurations';
 import type { CallDetailObserver } from './CallDetailObserver';
 import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
 
@@ -63,6 +65,10 @@ export interface CallDetailPageState {
   subtitleDetailUrls: Map<string, string>;
   /** Grows with every change drawn from records edited in place. */
   revision: number;
+  /** Nothing could be loaded: the network view with "重新加载" stands in for the pager. */
+  loadFailed: boolean;
+  /** Call back acts once a second. */
+  callBackGuard: TapGuard;
 }
 
 export const CallDetailState = {
@@ -78,7 +84,7 @@ export function initCallDetailState(args: PageArgs | null | undefined): CallDeta
   const map = args ?? {};
   const update = map.updateUnreadStatus;
   return {
-    pageController: null,
+    pageController: new PageController({ initialPage: 0, keepPage: true }),
     currentIndex: 0,
     currentDetailModel: null,
     sessionId: text(map.sessionId),
@@ -96,6 +102,8 @@ export function initCallDetailState(args: PageArgs | null | undefined): CallDeta
     webViewController: null,
     subtitleDetailUrls: new Map(),
     revision: 0,
+    loadFailed: false,
+    callBackGuard: new TapGuard(CallDetailDurations.callBackGateMs),
   };
 }
 

@@ -5,6 +5,7 @@ import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 
+import { NetErrorContent } from '../netError/NetErrorPageContainer';
 import { CallDetailPageActionCreator, type CallDetailPageActions } from './CallDetailAction';
 import type { CallDetailPageState } from './CallDetailState';
 import { CallDetailBottomView } from './view/CallDetailBottomView';
@@ -20,7 +21,20 @@ export interface CallDetailViewContainerProps {
   viewService: ViewService;
 }
 
-/** The pager screen: app bar, one page per call, bottom bar; swipes past either end are reported. */
+function buildBottomOperationView(dispatch: Dispatch<CallDetailPageActions>): ReactNode {
+  return (
+    <CallDetailBottomView
+      callBack={() => void dispatch(CallDetailPageActionCreator.onClickCallBackButton())}
+      share={() => void dispatch(CallDetailPageActionCreator.onClickShareButton())}
+      more={() => void dispatch(CallDetailPageActionCreator.onClickMoreOperationButton())}
+    />
+  );
+}
+
+/**
+ * The pager screen: app bar, one page per call, bottom bar; swipes past either end are reported.
+ * While nothing could be loaded the network view stands in for the pager and the bar.
+ */
 export function CallDetailViewContainer({ state, dispatch }: CallDetailViewContainerProps): ReactNode {
   const downX = useRef<number | null>(null);
   const onUp = (x: number) => {
@@ -41,57 +55,44 @@ export function CallDetailViewContainer({ state, dispatch }: CallDetailViewConta
         title={state.currentDetailModel?.callerNickName ?? '通话详情'}
         onBack={() => void dispatch(CallDetailPageActionCreator.onClickPagePopButton(state.currentDetailModel))}
       />
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onPointerDownCapture={(event) => {
-          // Dragging the floating player is no swipe.
-          const onPlayer = event.target instanceof Element && event.target.closest('[data-raised-player]') !== null;
-          downX.current = onPlayer ? null : event.clientX;
-        }}
-        onPointerUpCapture={(event) => onUp(event.clientX)}
-        onPointerCancelCapture={(event) => onUp(event.clientX)}
-      >
-        <div data-call-pager style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {state.pageController ? (
-            <PageViewCopy.builder
-              controller={state.pageController}
-              itemCount={list.length}
-              onPageChanged={(index) => CallDetailView.onPageChanged(index, state, dispatch)}
-              itemBuilder={(index) => {
-                const record = list[index];
-                return record && !record.isPlaceholder ? (
-                  <CallDetailPageViewItem state={state} dispatch={dispatch} record={record} />
-                ) : (
-                  <div data-placeholder-page />
-                );
-              }}
-            />
-          ) : null}
+      {state.loadFailed ? (
+        <NetErrorContent onReload={() => void dispatch(CallDetailPageActionCreator.reloadAfterNetworkError())} />
+      ) : (
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          onPointerDownCapture={(event) => {
+            // Dragging the floating player is no swipe.
+            const onPlayer = event.target instanceof Element && event.target.closest('[data-raised-player]') !== null;
+            downX.current = onPlayer ? null : event.clientX;
+          }}
+          onPointerUpCapture={(event) => onUp(event.clientX)}
+          onPointerCancelCapture={(event) => onUp(event.clientX)}
+        >
+          <div data-call-pager style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {state.pageController ? (
+              <PageViewCopy.builder
+                controller={state.pageController}
+                itemCount={list.length}
+                onPageChanged={(index) => void dispatch(CallDetailPageActionCreator.onPageChanged(index))}
+                itemBuilder={(index) => {
+                  const record = list[index];
+                  return record && !record.isPlaceholder ? (
+                    <CallDetailPageViewItem state={state} dispatch={dispatch} record={record} />
+                  ) : (
+                    <div data-placeholder-page />
+                  );
+                }}
+              />
+            ) : null}
+          </div>
+          {buildBottomOperationView(dispatch)}
         </div>
-        {CallDetailView.buildBottomOperationView(state, dispatch)}
-      </div>
+      )}
     </div>
   );
 }
 
-export const CallDetailView = {
-  buildView(state: CallDetailPageState, dispatch: Dispatch<CallDetailPageActions>, viewService: ViewService): ReactNode {
-    return <CallDetailViewContainer state={state} dispatch={dispatch} viewService={viewService} />;
-  },
-
-  buildBottomOperationView(_state: CallDetailPageState, dispatch: Dispatch<CallDetailPageActions>): ReactNode {
-    return (
-      <CallDetailBottomView
-        callBack={() => void dispatch(CallDetailPageActionCreator.onClickCallBackButton())}
-        share={() => void dispatch(CallDetailPageActionCreator.onClickShareButton())}
-        more={() => void dispatch(CallDetailPageActionCreator.onClickMoreOperationButton())}
-      />
-    );
-  },
-
-  /** Records the direction of the change on the state, then reports the page. */
-  onPageChanged(index: number, state: CallDetailPageState, dispatch: Dispatch<CallDetailPageActions>): void {
-    state.pageDirection = index === state.currentIndex ? 0 : index > state.currentIndex ? 1 : 2;
-    void dispatch(CallDetailPageActionCreator.onPageChanged(index));
-  },
-};
+/** The page's view: renders from the state and dispatches. */
+export function CallDetailView(state: CallDetailPageState, dispatch: Dispatch<CallDetailPageActions>, viewService: ViewService): ReactNode {
+  return <CallDetailViewContainer state={state} dispatch={dispatch} viewService={viewService} />;
+}

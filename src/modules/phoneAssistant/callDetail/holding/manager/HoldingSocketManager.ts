@@ -88,7 +88,7 @@ export class HoldingSocketManager {
 
   /** Opens the conversation socket with reconnection; the fourth close in a row without a message gives up. */
   static openConversationSocket(ctx: CallDetailHoldingContext): WebSocketManager {
-    const owns = () => !ctx.isDisposed && ctx.state.conversationSocket === socket && socket.isConnect;
+    const owns = () => !ctx.isDisposed && ctx.state.effectMemo.conversationSocket === socket && socket.isConnect;
     const socket = new WebSocketManager({
       onData: (entity) => {
         if (owns()) HoldingSocketManager.onData(entity, ctx);
@@ -101,7 +101,7 @@ export class HoldingSocketManager {
         if (owns() && count === GIVE_UP_RECONNECT_COUNT) HoldingSocketManager.gotoNetworkErrorPage(ctx);
       },
     });
-    ctx.state.conversationSocket = socket;
+    ctx.state.effectMemo.conversationSocket = socket;
     socket.connect(conversationAddress(ctx.state.sessionId), true);
     return socket;
   }
@@ -131,20 +131,19 @@ export class HoldingSocketManager {
     if (model.conversationList.length === 0) return;
     const shown = ctx.state.callDetailModel;
     if (HoldingSocketManager.hasInitTime || !shown) {
-      ctx.state.pendingConversations.push(...model.conversationList);
+      ctx.state.effectMemo.pendingConversations.push(...model.conversationList);
       return;
     }
     HoldingSocketManager.hasInitTime = true;
     HoldingSocketManager.initAndStartTimer(model, ctx);
-    shown.conversationList.push(...model.conversationList);
+    ctx.dispatch(CallDetailHoldingActionCreator.onConversationAppend(model.conversationList));
     HoldingSocketManager.setRecommendText(ctx);
-    ctx.dispatch(CallDetailHoldingActionCreator.onCallDetailModelChange(shown));
     HoldingSocketManager.moveToBottom(ctx);
   }
 
   /** The first message after a reconnect: the queue is dropped and that message is a whole conversation. */
   static onHistoryReconnect(ctx: CallDetailHoldingContext): void {
-    ctx.state.pendingConversations.length = 0;
+    ctx.state.effectMemo.pendingConversations.length = 0;
     HoldingSocketManager.isFirstDataArrived = true;
   }
 
@@ -166,27 +165,26 @@ export class HoldingSocketManager {
   }
 
   static _startFetchConversationTimer(ctx: CallDetailHoldingContext): void {
-    ctx.state.fetchConversationTimer?.();
-    ctx.state.fetchConversationTimer = ctx.every(REVEAL_INTERVAL_MS, () => {
-      const { state } = ctx;
-      const next = state.pendingConversations.shift();
-      const shown = state.callDetailModel;
-      if (!next || !shown) return;
-      shown.conversationList.push(next);
+    const memo = ctx.state.effectMemo;
+    memo.fetchConversationTimer?.();
+    memo.fetchConversationTimer = ctx.every(REVEAL_INTERVAL_MS, () => {
+      if (!ctx.state.callDetailModel) return;
+      const next = memo.pendingConversations.shift();
+      if (!next) return;
+      ctx.dispatch(CallDetailHoldingActionCreator.onConversationAppend([next]));
       if (!next.isFromRobot) HoldingSocketManager.setRecommendText(ctx);
-      ctx.dispatch(CallDetailHoldingActionCreator.onCallDetailModelChange(shown));
       HoldingSocketManager.moveToBottom(ctx);
     });
   }
 
   static initAndStartTimer(model: CallDetailModel, ctx: CallDetailHoldingContext): void {
     const start = timerStartSeconds(model, ctx.state.callDetailModel?.callTime);
-    ctx.state.timerCount = start;
+    ctx.dispatch(CallDetailHoldingActionCreator.onTimerCountChange(start));
     MLog.i(`--initAndStartTimer: timerCount = ${start}`);
-    ctx.state.callTimer?.();
-    ctx.state.callTimer = ctx.every(CALL_TIMER_INTERVAL_MS, () => {
-      ctx.state.timerCount += 1;
-      ctx.dispatch(CallDetailHoldingActionCreator.onTimerCountChange(ctx.state.timerCount));
+    const memo = ctx.state.effectMemo;
+    memo.callTimer?.();
+    memo.callTimer = ctx.every(CALL_TIMER_INTERVAL_MS, () => {
+      ctx.dispatch(CallDetailHoldingActionCreator.onTimerCountChange(ctx.state.timerCount + 1));
     });
   }
 
@@ -201,7 +199,7 @@ export class HoldingSocketManager {
       }
     }
     if (!latest || latest.recommendTexts.length === 0) return;
-    ctx.state.recommendTexts = [...latest.recommendTexts];
+    ctx.dispatch(CallDetailHoldingActionCreator.onRecommendTextsChange([...latest.recommendTexts]));
     QMNotificationManager.postNotification(QMNotificationKey.holdingInterveneHeightChange);
   }
 
@@ -213,21 +211,22 @@ export class HoldingSocketManager {
   }
 
   static sendBeginIntervene(ctx: CallDetailHoldingContext): void {
-    ctx.state.conversationSocket?.send(JSON.stringify({ artificialEffect: true }));
+    ctx.state.effectMemo.conversationSocket?.send(JSON.stringify({ artificialEffect: true }));
   }
 
   static sendInterveneWord(ctx: CallDetailHoldingContext, text: string): void {
-    ctx.state.conversationSocket?.send(JSON.stringify({ answer: text }));
+    ctx.state.effectMemo.conversationSocket?.send(JSON.stringify({ answer: text }));
   }
 
   static sendDisconnectMsg(ctx: CallDetailHoldingContext, { isRealTimeAudio = false }: { isRealTimeAudio?: boolean } = {}): void {
-    const socket = isRealTimeAudio ? ctx.state.realTimeAudioSocket : ctx.state.conversationSocket;
+    const memo = ctx.state.effectMemo;
+    const socket = isRealTimeAudio ? memo.realTimeAudioSocket : memo.conversationSocket;
     socket?.send(JSON.stringify({ canRun: false }));
   }
 
   /** Starts listening in: the audio socket, reconnecting until destroyed; its reconnect ends listening. */
   static playRealAudio(ctx: CallDetailHoldingContext): void {
-    const owns = () => !ctx.isDisposed && ctx.state.realTimeAudioSocket === socket && socket.isConnect;
+    const owns = () => !ctx.isDisposed && ctx.state.effectMemo.realTimeAudioSocket === socket && socket.isConnect;
     const socket = new WebSocketManager({
       onData: (entity) => {
         if (owns()) HoldingSocketManager.onRealTimeAudioData(entity, ctx);
@@ -239,7 +238,7 @@ export class HoldingSocketManager {
         ctx.dispatch(CallDetailHoldingActionCreator.onResetStatus());
       },
     });
-    ctx.state.realTimeAudioSocket = socket;
+    ctx.state.effectMemo.realTimeAudioSocket = socket;
     socket.connect(audioAddress(ctx.state.sessionId), true);
   }
 
@@ -280,16 +279,18 @@ export class HoldingSocketManager {
     waitingChunks = null;
     listeningRun += 1;
     HoldingSocketManager.sendDisconnectMsg(ctx, { isRealTimeAudio: true });
-    ctx.state.realTimeAudioSocket?.destroy();
-    ctx.state.realTimeAudioSocket = null;
+    const memo = ctx.state.effectMemo;
+    memo.realTimeAudioSocket?.destroy();
+    memo.realTimeAudioSocket = null;
     quietly(AudioTrackMethodChannelManager.destroy());
   }
 
   /** Destroys both sockets without goodbye (the end and giving up); no reconnect follows. */
   static destroySockets(ctx: CallDetailHoldingContext): void {
-    ctx.state.conversationSocket?.destroy();
-    ctx.state.realTimeAudioSocket?.destroy();
-    ctx.state.realTimeAudioSocket = null;
+    const memo = ctx.state.effectMemo;
+    memo.conversationSocket?.destroy();
+    memo.realTimeAudioSocket?.destroy();
+    memo.realTimeAudioSocket = null;
     waitingChunks = null;
     listeningRun += 1;
   }
@@ -298,10 +299,11 @@ export class HoldingSocketManager {
   static endCall(ctx: CallDetailHoldingContext): void {
     MLog.i('--_onData: websocket disconnect', { tag: TAG });
     const { state } = ctx;
-    state.callTimer?.();
-    state.callTimer = null;
-    state.fetchConversationTimer?.();
-    state.fetchConversationTimer = null;
+    const memo = state.effectMemo;
+    memo.callTimer?.();
+    memo.callTimer = null;
+    memo.fetchConversationTimer?.();
+    memo.fetchConversationTimer = null;
     HoldingSocketManager.destroySockets(ctx);
     CommonDialog.closeDialog(ctx.routeScope, true);
     report('tmbr_callingdetail_callend');

@@ -1,21 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-// eslint-disable-next-line no-restricted-imports -- the keyboard listener belongs in the page's effect (ctx.listen); to move there
-import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
-import type { SoftKeyBoardListener } from '@/channel/SoftKeyBoardListener';
 import { EditableText } from '@/customWidgets/input/EditableText';
 import { EmojiDenyList } from '@/customWidgets/input/EmojiDenyList';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import type { QMNotificationListener } from '@/notification/QMNotificationListener';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 import { R } from '@/r/R';
-import { MLog } from '@/util/MLog';
 
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
-import { REPLY_BAR_MEASURE_DELAY_MS, SCROLL_ANIMATION_MS } from '../CallDetailHoldingDurations';
 import type { CallDetailHoldingState } from '../CallDetailHoldingState';
 import { ACTION_BLUE, BlueButton } from './HoldingButtons';
 
@@ -36,54 +28,18 @@ export function getItemText(state: CallDetailHoldingState, index: number): strin
 
 /**
  * The reply bar after stepping in: the caller's latest suggestions (hidden while the keyboard is up)
- * and the reply field with "发送". It measures itself after its first frame and whenever its height
- * may have changed, then scrolls the transcript to its end.
+ * and the reply field with "发送". It tells the page its height whenever that changed; the keyboard
+ * and the height notices are the page effect's.
  */
 export function AlreadyInterveneBottomView({ state, dispatch }: AlreadyInterveneBottomViewProps): ReactNode {
   const root = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ state, dispatch });
-  latest.current = { state, dispatch };
+  const shownHeight = state.bottomViewHeight;
 
+  // Measured after every change drawn (suggestions, the keyboard); the page's effect takes a new height and scrolls.
   useLayoutEffect(() => {
     const height = root.current?.getBoundingClientRect().height;
-    if (height) latest.current.dispatch(CallDetailHoldingActionCreator.onUpdateBottomViewHeight(height));
-  }, []);
-
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (ms: number, fn: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        fn();
-      }, ms);
-      timers.add(timer);
-    };
-    const heightListener: QMNotificationListener = {
-      receiveNotification: () =>
-        later(REPLY_BAR_MEASURE_DELAY_MS, () => {
-          const height = root.current?.getBoundingClientRect().height;
-          if (height) latest.current.dispatch(CallDetailHoldingActionCreator.onUpdateBottomViewHeight(height));
-          later(REPLY_BAR_MEASURE_DELAY_MS, () => {
-            const controller = latest.current.state.scrollController;
-            if (controller?.hasClients) void controller.animateTo(controller.maxScrollExtent, { durationMs: SCROLL_ANIMATION_MS });
-          });
-        }),
-    };
-    const keyboardListener: SoftKeyBoardListener = {
-      onKeyBoardStatusChange: (isShow) => {
-        MLog.i(`_AlreadyInterveneBottomViewState--onKeyBoardStatusChange: isShow = ${String(isShow)}`);
-        latest.current.dispatch(CallDetailHoldingActionCreator.onKeyboardStatusChange(isShow));
-        QMNotificationManager.postNotification(QMNotificationKey.holdingInterveneHeightChange);
-      },
-    };
-    QMNotificationManager.addListener(QMNotificationKey.holdingInterveneHeightChange, heightListener);
-    CommonMethodChannelManagerHandler.setSoftKeyBoardListener(keyboardListener);
-    return () => {
-      QMNotificationManager.removeListener(heightListener);
-      CommonMethodChannelManagerHandler.removeSoftKeyBoardListener(keyboardListener);
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, []);
+    if (height && height !== shownHeight) void dispatch(CallDetailHoldingActionCreator.onReplyBarMeasured(height));
+  });
 
   const send = (text: string, fromSuggestion: boolean) => dispatch(CallDetailHoldingActionCreator.onReplyTap({ text, fromSuggestion }));
   const suggestions = state.isKeyboardShow ? [] : state.recommendTexts.map((_, index) => getItemText(state, index));

@@ -13,6 +13,7 @@ import { DateUtil } from '@/util/DateUtil';
 
 import { CallDetailHoldingActionCreator, type CallDetailHoldingActions } from '../CallDetailHoldingAction';
 import { ACTION_BLUE, PAGE_BACKGROUND } from './HoldingButtons';
+import { TIMER_CLEARANCE_STEPPED_IN } from './HoldingSuspendTimer';
 
 const GREY = colorToCss(0xff999999);
 const AVATAR_EDGE = 15;
@@ -25,6 +26,8 @@ export interface CallDetailHoldingConversationViewProps {
   marginTop: number;
   /** Room for the bottom panel, so the last utterance is never hidden under it. */
   marginBottom: number;
+  /** The timer bubble floats just above the panel (after stepping in): the end of the transcript keeps clear of it. */
+  clearsTimer: boolean;
   dispatch: Dispatch<CallDetailHoldingActions>;
 }
 
@@ -62,6 +65,7 @@ const UtteranceRow = memo(
         style={{ position: 'relative', marginTop: 10, minHeight: 60, contain: 'layout paint' }}
       >
         <div
+          data-utterance-avatar
           style={{
             position: 'absolute',
             top: 0,
@@ -122,12 +126,50 @@ const UtteranceRow = memo(
     before.maxBubbleWidth === after.maxBubbleWidth,
 );
 
+const WAITING_BOX = {
+  width: 116,
+  height: 88,
+  boxSizing: 'border-box',
+  background: '#fff',
+  borderRadius: 20,
+  border: `1px solid ${colorToCss(0xffdadee9)}`,
+  boxShadow: `0 2px 4px ${colorToCss(0x27465ab0)}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** Until the first whole conversation arrives (connecting, or reconnecting to give up): the loading box's look. */
+function WaitingView(): ReactNode {
+  return (
+    <div
+      data-holding-waiting
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingBottom: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div role="progressbar" aria-label="加载中" style={WAITING_BOX}>
+        <AssetImage name="res/images/gif_loading.gif" width={42} height={20} />
+        <span style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: colorToCss(0xff555555) }}>加载中</span>
+      </div>
+    </div>
+  );
+}
+
 /** The growing transcript: a header with the call's time, then every utterance so far. */
 export function CallDetailHoldingConversationView({
   record,
   scrollController,
   marginTop,
   marginBottom,
+  clearsTimer,
   dispatch,
 }: CallDetailHoldingConversationViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -139,7 +181,7 @@ export function CallDetailHoldingConversationView({
     scrollController.attach(element);
     return () => scrollController.detach(element);
   }, [scrollController, shown]);
-  if (!record) return null;
+  if (!record) return <WaitingView />;
   const maxBubbleWidth = Math.max(0, width - 130);
   return (
     <div
@@ -176,6 +218,7 @@ export function CallDetailHoldingConversationView({
           dispatch={dispatch}
         />
       ))}
+      {clearsTimer ? <div data-timer-clearance style={{ height: TIMER_CLEARANCE_STEPPED_IN }} /> : null}
     </div>
   );
 }

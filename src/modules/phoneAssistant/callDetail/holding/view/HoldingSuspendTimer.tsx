@@ -10,6 +10,10 @@ import { ACTION_BLUE, PANEL_BORDER } from './HoldingButtons';
 
 const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
 const BUBBLE_SIZE = 58;
+/** The bubble's gap above the reply bar once the user has stepped in. */
+export const TIMER_BOTTOM_MARGIN_STEPPED_IN = 16;
+/** What the bubble takes above the reply bar: the newest utterance stays clear of it. */
+export const TIMER_CLEARANCE_STEPPED_IN = TIMER_BOTTOM_MARGIN_STEPPED_IN + BUBBLE_SIZE + 2;
 
 export interface HoldingSuspendTimerProps {
   timerCount: number;

@@ -1,13 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
-
-/** Call back accepts one tap a second. */
-export const CALL_BACK_GATE_MS = 1000;
 
 const SOLO_EDITIONS: readonly TargetInfoType[] = [
   TargetInfoType.assistantSolo_android,
@@ -41,25 +38,6 @@ const square = {
 /** The bar at the foot of the finished-call page: call back, share (not in Solo editions), more. */
 export function CallDetailBottomView({ callBack, share, more }: CallDetailBottomViewProps): ReactNode {
   const { paddingBottom } = useScreenMetrics();
-  const [enabled, setEnabled] = useState(true);
-  const gate = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const clickCallBack = () => {
-    if (!gate.current) return;
-    gate.current = false;
-    setEnabled(false);
-    callBack?.();
-    timer.current = setTimeout(() => {
-      gate.current = true;
-      setEnabled(true);
-    }, CALL_BACK_GATE_MS);
-  };
   return (
     <div
       data-detail-bottom
@@ -79,8 +57,8 @@ export function CallDetailBottomView({ callBack, share, more }: CallDetailBottom
       <button
         type="button"
         aria-label="回拨"
-        data-enabled={enabled}
-        onClick={clickCallBack}
+        // The page's guard lets one tap a second through.
+        onClick={() => callBack?.()}
         style={{
           flex: 1,
           height: 41,

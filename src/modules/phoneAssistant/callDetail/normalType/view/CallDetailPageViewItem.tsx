@@ -10,6 +10,7 @@ import { WebView } from '@/platform/webView/WebView';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
 import { CallDetailPageActionCreator, type CallDetailPageActions } from '../CallDetailAction';
+import { CallDetailDurations } from '../CallDetailDurations';
 import { type CallDetailPageState, originPlayback } from '../CallDetailState';
 import { CallDetailConversationView, PAGE_BACKGROUND } from './CallDetailConversationView';
 import { RaisedAudioPlayerView } from './RaisedAudioPlayerView';
@@ -48,7 +49,10 @@ export function CallDetailPageViewItem({ state, dispatch, record }: CallDetailPa
   const bottom = BOTTOM_BAR_HEIGHT + paddingBottom;
   return (
     <div data-call-page={sessionId} style={{ position: 'absolute', inset: 0, background: colorToCss(PAGE_BACKGROUND), overflow: 'hidden' }}>
-      <div key={state.fadeController.generation} style={{ position: 'absolute', inset: 0, animation: 'qm-call-detail-fade 500ms linear both' }}>
+      <div
+        key={state.fadeController.generation}
+        style={{ position: 'absolute', inset: 0, animation: `qm-call-detail-fade ${CallDetailDurations.fadeMs}ms linear both` }}
+      >
         <style>{'@keyframes qm-call-detail-fade{from{opacity:0}to{opacity:1}}'}</style>
         {normal ? (
           <CallDetailConversationView

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
@@ -88,12 +88,6 @@ export function RaisedAudioPlayerView({
     else if (status === RaisedAudioPlayerStatus.origin) setExpanded(false);
   }, [status]);
 
-  useEffect(() => {
-    if (!snapping) return undefined;
-    const timer = setTimeout(() => setSnapping(false), ANIMATION_MS);
-    return () => clearTimeout(timer);
-  }, [snapping]);
-
   const v = expanded ? EXPANDED : 0;
   const progress = totalDuration > 0 ? currentDuration / totalDuration : 0;
   const playing = status === RaisedAudioPlayerStatus.playing;
@@ -114,6 +108,7 @@ export function RaisedAudioPlayerView({
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The pager under the player must not take its drags.
     event.stopPropagation();
+    setSnapping(false);
     drag.current = { id: event.pointerId, moved: false, startX: event.clientX, startY: event.clientY };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -146,6 +141,10 @@ export function RaisedAudioPlayerView({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // The snap's slide ends with its own transition (the side buttons' transitions bubble here too).
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === 'left') setSnapping(false);
+      }}
       style={{
         position: 'absolute',
         left: offset.x,
