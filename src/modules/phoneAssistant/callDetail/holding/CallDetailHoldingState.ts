@@ -1,13 +1,13 @@
+import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { TextEditingController } from '@/customWidgets/input/TextEditingController';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { WebSocketManager } from '@/network/WebSocketManager';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { ListScrollController } from '@/platform/lists/ListScrollController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 
 import type { CallDetailHoldingActions } from './CallDetailHoldingAction';
-import type { CallDetailHoldingAudioListener } from './CallDetailHoldingAudioListener';
-import type { CallDetailHoldingNotification } from './CallDetailHoldingNotification';
 
 /** What the effect and the socket handlers work with: the page's state, dispatch and route. */
 export type CallDetailHoldingContext = EffectContext<CallDetailHoldingState, CallDetailHoldingActions>;
@@ -33,8 +33,10 @@ export interface CallDetailHoldingEffectMemo {
   fetchConversationTimer: (() => void) | null;
   /** The utterance replayed last. */
   currentPlayItem: CallConversationModel | null;
-  audioListener: CallDetailHoldingAudioListener | null;
-  notificationListener: CallDetailHoldingNotification | null;
+  /** The page's player listener (a `CallDetailHoldingAudioListener`). */
+  audioListener: AudioMethodChannelListener | null;
+  /** The page's listener of pushes and hang-ups (a `CallDetailHoldingNotification`). */
+  notificationListener: QMNotificationListener | null;
 }
 
 /** The live call page's state. Clones share the record, the controllers and the effect's memo. */

@@ -2,12 +2,11 @@ import type { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { CallDetailNearby } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 
-import type { CallDetailAudio } from './CallDetailAudio';
-import type { CallDetailObserver } from './CallDetailObserver';
-import type { CallDetailPlayback } from './CallDetailState';
+import type { CallDetailPlayback, CallDetailPlayerControl } from './CallDetailPlayerControl';
 
 const callDetailPageActions = defineActions('CallDetailPageAction', {
   effect: {
@@ -49,8 +48,8 @@ const callDetailPageActions = defineActions('CallDetailPageAction', {
     /** The pager settled on another call: its session id and the direction it moved in (0, 1, 2). */
     pageChangeStarted: payload<{ sessionId: string; pageDirection: number }>(),
     /** The player of the call on screen, or none. */
-    audioChanged: payload<CallDetailAudio | null>(),
-    observerMade: payload<CallDetailObserver>(),
+    audioChanged: payload<CallDetailPlayerControl | null>(),
+    observerMade: payload<QMNotificationListener>(),
     webViewControllerMade: payload<WebViewController>(),
     whiteListChanged: payload<{ record: CallDetailModel; isInWhiteList: boolean }>(),
   },

@@ -8,7 +8,8 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallDetailPageActionCreator } from './CallDetailAction';
-import { type CallDetailContext, type CallDetailPlayback, originPlayback } from './CallDetailState';
+import type { CallDetailPlayback, CallDetailPlayerControl } from './CallDetailPlayerControl';
+import { type CallDetailContext, originPlayback } from './CallDetailState';
 import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
 
 /** A host command whose answer nobody waits for: a host without the channel is no error of the page's. */
@@ -30,7 +31,7 @@ function unmarkAll(list: readonly CallConversationModel[]): void {
  * player's status. One exists per call shown; it releases its key and listener only while it still
  * owns them (a neighbour's page may have taken the player since).
  */
-export class CallDetailAudio implements AudioMethodChannelListener {
+export class CallDetailAudio implements AudioMethodChannelListener, CallDetailPlayerControl {
   readonly key: number;
   private released = false;
 

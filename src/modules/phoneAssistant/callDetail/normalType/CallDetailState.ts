@@ -1,16 +1,15 @@
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
-import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { PageController } from '@/platform/lists/PageController';
 import type { EffectContext, PageArgs } from '@/platform/page/Page';
 import type { WebViewController } from '@/platform/webView/WebViewController';
 import { TapGuard } from '@/util/TapGuard';
 
 import type { CallDetailPageActions } from './CallDetailAction';
-import type { CallDetailAudio } from './CallDetailAudio';
 import { CallDetailDurations } from './CallDetailDurations';
-import type { CallDetailObserver } from './CallDetailObserver';
+import type { CallDetailPlayback, CallDetailPlayerControl } from './CallDetailPlayerControl';
 import { RaisedAudioPlayerStatus } from './view/RaisedAudioPlayerStatus';
 
 export type CallDetailContext = EffectContext<CallDetailPageState, CallDetailPageActions>;
@@ -18,15 +17,7 @@ export type CallDetailContext = EffectContext<CallDetailPageState, CallDetailPag
 /** Tells the call list that a call was read: (session id, 1). */
 export type UpdateUnreadStatus = (sessionId: string, status: number) => void;
 
-/** What the floating player and the transcript marks of one call show. */
-export interface CallDetailPlayback {
-  sessionId: string;
-  status: RaisedAudioPlayerStatus;
-  /** Milliseconds, never negative. */
-  currentDuration: number;
-  /** The utterance playback is at or was last started from. */
-  currentConversation: CallConversationModel | null;
-}
+export type { CallDetailPlayback } from './CallDetailPlayerControl';
 
 /** Restarts the 500 ms fade-in of every page's content when its generation changes. */
 export interface FadeController {
@@ -51,14 +42,14 @@ export interface CallDetailPageState {
   /** Loaded records by session id. */
   detailModelCache: Map<string, CallDetailModel>;
   pageMode: CallDetailPageMode;
-  observer: CallDetailObserver | null;
+  observer: QMNotificationListener | null;
   /** 0 none, 1 forward (to a higher index), 2 backward. */
   pageDirection: number;
   firstCallSessionId: string;
   lastCallSessionId: string;
   playback: CallDetailPlayback | null;
   /** The player of the call on screen. */
-  audio: CallDetailAudio | null;
+  audio: CallDetailPlayerControl | null;
   /** The subtitle page on screen, once created. */
   webViewController: WebViewController | null;
   /** The in-app subtitle page of each call, by session id. */
