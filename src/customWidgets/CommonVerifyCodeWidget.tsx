@@ -2,19 +2,19 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import type { BusinessType } from '@/modules/login/BusinessType';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import type { BusinessType } from './BusinessType';
 import { CommonInputWidget } from './CommonInputWidget';
 import { CountDownWidget } from './CountDownWidget';
 import { CustomViewDialog } from './dialog/CustomViewDialog';
 import { ImageVerifyDialogView } from './dialog/ImageVerifyDialogView';
 import { FormWidgetDurations } from './FormWidgetDurations';
 import { TextInputFormatters } from './input/TextInputFormatter';
+import type { VerifyBaseState } from './VerifyBaseState';
 import type { WidgetContext } from './WidgetContext';
 
 const CODE_FORMATTERS = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];

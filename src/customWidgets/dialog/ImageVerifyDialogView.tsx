@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { ImageVerifyCodeEntity } from '@/modules/login/ImageVerifyCodeEntity';
-import { LoginRequest } from '@/modules/login/LoginRequest';
 import { colorToCss } from '@/platform/ui/Color';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import { CaptchaRequest } from '../CaptchaRequest';
 import { ACCENT_BLUE } from '../CommonInputWidget';
 import { CommonLoading } from '../CommonLoading';
+import { ImageVerifyCodeEntity } from '../ImageVerifyCodeEntity';
 import { EditableText } from '../input/EditableText';
 import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
@@ -37,7 +37,7 @@ export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeS
   const sending = useRef(false);
 
   const getVerifyImageCode = async () => {
-    const response = await LoginRequest.getImageVerifyCode(mobile);
+    const response = await CaptchaRequest.getImageVerifyCode(mobile);
     // A dialog closed meanwhile takes no answer.
     if (!alive.current || !response.isSuccess) return;
     const next = response.moduleResponse instanceof ImageVerifyCodeEntity ? response.moduleResponse : new ImageVerifyCodeEntity();
@@ -68,7 +68,7 @@ export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeS
     CommonLoading.show();
     let sent: boolean;
     try {
-      sent = (await LoginRequest.getVerifyCodeWithImageVerify(code.current, entity.current, mobile)).isSuccess;
+      sent = (await CaptchaRequest.getVerifyCodeWithImageVerify(code.current, entity.current, mobile)).isSuccess;
     } finally {
       CommonLoading.hide();
       sending.current = false;

@@ -1,6 +1,6 @@
+import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { BusinessType } from '@/modules/login/BusinessType';
 import { LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
