@@ -36,6 +36,8 @@ export function pageTab(page: number, titleCount: number): { item: CallReportIte
 async function requestWeekReport(ctx: Context): Promise<void> {
   const report = await WeekReportRequest.getAllReport();
   if (ctx.isDisposed) return;
+  // The share settings may have arrived since the page opened.
+  ctx.dispatch(CallReportActionCreator.onDownloadShareImage(QMSocialShareManager.getDownloadShareQRCodeImageUrl()));
   ctx.dispatch(CallReportActionCreator.onUpdateReportInfo(report));
   if (report.lastWeekReport && !ctx.state.firstShowWeek) ctx.dispatch(CallReportActionCreator.onNavigationClick(CallReportItemState.total));
 }
@@ -58,7 +60,10 @@ async function capturePng(ctx: Context, which: number): Promise<void> {
 }
 
 export const CallReportEffect: EffectTable<CallReportState, CallReportEffectActions, CallReportActions> = {
-  [Lifecycle.initState]: (_action, ctx) => void requestWeekReport(ctx),
+  [Lifecycle.initState]: (_action, ctx) => {
+    void ctx.dispatch(CallReportActionCreator.onDownloadShareImage(QMSocialShareManager.getDownloadShareQRCodeImageUrl()));
+    void requestWeekReport(ctx);
+  },
   [CallReportAction.navigationClick]: ({ payload }, ctx) => {
     ctx.dispatch(CallReportActionCreator.onSelectItem(payload));
     return ctx.state.pageController.animateToPage(realPageOf(payload, ctx.state.titleList.length), { durationMs: TAB_MOVE_MS });

@@ -5,9 +5,8 @@
  */
 import { type PointerEvent, type ReactNode, useSyncExternalStore } from 'react';
 
+import { hideKeyboard } from '@/customWidgets/input/useKeyboardNotifications';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 
@@ -67,7 +66,7 @@ function DialogBody({
   useSyncExternalStore(watch, () => revision);
   // A tap beside the box only closes the keyboard.
   const outside = (event: PointerEvent<HTMLElement>) => {
-    if (event.target === event.currentTarget) QMNotificationManager.postNotification(QMNotificationKey.hideKeyboard);
+    if (event.target === event.currentTarget) hideKeyboard();
   };
   return (
     <div onPointerDown={outside} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,7 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
 
+import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from '../Logic/IntroductoryKeys';
 import { applyIntroductoryImprove, fillIntroOrder } from '../Logic/IntroductoryRanking';
-import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from '../Logic/IntroductoryRequest';
 import {
   type ImprovePayload,
   NewIntroductoryRemarkListAction as A,
