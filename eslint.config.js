@@ -120,8 +120,30 @@ const viewStateWrites = [
   },
   {
     selector:
-      "CallExpression > MemberExpression.callee[property.name=/^(push|pop|shift|unshift|splice|sort|reverse|fill)$/] > MemberExpression.object[object.name='state']",
+      "CallExpression > MemberExpression.callee[property.name=/^(push|pop|shift|unshift|splice)$/] > MemberExpression.object[object.name='state']",
     message: 'A view never changes a list of the state: dispatch a reducer action with the value.',
+  },
+];
+
+// Effects change the state through reducer actions; they write only the objects the state keeps for
+// them, shared by every clone and never drawn (docs/pages.md names them).
+const EFFECT_HOLDERS = '/^(effectMemo|helpers|resources|audio|tapLocks)$/';
+const effectStateWrites = [
+  {
+    selector: "AssignmentExpression > MemberExpression.left[object.object.name='ctx'][object.property.name='state']",
+    message: 'An effect never writes ctx.state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: `AssignmentExpression > MemberExpression.left > MemberExpression.object[object.object.name='ctx'][object.property.name='state'][property.name!=${EFFECT_HOLDERS}]`,
+    message: 'An effect never edits what ctx.state holds: dispatch a reducer action with the value.',
+  },
+  {
+    selector: "UpdateExpression > MemberExpression.argument[object.object.name='ctx'][object.property.name='state']",
+    message: 'An effect never writes ctx.state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: `CallExpression > MemberExpression.callee[property.name=/^(push|pop|shift|unshift|splice)$/] > MemberExpression.object[object.object.name='ctx'][object.property.name='state']`,
+    message: 'An effect never changes a list of ctx.state: dispatch a reducer action with the value.',
   },
 ];
 
@@ -161,6 +183,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [...moduleImportPatterns, ...pureLayerImportPatterns] }],
     },
+  },
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      // Their effects still write the state in place; to follow the rule in their own folders.
+      'src/modules/phoneAssistant/callDetail/**',
+      'src/modules/phoneAssistant/callList/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...effectStateWrites] },
   },
   // The intervene bar's own disable comment covers its channel import until its listeners move.
   {

@@ -73,3 +73,23 @@ describe('views never write the state they were drawn from', () => {
     expect(await rulesFiring('src/customWidgets/dialog/XDialogView.tsx', view(body))).toEqual(['no-restricted-syntax']);
   });
 });
+
+describe('effects change the state through reducer actions', () => {
+  const effect = (body: string) =>
+    `interface S { a: number; list: number[]; model: { x: number }; effectMemo: { x: number }; helpers: { stop?: () => void } }\nexport function run(ctx: { state: S }) {\n  ${body};\n}\n`;
+  it.each([
+    ['a field written', 'ctx.state.a = 1'],
+    ['a held record edited', 'ctx.state.model.x = 1'],
+    ['a count stepped', 'ctx.state.a++'],
+    ['a list pushed to', 'ctx.state.list.push(1)'],
+  ])('lint fails %s', async (_, body) => {
+    expect(await rulesFiring('src/modules/x/XEffect.ts', effect(body))).toEqual(['no-restricted-syntax']);
+  });
+
+  it.each([
+    ['its memo written', 'ctx.state.effectMemo.x = 1'],
+    ['its helper holder emptied', 'ctx.state.helpers.stop = undefined'],
+  ])('lint passes %s', async (_, body) => {
+    expect(await rulesFiring('src/modules/x/XEffect.ts', effect(body))).toEqual([]);
+  });
+});

@@ -35,9 +35,9 @@ function initState(ctx: ContactsListContext): void {
     if (!ctx.isDisposed && !ContactsDataManager.hasStoredPhoneBook()) CommonLoading.show(ctx.routeScope);
   });
   ctx.onDispose(cancel);
-  state.safeBottom = DeviceUtil.getSafeBottomHeight(ctx.routeScope);
+  ctx.dispatch(ContactsListActionCreator.refreshSafeBottom(DeviceUtil.getSafeBottomHeight(ctx.routeScope)));
   const first = state.contactsList?.[0];
-  if (state.currentTitle === '' && first) state.currentTitle = first.firstLetter;
+  if (state.currentTitle === '' && first) ctx.dispatch(ContactsListActionCreator.refreshWhenCurrentTitleChanged(first.firstLetter));
   const observer = new ContactsListObserver(ctx);
   ContactsListEffectStatics.observer = observer;
   ctx.listen(() => {

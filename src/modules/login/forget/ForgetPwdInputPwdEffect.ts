@@ -50,6 +50,6 @@ export const ForgetPwdInputPwdEffect: EffectTable<ForgetPwdInputPwdState, Forget
       ctx.dispatch(ForgetPwdInputPwdActionCreator.refreshCanClick({ code })),
     );
     // Set before the first build, which draws the field.
-    ctx.state.verifyCodeWidget = widget;
+    ctx.dispatch(ForgetPwdInputPwdActionCreator.onVerifyCodeWidgetMade(widget));
   },
 };

@@ -58,8 +58,12 @@ function init(ctx: Context): void {
   recordQuickLoginContext(ctx);
   // Tickets from the host's one-tap screen are handled once a login page exists.
   QuickLoginManager.register();
-  ctx.state.verifyCodeWidget = new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) =>
-    ctx.dispatch(MobLoginActionCreator.onCodeChanged(text)),
+  ctx.dispatch(
+    MobLoginActionCreator.onVerifyCodeWidgetChanged(
+      new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) =>
+        ctx.dispatch(MobLoginActionCreator.onCodeChanged(text)),
+      ),
+    ),
   );
   // A new subscriber gets each topic's last value at once: the start-up one-tap attempt may be over.
   new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) => {
@@ -159,7 +163,5 @@ export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffectActions, M
     setScale(ctx);
   },
   [Lifecycle.appear]: (_action, ctx) => recordQuickLoginContext(ctx),
-  [Lifecycle.dispose]: (_action, ctx) => {
-    ctx.state.verifyCodeWidget = null;
-  },
+  [Lifecycle.dispose]: (_action, ctx) => ctx.dispatch(MobLoginActionCreator.onVerifyCodeWidgetChanged(null)),
 };
