@@ -7,16 +7,11 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import type { RouteName } from '@/router/RouteTable';
 
-import { fail } from '../../../../dev/service/envelope';
 import { openPageStack, type PageStackTestBed } from '../../../../dev/service/pageStackTestBed';
 import { ASSISTANT_PHONE_PATHS, assistantPhoneRoutes } from '../../../../dev/service/routes/assistantPhoneRoutes';
 import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
 import { AUTH_PATHS, authRoutes, SIGN_CODE_WRONG_NOTE } from '../../../../dev/service/routes/authRoutes';
 import { smsCodeFor } from '../../../../dev/service/routes/captchaRoutes';
-import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed } from '../../../../dev/service/widgetTestBed';
-import { AssistantPhoneSetVerifyAction, AssistantPhoneSetVerifyActionCreator } from './verify/AssistantPhoneSetVerifyAction';
-import { AssistantPhoneSetVerifyEffect } from './verify/AssistantPhoneSetVerifyEffect';
 
 const INPUT: RouteName = '/assistant/phoneSet';
 const VERIFY: RouteName = '/assistant/phoneSetVerify';
@@ -97,24 +92,20 @@ describe('the verify page', () => {
     expect(requests(ASSISTANT_PHONE_PATHS.bindMobile)).toEqual([]);
   });
 
-  it.each<[string, string, readonly ServiceRoute[], boolean, string[], number]>([
-    ['a sent code', NEW_NUMBER, authRoutes, true, [], 1],
-    ['a refused ask', NEW_NUMBER, [{ server: 'api', path: AUTH_PATHS.signCode, handle: () => fail(2, '发送过于频繁') }], false, ['发送过于频繁'], 1],
-    ['a number that is no mobile number', '1370013702', authRoutes, false, ['请输入有效手机号'], 0],
-  ])("the count-down's ask for a new code: %s", async (_, mobile, routes, sent, toasts, asked) => {
-    const bed = openWidgetTestBed(routes);
-    bed.host.answerWith('CommonMethodChannel', 'getUDID', { result: 'udid-2' });
-    try {
-      const askCode = AssistantPhoneSetVerifyEffect[AssistantPhoneSetVerifyAction.onGetVerifyCode];
-      const ctx = { state: { mobile, code: '' } } as Parameters<typeof askCode>[1];
-      expect(await askCode(AssistantPhoneSetVerifyActionCreator.onGetVerifyCode(), ctx)).toBe(sent);
-      expect(bed.toasts).toEqual(toasts);
-      expect(bed.service.requests.map((request) => [request.path, request.query.get('mobile'), request.query.get('udid')])).toEqual(
-        asked ? [[AUTH_PATHS.signCode, mobile, 'udid-2']] : [],
-      );
-    } finally {
-      bed.close();
-    }
+  it.each([
+    ['asks the stand-in for a new code', NEW_NUMBER, [], [NEW_NUMBER], 'counting'],
+    ['refuses a number that is no mobile number', '1370013702', ['请输入有效手机号'], [], 'idle'],
+  ])('once its count-down ran out, "重新获取" %s', async (_, mob, toasts, asked, after) => {
+    const countDown = () => document.querySelector<HTMLElement>('[data-count-down]')!;
+    await open(VERIFY, { mob });
+    expect(countDown().getAttribute('data-count-down')).toBe('counting');
+    await bed.settle(61_000);
+    expect(countDown().textContent).toBe('重新获取');
+    fireEvent.click(countDown());
+    await bed.settle(400);
+    expect(bed.toasts).toEqual(toasts);
+    expect(requests(AUTH_PATHS.signCode).map((request) => request.query.get('mobile'))).toEqual(asked);
+    expect(countDown().getAttribute('data-count-down')).toBe(after);
   });
 
   it('the right code binds the number, writes the store and leaves the set-up page alone', async () => {

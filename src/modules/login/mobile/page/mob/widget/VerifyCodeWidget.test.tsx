@@ -10,14 +10,14 @@ let codes: string[];
 let asks: number;
 
 /** The widget with `answer` as what the page's effect gives back for each ask. */
-function open(answer: () => Promise<boolean>): void {
+function open(answer: () => Promise<boolean>, isStart = false): void {
   codes = [];
   asks = 0;
   const onGetCode = () => {
     asks += 1;
     return answer();
   };
-  render(<VerifyCodeWidget focusNode={new FocusNode()} onCodeChanged={(code) => codes.push(code)} onGetCode={onGetCode} />);
+  render(<VerifyCodeWidget focusNode={new FocusNode()} onCodeChanged={(code) => codes.push(code)} onGetCode={onGetCode} isStart={isStart} />);
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -65,4 +65,16 @@ it('takes no second tap while the first ask is out', async () => {
   await act(async () => answer(false));
   await act(async () => void fireEvent.click(countDown()));
   expect(asks).toBe(2);
+});
+
+it('started by the page, it counts down once, then offers "重新获取" and asks again', async () => {
+  open(async () => true, true);
+  await settle();
+  expect(countDown().getAttribute('data-count-down')).toBe('counting');
+  await settle(61_000);
+  expect([countDown().getAttribute('data-count-down'), countDown().textContent]).toEqual(['idle', '重新获取']);
+  await act(async () => void fireEvent.click(countDown()));
+  await settle();
+  expect(asks).toBe(1);
+  expect(countDown().getAttribute('data-count-down')).toBe('counting');
 });

@@ -27,6 +27,8 @@ export interface VerifyCodeWidgetProps {
  */
 export function VerifyCodeWidget({ focusNode, onCodeChanged, onGetCode, isStart = false }: VerifyCodeWidgetProps): ReactNode {
   const [clickable, setClickable] = useState(true);
+  // Started by the page once; a finished count-down offers "重新获取" instead of starting over.
+  const [started, setStarted] = useState(isStart);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,7 +55,8 @@ export function VerifyCodeWidget({ focusNode, onCodeChanged, onGetCode, isStart 
         seconds={FormWidgetDurations.COUNT_DOWN_SECONDS}
         countDownTitle={COUNT_DOWN_TITLE}
         title="获取验证码"
-        isStart={isStart}
+        isStart={started}
+        onFinishCountDown={() => setStarted(false)}
         clickable={clickable}
         onPress={async () => {
           // One request at a time: the count-down takes no tap until the answer is in.
