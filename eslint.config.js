@@ -93,8 +93,9 @@ export const pureLayerExceptions = [
   // The debug overlay floats over every page, outside any page's effect, and lists analytics as posted.
   'src/modules/debug/FloatAppBuryPointView.tsx',
   // Still to be made pure in their own folders: the call detail's avatar (reads the contacts
-  // permission), view (writes the page direction) and intervene bar (keyboard and height listeners); the call list's reducer and
-  // banner (the advert manager), unread badge (the advert manager) and local image (the picture cache).
+  // permission), view (writes the page direction) and intervene bar (keyboard and height
+  // listeners); the call list's reducer and banner (the advert manager), unread badge (the advert
+  // manager) and local image (the picture cache).
   'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx',
   'src/modules/phoneAssistant/callDetail/normalType/CallDetailView.tsx',
   'src/modules/phoneAssistant/callDetail/holding/view/AlreadyInterveneBottomView.tsx',
