@@ -44,10 +44,109 @@ export const pureLayerImportPatterns = [
     group: ['@/customWidgets/CommonLoading', '**/customWidgets/CommonLoading', '@/customWidgets/dialog/CommonDialog', '**/dialog/CommonDialog'],
     message: 'The loading box and dialogs are shown by effects.',
   },
+  // A feature's requests and request managers, by any path (./XRequest, ../request/XRequestManager);
+  // their records' types may be named.
+  {
+    // network/ has its own message above.
+    group: ['**/*Request', '*Request', '**/*RequestManager', '*RequestManager', '!@/network/*', '!**/src/network/*'],
+    allowTypeImports: true,
+    message: 'Reducers and views never request: dispatch an action the effect handles.',
+  },
+  // Managers and caches hold what outlives one drawing (players, sockets, sign-in, stored answers).
+  {
+    // The host channels, network/ and request managers have their own messages above.
+    group: [
+      '**/*Manager',
+      '*Manager',
+      '**/*Cache',
+      '*Cache',
+      '!**/*RequestManager',
+      '!*RequestManager',
+      '!@/channel/*ChannelManager',
+      '!**/channel/*ChannelManager',
+      '!@/network/*',
+      '!**/src/network/*',
+    ],
+    allowTypeImports: true,
+    message: 'Reducers and views never reach a manager or a cache: the effect reads it and dispatches the value.',
+  },
 ];
 
-/** Files that must stay pure: reducers, page views and the widgets under a page's view/ folder (shared widgets may play or load). */
-export const pureLayerFiles = ['src/**/*Reducer.ts', 'src/modules/**/*View.tsx', 'src/modules/**/view/**/*.{ts,tsx}'];
+/**
+ * Files that must stay pure: reducers, every drawn file of a feature (views, their widgets and
+ * dialogs) and the shared dialogs (other shared widgets may play or load).
+ */
+export const pureLayerFiles = [
+  'src/**/*Reducer.ts',
+  'src/modules/**/*.tsx',
+  'src/modules/**/view/**/*.{ts,tsx}',
+  'src/customWidgets/dialog/**/*.{ts,tsx}',
+];
+
+/** Drawn files that are not a page's view part, each for its reason. */
+export const pureLayerExceptions = [
+  'src/**/*.test.{ts,tsx}',
+  // An effect that builds a dialog's content is written in TSX; it is the effect.
+  'src/**/*Effect.tsx',
+  // The root page is the written exception of docs/pages.md: it hosts the tabs and opens their routes.
+  'src/modules/root/RootPageContainer.tsx',
+  // The debug overlay floats over every page, outside any page's effect, and lists analytics as posted.
+  'src/modules/debug/FloatAppBuryPointView.tsx',
+  // Still to be made pure in their own folders: the call detail's avatar (reads the contacts
+  // permission), view (writes the page direction) and intervene bar (keyboard and height
+  // listeners); the call list's reducer and banner (the advert manager), unread badge (the advert
+  // manager) and local image (the picture cache).
+  'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx',
+  'src/modules/phoneAssistant/callDetail/normalType/CallDetailView.tsx',
+  'src/modules/phoneAssistant/callDetail/holding/view/AlreadyInterveneBottomView.tsx',
+  'src/modules/phoneAssistant/callList/CallListReducer.ts',
+  'src/modules/phoneAssistant/callList/view/CallListBannerCell.tsx',
+  'src/modules/phoneAssistant/callList/view/CallListUnReadCountView.tsx',
+  'src/modules/phoneAssistant/callList/view/LocalFileImage.tsx',
+];
+
+// A view hands text and taps to reducer actions; it never writes the state it was drawn from.
+const viewStateWrites = [
+  {
+    selector: "AssignmentExpression > MemberExpression.left[object.name='state']",
+    message: 'A view never writes the state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='state']",
+    message: 'A view never writes the state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: "UpdateExpression > MemberExpression.argument[object.name='state']",
+    message: 'A view never writes the state: dispatch a reducer action with the value.',
+  },
+  {
+    selector:
+      "CallExpression > MemberExpression.callee[property.name=/^(push|pop|shift|unshift|splice)$/] > MemberExpression.object[object.name='state']",
+    message: 'A view never changes a list of the state: dispatch a reducer action with the value.',
+  },
+];
+
+// Effects change the state through reducer actions; they write only the objects the state keeps for
+// them, shared by every clone and never drawn (docs/pages.md names them).
+const EFFECT_HOLDERS = '/^(effectMemo|helpers|resources|audio|tapLocks)$/';
+const effectStateWrites = [
+  {
+    selector: "AssignmentExpression > MemberExpression.left[object.object.name='ctx'][object.property.name='state']",
+    message: 'An effect never writes ctx.state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: `AssignmentExpression > MemberExpression.left > MemberExpression.object[object.object.name='ctx'][object.property.name='state'][property.name!=${EFFECT_HOLDERS}]`,
+    message: 'An effect never edits what ctx.state holds: dispatch a reducer action with the value.',
+  },
+  {
+    selector: "UpdateExpression > MemberExpression.argument[object.object.name='ctx'][object.property.name='state']",
+    message: 'An effect never writes ctx.state: dispatch a reducer action with the value.',
+  },
+  {
+    selector: `CallExpression > MemberExpression.callee[property.name=/^(push|pop|shift|unshift|splice)$/] > MemberExpression.object[object.object.name='ctx'][object.property.name='state']`,
+    message: 'An effect never changes a list of ctx.state: dispatch a reducer action with the value.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-dev/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.results/**', 'bench/.results/**'] },
@@ -81,9 +180,29 @@ export default tseslint.config(
   },
   {
     files: pureLayerFiles,
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: pureLayerExceptions,
     rules: {
       'no-restricted-imports': ['error', { patterns: [...moduleImportPatterns, ...pureLayerImportPatterns] }],
     },
+  },
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      // Their effects still write the state in place; to follow the rule in their own folders.
+      'src/modules/phoneAssistant/callDetail/**',
+      'src/modules/phoneAssistant/callList/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...effectStateWrites] },
+  },
+  // The intervene bar's own disable comment covers its channel import until its listeners move.
+  {
+    files: ['src/modules/phoneAssistant/callDetail/holding/view/AlreadyInterveneBottomView.tsx'],
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+  },
+  {
+    files: ['src/modules/**/*.tsx', 'src/customWidgets/dialog/**/*.tsx'],
+    ignores: pureLayerExceptions,
+    rules: { 'no-restricted-syntax': ['error', ...viewStateWrites] },
   },
 );

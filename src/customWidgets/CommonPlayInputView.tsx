@@ -1,22 +1,14 @@
 import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 
-import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
-import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
-import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
-import { NetworkConfig } from '@/network/NetworkConfig';
-import { VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
-import { GlobalStore } from '@/redux/GlobalStore';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { StringUtils } from '@/util/StringUtils';
-import { ToastUtil } from '@/util/ToastUtil';
 
 import { ACCENT_BLUE } from './CommonInputWidget';
-import { CommonLoading } from './CommonLoading';
 import { FormWidgetDurations } from './FormWidgetDurations';
 import { FrameAnimationImageView } from './FrameAnimationImageView';
 import { EditableText } from './input/EditableText';
@@ -24,7 +16,8 @@ import { EmojiDenyList } from './input/EmojiDenyList';
 import { FocusNode } from './input/FocusNode';
 import { TextEditingController } from './input/TextEditingController';
 import { TextInputFormatters } from './input/TextInputFormatter';
-import { type LiveEditor, PLAY_INPUT_AUDIO_KEY, PlayInputRegistry } from './playInput/PlayInputRegistry';
+import { type LiveEditor, PlayInputRegistry } from './playInput/PlayInputRegistry';
+import { usePlayInputAudio } from './playInput/usePlayInputAudio';
 
 export interface CommonPlayInputViewProps {
   /** Put into the editor after its first frame, when given. */
@@ -70,14 +63,11 @@ function PlayInputEditor({
   const [controller, setController] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [count, setCount] = useState(0);
-  const [playing, setPlaying] = useState(false);
+  const { playing, listener: audio, audition: playText } = usePlayInputAudio();
   const current = useRef(controller);
   const entry = useRef<LiveEditor | null>(null);
-  const alive = useRef(true);
   const props = useRef({ valueChanged, onVoicePlay, defaultAnswer, maxLength });
   props.current = { valueChanged, onVoicePlay, defaultAnswer, maxLength };
-  const playingRef = useRef(playing);
-  playingRef.current = playing;
 
   /** Counts, cuts to the limit (a change of its own, handled again), publishes and reports. */
   const handleChange = (source: TextEditingController) => {
@@ -98,25 +88,10 @@ function PlayInputEditor({
   const listen = (target: TextEditingController) => target.addListener(() => handleChange(target));
 
   useEffect(() => {
-    alive.current = true;
     const setText = (text: string) => {
       current.current.text = text;
     };
     resetTextBlock?.(setText);
-    const audio: AudioMethodChannelListener = {
-      playStatusChange: ({ status }) => {
-        if (status === AudioPlayStatus.playing) setPlaying(true);
-        else if (status === AudioPlayStatus.pause || status === AudioPlayStatus.finish) setPlaying(false);
-        else if (status === AudioPlayStatus.error) {
-          ToastUtil.show('播放出错');
-          setPlaying(false);
-        }
-        CommonLoading.hide();
-      },
-      notifyCurrentDuration: () => setPlaying(true),
-      errorMsg: () => setPlaying(false),
-      notifyTotalDuration: () => undefined,
-    };
     entry.current = PlayInputRegistry.add(route, audio);
     let unlisten = listen(current.current);
     if (defaultText != null) current.current.text = defaultText;
@@ -143,7 +118,6 @@ function PlayInputEditor({
       QMNotificationManager.addListener(key, notifications);
 
     return () => {
-      alive.current = false;
       unlisten();
       QMNotificationManager.removeListener(notifications);
       if (entry.current) PlayInputRegistry.remove(entry.current);
@@ -155,27 +129,7 @@ function PlayInputEditor({
 
   const audition = async () => {
     props.current.onVoicePlay?.();
-    const text = current.current.text;
-    if (text.trim() === '') {
-      ToastUtil.show('输入不能为空');
-      return;
-    }
-    CommonLoading.show();
-    const engineName = GlobalStore.store.getState().globalInfo.engineName;
-    // An answer of the wrong kind counts as no file.
-    const path = await VoiceFileRequest.createVoiceFile(text, engineName).catch(() => null);
-    CommonLoading.hide();
-    // An editor that went away meanwhile plays nothing.
-    if (!alive.current || !path) return;
-    const address = `${NetworkConfig.getServerHost()}${path}`;
-    const key = { key: PLAY_INPUT_AUDIO_KEY };
-    if (!playingRef.current) {
-      await AudioMethodChannelManager.reset(key).catch(() => undefined);
-      await AudioMethodChannelManager.play(address, PLAY_INPUT_AUDIO_KEY).catch(() => undefined);
-    } else {
-      await AudioMethodChannelManager.reset(key).catch(() => undefined);
-      if (alive.current) setPlaying(false);
-    }
+    await playText(current.current.text);
   };
 
   const markSize = 20 * DeviceUtil.getScreenWidthScale();

@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { BusinessType } from '@/modules/login/BusinessType';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
@@ -10,9 +8,11 @@ import { advance } from '@/platform/page/testing/advance';
 import { CAPTCHA_WRONG_NOTE, captchaCodeFor, captchaRoutes, smsCodesSentTo } from '../../dev/service/routes/captchaRoutes';
 import type { ServiceState } from '../../dev/service/ServiceState';
 import { openWidgetTestBed, type WidgetTestBed } from '../../dev/service/widgetTestBed';
+import { BusinessType } from './BusinessType';
 import { CommonVerifyCodeWidget } from './CommonVerifyCodeWidget';
 import { FocusNode } from './input/FocusNode';
 import { typeInto } from './input/typeInto';
+import type { VerifyBaseState } from './VerifyBaseState';
 
 let bed: WidgetTestBed;
 const MOBILE = '13800138000';

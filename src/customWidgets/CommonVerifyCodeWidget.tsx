@@ -2,19 +2,22 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import type { BusinessType } from '@/modules/login/BusinessType';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import type { BusinessType } from './BusinessType';
+import { CaptchaRequest } from './CaptchaRequest';
 import { CommonInputWidget } from './CommonInputWidget';
+import { CommonLoading } from './CommonLoading';
 import { CountDownWidget } from './CountDownWidget';
 import { CustomViewDialog } from './dialog/CustomViewDialog';
 import { ImageVerifyDialogView } from './dialog/ImageVerifyDialogView';
 import { FormWidgetDurations } from './FormWidgetDurations';
+import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import { TextInputFormatters } from './input/TextInputFormatter';
+import type { VerifyBaseState } from './VerifyBaseState';
 import type { WidgetContext } from './WidgetContext';
 
 const CODE_FORMATTERS = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
@@ -23,6 +26,23 @@ const COUNT_DOWN_TITLE = 's后重发  ';
 const CAPTCHA_ALIGNMENT = { x: 0, y: -0.3 } as const;
 
 let nextKey = 1;
+
+/** A new captcha for the number; null when the service refused (its note was toasted). */
+async function loadCaptcha(mobile: string): Promise<ImageVerifyCodeEntity | null> {
+  const response = await CaptchaRequest.getImageVerifyCode(mobile);
+  if (!response.isSuccess) return null;
+  return response.moduleResponse instanceof ImageVerifyCodeEntity ? response.moduleResponse : new ImageVerifyCodeEntity();
+}
+
+/** The typed characters checked under the loading box; true once the service sent the SMS code. */
+async function sendCaptchaCode(phrase: string, captcha: ImageVerifyCodeEntity, mobile: string): Promise<boolean> {
+  CommonLoading.show();
+  try {
+    return (await CaptchaRequest.getVerifyCodeWithImageVerify(phrase, captcha, mobile)).isSuccess;
+  } finally {
+    CommonLoading.hide();
+  }
+}
 
 /** What the widget's view on screen lends the widget for the captcha's callbacks. */
 interface AttachedView {
@@ -101,6 +121,8 @@ export class CommonVerifyCodeWidget {
       false,
       <ImageVerifyDialogView
         mobile={mobile}
+        loadCaptcha={loadCaptcha}
+        sendCode={sendCaptchaCode}
         onSendVerifyCodeSuccess={() => {
           void CommonMethodChannelManager.sendBuryPoint('getcode').catch(() => undefined);
           CustomViewDialog.closeDialog(context, mounted());

@@ -5,6 +5,7 @@
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
+import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonInputView } from '@/customWidgets/CommonInputView';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
@@ -23,8 +24,7 @@ import { TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
 import { NickNameInputWidget } from '@/customWidgets/NickNameInputWidget';
 import { QMRefreshFooter } from '@/customWidgets/refresh/QMRefreshFooter';
 import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
-import { BusinessType } from '@/modules/login/BusinessType';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
+import type { VerifyBaseState } from '@/customWidgets/VerifyBaseState';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';

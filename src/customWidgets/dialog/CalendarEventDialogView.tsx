@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { hideKeyboard } from '@/customWidgets/input/useKeyboardNotifications';
 import type { Route } from '@/platform/navigator/Route';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
@@ -96,7 +95,7 @@ export function CalendarEventDialogView({
         data-calendar-dialog=""
         // A tap on the card outside the event box closes the keyboard of the event box.
         onPointerDown={(event) => {
-          if (!(event.target as Element).closest('[data-calendar-event-box]')) QMNotificationManager.postNotification(QMNotificationKey.hideKeyboard);
+          if (!(event.target as Element).closest('[data-calendar-event-box]')) hideKeyboard();
         }}
         style={{ width: 300, background: '#fff', borderRadius: 10, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
       >

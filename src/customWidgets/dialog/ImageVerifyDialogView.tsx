@@ -1,12 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { ImageVerifyCodeEntity } from '@/modules/login/ImageVerifyCodeEntity';
-import { LoginRequest } from '@/modules/login/LoginRequest';
 import { colorToCss } from '@/platform/ui/Color';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { ACCENT_BLUE } from '../CommonInputWidget';
-import { CommonLoading } from '../CommonLoading';
+import { ImageVerifyCodeEntity } from '../ImageVerifyCodeEntity';
 import { EditableText } from '../input/EditableText';
 import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
@@ -18,6 +16,10 @@ export interface ImageVerifyDialogViewProps {
   onClickCancel?: (() => void) | null;
   /** The service accepted the characters and sent the SMS code. */
   onSendVerifyCodeSuccess?: (() => void) | null;
+  /** The owner's request of a new captcha for the number; null when it was refused. */
+  loadCaptcha: (mobile: string) => Promise<ImageVerifyCodeEntity | null>;
+  /** The owner's check of the typed characters (under the loading box); true once the SMS code was sent. */
+  sendCode: (phrase: string, captcha: ImageVerifyCodeEntity, mobile: string) => Promise<boolean>;
 }
 
 const CAPTCHA_MAX_LENGTH = 10;
@@ -25,10 +27,16 @@ const FORMATTERS = [TextInputFormatters.lengthLimiting(CAPTCHA_MAX_LENGTH)];
 const DIVIDER = colorToCss(0xffeeeeee);
 
 /**
- * The image captcha "图形验证": the picture for the number, the typed characters and the request
- * that has the service send the SMS code. It never closes itself; its owner does, in both callbacks.
+ * The image captcha "图形验证": the picture for the number and the typed characters; its owner asks
+ * the service for both. It never closes itself; its owner does, in both callbacks.
  */
-export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeSuccess }: ImageVerifyDialogViewProps): ReactNode {
+export function ImageVerifyDialogView({
+  mobile,
+  onClickCancel,
+  onSendVerifyCodeSuccess,
+  loadCaptcha,
+  sendCode,
+}: ImageVerifyDialogViewProps): ReactNode {
   const [controller] = useState(() => new TextEditingController());
   const [imageCodeEntity, setImageCodeEntity] = useState(() => new ImageVerifyCodeEntity());
   const entity = useRef(imageCodeEntity);
@@ -37,10 +45,9 @@ export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeS
   const sending = useRef(false);
 
   const getVerifyImageCode = async () => {
-    const response = await LoginRequest.getImageVerifyCode(mobile);
+    const next = await loadCaptcha(mobile);
     // A dialog closed meanwhile takes no answer.
-    if (!alive.current || !response.isSuccess) return;
-    const next = response.moduleResponse instanceof ImageVerifyCodeEntity ? response.moduleResponse : new ImageVerifyCodeEntity();
+    if (!alive.current || !next) return;
     entity.current = next;
     setImageCodeEntity(next);
     controller.text = '';
@@ -65,12 +72,10 @@ export function ImageVerifyDialogView({ mobile, onClickCancel, onSendVerifyCodeS
     // One request at a time: a captcha answers one check only.
     if (sending.current) return;
     sending.current = true;
-    CommonLoading.show();
     let sent: boolean;
     try {
-      sent = (await LoginRequest.getVerifyCodeWithImageVerify(code.current, entity.current, mobile)).isSuccess;
+      sent = await sendCode(code.current, entity.current, mobile);
     } finally {
-      CommonLoading.hide();
       sending.current = false;
     }
     if (!alive.current) return;

@@ -20,3 +20,8 @@ export function useKeyboardNotifications(focus: FocusNode): void {
     return () => QMNotificationManager.removeListener(listener);
   }, [focus]);
 }
+
+/** The module-wide keyboard control's other end: every field that has the focus lets it go (a tap beside a dialog's box). */
+export function hideKeyboard(): void {
+  QMNotificationManager.postNotification(QMNotificationKey.hideKeyboard);
+}

@@ -1,19 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
-import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
-import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { NetworkConfig } from '@/network/NetworkConfig';
-import { VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { colorToCss } from '@/platform/ui/Color';
-import { GlobalStore } from '@/redux/GlobalStore';
 import { StringUtils } from '@/util/StringUtils';
-import { ToastUtil } from '@/util/ToastUtil';
 
 import { ACCENT_BLUE } from '../CommonInputWidget';
-import { CommonLoading } from '../CommonLoading';
 import { FormWidgetDurations } from '../FormWidgetDurations';
 import { FrameAnimationImageView } from '../FrameAnimationImageView';
 import { EditableText } from '../input/EditableText';
@@ -22,7 +14,8 @@ import { FocusNode } from '../input/FocusNode';
 import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
 import { CustomGeneralReplayType } from './CustomGeneralReplayType';
-import { type LiveEditor, PLAY_INPUT_AUDIO_KEY, PlayInputRegistry } from './PlayInputRegistry';
+import { type LiveEditor, PlayInputRegistry } from './PlayInputRegistry';
+import { usePlayInputAudio } from './usePlayInputAudio';
 
 const FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
 /** Bounds what one paste brings in; the cut to `maxLength` code points follows. */
@@ -59,15 +52,11 @@ export function CustomGeneralQuestionPlayInputView({
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [textLength, setTextLength] = useState(0);
-  const [isPlaying, setPlaying] = useState(false);
-  const playing = useRef(false);
-  playing.current = isPlaying;
-  const alive = useRef(true);
+  const { playing: isPlaying, listener: audio, audition: playText } = usePlayInputAudio();
   const report = useRef(valueChanged);
   report.current = valueChanged;
 
   useEffect(() => {
-    alive.current = true;
     const removeChange = controller.addListener(() => {
       const text = controller.text;
       const length = StringUtils.getTrulyLength(text);
@@ -79,24 +68,9 @@ export function CustomGeneralQuestionPlayInputView({
       }
       report.current?.(text);
     });
-    const audio: AudioMethodChannelListener = {
-      playStatusChange: ({ status }) => {
-        if (status === AudioPlayStatus.playing) setPlaying(true);
-        else if (status === AudioPlayStatus.pause || status === AudioPlayStatus.finish) setPlaying(false);
-        else if (status === AudioPlayStatus.error) {
-          ToastUtil.show('播放出错');
-          setPlaying(false);
-        }
-        CommonLoading.hide();
-      },
-      notifyCurrentDuration: () => setPlaying(true),
-      errorMsg: () => setPlaying(false),
-      notifyTotalDuration: () => undefined,
-    };
     const entry: LiveEditor = PlayInputRegistry.add(route, audio, { sharesText: false });
     if (defaultText) controller.text = defaultText;
     return () => {
-      alive.current = false;
       removeChange();
       PlayInputRegistry.remove(entry);
     };
@@ -104,27 +78,7 @@ export function CustomGeneralQuestionPlayInputView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const audition = async () => {
-    const text = controller.text;
-    if (text.trim() === '') {
-      ToastUtil.show('输入不能为空');
-      return;
-    }
-    CommonLoading.show();
-    const engineName = GlobalStore.store.getState().globalInfo.engineName;
-    const path = await VoiceFileRequest.createVoiceFile(text, engineName).catch(() => null);
-    CommonLoading.hide();
-    if (!alive.current || !path) return;
-    const key = { key: PLAY_INPUT_AUDIO_KEY };
-    if (!playing.current) {
-      void CommonMethodChannelManager.sendBuryPoint('tmbr_zdy_listen');
-      await AudioMethodChannelManager.reset(key).catch(() => undefined);
-      await AudioMethodChannelManager.play(`${NetworkConfig.getServerHost()}${path}`, PLAY_INPUT_AUDIO_KEY).catch(() => undefined);
-    } else {
-      await AudioMethodChannelManager.reset(key).catch(() => undefined);
-      if (alive.current) setPlaying(false);
-    }
-  };
+  const audition = () => playText(controller.text, () => void CommonMethodChannelManager.sendBuryPoint('tmbr_zdy_listen'));
 
   return (
     <div data-question-input={type} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -13,12 +13,9 @@ import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
-import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import type { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
 import { SingleSignOnManager } from './singlePointLogin/SingleSignOnManager';
 
-export const IMAGE_VERIFY_CODE_PATH = 'api/v4/auth/get/imageCode';
-export const VERIFY_CODE_WITH_IMAGE_PATH = 'api/v4/auth/get/signcode';
 export const VERIFY_CODE_PATH = 'api/v3/auth/get/signcode';
 export const QUERY_AES_KEY_PATH = 'api/v2/auth/get/queryAESKey';
 export const CHANGE_PASSWORD_PATH = 'api/v3/auth/post/changePassword';
@@ -60,32 +57,6 @@ function envelopeOf(response: QMResponse): ResponseEntity {
 
 /** The account requests; static operations only, each one POST through the API server's request manager. */
 export class LoginRequest {
-  /** A new captcha for `mobile`; on success `moduleResponse` holds its `ImageVerifyCodeEntity` (empty without "data"). */
-  static async getImageVerifyCode(mobile: string): Promise<QMResponse> {
-    const response = await QMRequestManager.getInstance().sendPostRequest(IMAGE_VERIFY_CODE_PATH, { params: { mobile }, showErrorToast: true });
-    if (response.isSuccess) {
-      const body = response.serverResponse as { data?: unknown } | null;
-      response.moduleResponse = ImageVerifyCodeEntity.fromJson(body?.data);
-    }
-    return response;
-  }
-
-  /** Has the SMS code sent when `phrase` answers the captcha `entity`; success means it was sent. */
-  static async getVerifyCodeWithImageVerify(phrase: string, entity: ImageVerifyCodeEntity | null | undefined, mobile: string): Promise<QMResponse> {
-    const udid = await CommonMethodChannelManager.getUDID();
-    return QMRequestManager.getInstance().sendPostRequest(VERIFY_CODE_WITH_IMAGE_PATH, {
-      params: {
-        rand: entity?.rand ?? '',
-        time: entity?.time ?? '',
-        signature: entity?.signature ?? '',
-        phrase: phrase ?? '',
-        mobile: mobile ?? '',
-        udid: udid ?? '',
-      },
-      showErrorToast: true,
-    });
-  }
-
   /** Has an SMS code sent to `mobile`; a refusal's note or the network message is toasted. */
   static async getVerifyCode(mobile: string): Promise<VerifyCodeResult> {
     const id = await udid();

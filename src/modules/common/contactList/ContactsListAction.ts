@@ -18,6 +18,8 @@ const contactsListActions = defineActions('ContactsListAction', {
     refreshWhenCurrentTitleChanged: payload<string>(),
     refreshWhenClickContactCell: payload<ContactModel>(),
     refreshWhenChangeEditViewShowState: payload<boolean>(),
+    /** The host's safe area under the bars, read when the page starts. */
+    refreshSafeBottom: payload<number>(),
   },
 });
 

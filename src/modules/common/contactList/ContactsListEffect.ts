@@ -38,9 +38,9 @@ function initState(ctx: ContactsListContext): void {
     observer.showedLoading = true;
   });
   ctx.onDispose(cancel);
-  state.safeBottom = DeviceUtil.getSafeBottomHeight(ctx.routeScope);
+  ctx.dispatch(ContactsListActionCreator.refreshSafeBottom(DeviceUtil.getSafeBottomHeight(ctx.routeScope)));
   const first = state.contactsList?.[0];
-  if (state.currentTitle === '' && first) state.currentTitle = first.firstLetter;
+  if (state.currentTitle === '' && first) ctx.dispatch(ContactsListActionCreator.refreshWhenCurrentTitleChanged(first.firstLetter));
   ContactsListEffectStatics.observer = observer;
   ctx.listen(() => {
     QMNotificationManager.addListener(QMNotificationKey.getOriginContactsData, observer);

@@ -36,6 +36,8 @@ export const ContactsListReducer: PageReducerTable<ContactsListState, ContactsLi
     next.currentTitle = titleOf(next.contactsList);
     return next;
   },
+  [ContactsListAction.refreshSafeBottom]: (state, { payload }) =>
+    payload === state.safeBottom ? state : { ...cloneContactsListState(state), safeBottom: payload },
   [ContactsListAction.refreshWhenCurrentTitleChanged]: (state, { payload }) => {
     const next = cloneContactsListState(state);
     next.currentTitle = payload ?? '';

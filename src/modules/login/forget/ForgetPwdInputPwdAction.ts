@@ -1,3 +1,4 @@
+import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 /** What a field change carries: that field's whole text. */
@@ -9,7 +10,11 @@ export interface ForgetPwdTexts {
 
 const forgetPwdInputPwdActions = defineActions('ForgetPwdInputPwdAction', {
   effect: { onLogin: none, onBack: none },
-  reducer: { refreshCanClick: payload<ForgetPwdTexts>() },
+  reducer: {
+    refreshCanClick: payload<ForgetPwdTexts>(),
+    /** The code field the effect made at the start. */
+    onVerifyCodeWidgetMade: payload<CommonVerifyCodeWidget>(),
+  },
 });
 
 export const ForgetPwdInputPwdAction = forgetPwdInputPwdActions.type;

@@ -1,6 +1,6 @@
+import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { BusinessType } from '@/modules/login/BusinessType';
 import { LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -50,6 +50,6 @@ export const ForgetPwdInputPwdEffect: EffectTable<ForgetPwdInputPwdState, Forget
       ctx.dispatch(ForgetPwdInputPwdActionCreator.refreshCanClick({ code })),
     );
     // Set before the first build, which draws the field.
-    ctx.state.verifyCodeWidget = widget;
+    ctx.dispatch(ForgetPwdInputPwdActionCreator.onVerifyCodeWidgetMade(widget));
   },
 };

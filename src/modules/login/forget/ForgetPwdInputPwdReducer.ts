@@ -15,4 +15,9 @@ export const ForgetPwdInputPwdReducer: PageReducerTable<ForgetPwdInputPwdState, 
     CommonVerifyCodeWidget.setState(next.verifyCodeWidget, next);
     return next;
   },
+  [ForgetPwdInputPwdAction.onVerifyCodeWidgetMade]: (state, { payload: widget }) => {
+    const next = { ...cloneForgetPwdInputPwdState(state), verifyCodeWidget: widget };
+    widget.setState(next);
+    return next;
+  },
 };

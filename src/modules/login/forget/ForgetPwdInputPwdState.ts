@@ -1,8 +1,8 @@
 import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { FocusNode } from '@/customWidgets/input/FocusNode';
+import type { VerifyBaseState } from '@/customWidgets/VerifyBaseState';
 import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { PageType } from '@/modules/login/PageType';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
 
 import { FORGET_PWD_MOB } from './ForgetPwdInputAccountEffect';

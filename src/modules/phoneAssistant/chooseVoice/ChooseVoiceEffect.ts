@@ -51,7 +51,7 @@ function clearPlaying(ctx: Ctx, item?: ChooseVoiceInfo): void {
 }
 
 function markPlaying(ctx: Ctx): void {
-  if (!ctx.isDisposed) ctx.dispatch(C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: ctx.state.playingVoiceInfo }));
+  if (!ctx.isDisposed) ctx.dispatch(C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: ctx.state.effectMemo.playingVoiceInfo }));
 }
 
 /** The page's listener of player key 7. */
@@ -75,7 +75,7 @@ function playerListener(ctx: Ctx): AudioMethodChannelListener {
 async function doFetch(ctx: Ctx): Promise<void> {
   void VoiceCloneRequestManager.getAuditionTexts()
     .then((texts) => {
-      if (!ctx.isDisposed) ctx.state.auditionTexts = texts;
+      if (!ctx.isDisposed) ctx.state.effectMemo.auditionTexts = texts;
     })
     .catch(() => undefined);
   const response = await MyVoicePageRequestManager.getVoiceListData(UserInfo.getInstance().getUserId());
@@ -98,7 +98,7 @@ async function doFetch(ctx: Ctx): Promise<void> {
   const counters = await VoiceCloneRequestManager.getVoiceCloneUserStateInfo();
   if (ctx.isDisposed) return;
   const cloneInfo = counters.isSuccess && counters.moduleResponse instanceof UserVoiceCloneInfoModel ? counters.moduleResponse : undefined;
-  ctx.state.cloneInfo = cloneInfo;
+  ctx.state.effectMemo.cloneInfo = cloneInfo;
   if (cloneInfo && cloneInfo.allCount + cloneInfo.makingCount < cloneInfo.maxVoiceCount)
     list.unshift(new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add }));
   ctx.dispatch(C.refreshVoiceItem(list));
@@ -106,7 +106,7 @@ async function doFetch(ctx: Ctx): Promise<void> {
 
 async function clickAudioPlay(ctx: Ctx, item: ChooseVoiceInfo): Promise<void> {
   if (item.chooseVoiceItemType === ChooseVoiceItemType.train) report('tmbr_voiceClone_checked');
-  const texts = ctx.state.auditionTexts;
+  const texts = ctx.state.effectMemo.auditionTexts;
   if (texts.length === 0) return;
   if (item.isPlay === true) {
     resetPlayer();
@@ -124,7 +124,7 @@ async function clickAudioPlay(ctx: Ctx, item: ChooseVoiceInfo): Promise<void> {
   const address = `${NetworkConfig.getServerHost()}${path}`;
   MLog.info(MLog.TAG, `${LABEL}clickAudioPlay: ${address}`);
   await AudioMethodChannelManager.reset({ key: CHOOSE_VOICE_AUDIO_KEY });
-  ctx.state.playingVoiceInfo = item;
+  ctx.state.effectMemo.playingVoiceInfo = item;
   await AudioMethodChannelManager.play(address, CHOOSE_VOICE_AUDIO_KEY);
 }
 
@@ -173,7 +173,7 @@ function init(ctx: Ctx): void {
   const observer = new ChooseVoiceObserver(() => {
     if (!ctx.isDisposed) void ctx.dispatch(C.fetch());
   });
-  ctx.state.observer = observer;
+  ctx.state.effectMemo.observer = observer;
   ctx.listen(() => observer.initState());
   const listener = playerListener(ctx);
   ctx.listen(() => {

@@ -8,9 +8,8 @@ import type { ChooseVoiceObserver } from './ChooseVoiceObserver';
 /** Player key of the voice choice's auditions. */
 export const CHOOSE_VOICE_AUDIO_KEY = 7;
 
-export interface ChooseVoiceState {
-  /** The rows in display order; shared by the clones and marked in place. */
-  voiceItems: ChooseVoiceInfo[];
+/** What only the effect keeps between actions: one object shared by every clone, never drawn. */
+export interface ChooseVoiceEffectMemo {
   /** The cloning counters of the last load. */
   cloneInfo: UserVoiceCloneInfoModel | undefined;
   /** The row whose audition was started last. */
@@ -20,8 +19,14 @@ export interface ChooseVoiceState {
   auditionTexts: AuditionTextInfo[];
 }
 
+export interface ChooseVoiceState {
+  /** The rows in display order; shared by the clones and marked in place. */
+  voiceItems: ChooseVoiceInfo[];
+  effectMemo: ChooseVoiceEffectMemo;
+}
+
 export function initChooseVoiceState(_args: PageArgs): ChooseVoiceState {
-  return { voiceItems: [], cloneInfo: undefined, playingVoiceInfo: undefined, observer: undefined, auditionTexts: [] };
+  return { voiceItems: [], effectMemo: { cloneInfo: undefined, playingVoiceInfo: undefined, observer: undefined, auditionTexts: [] } };
 }
 
 export function cloneChooseVoiceState(state: ChooseVoiceState): ChooseVoiceState {

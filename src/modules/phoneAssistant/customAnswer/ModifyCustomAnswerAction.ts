@@ -14,6 +14,8 @@ const modifyCustomAnswerActions = defineActions('ModifyCustomAnswerAction', {
   },
   reducer: {
     refreshCanSaveStatus: payload<boolean>(),
+    /** The editor's text as reported last; what "保存" saves. */
+    refreshCurrentText: payload<string>(),
   },
 });
 

@@ -65,7 +65,7 @@ export const ModifyCustomAnswerEffect: EffectTable<ModifyCustomAnswerState, Modi
   },
   [A.action]: () => undefined,
   [A.textChanged]: ({ payload }, ctx) => {
-    ctx.state.currentText = payload;
+    void ctx.dispatch(ModifyCustomAnswerActionCreator.refreshCurrentText(payload));
     return ctx.dispatch(ModifyCustomAnswerActionCreator.refreshCanSaveStatus(payload !== ''));
   },
   [A.clickVoicePlay]: () => report('tmbr_detail_customize_listen'),

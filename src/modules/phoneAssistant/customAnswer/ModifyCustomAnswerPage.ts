@@ -14,6 +14,6 @@ export function ModifyCustomAnswerPage(): PageDefinition<PageArgs, ModifyCustomA
     clone: cloneModifyCustomAnswerState,
     effect: ModifyCustomAnswerEffect,
     reducer: ModifyCustomAnswerReducer,
-    view: ModifyCustomAnswerView.buildView,
+    view: ModifyCustomAnswerView,
   });
 }

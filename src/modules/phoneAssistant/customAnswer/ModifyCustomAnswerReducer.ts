@@ -7,4 +7,6 @@ export const ModifyCustomAnswerReducer: PageReducerTable<ModifyCustomAnswerState
   // An unchanged flag keeps the state: no rebuild.
   [ModifyCustomAnswerAction.refreshCanSaveStatus]: (state, { payload }) =>
     payload === state.canSave ? state : { ...cloneModifyCustomAnswerState(state), canSave: payload },
+  [ModifyCustomAnswerAction.refreshCurrentText]: (state, { payload }) =>
+    payload === state.currentText ? state : { ...cloneModifyCustomAnswerState(state), currentText: payload },
 };

@@ -14,7 +14,7 @@ import { getCallConversationModelFromMe, getCallConversationModelNotFromMe, type
 
 const PAGE_BACKGROUND = 0xffedeff5;
 /** The editor's limit, in code points. */
-export const ANSWER_MAX_LENGTH = 50;
+const ANSWER_MAX_LENGTH = 50;
 
 /** Takes the focus from the editor (the keyboard goes down) on a tap outside the controls. */
 function blurOutsideControls(target: EventTarget | null): void {
@@ -23,13 +23,7 @@ function blurOutsideControls(target: EventTarget | null): void {
   if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
 
-export function ModifyCustomAnswerViewContainer({
-  state,
-  dispatch,
-}: {
-  state: ModifyCustomAnswerState;
-  dispatch: Dispatch<ModifyCustomAnswerActions>;
-}): ReactNode {
+function ModifyCustomAnswerScreen({ state, dispatch }: { state: ModifyCustomAnswerState; dispatch: Dispatch<ModifyCustomAnswerActions> }): ReactNode {
   const { width } = useScreenMetrics();
   const answer = getCallConversationModelFromMe(state);
   const question = getCallConversationModelNotFromMe(state);
@@ -114,8 +108,10 @@ export function ModifyCustomAnswerViewContainer({
   );
 }
 
-export const ModifyCustomAnswerView = {
-  buildView(state: ModifyCustomAnswerState, dispatch: Dispatch<ModifyCustomAnswerActions>, _viewService: ViewService): ReactNode {
-    return <ModifyCustomAnswerViewContainer state={state} dispatch={dispatch} />;
-  },
-};
+export function ModifyCustomAnswerView(
+  state: ModifyCustomAnswerState,
+  dispatch: Dispatch<ModifyCustomAnswerActions>,
+  _viewService: ViewService,
+): ReactNode {
+  return <ModifyCustomAnswerScreen state={state} dispatch={dispatch} />;
+}

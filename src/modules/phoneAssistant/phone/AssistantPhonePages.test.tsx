@@ -92,6 +92,22 @@ describe('the verify page', () => {
     expect(requests(ASSISTANT_PHONE_PATHS.bindMobile)).toEqual([]);
   });
 
+  it.each([
+    ['asks the stand-in for a new code', NEW_NUMBER, [], [NEW_NUMBER], 'counting'],
+    ['refuses a number that is no mobile number', '1370013702', ['请输入有效手机号'], [], 'idle'],
+  ])('once its count-down ran out, "重新获取" %s', async (_, mob, toasts, asked, after) => {
+    const countDown = () => document.querySelector<HTMLElement>('[data-count-down]')!;
+    await open(VERIFY, { mob });
+    expect(countDown().getAttribute('data-count-down')).toBe('counting');
+    await bed.settle(61_000);
+    expect(countDown().textContent).toBe('重新获取');
+    fireEvent.click(countDown());
+    await bed.settle(400);
+    expect(bed.toasts).toEqual(toasts);
+    expect(requests(AUTH_PATHS.signCode).map((request) => request.query.get('mobile'))).toEqual(asked);
+    expect(countDown().getAttribute('data-count-down')).toBe(after);
+  });
+
   it('the right code binds the number, writes the store and leaves the set-up page alone', async () => {
     await open(INPUT);
     await codeSentTo(NEW_NUMBER);

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { CARD_STYLE, PLAIN_BUTTON } from '@/customWidgets/SurfaceStyles';
+
 /** Colours and shared pieces of the blocked-numbers screens. */
 export const WhiteMobileColors = {
   pageBackground: '#F4F6FA',
@@ -12,22 +14,7 @@ export const WhiteMobileColors = {
   chip: '#EEF4FF',
 } as const;
 
-export const CARD_STYLE: CSSProperties = {
-  background: '#fff',
-  borderRadius: 12,
-  boxShadow: '0 2px 10px rgba(30, 50, 90, 0.06)',
-};
-
-/** A button without the browser's own look. */
-export const PLAIN_BUTTON: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
+export { CARD_STYLE, PLAIN_BUTTON };
 
 /** One of the pill buttons under a form or in a bottom bar: outlined, or filled in the accent. */
 export function PillButton({

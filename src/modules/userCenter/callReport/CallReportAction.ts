@@ -15,6 +15,8 @@ const callReportActions = defineActions('CallReportAction', {
     action: none,
     updateReportInfo: payload<WeekSumReportDto>(),
     selectItem: payload<CallReportItemState>(),
+    /** The share settings' download QR code, read by the effect. */
+    downloadShareImage: payload<string>(),
   },
 });
 
@@ -30,4 +32,5 @@ export const CallReportActionCreator = {
   onGoBack: callReportActions.create.goBack,
   onCaputrePng: callReportActions.create.capturePng,
   onSelectItem: callReportActions.create.selectItem,
+  onDownloadShareImage: callReportActions.create.downloadShareImage,
 } as const;

@@ -33,9 +33,15 @@ export function pageTab(page: number, titleCount: number): { item: CallReportIte
   return { item: CallReportItemState.thisWeek, jumpTo: null };
 }
 
+/** The share settings load at start-up and may arrive after the page opened: read again at every change of the screen. */
+function refreshShareImage(ctx: Context): void {
+  ctx.dispatch(CallReportActionCreator.onDownloadShareImage(QMSocialShareManager.getDownloadShareQRCodeImageUrl()));
+}
+
 async function requestWeekReport(ctx: Context): Promise<void> {
   const report = await WeekReportRequest.getAllReport();
   if (ctx.isDisposed) return;
+  refreshShareImage(ctx);
   ctx.dispatch(CallReportActionCreator.onUpdateReportInfo(report));
   if (report.lastWeekReport && !ctx.state.firstShowWeek) ctx.dispatch(CallReportActionCreator.onNavigationClick(CallReportItemState.total));
 }
@@ -58,13 +64,18 @@ async function capturePng(ctx: Context, which: number): Promise<void> {
 }
 
 export const CallReportEffect: EffectTable<CallReportState, CallReportEffectActions, CallReportActions> = {
-  [Lifecycle.initState]: (_action, ctx) => void requestWeekReport(ctx),
+  [Lifecycle.initState]: (_action, ctx) => {
+    refreshShareImage(ctx);
+    void requestWeekReport(ctx);
+  },
   [CallReportAction.navigationClick]: ({ payload }, ctx) => {
+    refreshShareImage(ctx);
     ctx.dispatch(CallReportActionCreator.onSelectItem(payload));
     return ctx.state.pageController.animateToPage(realPageOf(payload, ctx.state.titleList.length), { durationMs: TAB_MOVE_MS });
   },
   [CallReportAction.pageChange]: ({ payload }, ctx) => {
     const { item, jumpTo } = pageTab(payload, ctx.state.titleList.length);
+    refreshShareImage(ctx);
     ctx.dispatch(CallReportActionCreator.onSelectItem(item));
     // From a copy page to its real page, unseen.
     if (jumpTo !== null) ctx.later(COPY_JUMP_MS, () => ctx.state.pageController.jumpToPage(jumpTo));

@@ -8,4 +8,6 @@ export const CallReportReducer: PageReducerTable<CallReportState, CallReportRedu
   [CallReportAction.updateReportInfo]: (state, { payload }) => ({ ...cloneCallReportState(state), weekSumReportDto: payload }),
   [CallReportAction.selectItem]: (state, { payload }) =>
     state.currentItem === payload ? state : { ...cloneCallReportState(state), currentItem: payload },
+  [CallReportAction.downloadShareImage]: (state, { payload }) =>
+    state.downloadShareImage === payload ? state : { ...cloneCallReportState(state), downloadShareImage: payload },
 };

@@ -15,6 +15,8 @@ export interface CallReportState {
   rootWidgetKey: RefObject<HTMLDivElement | null>;
   firstShowWeek: boolean;
   titleList: string[];
+  /** The download QR code the share image carries; the bundled picture while empty. */
+  downloadShareImage: string;
 }
 
 /** The pager page of each tab: a copy of the last tab before the first, a copy of the first after the last. */
@@ -33,6 +35,7 @@ export function initCallReportState(args?: PageArgs | null): CallReportState {
     pageController: new PageController({ initialPage: realPageOf(currentItem, titleList.length) }),
     weekSumReportDto: undefined,
     rootWidgetKey: { current: null },
+    downloadShareImage: '',
     firstShowWeek,
     titleList,
   };

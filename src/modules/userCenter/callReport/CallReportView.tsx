@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
@@ -122,7 +121,7 @@ function ShareView({
   shareRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const { scale, cardTop, width } = layout;
-  const download = QMSocialShareManager.getDownloadShareQRCodeImageUrl();
+  const download = state.downloadShareImage;
   return (
     <div ref={shareRef} data-share-view="" style={{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden', background: '#fff' }}>
       <AssetImage name="res/images/callReportBack.png" width={width} height={height} fit="cover" />

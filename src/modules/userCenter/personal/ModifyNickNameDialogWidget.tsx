@@ -5,15 +5,12 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
-import { ToastUtil } from '@/util/ToastUtil';
-
-import { PersonalInfoRequest } from './PersonalInfoRequest';
 
 export interface NickNameDialogHandlers {
   /** Every change of the field, with its whole text. */
   onChanged: (text: string) => void;
-  /** The typed nickname now. */
-  typed: () => string;
+  /** "确定": the page's effect checks the typed nickname, saves it and closes the dialog. */
+  onConfirm: () => void;
 }
 
 const DIVIDER = colorToCss(0xffeeeeee);
@@ -82,26 +79,11 @@ export class ModifyNickNameDialogWidget {
           取消
         </button>
         <div style={{ width: 1, background: DIVIDER }} />
-        <button
-          type="button"
-          style={{ ...BUTTON, color: colorToCss(0xff1b7cfc) }}
-          onClick={() => void ModifyNickNameDialogWidget.postNickName(handlers.typed(), context)}
-        >
+        <button type="button" style={{ ...BUTTON, color: colorToCss(0xff1b7cfc) }} onClick={handlers.onConfirm}>
           确定
         </button>
       </div>
     );
-  }
-
-  /** An empty nickname stays in the dialog; any answer of the service closes it, after the profile sync started. */
-  static async postNickName(nickName: string | null | undefined, context: WidgetContext): Promise<void> {
-    if (!nickName) {
-      ToastUtil.show('请您输入您的昵称');
-      return;
-    }
-    await PersonalInfoRequest.modifyNickname(nickName);
-    void PersonalInfoRequest.updateAvatarToWeb().catch(() => undefined);
-    ModifyNickNameDialogWidget.closeDialog(context);
   }
 
   static closeDialog(_context: WidgetContext): void {

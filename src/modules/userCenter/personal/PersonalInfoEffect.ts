@@ -1,13 +1,17 @@
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SignOutChain } from '@/modules/login/SignOutChain';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { ToastUtil } from '@/util/ToastUtil';
 
 import { ChoosePicDialog } from './ChoosePicDialog';
 import { ModifyNickNameDialogWidget } from './ModifyNickNameDialogWidget';
 import { PersonalInfoAction, PersonalInfoActionCreator, type PersonalInfoActions, type PersonalInfoEffectActions } from './PersonalInfoAction';
+import { PersonalInfoRequest } from './PersonalInfoRequest';
 import type { PersonalInfoState } from './PersonalInfoState';
 
 type Context = EffectContext<PersonalInfoState, PersonalInfoActions>;
@@ -23,6 +27,30 @@ async function cancelAccount(): Promise<void> {
   await SignOutChain.signOut();
 }
 
+/** The host's chooser, then the upload under the loading box; backing out of the chooser does nothing. */
+async function chooseAvatar(ctx: Context): Promise<void> {
+  const path = await CommonMethodChannelManager.choosePic();
+  if (!path) return;
+  CommonLoading.show(ctx.routeScope);
+  try {
+    await PersonalInfoRequest.postAvatar(path);
+  } finally {
+    CommonLoading.hide();
+  }
+}
+
+/** An empty nickname stays in the dialog; any answer of the service closes it, after the profile sync started. */
+async function postNickName(ctx: Context): Promise<void> {
+  const nickName = ctx.state.nickName;
+  if (!nickName) {
+    ToastUtil.show('请您输入您的昵称');
+    return;
+  }
+  await PersonalInfoRequest.modifyNickname(nickName);
+  void PersonalInfoRequest.updateAvatarToWeb().catch(() => undefined);
+  ModifyNickNameDialogWidget.closeDialog(ctx.routeScope);
+}
+
 function openNickNameDialog(ctx: Context): void {
   // Cleared also when a dialog is open already: the next one starts empty.
   ctx.dispatch(PersonalInfoActionCreator.onNickNameTyped(''));
@@ -30,12 +58,12 @@ function openNickNameDialog(ctx: Context): void {
     onChanged: (text) => {
       if (!ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.onNickNameTyped(text));
     },
-    typed: () => ctx.state.nickName,
+    onConfirm: () => void postNickName(ctx),
   });
 }
 
 export const PersonalInfoEffect: EffectTable<PersonalInfoState, PersonalInfoEffectActions, PersonalInfoActions> = {
-  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope),
+  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => void chooseAvatar(ctx)),
   [PersonalInfoAction.onTapNickName]: (_action, ctx) => openNickNameDialog(ctx),
   [PersonalInfoAction.onTapCancellation]: (_action, ctx) =>
     CommonDialog.show(ctx.routeScope, '注销账号将永久删除您的相关信息, 请确认是否注销?', {

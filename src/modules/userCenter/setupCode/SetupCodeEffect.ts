@@ -11,7 +11,7 @@ import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog'
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { isTelecomLine } from '@/modules/noviceGuidance/TelecomLine';
-import { DIAL_BY_HAND_CONTENT, isDialCode } from '@/modules/phoneAssistant/setting/DialCode';
+import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, isDialCode } from '@/modules/phoneAssistant/setting/DialCode';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
@@ -22,12 +22,14 @@ import type { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 
 import { SetUpCodeDialog } from './dialog/SetUpCodeDialog';
 import { SET_UP_CODE_SUBTITLE } from './dialog/SetUpCodeDialogView';
 import { PhoneSetItemType } from './PhoneSetItemType';
 import { SetupCodeAction, SetupCodeActionCreator, type SetupCodeActions, type SetupCodeEffectActions } from './SetupCodeAction';
+import { SetupCodeDurations } from './SetupCodeDurations';
 import type { SetupCodeState } from './SetupCodeState';
 
 type Ctx = EffectContext<SetupCodeState, SetupCodeActions>;
@@ -158,6 +160,30 @@ async function doUpdateSetupType(ctx: Ctx, isOpen: boolean, kind: PhoneSetItemTy
   await recorded;
 }
 
+/**
+ * A row dialog's choice: the host dials that direction's code (on iOS after a wait, from the page's
+ * timers, so a closed page's late dial does nothing); the result is recorded when the host dialled,
+ * or when the user confirms having dialled by hand. A code that is missing or is not a dial code is
+ * never sent to the host and goes the way of a phone that cannot dial.
+ */
+function callTel(ctx: Ctx, code: string | null | undefined, isOpen: boolean, kind: PhoneSetItemType): void {
+  if (DeviceUtil.isIOS()) ctx.later(SetupCodeDurations.IOS_BEFORE_DIAL_MS, () => void doCallTel(ctx, code, isOpen, kind));
+  else void doCallTel(ctx, code, isOpen, kind);
+}
+
+async function doCallTel(ctx: Ctx, code: string | null | undefined, isOpen: boolean, kind: PhoneSetItemType): Promise<void> {
+  const dialable = isDialCode(code);
+  if (!dialable) MLog.i(`SetUpCodeDialog--doCallTel: not a dial code: ${String(code)}`);
+  const dialled = dialable ? await CommonMethodChannelManager.dialTel(code) : false;
+  if (ctx.isDisposed) return;
+  const record = () => void doUpdateSetupType(ctx, isOpen, kind);
+  if (dialled) {
+    record();
+    return;
+  }
+  void CustomContentDialog.show(ctx.routeScope, DIAL_BY_HAND_CONTENT, '取消', record, '确认', { title: DIAL_BY_HAND_TITLE });
+}
+
 async function clickSetting(ctx: Ctx, kind: PhoneSetItemType): Promise<void> {
   const row = ROWS.get(kind);
   if (!row) return;
@@ -165,14 +191,9 @@ async function clickSetting(ctx: Ctx, kind: PhoneSetItemType): Promise<void> {
   const line = firstLine(ctx);
   if (!line) return;
   reportRowEvent(row.ids.dialog);
-  SetUpCodeDialog.show(
-    ctx,
-    row.title,
-    SET_UP_CODE_SUBTITLE,
-    row.openCode(line),
-    row.closeCode(line),
-    (isOpen) => void doUpdateSetupType(ctx, isOpen, kind),
-  );
+  const openCode = row.openCode(line);
+  const closeCode = row.closeCode(line);
+  SetUpCodeDialog.show(ctx, row.title, SET_UP_CODE_SUBTITLE, (isOpen) => callTel(ctx, isOpen ? openCode : closeCode, isOpen, kind));
 }
 
 async function openAll(ctx: Ctx): Promise<void> {

@@ -83,7 +83,7 @@ function hostCommand(name: string, run: () => Promise<void>): void {
 }
 
 function startCollectVoiceRecord(ctx: Context): void {
-  ctx.state.isStartingRecord = false;
+  ctx.state.effectMemo.isStartingRecord = false;
   hostCommand('startCollectVoiceRecord', () => VoiceSDKMethodChannelManager.startCollectVoiceRecord());
 }
 
@@ -125,21 +125,21 @@ async function startDecibelExamineForIos(ctx: Context, recordAfter: boolean): Pr
   if (ctx.isDisposed) return;
   setExamining(ctx, false);
   if (status !== PermissionStatus.agreed) {
-    ctx.state.isStartingRecord = false;
+    ctx.state.effectMemo.isStartingRecord = false;
     return;
   }
   if (!passed) {
-    ctx.state.decibelExaminePassed = false;
-    ctx.state.isStartingRecord = false;
+    ctx.state.effectMemo.decibelExaminePassed = false;
+    ctx.state.effectMemo.isStartingRecord = false;
     showNoiseFailure(ctx, () => {
       if (ctx.state.isDecibelExamining) return;
-      if (recordAfter) ctx.state.isStartingRecord = true;
+      if (recordAfter) ctx.state.effectMemo.isStartingRecord = true;
       void startDecibelExamineForIos(ctx, recordAfter);
     });
     return;
   }
   if (recordAfter) startCollectVoiceRecord(ctx);
-  ctx.state.decibelExaminePassed = true;
+  ctx.state.effectMemo.decibelExaminePassed = true;
 }
 
 /** Android and the rest: permission, check, and recording 300 ms after a pass. */
@@ -156,7 +156,7 @@ async function startDecibelExamineForAndroid(ctx: Context, afterGrant = false): 
       await startDecibelExamineForAndroid(ctx, true);
       return;
     }
-    ctx.state.isStartingRecord = false;
+    ctx.state.effectMemo.isStartingRecord = false;
     if (grant === AccessPermissionGrantType.alwaysDeny) {
       void CustomContentDialog.show(
         ctx.routeScope,
@@ -176,18 +176,18 @@ async function startDecibelExamineForAndroid(ctx: Context, afterGrant = false): 
   if (ctx.isDisposed) return;
   setExamining(ctx, false);
   if (!passed) {
-    ctx.state.decibelExaminePassed = false;
-    ctx.state.isStartingRecord = false;
+    ctx.state.effectMemo.decibelExaminePassed = false;
+    ctx.state.effectMemo.isStartingRecord = false;
     showNoiseFailure(ctx, () => {
-      if (!ctx.state.isStartingRecord && !ctx.state.isDecibelExamining) {
-        ctx.state.isStartingRecord = true;
+      if (!ctx.state.effectMemo.isStartingRecord && !ctx.state.isDecibelExamining) {
+        ctx.state.effectMemo.isStartingRecord = true;
         void startDecibelExamineForAndroid(ctx);
       }
     });
     return;
   }
   ctx.later(ANDROID_RECORD_DELAY_MS, () => startCollectVoiceRecord(ctx));
-  ctx.state.decibelExaminePassed = true;
+  ctx.state.effectMemo.decibelExaminePassed = true;
 }
 
 /** Loads the task and makes its first sentence not yet accepted the current one. */
@@ -255,7 +255,7 @@ function voiceCloneFailed(ctx: Context, { errorMessage, errorCode }: VoiceCloneF
 }
 
 async function changeCurrentContent(ctx: Context): Promise<void> {
-  if (!canChangeContent(ctx.state) || ctx.state.isStartingRecord || CommonLoading.isShowing) return;
+  if (!canChangeContent(ctx.state) || ctx.state.effectMemo.isStartingRecord || CommonLoading.isShowing) return;
   const task = ctx.state.cloneModel!;
   const content = ctx.state.currentContent!;
   CommonLoading.show(ctx.routeScope);
@@ -294,7 +294,7 @@ function viewWillDisappear(ctx: Context): void {
 export const VoiceCollectEffect: EffectTable<VoiceCollectState, VoiceCollectEffectActions, VoiceCollectActions> = {
   [Lifecycle.initState]: (_action, ctx) => {
     const observer = new VoiceCollectObserver(ctx);
-    ctx.state.observer = observer;
+    ctx.state.effectMemo.observer = observer;
     VoiceSDKMethodChannelManager.addListener(VoiceSDKListenerKey.voiceClone, observer);
     const route = ctx.routeScope?.route;
     // The system back never closes the studio by itself: it asks first.
@@ -319,17 +319,17 @@ export const VoiceCollectEffect: EffectTable<VoiceCollectState, VoiceCollectEffe
   },
   [VoiceCollectAction.startRecord]: (_action, ctx) => {
     const state = ctx.state;
-    if (!hasCurrentSentence(state) || state.isDecibelExamining || state.isStartingRecord) return;
+    if (!hasCurrentSentence(state) || state.isDecibelExamining || state.effectMemo.isStartingRecord) return;
     if (state.recordState === VoiceCloneRecordState.recording || state.recordState === VoiceCloneRecordState.uploading) return;
     if (DeviceUtil.isIOS()) {
-      if (state.decibelExaminePassed) {
+      if (state.effectMemo.decibelExaminePassed) {
         startCollectVoiceRecord(ctx);
         return;
       }
-      state.isStartingRecord = true;
+      state.effectMemo.isStartingRecord = true;
       return startDecibelExamineForIos(ctx, true);
     }
-    state.isStartingRecord = true;
+    state.effectMemo.isStartingRecord = true;
     return startDecibelExamineForAndroid(ctx);
   },
   [VoiceCollectAction.finishRecord]: (_action, ctx) => {

@@ -5,14 +5,22 @@ import type { VoiceCloneContentModel } from '../dto/VoiceCloneContentModel';
 import type { VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
 import { VoiceCloneRecordState } from './VoiceCloneRecordState';
 
-/**
- * The recording studio. `observer`, `decibelExaminePassed` and `isStartingRecord` are written
- * straight into the current state by the effect, without a rebuild; the task is shared and edited
- * in place before `getCloneModel` takes it up again.
- */
-export interface VoiceCollectState {
+/** What only the effect keeps between actions: one object shared by every clone, never drawn. */
+export interface VoiceCollectEffectMemo {
   /** The page's listener of the host's voice-collection events (a `VoiceCollectObserver`). */
   observer: VoiceSDKMethodChannelListener | undefined;
+  /** A noise check passed during this visit (read on iOS only). */
+  decibelExaminePassed: boolean;
+  /** A start is between the tap and the host's recording (permission and check included). */
+  isStartingRecord: boolean;
+}
+
+/**
+ * The recording studio. The task is shared and edited in place before `getCloneModel` takes it up
+ * again.
+ */
+export interface VoiceCollectState {
+  effectMemo: VoiceCollectEffectMemo;
   /** The last volume the host reported. */
   currentRecordVolume: number;
   cloneModel: VoiceCloneTaskModel | undefined;
@@ -22,23 +30,17 @@ export interface VoiceCollectState {
   /** The task the studio was opened for; "" for a new one. */
   taskId: string;
   isDecibelExamining: boolean;
-  /** A noise check passed during this visit (read on iOS only). */
-  decibelExaminePassed: boolean;
-  /** A start is between the tap and the host's recording (permission and check included). */
-  isStartingRecord: boolean;
 }
 
 export function initVoiceCollectState(args: PageArgs = {}): VoiceCollectState {
   return {
-    observer: undefined,
+    effectMemo: { observer: undefined, decibelExaminePassed: false, isStartingRecord: false },
     currentRecordVolume: 0,
     cloneModel: undefined,
     currentContent: undefined,
     recordState: VoiceCloneRecordState.normal,
     taskId: typeof args.taskId === 'string' ? args.taskId : '',
     isDecibelExamining: false,
-    decibelExaminePassed: false,
-    isStartingRecord: false,
   };
 }
 

@@ -25,6 +25,7 @@ import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { intOf, objectOf, textOf } from '../dto/JsonReads';
+import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailAnswerInfoModel';
 import { VoiceDetailModel } from '../dto/VoiceDetailModel';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
@@ -104,7 +105,17 @@ function clickEditVoiceInfoButton(ctx: Ctx, errorText: string, avatarId: number 
   const detail = ctx.state.detail;
   // The dialog starts on the voice's avatar; after a refusal, on the one just sent.
   const startAvatar = avatarId ?? detail?.avatarInfo.avatarId;
-  VoiceInfoEditDialog.show(ctx.routeScope, detail?.voiceName ?? '', errorText, () => void saveVoiceInfo(ctx), EDIT_TITLE, { avatarId: startAvatar });
+  VoiceInfoEditDialog.show(ctx.routeScope, detail?.voiceName ?? '', errorText, () => void saveVoiceInfo(ctx), EDIT_TITLE, {
+    avatarId: startAvatar,
+    loadAvatars: loadSystemAvatars,
+  });
+}
+
+/** The system avatars the edit dialog offers; none after a refusal or a malformed answer. */
+async function loadSystemAvatars(): Promise<VoiceAvatarInfoModel[]> {
+  const response = await VoiceCloneRequestManager.getVoiceSystemAvatarList();
+  if (!response.isSuccess || !Array.isArray(response.moduleResponse)) return [];
+  return response.moduleResponse.filter((entry): entry is VoiceAvatarInfoModel => entry instanceof VoiceAvatarInfoModel);
 }
 
 async function saveVoiceInfo(ctx: Ctx): Promise<void> {

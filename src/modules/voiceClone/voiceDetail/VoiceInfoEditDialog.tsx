@@ -1,21 +1,21 @@
 /**
  * The dialog for a voice's new name and avatar. It sends nothing itself: the choice waits in the
  * static fields `avatarId` and `voiceName`, which the caller's confirm callback reads. One dialog
- * at a time; the avatar list is fetched at every opening and kept for the next.
+ * at a time; the caller's `loadAvatars` fetches the avatar list at every opening, kept for the next.
  */
 import { type PointerEvent, type ReactNode, useSyncExternalStore } from 'react';
 
+import { hideKeyboard } from '@/customWidgets/input/useKeyboardNotifications';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { dialogRoute, type Route } from '@/platform/navigator/Route';
 
-import { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
-import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
+import { type VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceInfoEditView } from './view/VoiceInfoEditView';
 
 export interface VoiceInfoEditDialogOptions {
+  /** The page effect's fetch of the system avatars; none when it failed. */
+  loadAvatars: () => Promise<readonly VoiceAvatarInfoModel[]>;
   leftBtnStr?: string;
   rightBtnStr?: string;
   /**
@@ -66,7 +66,7 @@ function DialogBody({
   useSyncExternalStore(watch, () => revision);
   // A tap beside the box only closes the keyboard.
   const outside = (event: PointerEvent<HTMLElement>) => {
-    if (event.target === event.currentTarget) QMNotificationManager.postNotification(QMNotificationKey.hideKeyboard);
+    if (event.target === event.currentTarget) hideKeyboard();
   };
   return (
     <div onPointerDown={outside} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -114,7 +114,7 @@ export class VoiceInfoEditDialog {
     errorText: string,
     onRightBtnClick: (() => void) | null | undefined,
     title: string,
-    { leftBtnStr = '取消', rightBtnStr = '确定', avatarId }: VoiceInfoEditDialogOptions = {},
+    { leftBtnStr = '取消', rightBtnStr = '确定', avatarId, loadAvatars }: VoiceInfoEditDialogOptions,
   ): void {
     if (VoiceInfoEditDialog._isShowDialog) return;
     VoiceInfoEditDialog._isShowDialog = true;
@@ -147,15 +147,17 @@ export class VoiceInfoEditDialog {
         route = null;
         VoiceInfoEditDialog._isShowDialog = false;
       });
-    void VoiceInfoEditDialog._syncAvatarsInfo(opened, start);
+    void VoiceInfoEditDialog._syncAvatarsInfo(opened, start, loadAvatars);
   }
 
   /** Fetches the avatars; the voice's own avatar stays the choice, else the first one becomes it. */
-  static async _syncAvatarsInfo(opened: Route, start: number | undefined): Promise<void> {
-    const response = await VoiceCloneRequestManager.getVoiceSystemAvatarList();
-    if (route !== opened || !response.isSuccess || !Array.isArray(response.moduleResponse)) return;
-    const avatars = response.moduleResponse.filter((entry): entry is VoiceAvatarInfoModel => entry instanceof VoiceAvatarInfoModel);
-    if (avatars.length === 0) return;
+  static async _syncAvatarsInfo(
+    opened: Route,
+    start: number | undefined,
+    loadAvatars: () => Promise<readonly VoiceAvatarInfoModel[]>,
+  ): Promise<void> {
+    const avatars = [...(await loadAvatars())];
+    if (route !== opened || avatars.length === 0) return;
     // The user may have chosen from the kept list meanwhile.
     const chosen = VoiceInfoEditDialog.avatarsList?.find((avatar) => avatar.isSelect)?.avatarId ?? start;
     const choice = chosen ?? avatars[0]!.avatarId;

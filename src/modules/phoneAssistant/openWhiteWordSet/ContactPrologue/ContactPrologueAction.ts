@@ -2,12 +2,18 @@ import type { VoiceRecordCallBackType } from '@/channel/VoiceRecordCallBackType'
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 import type { AudioPlayState, ContactPrologueState, ContactPrologueTabState, RecordingState } from './ContactPrologueState';
+import type { ContactPrologueModel } from './Model/ContactPrologueModel';
 
 export interface AuditionPayload {
   text: string;
   state: AudioPlayState;
   endState: AudioPlayState;
 }
+
+/** The group's fields the page changes. */
+export type ContactPrologueModelPatch = Partial<
+  Pick<ContactPrologueModel, 'introAudioUrl1' | 'introText0' | 'introText1' | 'groupMemberList' | 'groupMemberCount'>
+>;
 
 const actions = defineActions('ContactPrologueAction', {
   effect: {
@@ -27,6 +33,8 @@ const actions = defineActions('ContactPrologueAction', {
     onUpDateRecordState: payload<RecordingState>(),
     /** A copy of the state, with these fields changed, so the screen is built again. */
     onUpdateView: payload<Partial<ContactPrologueState>>(),
+    /** Fields of the group, which is the shared record the page edits in place. */
+    onUpdateModel: payload<ContactPrologueModelPatch>(),
   },
 });
 

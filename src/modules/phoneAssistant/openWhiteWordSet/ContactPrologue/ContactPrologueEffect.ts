@@ -88,7 +88,7 @@ function hideBox(ctx: Ctx): void {
 function cancelTimer(ctx: Ctx): void {
   ctx.state.helpers.cancelCountdown?.();
   ctx.state.helpers.cancelCountdown = undefined;
-  ctx.state.remainingSeconds = RECORD_SECONDS;
+  if (ctx.state.remainingSeconds !== RECORD_SECONDS) redraw(ctx, { remainingSeconds: RECORD_SECONDS });
 }
 
 /** One count-down at a time: a second start begins it again. */
@@ -113,7 +113,7 @@ function startCountdown(ctx: Ctx): void {
 function cancelRecording(ctx: Ctx): void {
   void ctx.state.helpers.voiceRecordHelper?.cancelVoiceRecord();
   cancelTimer(ctx);
-  ctx.state.model.introAudioUrl1 = '';
+  ctx.dispatch(C.onUpdateModel({ introAudioUrl1: '' }));
   redraw(ctx, { recordingState: RecordingState.recordStart });
 }
 
@@ -136,7 +136,7 @@ function onPlayerReport(ctx: Ctx, status: AudioPlayStatus): void {
 }
 
 function takeText(ctx: Ctx, text: string): Partial<ContactPrologueState> {
-  ctx.state.model.introText1 = text;
+  ctx.dispatch(C.onUpdateModel({ introText1: text }));
   return { text, textLength: text.length };
 }
 
@@ -144,10 +144,9 @@ function takeText(ctx: Ctx, text: string): Partial<ContactPrologueState> {
 async function onRecorderReport(ctx: Ctx, type: VoiceRecordCallBackType, _label: string, value: string | number): Promise<void> {
   if (ctx.isDisposed) return;
   const text = String(value);
-  const model = ctx.state.model;
   switch (type) {
     case VoiceRecordCallBackType.recordStart:
-      model.introAudioUrl1 = '';
+      ctx.dispatch(C.onUpdateModel({ introAudioUrl1: '' }));
       startCountdown(ctx);
       redraw(ctx, { recordingState: RecordingState.recording });
       return;
@@ -163,7 +162,7 @@ async function onRecorderReport(ctx: Ctx, type: VoiceRecordCallBackType, _label:
       return;
     case VoiceRecordCallBackType.recordCancel:
       cancelTimer(ctx);
-      model.introAudioUrl1 = '';
+      ctx.dispatch(C.onUpdateModel({ introAudioUrl1: '' }));
       redraw(ctx, { recordingState: RecordingState.recordStart });
       return;
     case VoiceRecordCallBackType.recordResult: {
@@ -173,7 +172,7 @@ async function onRecorderReport(ctx: Ctx, type: VoiceRecordCallBackType, _label:
       if (ctx.isDisposed || path === '') return;
       // Only this file may be uploaded: the page's own recording.
       OwnRecordings.add(path);
-      model.introAudioUrl1 = path;
+      ctx.dispatch(C.onUpdateModel({ introAudioUrl1: path }));
       // "确定" and the status line wake up now that the recording is there.
       redraw(ctx);
       return;
@@ -208,8 +207,11 @@ function dispose(ctx: Ctx): void {
     if (ctx.state.recordingState === RecordingState.recording) void voiceRecordHelper.cancelVoiceRecord();
     voiceRecordHelper.callback = null;
   }
-  ctx.state.helpers.cancelCountdown?.();
-  ctx.state.helpers = {};
+  const { helpers } = ctx.state;
+  helpers.cancelCountdown?.();
+  helpers.audioPlayHelper = undefined;
+  helpers.voiceRecordHelper = undefined;
+  helpers.cancelCountdown = undefined;
   ctx.state.recordBoxController.dispose();
   OwnRecordings.clear();
   CommonLoading.hide();
@@ -220,8 +222,8 @@ async function loadMembers(ctx: Ctx): Promise<void> {
   if (!answer || ctx.isDisposed) return;
   const list = answer.contactList;
   // The count shown stays as the list page gave it.
-  if (Array.isArray(list)) ctx.state.model.groupMemberList = list.map((number) => String(number));
-  redraw(ctx);
+  if (Array.isArray(list)) ctx.dispatch(C.onUpdateModel({ groupMemberList: list.map((number) => String(number)) }));
+  else redraw(ctx);
 }
 
 function stopPlay(ctx: Ctx): void {
@@ -324,8 +326,7 @@ function openPicker(ctx: Ctx): void {
     numberList: [...model.groupMemberList],
     resultCallBack: (contacts?: ContactModel[]) => {
       if (ctx.isDisposed || !contacts || contacts.length === 0) return;
-      model.groupMemberList = contacts.map((contact) => contact.phoneNumber);
-      model.groupMemberCount = contacts.length;
+      ctx.dispatch(C.onUpdateModel({ groupMemberList: contacts.map((contact) => contact.phoneNumber), groupMemberCount: contacts.length }));
       redraw(ctx);
     },
   });
@@ -376,7 +377,7 @@ async function save(ctx: Ctx): Promise<void> {
   }
   report(selfTalk ? 'tmbr_prologueset_myaccess' : 'tmbr_prologueset_xxaccess');
   if (ctx.state.isSaving) return;
-  ctx.state.isSaving = true;
+  redraw(ctx, { isSaving: true });
   CommonLoading.show();
   const path = model.currentType === 1 ? model.introAudioUrl1 : '';
   const saved = await (
@@ -399,7 +400,7 @@ async function save(ctx: Ctx): Promise<void> {
           model.userAudioUrl,
         )
   ).catch(() => false);
-  ctx.state.isSaving = false;
+  redraw(ctx, { isSaving: false });
   CommonLoading.hide();
   if (!saved || ctx.isDisposed) return;
   ToastUtil.show('保存成功');
@@ -421,7 +422,7 @@ export const ContactPrologueEffect: EffectTable<ContactPrologueState, ContactPro
   },
   [A.onAuditionPlayAction]: (action, ctx) => audition(ctx, action.payload),
   [A.onTextChanged]: (action, ctx) => {
-    ctx.state.model.introText0 = action.payload;
+    ctx.dispatch(C.onUpdateModel({ introText0: action.payload }));
     redraw(ctx, { text: action.payload, textLength: action.payload.length });
   },
 };

@@ -15,4 +15,10 @@ export const ContactPrologueReducer: PageReducerTable<ContactPrologueState, Cont
   },
   [A.onUpDateRecordState]: (state, { payload: recordingState }) => ({ ...cloneContactPrologueState(state), recordingState }),
   [A.onUpdateView]: (state, { payload: patch }) => ({ ...cloneContactPrologueState(state), ...patch }),
+  // The group is the shared record the page edits in place.
+  [A.onUpdateModel]: (state, { payload: patch }) => {
+    const next = cloneContactPrologueState(state);
+    Object.assign(next.model, patch);
+    return next;
+  },
 };

@@ -1,8 +1,8 @@
-import { type ActionsOf, defineActions, type EffectActionsOf, none, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const assistantPhoneSetInputMobActions = defineActions('AssistantPhoneSetInputMobAction', {
   effect: { onSendVerify: none },
-  reducer: {},
+  reducer: { onMobileChanged: payload<string>() },
 });
 
 export const AssistantPhoneSetInputMobAction = assistantPhoneSetInputMobActions.type;

@@ -1,6 +1,8 @@
 import type { PageReducerTable } from '@/platform/page/Page';
 
-import type { AssistantPhoneSetInputMobReducerActions } from './AssistantPhoneSetInputMobAction';
-import type { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
+import { AssistantPhoneSetInputMobAction, type AssistantPhoneSetInputMobReducerActions } from './AssistantPhoneSetInputMobAction';
+import { type AssistantPhoneSetInputMobState, cloneAssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
 
-export const AssistantPhoneSetInputMobReducer: PageReducerTable<AssistantPhoneSetInputMobState, AssistantPhoneSetInputMobReducerActions> = {};
+export const AssistantPhoneSetInputMobReducer: PageReducerTable<AssistantPhoneSetInputMobState, AssistantPhoneSetInputMobReducerActions> = {
+  [AssistantPhoneSetInputMobAction.onMobileChanged]: (state, { payload: mobile }) => ({ ...cloneAssistantPhoneSetInputMobState(state), mobile }),
+};

@@ -3,7 +3,7 @@ import type { PageArgs } from '@/platform/page/Page';
 /** The argument key by which the input page hands the number to the verify page. */
 export const MOB_ARG = 'mob';
 
-/** The number as typed; the field writes it in place (typing does not redraw the page). */
+/** The number as typed (the field keeps its own text, so a redraw leaves it as it is). */
 export interface AssistantPhoneSetInputMobState {
   mobile: string;
 }

@@ -8,13 +8,7 @@ import { blurOutsideFields, PHONE_SET_BUTTON, PHONE_SET_TITLE } from '../PhoneSe
 import { AssistantPhoneSetInputMobActionCreator, type AssistantPhoneSetInputMobActions } from './AssistantPhoneSetInputMobAction';
 import type { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
 
-function InputMobScreen({
-  state,
-  dispatch,
-}: {
-  state: AssistantPhoneSetInputMobState;
-  dispatch: Dispatch<AssistantPhoneSetInputMobActions>;
-}): ReactNode {
+function InputMobScreen({ dispatch }: { dispatch: Dispatch<AssistantPhoneSetInputMobActions> }): ReactNode {
   const { paddingTop } = useScreenMetrics();
   return (
     <div
@@ -32,7 +26,7 @@ function InputMobScreen({
     >
       <h1 style={PHONE_SET_TITLE}>设置接听手机号</h1>
       <div style={{ marginTop: 40 }}>
-        <CustomInputWidget onChanged={(text) => (state.mobile = text)} />
+        <CustomInputWidget onChanged={(text) => void dispatch(AssistantPhoneSetInputMobActionCreator.onMobileChanged(text))} />
       </div>
       <div style={{ marginTop: 10, fontSize: 12, color: '#999' }}>双卡用户请使用主卡设置</div>
       <button
@@ -47,9 +41,9 @@ function InputMobScreen({
 }
 
 export function AssistantPhoneSetInputMobView(
-  state: AssistantPhoneSetInputMobState,
+  _state: AssistantPhoneSetInputMobState,
   dispatch: Dispatch<AssistantPhoneSetInputMobActions>,
   _viewService: ViewService,
 ): ReactNode {
-  return <InputMobScreen state={state} dispatch={dispatch} />;
+  return <InputMobScreen dispatch={dispatch} />;
 }

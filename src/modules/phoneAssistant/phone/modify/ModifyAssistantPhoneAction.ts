@@ -10,6 +10,8 @@ const modifyAssistantPhoneActions = defineActions('ModifyAssistantPhoneAction', 
   reducer: {
     onBtnClickableChange: payload<boolean>(),
     onShowChangeViewsStateChange: payload<boolean>(),
+    onMobileChanged: payload<string>(),
+    onVerifyCodeChanged: payload<string>(),
   },
 });
 

@@ -14,4 +14,6 @@ export const ModifyAssistantPhoneReducer: PageReducerTable<ModifyAssistantPhoneS
     next.showChangeViews = action.payload;
     return next;
   },
+  [ModifyAssistantPhoneAction.onMobileChanged]: (state, { payload: mobile }) => ({ ...cloneModifyAssistantPhoneState(state), mobile }),
+  [ModifyAssistantPhoneAction.onVerifyCodeChanged]: (state, { payload: verifyCode }) => ({ ...cloneModifyAssistantPhoneState(state), verifyCode }),
 };

@@ -2,7 +2,7 @@ import type { PageArgs } from '@/platform/page/Page';
 import type { GlobalBaseState } from '@/redux/GlobalBaseState';
 import type { GlobalInfo } from '@/redux/GlobalInfo';
 
-/** The fields write `mobile` and `verifyCode` in place; clones carry them on. */
+/** `mobile` and `verifyCode` follow the fields through reducer actions. */
 export interface ModifyAssistantPhoneState extends GlobalBaseState {
   mobile: string;
   verifyCode: string;

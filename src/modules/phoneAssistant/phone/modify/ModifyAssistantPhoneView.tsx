@@ -72,7 +72,7 @@ function ModifyAssistantPhoneScreen({ state, dispatch }: Props): ReactNode {
                 <MobVerifyInputWidget
                   slot={slot}
                   onMobileChanged={(text) => {
-                    state.mobile = text;
+                    void dispatch(ModifyAssistantPhoneActionCreator.onMobileChanged(text));
                     judge();
                   }}
                 />
@@ -84,7 +84,7 @@ function ModifyAssistantPhoneScreen({ state, dispatch }: Props): ReactNode {
                 inputFormatters={CODE_FORMATTERS}
                 keyboardType="text"
                 onChanged={(text) => {
-                  state.verifyCode = text;
+                  void dispatch(ModifyAssistantPhoneActionCreator.onVerifyCodeChanged(text));
                   judge();
                 }}
               />

@@ -1,12 +1,14 @@
-import { type ActionsOf, defineActions, type EffectActionsOf, none, type ReducerActionsOf } from '@/platform/page/defineActions';
+import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const assistantPhoneSetVerifyActions = defineActions('AssistantPhoneSetVerifyAction', {
   effect: {
     onSetAssistantPhone: none,
+    /** The count-down's tap: a code to the number; answers true once one was sent. */
+    onGetVerifyCode: none,
     /** The back arrow. */
     onBack: none,
   },
-  reducer: {},
+  reducer: { onCodeChanged: payload<string>() },
 });
 
 export const AssistantPhoneSetVerifyAction = assistantPhoneSetVerifyActions.type;

@@ -1,7 +1,10 @@
+import { LoginRequest } from '@/modules/login/LoginRequest';
+import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
@@ -35,6 +38,16 @@ async function setAssistantPhone(ctx: Ctx): Promise<void> {
   await openAlone('/novice/setupCallForwarding', { phoneNumber: mobile });
 }
 
+/** A new code to the page's number; false, after a toast, for a number that is no mobile number. */
+async function getVerifyCode(ctx: Ctx): Promise<boolean> {
+  const mobile = ctx.state.mobile;
+  if (!MarloUtils.isMob(mobile)) {
+    ToastUtil.show('请输入有效手机号');
+    return false;
+  }
+  return (await LoginRequest.getVerifyCode(mobile)).code === RESPONSE_CODE_SUCCESS;
+}
+
 export const AssistantPhoneSetVerifyEffect: EffectTable<
   AssistantPhoneSetVerifyState,
   AssistantPhoneSetVerifyEffectActions,
@@ -43,5 +56,6 @@ export const AssistantPhoneSetVerifyEffect: EffectTable<
   [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: (_action, ctx) => {
     void setAssistantPhone(ctx);
   },
+  [AssistantPhoneSetVerifyAction.onGetVerifyCode]: (_action, ctx) => getVerifyCode(ctx),
   [AssistantPhoneSetVerifyAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

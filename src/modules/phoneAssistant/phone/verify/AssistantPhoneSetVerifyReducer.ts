@@ -1,6 +1,8 @@
 import type { PageReducerTable } from '@/platform/page/Page';
 
-import type { AssistantPhoneSetVerifyReducerActions } from './AssistantPhoneSetVerifyAction';
-import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
+import { AssistantPhoneSetVerifyAction, type AssistantPhoneSetVerifyReducerActions } from './AssistantPhoneSetVerifyAction';
+import { type AssistantPhoneSetVerifyState, cloneAssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 
-export const AssistantPhoneSetVerifyReducer: PageReducerTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyReducerActions> = {};
+export const AssistantPhoneSetVerifyReducer: PageReducerTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyReducerActions> = {
+  [AssistantPhoneSetVerifyAction.onCodeChanged]: (state, { payload: code }) => ({ ...cloneAssistantPhoneSetVerifyState(state), code }),
+};

@@ -1,9 +1,9 @@
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
+import type { VerifyBaseState } from '@/customWidgets/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
 
 import { MOB_ARG } from '../input/AssistantPhoneSetInputMobState';
 
-/** The number from the input page and the code as typed (the code field writes it in place). */
+/** The number from the input page and the code as typed. */
 export type AssistantPhoneSetVerifyState = VerifyBaseState;
 
 /** "mob" may come from outside: anything but a text counts as none. */

@@ -25,7 +25,12 @@ function VerifyScreen({ state, dispatch }: { state: AssistantPhoneSetVerifyState
         <h1 style={PHONE_SET_TITLE}>设置接听手机号</h1>
         <div style={{ marginTop: 40 }}>
           {/* A code was sent just before this page opened: the count-down runs at once. */}
-          <VerifyCodeWidget state={state} isStart />
+          <VerifyCodeWidget
+            focusNode={state.focusNode}
+            isStart
+            onCodeChanged={(code) => void dispatch(AssistantPhoneSetVerifyActionCreator.onCodeChanged(code))}
+            onGetCode={async () => (await dispatch(AssistantPhoneSetVerifyActionCreator.onGetVerifyCode())) === true}
+          />
         </div>
         <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>
           验证码已发送至<span style={{ color: '#1b7cfc' }}>{state.mobile}</span>

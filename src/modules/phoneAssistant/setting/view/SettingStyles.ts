@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { CARD_STYLE as SHARED_CARD_STYLE, PLAIN_BUTTON as SHARED_PLAIN_BUTTON } from '@/customWidgets/SurfaceStyles';
+
 /** The settings tab's colours and shared styles. */
 export const SettingColors = {
   pageBackground: '#F4F6FA',
@@ -14,21 +16,8 @@ export const SettingColors = {
   tooltipText: '#FFFFFF',
 } as const;
 
-export const CARD_STYLE: CSSProperties = {
-  position: 'relative',
-  background: '#fff',
-  borderRadius: 12,
-  boxShadow: '0 2px 10px rgba(30, 50, 90, 0.06)',
-};
+/** The shared card, a frame for what sits on it. */
+export const CARD_STYLE: CSSProperties = { ...SHARED_CARD_STYLE, position: 'relative' };
 
-/** A button without the browser's own look. */
-export const PLAIN_BUTTON: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  textAlign: 'left',
-};
+/** The shared plain button, its text from the left. */
+export const PLAIN_BUTTON: CSSProperties = { ...SHARED_PLAIN_BUTTON, textAlign: 'left' };

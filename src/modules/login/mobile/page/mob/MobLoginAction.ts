@@ -1,3 +1,4 @@
+import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import type { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
@@ -17,6 +18,8 @@ const mobLoginActions = defineActions('MobLoginAction', {
     onMobileChanged: payload<string>(),
     /** The code field's text. */
     onCodeChanged: payload<string>(),
+    /** The code field the effect made at the start (null once the page has gone). */
+    onVerifyCodeWidgetChanged: payload<CommonVerifyCodeWidget | null>(),
   },
 });
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { reportEvent } from '@/channel/reportEvent';
 import { BuildConfig } from '@/config/BuildConfig';
+import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
@@ -10,10 +11,9 @@ import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
 import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
-import { BusinessType } from '@/modules/login/BusinessType';
-import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from '@/modules/login/LoginDurations';
+import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
-import { LoginGate } from '@/modules/login/LoginPageSteps';
+import { LoginGate, LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
@@ -25,7 +25,6 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
-import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffectActions } from './MobLoginAction';
@@ -35,8 +34,6 @@ import type { MobLoginState } from './MobLoginState';
 
 type Context = EffectContext<MobLoginState, MobLoginActions>;
 
-/** Gaps of the screen are drawn for this safe-area height. */
-const DESIGN_SAFE_AREA_HEIGHT = 768;
 const MOBILE_LENGTH = 11;
 const CODE_LENGTH = 6;
 /** The reminder bubble sits this far from the agreement box. */
@@ -58,8 +55,12 @@ function init(ctx: Context): void {
   recordQuickLoginContext(ctx);
   // Tickets from the host's one-tap screen are handled once a login page exists.
   QuickLoginManager.register();
-  ctx.state.verifyCodeWidget = new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) =>
-    ctx.dispatch(MobLoginActionCreator.onCodeChanged(text)),
+  ctx.dispatch(
+    MobLoginActionCreator.onVerifyCodeWidgetChanged(
+      new CommonVerifyCodeWidget(ctx.state, CommonVerifyCodeWidget.newKey(), BusinessType.login, false, (text) =>
+        ctx.dispatch(MobLoginActionCreator.onCodeChanged(text)),
+      ),
+    ),
   );
   // A new subscriber gets each topic's last value at once: the start-up one-tap attempt may be over.
   new SubscribeHelper([SubscribeCenterKey.quickLoginLoadingState, SubscribeCenterKey.quickLoginFail], (key, value) => {
@@ -77,23 +78,6 @@ function init(ctx: Context): void {
 /** The page on top is the one through which a one-tap login navigates. */
 function recordQuickLoginContext(ctx: Context): void {
   DataCenter.getInstance().setQuickLoginContext(ctx.routeScope);
-}
-
-/** The gaps follow the safe-area height; a screen that has none yet is measured again shortly. */
-function setScale(ctx: Context): void {
-  if (ctx.isDisposed) return;
-  let height = 0;
-  try {
-    height = DeviceUtil.getSafeAreaHeight();
-    MLog.i(`MobLoginView--getScale: screenHeight = ${height}`);
-  } catch (error) {
-    MLog.i(`MobLoginView--getScale: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  if (!Number.isFinite(height) || height <= 0) {
-    ctx.later(SCALE_RETRY_DELAY_MS, () => setScale(ctx));
-    return;
-  }
-  ctx.dispatch(MobLoginActionCreator.onScaleChanged(DESIGN_SAFE_AREA_HEIGHT / height));
 }
 
 /** The host's privacy terms (Android): false when the user refused them. */
@@ -159,10 +143,8 @@ export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffectActions, M
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.build]: (_action, ctx) => {
     if (ctx.state.showBuryPoint) report('tmbr_login_verify');
-    setScale(ctx);
+    LoginPageSteps.measureScale(ctx, (scale) => ctx.dispatch(MobLoginActionCreator.onScaleChanged(scale)));
   },
   [Lifecycle.appear]: (_action, ctx) => recordQuickLoginContext(ctx),
-  [Lifecycle.dispose]: (_action, ctx) => {
-    ctx.state.verifyCodeWidget = null;
-  },
+  [Lifecycle.dispose]: (_action, ctx) => ctx.dispatch(MobLoginActionCreator.onVerifyCodeWidgetChanged(null)),
 };

@@ -21,6 +21,7 @@ export const MobLoginReducer: PageReducerTable<MobLoginState, MobLoginReducerAct
   [MobLoginAction.onCodeChanged]: (state, { payload: code }) => next(state, { code, buttonEnabled: canClick(state.mobile, code) }),
   [MobLoginAction.onScaleChanged]: (state, action) => next(state, { scale: action.payload }),
   [MobLoginAction.onUpdateView]: (state) => next(state, {}),
+  [MobLoginAction.onVerifyCodeWidgetChanged]: (state, { payload: verifyCodeWidget }) => next(state, { verifyCodeWidget }),
   // The code field keeps the state it has; only the box changes.
   [MobLoginAction.onPrivacyCheckBoxClick]: (state) => ({ ...cloneMobLoginState(state), isAgreePrivacy: !state.isAgreePrivacy }),
 };

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { FocusNode } from '@/customWidgets/input/FocusNode';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
+import type { VerifyBaseState } from '@/customWidgets/VerifyBaseState';
 import type { PageArgs } from '@/platform/page/Page';
 
 /** The state of the login page by SMS code. */

@@ -6,11 +6,14 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { popRouteOf } from '@/customWidgets/popRouteOf';
+import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
 
+import { AssistantSettingRequest } from '../../request/AssistantSettingRequest';
+import { GeneralProblemRequest } from '../GeneralProblemRequest';
 import { leaveAsking, takeOverBack, withoutLineBreaks } from './ReplyPageLeave';
 import {
   SingleAnswerReplyAction,
@@ -18,11 +21,35 @@ import {
   type SingleAnswerReplyActions,
   type SingleAnswerReplyEffectActions,
 } from './SingleAnswerReplyAction';
-import { LEAVE_UNSAVED_REPLY } from './SingleAnswerReplyConfig';
+import { LEAVE_UNSAVED_REPLY, type SingleAnswerTarget } from './SingleAnswerReplyConfig';
 import type { SingleAnswerReplyState } from './SingleAnswerReplyState';
 
 function report(id: string | undefined): void {
   if (id) void CommonMethodChannelManager.sendBuryPoint(id);
+}
+
+/** The save request the target names. */
+function save(target: SingleAnswerTarget, text: string): Promise<boolean> {
+  switch (target.request) {
+    case 'updateGeneralQuestionAnswer':
+      return GeneralProblemRequest.updateGeneralQuestionAnswer(target.questionId, text);
+    case 'updateDomainQuestionAnswer':
+      return AssistantSettingRequest.updateDomainQuestionAnswer(target.sceneType, target.answerKey, text);
+  }
+}
+
+/** Tells the opener of a save. */
+function notifySaved(target: SingleAnswerTarget, text: string): void {
+  switch (target.request) {
+    case 'updateGeneralQuestionAnswer':
+      QMNotificationManager.postNotification(QMNotificationKey.generalQuestionModifySuccess, { param: { id: target.questionId, content: text } });
+      QMNotificationManager.postNotification(QMNotificationKey.hideKeyboard);
+      return;
+    case 'updateDomainQuestionAnswer':
+      QMNotificationManager.postNotification(QMNotificationKey.customReplyEdit, {
+        param: { sceneType: target.sceneType, id: target.answerKey, content: text },
+      });
+  }
 }
 
 export const SingleAnswerReplyEffect: EffectTable<SingleAnswerReplyState, SingleAnswerReplyEffectActions, SingleAnswerReplyActions> = {
@@ -42,13 +69,13 @@ export const SingleAnswerReplyEffect: EffectTable<SingleAnswerReplyState, Single
     report(config.doneEvent);
     const cleaned = withoutLineBreaks(text);
     CommonLoading.show(ctx.routeScope);
-    const saved = await model.save(cleaned);
+    const saved = await save(model.target, cleaned);
     CommonLoading.hide();
     if (ctx.isDisposed) return;
     void ctx.dispatch(A.setSaving(false));
     if (!saved) return;
     ToastUtil.show('设置成功');
-    model.notifySaved(cleaned);
+    notifySaved(model.target, cleaned);
     popRouteOf(ctx.routeScope);
   },
   [SingleAnswerReplyAction.clickRestoreDefaultButton]: (_action, ctx) => {

@@ -1,6 +1,8 @@
 import type { PageArgs } from '@/platform/page/Page';
 
-import type { SingleAnswerReplyConfig, SingleAnswerReplyModel } from './SingleAnswerReplyConfig';
+import { CustomDomainDialogueModel } from '../../CustomDomainDialogueModel';
+import { GeneraQuestionAnswerModel } from '../GeneraQuestionAnswerModel';
+import type { SingleAnswerReplyConfig, SingleAnswerReplyModel, SingleAnswerSaveRequest } from './SingleAnswerReplyConfig';
 
 export interface SingleAnswerReplyState {
   config: SingleAnswerReplyConfig;
@@ -14,8 +16,31 @@ export interface SingleAnswerReplyState {
   canSave: boolean;
 }
 
+/** The page's model from its route arguments, read as the config's request needs them. */
+export function readSingleAnswerModel(request: SingleAnswerSaveRequest, args: PageArgs): SingleAnswerReplyModel {
+  if (request === 'updateGeneralQuestionAnswer') {
+    const record = args.questionModel instanceof GeneraQuestionAnswerModel ? args.questionModel : new GeneraQuestionAnswerModel();
+    return {
+      question: record.question,
+      initialText: record.customAnswer,
+      defaultAnswer: record.defaultAnswer,
+      savedValue: record.customAnswer,
+      target: { request, questionId: record.id },
+    };
+  }
+  const option = args.questionModel instanceof CustomDomainDialogueModel ? args.questionModel : new CustomDomainDialogueModel();
+  const custom = option.userCustomAnswer ?? '';
+  return {
+    question: typeof args.question === 'string' ? args.question : '',
+    initialText: custom !== '' ? custom : (option.defaultAnswer ?? ''),
+    defaultAnswer: option.defaultAnswer ?? '',
+    savedValue: custom,
+    target: { request, sceneType: typeof args.sceneType === 'number' ? args.sceneType : null, answerKey: option.answerKey },
+  };
+}
+
 export function initSingleAnswerReplyState(args: PageArgs, config: SingleAnswerReplyConfig): SingleAnswerReplyState {
-  const model = config.read(args);
+  const model = readSingleAnswerModel(config.request, args);
   // Before the editor reports anything: an answer never saved may be saved (and is checked then).
   return { config, model, text: '', isChanged: false, isSaving: false, canSave: model.savedValue === '' };
 }

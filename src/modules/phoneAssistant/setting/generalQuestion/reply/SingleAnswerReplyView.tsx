@@ -11,13 +11,7 @@ import { SingleAnswerReplyActionCreator as A, type SingleAnswerReplyActions } fr
 import type { SingleAnswerReplyState } from './SingleAnswerReplyState';
 
 /** The page's body: the caller's line, the answer editor, "保存" (blue while it can save) and "恢复默认". */
-export function SingleAnswerReplyContainer({
-  state,
-  dispatch,
-}: {
-  state: SingleAnswerReplyState;
-  dispatch: Dispatch<SingleAnswerReplyActions>;
-}): ReactNode {
+function SingleAnswerReplyContainer({ state, dispatch }: { state: SingleAnswerReplyState; dispatch: Dispatch<SingleAnswerReplyActions> }): ReactNode {
   const { config, model } = state;
   return (
     <div

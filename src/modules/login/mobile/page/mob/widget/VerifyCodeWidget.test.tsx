@@ -3,76 +3,77 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import { typeInto } from '@/customWidgets/input/typeInto';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
-import { NavigatorView } from '@/platform/navigator/NavigatorView';
-import { pageRoute } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
 
-import { fail } from '../../../../../../../dev/service/envelope';
-import { AUTH_PATHS, authRoutes } from '../../../../../../../dev/service/routes/authRoutes';
-import type { ServiceRoute } from '../../../../../../../dev/service/ServiceRoute';
-import { openWidgetTestBed, type WidgetTestBed } from '../../../../../../../dev/service/widgetTestBed';
 import { VerifyCodeWidget } from './VerifyCodeWidget';
 
-let bed: WidgetTestBed;
-let state: VerifyBaseState;
+let codes: string[];
+let asks: number;
 
-function open(mobile: string, routes: readonly ServiceRoute[] = authRoutes): void {
-  bed = openWidgetTestBed(routes);
-  bed.host.answerWith('CommonMethodChannel', 'getUDID', { result: 'udid-2' });
-  state = { mobile, code: '', focusNode: new FocusNode() };
-  render(<NavigatorView navigator={bed.navigator} />);
-  act(() => void bed.navigator.push(pageRoute(() => <VerifyCodeWidget state={state} />)));
+/** The widget with `answer` as what the page's effect gives back for each ask. */
+function open(answer: () => Promise<boolean>, isStart = false): void {
+  codes = [];
+  asks = 0;
+  const onGetCode = () => {
+    asks += 1;
+    return answer();
+  };
+  render(<VerifyCodeWidget focusNode={new FocusNode()} onCodeChanged={(code) => codes.push(code)} onGetCode={onGetCode} isStart={isStart} />);
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
-  bed.close();
   vi.useRealTimers();
 });
 const countDown = () => document.querySelector<HTMLElement>('[data-count-down]')!;
 const field = () => document.querySelector<HTMLInputElement>('input[aria-label="验证码"]')!;
 const clearIcon = () => document.querySelector<HTMLElement>('[data-clear-icon]')!;
 
-it('takes six digits at most into the state, with the clear icon from the first digit on', async () => {
-  open('13800138000');
+it('reports six digits at most, with the clear icon from the first digit on', async () => {
+  open(async () => false);
   await advance(300);
   expect(clearIcon().getAttribute('data-clear-icon')).toBe('hidden');
   act(() => typeInto(field(), '1a2345678'));
-  expect([field().value, state.code]).toEqual(['123456', '123456']);
+  expect([field().value, codes.at(-1)]).toEqual(['123456', '123456']);
   expect(clearIcon().getAttribute('data-clear-icon')).toBe('shown');
   await act(async () => void fireEvent.click(clearIcon()));
-  expect([field().value, state.code]).toEqual(['', '']);
+  expect([field().value, codes.at(-1)]).toEqual(['', '']);
   expect(clearIcon().getAttribute('data-clear-icon')).toBe('hidden');
 });
 
-it('refuses a number that is no mobile number without asking the service', async () => {
-  open('1380013800');
+it.each([
+  ['a sent code starts the 60 s count-down', true, '60s     '],
+  ['a refused ask leaves it ready for another tap', false, '获取验证码'],
+])('%s', async (_, sent, label) => {
+  open(async () => sent);
   await advance(300);
   await act(async () => void fireEvent.click(countDown()));
   await advance(300);
-  expect(bed.toasts).toEqual(['请输入有效手机号']);
-  expect(bed.service.requests).toEqual([]);
-  expect(countDown().textContent).toBe('获取验证码');
+  expect(asks).toBe(1);
+  expect(countDown().textContent).toBe(label);
 });
 
-it.each<[string, readonly ServiceRoute[], string, string[]]>([
-  ['a sent code starts the 60 s count-down', authRoutes, '60s     ', []],
-  [
-    'a refused request leaves it ready for another tap',
-    [{ server: 'api', path: AUTH_PATHS.signCode, handle: () => fail(2, '发送过于频繁') }],
-    '获取验证码',
-    ['发送过于频繁'],
-  ],
-])('%s', async (_, routes, label, toasts) => {
-  open('13800138000', routes);
+it('takes no second tap while the first ask is out', async () => {
+  let answer: (sent: boolean) => void = () => {};
+  open(() => new Promise<boolean>((resolve) => (answer = resolve)));
   await advance(300);
   await act(async () => void fireEvent.click(countDown()));
+  await act(async () => void fireEvent.click(countDown()));
+  expect(asks).toBe(1);
+  await act(async () => answer(false));
+  await act(async () => void fireEvent.click(countDown()));
+  expect(asks).toBe(2);
+});
+
+it('started by the page, it counts down once, then offers "重新获取" and asks again', async () => {
+  open(async () => true, true);
   await advance(300);
-  expect(bed.service.requests.map((request) => [request.path, request.query.get('mobile'), request.query.get('udid')])).toEqual([
-    [AUTH_PATHS.signCode, '13800138000', 'udid-2'],
-  ]);
-  expect(countDown().textContent).toBe(label);
-  expect(bed.toasts).toEqual(toasts);
+  expect(countDown().getAttribute('data-count-down')).toBe('counting');
+  await advance(61_000);
+  expect([countDown().getAttribute('data-count-down'), countDown().textContent]).toEqual(['idle', '重新获取']);
+  await act(async () => void fireEvent.click(countDown()));
+  await advance(300);
+  expect(asks).toBe(1);
+  expect(countDown().getAttribute('data-count-down')).toBe('counting');
 });

@@ -2,12 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CountDownWidget } from '@/customWidgets/CountDownWidget';
 import { FormWidgetDurations } from '@/customWidgets/FormWidgetDurations';
-import { LoginRequest } from '@/modules/login/LoginRequest';
-import type { VerifyBaseState } from '@/modules/login/VerifyBaseState';
-import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+import type { FocusNode } from '@/customWidgets/input/FocusNode';
 import { colorToCss } from '@/platform/ui/Color';
-import { MarloUtils } from '@/util/MarloUtils';
-import { ToastUtil } from '@/util/ToastUtil';
 
 import { VerifyCodeInputWidget } from './VerifyCodeInputWidget';
 
@@ -15,9 +11,12 @@ import { VerifyCodeInputWidget } from './VerifyCodeInputWidget';
 const COUNT_DOWN_TITLE = 's     ';
 
 export interface VerifyCodeWidgetProps {
-  /** The page state: `mobile` is read when a code is asked for, `code` written as it is typed. */
-  state: VerifyBaseState;
+  /** The focus handle of the code field; may be absent. */
+  focusNode?: FocusNode | null;
+  /** Every change of the typed code, with the whole code. */
   onCodeChanged?: (code: string) => void;
+  /** The count-down's tap: the page's effect checks the number and asks for a code; true once one was sent. */
+  onGetCode: () => Promise<boolean>;
   /** The count-down runs from the first build (a code was just sent); idle when absent. */
   isStart?: boolean;
 }
@@ -26,8 +25,10 @@ export interface VerifyCodeWidgetProps {
  * The SMS-code field of the pages that verify a number without the image captcha: the code field
  * and, at its right end, the 60 s count-down that asks the service for a code.
  */
-export function VerifyCodeWidget({ state, onCodeChanged, isStart = false }: VerifyCodeWidgetProps): ReactNode {
+export function VerifyCodeWidget({ focusNode, onCodeChanged, onGetCode, isStart = false }: VerifyCodeWidgetProps): ReactNode {
   const [clickable, setClickable] = useState(true);
+  // Started by the page once; a finished count-down offers "重新获取" instead of starting over.
+  const [started, setStarted] = useState(isStart);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -49,22 +50,19 @@ export function VerifyCodeWidget({ state, onCodeChanged, isStart = false }: Veri
         gap: 8,
       }}
     >
-      <VerifyCodeInputWidget state={state} onChanged={onCodeChanged} />
+      <VerifyCodeInputWidget focusNode={focusNode} onChanged={onCodeChanged} />
       <CountDownWidget
         seconds={FormWidgetDurations.COUNT_DOWN_SECONDS}
         countDownTitle={COUNT_DOWN_TITLE}
         title="获取验证码"
-        isStart={isStart}
+        isStart={started}
+        onFinishCountDown={() => setStarted(false)}
         clickable={clickable}
         onPress={async () => {
-          if (!MarloUtils.isMob(state.mobile)) {
-            ToastUtil.show('请输入有效手机号');
-            return false;
-          }
           // One request at a time: the count-down takes no tap until the answer is in.
           setClickable(false);
           try {
-            return (await LoginRequest.getVerifyCode(state.mobile)).code === RESPONSE_CODE_SUCCESS;
+            return await onGetCode();
           } finally {
             if (mounted.current) setClickable(true);
           }

@@ -11,7 +11,8 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { IntroductoryRemarkOriginalFlag } from '../Model/IntroductoryRemarkOriginalFlag';
 import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
-import { DEFAULT_INTRO_KEY, IntroductoryRequest, POPULAR_INTRO_KEY } from './IntroductoryRequest';
+import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from './IntroductoryKeys';
+import { IntroductoryRequest } from './IntroductoryRequest';
 
 export const SENSITIVE_TAKE_OVER_TOAST = '该开场白存在敏感词，不可使用';
 

@@ -10,6 +10,7 @@ import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { MLog } from '@/util/MLog';
 
 import { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
+import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from './IntroductoryKeys';
 
 export const IntroductoryPaths = {
   rank: 'api/v2/prologue/getPrologueRank.do',
@@ -20,10 +21,6 @@ export const IntroductoryPaths = {
   publish: 'api/v2/prologue/publishPrologue.do',
   history: 'api/v2/prologue/getPrologueHistoryList.do',
 } as const;
-
-/** Keys of the batched load's map. */
-export const DEFAULT_INTRO_KEY = 'default_intro';
-export const POPULAR_INTRO_KEY = 'popular_intro';
 
 export class IntroductoryRequest {
   /**

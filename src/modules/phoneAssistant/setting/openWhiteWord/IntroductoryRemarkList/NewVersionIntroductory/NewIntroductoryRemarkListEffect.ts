@@ -93,7 +93,7 @@ async function loadMyPrologueList(ctx: Ctx): Promise<void> {
   const answer = await ContactPrologueRequest.getMyPrologueList().catch(logged('getMyPrologueList'));
   if (!answer || ctx.isDisposed) return;
   // Without "size" the limit stays what it was.
-  if (typeof answer.size === 'number' && Number.isInteger(answer.size)) ctx.state.maxContactPrologues = answer.size;
+  if (typeof answer.size === 'number' && Number.isInteger(answer.size)) ctx.dispatch(C.onUpdateMaxContactPrologues(answer.size));
   const items = Array.isArray(answer.data) ? answer.data : [];
   const groups: ContactPrologueModel[] = [];
   for (const item of items) {

@@ -1,7 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
 
+import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from '../Logic/IntroductoryKeys';
 import { applyIntroductoryImprove, fillIntroOrder } from '../Logic/IntroductoryRanking';
-import { DEFAULT_INTRO_KEY, POPULAR_INTRO_KEY } from '../Logic/IntroductoryRequest';
 import {
   type ImprovePayload,
   NewIntroductoryRemarkListAction as A,
@@ -38,5 +38,7 @@ export const NewIntroductoryRemarkListReducer: PageReducerTable<S, NewIntroducto
   [A.onUpdatePlayStateMyPrologue]: (state, { payload }) =>
     state.playingPrologueId === payload ? state : { ...clone(state), playingPrologueId: payload },
   [A.onUpdateMyPrologueList]: (state, { payload }) => ({ ...clone(state), myPrologues: payload }),
+  [A.onUpdateMaxContactPrologues]: (state, { payload }) =>
+    payload === state.maxContactPrologues ? state : { ...clone(state), maxContactPrologues: payload },
   [A.onStartBadge]: (state, { payload }) => ({ ...clone(state), badges: { ...state.badges, [payload]: (state.badges[payload] ?? 0) + 1 } }),
 };

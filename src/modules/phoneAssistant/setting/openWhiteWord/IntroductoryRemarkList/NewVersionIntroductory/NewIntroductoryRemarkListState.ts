@@ -29,7 +29,7 @@ export interface NewIntroductoryRemarkListState {
   /** `modelId` of the group that plays. */
   playingPrologueId: string;
   tabIndex: number;
-  /** Adding is refused once the list holds more groups than this; each load replaces it in place. */
+  /** Adding is refused once the list holds more groups than this; each load of the list brings it. */
   maxContactPrologues: number;
   /** When each button's tap lock ends (ms since the epoch), by lock key; one holder shared by the clones. */
   tapLocks: Map<string, number>;

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { CARD_STYLE, PLAIN_BUTTON } from '@/customWidgets/SurfaceStyles';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -18,23 +19,9 @@ export const IntroColors = {
   blue: '#1B7CFC',
 } as const;
 
-export const CARD: CSSProperties = {
-  position: 'relative',
-  background: IntroColors.card,
-  borderRadius: 12,
-  boxShadow: '0 2px 10px rgba(30, 50, 90, 0.06)',
-  overflow: 'hidden',
-};
+export const CARD: CSSProperties = { ...CARD_STYLE, position: 'relative', background: IntroColors.card, overflow: 'hidden' };
 
-export const PLAIN_BUTTON: CSSProperties = {
-  border: 0,
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
+export { PLAIN_BUTTON };
 
 export const WAVE_FRAMES = ['res/images/ic_play_anim_03@2x.png', 'res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png'];
 
