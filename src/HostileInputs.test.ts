@@ -14,6 +14,8 @@ import { QMRequestManager } from '@/network/QMRequestManager';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { WebSocketManager } from '@/network/WebSocketManager';
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
+import { StandardMethodCodec } from '@/platform/bridge/StandardMessageCodec';
+import { base64Decode } from '@/platform/crypto/base64';
 import { platform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
 import { MLog } from '@/util/MLog';
@@ -66,6 +68,30 @@ describe('bridge frames', () => {
     expect(endpoint.pendingCount).toBe(1);
     endpoint.receive(JSON.stringify({ type: 'reply', id, data: 'AAE=', secret: SECRET }));
     await expect(pending).resolves.toEqual(new Uint8Array([0, 1]));
+  });
+
+  it('a 20 MB call is answered at once with an error reply; a 20 MB reply fails its call; neither reaches a handler', async () => {
+    const { endpoint, posted, problems } = end();
+    let handled = 0;
+    endpoint.setMessageHandler('C', () => {
+      handled += 1;
+      return Promise.resolve(null);
+    });
+    const huge = 'A'.repeat(20 * 1024 * 1024);
+    endpoint.receive(JSON.stringify({ type: 'call', id: 7, channel: 'C', data: huge, secret: SECRET }));
+    expect(posted).toHaveLength(1);
+    const reply = JSON.parse(posted[0]!) as { type: string; id: number; data: string };
+    expect(reply).toMatchObject({ type: 'reply', id: 7 });
+    expect(() => new StandardMethodCodec().decodeEnvelope(base64Decode(reply.data))).toThrow(
+      expect.objectContaining({ code: 'error', message: expect.stringMatching(/beyond the limit/) }),
+    );
+
+    const pending = endpoint.send('C', null);
+    const id = (JSON.parse(posted[1]!) as { id: number }).id;
+    endpoint.receive(JSON.stringify({ type: 'reply', id, data: huge, secret: SECRET }));
+    await expect(pending).rejects.toThrow(/beyond the limit/);
+    expect(handled).toBe(0);
+    expect(problems).toHaveLength(2);
   });
 });
 
