@@ -49,8 +49,15 @@ describe('upload address', () => {
     expect(avatarUploadFieldsOf(url)).toEqual(fields);
   });
 
-  it('names the file after the last "/" of its path, or the whole path', () => {
-    expect([fileNameOf('/storage/DCIM/a.jpg'), fileNameOf('a.jpg')]).toEqual(['a.jpg', 'a.jpg']);
+  it.each([
+    ['/storage/DCIM/a.jpg', 'a.jpg'],
+    ['a.jpg', 'a.jpg'],
+    ['C:\\pics\\b.png', 'b.png'],
+    ['/cache/x"\r\nContent-Type: text/html\r\n\r\n<script>.png', 'html<script>.png'],
+    ['/cache/photo\u202egnp.js', 'photognp.js'],
+    ['/cache/"\r\n', 'file'],
+  ])('names the file %j as %j in the upload', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
   });
 
   it('sends the community cookies as "cookie"; errorCode 0 without "result" gives none, and nothing is uploaded', async () => {

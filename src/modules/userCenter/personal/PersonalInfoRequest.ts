@@ -5,6 +5,7 @@ import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { utf8Decode } from '@/platform/crypto/utf8';
+import { cleanMultipartFilename } from '@/platform/http/multipart';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -65,9 +66,9 @@ export function avatarUploadFieldsOf(url: string): AvatarUploadFields {
   return fields;
 }
 
-/** The picture's file name: what follows the path's last "/". */
+/** The picture's file name in the upload: the path's last segment, without quotes, breaks or control characters. */
 export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  return cleanMultipartFilename(path);
 }
 
 /** The user's public profile: the avatar and nickname on the community server, and their sync to the service. */
