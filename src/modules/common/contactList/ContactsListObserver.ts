@@ -25,6 +25,8 @@ export class ContactsListObserver implements QMNotificationListener {
       if (ctx.isDisposed) return;
       // The box shown while no phone book was stored has nothing left to wait for.
       CommonLoading.hide();
+      // A delivery that is no phone book leaves the list as it was.
+      if (!entity) return;
       void ctx.dispatch(ContactsListActionCreator.refreshWhenFinishLoadContactData(entity.contactsList));
       void ctx.dispatch(ContactsListActionCreator.onHandleOriginSelectData(ctx.state.numberList));
     });
