@@ -10,7 +10,7 @@ import { Route } from '@/platform/navigator/Route';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteTable';
 
-import { AssistantServicePaths,assistantSettingRoutes } from '../dev/service/routes/assistantSettingRoutes';
+import { AssistantServicePaths, assistantSettingRoutes } from '../dev/service/routes/assistantSettingRoutes';
 import { FEEDBACK_SERVICE_PATHS, feedbackRoutes } from '../dev/service/routes/feedbackRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from '../dev/service/widgetTestBed';
 

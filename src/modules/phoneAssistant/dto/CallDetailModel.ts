@@ -1,7 +1,7 @@
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { DateUtil } from '@/util/DateUtil';
-import { JsonFields, type JsonMap,MAX_JSON_INSTANT } from '@/util/JsonFields';
+import { JsonFields, type JsonMap, MAX_JSON_INSTANT } from '@/util/JsonFields';
 
 import { CallConversationModel } from './CallConversationModel';
 import { CallDetailModelType } from './CallDetailModelType';
