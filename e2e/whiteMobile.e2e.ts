@@ -143,8 +143,9 @@ describe('the blocked numbers', () => {
     const remark = page().getByLabel('备注');
     await page().getByRole('button', { name: '保存', exact: true }).click();
     await page().getByText('请输入正确的电话号码').waitFor();
-    await number.pressSequentially('13a8-00138000999');
-    expect(await number.inputValue()).toBe('13800138000');
+    // Letters are dropped; the blanks and dashes of a written number stay, and the save reads its digits.
+    await number.pressSequentially('+86 13a8-0013 8000');
+    expect(await number.inputValue()).toBe('+86 138-0013 8000');
     await remark.pressSequentially('一二三四五六七八九十一二三四五六');
     expect(await remark.inputValue()).toBe('一二三四五六七八九十一二三四五');
     expect(await number.getAttribute('inputmode')).toBe('numeric');

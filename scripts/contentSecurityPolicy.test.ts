@@ -35,6 +35,21 @@ describe('the built page’s content security policy', () => {
     expect(policy['img-src']).not.toContain('https:');
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a release build', { MODE: 'production', PROD: true }, []],
+    ['a build without a mode', {}, []],
+    ['a development build', { MODE: 'development', DEV: true }, ['http://dev.example.com:5801', 'ws://dev.example.com:5801']],
+    [
+      'a build pointed at the stand-in',
+      { MODE: 'production', VITE_SERVICE_ADDRESSES: JSON.stringify({ apiBase: 'http://127.0.0.1:4100/info/', webSocket: 'ws://127.0.0.1:4100/' }) },
+      ['http://127.0.0.1:4100', 'ws://127.0.0.1:4100'],
+    ],
+  ])('%s connects over https and wss only, but for %j', (_what, env, cleartext) => {
+    const connections = directives(contentSecurityPolicy({ VITE_DEVELOP_SERVER_HOST: 'dev.example.com', ...env }))['connect-src']!;
+    expect(connections.filter((source) => /^(http|ws):/.test(source)).sort()).toEqual([...cleartext].sort());
+    expect(connections).toEqual(expect.arrayContaining(["'self'", expect.stringMatching(/^wss:/), expect.stringMatching(/^https:/)]));
+  });
+
   it('goes right after the character set, so it holds for every script of the page', () => {
     const html = '<head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script></head>';
     const out = withContentSecurityPolicy(html, "script-src 'self'");

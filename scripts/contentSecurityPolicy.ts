@@ -3,7 +3,8 @@
  * page's head. The session lives in the web view's storage, so only the module's own code may run
  * in its origin: scripts and workers from the module's own origin only, no inline scripts, no
  * objects, no `<base>`; pictures, media and connections only to the service's hosts and `data:` and
- * `blob:` addresses; third-party pages only in frames (the common web page's sandboxed frame). The
+ * `blob:` addresses, connections over https and wss only (the cleartext develop server only in a
+ * build made in development mode, and the stand-in service where the build is pointed at it); third-party pages only in frames (the common web page's sandboxed frame). The
  * development server is left without it: Vite's client there runs inline scripts.
  * `frame-ancestors` cannot be set in a `<meta>` element: the host serves it (docs/host-bridge.md).
  */
@@ -26,9 +27,15 @@ function serviceOrigins(raw: unknown): string[] {
   }
 }
 
+/** A build in development mode (`vite build --mode development`), which may talk to the cleartext develop server. */
+function isDevelopmentBuild(env: Readonly<Record<string, unknown>>): boolean {
+  return env.MODE === 'development' || env.DEV === true;
+}
+
 /** The policy for a build environment; the schemes and ports are those of the module's network settings. */
 export function contentSecurityPolicy(env: Readonly<Record<string, unknown>>): string {
   const hosts = buildHosts(env);
+  const developServer = isDevelopmentBuild(env) ? [`http://${hosts.developServer}:5801`, `ws://${hosts.developServer}:5801`] : [];
   const service = serviceOrigins(env[SERVICE_ADDRESSES_ENV]);
   const unique = (sources: string[]) => [...new Set(sources)].join(' ');
   const pictures = unique([
@@ -49,8 +56,7 @@ export function contentSecurityPolicy(env: Readonly<Record<string, unknown>>): s
     `wss://${hosts.testWebSocket}:9005`,
     `https://${hosts.productionApi}`,
     `https://${hosts.testApi}`,
-    `http://${hosts.developServer}:5801`,
-    `ws://${hosts.developServer}:5801`,
+    ...developServer,
     ...service,
     ...service.map((origin) => origin.replace(/^http/, 'ws')),
   ]);

@@ -8,14 +8,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
+import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { CallPaths, PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { ErrorReport } from '@/modules/root/ErrorReport';
+import { WeekSumReportDto } from '@/modules/userCenter/report/WeekSumReportDto';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { WebSocketManager } from '@/network/WebSocketManager';
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
+import { StandardMethodCodec } from '@/platform/bridge/StandardMessageCodec';
+import { base64Decode } from '@/platform/crypto/base64';
 import { platform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
+import { DateUtil } from '@/util/DateUtil';
 import { MLog } from '@/util/MLog';
 import { isHttpAddress } from '@/util/WebAddress';
 
@@ -66,6 +72,79 @@ describe('bridge frames', () => {
     expect(endpoint.pendingCount).toBe(1);
     endpoint.receive(JSON.stringify({ type: 'reply', id, data: 'AAE=', secret: SECRET }));
     await expect(pending).resolves.toEqual(new Uint8Array([0, 1]));
+  });
+
+  it('a 20 MB call is answered at once with an error reply; a 20 MB reply fails its call; neither reaches a handler', async () => {
+    const { endpoint, posted, problems } = end();
+    let handled = 0;
+    endpoint.setMessageHandler('C', () => {
+      handled += 1;
+      return Promise.resolve(null);
+    });
+    const huge = 'A'.repeat(20 * 1024 * 1024);
+    endpoint.receive(JSON.stringify({ type: 'call', id: 7, channel: 'C', data: huge, secret: SECRET }));
+    expect(posted).toHaveLength(1);
+    const reply = JSON.parse(posted[0]!) as { type: string; id: number; data: string };
+    expect(reply).toMatchObject({ type: 'reply', id: 7 });
+    expect(() => new StandardMethodCodec().decodeEnvelope(base64Decode(reply.data))).toThrow(
+      expect.objectContaining({ code: 'error', message: expect.stringMatching(/beyond the limit/) }),
+    );
+
+    const pending = endpoint.send('C', null);
+    const id = (JSON.parse(posted[1]!) as { id: number }).id;
+    endpoint.receive(JSON.stringify({ type: 'reply', id, data: huge, secret: SECRET }));
+    await expect(pending).rejects.toThrow(/beyond the limit/);
+    expect(handled).toBe(0);
+    expect(problems).toHaveLength(2);
+  });
+});
+
+describe('numbers out of range in service answers read as absent', () => {
+  const TWO_POW_63 = 2 ** 63;
+
+  it.each<[string, Record<string, unknown>, { time: string | undefined; duration: string }]>([
+    ['1e308 as the call time', { callTimes: 1e308, recordTimes: 5000 }, { time: undefined, duration: '5秒' }],
+    ['-1 as the call time and duration', { callTimes: -1, recordTimes: -1 }, { time: undefined, duration: '0秒' }],
+    ['0 as the call time', { callTimes: 0, recordTimes: 2 ** 53 - 1 }, { time: undefined, duration: '0秒' }],
+    ['2^63 as the duration', { callTimes: 1_700_000_000_000, recordTimes: TWO_POW_63 }, { time: expect.any(String), duration: '0秒' }],
+  ])('a call record with %s', (_what, fields, shown) => {
+    const record = CallDetailModel.fromJsonMap({ sessionId: 's', ...fields });
+    expect({ time: record.callTimeTitle, duration: record.callDurationTitle }).toEqual(shown);
+    expect(`${record.callTimeTitle ?? ''} ${record.callDurationTitle}`).not.toMatch(/NaN|1970|-/);
+  });
+
+  it('an unread count of 2^63 or -1 is no unread count', () => {
+    for (const unReadCount of [TWO_POW_63, -1, 1e308]) {
+      expect(CallListInfoModel.fromJsonMap({ records: [], unReadCount, count: unReadCount }).unReadCount).toBe(0);
+    }
+    expect(CallListInfoModel.fromJsonMap({ records: [], unReadCount: 3 }).unReadCount).toBe(3);
+  });
+
+  it('the weekly report: -1 days and 2^63 calls read as absent; a fall in nuisance calls stays negative', () => {
+    const report = WeekSumReportDto.fromJsonMap({
+      sumUseDay: -1,
+      sumUseReport: { callRecordCount: TWO_POW_63, callDurationTime: -1 },
+      lastWeekReport: { callRecordCount: 4, weekPromoteCallCount: -3 },
+    });
+    expect([report.sumUseDay, report.sumUseReport?.callRecordCount, report.sumUseReport?.callDurationTime]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(report.lastWeekReport?.weekPromoteCallCount).toBe(-3);
+  });
+
+  it.each([1e308, -1, 0, Number.NaN, Infinity])('the time formatters give no text for %s', (ms) => {
+    expect([
+      DateUtil.getTimeStringWithoutSecond(ms),
+      DateUtil.getDayTimeString(ms),
+      DateUtil.getFormatDateStringFromStamp(ms),
+      DateUtil.getCustomTimeStringFromTimeStamp(ms),
+    ]).toEqual(['', '', '', '']);
+  });
+
+  it.each([1e308, -1000, Number.NaN, Infinity, 2 ** 63])('the duration formatter gives no text for %s', (ms) => {
+    expect(DateUtil.getTimeDurationStringFromMilliseconds(ms)).toBe('');
   });
 });
 

@@ -256,3 +256,47 @@ describe('edge cases of the arguments', () => {
     expect(received).toEqual([]);
   });
 });
+
+describe('push clicks', () => {
+  const listen = () =>
+    H.setPushListener({
+      onPushMsgClick: (args) => note('push click', args.route),
+      onPushMsgClickDelayJump: (args) => note('delayed push click', args.route),
+    });
+  const push = (route: string, method = 'redirectPage') => send(method, { route, param: '{}' });
+
+  test('one tapped during start-up, before anyone listens, opens once the listener has drawn its first frame', async () => {
+    await push('/early');
+    await push('/later', 'redirectPageAfterOpenAdCLose');
+    expect(received).toEqual([]);
+    listen();
+    expect(received).toEqual([]);
+    await vi.waitFor(() => expect(received).toEqual(['delayed push click: /later']));
+  });
+
+  test('a burst of 200 opens its first and its last; clicks over four seconds open at most one a second', async () => {
+    listen();
+    vi.useFakeTimers();
+    try {
+      const burst = Array.from({ length: 200 }, (_, i) => push(`/call/${i}`));
+      await vi.advanceTimersByTimeAsync(0);
+      await Promise.all(burst);
+      expect(received).toEqual(['push click: /call/0']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(received).toEqual(['push click: /call/0', 'push click: /call/199']);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(received).toHaveLength(2);
+
+      received = [];
+      for (let i = 0; i < 400; i += 1) {
+        void push(`/message/${i}`);
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(received.length).toBeLessThanOrEqual(6);
+      expect(received.at(-1)).toBe('push click: /message/399');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

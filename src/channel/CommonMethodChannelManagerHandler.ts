@@ -1,7 +1,8 @@
 /**
  * The module's answering side of "CommonMethodChannel": the sixteen methods the host calls, each
  * routed to the screen or service that registered for it. Every call is answered with null; an event
- * whose receiver is not registered is dropped, not queued. A step that finds an argument of the wrong
+ * whose receiver is not registered is dropped, not queued (but for a push click, which waits for the
+ * push listener, see `onPushClick`). A step that finds an argument of the wrong
  * kind throws, which the channel returns to the host as its error answer.
  *
  * The receivers belong to features that register at their own start (the root page's push listener,
@@ -14,6 +15,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { MethodCall } from '@/platform/bridge/StandardMessageCodec';
 import { base64Decode, base64Encode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 import { Redaction } from '@/util/Redaction';
@@ -72,6 +74,46 @@ export const SNAPSHOT_SHARE_FLAGS = 2 | 4 | 8;
 const LABEL = 'CommonMethodChannelManagerHandler--';
 
 let pushListener: PushListener | null = null;
+
+/**
+ * Push clicks. One that comes while nobody listens yet (during start-up) waits for the listener
+ * instead of being lost; a burst opens its first and its last, never a page per click: after a
+ * click is handed on, later ones within `PUSH_BURST_MS` only replace the one that waits, which is
+ * handed on when that time is over.
+ */
+const PUSH_BURST_MS = 1000;
+interface PushClick {
+  delayed: boolean;
+  map: ChannelMap;
+}
+let waitingPush: PushClick | null = null;
+let pushBurst: ReturnType<typeof setTimeout> | undefined;
+let cancelPushFlush: (() => void) | null = null;
+
+function onPushClick(click: PushClick): void {
+  if (!pushListener || pushBurst !== undefined) {
+    if (waitingPush) MLog.info(CHANNEL_LOG_TAG, `${LABEL}commonCallHandler: a push click replaced by a later one`);
+    waitingPush = click;
+    return;
+  }
+  handOnPush(click);
+}
+
+function handOnPush(click: PushClick): void {
+  const listener = pushListener;
+  if (!listener) {
+    waitingPush = click;
+    return;
+  }
+  pushBurst = setTimeout(() => {
+    pushBurst = undefined;
+    const next = waitingPush;
+    waitingPush = null;
+    if (next) handOnPush(next);
+  }, PUSH_BURST_MS);
+  if (click.delayed) listener.onPushMsgClickDelayJump(click.map);
+  else listener.onPushMsgClick(click.map);
+}
 let softKeyBoardListeners: Set<SoftKeyBoardListener> | null = null;
 let openAdJumpTarget: OpenAdJumpTarget | null = null;
 let messageDeleteTarget: MessageDeleteTarget | null = null;
@@ -100,6 +142,16 @@ export class CommonMethodChannelManagerHandler {
   /** Sets the one push listener (the root page, when it is created). */
   static setPushListener(listener: PushListener | null): void {
     pushListener = listener;
+    // A click kept during start-up opens once the listener's page has drawn its first frame.
+    if (listener && waitingPush && pushBurst === undefined && !cancelPushFlush) {
+      cancelPushFlush = afterNextFrame(() => {
+        cancelPushFlush = null;
+        const next = waitingPush;
+        waitingPush = null;
+        if (next && pushBurst === undefined) handOnPush(next);
+        else if (next) waitingPush = next;
+      });
+    }
   }
 
   static get pushListener(): PushListener | null {
@@ -138,6 +190,11 @@ export class CommonMethodChannelManagerHandler {
   /** For tests only: no listener and no target registered. */
   static resetForTests(): void {
     pushListener = null;
+    waitingPush = null;
+    clearTimeout(pushBurst);
+    pushBurst = undefined;
+    cancelPushFlush?.();
+    cancelPushFlush = null;
     softKeyBoardListeners = null;
     openAdJumpTarget = null;
     messageDeleteTarget = null;
@@ -151,8 +208,7 @@ export class CommonMethodChannelManagerHandler {
     const args = call.args;
     switch (call.method) {
       case 'redirectPage':
-        if (pushListener) pushListener.onPushMsgClick(ChannelValues.map(args, 'the push message'));
-        else dropped(call.method);
+        onPushClick({ delayed: false, map: ChannelValues.map(args, 'the push message') });
         break;
       case 'operateContacts': {
         const delivery = jsonMap(ChannelValues.textForm(args), 'the phone book delivery');
@@ -190,8 +246,7 @@ export class CommonMethodChannelManagerHandler {
         else dropped(call.method);
         break;
       case 'redirectPageAfterOpenAdCLose':
-        if (pushListener) pushListener.onPushMsgClickDelayJump(ChannelValues.map(args, 'the push message'));
-        else dropped(call.method);
+        onPushClick({ delayed: true, map: ChannelValues.map(args, 'the push message') });
         break;
       case 'shareSnapShot':
         CommonMethodChannelManagerHandler.showSnapShotShareView(ChannelValues.map(args, 'the screenshot'));

@@ -14,13 +14,23 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Y/MM/DD */
+/** The latest instant shown (2100-01-01 UTC); later ones, and those at or before the epoch, are no time. */
+const MAX_SHOWN_INSTANT = 4_102_444_800_000;
+
+/** Whether `ms` names a time worth showing: a finite instant after the epoch and before 2100. */
+function isShownInstant(ms: number): boolean {
+  return Number.isFinite(ms) && ms > 0 && ms <= MAX_SHOWN_INSTANT;
+}
+
+/** Y/MM/DD; empty for no time (never "NaN/NaN/NaN" nor "1970/01/01"). */
 function dayText(date: Date): string {
+  if (!isShownInstant(date.getTime())) return '';
   return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
 }
 
-/** HH:mm */
+/** HH:mm; empty for no time. */
 function clockText(date: Date): string {
+  if (!isShownInstant(date.getTime())) return '';
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
@@ -49,6 +59,7 @@ export class DateUtil {
 
   /** Y/MM/DD HH:mm */
   static getTimeStringWithoutSecond(ms: number): string {
+    if (!isShownInstant(ms)) return '';
     const date = new Date(ms);
     return `${dayText(date)} ${clockText(date)}`;
   }
@@ -66,6 +77,7 @@ export class DateUtil {
 
   /** HH:mm today, "昨天 HH:mm" yesterday, Y/MM/DD HH:mm before. */
   static getFormatDateStringFromStamp(ms: number): string {
+    if (!isShownInstant(ms)) return '';
     const date = new Date(ms);
     switch (dayKind(ms)) {
       case 'today':
@@ -79,6 +91,7 @@ export class DateUtil {
 
   /** HH:mm today, "昨天" yesterday, Y/MM/DD before. */
   static getCustomTimeStringFromTimeStamp(ms: number): string {
+    if (!isShownInstant(ms)) return '';
     switch (dayKind(ms)) {
       case 'today':
         return clockText(new Date(ms));
@@ -91,16 +104,18 @@ export class DateUtil {
 
   /** mm:ss below one hour, HH:mm:ss from one hour on. */
   static getTimeStringFromSeconds(seconds: number): string {
+    if (!Number.isFinite(seconds) || seconds < 0) return '00:00';
     const s = seconds % 60;
     const m = Math.trunc((seconds % 3600) / 60);
     const h = Math.trunc(seconds / 3600);
     return h < 1 ? `${two(m)}:${two(s)}` : `${two(h)}:${two(m)}:${two(s)}`;
   }
 
-  /** "1小时0分0秒", "1分5秒", "59秒"; empty for a negative duration. */
+  /** "1小时0分0秒", "1分5秒", "59秒"; empty for a negative or endless duration. */
   static getTimeDurationStringFromMilliseconds(ms: number): string {
+    // Longer than a year is no call's duration: garbage, shown as none.
     const total = Math.trunc(ms / MS_PER_SECOND);
-    if (total < 0) return '';
+    if (!Number.isFinite(ms) || total < 0 || ms > 365 * MS_PER_DAY) return '';
     const h = Math.trunc(total / 3600);
     const m = Math.trunc((total - 3600 * h) / 60);
     const s = total % 60;

@@ -11,6 +11,11 @@ export class JsonFieldError extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
+/** The largest count or duration a record may hold; beyond it a figure is garbage, not a fact. */
+export const MAX_JSON_COUNT = 1_000_000_000;
+/** The latest instant a record may name (2100-01-01 UTC, in ms). */
+export const MAX_JSON_INSTANT = 4_102_444_800_000;
+
 /**
  * Typed reads of decoded JSON records: an absent or null field gives undefined, a field of another
  * kind fails (a record parsed from bad data is refused, not half-filled with wrong kinds).
@@ -44,6 +49,28 @@ export class JsonFields {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonFieldError(key, 'an integer');
     return value;
+  }
+
+  /**
+   * A count or a duration: an integer from 0 to `max` (`MAX_JSON_COUNT` unless said). One outside that
+   * range (a -1, a 2^63) reads as absent, so the record's value for a missing field is drawn, never a
+   * negative count.
+   */
+  static count(map: JsonMap, key: string, max = MAX_JSON_COUNT): number | undefined {
+    const value = JsonFields.int(map, key);
+    return value !== undefined && value >= 0 && value <= max ? value : undefined;
+  }
+
+  /** A change of a count: an integer within ±`MAX_JSON_COUNT`; outside it reads as absent. */
+  static signedCount(map: JsonMap, key: string): number | undefined {
+    const value = JsonFields.int(map, key);
+    return value !== undefined && Math.abs(value) <= MAX_JSON_COUNT ? value : undefined;
+  }
+
+  /** An instant in ms since the epoch, after the epoch and before `MAX_JSON_INSTANT`; any other reads as absent. */
+  static instant(map: JsonMap, key: string): number | undefined {
+    const value = JsonFields.int(map, key);
+    return value !== undefined && value > 0 && value <= MAX_JSON_INSTANT ? value : undefined;
   }
 
   static list(map: JsonMap, key: string): unknown[] | undefined {

@@ -37,16 +37,38 @@ describe('redactText', () => {
     ['encoded query keeps its other values', 'next=%2Fa%3Fsessionid%3DS%26x%3D1', 'next=%2Fa%3Fsessionid%3D***%26x%3D1'],
     ['authorisation scheme', 'Authorization: Bearer abc.def, accept: x', 'Authorization: ***, accept: x'],
     ['several secrets on one line', 'a=1&password=x&b=2&pwd=y', 'a=1&password=***&b=2&pwd=***'],
+    // key names of the product's peers
+    ['"sid"', '?sid=8f2a&uid=7', '?sid=***&uid=7'],
+    ['"session-id"', '{"session-id":"S-3","n":1}', '{"session-id":"***","n":1}'],
+    ['one-tap "ticket"', 'ticket=TK-1&appid=a', 'ticket=***&appid=a'],
+    ['"passwd"', '{"passwd":"hunter2"}', '{"passwd":"***"}'],
+    ['the SMS code under "code"', 'mobile=138&code=604521', 'mobile=138&code=***'],
+    ['the SMS code under "code" in JSON', '{"mobile":"138","code":"604521"}', '{"mobile":"138","code":"***"}'],
+    ['a full-width key', 'ｓｅｓｓｉｏｎＩｄ＝S-5 ok', 'ｓｅｓｓｉｏｎＩｄ＝*** ok'],
+    ['a full-width key in JSON', '{"ｔｏｋｅｎ"："T-5"}', '{"ｔｏｋｅｎ"："***"}'],
+    [
+      'a double-encoded "sessionId" inside a "next" address',
+      '/login?next=https%253A%252F%252Fh%252Fp%253FsessionId%253DS-9%2526b%253D2',
+      '/login?next=https%253A%252F%252Fh%252Fp%253FsessionId%253D***%2526b%253D2',
+    ],
+    ['a "cookie" header line', 'cookie: uid=7; JSESSIONID=S-1\naccept: x', 'cookie: ***\naccept: x'],
+    ['a "Cookie" header in JSON', '{"Cookie":"uid=7; token=T"}', '{"Cookie":"***"}'],
   ])('%s', (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
 
-  it.each(['QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1', 'oldNolCookieCount is 3', 'time: 12:30, mobile=138'])(
-    'leaves "%s" alone',
-    (text) => {
-      expect(redactText(text)).toBe(text);
-    },
-  );
+  it.each([
+    'QMURouter--push: url = /assistant/callDetail?id=7 http://host:5801/info/ code: 1',
+    'oldNolCookieCount is 3',
+    'time: 12:30, mobile=138',
+    // a status code is no secret, as a number or as a text
+    '{"code":0,"note":"ok"}',
+    '{"code":"999","note":"busy"}',
+    'answer code=200',
+    'sidebar=1&consider=2',
+  ])('leaves "%s" alone', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
 });
 
 describe('redactSecrets', () => {
@@ -69,6 +91,30 @@ describe('redactSecrets', () => {
     });
     expect(params.nested.oldNolCookie).toBe('c');
     expect(Redaction.redactParams({ sessionId: null })).toEqual({ sessionId: null });
+  });
+
+  it('takes the peers\' key names, full-width keys and the SMS code under "code", but no status code', () => {
+    expect(
+      redactSecrets({
+        sid: 's',
+        'session-id': 'i',
+        ticket: 't',
+        passwd: 'p',
+        ｓｅｓｓｉｏｎＩｄ: 'f',
+        code: '604521',
+        status: { code: 0 },
+        msg: { code: '999' },
+      }),
+    ).toEqual({
+      sid: '***',
+      'session-id': '***',
+      ticket: '***',
+      passwd: '***',
+      ｓｅｓｓｉｏｎＩｄ: '***',
+      code: '***',
+      status: { code: 0 },
+      msg: { code: '999' },
+    });
   });
 
   it('redacts texts inside values (an event id the host sends back)', () => {

@@ -7,11 +7,14 @@
 
 export const REDACTED = '***';
 
-/** Keys whose values are secret, compared without case. */
+/**
+ * Keys whose values are secret, compared in a normal form: full-width letters as ASCII, without
+ * case, and without "-", "_" and blanks ("session-id", "SESSION_ID" and "sessionId" are one key).
+ */
 const SECRET_KEYS = new Set([
   'sessionid',
-  'session_id',
   'jsessionid',
+  'sid',
   'signcode',
   'verifycode',
   'smscode',
@@ -24,25 +27,47 @@ const SECRET_KEYS = new Set([
   'thirdsign',
   'aeskey',
   'authorization',
+  'ticket',
 ]);
 
-/** Parts of key names that always mark a secret ("oldNolCookie", "accessToken", "newPassword", "pwd"). */
-const SECRET_KEY_PARTS = ['cookie', 'token', 'password', 'pwd'];
+/** Parts of key names that always mark a secret ("oldNolCookie", "accessToken", "newPassword", "pwd", "passwd"). */
+const SECRET_KEY_PARTS = ['cookie', 'token', 'password', 'passwd', 'pwd'];
+
+function normalKey(key: string): string {
+  return key
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[-_\s]/g, '');
+}
 
 /** Whether values under `key` are secret. */
 export function isSecretKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return SECRET_KEYS.has(lower) || SECRET_KEY_PARTS.some((part) => lower.includes(part));
+  const normal = normalKey(key);
+  return SECRET_KEYS.has(normal) || SECRET_KEY_PARTS.some((part) => normal.includes(part));
 }
 
-// A key as it appears in texts: letters, digits, "_" and "-", not the tail of a longer word; it may be
-// quoted (JSON, also JSON inside a JSON text: \"key\") or follow an encoded delimiter ("%26key"), and is
-// followed by "=", ":" or an encoded "=".
-const KEY_AND_SEPARATOR = /(?:(?<![A-Za-z0-9_%-])|(?<=%[0-9A-F]{2}))(\\?["']?)([A-Za-z_][A-Za-z0-9_-]*)\1(\s*(?:=|:|%3D)\s*)/gi;
+/**
+ * "code" is the answers' status code, and also where some logins carry the SMS code: a text of 4 to
+ * 8 digits under it is taken for the latter (a status code is a number, or a text of up to 3 digits).
+ */
+const VERIFICATION_CODE = /^\d{4,8}$/;
+
+function isCodeKey(key: string): boolean {
+  return normalKey(key) === 'code';
+}
+
+// A key as it appears in texts: letters, digits, "_" and "-" (also their full-width forms), not the
+// tail of a longer word; it may be quoted (JSON, also JSON inside a JSON text: \"key\") or follow an
+// encoded delimiter ("%26key", or encoded twice: "%2526key"), and is followed by "=", ":" (or their
+// full-width forms) or an encoded "=" ("%3D", "%253D").
+const KEY_AND_SEPARATOR =
+  /(?:(?<![A-Za-z0-9_%\-\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A\uFF3F\uFF0D])|(?<=%(?:25)*[0-9A-F]{2}))(\\?["']?)([A-Za-z_\uFF21-\uFF3A\uFF41-\uFF5A\uFF3F][A-Za-z0-9_\-\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A\uFF3F\uFF0D]*)\1(\s*(?:=|:|\uFF1D|\uFF1A|%(?:25)*3D)\s*)/gi;
+/** An encoded "=" (once or more), after which a value ends at an encoded delimiter too. */
+const ENCODED_EQUALS = /%(?:25)*3D/i;
 // Where a bare value ends: whitespace, a delimiter of the notations, a quote.
 const VALUE_END = /[\s,;&}\])"'\\]/;
 // In an encoded query (the separator was "%3D") the encoded delimiters end a value too.
-const ENCODED_VALUE_END = /%(?:26|3B|2C|22|27|20|7D|5D|29)/i;
+const ENCODED_VALUE_END = /%(?:25)*(?:26|3B|2C|22|27|20|7D|5D|29)/i;
 // An authorisation scheme word: its credentials follow after a blank.
 const AUTH_SCHEME = /^(?:Bearer|Basic|Digest|Token)[ \t]+[^\s,;&}\])"']+/i;
 
@@ -96,6 +121,19 @@ function bareEnd(text: string, from: number, encoded: boolean): number {
   return end;
 }
 
+/** Whether the value at `from` is a text of 4 to 8 digits: quoted, or bare outside JSON (a JSON number is a status). */
+function holdsVerificationCode(text: string, from: number): boolean {
+  const quote = text[from];
+  if (quote === '"' || quote === "'") {
+    const end = text.indexOf(quote, from + 1);
+    return end > from && VERIFICATION_CODE.test(text.slice(from + 1, end));
+  }
+  if (text[from - 1] === ':' || /:\s*$/.test(text.slice(Math.max(0, from - 4), from))) return false;
+  let end = from;
+  while (end < text.length && !VALUE_END.test(text[end]!)) end += 1;
+  return VERIFICATION_CODE.test(text.slice(from, end));
+}
+
 /**
  * The text with the values of secret keys replaced. It scans key by key, so a key before a secret
  * ("Error: … thirdSign: …", a label) hides nothing, and each value runs to its own end: a quoted text
@@ -110,7 +148,7 @@ export function redactText(text: string): string {
   for (let match = KEY_AND_SEPARATOR.exec(text); match; match = KEY_AND_SEPARATOR.exec(text)) {
     const [whole, keyQuote = '', key = '', separator = ''] = match;
     const valueStart = match.index + whole.length;
-    if (!isSecretKey(key)) {
+    if (!isSecretKey(key) && !(isCodeKey(key) && holdsVerificationCode(text, valueStart))) {
       // Scan on from the value: it may itself hold the next key.
       KEY_AND_SEPARATOR.lastIndex = valueStart;
       continue;
@@ -133,13 +171,13 @@ export function redactText(text: string): string {
       const lineEnd = text.indexOf('\n', valueStart);
       valueEnd = lineEnd < 0 ? text.length : lineEnd;
     } else {
-      valueEnd = bareEnd(text, valueStart, /%3D/i.test(separator));
+      valueEnd = bareEnd(text, valueStart, ENCODED_EQUALS.test(separator));
       // A bare JSON value (a number, true, null) becomes a JSON text, so the line stays JSON.
       if (keyQuote.endsWith('"')) replacement = `${keyQuote}${REDACTED}${keyQuote}`;
     }
     if (valueEnd === valueStart) continue;
     // A query's "key= value" (the socket address's "cookies= " + token) keeps no blank before the mask.
-    const maskAt = /^=\s+$/.test(separator) ? valueStart - separator.length + 1 : valueStart;
+    const maskAt = /^[=\uFF1D]\s+$/.test(separator) ? valueStart - separator.length + 1 : valueStart;
     out += text.slice(copied, maskAt) + replacement;
     copied = valueEnd;
     KEY_AND_SEPARATOR.lastIndex = valueEnd;
@@ -160,7 +198,8 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Uint8Array || value instanceof Date) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = isSecretKey(key) && item !== null && item !== undefined ? REDACTED : redactValue(item, seen);
+    const secret = isSecretKey(key) || (isCodeKey(key) && typeof item === 'string' && VERIFICATION_CODE.test(item));
+    out[key] = secret && item !== null && item !== undefined ? REDACTED : redactValue(item, seen);
   }
   return out;
 }

@@ -52,6 +52,16 @@ export class StringUtils {
     return 0;
   }
 
+  /**
+   * `text` cut to at most `max` code points, its last one "…" when it was cut: for service texts
+   * shown in a box of fixed size, which a text of any length must not overflow.
+   */
+  static ellipsize(text: string, max: number): string {
+    const points = [...text];
+    if (points.length <= max) return text;
+    return `${points.slice(0, Math.max(0, max - 1)).join('')}…`;
+  }
+
   /** The number of Unicode code points. */
   static getTrulyLength(text: string): number {
     return [...text].length;

@@ -8,7 +8,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
 import { ForceDialog } from './ForceDialog';
 import { ForceUpgradeDetailInfo } from './ForceUpgradeDetailInfo';
-import { ForceUpgradeHelper, HIT_UPGRADE_KEY } from './ForceUpgradeHelper';
+import { ForceUpgradeHelper, HIT_UPGRADE_KEY, NOTICE_CONTENT_MAX, NOTICE_TITLE_MAX } from './ForceUpgradeHelper';
 import { ForceUpgradeType } from './ForceUpgradeType';
 
 let bed: RootTestBed;
@@ -137,6 +137,21 @@ describe('dialogs', () => {
     iosTap();
     iosTap();
     await vi.waitFor(() => expect(downloads()).toHaveLength(4));
+  });
+
+  it('cuts a 20,000-character note and a long title with "…" in both dialogs', () => {
+    const long = entry();
+    long.noticeContent = '更'.repeat(20_000);
+    long.noticeTitle = '新'.repeat(100);
+    const forced = vi.spyOn(CommonDialog, 'showSingleButtonDialog');
+    ForceUpgradeHelper.showForceUpgradeDialog(null, long);
+    const [, , content, options] = forced.mock.calls.at(-1)! as [unknown, string, string, CommonSingleButtonDialogOptions];
+    expect([content, options.title]).toEqual([`${'更'.repeat(NOTICE_CONTENT_MAX - 1)}…`, `${'新'.repeat(NOTICE_TITLE_MAX - 1)}…`]);
+
+    const optional = vi.spyOn(ForceDialog, 'show');
+    ForceUpgradeHelper.showNeedUpgradeDialog(null, () => undefined, long);
+    const [, shown, , , , shownOptions] = optional.mock.calls.at(-1)!;
+    expect([shown, shownOptions?.title]).toEqual([content, options.title]);
   });
 
   it('passes on https download addresses only', async () => {

@@ -22,6 +22,12 @@ export const MAX_OFFER_DAYS = 4;
 
 const SEPARATOR = '##';
 const DECIMAL = /^\d+$/;
+/** The dialogs' boxes hold a note and a title of about this many characters; longer ones are cut with "…". */
+export const NOTICE_CONTENT_MAX = 300;
+export const NOTICE_TITLE_MAX = 20;
+
+const noticeContentOf = (entry: ForceUpgradeDetailInfo | null) => StringUtils.ellipsize(entry?.noticeContent ?? '', NOTICE_CONTENT_MAX);
+const noticeTitleOf = (entry: ForceUpgradeDetailInfo | null) => StringUtils.ellipsize(entry?.noticeTitle ?? '', NOTICE_TITLE_MAX);
 
 /**
  * The version file's entry each edition reads. The Solo Android edition reads "android" and the
@@ -126,8 +132,8 @@ export class ForceUpgradeHelper {
 
   /** The dialog that cannot be closed; its button hands the download address to the host. */
   static showForceUpgradeDialog(context: WidgetContext, entry: ForceUpgradeDetailInfo | null, _options: { dismissCallBack?: () => void } = {}): void {
-    void CommonDialog.showSingleButtonDialog(context, '立刻下载', entry?.noticeContent ?? '', {
-      title: entry?.noticeTitle ?? '',
+    void CommonDialog.showSingleButtonDialog(context, '立刻下载', noticeContentOf(entry), {
+      title: noticeTitleOf(entry),
       contentTextAlign: 'left',
       canBack: false,
       autoClose: false,
@@ -145,7 +151,7 @@ export class ForceUpgradeHelper {
   static showNeedUpgradeDialog(context: WidgetContext, callback: () => void, entry: ForceUpgradeDetailInfo | null): void {
     const opened = ForceDialog.show(
       context,
-      entry?.noticeContent ?? '',
+      noticeContentOf(entry),
       '取消',
       () => {
         void CommonMethodChannelManager.postAppDownloadUrl(entry?.downloadUrl ?? '');
@@ -154,7 +160,7 @@ export class ForceUpgradeHelper {
       },
       '立刻下载',
       {
-        title: entry?.noticeTitle ?? '',
+        title: noticeTitleOf(entry),
         onLeftBtnClick: () => {
           callback();
           return true;

@@ -96,7 +96,7 @@ describe('push clicks', () => {
 
   it.each([
     [
-      '"/root" with another "pushtype" opens a further root page',
+      '"/root" with another "pushtype" opens the root page when none is open',
       '/root?pushtype=2&currentIndex=1',
       [['/root', { pushtype: '2', currentIndex: '1' }]],
     ],
@@ -125,6 +125,17 @@ describe('push clicks', () => {
     await vi.waitFor(() => expect(reported()).toEqual(['late', 'late2']));
     expect(stack()).toEqual([]);
     expect(callPushes).toBe(0);
+  });
+
+  it('"/root" while the root page shows opens no second root page; above other pages it goes back to the root', async () => {
+    void bed.navigator.pushNamed('/root');
+    await click('/root', param({ pushMsgId: 'r1' }));
+    expect(stack().map(([name]) => name)).toEqual(['/root']);
+    void bed.navigator.pushNamed('/setting/aboutus');
+    void bed.navigator.pushNamed('/mine/feedback');
+    await click('/root?from=push', param({ pushMsgId: 'r2' }));
+    await vi.waitFor(() => expect(reported()).toEqual(['r1', 'r2']));
+    expect(stack().map(([name]) => name)).toEqual(['/root']);
   });
 
   it('for a signed-out user the click is reported and opens nothing', async () => {

@@ -148,7 +148,13 @@ export class RootPushRouting {
       void RootPushRouting.doCallDetailHoldingPushClick(query);
       return;
     }
-    void navigator().pushNamed(path, { ...query });
+    // The root page is only ever the first page: going to an open one is going back to it.
+    const nav = navigator();
+    if (path === '/root' && nav.routes.some((route) => route.settings.name === '/root')) {
+      nav.popUntil((route) => route.settings.name === '/root');
+      return;
+    }
+    void nav.pushNamed(path, { ...query });
   }
 
   /** The live call page while the call lasts, else the finished call. */

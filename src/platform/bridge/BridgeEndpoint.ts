@@ -3,7 +3,26 @@
  * frames to them, and answers the other side's calls from its channel handlers. Both ends speak the
  * same frames, so the module's web-view messenger, the dev host's end and the in-memory pair of the
  * tests are all this class over different ways of moving a text.
+ *
+ * The secret and the way out live only in closures made by the constructor, and every built-in used
+ * on the way is one kept at start-up (`../intrinsics`): a script of the page that wraps globals or
+ * prototypes later can neither read the secret from a frame nor slip a forged frame past the check.
  */
+import {
+  charCodeAt,
+  mapDelete,
+  mapForEach,
+  mapGet,
+  MapOf,
+  mapSet,
+  mapSize,
+  PromiseOf,
+  promiseReject,
+  setAdd,
+  setDelete,
+  setForEach,
+  SetOf,
+} from '../intrinsics';
 import type { BinaryMessageHandler, BinaryMessenger, SendOptions } from './BinaryMessenger';
 import { BridgeTimeoutError } from './BridgeTimeoutError';
 import {
@@ -14,6 +33,9 @@ import {
   HOST_BRIDGE_PROTOCOL_VERSION,
   parseFrame,
 } from './HostBridgeProtocol';
+import { StandardMethodCodec } from './StandardMessageCodec';
+
+const errorCodec = new StandardMethodCodec();
 
 /** Answers messages on channels that have no handler of their own (the dev host records them all). */
 export type FallbackMessageHandler = (channel: string, message: Uint8Array | null) => Promise<Uint8Array | null>;
@@ -44,18 +66,22 @@ interface PendingSend {
 
 export class BridgeEndpoint implements BinaryMessenger {
   private nextId = 1;
-  private readonly pending = new Map<number, PendingSend>();
-  private readonly handlers = new Map<string, BinaryMessageHandler>();
+  private readonly pending = new MapOf<number, PendingSend>();
+  private readonly handlers = new MapOf<string, BinaryMessageHandler>();
   private fallback: FallbackMessageHandler | null = null;
-  private readonly readyListeners = new Set<(version: number) => void>();
-  private readonly post: (text: string) => void;
+  private readonly readyListeners = new SetOf<(version: number) => void>();
+  /** Writes the frame with the secret and posts it; the text never leaves this closure but to `post`. */
+  private readonly postFrame: (frame: BridgeFrame) => void;
+  private readonly carriesSecret: (secret: string | undefined) => boolean;
   private readonly defaultTimeoutMs: number;
   private readonly onProblem: (problem: string, error?: unknown) => void;
-  private readonly secret: string | null;
 
   constructor(options: BridgeEndpointOptions) {
-    this.post = options.post;
-    this.secret = options.secret ?? null;
+    const post = options.post;
+    const secret = options.secret ?? null;
+    const secretCodes = secret === null ? null : codesOf(secret);
+    this.postFrame = (frame) => post(formatFrame(frame, secret));
+    this.carriesSecret = (candidate) => secretCodes === null || (candidate !== undefined && sameCodes(candidate, secretCodes));
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_BRIDGE_TIMEOUT_MS;
     const label = options.label ?? 'bridge';
     this.onProblem =
@@ -68,25 +94,21 @@ export class BridgeEndpoint implements BinaryMessenger {
   send(channel: string, message: Uint8Array | null, options: SendOptions = {}): Promise<Uint8Array | null> {
     const timeoutMs = options.timeoutMs === undefined ? this.defaultTimeoutMs : options.timeoutMs;
     if (timeoutMs !== null && !(timeoutMs > 0)) {
-      return Promise.reject(new RangeError(`timeoutMs must be positive, null or Infinity, not ${timeoutMs}`));
+      return promiseReject(new RangeError(`timeoutMs must be positive, null or Infinity, not ${timeoutMs}`));
     }
     const id = this.nextId++;
-    let text: string;
-    try {
-      text = formatFrame({ type: 'call', id, channel, data: message }, this.secret);
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-    return new Promise<Uint8Array | null>((resolve, reject) => {
+    return new PromiseOf<Uint8Array | null>((resolve, reject) => {
       const entry: PendingSend = { channel, resolve, reject, timer: undefined };
-      if (timeoutMs !== null && Number.isFinite(timeoutMs)) {
+      if (timeoutMs !== null && timeoutMs !== Infinity) {
+        // Timers are looked up at each call (fake clocks reach them): a wrapped timer can only move a
+        // deadline, and the callback it gets shows nothing of the frame.
         entry.timer = setTimeout(() => {
-          if (this.pending.delete(id)) reject(new BridgeTimeoutError(channel, timeoutMs));
+          if (mapDelete(this.pending, id)) reject(new BridgeTimeoutError(channel, timeoutMs));
         }, timeoutMs);
       }
-      this.pending.set(id, entry);
+      mapSet(this.pending, id, entry);
       try {
-        this.post(text);
+        this.postFrame({ type: 'call', id, channel, data: message });
       } catch (error) {
         this.settle(id);
         reject(new Error(`bridge: could not post on channel ${channel}: ${String(error)}`));
@@ -95,8 +117,8 @@ export class BridgeEndpoint implements BinaryMessenger {
   }
 
   setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (handler) mapSet(this.handlers, channel, handler);
+    else mapDelete(this.handlers, channel);
   }
 
   setFallbackHandler(handler: FallbackMessageHandler | null): void {
@@ -106,7 +128,7 @@ export class BridgeEndpoint implements BinaryMessenger {
   /** Tells the other side that this end now receives; see `onReady`. */
   announceReady(): void {
     try {
-      this.post(formatFrame({ type: 'ready', version: HOST_BRIDGE_PROTOCOL_VERSION }, this.secret));
+      this.postFrame({ type: 'ready', version: HOST_BRIDGE_PROTOCOL_VERSION });
     } catch (error) {
       this.onProblem('could not announce readiness', error);
     }
@@ -114,21 +136,23 @@ export class BridgeEndpoint implements BinaryMessenger {
 
   /** Called when the other side announces that it receives; returns the removal. */
   onReady(listener: (version: number) => void): () => void {
-    this.readyListeners.add(listener);
-    return () => this.readyListeners.delete(listener);
+    setAdd(this.readyListeners, listener);
+    return () => setDelete(this.readyListeners, listener);
   }
 
   /** Sends still waiting for their reply. */
   get pendingCount(): number {
-    return this.pending.size;
+    return mapSize(this.pending);
   }
 
   /** Fails every waiting send, e.g. when the page that carried the other side is gone. */
   failPending(reason: string): void {
-    for (const [id, entry] of [...this.pending]) {
+    const waiting = new MapOf<number, PendingSend>();
+    mapForEach(this.pending, (entry, id) => mapSet(waiting, id, entry));
+    mapForEach(waiting, (entry, id) => {
       this.settle(id);
       entry.reject(new Error(`bridge: ${reason} (channel ${entry.channel})`));
-    }
+    });
   }
 
   /** Takes one text from the other side. Never throws: what cannot be used is reported and dropped. */
@@ -141,8 +165,11 @@ export class BridgeEndpoint implements BinaryMessenger {
       this.onProblem(`dropped a text that is not a bridge frame: ${problem.message}`);
       // Only the other end may have its broken call answered or fail one of our sends.
       if (!this.carriesSecret(problem.secret)) return;
-      // A call we cannot read still gets its reply, so the other side does not wait for its deadline.
-      if (problem.callId !== undefined) this.reply(problem.callId, null);
+      // A call we cannot read still gets its reply, so the other side does not wait for its deadline;
+      // one too long to read gets the error reply a handler's failure would.
+      if (problem.callId !== undefined) {
+        this.reply(problem.callId, problem.tooLong ? errorCodec.encodeErrorEnvelope('error', problem.message) : null);
+      }
       if (problem.replyId !== undefined) this.failSend(problem.replyId, new Error(`bridge: ${problem.message}`));
       return;
     }
@@ -161,17 +188,18 @@ export class BridgeEndpoint implements BinaryMessenger {
         void this.answer(frame.id, frame.channel, frame.data);
         return;
       case 'ready':
-        for (const listener of [...this.readyListeners]) listener(frame.version);
+        {
+          const version = frame.version;
+          const listeners = new SetOf<(version: number) => void>();
+          setForEach(this.readyListeners, (listener) => setAdd(listeners, listener));
+          setForEach(listeners, (listener) => listener(version));
+        }
         return;
     }
   }
 
-  private carriesSecret(secret: string | undefined): boolean {
-    return this.secret === null || (secret !== undefined && sameText(secret, this.secret));
-  }
-
   private async answer(id: number, channel: string, data: Uint8Array | null): Promise<void> {
-    const own = this.handlers.get(channel);
+    const own = mapGet(this.handlers, channel);
     const fallback = this.fallback;
     let reply: Uint8Array | null = null;
     try {
@@ -187,7 +215,7 @@ export class BridgeEndpoint implements BinaryMessenger {
 
   private reply(id: number, data: Uint8Array | null): void {
     try {
-      this.post(formatFrame({ type: 'reply', id, data }, this.secret));
+      this.postFrame({ type: 'reply', id, data });
     } catch (error) {
       this.onProblem(`could not post reply ${id}`, error);
     }
@@ -199,18 +227,25 @@ export class BridgeEndpoint implements BinaryMessenger {
   }
 
   private settle(id: number): PendingSend | undefined {
-    const entry = this.pending.get(id);
+    const entry = mapGet(this.pending, id);
     if (!entry) return undefined;
-    this.pending.delete(id);
+    mapDelete(this.pending, id);
     if (entry.timer !== undefined) clearTimeout(entry.timer);
     return entry;
   }
 }
 
-/** Compares two texts in a time that does not depend on where they differ. */
-function sameText(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
+/** The character codes of the secret, taken once so that comparing never calls a method on it. */
+function codesOf(text: string): number[] {
+  const codes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) codes[i] = charCodeAt(text, i);
+  return codes;
+}
+
+/** Compares a text with the secret's codes in a time that does not depend on where they differ. */
+function sameCodes(candidate: string, codes: number[]): boolean {
+  if (candidate.length !== codes.length) return false;
   let difference = 0;
-  for (let i = 0; i < a.length; i += 1) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  for (let i = 0; i < codes.length; i += 1) difference |= charCodeAt(candidate, i) ^ codes[i]!;
   return difference === 0;
 }

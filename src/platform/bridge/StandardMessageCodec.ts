@@ -3,6 +3,33 @@
  * channel side speaks. Little-endian throughout; floats and typed arrays are aligned to their element
  * size counted from the first byte of the whole message (the envelope byte included).
  */
+import {
+  BigInt64ArrayOf,
+  BigIntOf,
+  bytesSlice,
+  DataViewOf,
+  defineData,
+  Float32ArrayOf,
+  Float64ArrayOf,
+  Int32ArrayOf,
+  isSafeInteger,
+  MapOf,
+  mapSet,
+  regExpExec,
+  toNumber,
+  typedBuffer,
+  typedByteLength,
+  typedByteOffset,
+  typedLength,
+  utf8DecodeStrict,
+  utf8EncodeOf,
+  viewGetBigInt64,
+  viewGetFloat32,
+  viewGetFloat64,
+  viewGetInt32,
+  viewGetUint16,
+  viewGetUint32,
+} from '../intrinsics';
 import { PlatformException } from './PlatformException';
 
 const NULL = 0;
@@ -31,8 +58,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const TWO_POW_63 = 2 ** 63;
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const LARGE_INT_TEXT = /^(-?)([0-9a-fA-F]+)$/;
 const littleEndianHost = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /** A number that must travel as float64 whatever its value (`asDouble(24)` is 24.0 on the host). */
@@ -117,16 +143,22 @@ class WriteBuffer {
   }
 }
 
+/**
+ * Reading goes through the built-ins kept at start-up only: what the host sent is what the module
+ * reads, whatever a script of the page has done to `DataView`, `TextDecoder` or the prototypes since.
+ */
 class ReadBuffer {
   private readonly view: DataView;
+  private readonly length: number;
   position = 0;
 
   constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.view = new DataViewOf(typedBuffer(bytes), typedByteOffset(bytes), typedByteLength(bytes));
+    this.length = typedLength(bytes);
   }
 
   get remaining(): number {
-    return this.bytes.length - this.position;
+    return this.length - this.position;
   }
 
   private take(count: number, what: string): number {
@@ -142,25 +174,25 @@ class ReadBuffer {
     return this.bytes[this.take(1, what)]!;
   }
   getUint16(what: string): number {
-    return this.view.getUint16(this.take(2, what), true);
+    return viewGetUint16(this.view, this.take(2, what), true);
   }
   getUint32(what: string): number {
-    return this.view.getUint32(this.take(4, what), true);
+    return viewGetUint32(this.view, this.take(4, what), true);
   }
   getInt32(what: string): number {
-    return this.view.getInt32(this.take(4, what), true);
+    return viewGetInt32(this.view, this.take(4, what), true);
   }
   getInt64(what: string): bigint {
-    return this.view.getBigInt64(this.take(8, what), true);
+    return viewGetBigInt64(this.view, this.take(8, what), true);
   }
   getFloat64(what: string): number {
     this.alignTo(8, what);
-    return this.view.getFloat64(this.take(8, what), true);
+    return viewGetFloat64(this.view, this.take(8, what), true);
   }
   /** A copy, so the caller owns it and its offset is aligned for any view. */
   getBytes(count: number, what: string): Uint8Array {
     const at = this.take(count, what);
-    return this.bytes.slice(at, at + count);
+    return bytesSlice(this.bytes, at, at + count);
   }
   alignTo(alignment: number, what: string): void {
     const mod = this.position % alignment;
@@ -229,7 +261,7 @@ export class StandardMessageCodec {
       buffer.putUint8(INT64);
       buffer.putInt64(value);
     } else if (typeof value === 'string') {
-      const bytes = utf8Encoder.encode(value);
+      const bytes = utf8EncodeOf(value);
       buffer.putUint8(STRING);
       this.writeSize(buffer, bytes.length);
       buffer.putBytes(bytes);
@@ -345,14 +377,14 @@ export class StandardMessageCodec {
         return buffer.getInt32('an int32');
       case INT64: {
         const value = buffer.getInt64('an int64');
-        const asNumber = Number(value);
-        return Number.isSafeInteger(asNumber) ? asNumber : value;
+        const asNumber = toNumber(value);
+        return isSafeInteger(asNumber) ? asNumber : value;
       }
       case LARGE_INT: {
         const text = this.readText(buffer, 'a large integer');
-        const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
+        const match = regExpExec(LARGE_INT_TEXT, text);
         if (!match) throw new MessageCodecError(`large integer at offset ${at} is not hexadecimal text`);
-        const magnitude = BigInt(`0x${match[2]}`);
+        const magnitude = BigIntOf(`0x${match[2]}`);
         return match[1] ? -magnitude : magnitude;
       }
       case FLOAT64:
@@ -368,9 +400,9 @@ export class StandardMessageCodec {
           buffer,
           4,
           'an Int32Array',
-          (b) => new Int32Array(b),
+          (b) => new Int32ArrayOf(b),
           (view, out) => {
-            for (let i = 0; i < out.length; i += 1) out[i] = view.getInt32(i * 4, true);
+            for (let i = 0; i < out.length; i += 1) out[i] = viewGetInt32(view, i * 4, true);
           },
         );
       case INT64_ARRAY:
@@ -378,9 +410,9 @@ export class StandardMessageCodec {
           buffer,
           8,
           'a BigInt64Array',
-          (b) => new BigInt64Array(b),
+          (b) => new BigInt64ArrayOf(b),
           (view, out) => {
-            for (let i = 0; i < out.length; i += 1) out[i] = view.getBigInt64(i * 8, true);
+            for (let i = 0; i < out.length; i += 1) out[i] = viewGetBigInt64(view, i * 8, true);
           },
         );
       case FLOAT64_ARRAY:
@@ -388,9 +420,9 @@ export class StandardMessageCodec {
           buffer,
           8,
           'a Float64Array',
-          (b) => new Float64Array(b),
+          (b) => new Float64ArrayOf(b),
           (view, out) => {
-            for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat64(i * 8, true);
+            for (let i = 0; i < out.length; i += 1) out[i] = viewGetFloat64(view, i * 8, true);
           },
         );
       case FLOAT32_ARRAY:
@@ -398,36 +430,40 @@ export class StandardMessageCodec {
           buffer,
           4,
           'a Float32Array',
-          (b) => new Float32Array(b),
+          (b) => new Float32ArrayOf(b),
           (view, out) => {
-            for (let i = 0; i < out.length; i += 1) out[i] = view.getFloat32(i * 4, true);
+            for (let i = 0; i < out.length; i += 1) out[i] = viewGetFloat32(view, i * 4, true);
           },
         );
       case LIST: {
         this.checkDepth(depth, at);
         // Every element takes at least its type byte.
         const length = this.readSize(buffer, 1, 'a list');
-        const list: unknown[] = new Array<unknown>(length);
-        for (let i = 0; i < length; i += 1) list[i] = this.readValue(buffer, depth + 1);
+        const list: unknown[] = [];
+        for (let i = 0; i < length; i += 1) defineData(list, i, this.readValue(buffer, depth + 1));
         return list;
       }
       case MAP: {
         this.checkDepth(depth, at);
         const length = this.readSize(buffer, 2, 'a map');
-        const entries: [unknown, unknown][] = [];
+        const keys: unknown[] = [];
+        const values: unknown[] = [];
         let allStringKeys = true;
         for (let i = 0; i < length; i += 1) {
           const key = this.readValue(buffer, depth + 1);
           const value = this.readValue(buffer, depth + 1);
           if (typeof key !== 'string') allStringKeys = false;
-          entries.push([key, value]);
+          defineData(keys, i, key);
+          defineData(values, i, value);
         }
-        if (!allStringKeys) return new Map(entries);
+        if (!allStringKeys) {
+          const map = new MapOf<unknown, unknown>();
+          for (let i = 0; i < length; i += 1) mapSet(map, keys[i], values[i]);
+          return map;
+        }
         const object: Record<string, unknown> = {};
-        // defineProperty, not assignment: a key "__proto__" must become data, not a new prototype.
-        for (const [key, value] of entries) {
-          Object.defineProperty(object, key as string, { value, enumerable: true, writable: true, configurable: true });
-        }
+        // Defined, not assigned: a key "__proto__" must become data, not a new prototype.
+        for (let i = 0; i < length; i += 1) defineData(object, keys[i] as string, values[i]);
         return object;
       }
       default:
@@ -444,7 +480,7 @@ export class StandardMessageCodec {
     const at = buffer.position;
     const bytes = buffer.getBytes(length, what);
     try {
-      return utf8Decoder.decode(bytes);
+      return utf8DecodeStrict(bytes);
     } catch {
       throw new MessageCodecError(`${what} at offset ${at} is not valid UTF-8`);
     }
@@ -473,8 +509,8 @@ export class StandardMessageCodec {
     buffer.alignTo(elementSize, what);
     // The copy starts at offset 0 of its own buffer, so any element size is aligned for the view.
     const bytes = buffer.getBytes(length * elementSize, what);
-    const result = make(bytes.buffer as ArrayBuffer);
-    if (!littleEndianHost) fromLittleEndian(new DataView(bytes.buffer), result);
+    const result = make(typedBuffer(bytes));
+    if (!littleEndianHost) fromLittleEndian(new DataViewOf(typedBuffer(bytes)), result);
     return result;
   }
 }
@@ -495,7 +531,7 @@ export class StandardMethodCodec {
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
-    if (bytes === null || bytes.length === 0) throw new MessageCodecError('expected a method call, got nothing');
+    if (bytes === null || typedLength(bytes) === 0) throw new MessageCodecError('expected a method call, got nothing');
     const buffer = new ReadBuffer(bytes);
     const method = this.messageCodec.readValue(buffer, 0);
     if (typeof method !== 'string') throw new MessageCodecError('invalid method call: the method name is not a string');
@@ -525,7 +561,7 @@ export class StandardMethodCodec {
 
   /** The result of a success envelope; an error envelope is thrown as `PlatformException`. */
   decodeEnvelope(bytes: Uint8Array | null): unknown {
-    if (bytes === null || bytes.length === 0) throw new MessageCodecError('expected an envelope, got nothing');
+    if (bytes === null || typedLength(bytes) === 0) throw new MessageCodecError('expected an envelope, got nothing');
     const buffer = new ReadBuffer(bytes);
     const flag = buffer.getUint8('the envelope byte');
     if (flag === 0) {

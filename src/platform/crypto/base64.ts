@@ -1,22 +1,33 @@
+import { btoaOf, charCodeAt, fromCharCode, jsonStringify, typedLength, Uint8ArrayOf, utf8EncodeOf } from '../intrinsics';
 import { CryptoInputError } from './CryptoInputError';
-import { bytesOf } from './utf8';
 
+// Only the kept built-ins are used below: the bridge moves its frames' payloads through these, and a
+// script that wraps a global or a prototype later must neither read nor change them.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Int8Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) DIGIT[ALPHABET.charCodeAt(i)] = i;
-const WHITE_SPACE = /[\t\n\f\r ]/g;
-/** Bytes per `String.fromCharCode` call, well below engines' argument limits. */
-const CHUNK_BYTES = 0x8000;
+/** The one-character text of each byte, for the engine's btoa. */
+const LATIN1: string[] = [];
+for (let i = 0; i < 256; i += 1) LATIN1[i] = fromCharCode(i);
+const TAB = 9;
+const LINE_FEED = 10;
+const FORM_FEED = 12;
+const CARRIAGE_RETURN = 13;
+const SPACE = 32;
+const EQUALS = 61;
 
 /** Standard base64 with "=" padding; a text is encoded as its UTF-8 bytes. */
 export function base64Encode(data: Uint8Array | string): string {
-  const bytes = bytesOf(data);
+  const bytes = typeof data === 'string' ? utf8EncodeOf(data) : data;
+  const length = typedLength(bytes);
   // The engine's btoa over a byte string is several times faster than building digits in script.
   let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK_BYTES) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK_BYTES) as unknown as number[]);
-  }
-  return btoa(binary);
+  for (let i = 0; i < length; i += 1) binary += LATIN1[bytes[i]!]!;
+  return btoaOf(binary);
+}
+
+function isWhiteSpace(code: number): boolean {
+  return code === SPACE || code === TAB || code === LINE_FEED || code === FORM_FEED || code === CARRIAGE_RETURN;
 }
 
 /**
@@ -24,21 +35,35 @@ export function base64Encode(data: Uint8Array | string): string {
  * characters) and the padding may be left off; any other character fails, naming its place.
  */
 export function base64Decode(text: string): Uint8Array {
-  const compact = text.replace(WHITE_SPACE, '');
-  const body = compact.replace(/={1,2}$/, '');
-  const padded = compact.length !== body.length;
-  if (body.length % 4 === 1 || (padded && compact.length % 4 !== 0)) {
-    throw new CryptoInputError(`base64 text of ${body.length} digits has a broken length or padding`);
+  // Where the digits end: blanks and up to two "=" at the end are not digits.
+  let end = text.length;
+  let padding = 0;
+  let compactLength = 0;
+  for (let i = 0; i < text.length; i += 1) if (!isWhiteSpace(charCodeAt(text, i))) compactLength += 1;
+  while (end > 0) {
+    const code = charCodeAt(text, end - 1);
+    if (isWhiteSpace(code)) end -= 1;
+    else if (code === EQUALS && padding < 2) {
+      padding += 1;
+      end -= 1;
+    } else break;
   }
-  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  const digits = compactLength - padding;
+  if (digits % 4 === 1 || (padding > 0 && compactLength % 4 !== 0)) {
+    throw new CryptoInputError(`base64 text of ${digits} digits has a broken length or padding`);
+  }
+  const out = new Uint8ArrayOf((digits * 3) >>> 2);
   let acc = 0;
   let bits = 0;
   let o = 0;
-  for (let i = 0; i < body.length; i += 1) {
-    const code = body.charCodeAt(i);
-    const digit = code < 128 ? DIGIT[code]! : -1;
-    if (digit < 0) throw new CryptoInputError(`invalid base64 character ${JSON.stringify(body[i])} at digit ${i}`);
-    acc = ((acc << 6) | digit) & 0xffffff;
+  let digit = 0;
+  for (let i = 0; i < end; i += 1) {
+    const code = charCodeAt(text, i);
+    if (isWhiteSpace(code)) continue;
+    const value = code < 128 ? DIGIT[code]! : -1;
+    if (value < 0) throw new CryptoInputError(`invalid base64 character ${jsonStringify(text[i])} at digit ${digit}`);
+    digit += 1;
+    acc = ((acc << 6) | value) & 0xffffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;

@@ -31,13 +31,14 @@ function quoteName(name: string): string {
 }
 
 /**
- * A file name as it may appear in a part header: the last path segment only, without control
- * characters or quotes, so a name can neither inject headers nor point outside the upload folder.
+ * A file name as it may appear in a part header: the last path segment only, without quotes and
+ * without any control, format or line-separating character (C0 and C1 controls, U+2028/U+2029, the
+ * bidirectional overrides, zero-width marks, lone surrogates), so a name can neither inject headers,
+ * nor disguise its extension, nor point outside the upload folder.
  */
 export function cleanMultipartFilename(filename: string): string {
   const lastSegment = filename.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-  const cleaned = lastSegment.replace(/[\u0000-\u001f\u007f"]/g, '').trim();
+  const cleaned = lastSegment.replace(/[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}"]/gu, '').trim();
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
 }
 

@@ -48,12 +48,26 @@ describe('a delivery', () => {
     expect(items[0]!.phoneNumberArray).toEqual(['13900139000', '']);
   });
 
-  it('that fails to format changes nothing and rejects', async () => {
+  it.each<[string, unknown]>([
+    ['"contacts" as a text', { action: 2, contacts: 'x' }],
+    ['"contacts" as a number', { action: 2, contacts: 5 }],
+    ['a name that is an object', { contacts: [{ name: { '<script>': 'alert(1)' }, phoneNumber: '1' }] }],
+    ['a name that is a number', { contacts: [{ name: 7 }] }],
+    ['a record that is null', { contacts: [null] }],
+  ])('with %s is refused as a value: null, nothing stored, nothing thrown', async (_what, delivery) => {
     permission('1');
     await ContactsDataManager.handleOriginContactsDelivery({ contacts: [] });
     const before = ContactsDataManager.mContactsListEntity;
-    await expect(ContactsDataManager.handleOriginContactsDelivery({ contacts: [{ name: 7 }] })).rejects.toThrow();
+    await expect(ContactsDataManager.handleOriginContactsDelivery(delivery)).resolves.toBeNull();
     expect(ContactsDataManager.mContactsListEntity).toBe(before);
+  });
+
+  it('with script texts as names keeps them as names', async () => {
+    permission('2');
+    const entity = await ContactsDataManager.handleOriginContactsDelivery({
+      contacts: [{ name: '<img src=x onerror=alert(1)>', phoneNumber: '13900139000' }],
+    });
+    expect(entity?.contactsList?.map((entry) => entry.name)).toEqual(['<img src=x onerror=alert(1)>']);
   });
 
   it.each([

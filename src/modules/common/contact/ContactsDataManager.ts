@@ -10,7 +10,7 @@ import { MLog } from '@/util/MLog';
 
 import type { ContactModel } from './ContactModel';
 import { ContactsListEntity } from './ContactsListEntity';
-import { ContactsWorkerJobs } from './ContactsWorkerJobs';
+import { ContactsWorkerJobs, isRefusedDelivery, type RefusedDelivery } from './ContactsWorkerJobs';
 import { type FormattedPhoneBook, PhoneBookFormatter } from './PhoneBookFormatter';
 import { type PackedPhoneBook, PhoneBookWire } from './PhoneBookWire';
 
@@ -59,12 +59,24 @@ export class ContactsDataManager {
   /**
    * What every listener of a phone-book delivery does: formats it on a background worker, stores
    * the new phone book and number map (each replaced whole, on this thread) and starts the upload.
-   * Gives the stored phone book. A delivery that fails to format rejects and changes nothing, so the
-   * listener's follow-up does not run; callers leave the rejection to the uncaught-error report.
+   * Gives the stored phone book, or null for a delivery that is no phone book (the job refused it, or
+   * the worker failed): that is logged and changes nothing, and no error leaves this call.
    */
-  static async handleOriginContactsDelivery(delivery: unknown): Promise<ContactsListEntity> {
-    const message = PhoneBookWire.packDelivery(delivery ?? {}) ?? delivery ?? {};
-    const result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
+  static async handleOriginContactsDelivery(delivery: unknown): Promise<ContactsListEntity | null> {
+    let result: FormattedPhoneBook | PackedPhoneBook | RefusedDelivery;
+    try {
+      const message = PhoneBookWire.packDelivery(delivery ?? {}) ?? delivery ?? {};
+      result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook | RefusedDelivery>(
+        ContactsWorkerJobs.afterGetOriginContactsData,
+        message,
+      );
+    } catch (error) {
+      result = { refused: error instanceof Error ? error.message : String(error) };
+    }
+    if (isRefusedDelivery(result)) {
+      MLog.i(`ContactsDataManager--handleOriginContactsDelivery: the delivery is no phone book: ${result.refused}`);
+      return null;
+    }
     let entity: ContactsListEntity;
     if (PhoneBookWire.isPackedPhoneBook(result)) {
       const { entries, map } = await PhoneBookWire.unpackPhoneBook(result, { sliceSize: UNPACK_SLICE, pause: yieldToEventLoop });

@@ -32,6 +32,8 @@ export class ContactsListObserver implements QMNotificationListener {
         this.showedLoading = false;
         CommonLoading.hide();
       }
+      // A delivery that is no phone book leaves the list as it was.
+      if (!entity) return;
       void ctx.dispatch(ContactsListActionCreator.refreshWhenFinishLoadContactData(entity.contactsList));
       void ctx.dispatch(ContactsListActionCreator.onHandleOriginSelectData(ctx.state.numberList));
     });

@@ -9,7 +9,7 @@ import { AppDownloadPageShareType } from './dto/AppDownloadPageShareType';
 import { QMSocialShareContentType } from './dto/QMSocialShareContentType';
 import { QMSocialShareEntity } from './dto/QMSocialShareEntity';
 import { QMSocialShareConfig } from './QMSocialShareConfig';
-import { QMSocialShareManager, SHARE_LINK_INFO_PATH, SHARE_TITLES_PATH } from './QMSocialShareManager';
+import { QMSocialShareManager, SHARE_LINK_INFO_PATH, SHARE_REFUSED_TEXT, SHARE_TITLES_PATH } from './QMSocialShareManager';
 
 let bed: NetworkTestBed;
 beforeAll(async () => {
@@ -89,6 +89,42 @@ describe('share', () => {
       );
       expect((bed.host.calls('CommonMethodChannel', 'sendBuryPoint').at(-1)?.args as { id: string }).id).toBe(id);
     }
+  });
+
+  it.each<[string, number, string]>([
+    ['a "javascript:" link to friends', 2, 'javascript:alert(document.cookie)'],
+    ['a "javascript:" link to the clipboard', 32, 'javascript:alert(1)'],
+    ['a "data:" link', 4, 'data:text/html,<script>alert(1)</script>'],
+    ['an "intent:" link', 8, 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a link without a scheme', 2, '//evil.example.com/a'],
+    ['a "file:" link', 16, 'file:///data/data/app/shared_prefs'],
+  ])('refuses %s: nothing reaches the host or the clipboard, and the user is told', async (_what, scene, link) => {
+    const write = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { clipboard: { writeText: write } });
+    const share = new QMSocialShareEntity(
+      scene,
+      QMSocialShareContentType.link,
+      '<script>alert(1)</script>',
+      '<img src=x onerror=alert(1)>',
+      link,
+      '',
+    );
+    await QMSocialShareManager.share(share);
+    vi.unstubAllGlobals();
+    expect(write).not.toHaveBeenCalled();
+    expect(bed.host.calls('CommonMethodChannel', 'share')).toEqual([]);
+    expect(bed.toasts).toEqual([SHARE_REFUSED_TEXT]);
+  });
+
+  it('an image share keeps its picture and drops a link that is not http(s); script texts go as the texts they are', async () => {
+    await QMSocialShareManager.share(new QMSocialShareEntity(2, QMSocialShareContentType.image, '<script>x</script>', 'd', 'javascript:x', 'aW1n'));
+    await vi.waitFor(() =>
+      expect(bed.host.calls('CommonMethodChannel', 'share').at(-1)?.args).toMatchObject({
+        title: '<script>x</script>',
+        linkUrl: '',
+        imageData: 'aW1n',
+      }),
+    );
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { assetBase64 } from '@/r/AssetBytes';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
+import { isHttpAddress } from '@/util/WebAddress';
 
 import type { AppDownloadPageShareType } from './dto/AppDownloadPageShareType';
 import { CommonContentEntity } from './dto/CommonContentEntity';
@@ -25,6 +26,8 @@ export const SHARE_TITLES_PATH = 'api/v2/common/get/shareTitles';
 export const SHARE_LINK_INFO_PATH = 'api/v2/common/get/shareLinkInfo';
 export const COPY_SUCCESS_TEXT = '复制成功';
 export const COPY_FAILED_TEXT = '复制失败';
+/** A share refused for its link (not an http or https address). */
+export const SHARE_REFUSED_TEXT = '分享出错';
 
 /** The analytics id of each scene bit. */
 const SCENE_EVENTS: Readonly<Record<number, string>> = {
@@ -126,6 +129,16 @@ export class QMSocialShareManager {
    * the write succeeded), the host's share for every other scene. Resolves when done; never rejects.
    */
   static async share(entity: QMSocialShareEntity): Promise<void> {
+    // Every share passes here: a link that is not http(s) (a page's "javascript:" or "intent:", a
+    // service's "data:") never reaches the host or the clipboard.
+    if (entity.linkUrl && !isHttpAddress(entity.linkUrl)) {
+      if (entity.contentType === QMSocialShareContentType.link || entity.sceneType === QMSocialShareScene.copyLink) {
+        MLog.i(`${LABEL}share: refused a link that is not http(s)`);
+        ToastUtil.show(SHARE_REFUSED_TEXT);
+        return;
+      }
+      entity.linkUrl = '';
+    }
     const event = SCENE_EVENTS[entity.sceneType];
     if (event) report(event);
     if (entity.sceneType === QMSocialShareScene.copyLink) {

@@ -98,12 +98,11 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
 
   /**
    * Formats the delivery off the UI thread, then installs the phone book, starts its upload and has
-   * the rows renamed. A delivery that fails to format changes nothing; its error goes to the
-   * module's report of uncaught errors.
+   * the rows renamed. A delivery that is no phone book changes nothing.
    */
   private handOffPhoneBook(delivery: unknown): void {
-    void ContactsDataManager.handleOriginContactsDelivery(delivery).then(() => {
-      this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+    void ContactsDataManager.handleOriginContactsDelivery(delivery).then((entity) => {
+      if (entity) this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
       CommonLoading.hide();
     });
   }

@@ -1,7 +1,7 @@
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { DateUtil } from '@/util/DateUtil';
-import { JsonFields, type JsonMap } from '@/util/JsonFields';
+import { JsonFields, type JsonMap, MAX_JSON_INSTANT } from '@/util/JsonFields';
 
 import { CallConversationModel } from './CallConversationModel';
 import { CallDetailModelType } from './CallDetailModelType';
@@ -138,9 +138,9 @@ export class CallDetailModel {
     model.callRecordUrl = NetworkConfig.getServerHost() + (JsonFields.text(map, 'topiceVoice') ?? JsonFields.text(map, 'voicePath') ?? '');
 
     model.assistantAvatar = text('calledAvatarUrl');
-    model.callTime = JsonFields.int(map, 'callTimes');
+    model.callTime = JsonFields.instant(map, 'callTimes');
     if (model.callTime !== undefined) model.callTimeTitle = DateUtil.getCustomTimeStringFromTimeStamp(model.callTime);
-    model.callDuration = JsonFields.int(map, 'recordTimes') ?? JsonFields.int(map, 'dialogueTimes') ?? 0;
+    model.callDuration = JsonFields.count(map, 'recordTimes') ?? JsonFields.count(map, 'dialogueTimes') ?? 0;
     model.callDurationTitle = DateUtil.getTimeDurationStringFromMilliseconds(model.callDuration);
 
     model.userTextList = textList(map, 'userTextList');
@@ -151,7 +151,7 @@ export class CallDetailModel {
     model.hasNew = JsonFields.bool(map, 'hasNew') ?? false;
     model.hideAudio = JsonFields.bool(map, 'hideAudio') ?? false;
     model.waitArtificial = JsonFields.bool(map, 'waitArtificial') ?? false;
-    model.interveneDelayTime = JsonFields.int(map, 'interveneDelayTime') ?? DEFAULT_INTERVENE_DELAY_S;
+    model.interveneDelayTime = JsonFields.count(map, 'interveneDelayTime') ?? DEFAULT_INTERVENE_DELAY_S;
     model.isInWhiteList = JsonFields.bool(map, 'white') ?? JsonFields.bool(map, 'whiteMember') ?? false;
     model.hangUpType = JsonFields.text(map, 'dialogueHangup') ?? HANG_UP_BY_ROBOT;
     model.labelStatus = JsonFields.bool(map, 'labelStatus') ?? false;
@@ -172,9 +172,9 @@ export class CallDetailModel {
   private utterancesOf(dialogue: JsonMap): CallConversationModel[] {
     const userText = JsonFields.text(dialogue, 'userText') ?? '';
     const robotText = JsonFields.text(dialogue, 'robotText') ?? '';
-    const userStartTime = JsonFields.int(dialogue, 'userStartTime') ?? 0;
-    const playAnswerTime = JsonFields.int(dialogue, 'playAnswerTime') ?? 0;
-    const dialogueEndTime = JsonFields.int(dialogue, 'dialogueEndTime') ?? 0;
+    const userStartTime = JsonFields.count(dialogue, 'userStartTime', MAX_JSON_INSTANT) ?? 0;
+    const playAnswerTime = JsonFields.count(dialogue, 'playAnswerTime', MAX_JSON_INSTANT) ?? 0;
+    const dialogueEndTime = JsonFields.count(dialogue, 'dialogueEndTime', MAX_JSON_INSTANT) ?? 0;
     const voicePath = JsonFields.text(dialogue, 'voicePath') ?? '';
     const isModify = JsonFields.bool(dialogue, 'isModify');
     const dialogueNumber = JsonFields.text(dialogue, 'dialogueNumber');

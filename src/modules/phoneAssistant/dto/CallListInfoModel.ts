@@ -29,8 +29,8 @@ export class CallListInfoModel {
   static fromJsonMap(value: unknown): CallListInfoModel {
     const map = JsonFields.map(value, 'the page of calls');
     const page = new CallListInfoModel();
-    page.unReadCount = JsonFields.int(map, 'unReadCount') ?? 0;
-    page.count = JsonFields.int(map, 'count') ?? 0;
+    page.unReadCount = JsonFields.count(map, 'unReadCount') ?? 0;
+    page.count = JsonFields.count(map, 'count') ?? 0;
     page.hasCall = JsonFields.bool(map, 'hasCall') ?? false;
     page.assistSettingState = JsonFields.int(map, 'assistSettingState') ?? ASSIST_SETTING_READY;
     for (const [i, item] of (JsonFields.list(map, 'records') ?? []).entries()) {

@@ -66,6 +66,6 @@ export const FeedbackEffect: EffectTable<FeedbackState, FeedbackEffectActions, F
     }),
   [Lifecycle.dispose]: (_action, ctx) => void ctx.dispatch(FeedbackActionCreator.onPageClose()),
   [FeedbackAction.starClick]: ({ payload }, ctx) => onStarClick(ctx, payload),
-  [FeedbackAction.postSuggest]: (_action, ctx) => onPostSuggest(ctx),
+  [FeedbackAction.postSuggest]: (_action, ctx) => ctx.state.postGate.run(() => onPostSuggest(ctx)),
   [FeedbackAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

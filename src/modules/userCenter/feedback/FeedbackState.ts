@@ -1,4 +1,5 @@
 import type { PageArgs } from '@/platform/page/Page';
+import { InFlightGate } from '@/util/InFlightGate';
 
 import type { DomainModel, FeedbackTypeInfo, StarInfo } from './FeedbackModels';
 
@@ -17,6 +18,8 @@ export interface FeedbackState {
   isPageClose: boolean;
   params: PageArgs;
   feedbackType: string;
+  /** One send at a time: taps on "提交" while one waits for its answer send nothing. */
+  postGate: InFlightGate;
 }
 
 export const starsUpTo = (level: number): StarInfo[] => Array.from({ length: 5 }, (_, idx) => ({ idx, isChoose: idx <= level }));
@@ -33,6 +36,7 @@ export function initFeedbackState(args?: PageArgs | null): FeedbackState {
     isPageClose: false,
     params,
     feedbackType: typeof type === 'string' ? type : type === undefined || type === null ? '' : String(type),
+    postGate: new InFlightGate(),
   };
 }
 

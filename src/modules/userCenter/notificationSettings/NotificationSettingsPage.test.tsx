@@ -69,7 +69,8 @@ describe('the permission rows on Android', () => {
     await tap(new RegExp(title));
     await vi.waitFor(() => expect(reported()).toEqual(ids));
     expect(bed.host.calls('CommonMethodChannel', 'autoConfigClick').map((call) => call.args)).toEqual(configClicks);
-    if (title === '后台锁定') await vi.waitFor(() => expect(bed.navigator.routes.at(-1)!.name).toBe('/commonWebView'));
+    // The web page's code is loaded on this first opening: slow on a loaded machine.
+    if (title === '后台锁定') await vi.waitFor(() => expect(bed.navigator.routes.at(-1)!.name).toBe('/commonWebView'), { timeout: 10_000 });
   });
 });
 

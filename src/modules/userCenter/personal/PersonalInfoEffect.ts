@@ -4,6 +4,7 @@ import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SignOutChain } from '@/modules/login/SignOutChain';
+import type { RouteScope } from '@/platform/navigator/RouteContext';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -28,10 +29,10 @@ async function cancelAccount(): Promise<void> {
 }
 
 /** The host's chooser, then the upload under the loading box; backing out of the chooser does nothing. */
-async function chooseAvatar(ctx: Context): Promise<void> {
+export async function chooseAvatar(scope: RouteScope | null): Promise<void> {
   const path = await CommonMethodChannelManager.choosePic();
   if (!path) return;
-  CommonLoading.show(ctx.routeScope);
+  CommonLoading.show(scope);
   try {
     await PersonalInfoRequest.postAvatar(path);
   } finally {
@@ -63,7 +64,7 @@ function openNickNameDialog(ctx: Context): void {
 }
 
 export const PersonalInfoEffect: EffectTable<PersonalInfoState, PersonalInfoEffectActions, PersonalInfoActions> = {
-  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => void chooseAvatar(ctx)),
+  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => void chooseAvatar(ctx.routeScope)),
   [PersonalInfoAction.onTapNickName]: (_action, ctx) => openNickNameDialog(ctx),
   [PersonalInfoAction.onTapCancellation]: (_action, ctx) =>
     CommonDialog.show(ctx.routeScope, '注销账号将永久删除您的相关信息, 请确认是否注销?', {

@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { GlobalStore } from '@/redux/GlobalStore';
 
 import { type NetworkTestBed, startNetworkTestBed } from '../../../../dev/service/networkTestBed';
 import { PROFILE_PATHS } from '../../../../dev/service/routes/personalInfoRoutes';
-import { avatarUploadFieldsOf, fileNameOf, PersonalInfoRequest, UPDATE_AVATAR_PATH } from './PersonalInfoRequest';
+import { chooseAvatar } from './PersonalInfoEffect';
+import { AVATAR_UPLOAD_FAILED_TEXT, avatarUploadFieldsOf, fileNameOf, PersonalInfoRequest, UPDATE_AVATAR_PATH } from './PersonalInfoRequest';
 
 let bed: NetworkTestBed;
 beforeAll(async () => {
@@ -14,6 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => bed.close());
 
+/** An answer of the community server as when it cannot be reached. */
+const UNREACHABLE = Symbol('unreachable');
 /** Community answers of the test's own making on "api.php", by "method". */
 let answers: Record<string, unknown>;
 beforeEach(() => {
@@ -26,6 +30,7 @@ beforeEach(() => {
     path: 'api.php',
     handle: (request) => {
       const answer = answers[request.query.get('method') ?? ''];
+      if (answer === UNREACHABLE) return { status: 503, text: '' };
       return answer === undefined ? { text: '' } : { json: answer };
     },
   });
@@ -49,8 +54,15 @@ describe('upload address', () => {
     expect(avatarUploadFieldsOf(url)).toEqual(fields);
   });
 
-  it('names the file after the last "/" of its path, or the whole path', () => {
-    expect([fileNameOf('/storage/DCIM/a.jpg'), fileNameOf('a.jpg')]).toEqual(['a.jpg', 'a.jpg']);
+  it.each([
+    ['/storage/DCIM/a.jpg', 'a.jpg'],
+    ['a.jpg', 'a.jpg'],
+    ['C:\\pics\\b.png', 'b.png'],
+    ['/cache/x"\r\nContent-Type: text/html\r\n\r\n<script>.png', 'html<script>.png'],
+    ['/cache/photo\u202egnp.js', 'photognp.js'],
+    ['/cache/"\r\n', 'file'],
+  ])('names the file %j as %j in the upload', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
   });
 
   it('sends the community cookies as "cookie"; errorCode 0 without "result" gives none, and nothing is uploaded', async () => {
@@ -68,6 +80,37 @@ describe('upload address', () => {
     expect(sent(PROFILE_PATHS.avatarUpload)).toEqual([]);
     expect(bed.toasts).toEqual(['图片读取失败,请重新选择']);
     expect(bed.host.calls('CommonMethodChannel', 'readHostFile').map((call) => call.args)).toEqual([{ path: '/etc/passwd' }]);
+  });
+});
+
+describe('an avatar upload that gets no usable answer', () => {
+  it.each<[string, () => { status?: number; text?: string }]>([
+    ['the connection dropped (the server failed)', () => ({ status: 502, text: '' })],
+    ['an empty answer', () => ({ text: '' })],
+    ['a page that is no JSON', () => ({ text: '<html>gateway</html>' })],
+  ])('%s: under the loading box, then a failure toast', async (_what, answer) => {
+    answers['trace.getAvatarUploadUrl'] = { errorCode: 0, result: { url: 'http://h/a?userid=1&uname=u&pubtime=2&sign=s' } };
+    bed.service.addRoute({ server: 'community', method: 'POST', path: PROFILE_PATHS.avatarUpload, handle: answer });
+    bed.host.answerWith('CommonMethodChannel', 'choosePic', { result: '/cache/a.jpg' });
+    bed.host.answerWith('CommonMethodChannel', 'readHostFile', { result: new Uint8Array([0xff, 0xd8, 0xff]) });
+    const shown = vi.spyOn(CommonLoading, 'show');
+    const hidden = vi.spyOn(CommonLoading, 'hide');
+    try {
+      await chooseAvatar(null);
+      expect(sent(PROFILE_PATHS.avatarUpload)).toHaveLength(1);
+      expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
+      expect(bed.toasts).toEqual([AVATAR_UPLOAD_FAILED_TEXT]);
+    } finally {
+      shown.mockRestore();
+      hidden.mockRestore();
+    }
+  });
+
+  it('the upload address cut by the network: the failure toast, nothing uploaded', async () => {
+    answers['trace.getAvatarUploadUrl'] = UNREACHABLE;
+    await PersonalInfoRequest.postAvatar('/cache/a.jpg');
+    expect(sent(PROFILE_PATHS.avatarUpload)).toEqual([]);
+    expect(bed.toasts).toEqual([AVATAR_UPLOAD_FAILED_TEXT]);
   });
 });
 

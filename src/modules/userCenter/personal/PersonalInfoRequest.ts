@@ -3,8 +3,10 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMRequestManager } from '@/network/QMRequestManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { SNSRequestManager } from '@/network/SNSRequestManager';
 import { utf8Decode } from '@/platform/crypto/utf8';
+import { cleanMultipartFilename } from '@/platform/http/multipart';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -65,10 +67,13 @@ export function avatarUploadFieldsOf(url: string): AvatarUploadFields {
   return fields;
 }
 
-/** The picture's file name: what follows the path's last "/". */
+/** The picture's file name in the upload: the path's last segment, without quotes, breaks or control characters. */
 export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  return cleanMultipartFilename(path);
 }
+
+/** What an avatar upload that got no usable answer (cut by the network, a dropped connection) toasts. */
+export const AVATAR_UPLOAD_FAILED_TEXT = NETWORK_ERROR_NOTE;
 
 /** The user's public profile: the avatar and nickname on the community server, and their sync to the service. */
 export class PersonalInfoRequest {
@@ -78,7 +83,11 @@ export class PersonalInfoRequest {
     const response = await SNSRequestManager.getInstance().sendBaseGetRequest(AVATAR_UPLOAD_URL_PATH, {
       params: { cookie: UserInfo.getInstance().getCookieHeader(cookies) },
     });
-    const answer = response.isSuccess ? jsonObjectOf(response.serverResponse) : null;
+    if (!response.isSuccess) {
+      ToastUtil.show(AVATAR_UPLOAD_FAILED_TEXT);
+      return '';
+    }
+    const answer = jsonObjectOf(response.serverResponse);
     if (!answer || answer.errorCode !== 0) return '';
     const result = isObject(answer.result) ? answer.result : {};
     return typeof result.url === 'string' ? result.url : '';
@@ -99,8 +108,15 @@ export class PersonalInfoRequest {
       { name: 'sign', value: fields.sign },
       { name: 'file', filename: fileNameOf(path), bytes },
     ]);
-    const body = jsonObjectOf(answer?.data);
-    const message = body?.errormsg;
+    const body = answer && answer.statusCode >= 200 && answer.statusCode < 300 ? jsonObjectOf(answer.data) : null;
+    if (!body) {
+      // Cut by the network, a dropped connection or an answer that is none: the user must know the
+      // avatar did not change.
+      MLog.i(`${LABEL}requestUploadAvatar: no usable answer (${answer ? `status ${answer.statusCode}` : 'no answer'})`);
+      ToastUtil.show(AVATAR_UPLOAD_FAILED_TEXT);
+      return;
+    }
+    const message = body.errormsg;
     if (typeof message === 'string' && message !== '') ToastUtil.show(message);
   }
 

@@ -16,7 +16,8 @@ export class WeekReportDto {
     const dto = new WeekReportDto();
     if (map === null || map === undefined) return dto;
     const json = JsonFields.map(map, 'a period of the report');
-    for (const key of FIGURES) dto[key] = JsonFields.int(json, key);
+    // Out-of-range figures (a -1, a 2^63) read as absent, as the report shows a missing one.
+    for (const key of FIGURES) dto[key] = key === 'weekPromoteCallCount' ? JsonFields.signedCount(json, key) : JsonFields.count(json, key);
     return dto;
   }
 
@@ -52,7 +53,7 @@ export class WeekSumReportDto {
     dto.lastWeekReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'lastWeekReport'));
     dto.thisWeekReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'thisWeekReport'));
     dto.sumUseReport = WeekReportDto.fromJsonMap(JsonFields.object(json, 'sumUseReport'));
-    dto.sumUseDay = JsonFields.int(json, 'sumUseDay');
+    dto.sumUseDay = JsonFields.count(json, 'sumUseDay');
     return dto;
   }
 

@@ -49,7 +49,7 @@ async function call(delay: RingSettingEnum, ctx: Ctx): Promise<void> {
   const code = info?.codeOf(delay);
   void CommonMethodChannelManager.sendBuryPoint(ANALYTICS[delay]);
   if (code === undefined || code === '' || ctx.isDisposed) return;
-  void doCallTel(code, ctx);
+  await doCallTel(code, ctx);
 }
 
 async function doCallTel(code: string, ctx: Ctx): Promise<void> {
@@ -64,6 +64,6 @@ export const RingSettingEffect: EffectTable<RingSettingState, RingSettingEffectA
     void fetch(ctx);
   },
   [RingSettingAction.callPhone]: (action, ctx) => {
-    void call(action.payload, ctx);
+    void ctx.state.dialGate.run(() => call(action.payload, ctx));
   },
 };

@@ -11,6 +11,7 @@ import { assistantAccount } from '../../../../../dev/service/routes/assistantSet
 import { setMembers, whiteListRoutes } from '../../../../../dev/service/routes/whiteListRoutes';
 import type { ServiceState } from '../../../../../dev/service/ServiceState';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
+import { NOT_A_NUMBER, SEGMENT_TOO_SHORT, TOO_SHORT_NUMBER } from './BlockedNumberText';
 
 const MANUAL: RouteName = '/modules/phoneAssistant/whiteMobile/assistantRefused/manualadd';
 const SEGMENT: RouteName = '/setting/customscene/rcustomroughlyAdd';
@@ -82,5 +83,71 @@ describe.each([
     await act(async () => screen.getByRole('button', { name: '保存' }).click());
     await advance(400);
     await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('what the number field takes', () => {
+  const sent = () => bed.service.requests.filter((r) => r.path === 'api/v3/whiteList/post/whiteMember').map((r) => r.query.get('whiteMember'));
+
+  it.each<[string, string]>([
+    ['+86 139 1234 5678', '13912345678'],
+    ['86-139-1234-5678', '13912345678'],
+    ['8613912345678', '13912345678'],
+    ['0086 139 1234 5678', '13912345678'],
+    ['+86 10 1234 5678', '01012345678'],
+    ['(010) 1234-5678', '01012345678'],
+    ['０７５５ １２３４ ５６７８', '075512345678'],
+    ['110', '110'],
+  ])('%s is saved as %s', async (typed, number) => {
+    await open(MANUAL);
+    type('号码', typed);
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await advance(0);
+    expect(sent()).toEqual([number]);
+  });
+
+  it.each<[string, string, string]>([
+    ['one digit', '1', TOO_SHORT_NUMBER],
+    ['two digits after "+86"', '+86 1', TOO_SHORT_NUMBER],
+    ['letters only (the field drops them)', 'abc', NOT_A_NUMBER],
+    ['another country', '+1 415 555 0100', NOT_A_NUMBER],
+    ['a sign inside', '139+1234', NOT_A_NUMBER],
+    ['too many digits', '1391234567890', NOT_A_NUMBER],
+  ])('%s (%s) is refused with a message and nothing is sent', async (_what, typed, message) => {
+    await open(MANUAL);
+    type('号码', typed);
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await advance(0);
+    expect(bed.toasts).toEqual([message]);
+    expect(bed.service.requests).toHaveLength(0);
+  });
+
+  it('a segment of one digit ("1", every mobile number) is refused; two digits are sent', async () => {
+    await open(SEGMENT);
+    type('号段', '1');
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await advance(0);
+    expect(bed.toasts).toEqual([SEGMENT_TOO_SHORT]);
+    expect(bed.service.requests).toHaveLength(0);
+    type('号段', '95');
+    await act(async () => screen.getByRole('button', { name: '保存' }).click());
+    await advance(0);
+    expect(bed.service.requests.filter((r) => r.path === 'api/v1/refuseNum/add/userRefuseStartNum')).toHaveLength(1);
+  });
+});
+
+describe.each([
+  [MANUAL, '号码', '13800138000', 'api/v3/whiteList/post/whiteMember'],
+  [SEGMENT, '号段', '401', 'api/v1/refuseNum/add/userRefuseStartNum'],
+])('a burst of taps on %s', (name, label, text, path) => {
+  it('1,000 taps on "保存" while the answer is on its way send one request', async () => {
+    await open(name);
+    type(label, text);
+    const button = screen.getByRole('button', { name: '保存' });
+    act(() => {
+      for (let i = 0; i < 1000; i += 1) button.click();
+    });
+    await advance(400);
+    expect(bed.service.requests.filter((r) => r.path === path)).toHaveLength(1);
   });
 });

@@ -1,15 +1,16 @@
 /**
- * The manual add page's side effects: the save (only a non-empty number is sent; the fields'
- * filters hold it to 1-11 digits), closing with true after "保存", staying with empty fields after
+ * The manual add page's side effects: the save (the number's digits read out of what was typed or
+ * pasted, anything else refused with a message; one save at a time), closing with true after "保存", staying with empty fields after
  * "保存并继续添加", and leaving by either back with the empty list, so the list reloads either way.
  */
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { Lifecycle } from '@/platform/page/Lifecycle';
-import type { EffectTable } from '@/platform/page/Page';
+import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { closeAddPage, LEFT_WITHOUT_SAVING, takeOverBack } from '../addPage/AddPageClose';
+import { readBlockedNumber } from '../addPage/BlockedNumberText';
 import { WhiteMobileRequest } from '../WhiteMobileRequest';
 import { ManualAddNumAction, ManualAddNumActionCreator, type ManualAddNumActions, type ManualAddNumEffectActions } from './ManualAddNumAction';
 import type { ManualAddNumState } from './ManualAddNumState';
@@ -22,27 +23,29 @@ export const ManualAddNumEffect: EffectTable<ManualAddNumState, ManualAddNumEffe
       ctx.state.remarkController.dispose();
     });
   },
-  [ManualAddNumAction.saveAddNumber]: async ({ payload: continueAdding }, ctx) => {
-    const { numberController, remarkController, numberFocusNode } = ctx.state;
-    const number = numberController.text;
-    if (number === '') {
-      ToastUtil.show('请输入正确的电话号码');
-      return;
-    }
-    reportEvent(continueAdding ? 'tmbr_ringoff_continue' : 'tmbr_ringoff_done');
-    CommonLoading.show(ctx.routeScope);
-    const saved = await WhiteMobileRequest.postWhiteMember(number, remarkController.text);
-    CommonLoading.hide();
-    if (!saved || ctx.isDisposed) return;
-    if (!continueAdding) {
-      closeAddPage(ctx.routeScope, true);
-      return;
-    }
-    ToastUtil.show('添加成功');
-    numberController.clear();
-    remarkController.clear();
-    numberFocusNode.requestFocus();
-    ctx.dispatch(ManualAddNumActionCreator.onContinueAdd());
-  },
+  [ManualAddNumAction.saveAddNumber]: ({ payload: continueAdding }, ctx) => ctx.state.saveGate.run(() => save(continueAdding, ctx)),
   [ManualAddNumAction.onBack]: (_action, ctx) => closeAddPage(ctx.routeScope, LEFT_WITHOUT_SAVING),
 };
+
+async function save(continueAdding: boolean, ctx: EffectContext<ManualAddNumState, ManualAddNumActions>): Promise<void> {
+  const { numberController, remarkController, numberFocusNode } = ctx.state;
+  const reading = readBlockedNumber(numberController.text);
+  if (!reading.ok) {
+    ToastUtil.show(reading.message);
+    return;
+  }
+  reportEvent(continueAdding ? 'tmbr_ringoff_continue' : 'tmbr_ringoff_done');
+  CommonLoading.show(ctx.routeScope);
+  const saved = await WhiteMobileRequest.postWhiteMember(reading.number, remarkController.text);
+  CommonLoading.hide();
+  if (!saved || ctx.isDisposed) return;
+  if (!continueAdding) {
+    closeAddPage(ctx.routeScope, true);
+    return;
+  }
+  ToastUtil.show('添加成功');
+  numberController.clear();
+  remarkController.clear();
+  numberFocusNode.requestFocus();
+  ctx.dispatch(ManualAddNumActionCreator.onContinueAdd());
+}

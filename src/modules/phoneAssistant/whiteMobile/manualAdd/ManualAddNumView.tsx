@@ -1,17 +1,26 @@
 import type { ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
+import type { TextEditingValue } from '@/customWidgets/input/TextEditingValue';
+import { filterCodePoints, TextInputFormatters } from '@/customWidgets/input/TextInputFormatter';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
 import { FormRow, SaveButtons } from '../addPage/AddPageParts';
+import { isNumberFieldCharacter, NUMBER_FIELD_MAX_LENGTH } from '../addPage/BlockedNumberText';
 import { CARD_STYLE, WhiteMobileColors } from '../WhiteMobileStyles';
 import { ManualAddNumActionCreator, type ManualAddNumActions } from './ManualAddNumAction';
 import type { ManualAddNumState } from './ManualAddNumState';
 
-/** At most 11 characters, then digits only. */
-const NUMBER_FILTERS = [TextInputFormatters.lengthLimiting(11), TextInputFormatters.digitsOnly];
+/**
+ * The number as people write and paste it (a "+86", blanks, dashes): its characters only, and room for
+ * them; the save reads the digits out of it. Cutting a pasted "+86 139 1234 5678" to its first eleven
+ * digits would block another number.
+ */
+const NUMBER_FILTERS = [
+  (_old: TextEditingValue, value: TextEditingValue) => filterCodePoints(value, isNumberFieldCharacter),
+  TextInputFormatters.lengthLimiting(NUMBER_FIELD_MAX_LENGTH),
+];
 const REMARK_FILTERS = [TextInputFormatters.lengthLimiting(15)];
 
 function getEditView(state: ManualAddNumState): ReactNode {
