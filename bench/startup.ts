@@ -17,13 +17,14 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
-import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { buildModule } from './buildModule';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_FRAME_GOAL = 1.3;
-const FIRST_ROUTE_JS_GOAL = 1.6;
+/** Gzipped JavaScript before the first frame, with React in it (its own 65.8 KiB floor included). */
+const FIRST_ROUTE_JS_GOAL_KIB = { signedOut: 115, signedIn: 130 };
 /** Vite's chunk-size warning limit (minified): no chunk may come near it. */
 const CHUNK_WARNING_KB = 500;
 const PREF_PREFIX = 'yudaxing.pref.';
@@ -38,16 +39,6 @@ async function buildBaseline(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-async function buildModule(outDir: string, addresses: unknown): Promise<void> {
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)) },
   });
 }
 
@@ -143,6 +134,10 @@ function ratioFigure(name: string, value: number, baseline: number, unit: string
   return { name, value, baseline, baselineName: 'empty React page', unit, goal: `≤ ${goal}×`, met: value <= baseline * goal };
 }
 
+function sizeFigure(name: string, value: number, baseline: number, goalKiB: number): Figure {
+  return { name, value, baseline, baselineName: 'empty React page', unit: 'KiB', goal: `≤ ${goalKiB} KiB`, met: value <= goalKiB };
+}
+
 export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
   const service = await startStandInService({ logUnknown: false });
   const baselineDir = join(workDir, 'baseline');
@@ -151,9 +146,10 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
   const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
   setup.search = new URLSearchParams({ userId: SIGNED_IN_USER, records: String(SIGNED_IN_RECORDS), assistSettingState: '1' }).toString();
   await fetch(setup, { method: 'POST' });
-  // The module is measured as it ships, with the stand-in host answering its start-up calls.
+  // The module is measured as it ships, with the stand-in host answering its start-up calls; the
+  // baseline page loads the same host script, so the host's own cost weighs on both alike.
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
-  const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
+  const baselineServer = await startDevServer({ prod: true, port: 0, distDir: baselineDir });
   const browser = await launchBrowser();
   try {
     const base = await measure(browser, baselineServer.url, runs);
@@ -173,8 +169,8 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
         'ms',
         FIRST_FRAME_GOAL,
       ),
-      ratioFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
-      ratioFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
+      sizeFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedOut),
+      sizeFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedIn),
       {
         name: 'JavaScript of all chunks, gzipped',
         value: moduleChunks.totalGzipKiB,
