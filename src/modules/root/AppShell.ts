@@ -28,6 +28,8 @@ let channelSuccessSent = false;
 export class AppShell implements AppLifecycleObserver {
   private removeObserver: (() => void) | null = null;
   private removeNavigatorObserver: (() => void) | null = null;
+  private firstRouteOpened = false;
+  private quickLoginPending = false;
 
   constructor(private readonly navigator: AppNavigator) {}
 
@@ -53,17 +55,29 @@ export class AppShell implements AppLifecycleObserver {
     void SingleSignOnManager.connect();
   }
 
-  /** The shell's build: the home page by whether a user is signed in, and the start-up one-tap login. */
-  build(): void {
-    if (this.navigator.routes.length > 0) return;
+  /**
+   * The home page by whether a user is signed in, opened once before the shell's first render so its
+   * first frame draws it (the one-tap login it may start waits for `build`).
+   */
+  openFirstRoute(): void {
+    if (this.firstRouteOpened || this.navigator.routes.length > 0) return;
+    this.firstRouteOpened = true;
     if (UserInfo.getInstance().isLogin()) {
       this.openHome(SIGNED_IN_HOME, undefined);
     } else if (DataCenter._canQuickLogin) {
       this.openHome(SIGNED_OUT_HOME, { showBuryPoint: false });
-      void AppShell.startUpQuickLogin();
+      this.quickLoginPending = true;
     } else {
       this.openHome(SIGNED_OUT_HOME, undefined);
     }
+  }
+
+  /** The shell's build: the home page if not yet open, and the start-up one-tap login that goes with it. */
+  build(): void {
+    this.openFirstRoute();
+    if (!this.quickLoginPending) return;
+    this.quickLoginPending = false;
+    void AppShell.startUpQuickLogin();
   }
 
   dispose(): void {

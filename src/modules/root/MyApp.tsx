@@ -24,7 +24,12 @@ export interface MyAppProps {
  * overlay, inside the error boundary. Its home page is in place before its first frame.
  */
 export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay() }: MyAppProps): ReactNode {
-  const [shell] = useState(() => new AppShell(navigator));
+  // The home route is on the navigator before the first render, so the first frame draws it.
+  const [shell] = useState(() => {
+    const made = new AppShell(navigator);
+    made.openFirstRoute();
+    return made;
+  });
 
   useLayoutEffect(() => {
     const cancelFrame = afterNextFrame(() => {
