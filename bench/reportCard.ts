@@ -4,6 +4,8 @@
  * pixel ratio 3, encoded as PNG in base64), against encoding a blank canvas of the same size to a
  * PNG in base64 in the same page: the floor of any share picture of that size.
  */
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../dev/server';
@@ -63,7 +65,8 @@ async function shareOnce(browser: Browser, url: string): Promise<Share> {
       { prefix: PREF_PREFIX, id: USER },
     );
     await page.goto(url);
-    await page.locator('[data-root-page]').waitFor({ timeout: 30_000 });
+    // Attached, not visible: a start-up page may stand above it for this account.
+    await page.locator('[data-root-page]').waitFor({ state: 'attached', timeout: 30_000 });
     await page.evaluate(() => {
       window.__devHost!.panel.showToggle(false);
       return window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', {
@@ -87,7 +90,7 @@ async function shareOnce(browser: Browser, url: string): Promise<Share> {
 
 export const reportCardSuite: BenchSuite = async ({ workDir, runs }) => {
   const service = await startStandInService({ logUnknown: false });
-  const moduleDir = `${workDir}/reportCardModule`;
+  const moduleDir = join(workDir, 'reportCardModule');
   await buildModule(moduleDir, service.addresses);
   const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
   setup.search = new URLSearchParams({ userId: USER, records: '3', assistSettingState: '1' }).toString();
