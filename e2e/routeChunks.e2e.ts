@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
+import type {} from '../dev/host/windowApi';
 import { type DevServer, startDevServer } from '../dev/server';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
@@ -40,7 +41,7 @@ afterAll(async () => {
 });
 
 /** A fresh phone with these preferences stored (none: no user), recording the paths of the scripts it fetches. */
-async function start(preferences: Record<string, unknown> = {}): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
+async function start(preferences: Record<string, unknown> = {}, path = '/'): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(
@@ -56,7 +57,7 @@ async function start(preferences: Record<string, unknown> = {}): Promise<{ page:
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto(server.url);
+  await page.goto(new URL(path, server.url).toString());
   return { page, scripts, close: () => browser.close() };
 }
 
@@ -70,6 +71,31 @@ describe('routes arrive as chunks of their own', () => {
       await phone.page.waitForLoadState('networkidle');
       expect(phone.scripts).toContain(chunkOf('src/modules/login/mobile/page/mob/MobLoginPage.ts'));
       expect(phone.scripts).not.toContain(chunkOf('src/modules/phoneAssistant/callList/CallListPage.ts'));
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test.each([
+    ['signed out', {}, 'src/modules/login/mobile/page/mob/MobLoginPage.ts'],
+    [
+      'signed in',
+      { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } },
+      'src/modules/phoneAssistant/callList/CallListPage.ts',
+    ],
+  ])("%s: the first screen's chunk is requested while the start-up still waits for the host", async (_, preferences, source) => {
+    // A silent host: the start-up steps run to their budget and then report the overrun.
+    const phone = await start(preferences, '/?silentHost');
+    try {
+      await expect.poll(() => phone.scripts.includes(chunkOf(source)), { timeout: 15_000 }).toBe(true);
+      const requestedAt = Date.now();
+      const overrun = await phone.page.evaluate(() =>
+        window.__devHost!.waitForCall('CommonMethodChannel', 'reportTolvoException', {
+          where: (call) => String(call.args).startsWith('start-up overran'),
+          timeoutMs: 20_000,
+        }),
+      );
+      expect(overrun.time).toBeGreaterThan(requestedAt);
     } finally {
       await phone.close();
     }

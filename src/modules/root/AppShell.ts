@@ -1,7 +1,7 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { UserInfo } from '@/dataCenter/UserInfo';
+import { SIGNED_OUT_USER_ID, UserInfo } from '@/dataCenter/UserInfo';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
@@ -42,7 +42,26 @@ export class AppShell implements AppLifecycleObserver {
 
   /** The routes the first screen draws: the home page, and for a signed-in user the call-list tab. */
   static firstRoutes(): RouteName[] {
-    return UserInfo.getInstance().isLogin() ? [SIGNED_IN_HOME, '/assistant/callList'] : [SIGNED_OUT_HOME];
+    return AppShell.routesFor(UserInfo.getInstance().isLogin());
+  }
+
+  /**
+   * Before the start-up steps: the first screen's routes as the stored user suggests (the steps may
+   * still sign a user in or out; `firstRoutes` after them is the answer). Never fails.
+   */
+  static async likelyFirstRoutes(): Promise<RouteName[]> {
+    let signedIn = false;
+    try {
+      const id = (await UserInfo.getInstance().getNolUserInfoFromSP())?.userId;
+      signedIn = typeof id === 'string' && id !== '' && id !== SIGNED_OUT_USER_ID;
+    } catch {
+      // an unreadable record starts signed out
+    }
+    return AppShell.routesFor(signedIn);
+  }
+
+  private static routesFor(signedIn: boolean): RouteName[] {
+    return signedIn ? [SIGNED_IN_HOME, '/assistant/callList'] : [SIGNED_OUT_HOME];
   }
 
   /** The shell's creation (before its first build): lifecycle observer, navigator wiring, the sign-in watch. */
