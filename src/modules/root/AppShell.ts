@@ -7,6 +7,7 @@ import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
+import { markFirstFrameShown } from '@/platform/frame/afterFirstFrame';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
 import { QMURouter } from '@/router/QMURouter';
@@ -37,6 +38,7 @@ export class AppShell implements AppLifecycleObserver {
   static onFirstFrame(): void {
     if (channelSuccessSent) return;
     channelSuccessSent = true;
+    markFirstFrameShown();
     void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
   }
 
