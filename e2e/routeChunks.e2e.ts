@@ -107,16 +107,18 @@ describe('routes arrive as chunks of their own', () => {
     }
   });
 
-  test("the app icon's bytes and the disk-trim worker are fetched only after the first frame", async () => {
+  test("the app icon's bytes, the disk-trim worker and the start-up pop-ups are fetched only after the first frame", async () => {
     const phone = await start({ f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } });
     const fetchedAt = () =>
       new Map(
         [...phone.requestedAt]
-          .filter(([path]) => /\/assets\/(app_icon|workerMain)-/.test(path))
+          .filter(([path]) => /\/assets\/(app_icon|workerMain|AppStartPopViewManager)-/.test(path))
           .map(([path, at]) => [path.replace(/-[\w-]{8}\.js$/, ''), at]),
       );
     try {
-      await expect.poll(() => [...fetchedAt().keys()].sort(), { timeout: 15_000 }).toEqual(['/assets/app_icon', '/assets/workerMain']);
+      await expect
+        .poll(() => [...fetchedAt().keys()].sort(), { timeout: 15_000 })
+        .toEqual(['/assets/AppStartPopViewManager', '/assets/app_icon', '/assets/workerMain']);
       const frameAt = await phone.page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-frame')[0]!.startTime);
       for (const at of fetchedAt().values()) expect(at).toBeGreaterThan(frameAt);
     } finally {
