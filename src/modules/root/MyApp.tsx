@@ -37,6 +37,8 @@ export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay
       performance.mark('first-frame');
       AppShell.onFirstFrame();
     });
+    // The page's static splash goes in the same commit as the shell's first drawing.
+    if (typeof document !== 'undefined') document.querySelector('[data-splash]')?.remove();
     shell.create();
     shell.build();
     if (typeof document !== 'undefined') document.title = AppStringConfig.appName;
