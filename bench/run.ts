@@ -11,9 +11,10 @@ import { callListSuite } from './callList';
 import { liveCallSuite } from './liveCall';
 import { phoneBookSuite } from './phoneBook';
 import { reportCardSuite } from './reportCard';
+import { runSuites } from './runSuites';
 import { startupSuite } from './startup';
 import { formatTable } from './table';
-import type { BenchSuite, Figure } from './types';
+import type { BenchSuite } from './types';
 import { voiceStudioSuite } from './voiceStudio';
 
 const suites: [string, BenchSuite][] = [
@@ -36,22 +37,12 @@ if (unknown.length) {
   process.exit(2);
 }
 
-const rows: Figure[] = [];
-const failed: string[] = [];
-for (const [name, suite] of suites) {
-  if (only.length && !only.includes(name)) continue;
-  console.error(`running ${name} …`);
-  try {
-    const figures = await suite({ workDir, runs });
-    rows.push(...figures);
-    console.log(formatTable(figures));
-  } catch (error) {
-    failed.push(name);
-    console.error(`${name} failed:`, error);
-  }
-}
+const chosen = suites.filter(([name]) => !only.length || only.includes(name));
+const { figures, failed } = await runSuites(chosen, { workDir, runs }, (name, rows, error) => {
+  if (rows) console.log(`${name}\n${formatTable(rows)}\n`);
+  else console.error(`${name} failed:`, error);
+});
 
-console.log('');
-console.log(formatTable(rows));
-for (const name of failed) console.log(`${name}: FAILED (no figures; the error is above)`);
+console.log(formatTable(figures));
+for (const { name } of failed) console.log(`${name}: FAILED (no figures; the error is above)`);
 process.exit(failed.length ? 1 : 0);
