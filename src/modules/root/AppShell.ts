@@ -7,7 +7,7 @@ import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
-import { markFirstFrameShown } from '@/platform/frame/afterFirstFrame';
+import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
 import { QMURouter } from '@/router/QMURouter';
@@ -141,5 +141,6 @@ export class AppShell implements AppLifecycleObserver {
   /** For tests only. */
   static resetForTests(): void {
     channelSuccessSent = false;
+    resetFirstFrameForTests();
   }
 }
