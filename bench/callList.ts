@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
-import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { buildModule } from './buildModule';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
 
@@ -36,16 +36,6 @@ interface Scroll {
   maxNodes: number;
   longestTaskMs: number;
   gaps: number;
-}
-
-export async function buildModule(outDir: string, addresses: unknown): Promise<void> {
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)) },
-  });
 }
 
 async function buildBaseline(outDir: string): Promise<void> {
@@ -170,7 +160,8 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
   const baselineDir = join(workDir, 'callListBaseline');
   await Promise.all([buildModule(moduleDir, service.addresses), buildBaseline(baselineDir)]);
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
-  const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
+  // The baseline loads the same stand-in host as the module, so neither pays for it alone.
+  const baselineServer = await startDevServer({ prod: true, port: 0, distDir: baselineDir });
   const browser = await launchBrowser();
   try {
     const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);

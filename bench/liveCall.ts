@@ -15,7 +15,8 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
-import { buildModule, throttle } from './callList';
+import { buildModule } from './buildModule';
+import { throttle } from './callList';
 import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -77,7 +78,8 @@ export const liveCallSuite: BenchSuite = async ({ workDir }) => {
     }),
   ]);
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
-  const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
+  // The baseline loads the same stand-in host as the module, so neither pays for it alone.
+  const baselineServer = await startDevServer({ prod: true, port: 0, distDir: baselineDir });
   const browser = await launchBrowser();
   const control = async (path: string, params: Record<string, string>) => {
     const url = new URL(path, service.addresses.apiBase);

@@ -1,4 +1,8 @@
-/** `npm run bench`: runs every suite and prints one table, each figure next to its baseline. */
+/**
+ * `npm run bench`: runs every suite (or those named on the command line) and prints each suite's
+ * figures as it finishes, each next to its baseline; a suite that fails is reported and the others
+ * still run. The whole table is printed again at the end.
+ */
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -6,8 +10,11 @@ import { cacheSuite } from './cache';
 import { callListSuite } from './callList';
 import { liveCallSuite } from './liveCall';
 import { phoneBookSuite } from './phoneBook';
+import { reportCardSuite } from './reportCard';
+import { runSuites } from './runSuites';
 import { startupSuite } from './startup';
-import type { BenchSuite, Figure } from './types';
+import { formatTable } from './table';
+import type { BenchSuite } from './types';
 import { voiceStudioSuite } from './voiceStudio';
 
 const suites: [string, BenchSuite][] = [
@@ -17,32 +24,25 @@ const suites: [string, BenchSuite][] = [
   ['phone-book', phoneBookSuite],
   ['live-call', liveCallSuite],
   ['voice-studio', voiceStudioSuite],
+  ['report-card', reportCardSuite],
 ];
 
 const workDir = fileURLToPath(new URL('./.results/', import.meta.url));
 mkdirSync(workDir, { recursive: true });
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv.slice(2);
-
-const rows: Figure[] = [];
-for (const [name, suite] of suites) {
-  if (only.length && !only.includes(name)) continue;
-  console.error(`running ${name} …`);
-  rows.push(...(await suite({ workDir, runs })));
+const unknown = only.filter((name) => !suites.some(([known]) => known === name));
+if (unknown.length) {
+  console.error(`unknown suite: ${unknown.join(', ')} (known: ${suites.map(([name]) => name).join(', ')})`);
+  process.exit(2);
 }
 
-const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(2));
-const table = rows.map((f) => [
-  f.name,
-  `${fmt(f.value)} ${f.unit}`,
-  `${fmt(f.baseline)} ${f.unit} (${f.baselineName})`,
-  f.baseline === 0 ? '—' : `${(f.value / f.baseline).toFixed(2)}×`,
-  f.goal ? `${f.goal} ${f.met ? 'met' : 'MISSED'}` : '',
-]);
-const header = ['figure', 'value', 'baseline', 'ratio', 'goal'];
-const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
-const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
-console.log(line(header));
-console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-for (const r of table) console.log(line(r));
-process.exit(0);
+const chosen = suites.filter(([name]) => !only.length || only.includes(name));
+const { figures, failed } = await runSuites(chosen, { workDir, runs }, (name, rows, error) => {
+  if (rows) console.log(`${name}\n${formatTable(rows)}\n`);
+  else console.error(`${name} failed:`, error);
+});
+
+console.log(formatTable(figures));
+for (const { name } of failed) console.log(`${name}: FAILED (no figures; the error is above)`);
+process.exit(failed.length ? 1 : 0);

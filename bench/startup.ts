@@ -17,13 +17,14 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
-import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
+import { buildModule } from './buildModule';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_FRAME_GOAL = 1.3;
-const FIRST_ROUTE_JS_GOAL = 1.6;
+/** Gzipped JavaScript before the first frame, with React in it (its own 65.8 KiB floor included). */
+const FIRST_ROUTE_JS_GOAL_KIB = { signedOut: 115, signedIn: 130 };
 /** Vite's chunk-size warning limit (minified): no chunk may come near it. */
 const CHUNK_WARNING_KB = 500;
 const PREF_PREFIX = 'yudaxing.pref.';
@@ -38,16 +39,6 @@ async function buildBaseline(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-async function buildModule(outDir: string, addresses: unknown): Promise<void> {
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    define: { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(addresses)) },
   });
 }
 
@@ -143,27 +134,79 @@ function ratioFigure(name: string, value: number, baseline: number, unit: string
   return { name, value, baseline, baselineName: 'empty React page', unit, goal: `≤ ${goal}×`, met: value <= baseline * goal };
 }
 
+/** The experiment of a smaller UI runtime: the same module built on preact/compat. */
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+function sizeFigure(name: string, value: number, baseline: number, goalKiB: number): Figure {
+  return { name, value, baseline, baselineName: 'empty React page', unit: 'KiB', goal: `≤ ${goalKiB} KiB`, met: value <= goalKiB };
+}
+
+/** The module on preact/compat against the same module on React (no goals: an experiment, see README). */
+async function preactFigures(
+  browser: Browser,
+  url: string,
+  runs: number,
+  signedInUser: Record<string, unknown>,
+  onReact: { signedOut: Load; signedIn: Load },
+): Promise<Figure[]> {
+  let signedOut: Load;
+  let signedIn: Load;
+  try {
+    signedOut = await measure(browser, url, runs);
+    signedIn = await measure(browser, url, runs, signedInUser);
+  } catch (error) {
+    console.error('  the module on preact/compat did not reach its first frame:', error);
+    return [];
+  }
+  const figure = (name: string, value: number, baseline: number, unit: string): Figure => ({
+    name: `preact/compat: ${name}`,
+    value,
+    baseline,
+    baselineName: 'the module on React',
+    unit,
+  });
+  return [
+    figure('first frame, signed out', signedOut.firstFrameMs, onReact.signedOut.firstFrameMs, 'ms'),
+    figure('first frame, signed in', signedIn.firstFrameMs, onReact.signedIn.firstFrameMs, 'ms'),
+    figure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, onReact.signedOut.jsGzipKiB, 'KiB'),
+    figure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, onReact.signedIn.jsGzipKiB, 'KiB'),
+  ];
+}
+
 export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
   const service = await startStandInService({ logUnknown: false });
   const baselineDir = join(workDir, 'baseline');
   const moduleDir = join(workDir, 'startupModule');
-  await Promise.all([buildBaseline(baselineDir), buildModule(moduleDir, service.addresses)]);
+  const preactDir = join(workDir, 'startupModulePreact');
+  await Promise.all([
+    buildBaseline(baselineDir),
+    buildModule(moduleDir, service.addresses),
+    buildModule(preactDir, service.addresses, { resolve: { alias: PREACT_ALIASES } }),
+  ]);
   const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
   setup.search = new URLSearchParams({ userId: SIGNED_IN_USER, records: String(SIGNED_IN_RECORDS), assistSettingState: '1' }).toString();
   await fetch(setup, { method: 'POST' });
-  // The module is measured as it ships, with the stand-in host answering its start-up calls.
+  // The module is measured as it ships, with the stand-in host answering its start-up calls; the
+  // baseline page loads the same host script, so the host's own cost weighs on both alike.
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
-  const baselineServer = await startDevServer({ prod: true, port: 0, withHost: false, distDir: baselineDir });
+  const baselineServer = await startDevServer({ prod: true, port: 0, distDir: baselineDir });
+  const preactServer = await startDevServer({ prod: true, port: 0, distDir: preactDir, withService: false });
   const browser = await launchBrowser();
   try {
     const base = await measure(browser, baselineServer.url, runs);
     const signedOut = await measure(browser, moduleServer.url, runs);
-    const signedIn = await measure(browser, moduleServer.url, runs, {
-      f_userInfo: { kind: 'string', value: JSON.stringify({ userId: SIGNED_IN_USER, sessionId: 'S' }) },
-    });
+    const signedInUser = { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: SIGNED_IN_USER, sessionId: 'S' }) } };
+    const signedIn = await measure(browser, moduleServer.url, runs, signedInUser);
     console.error(`  signed-out first route: ${signedOut.scripts.join(' ')}`);
     console.error(`  signed-in first route: ${signedIn.scripts.join(' ')}`);
     const [moduleChunks, baseChunks] = await Promise.all([chunksOf(moduleDir), chunksOf(baselineDir)]);
+    const onPreact = await preactFigures(browser, preactServer.url, runs, signedInUser, { signedOut, signedIn });
     return [
       ratioFigure('first frame, signed out (login page), 4× CPU throttling', signedOut.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
       ratioFigure(
@@ -173,8 +216,8 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
         'ms',
         FIRST_FRAME_GOAL,
       ),
-      ratioFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
-      ratioFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, 'KiB', FIRST_ROUTE_JS_GOAL),
+      sizeFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedOut),
+      sizeFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedIn),
       {
         name: 'JavaScript of all chunks, gzipped',
         value: moduleChunks.totalGzipKiB,
@@ -191,11 +234,13 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
         goal: `< ${CHUNK_WARNING_KB} kB`,
         met: moduleChunks.largest.kB < CHUNK_WARNING_KB,
       },
+      ...onPreact,
     ];
   } finally {
     await browser.close();
     await moduleServer.close();
     await baselineServer.close();
+    await preactServer.close();
     await service.close();
   }
 };

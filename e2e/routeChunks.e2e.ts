@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
+import type {} from '../dev/host/windowApi';
 import { type DevServer, startDevServer } from '../dev/server';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
@@ -40,7 +41,10 @@ afterAll(async () => {
 });
 
 /** A fresh phone with these preferences stored (none: no user), recording the paths of the scripts it fetches. */
-async function start(preferences: Record<string, unknown> = {}): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
+async function start(
+  preferences: Record<string, unknown> = {},
+  path = '/',
+): Promise<{ page: Page; scripts: string[]; requestedAt: Map<string, number>; close: () => Promise<void> }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(
@@ -53,11 +57,14 @@ async function start(preferences: Record<string, unknown> = {}): Promise<{ page:
   );
   const page = await context.newPage();
   const scripts: string[] = [];
+  const requestedAt = new Map<string, number>();
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'script') scripts.push(path);
+    if (!requestedAt.has(path)) requestedAt.set(path, Date.now());
   });
-  await page.goto(server.url);
-  return { page, scripts, close: () => browser.close() };
+  await page.goto(new URL(path, server.url).toString());
+  return { page, scripts, requestedAt, close: () => browser.close() };
 }
 
 describe('routes arrive as chunks of their own', () => {
@@ -70,6 +77,50 @@ describe('routes arrive as chunks of their own', () => {
       await phone.page.waitForLoadState('networkidle');
       expect(phone.scripts).toContain(chunkOf('src/modules/login/mobile/page/mob/MobLoginPage.ts'));
       expect(phone.scripts).not.toContain(chunkOf('src/modules/phoneAssistant/callList/CallListPage.ts'));
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test.each([
+    ['signed out', {}, 'src/modules/login/mobile/page/mob/MobLoginPage.ts'],
+    [
+      'signed in',
+      { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } },
+      'src/modules/phoneAssistant/callList/CallListPage.ts',
+    ],
+  ])("%s: the first screen's chunk is requested while the start-up still waits for the host", async (_, preferences, source) => {
+    // A silent host: the start-up steps run to their budget and then report the overrun.
+    const phone = await start(preferences, '/?silentHost');
+    try {
+      await expect.poll(() => phone.scripts.includes(chunkOf(source)), { timeout: 15_000 }).toBe(true);
+      const requestedAt = Date.now();
+      const overrunReport = () =>
+        phone.page.evaluate(() =>
+          window.__devHost!.calls('CommonMethodChannel', 'reportTolvoException').find((call) => String(call.args).startsWith('start-up overran')),
+        );
+      await expect.poll(overrunReport, { timeout: 20_000 }).toBeDefined();
+      const overrun = (await overrunReport())!;
+      expect(overrun.time).toBeGreaterThan(requestedAt);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test("the app icon's bytes, the disk-trim worker and the start-up pop-ups are fetched only after the first frame", async () => {
+    const phone = await start({ f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } });
+    const fetchedAt = () =>
+      new Map(
+        [...phone.requestedAt]
+          .filter(([path]) => /\/assets\/(app_icon|workerMain|AppStartPopViewManager)-/.test(path))
+          .map(([path, at]) => [path.replace(/-[\w-]{8}\.js$/, ''), at]),
+      );
+    try {
+      await expect
+        .poll(() => [...fetchedAt().keys()].sort(), { timeout: 15_000 })
+        .toEqual(['/assets/AppStartPopViewManager', '/assets/app_icon', '/assets/workerMain']);
+      const frameAt = await phone.page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-frame')[0]!.startTime);
+      for (const at of fetchedAt().values()) expect(at).toBeGreaterThan(frameAt);
     } finally {
       await phone.close();
     }

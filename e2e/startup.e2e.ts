@@ -31,9 +31,29 @@ async function restartWith(preferences: Record<string, { kind: string; value: un
   await phone.page.waitForFunction(() => (window.__devHost?.calls('CommonMethodChannel', 'channelSuccess').length ?? 0) > 0);
 }
 
+declare global {
+  interface Window {
+    /** What each animation frame of this load showed, from the first script on. */
+    __frames?: { at: number; splash: boolean; shell: boolean; home: boolean }[];
+  }
+}
+
 beforeAll(async () => {
   phone = await openPhone('/');
   phone.page.on('console', (message) => logLines.push(message.text()));
+  await phone.page.addInitScript(() => {
+    window.__frames = [];
+    const look = () => {
+      window.__frames!.push({
+        at: Date.now(),
+        splash: document.querySelector('[data-splash]') !== null,
+        shell: document.querySelector('[data-app]') !== null,
+        home: document.querySelector('[data-page="MobLoginPage"], [data-root-page]') !== null,
+      });
+      if (window.__frames!.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 });
 afterAll(async () => {
   await phone?.close();
@@ -78,6 +98,21 @@ describe('start-up in the stand-in host', () => {
     await phone.page.goBack();
     await phone.page.evaluate((afterSeq) => window.__devHost!.waitForCall('CommonMethodChannel', 'backToDesktop', { afterSeq }), before);
     expect(await phone.page.getByRole('tab').count()).toBe(3);
+  });
+
+  test.each([
+    ['signed out', {}],
+    ['signed in', { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } }],
+  ])('%s: the shell\'s first frame shows the home page, the splash until then, and "channelSuccess" follows that frame', async (_, preferences) => {
+    await restartWith(preferences);
+    const frames = (await phone.page.evaluate(() => window.__frames!)).filter((frame) => frame.splash || frame.shell);
+    const firstShell = frames.findIndex((frame) => frame.shell);
+    expect(firstShell).toBeGreaterThanOrEqual(0);
+    // Never an empty root: the splash stands until the shell's first frame, which already holds the home page.
+    expect(frames.slice(0, firstShell).every((frame) => frame.splash && !frame.shell)).toBe(true);
+    expect(frames[firstShell]).toMatchObject({ splash: false, home: true });
+    const [success] = await phone.page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'channelSuccess'));
+    expect(success!.time).toBeGreaterThanOrEqual(frames[firstShell]!.at);
   });
 
   test('an unhandled rejection reaches the host as its stack, nothing is shown', async () => {

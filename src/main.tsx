@@ -14,13 +14,17 @@ import { AppLifecycle } from '@/util/AppLifecycle';
 
 /**
  * Entry of the module: the web view's platform (so the host channels work before the first frame),
- * the start-up steps in their order, then the app shell inside the error zone.
+ * the likely first screen's code requested, the start-up steps in their order, then the app shell
+ * inside the error zone.
  */
 export async function main(): Promise<void> {
   if (!isPlatformInstalled()) installWebPlatform();
   wireApp();
+  // The likely first screen's code is fetched while the start-up steps run.
+  void AppShell.likelyFirstRoutes().then((names) => names.forEach((name) => QMURouter.loadPage(name).catch(() => undefined)));
   await AppStartup.run();
-  // The first screen's code before the first frame, so it is drawn whole; a failed load shows its retry view.
+  // The first screen's code before the first frame, so it is drawn whole (the routes the steps decided;
+  // usually already loaded); a failed load shows its retry view.
   await Promise.all(AppShell.firstRoutes().map((name) => QMURouter.loadPage(name).catch(() => undefined)));
   ErrorReport.installZone();
   AppLifecycle.attachToPage();

@@ -1,14 +1,16 @@
 /**
  * Puts the dev host in the page exactly where a real host puts its bridge: `window.__hostBridge`,
- * defined before the module's entry runs. Texts cross in later tasks in both directions, as through
- * a web view's bridge; texts for the module wait until it has set `onmessage`. The global hands over
- * a fresh secret for this document; the host's end drops every frame that does not carry it.
+ * defined before the module's entry runs. A text from the module reaches the host in a later task
+ * (one message-port hop, never clamped as nested timers are); the host's answer is delivered in that
+ * same task, as a native host answers a call in one crossing. Texts for the module wait until it has
+ * set `onmessage`. The global hands over a fresh secret for this document; the host's end drops
+ * every frame that does not carry it.
  */
 import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal, newBridgeSecret } from '@/platform/bridge/HostBridgeProtocol';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 
-import { DevHost, type ScriptedAnswer } from './DevHost';
+import { DevHost, type HostCallRecord, type ScriptedAnswer } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
 import { addPanelButton, mountPanel, setPanelOpen, setPanelToggleVisible, showRecentCall, summarise } from './panel';
 import type { DevHostWindowApi } from './windowApi';
@@ -27,7 +29,10 @@ function cannedAnswers(text: string | null): Record<string, ScriptedAnswer> {
 export function installBrowserHost(win: Window = window): DevHost {
   let moduleReceiver: ((event: { data: unknown }) => void) | null = null;
   const waiting: string[] = [];
-  const deliver = (text: string) => setTimeout(() => moduleReceiver?.({ data: text }), 0);
+  // Never inside the caller's own stack: a microtask of the task that made the text.
+  const deliver = (text: string) => queueMicrotask(() => moduleReceiver?.({ data: text }));
+  const toHost = new MessageChannel();
+  toHost.port1.onmessage = (event: MessageEvent<string>) => endpoint.receive(event.data);
 
   const secret = newBridgeSecret();
   const endpoint = new BridgeEndpoint({
@@ -41,7 +46,7 @@ export function installBrowserHost(win: Window = window): DevHost {
   const bridge: HostBridgeGlobal = {
     postMessage(text: string) {
       if (typeof text !== 'string') throw new TypeError('the host bridge carries texts only');
-      setTimeout(() => endpoint.receive(text), 0);
+      toHost.port2.postMessage(text);
     },
     get onmessage() {
       return moduleReceiver;
@@ -97,7 +102,16 @@ export function installBrowserHost(win: Window = window): DevHost {
   };
   Object.defineProperty(win, '__devHost', { value: api, configurable: true });
 
-  host.onCall((record) => showRecentCall(`${record.channel} ${record.method ?? '?'} ${summarise(record.args)}`));
+  // The panel's lines are written when the page is idle, off the path of the answer.
+  const pendingLines: HostCallRecord[] = [];
+  const writeLines = () => {
+    for (const record of pendingLines.splice(0)) showRecentCall(`${record.channel} ${record.method ?? '?'} ${summarise(record.args)}`);
+  };
+  host.onCall((record) => {
+    if (pendingLines.push(record) > 1) return;
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(writeLines, { timeout: 1000 });
+    else setTimeout(writeLines, 50);
+  });
   addPanelButton('Clear call log', () => host.clearCalls());
 
   const mount = () => mountPanel(win.document);

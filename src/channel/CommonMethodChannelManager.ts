@@ -36,7 +36,7 @@ import { ChannelValueError } from './ChannelValueError';
 import { type ChannelMap, ChannelValues } from './ChannelValues';
 import { CommonMethodChannelManagerHandler } from './CommonMethodChannelManagerHandler';
 import { PermissionStatus } from './PermissionStatus';
-import type { PermissionType } from './PermissionType';
+import { PermissionType } from './PermissionType';
 import type { SettingType } from './SettingType';
 import { StartupDeadline } from './StartupDeadline';
 import type { WebViewSpecialEnum } from './WebViewSpecialEnum';
@@ -86,8 +86,12 @@ function invoke(method: string, args?: unknown, options?: InvokeOptions): Promis
 
 /** A host query that start-up waits for: the short start-up deadline while start-up runs (see `StartupDeadline`). */
 function startupQuery(method: string, args?: unknown): Promise<unknown> {
-  return StartupDeadline.run(method, (options) => invoke(method, args, options));
+  return StartupDeadline.take(method, args) ?? StartupDeadline.run(method, (options) => invoke(method, args, options));
 }
+
+/** The start-up queries a step may send before it needs their answers (see `sendStartupQueriesAhead`). */
+export type StartupQueryName =
+  'getOldUserInfo' | 'isCanCmccQuickLogin' | 'initTargetInfo' | 'locationPermission' | 'getLocationData' | 'getAndroidNavigationBarHeight';
 
 function label(operation: string): string {
   return `${LABEL}${operation}: `;
@@ -234,6 +238,18 @@ export class CommonMethodChannelManager {
 
   static getAppInfo(): Promise<Record<string, string>> {
     return ChannelFailure.silent<Record<string, string>>({}, async () => ChannelValues.textMap(await invoke('getDeviceInfo'), 'the device info'));
+  }
+
+  /**
+   * Start-up: sends these queries now, back to back in this order, while their steps still run the
+   * ones before; each operation later takes its own answer in its turn (outside start-up, nothing).
+   */
+  static sendStartupQueriesAhead(queries: readonly StartupQueryName[]): void {
+    for (const name of queries) {
+      if (name === 'isCanCmccQuickLogin' && !CommonMethodChannelManager.isCanQuickLogin) continue;
+      const [method, args] = name === 'locationPermission' ? ['getPermissionStatus', { type: PermissionType.location.index }] : [name, undefined];
+      StartupDeadline.sendAhead(method, args, (options) => invoke(method, args, options));
+    }
   }
 
   /** The host's build information, merged into the data centre's debug entity. */

@@ -17,16 +17,23 @@ interface StartupWindow {
 
 let current: StartupWindow | null = null;
 const missed: string[] = [];
+/** Queries sent before their step asked, by method and arguments; each is taken once. */
+const ahead = new Map<string, Promise<unknown>>();
+
+const aheadKey = (method: string, args: unknown) => `${method}\u0000${JSON.stringify(args ?? null)}`;
 
 export class StartupDeadline {
   /** From now until `end`, start-up queries wait at most `queryTimeoutMs`, and none past `budgetMs` from now. */
   static begin({ queryTimeoutMs, budgetMs, now = Date.now }: { queryTimeoutMs: number; budgetMs: number; now?: () => number }): void {
     current = { queryTimeoutMs, endsAt: now() + budgetMs, now };
     missed.length = 0;
+    ahead.clear();
   }
 
+  /** Start-up is over: an answer sent ahead that no step took is dropped, so no later caller gets a stale one. */
   static end(): void {
     current = null;
+    ahead.clear();
   }
 
   static get active(): boolean {
@@ -51,6 +58,28 @@ export class StartupDeadline {
     }
   }
 
+  /**
+   * Sends a query of a coming step now (while start-up runs; otherwise nothing), so that queries
+   * which need no earlier answer go out back to back. The step takes the answer with `take` in its
+   * own turn, so answers are still applied in the steps' order; a failure reaches the step then.
+   */
+  static sendAhead(method: string, args: unknown, query: (options: InvokeOptions | undefined) => Promise<unknown>): void {
+    if (!current) return;
+    const key = aheadKey(method, args);
+    if (ahead.has(key)) return;
+    const answer = StartupDeadline.run(method, query);
+    answer.catch(() => undefined);
+    ahead.set(key, answer);
+  }
+
+  /** The answer of a query sent ahead with these arguments (once), or null when none was. */
+  static take(method: string, args: unknown): Promise<unknown> | null {
+    const key = aheadKey(method, args);
+    const answer = ahead.get(key) ?? null;
+    ahead.delete(key);
+    return answer;
+  }
+
   /** The start-up queries whose deadline passed, in order. */
   static missed(): string[] {
     return [...missed];
@@ -60,5 +89,6 @@ export class StartupDeadline {
   static resetForTests(): void {
     current = null;
     missed.length = 0;
+    ahead.clear();
   }
 }

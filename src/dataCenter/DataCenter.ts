@@ -185,6 +185,8 @@ export class DataCenter {
   /** Start-up: the signed-in user and cookies, one-tap login, edition, page mode, restart route. */
   async initDataCenter(): Promise<void> {
     const userInfo = UserInfo.getInstance();
+    // The host queries that need no earlier answer go out together; each is applied in its turn.
+    CommonMethodChannelManager.sendStartupQueriesAhead(['getOldUserInfo', 'isCanCmccQuickLogin', 'initTargetInfo', 'locationPermission']);
     await this.getOldUserInfo();
     this.nolUserInfo = (await readOrNull(() => userInfo.getNolUserInfoFromSP(), 'f_userInfo')) ?? undefined;
     QMRequestManager.getInstance().updateRequestManagerConfig();
@@ -216,7 +218,14 @@ export class DataCenter {
 
   async initLocationData(): Promise<void> {
     const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.location);
-    if (status !== PermissionStatus.agreed) return;
+    // The location waits for the permission; the navigation bar height (asked later) needs only the
+    // edition, known by now, so it goes out with it.
+    const granted = status === PermissionStatus.agreed;
+    CommonMethodChannelManager.sendStartupQueriesAhead([
+      ...(granted ? (['getLocationData'] as const) : []),
+      ...(DeviceUtil.isAndroid() ? (['getAndroidNavigationBarHeight'] as const) : []),
+    ]);
+    if (!granted) return;
     await CommonMethodChannelManager.getLocationData();
   }
 

@@ -1,12 +1,13 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { UserInfo } from '@/dataCenter/UserInfo';
+import { SIGNED_OUT_USER_ID, UserInfo } from '@/dataCenter/UserInfo';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
+import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
 import { QMURouter } from '@/router/QMURouter';
@@ -28,6 +29,8 @@ let channelSuccessSent = false;
 export class AppShell implements AppLifecycleObserver {
   private removeObserver: (() => void) | null = null;
   private removeNavigatorObserver: (() => void) | null = null;
+  private firstRouteOpened = false;
+  private quickLoginPending = false;
 
   constructor(private readonly navigator: AppNavigator) {}
 
@@ -35,12 +38,32 @@ export class AppShell implements AppLifecycleObserver {
   static onFirstFrame(): void {
     if (channelSuccessSent) return;
     channelSuccessSent = true;
+    markFirstFrameShown();
     void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
   }
 
   /** The routes the first screen draws: the home page, and for a signed-in user the call-list tab. */
   static firstRoutes(): RouteName[] {
-    return UserInfo.getInstance().isLogin() ? [SIGNED_IN_HOME, '/assistant/callList'] : [SIGNED_OUT_HOME];
+    return AppShell.routesFor(UserInfo.getInstance().isLogin());
+  }
+
+  /**
+   * Before the start-up steps: the first screen's routes as the stored user suggests (the steps may
+   * still sign a user in or out; `firstRoutes` after them is the answer). Never fails.
+   */
+  static async likelyFirstRoutes(): Promise<RouteName[]> {
+    let signedIn = false;
+    try {
+      const id = (await UserInfo.getInstance().getNolUserInfoFromSP())?.userId;
+      signedIn = typeof id === 'string' && id !== '' && id !== SIGNED_OUT_USER_ID;
+    } catch {
+      // an unreadable record starts signed out
+    }
+    return AppShell.routesFor(signedIn);
+  }
+
+  private static routesFor(signedIn: boolean): RouteName[] {
+    return signedIn ? [SIGNED_IN_HOME, '/assistant/callList'] : [SIGNED_OUT_HOME];
   }
 
   /** The shell's creation (before its first build): lifecycle observer, navigator wiring, the sign-in watch. */
@@ -53,17 +76,29 @@ export class AppShell implements AppLifecycleObserver {
     void SingleSignOnManager.connect();
   }
 
-  /** The shell's build: the home page by whether a user is signed in, and the start-up one-tap login. */
-  build(): void {
-    if (this.navigator.routes.length > 0) return;
+  /**
+   * The home page by whether a user is signed in, opened once before the shell's first render so its
+   * first frame draws it (the one-tap login it may start waits for `build`).
+   */
+  openFirstRoute(): void {
+    if (this.firstRouteOpened || this.navigator.routes.length > 0) return;
+    this.firstRouteOpened = true;
     if (UserInfo.getInstance().isLogin()) {
       this.openHome(SIGNED_IN_HOME, undefined);
     } else if (DataCenter._canQuickLogin) {
       this.openHome(SIGNED_OUT_HOME, { showBuryPoint: false });
-      void AppShell.startUpQuickLogin();
+      this.quickLoginPending = true;
     } else {
       this.openHome(SIGNED_OUT_HOME, undefined);
     }
+  }
+
+  /** The shell's build: the home page if not yet open, and the start-up one-tap login that goes with it. */
+  build(): void {
+    this.openFirstRoute();
+    if (!this.quickLoginPending) return;
+    this.quickLoginPending = false;
+    void AppShell.startUpQuickLogin();
   }
 
   dispose(): void {
@@ -106,5 +141,6 @@ export class AppShell implements AppLifecycleObserver {
   /** For tests only. */
   static resetForTests(): void {
     channelSuccessSent = false;
+    resetFirstFrameForTests();
   }
 }

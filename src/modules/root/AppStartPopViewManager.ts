@@ -19,6 +19,7 @@ import { DateUtil } from '@/util/DateUtil';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 
+import { provideAppStartPopViewManager } from './AppStartPopViewRegistry';
 import { AppStartPopViewState } from './AppStartPopViewState';
 import { ForceUpgradeHelper } from './ForceUpgradeHelper';
 import { ForceUpgradeType } from './ForceUpgradeType';
@@ -238,3 +239,5 @@ export class AppStartPopViewManager {
     return readOr(() => SPUtils.getBool(HOME_GUIDE_NEW_ACCOUNT_KEY), false);
   }
 }
+
+provideAppStartPopViewManager(AppStartPopViewManager);

@@ -133,6 +133,39 @@ describe('start-up', () => {
     expect(methods()).not.toContain('quickLogin');
   });
 
+  it('sends the queries that need no earlier answer back to back, and applies each answer in its turn', async () => {
+    setUp();
+    let sentWhenFirstAnswered: string[] = [];
+    let sentWhenPermissionAnswered: string[] = [];
+    host.handle('CommonMethodChannel', 'getOldUserInfo', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      sentWhenFirstAnswered = methods();
+      return { oldUserId: '7', oldNolCookie: 'JSESSIONID=old' };
+    });
+    host.handle('CommonMethodChannel', 'getPermissionStatus', () => {
+      sentWhenPermissionAnswered = methods();
+      return '1';
+    });
+    await start();
+    expect(sentWhenFirstAnswered.slice(3)).toEqual(['getOldUserInfo', 'isCanCmccQuickLogin', 'initTargetInfo', 'getPermissionStatus']);
+    // The location is asked only on the granted permission; the queries keep the steps' order (the
+    // take-over's own notices follow its answer).
+    expect(sentWhenPermissionAnswered).not.toContain('getLocationData');
+    const queries = methods().filter((method) => method !== 'notifyUserInfoChange' && method !== 'registerPush');
+    expect(methods()).toEqual(expect.arrayContaining(['notifyUserInfoChange', 'registerPush']));
+    expect(queries.slice(3, 9)).toEqual([
+      'getOldUserInfo',
+      'isCanCmccQuickLogin',
+      'initTargetInfo',
+      'getPermissionStatus',
+      'getLocationData',
+      'getAndroidNavigationBarHeight',
+    ]);
+    // The late first answer was applied before the steps after it decided: the old user is signed in.
+    expect(UserInfo.getInstance().isLogin()).toBe(true);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/root']);
+  });
+
   it('on iOS asks for no navigation bar height', async () => {
     setUp({ platform: 'ios', edition: 2 });
     await start();

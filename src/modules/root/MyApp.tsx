@@ -30,7 +30,12 @@ export interface MyAppProps {
  * overlay, inside the error boundary. Its home page is in place before its first frame.
  */
 export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay() }: MyAppProps): ReactNode {
-  const [shell] = useState(() => new AppShell(navigator));
+  // The home route is on the navigator before the first render, so the first frame draws it.
+  const [shell] = useState(() => {
+    const made = new AppShell(navigator);
+    made.openFirstRoute();
+    return made;
+  });
 
   useLayoutEffect(() => {
     const cancelFrame = afterNextFrame(() => {
@@ -38,6 +43,8 @@ export function MyApp({ navigator = getAppNavigator(), overlay = getToastOverlay
       performance.mark('first-frame');
       AppShell.onFirstFrame();
     });
+    // The page's static splash goes in the same commit as the shell's first drawing.
+    if (typeof document !== 'undefined') document.querySelector('[data-splash]')?.remove();
     shell.create();
     shell.build();
     if (typeof document !== 'undefined') document.title = AppStringConfig.appName;

@@ -2,6 +2,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { md5Hex } from '@/platform/crypto/md5Hex';
 import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
 import { normalizePath } from '@/platform/files/filePaths';
+import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
 import { platform } from '@/platform/runtime';
 
 import { CacheLimits } from './CacheLimits';
@@ -65,7 +66,8 @@ export class QMUDiskCache {
     }
     this.path = folder;
     console.log(`+++ path : ${folder}`);
-    void this.trim();
+    // The trim's worker is not needed for the first screen.
+    afterFirstFrame(() => void this.trim());
     return folder;
   }
 

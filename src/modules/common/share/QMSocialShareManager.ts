@@ -11,6 +11,7 @@ import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { writeClipboardText } from '@/platform/clipboard/Clipboard';
+import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
 import { assetBase64 } from '@/r/AssetBytes';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -69,7 +70,8 @@ export class QMSocialShareManager {
     CommonMethodChannelManagerHandler.setSnapShotShareTarget({
       showSnapShotShareView: (request) => QMSocialShareManager.showSnapShotShareView(request),
     });
-    void QMSocialShareManager._getAppIconImageDataString();
+    // The icon's bytes are a chunk of their own, needed only by a share: after the first frame.
+    afterFirstFrame(() => void QMSocialShareManager._getAppIconImageDataString());
     void QMSocialShareManager._getShareTitles();
     void QMSocialShareManager._getDownloadLinkQRCodeImageUrl();
   }

@@ -13,7 +13,7 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
-import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
+import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewLoader';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
