@@ -9,7 +9,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import type {} from '../dev/host/windowApi';
-import type * as BridgeModule from '../src/platform/bridge/index';
+import type { BridgeEndpoint } from '../src/platform/bridge/BridgeEndpoint';
+import type { BridgeTimeoutError } from '../src/platform/bridge/BridgeTimeoutError';
+import type { MethodChannel } from '../src/platform/bridge/MethodChannel';
+import type { MissingPluginException } from '../src/platform/bridge/MissingPluginException';
+import type { PlatformException } from '../src/platform/bridge/PlatformException';
+import type { createWebViewMessenger } from '../src/platform/bridge/WebViewMessenger';
 import type * as NativeHttpModule from '../src/platform/http/NativeHttpTransport';
 import type { PlatformServices } from '../src/platform/runtime';
 import { openPhone, type PhonePage, screenshot } from './browser';
@@ -17,9 +22,15 @@ import { openPhone, type PhonePage, screenshot } from './browser';
 declare global {
   interface Window {
     __bridgeTest: {
-      bridge: typeof BridgeModule;
+      bridge: {
+        MethodChannel: typeof MethodChannel;
+        PlatformException: typeof PlatformException;
+        MissingPluginException: typeof MissingPluginException;
+        BridgeTimeoutError: typeof BridgeTimeoutError;
+        createWebViewMessenger: typeof createWebViewMessenger;
+      };
       http: typeof NativeHttpModule;
-      messenger: BridgeModule.BridgeEndpoint;
+      messenger: BridgeEndpoint;
       services: PlatformServices;
     };
   }
@@ -31,7 +42,14 @@ beforeAll(async () => {
   phone = await openPhone('/');
   // A string, so the test runner leaves the dynamic imports for the browser to resolve.
   await phone.page.evaluate(`(async () => {
-    const bridge = await import('/src/platform/bridge/index.ts');
+    const bridge = Object.assign(
+      {},
+      await import('/src/platform/bridge/MethodChannel.ts'),
+      await import('/src/platform/bridge/PlatformException.ts'),
+      await import('/src/platform/bridge/MissingPluginException.ts'),
+      await import('/src/platform/bridge/BridgeTimeoutError.ts'),
+      await import('/src/platform/bridge/WebViewMessenger.ts'),
+    );
     const http = await import('/src/platform/http/NativeHttpTransport.ts');
     const { installWebPlatform } = await import('/src/platform/web/installWebPlatform.ts');
     const services = installWebPlatform();
