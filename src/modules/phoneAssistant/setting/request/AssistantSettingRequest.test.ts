@@ -252,16 +252,33 @@ describe('opening words', () => {
 });
 
 describe('what is sent', () => {
+  /** The query text as it went out, without the shared "userId": a bare key ("k") and an empty value ("k=") differ here. */
+  const rawSent = (path: string) =>
+    bed.service.requests
+      .filter((r) => r.path === path)
+      .map((r) =>
+        r.rawQuery
+          .split('&')
+          .filter((part) => !part.startsWith('userId='))
+          .join('&'),
+      );
+
   it('flags as "true"/"false", integers in decimal, absent values as bare keys; getNewInfo on the single-slash path', async () => {
     await R.updateSetupType('135', true, undefined, false);
+    await R.updateSetupType('135', undefined, undefined, undefined);
     await R.updateDomainQuestionAnswer(2, 1, '麻烦放门口');
     await R.selectDomainQuestionAnswer(2, undefined);
     await R.putAssistant('xiaoxing', undefined);
     await R.getNewInfo();
-    expect(sent(AssistantServicePaths.updateSetupType)).toEqual([{ mobile: '135', refuse: 'true', noanswer: 'false', shutdown: 'false' }]);
-    expect(sent(AssistantServicePaths.updateDomainContent)).toEqual([{ customAnswer: '麻烦放门口', answerType: '1', sceneType: '2' }]);
-    expect(sent(AssistantServicePaths.selectDomainContent)).toEqual([{ answerType: '', sceneType: '2' }]);
-    expect(sent(AssistantServicePaths.putAssistant)).toEqual([{ engineName: 'xiaoxing', openWhiteWords: '' }]);
+    expect(rawSent(AssistantServicePaths.updateSetupType)).toEqual([
+      'mobile=135&refuse=true&noanswer&shutdown=false',
+      'mobile=135&refuse&noanswer&shutdown',
+    ]);
+    expect(rawSent(AssistantServicePaths.updateDomainContent)).toEqual([
+      'customAnswer=%E9%BA%BB%E7%83%A6%E6%94%BE%E9%97%A8%E5%8F%A3&answerType=1&sceneType=2',
+    ]);
+    expect(rawSent(AssistantServicePaths.selectDomainContent)).toEqual(['answerType&sceneType=2']);
+    expect(rawSent(AssistantServicePaths.putAssistant)).toEqual(['engineName=xiaoxing&openWhiteWords']);
     expect(sent(AssistantServicePaths.newInfo)).toHaveLength(1);
     expect(account().saved.domainUpdates).toEqual([{ customAnswer: '麻烦放门口', answerType: '1', sceneType: '2' }]);
   });

@@ -146,7 +146,7 @@ export class AssistantSettingRequest {
     return DomainHangUpModel.fromJsonMap(entity.data);
   }
 
-  /** Absent flags are sent as "false". */
+  /** An absent flag is sent as its bare key: the caller did not know it, which is not "off". */
   static async updateSetupType(
     mobile: string,
     refuse: boolean | undefined,
@@ -154,7 +154,7 @@ export class AssistantSettingRequest {
     shutdown: boolean | undefined,
   ): Promise<boolean> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.updateSetupType, {
-      params: { mobile, refuse: refuse ?? false, noanswer: noanswer ?? false, shutdown: shutdown ?? false },
+      params: { mobile, refuse, noanswer, shutdown },
     });
     return entity.code === RESPONSE_CODE_SUCCESS;
   }
