@@ -222,18 +222,20 @@ describe('opening words', () => {
     expect(sent(AssistantServicePaths.checkPrologue)[0]).toEqual({ introText: '你好' });
   });
 
-  it('the save: success writes text and engine into the global info; publish false sends "0"', async () => {
+  it('the save: success writes text and a given engine into the global info; publish false sends "0"', async () => {
     fillGlobalInfo();
     expect(await R.saveDefaultIntroductory('新的开场白', 'xiaoxing', false)).toEqual({ type: PutAssistantType.success });
     expect([info().openWhiteWords, info().engineName]).toEqual(['新的开场白', 'xiaoxing']);
     await R.saveDefaultIntroductory('发布它', undefined, true);
-    expect(info().engineName).toBe('');
+    await R.saveDefaultIntroductory('发布它', '', true);
+    expect([info().openWhiteWords, info().engineName]).toEqual(['发布它', 'xiaoxing']);
     expect(sent(AssistantServicePaths.savePrologue)).toEqual([
       { prologue: '新的开场白', isPubType: '0' },
       { prologue: '发布它', isPubType: '1' },
+      { prologue: '发布它', isPubType: '1' },
     ]);
     expect(await R.saveDefaultIntroductory(undefined, 'x', true)).toEqual({ type: PutAssistantType.filed });
-    expect(sent(AssistantServicePaths.savePrologue)).toHaveLength(2);
+    expect(sent(AssistantServicePaths.savePrologue)).toHaveLength(3);
   });
 
   it.each([

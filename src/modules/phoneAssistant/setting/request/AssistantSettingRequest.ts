@@ -257,7 +257,8 @@ export class AssistantSettingRequest {
     if (entity.code === RESPONSE_CODE_SUCCESS) {
       const info = globalInfo();
       info.openWhiteWords = text;
-      info.engineName = engineName ?? '';
+      // An editor opened without the engine (a push, the host) keeps the one known.
+      if (engineName) info.engineName = engineName;
       GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
       return { type: PutAssistantType.success };
     }
