@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10801';
@@ -37,6 +37,30 @@ const report = () => page().locator('[data-page="CallReportPage"]');
 const card = (index: number) => report().locator(`[data-report-card="${index}"]`).last();
 const selectedTab = () => report().getByRole('tab', { selected: true }).innerText();
 
+/** The stand-in service's download picture for the report (fixtures/share.json). */
+const DOWNLOAD_PICTURE = 'https://share.example.com/report-qr.png';
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** The page that holds the share picture: the one the tabs select. */
+const sharePage = () => report().locator('div:has(> [data-share-view])');
+
+/** The selected page stands still at the screen's left edge (the pager moves it by script, not CSS). */
+async function waitForPagerAtRest(): Promise<void> {
+  await expect.poll(async () => (await sharePage().boundingBox())?.x === (await report().boundingBox())?.x).toBe(true);
+}
+
+type SharedArgs = { sceneType: number; contentType: number; imageData: string };
+const shares = () => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').map((call) => call.args as SharedArgs));
+
+async function pictureWidth(data: string): Promise<number> {
+  return page().evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    return image.naturalWidth;
+  }, data);
+}
+
 async function swipe(direction: 'left' | 'right'): Promise<void> {
   const box = (await report().boundingBox())!;
   const y = box.y + box.height / 2;
@@ -48,7 +72,7 @@ async function swipe(direction: 'left' | 'right'): Promise<void> {
 }
 
 describe('call report', () => {
-  test('three tabs; the week, last week and total sentences; swiping past either end goes on at the other; sharing scenes 4 and 2 as a picture', async () => {
+  test('three tabs; the week, last week and total sentences; swiping past either end goes on at the other', async () => {
     await startSignedIn();
     await page().getByRole('tab', { name: '我的' }).click();
     await page()
@@ -76,39 +100,47 @@ describe('call report', () => {
     await expect.poll(selectedTab).toBe('本周');
     await swipe('right');
     await expect.poll(selectedTab).toBe('累计');
+  });
 
-    await report().getByRole('tab', { name: '本周' }).dispatchEvent('click');
-    await expect.poll(selectedTab).toBe('本周');
-    // Pages beside the current one are built too; the tap goes to the one on screen once the pager stands still.
-    await expect
-      .poll(
-        async () => {
-          if ((await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'share').length)) > 0) return true;
-          const box = (await report().boundingBox())!;
-          const buttons = report().getByRole('button', { name: '朋友圈' });
-          for (let i = 0; i < (await buttons.count()); i += 1) {
-            const at = await buttons.nth(i).boundingBox();
-            if (at && at.x >= box.x && at.x + at.width <= box.x + box.width) {
-              await buttons.nth(i).dispatchEvent('click');
-              break;
-            }
-          }
-          return false;
-        },
-        { timeout: 20_000, interval: 1500 },
-      )
-      .toBe(true);
-    const shared = await page().evaluate(
-      () => window.__devHost!.calls('CommonMethodChannel', 'share')[0]!.args as { sceneType: number; contentType: number; imageData: string },
+  test('sharing: the stand-in picture until the download picture has loaded; one tap on "朋友圈" shares scene 4, one on "微信好友" scene 2, as pictures', async () => {
+    // The download picture's server answers only when the test lets it.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page().route(DOWNLOAD_PICTURE, async (route) => {
+      await released;
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': '*' },
+        body: Buffer.from(PNG_1PX, 'base64'),
+      });
+    });
+    await startSignedIn();
+    await page().evaluate(() =>
+      window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=1&titleCount=3', param: '{}' }),
     );
-    expect([shared.sceneType, shared.contentType]).toEqual([4, 1]);
-    const size = await page().evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      return [image.naturalWidth, innerWidth];
-    }, shared.imageData);
-    expect(size[0]).toBe(size[1]! * 3);
+    await report().waitFor();
+    await expect.poll(selectedTab).toBe('本周');
+    await card(1).getByText('本周为您接了7个电话，通话18分钟。').waitFor();
+    const lower = report().locator('[data-share-view] [data-share-download] [data-asset]');
+    await expect.poll(() => lower.getAttribute('data-asset')).toBe('res/images/callReport_down_share.png');
+
+    await waitForPagerAtRest();
+    await sharePage().getByRole('button', { name: '朋友圈' }).dispatchEvent('click');
+    await expect.poll(() => shares().then((list) => list.map((s) => [s.sceneType, s.contentType]))).toEqual([[4, 1]]);
+    const [first] = await shares();
+    expect(await pictureWidth(first!.imageData)).toBe(PHONE_VIEWPORT.width * 3);
+
+    release();
+    await expect.poll(() => lower.getAttribute('data-asset')).toBe(DOWNLOAD_PICTURE);
+    await sharePage().getByRole('button', { name: '微信好友' }).dispatchEvent('click');
+    await expect
+      .poll(() => shares().then((list) => list.map((s) => [s.sceneType, s.contentType])))
+      .toEqual([
+        [4, 1],
+        [2, 1],
+      ]);
+    expect(await pictureWidth((await shares())[1]!.imageData)).toBe(PHONE_VIEWPORT.width * 3);
   });
 
   test('"titleCount" "2" leaves out "上周"', async () => {

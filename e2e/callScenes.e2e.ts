@@ -125,6 +125,16 @@ describe('the sales calls', () => {
     expect(phone!.errors).toEqual([]);
   });
 
+  test('with no scenes offered the chosen ones are still asked, and the error view shows', async () => {
+    await open('e2e-sales-none', '推销电话', 'SceneHangUpPage', (userId) =>
+      assistantControl(userId, 'setup', { change: JSON.stringify({ hangUpScenes: [] }) }),
+    );
+    await page().getByText('网络不给力,请稍后重试').waitFor();
+    await expectEventually(async () => (await sent(Paths.chosen)).length === 1);
+    expect((await sent(Paths.offered)).length).toBe(1);
+    expect(await page().locator('[role="switch"]').count()).toBe(0);
+  });
+
   test('a failed load of the chosen scenes shows the error view with "重新加载", and no switch saves', async () => {
     await open('e2e-sales-fail', '推销电话', 'SceneHangUpPage', (userId) =>
       assistantControl(userId, 'script', { path: 'api/v3/client/assistant/getSpecialDomain', mode: 'fail', code: '0', note: '查询失败', times: '1' }),

@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
 import { screenshot } from './browser';
-import { analytics, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
+import { analytics, assistantControl, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
 interface FormPart {
   name: string;
@@ -167,6 +167,80 @@ describe('the contact-group page', () => {
     expect(field(form!.parts, 'introAudio')).toEqual({ name: 'introAudio', text: '', size: 0 });
     expect(field(form!.parts, 'userTextUrl')!.text).toBe('api/v1/prologueGroup/userAudio?id=g-1002');
     expect(field(form!.parts, 'prologueId')!.text).toBe('g-1002');
+  });
+
+  test('"自己说" counts down 30s to 1s and shows 30s again while the recording goes on; "取消" cancels it and returns to "助理说"', async () => {
+    await openNewGroup('e2e-group-countdown');
+    await editor().getByRole('tab', { name: '自己说' }).click();
+    await expectEventually(async () => (await box().getAttribute('data-shown')) === 'true');
+    // A recorder that hears speech and never reports its end: only the count-down moves.
+    await page().evaluate(() => window.__devHost!.setAnswer('VoiceRecordSDKMethodChannel', 'startVoiceRecord', { result: true }));
+    await page().clock.install();
+    await box().getByRole('button', { name: '开始录制' }).click();
+    await page().evaluate(() => window.__devHost!.waitForCall('VoiceRecordSDKMethodChannel', 'startVoiceRecord'));
+    await page().evaluate(() => window.__devHost!.callModule('VoiceRecordSDKMethodChannel', 'voiceRecognitionOnStartOfSpeech', {}));
+    await box().getByText('完成录制').waitFor();
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1);
+    const status = box().locator('[data-control="record-status"]');
+    const shown = Number((await status.innerText()).trim().replace(/s$/, ''));
+    await page().clock.runFor((shown - 1) * 1000);
+    await expect.poll(async () => (await status.innerText()).trim()).toBe('1s');
+    await page().clock.runFor(1000);
+    await expect.poll(async () => (await status.innerText()).trim()).toBe('30s');
+    expect(await box().getByRole('button', { name: '完成录制' }).count()).toBe(1);
+    await page().clock.resume();
+
+    await box().getByRole('button', { name: '取消' }).click();
+    await page().evaluate(() => window.__devHost!.waitForCall('VoiceRecordSDKMethodChannel', 'cancelVoiceRecord'));
+    await expectEventually(async () => (await box().getAttribute('data-shown')) === 'false');
+    expect(await editor().getByRole('tab', { name: '助理说' }).getAttribute('aria-selected')).toBe('true');
+    expect(await editor().getByRole('textbox', { name: '开场白' }).inputValue()).toBe(ROBOT_TEXT);
+    expect(await analytics(phone!)).toContain('tmbr_prologueset_record');
+  });
+
+  test('a save that fails in transport, or whose recording cannot be read, toasts "网络不给力，请稍后重试" and keeps the page; "重新录制" is reported', async () => {
+    const userId = 'e2e-group-failures';
+    phone = await openSettingTab(userId);
+    await page().getByRole('button', { name: '编辑开场白' }).click();
+    await page().locator('[data-prologue-group="g-1002"]').getByRole('button', { name: '编辑' }).click();
+    await editor().waitFor();
+    await expectEventually(async () => (await requestsOf(userId, 'api/v1/prologueGroup/queryPrologueContact.do')).length === 1);
+    await assistantControl(userId, 'script', { path: 'api/v1/prologueGroup/updatePrologue.do', mode: 'transport', times: '1' });
+    await editor().getByRole('button', { name: '保存' }).click();
+    await page().getByText('网络不给力，请稍后重试').waitFor();
+    expect(await editor().count()).toBe(1);
+
+    await editor().getByRole('button', { name: '重新录制' }).click();
+    await expectEventually(async () => (await box().getAttribute('data-shown')) === 'true');
+    expect(await analytics(phone!)).toContain('tmbr_prologueset_recordagain');
+    await box().getByRole('button', { name: '开始录制' }).click();
+    await box().getByText('点击播放').waitFor({ timeout: 10_000 });
+    await box().getByRole('button', { name: '确定' }).click();
+    await expectEventually(async () => (await box().getAttribute('data-shown')) === 'false');
+
+    await page().evaluate(() =>
+      window.__devHost!.setAnswer('CommonMethodChannel', 'readHostFile', { error: { code: 'NOT_PRODUCED', message: 'gone' } }),
+    );
+    await page().getByText('网络不给力，请稍后重试').waitFor({ state: 'detached' });
+    await editor().getByRole('button', { name: '保存' }).click();
+    await page().getByText('网络不给力，请稍后重试').waitFor();
+    expect(await forms(userId)).toEqual([]);
+
+    await page().evaluate(() => window.__devHost!.setAnswer('CommonMethodChannel', 'readHostFile', null));
+    await saveAndWait();
+    const [form] = await forms(userId);
+    expect(field(form!.parts, 'introAudio')!.filename).toMatch(/^opening_words_\d+\.wav$/);
+  });
+
+  test("the name and the assistant's words are limited in characters: an emoji counts once", async () => {
+    await openNewGroup('e2e-group-emoji');
+    const name = editor().getByRole('textbox', { name: '分组名' });
+    await name.fill('😀'.repeat(11));
+    expect(await name.inputValue()).toBe('😀'.repeat(10));
+    const words = editor().getByRole('textbox', { name: '开场白' });
+    await words.fill(`${'好'.repeat(40)}${'👍'.repeat(12)}`);
+    await expect.poll(() => words.inputValue()).toBe(`${'好'.repeat(40)}${'👍'.repeat(10)}`);
+    expect(await editor().locator('[data-counter]').textContent()).toBe('50/50');
   });
 
   test('Android with the record permission refused for good shows the settings dialog; on iOS recording starts at once', async () => {

@@ -85,6 +85,20 @@ describe('the system questions', () => {
     expect((await sent(Paths.createVoiceFile)).length).toBe(syntheses);
   });
 
+  test('the tabs are kept alive: back from "自定义", the system list is where it was scrolled to', async () => {
+    await openQuestions('e2e-question-keep');
+    await page().getByText('常见问题(20)').waitFor();
+    const system = page().locator('[data-question-list="system"]');
+    const custom = page().locator('[data-question-list="custom"]');
+    await system.evaluate((element) => void (element.scrollTop = 300));
+    await openCustomTab();
+    await expect.poll(async () => (await custom.boundingBox())?.x).toBe(0);
+    await page().locator('[data-app-bar]').getByText('常见问题', { exact: true }).click();
+    await expect.poll(async () => (await system.boundingBox())?.x).toBe(0);
+    expect(await system.evaluate((element) => element.scrollTop)).toBe(300);
+    expect(await sent(Paths.commonList)).toHaveLength(1);
+  });
+
   test('edit opens "设置助理回答" with the caller\'s bubble; "保存" strips line breaks, saves, toasts and the row shows the new answer; "恢复默认" then back asks', async () => {
     await openQuestions(freshUserId('e2e-question-edit'));
     await row('q3').getByRole('button', { name: '编辑' }).click();

@@ -87,6 +87,24 @@ describe('the ring-delay page', () => {
     expect(await dialog().count()).toBe(0);
   });
 
+  test('after a load without codes a tap loads once more: still none says so and dials nothing; codes then are dialled', async () => {
+    await openRingSetting('e2e-ring-nocodes', (userId) =>
+      assistantControl(userId, 'script', { path: SettingPaths.ringCodes, mode: 'transport', times: '2' }),
+    );
+    await expectEventually(async () => (await requestsOf(phone!.userId, SettingPaths.ringCodes)).length === 1);
+    await page().getByText('网络不给力，请稍后重试').waitFor();
+    await page().getByRole('button', { name: '设置响铃15s后' }).click();
+    await page().getByText('获取设置代码失败，请稍后重试').waitFor();
+    expect(await requestsOf(phone!.userId, SettingPaths.ringCodes)).toHaveLength(2);
+    expect(await dialled()).toEqual([]);
+    expect(await analytics(phone!)).toContain('tmbr_ringDelay_15s');
+
+    await page().getByRole('button', { name: '设置响铃20s后' }).click();
+    await expectEventually(async () => (await dialled()).length === 1);
+    expect(await dialled()).toEqual([{ num: '**61*10690000**20#', isDirect: true }]);
+    expect(await requestsOf(phone!.userId, SettingPaths.ringCodes)).toHaveLength(3);
+  });
+
   test('a tap before the first answer fetches again and dials when that answer comes', async () => {
     await openRingSetting('e2e-ring-early', (userId) =>
       assistantControl(userId, 'script', { path: SettingPaths.ringCodes, mode: 'ok', delayMs: '1500', times: '2' }),

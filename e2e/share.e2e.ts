@@ -81,6 +81,30 @@ describe('sharing a call', () => {
     expect(await reported(p, before)).toEqual(expect.arrayContaining(['tmbr_screen_share', 'tmbr_share_qq']));
   });
 
+  test('a screenshot the phone keeps as a file: the preview is read through the host from "originUrl"; a file the host refuses shows none', async () => {
+    const p = await open('e2e-share-snapfile');
+    // A 3 × 2 picture, so the preview shows these bytes and no other.
+    const shot = 'iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGP4z8AAQQxwFgBB0gX7h/C5SAAAAABJRU5ErkJggg==';
+    await p.page.evaluate((png) => window.__devHost!.shareScreenshot(Uint8Array.from(atob(png), (c) => c.charCodeAt(0))), shot);
+    await p.page.locator('[data-share-sheet]').waitFor();
+    const read = await p.page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'readHostFile').map((call) => call.args));
+    expect(read).toEqual([{ path: 'file:///stand-in/screenshots/shot_1.png' }]);
+    const preview = p.page.locator('img[data-share-preview]');
+    await expect
+      .poll(() => preview.evaluate((img: HTMLImageElement) => (img.complete ? `${img.naturalWidth}x${img.naturalHeight}` : '')))
+      .toBe('3x2');
+    await p.page.getByRole('button', { name: '取消' }).click();
+    await p.page.locator('[data-share-sheet]').waitFor({ state: 'detached' });
+
+    // A path the host did not name in this run is not read: no preview, the share still offered.
+    await p.page.evaluate((png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      return window.__devHost!.callModule('CommonMethodChannel', 'shareSnapShot', { shareImage: bytes, originUrl: 'file:///sdcard/DCIM/other.png' });
+    }, shot);
+    await p.page.locator('[data-share-sheet]').waitFor();
+    expect(await p.page.locator('[data-share-preview]').count()).toBe(0);
+  });
+
   test("without the service's titles the built-in call title is shared; a Solo edition offers no QQ", async () => {
     await callControl('dev/share/setFail', { userId: 'e2e-share-solo', fail: 'true' });
     const p = await open('e2e-share-solo');

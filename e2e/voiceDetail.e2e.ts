@@ -97,16 +97,11 @@ describe('the voice detail page', () => {
 
     await voiceDetailControl(userId, 'emptyNextPlayPath');
     const plays = (await hostCalls(phone!, AUDIO, 'play')).length;
-    // Past the second the audition guard holds a new start back.
-    await expect
-      .poll(
-        async () => {
-          await detailPage().getByRole('button', { name: '试听' }).click();
-          return toastWith('播放出错啦').count();
-        },
-        { timeout: 8000, interval: 600 },
-      )
-      .toBeGreaterThan(0);
+    // Tapped again at once after the pause, it asks for the path anew: an empty one toasts and plays nothing.
+    const asks = (await requestsOf(userId, PATHS.shareVoice)).length;
+    await detailPage().getByRole('button', { name: '试听' }).click();
+    await toastWith('播放出错啦').waitFor();
+    expect(await requestsOf(userId, PATHS.shareVoice)).toHaveLength(asks + 1);
     expect(await hostCalls(phone!, AUDIO, 'play')).toHaveLength(plays);
 
     await page().goBack();

@@ -10,6 +10,7 @@ import { BridgeEndpoint } from '@/platform/bridge/BridgeEndpoint';
 import { HOST_BRIDGE_GLOBAL, type HostBridgeGlobal, newBridgeSecret } from '@/platform/bridge/HostBridgeProtocol';
 import { PlatformException } from '@/platform/bridge/PlatformException';
 
+import { shareScreenshot } from './channels/commonChannel';
 import { DevHost, type HostCallRecord, type ScriptedAnswer } from './DevHost';
 import { createRelayHttpHandler, installNativeHttp } from './nativeHttp';
 import { addPanelButton, mountPanel, setPanelOpen, setPanelToggleVisible, showRecentCall, summarise } from './panel';
@@ -90,6 +91,7 @@ export function installBrowserHost(win: Window = window): DevHost {
         return { ok: false, name: e.name, message: e.message };
       }
     },
+    shareScreenshot: (png) => shareScreenshot(host, png),
     setAnswer: (channel, method, answer) => {
       const key = `${channel}/${method}`;
       scripted.get(key)?.();

@@ -25,6 +25,11 @@ export interface DevHostWindowApi {
     args?: unknown,
     options?: InvokeOptions,
   ): Promise<{ ok: true; result: unknown } | { ok: false; name: string; code?: string; message: string | null; details?: unknown }>;
+  /**
+   * The phone shares a screenshot: kept as a file of its own and offered to the module with its
+   * path as "originUrl" ("shareSnapShot"); resolves with the module's answer.
+   */
+  shareScreenshot(png: Uint8Array): Promise<unknown>;
   /** Answers a method with a canned answer from now on; null goes back to its handler. */
   setAnswer(channel: string, method: string, answer: ScriptedAnswer | null): void;
   /** A host that records every call and answers none ("?silentHost" in the address sets it from the start). */

@@ -27,8 +27,8 @@ export interface InProcessState {
 export interface InProcessService {
   transport: HttpTransport;
   state: InProcessState;
-  /** Every request, as "METHOD path?query". */
-  readonly requests: { method: string; path: string; query: URLSearchParams }[];
+  /** Every request; `rawQuery` is the query text as sent (a bare key "k" and "k=" differ only there). */
+  readonly requests: { method: string; path: string; rawQuery: string; query: URLSearchParams }[];
 }
 
 function locate(url: URL): { server: ServerName; path: string } | null {
@@ -68,8 +68,9 @@ export function inProcessService(routes: readonly ServiceRoute[]): InProcessServ
     const url = new URL(request.url);
     const found = locate(url);
     const query = new URLSearchParams(url.search);
+    const rawQuery = url.search.replace(/^\?/, '');
     if (!found) return { status: 404, headers: [], body: new Uint8Array() };
-    requests.push({ method: request.method, path: found.path, query });
+    requests.push({ method: request.method, path: found.path, rawQuery, query });
     const route = routes.find((r) => r.server === found.server && r.path === found.path && (r.method === undefined || r.method === request.method));
     if (!route) return encode({ json: { code: 0, note: 'unknown path' } });
     const header = (name: string) => request.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
@@ -77,7 +78,7 @@ export function inProcessService(routes: readonly ServiceRoute[]): InProcessServ
       server: found.server,
       method: request.method,
       path: found.path,
-      rawQuery: url.search.replace(/^\?/, ''),
+      rawQuery,
       query,
       rawHeaders: request.headers,
       header: (name) => (name.toLowerCase() === 'host' ? url.host : header(name)),

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomSwitch, lerpSwitchColor } from './CustomSwitch';
@@ -45,6 +46,34 @@ describe('CustomSwitch', () => {
     expect(knob().style.width).toBe('16px');
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("shows its owner's value after every build: a refused tap goes back, an accepted one stays", () => {
+    function Owner({ accept }: { accept: boolean }) {
+      const [value, setValue] = useState(false);
+      const [, setBuilds] = useState(0);
+      return (
+        <CustomSwitch
+          value={value}
+          onChanged={(next) => {
+            if (accept) setValue(next);
+            else setBuilds((n) => n + 1);
+          }}
+        />
+      );
+    }
+    const toggle = () => screen.getByRole('switch');
+    render(<Owner accept={false} />);
+    fireEvent.click(toggle());
+    run(250);
+    expect(toggle().getAttribute('aria-checked')).toBe('false');
+    expect(knob().style.width).toBe('16px');
+    cleanup();
+    render(<Owner accept />);
+    fireEvent.click(toggle());
+    run(250);
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
+    expect(knob().style.width).toBe('3px');
   });
 
   it('colours move channel by channel, cut to whole numbers', () => {

@@ -32,14 +32,16 @@ export function lerpSwitchColor(off: Color, on: Color, t: number): Color {
 }
 
 /**
- * The animated on/off switch of settings rows. A tap while it animates (200 ms) is dropped; an
- * owner's new value moves it without telling the owner back.
+ * The animated on/off switch of settings rows. A tap while it animates (200 ms) is dropped; the
+ * owner's value, at every build of the owner, moves it without telling the owner back.
  */
-export function CustomSwitch({ value, onChanged, confirmed = false }: CustomSwitchProps): ReactNode {
+export function CustomSwitch(props: CustomSwitchProps): ReactNode {
+  const { value, onChanged, confirmed = false } = props;
   const animation = useAnimationController({ durationMs: WidgetDurations.SWITCH_ANIMATION_MS });
   const [shown, setShown] = useState(value);
+  // What is drawn, for the owner's builds to compare with (the state lags one render).
+  const drawn = useRef(value);
   const locked = useRef(false);
-  const lastInput = useRef(value);
 
   useEffect(
     () =>
@@ -49,18 +51,26 @@ export function CustomSwitch({ value, onChanged, confirmed = false }: CustomSwit
     [animation],
   );
 
+  const show = (next: boolean) => {
+    drawn.current = next;
+    setShown(next);
+    if (next) animation.forward();
+    else animation.reverse();
+  };
+
   // A switch that starts on is drawn off for its first frame and then animates on.
+  const startsOn = useRef(value);
   useEffect(() => {
-    if (lastInput.current) animation.forward();
+    if (startsOn.current) animation.forward();
   }, [animation]);
 
+  // Every build by the owner gives a new props object (the switch's own re-renders keep the old
+  // one) and shows the owner's value, also an unchanged value after a tap the owner refused.
   useEffect(() => {
-    if (lastInput.current === value) return;
-    lastInput.current = value;
-    setShown(value);
-    if (value) animation.forward();
-    else animation.reverse();
-  }, [value, animation]);
+    if (drawn.current !== value) show(value);
+    // `show` is new at every render; `props` stands for the owner's build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props, value, animation]);
 
   const t = animation.value;
   const track = lerpSwitchColor(TRACK_OFF, ON, t);
@@ -82,9 +92,7 @@ export function CustomSwitch({ value, onChanged, confirmed = false }: CustomSwit
         if (locked.current) return;
         locked.current = true;
         const next = !shown;
-        setShown(next);
-        if (next) animation.forward();
-        else animation.reverse();
+        show(next);
         // Already where it had to go: there is no movement to wait for.
         if (!animation.isAnimating) locked.current = false;
         onChanged?.(next);

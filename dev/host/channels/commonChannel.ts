@@ -76,6 +76,19 @@ export function addProducedHostFile(host: DevHost, path: string, bytes: Uint8Arr
   host.state('hostFiles', () => new Map<string, Uint8Array>()).set(path, bytes);
 }
 
+/**
+ * The phone's screenshot share: the picture is kept as a file of the phone's own (readable back
+ * through "readHostFile") and offered to the module with that path as "originUrl", the picture
+ * itself as "shareImage".
+ */
+export function shareScreenshot(host: DevHost, png: Uint8Array): Promise<unknown> {
+  const shots = host.state('screenshots', () => ({ count: 0 }));
+  shots.count += 1;
+  const path = `file:///stand-in/screenshots/shot_${shots.count}.png`;
+  addProducedHostFile(host, path, png);
+  return host.callModule(COMMON_CHANNEL, 'shareSnapShot', { shareImage: png, originUrl: path });
+}
+
 /** The bytes of a file the phone produced with `addProducedHostFile`, if any. */
 export function producedHostFileBytes(host: DevHost, path: string): Uint8Array | undefined {
   return host.state('hostFiles', () => new Map<string, Uint8Array>()).get(path);

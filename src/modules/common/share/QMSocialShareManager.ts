@@ -68,7 +68,10 @@ export class QMSocialShareManager {
   /** The three loads, not awaited; also takes the host's screenshots onto the share sheet. */
   static initShareModule(): void {
     CommonMethodChannelManagerHandler.setSnapShotShareTarget({
-      showSnapShotShareView: (request) => QMSocialShareManager.showSnapShotShareView(request),
+      showSnapShotShareView: (request) =>
+        void QMSocialShareManager.showSnapShotShareView(request).catch((error: unknown) =>
+          MLog.info(MLog.TAG, `QMSocialShareManager--showSnapShotShareView: ${String(error)}`),
+        ),
     });
     // The icon's bytes are a chunk of their own, needed only by a share: after the first frame.
     afterFirstFrame(() => void QMSocialShareManager._getAppIconImageDataString());
@@ -177,13 +180,18 @@ export class QMSocialShareManager {
     );
   }
 
-  /** A screenshot the host took: an image share to the scenes it offers, its preview above the sheet. */
-  static showSnapShotShareView(request: SnapShotShareRequest): void {
+  /**
+   * A screenshot the host took: an image share to the scenes it offers, its preview above the sheet.
+   * The preview is the file the host named as "originUrl" (read through the host, which answers only
+   * for files it produced), else the "originImage" bytes; a file that cannot be read falls back to them.
+   */
+  static async showSnapShotShareView(request: SnapShotShareRequest): Promise<void> {
     const entity = new QMSocialShareEntity(QMSocialShareScene.wechatFriend, QMSocialShareContentType.image, '', '', '', request.shareImageBase64);
-    const preview = request.originImage && request.originImage.length > 0 ? URL.createObjectURL(new Blob([request.originImage as BlobPart])) : null;
-    void QMSocialShareManager.showShareSheet(DataCenter._globalContext, entity, { scenes: request.flags, snapImage: preview }).then(() => {
-      if (preview) URL.revokeObjectURL(preview);
-    });
+    const fromFile = request.originUrl ? await CommonMethodChannelManager.readHostFile(request.originUrl) : null;
+    const bytes = fromFile && fromFile.length > 0 ? fromFile : request.originImage;
+    const preview = bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null;
+    await QMSocialShareManager.showShareSheet(DataCenter._globalContext, entity, { scenes: request.flags, snapImage: preview });
+    if (preview) URL.revokeObjectURL(preview);
   }
 
   /** For tests only. */

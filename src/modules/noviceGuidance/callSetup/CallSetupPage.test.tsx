@@ -5,6 +5,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { DebugEntity } from '@/dataCenter/DebugEntity';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+import { PageController } from '@/platform/lists/PageController';
 import { QMURouter } from '@/router/QMURouter';
 
 import { GUIDE_ROUTES, type GuidePageTestBed, openGuidePage } from '../../../../dev/service/guidePageTestBed';
@@ -245,10 +246,16 @@ describe('the carousel', () => {
       { showBack: '1' },
       { before: (b) => assistantAccount(b.service.state, '-1').scripts.set(AssistantServicePaths.phoneProviderList, { mode: 'ok', delayMs: 5000 }) },
     );
+    const moves = vi.spyOn(PageController.prototype, 'animateToPage');
     await bed.settle(3600);
     expect(current()).toBe('1');
+    expect(moves).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    // The lines answer at 5 s, after the page has gone: its carousel never starts.
     await bed.settle(10_000);
     expect(bed.stack()).toEqual(['/below']);
+    expect(bed.service.requests.filter((r) => r.path === AssistantServicePaths.phoneProviderList)).toHaveLength(1);
+    expect(moves).not.toHaveBeenCalled();
+    moves.mockRestore();
   });
 });

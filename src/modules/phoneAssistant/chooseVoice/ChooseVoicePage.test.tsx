@@ -73,6 +73,25 @@ describe('voice records', () => {
     const stopped = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](playing, C.refreshAudioPlayStatus({}));
     expect(stopped.voiceItems.map((item) => item.isPlay)).toEqual([false, false, false]);
   });
+
+  // Rows: the add row, "x", "y", and "x" listed a second time.
+  it.each([
+    ['every row of the playing voice is marked', [false, false, false, false], 'x', [false, true, false, true]],
+    ['a stale mark is cleared when another voice plays', [false, false, true, false], 'x', [false, true, false, true]],
+    ['a half-marked voice gets all its rows', [false, true, false, false], 'x', [false, true, false, true]],
+    ['a voice without a row clears every mark', [false, true, true, true], 'z', [false, false, false, false]],
+  ])('playing: %s', (_name, before, engine, after) => {
+    const voice = (engineName: string, isPlay: boolean) =>
+      new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.system, myVoiceItem: Object.assign(new MyVoiceItem(), { engineName }), isPlay });
+    const add = new ChooseVoiceInfo({ chooseVoiceItemType: ChooseVoiceItemType.add });
+    add.isPlay = before[0]!;
+    const state = { ...initChooseVoiceState({}), voiceItems: [add, voice('x', before[1]!), voice('y', before[2]!), voice('x', before[3]!)] };
+    const next = ChooseVoiceReducer['ChooseVoiceAction.refreshAudioPlayStatus'](
+      state,
+      C.refreshAudioPlayStatus({ isPlay: true, chooseVoiceInfo: voice(engine, false) }),
+    );
+    expect(next.voiceItems.map((item) => item.isPlay === true)).toEqual(after);
+  });
 });
 
 describe('the voice choice page', () => {

@@ -16,10 +16,12 @@ export const ChooseVoiceReducer: PageReducerTable<ChooseVoiceState, ChooseVoiceR
       return cloneChooseVoiceState(state);
     }
     const engineName = payload.chooseVoiceInfo?.myVoiceItem?.engineName;
-    const match = state.voiceItems.find((item) => item.myVoiceItem !== undefined && item.myVoiceItem.engineName === engineName);
-    // The player's position reports repeat the mark: nothing to redraw.
-    if (!match || match.isPlay === true) return state;
-    for (const item of state.voiceItems) item.isPlay = item === match;
+    // Every row of the playing voice is marked (a voice may be listed twice), every other cleared.
+    const plays = (item: ChooseVoiceState['voiceItems'][number]) =>
+      engineName !== undefined && item.myVoiceItem !== undefined && item.myVoiceItem.engineName === engineName;
+    // The player's position reports repeat the marks: nothing to redraw.
+    if (state.voiceItems.every((item) => (item.isPlay === true) === plays(item))) return state;
+    for (const item of state.voiceItems) item.isPlay = plays(item);
     return cloneChooseVoiceState(state);
   },
 };

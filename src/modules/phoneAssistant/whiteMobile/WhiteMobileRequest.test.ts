@@ -53,16 +53,15 @@ describe('one number at a time', () => {
   it('posts "whiteMember" then "remark" (an empty remark as an empty value), deletes by "whiteMember", and the record\'s count follows', async () => {
     expect(await WhiteMobileRequest.postWhiteMember('110', '')).toBe(true);
     expect(await WhiteMobileRequest.postWhiteMember('13800138000', '快递 & 外卖')).toBe(true);
-    expect(bed.service.requests.map((r) => [...r.query.entries()].filter(([key]) => key !== 'userId'))).toEqual([
-      [
-        ['whiteMember', '110'],
-        ['remark', ''],
-      ],
-      [
-        ['whiteMember', '13800138000'],
-        ['remark', '快递 & 外卖'],
-      ],
-    ]);
+    // The raw query text: "remark=" (an empty value) and "remark" (a bare key) differ only there.
+    expect(
+      bed.service.requests.map((r) =>
+        r.rawQuery
+          .split('&')
+          .filter((part) => !part.startsWith('userId='))
+          .join('&'),
+      ),
+    ).toEqual(['whiteMember=110&remark=', 'whiteMember=13800138000&remark=%E5%BF%AB%E9%80%92+%26+%E5%A4%96%E5%8D%96']);
     expect(assistantAccount(state(), USER).assistant?.whiteNumberCount).toBe(2);
     expect(await WhiteMobileRequest.deleteWhiteMember('110')).toBe(true);
     expect(membersOf(state(), USER).map((m) => m.mobile)).toEqual(['13800138000']);

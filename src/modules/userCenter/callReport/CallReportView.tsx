@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useState } from 'react';
 
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
@@ -106,7 +106,11 @@ function ShareButton({ label, picture, onTap }: { label: string; picture: string
   );
 }
 
-/** The picture that is shared: the card with the download picture in place of the share buttons. */
+/**
+ * The picture that is shared: the card with the download picture in place of the share buttons.
+ * The stand-in picture stays until the download picture has loaded (and if it never does); the
+ * download picture loads outside the shared node meanwhile, so a capture never waits for it.
+ */
 function ShareView({
   state,
   index,
@@ -122,15 +126,23 @@ function ShareView({
 }): ReactNode {
   const { scale, cardTop, width } = layout;
   const download = state.downloadShareImage;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const ready = download !== '' && loaded === download;
   return (
-    <div ref={shareRef} data-share-view="" style={{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden', background: '#fff' }}>
-      <AssetImage name="res/images/callReportBack.png" width={width} height={height} fit="cover" />
-      <CardUp state={state} index={index} layout={layout} />
-      <div style={{ position: 'absolute', left: 28 * scale, top: cardTop + 294 * scale, width: 319 * scale, height: 129 * scale }}>
-        <AssetImage name={download !== '' ? download : AppImageConfig.callReportShare} width={319 * scale} height={129 * scale} fit="fill" />
+    <>
+      <div ref={shareRef} data-share-view="" style={{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden', background: '#fff' }}>
+        <AssetImage name="res/images/callReportBack.png" width={width} height={height} fit="cover" />
+        <CardUp state={state} index={index} layout={layout} />
+        <div
+          data-share-download=""
+          style={{ position: 'absolute', left: 28 * scale, top: cardTop + 294 * scale, width: 319 * scale, height: 129 * scale }}
+        >
+          <AssetImage name={ready ? download : AppImageConfig.callReportShare} width={319 * scale} height={129 * scale} fit="fill" />
+        </div>
+        <Figures layout={layout} />
       </div>
-      <Figures layout={layout} />
-    </div>
+      {download !== '' && !ready ? <img data-share-download-loading="" src={download} alt="" hidden onLoad={() => setLoaded(download)} /> : null}
+    </>
   );
 }
 

@@ -127,7 +127,13 @@ async function initData(ctx: Ctx): Promise<void> {
 
 async function setupTypeUpdate(ctx: Ctx, changed: PhoneSetupTypeEntity): Promise<void> {
   const mobile = await getMobile(ctx);
-  const accepted = await AssistantSettingRequest.updateSetupType(mobile, changed.refuse, changed.noanswer, changed.shutdown);
+  // This page knows every condition it shows: one it has no record of is off.
+  const accepted = await AssistantSettingRequest.updateSetupType(
+    mobile,
+    changed.refuse ?? false,
+    changed.noanswer ?? false,
+    changed.shutdown ?? false,
+  );
   if (!accepted) return;
   DataCenter.getInstance().setPhoneSetupTypeEntity(changed);
   if (!ctx.isDisposed) ctx.dispatch(SetupCodeActionCreator.refreshSetupType(changed));

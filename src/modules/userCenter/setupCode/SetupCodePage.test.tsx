@@ -112,6 +112,20 @@ describe('opening', () => {
     await bed.settle(50);
     expect(dots()).toEqual(['false', 'false', 'false']);
   });
+
+  it('records the conditions it has no record of as off, not as bare keys', async () => {
+    await open();
+    account().setupType = null as unknown as Record<string, unknown>;
+    QMNotificationManager.postNotification(QMNotificationKey.refreshSetupCode);
+    await bed.settle(50);
+    tapSetting('遇忙转接');
+    await bed.settle(10);
+    tap('开启助理');
+    await bed.settle(400);
+    expect(requests(AssistantServicePaths.updateSetupType).map((r) => r.rawQuery.replace(/^.*?mobile=\d+&/, ''))).toEqual([
+      'refuse=true&noanswer=false&shutdown=false',
+    ]);
+  });
 });
 
 describe("a row's dial dialog", () => {

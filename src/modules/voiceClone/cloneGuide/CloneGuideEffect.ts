@@ -32,10 +32,10 @@ function progressOf(ctx: Ctx): ProcessInfo | undefined {
   return ctx.state.chooseVoiceInfo.myVoiceItem?.process;
 }
 
-/** Every sentence of the task is recorded: only then is there something to name. */
+/** Exactly every sentence of the task is recorded: only then is there something to name (counts that disagree go on in the studio). */
 function isFullyRecorded(process: ProcessInfo | undefined): process is ProcessInfo {
   const { total, finished } = process ?? {};
-  return total !== undefined && finished !== undefined && total > 0 && finished >= total;
+  return total !== undefined && finished !== undefined && total > 0 && finished === total;
 }
 
 function replaceWithStudio(ctx: Ctx, args: PageArgs = {}): void {

@@ -93,6 +93,7 @@ describe('each way on replaces the guide', () => {
   it.each([
     ['every sentence recorded', { total: 20, finished: 20, taskId: 'task-a' }, ['/clone/nameVoice', { taskId: 'task-a' }]],
     ['12 of 20', { total: 20, finished: 12, taskId: 'task-a' }, ['/voiceClone/clone', { taskId: 'task-a' }]],
+    ['21 of 20', { total: 20, finished: 21, taskId: 'task-a' }, ['/voiceClone/clone', { taskId: 'task-a' }]],
     // Nothing recorded to name: the studio goes on with the task.
     ['no sentences at all', { total: 0, finished: 0, taskId: 'task-a' }, ['/voiceClone/clone', { taskId: 'task-a' }]],
     ['counts absent', { taskId: 'task-a' }, ['/voiceClone/clone', { taskId: 'task-a' }]],

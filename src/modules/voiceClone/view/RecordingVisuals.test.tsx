@@ -61,9 +61,23 @@ describe('progress bar', () => {
 
 describe('noise-failure card', () => {
   it('without callbacks its controls do nothing; with them, each calls its own', () => {
-    const { unmount } = render(<NoiseDetectionNoPassView />);
-    fireEvent.click(screen.getByText('重新检测'));
-    fireEvent.click(screen.getByLabelText('关闭'));
+    const { container, unmount } = render(<NoiseDetectionNoPassView />);
+    const drawn = container.innerHTML;
+    // An error in a tap handler is reported to the window, not thrown to the caller.
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      errors.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      fireEvent.click(screen.getByText('重新检测'));
+      fireEvent.click(screen.getByLabelText('关闭'));
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(errors).toEqual([]);
+    expect(container.innerHTML).toBe(drawn);
     unmount();
     const onClose = vi.fn();
     const onRetry = vi.fn();

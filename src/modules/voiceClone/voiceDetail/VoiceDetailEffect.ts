@@ -83,7 +83,7 @@ async function clickAuditionVoice(ctx: Ctx): Promise<void> {
     void AudioMethodChannelManager.pause({ key: VOICE_DETAIL_AUDIO_KEY });
     return;
   }
-  if (!ctx.state.auditionGuard.pass()) return;
+  // Every tap that finds it silent plays it again, also one right after a pause.
   reportEvent('clone_listenSelf');
   CommonLoading.show(ctx.routeScope);
   const response = await MyVoicePageRequestManager.getVoicePlayPath(detail.engineName, detail.shareText);
@@ -138,7 +138,7 @@ async function clickUseButton(ctx: Ctx): Promise<void> {
   reportEvent('clone_useNow');
   // Without a loaded detail the route names the voice; with no name at all nothing is sent.
   const engineName = ctx.state.detail?.engineName || ctx.state.engineName;
-  if (engineName === '' || !ctx.state.useGuard.pass()) return;
+  if (engineName === '') return;
   // Opening words that are neither held nor in the assistant's record: nothing goes out.
   const words = await AssistantSettingRequest.openWhiteWordsForVoice();
   if (!words || ctx.isDisposed) return;

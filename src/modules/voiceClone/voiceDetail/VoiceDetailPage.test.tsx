@@ -166,7 +166,7 @@ describe('the voice detail page', () => {
     await emitAudio(1);
     expect($('[data-audition]')?.getAttribute('data-audition')).toBe('idle');
 
-    await advance(1000);
+    // Tapping again at once plays it anew.
     await tap(button('试听'));
     expect(requests(PATHS.shareVoice)).toHaveLength(2);
     await emitAudio(0);
@@ -348,6 +348,17 @@ describe('using and sharing a voice', () => {
     expect([put!.get('engineName'), put!.get('openWhiteWords')]).toEqual(['clone-trained', sent]);
     expect(bed.navigator.routes.map((route) => route.name)).toEqual(['/root']);
     expect(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('电话助理');
+  });
+
+  it('"立即体验" tapped again at once after a refusal tries again and goes on', async () => {
+    GlobalStore.store.getState().globalInfo.openWhiteWords = '您好，请留言';
+    await open('clone-trained');
+    assistantAccount(bed.service.state, '-1').scripts.set(PATHS.putAssistant, { mode: 'fail', code: 0, note: '服务繁忙', times: 1 });
+    await tap(pageButton('立即体验'), 50);
+    expect(bed.navigator.routes.at(-1)?.name).toBe('/voiceClone/voiceDetail');
+    await tap(pageButton('立即体验'), 400);
+    expect(requests(PATHS.putAssistant)).toHaveLength(2);
+    expect(bed.navigator.routes.map((route) => route.name)).toEqual(['/root']);
   });
 
   it('"立即体验" without a detail uses the route\'s name, and sends nothing without one; no record, nothing sent', async () => {

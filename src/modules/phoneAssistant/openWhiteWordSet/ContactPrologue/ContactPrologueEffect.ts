@@ -42,7 +42,15 @@ import {
   RECORD_SECONDS,
 } from './ContactPrologueDurations';
 import { ContactPrologueRequest } from './ContactPrologueRequest';
-import { AudioPlayState, type ContactPrologueState, ContactPrologueTabState, hasRecording, RecordingState } from './ContactPrologueState';
+import {
+  AudioPlayState,
+  characterCount,
+  type ContactPrologueState,
+  ContactPrologueTabState,
+  hasRecording,
+  limitCharacters,
+  RecordingState,
+} from './ContactPrologueState';
 import { OwnRecordings } from './OwnRecordings';
 
 type Ctx = EffectContext<ContactPrologueState, ContactPrologueActions>;
@@ -137,7 +145,7 @@ function onPlayerReport(ctx: Ctx, status: AudioPlayStatus): void {
 
 function takeText(ctx: Ctx, text: string): Partial<ContactPrologueState> {
   ctx.dispatch(C.onUpdateModel({ introText1: text }));
-  return { text, textLength: text.length };
+  return { text, textLength: characterCount(text) };
 }
 
 /** `value` carries the recognised text of the results and the volume of a volume report; the label is for logs. */
@@ -417,12 +425,15 @@ export const ContactPrologueEffect: EffectTable<ContactPrologueState, ContactPro
   [A.onRecordBtnAction]: (action, ctx) => recordButton(ctx, action.payload),
   [A.onBottomBoxSureAction]: (action, ctx) => bottomBoxSure(ctx, action.payload),
   [A.onUpDateRecordStateAction]: (action, ctx) => {
+    console.log('点击重新录制');
+    report('tmbr_prologueset_recordagain');
     stopPlay(ctx);
     setRecordState(ctx, action.payload);
   },
   [A.onAuditionPlayAction]: (action, ctx) => audition(ctx, action.payload),
   [A.onTextChanged]: (action, ctx) => {
-    ctx.dispatch(C.onUpdateModel({ introText0: action.payload }));
-    redraw(ctx, { text: action.payload, textLength: action.payload.length });
+    const text = limitCharacters(action.payload, ctx.state.maxTextLength);
+    ctx.dispatch(C.onUpdateModel({ introText0: text }));
+    redraw(ctx, { text, textLength: characterCount(text) });
   },
 };

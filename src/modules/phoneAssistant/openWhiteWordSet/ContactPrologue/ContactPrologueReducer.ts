@@ -1,7 +1,7 @@
 import type { PageReducerTable } from '@/platform/page/Page';
 
 import { ContactPrologueAction as A, type ContactPrologueReducerActions } from './ContactPrologueAction';
-import { cloneContactPrologueState, type ContactPrologueState, ContactPrologueTabState } from './ContactPrologueState';
+import { characterCount, cloneContactPrologueState, type ContactPrologueState, ContactPrologueTabState } from './ContactPrologueState';
 
 export const ContactPrologueReducer: PageReducerTable<ContactPrologueState, ContactPrologueReducerActions> = {
   [A.onChangeTab]: (state, { payload: tab }) => {
@@ -10,7 +10,7 @@ export const ContactPrologueReducer: PageReducerTable<ContactPrologueState, Cont
     const selfTalk = tab === ContactPrologueTabState.selfTalk;
     next.model.currentType = selfTalk ? 1 : 0;
     next.text = selfTalk ? next.model.introText1 : next.model.introText0;
-    next.textLength = next.text.length;
+    next.textLength = characterCount(next.text);
     return next;
   },
   [A.onUpDateRecordState]: (state, { payload: recordingState }) => ({ ...cloneContactPrologueState(state), recordingState }),

@@ -1,7 +1,8 @@
 /**
  * The user's groups of contacts with opening words of their own, at the service
  * ("api/v1/prologueGroup/"). Static operations only; failures come back as null or false after the
- * request manager's toast, never as errors.
+ * request manager's toast (a save that gets no usable answer, or whose recording cannot be read,
+ * toasts the network text), never as errors.
  *
  * Add and change send multipart forms. A recording is uploaded only when it is a file the page's own
  * recorder handed over in this run (`OwnRecordings`), read through the host; its name goes into the
@@ -10,6 +11,7 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMRequestManager } from '@/network/QMRequestManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { utf8Decode } from '@/platform/crypto/utf8';
 import type { MultipartPart } from '@/platform/http/multipart';
@@ -66,6 +68,12 @@ async function audioPart(path: string): Promise<MultipartPart | null> {
   return { name: 'introAudio', filename: recordingFileName(path), contentType: 'audio/wav', bytes };
 }
 
+/** A recording that cannot be read is told as every other failed save: the user can try again. */
+function unreadableRecording(): false {
+  ToastUtil.show(NETWORK_ERROR_NOTE);
+  return false;
+}
+
 function bodyOf(data: unknown): Record<string, unknown> | null {
   if (isJsonObject(data)) return data;
   const text = typeof data === 'string' ? data : data instanceof Uint8Array ? utf8Decode(data) : null;
@@ -78,11 +86,14 @@ function bodyOf(data: unknown): Record<string, unknown> | null {
   }
 }
 
-/** Sends a form; code 1 is true, another code toasts its note, no usable answer is a silent false. */
+/** Sends a form; code 1 is true, another code toasts its note, no usable answer toasts the network text. */
 async function sendForm(path: string, parts: MultipartPart[]): Promise<boolean> {
   const answer = await QMRequestManager.getInstance().sendBasePostRequest(path, parts);
   const body = bodyOf(answer?.data);
-  if (!body) return false;
+  if (!body) {
+    ToastUtil.show(NETWORK_ERROR_NOTE);
+    return false;
+  }
   if (body.code === RESPONSE_CODE_SUCCESS) return true;
   if (typeof body.note === 'string') ToastUtil.show(body.note);
   return false;
@@ -116,7 +127,7 @@ export class ContactPrologueRequest {
     let audio: MultipartPart = text('introAudio', '');
     if (audioPath !== '') {
       const part = await audioPart(audioPath);
-      if (!part) return false;
+      if (!part) return unreadableRecording();
       audio = part;
     }
     return sendForm(ContactProloguePaths.add, [
@@ -146,7 +157,7 @@ export class ContactPrologueRequest {
     let audio: MultipartPart = text('introAudio', '');
     if (audioPath !== '' && !isStoredRecording(audioPath)) {
       const part = await audioPart(audioPath);
-      if (!part) return false;
+      if (!part) return unreadableRecording();
       audio = part;
     }
     return sendForm(ContactProloguePaths.update, [

@@ -2,6 +2,7 @@ import type { VoiceRecordHelper } from '@/channel/VoiceRecordHelper';
 import type { AudioPlayHelper } from '@/modules/phoneAssistant/setting/openWhiteWord/IntroductoryRemarkList/Logic/AudioPlayHelper';
 import { AnimationController } from '@/platform/animation/AnimationController';
 import type { PageArgs } from '@/platform/page/Page';
+import { StringUtils } from '@/util/StringUtils';
 
 import { ContactPrologueDurations, MAX_TEXT_LENGTH, RECORD_BOX_HIDDEN, RECORD_SECONDS } from './ContactPrologueDurations';
 import { ContactPrologueModel } from './Model/ContactPrologueModel';
@@ -76,7 +77,7 @@ export function initContactPrologueState(args: PageArgs): ContactPrologueState {
     audioPlayState: AudioPlayState.audioState_none,
     model,
     text,
-    textLength: text.length,
+    textLength: characterCount(text),
     maxTextLength: MAX_TEXT_LENGTH,
     recordBoxBottom: RECORD_BOX_HIDDEN,
     remainingSeconds: RECORD_SECONDS,
@@ -92,6 +93,17 @@ export function initContactPrologueState(args: PageArgs): ContactPrologueState {
 
 export function cloneContactPrologueState(state: ContactPrologueState): ContactPrologueState {
   return { ...state };
+}
+
+/** Characters as the limits count them: code points, so an emoji is one. */
+export function characterCount(text: string): number {
+  return StringUtils.getTrulyLength(text);
+}
+
+/** The text cut to its first `max` characters (code points, never half an emoji). */
+export function limitCharacters(text: string, max: number): string {
+  const points = [...text];
+  return points.length <= max ? text : points.slice(0, max).join('');
 }
 
 /** A recording is there to hear, accept or save: a file of this page's recorder or the stored one. */

@@ -10,7 +10,14 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 
 import { ContactPrologueActionCreator as C, type ContactPrologueActions } from './ContactPrologueAction';
 import { MAX_GROUP_NAME_LENGTH } from './ContactPrologueDurations';
-import { AudioPlayState, type ContactPrologueState, ContactPrologueTabState, hasRecording, RecordingState } from './ContactPrologueState';
+import {
+  AudioPlayState,
+  type ContactPrologueState,
+  ContactPrologueTabState,
+  hasRecording,
+  limitCharacters,
+  RecordingState,
+} from './ContactPrologueState';
 
 type D = Dispatch<ContactPrologueActions>;
 
@@ -61,11 +68,13 @@ function _contactSetView(state: ContactPrologueState, dispatch: D): ReactNode {
         <input
           aria-label="分组名"
           defaultValue={model.groupName}
-          maxLength={MAX_GROUP_NAME_LENGTH}
           placeholder="请输入分组名，如：同事来电"
           onClick={(event) => event.stopPropagation()}
           onChange={(event) => {
-            model.groupName = event.target.value;
+            // Counted in characters (an emoji is one), which the field's own limit cannot do.
+            const name = limitCharacters(event.target.value, MAX_GROUP_NAME_LENGTH);
+            if (name !== event.target.value) event.target.value = name;
+            model.groupName = name;
           }}
           style={{ border: 0, outline: 'none', textAlign: 'right', fontSize: 15, color: DARK, width: '100%', background: 'transparent' }}
         />,
@@ -156,7 +165,6 @@ function _prologueSetContentView(state: ContactPrologueState, dispatch: D): Reac
         value={state.text}
         readOnly={selfTalk}
         rows={7}
-        maxLength={state.maxTextLength}
         enterKeyHint="done"
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => {
@@ -166,7 +174,7 @@ function _prologueSetContentView(state: ContactPrologueState, dispatch: D): Reac
           }
         }}
         onChange={(event) => {
-          if (!selfTalk) void dispatch(C.onTextChanged(event.target.value.slice(0, state.maxTextLength)));
+          if (!selfTalk) void dispatch(C.onTextChanged(limitCharacters(event.target.value, state.maxTextLength)));
         }}
         style={{
           width: '100%',
@@ -257,15 +265,7 @@ function _saveBtn(state: ContactPrologueState, dispatch: D): ReactNode {
       button('保存', state.model.introText0 !== '', save)
     ) : (
       <>
-        {button(
-          '重新录制',
-          true,
-          () => {
-            console.log('点击重新录制');
-            void dispatch(C.onUpDateRecordStateAction());
-          },
-          true,
-        )}
+        {button('重新录制', true, () => void dispatch(C.onUpDateRecordStateAction()), true)}
         {button('保存', hasRecording(state), save)}
       </>
     );

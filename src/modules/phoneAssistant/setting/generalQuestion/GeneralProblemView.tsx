@@ -38,7 +38,9 @@ export function GeneralProblemView(state: GeneralProblemState, dispatch: Dispatc
         currentIndex={state.currentIndex}
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Kept alive: each list keeps its scroll position while the other tab is shown. */}
         <PageViewCopy.builder
+          keepAlive
           controller={state.pageController}
           itemCount={state.pageList.length}
           itemBuilder={(index) => getPageView(state.pageList[index]!, state, dispatch)}

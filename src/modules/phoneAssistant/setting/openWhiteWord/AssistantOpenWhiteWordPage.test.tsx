@@ -7,9 +7,10 @@ import { QMSheetAnimal } from '@/customWidgets/dialog/QMSheetAnimal';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
+import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 
-import { assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
+import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { auditionRoutes } from '../../../../../dev/service/routes/auditionRoutes';
 import { prologueRoutes, prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
@@ -75,8 +76,18 @@ describe('the history of earlier words', () => {
 
 describe('the editor', () => {
   it('opened without words: "保存" is grey and sends nothing; the player key 13 is registered and released', async () => {
+    bed.host.answerWith('AudioMethodChannel', 'play', { result: null });
+    /** A player event on key 13: the page's listener hides the loading box, as it does for every status. */
+    const eventOnKey13 = async () => {
+      await act(async () => void (await AudioMethodChannelManager.play('x.mp3', OPEN_WHITE_WORD_AUDIO_KEY)));
+      CommonLoading.show();
+      await act(async () => void (await bed.host.callModule('AudioMethodChannel', 'playStatusChange', { audioUrl: 'x.mp3', status: 1 })));
+      const heard = !CommonLoading.isShowing;
+      CommonLoading.hide();
+      return heard;
+    };
     const { closed } = await open({});
-    expect(AudioMethodChannelManager.currentKey).not.toBe(OPEN_WHITE_WORD_AUDIO_KEY);
+    expect(await eventOnKey13()).toBe(true);
     const button = screen.getByRole('button', { name: '保存' });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     await tap(button);
@@ -90,6 +101,7 @@ describe('the editor', () => {
     expect(methods.filter((method) => method === 'destroy')).toHaveLength(1);
     expect(methods.indexOf('reset')).toBeLessThan(methods.indexOf('destroy'));
     expect(save()).toHaveLength(0);
+    expect(await eventOnKey13()).toBe(false);
   });
 
   it('a save pops with true after the check and the unpublished save', async () => {
@@ -103,5 +115,24 @@ describe('the editor', () => {
     await advance(400);
     expect(await closed).toBe(true);
     expect(save().map((r) => [r.query.get('prologue'), r.query.get('isPubType')])).toEqual([['新的开场白', '0']]);
+  });
+
+  it('opened without "engineName" (a push, the host): the save keeps the engine known, and a check warning (5500) saves without a toast', async () => {
+    Object.assign(GlobalStore.store.getState().globalInfo, { engineName: 'xiaoyun', openWhiteWords: '旧的' });
+    assistantAccount(bed.service.state, '-1').scripts.set(AssistantServicePaths.checkPrologue, {
+      mode: 'fail',
+      code: 5500,
+      note: '开场白可能影响接听效果',
+    });
+    const { closed } = await open({ openWhiteWords: '新的开场白' });
+    await tap(screen.getByRole('button', { name: '保存' }));
+    await advance(400);
+    expect(await closed).toBe(true);
+    expect(save()).toHaveLength(1);
+    expect(bed.toasts).toEqual([]);
+    expect([GlobalStore.store.getState().globalInfo.openWhiteWords, GlobalStore.store.getState().globalInfo.engineName]).toEqual([
+      '新的开场白',
+      'xiaoyun',
+    ]);
   });
 });

@@ -222,18 +222,20 @@ describe('opening words', () => {
     expect(sent(AssistantServicePaths.checkPrologue)[0]).toEqual({ introText: '你好' });
   });
 
-  it('the save: success writes text and engine into the global info; publish false sends "0"', async () => {
+  it('the save: success writes text and a given engine into the global info; publish false sends "0"', async () => {
     fillGlobalInfo();
     expect(await R.saveDefaultIntroductory('新的开场白', 'xiaoxing', false)).toEqual({ type: PutAssistantType.success });
     expect([info().openWhiteWords, info().engineName]).toEqual(['新的开场白', 'xiaoxing']);
     await R.saveDefaultIntroductory('发布它', undefined, true);
-    expect(info().engineName).toBe('');
+    await R.saveDefaultIntroductory('发布它', '', true);
+    expect([info().openWhiteWords, info().engineName]).toEqual(['发布它', 'xiaoxing']);
     expect(sent(AssistantServicePaths.savePrologue)).toEqual([
       { prologue: '新的开场白', isPubType: '0' },
       { prologue: '发布它', isPubType: '1' },
+      { prologue: '发布它', isPubType: '1' },
     ]);
     expect(await R.saveDefaultIntroductory(undefined, 'x', true)).toEqual({ type: PutAssistantType.filed });
-    expect(sent(AssistantServicePaths.savePrologue)).toHaveLength(2);
+    expect(sent(AssistantServicePaths.savePrologue)).toHaveLength(3);
   });
 
   it.each([
@@ -252,16 +254,33 @@ describe('opening words', () => {
 });
 
 describe('what is sent', () => {
+  /** The query text as it went out, without the shared "userId": a bare key ("k") and an empty value ("k=") differ here. */
+  const rawSent = (path: string) =>
+    bed.service.requests
+      .filter((r) => r.path === path)
+      .map((r) =>
+        r.rawQuery
+          .split('&')
+          .filter((part) => !part.startsWith('userId='))
+          .join('&'),
+      );
+
   it('flags as "true"/"false", integers in decimal, absent values as bare keys; getNewInfo on the single-slash path', async () => {
     await R.updateSetupType('135', true, undefined, false);
+    await R.updateSetupType('135', undefined, undefined, undefined);
     await R.updateDomainQuestionAnswer(2, 1, '麻烦放门口');
     await R.selectDomainQuestionAnswer(2, undefined);
     await R.putAssistant('xiaoxing', undefined);
     await R.getNewInfo();
-    expect(sent(AssistantServicePaths.updateSetupType)).toEqual([{ mobile: '135', refuse: 'true', noanswer: 'false', shutdown: 'false' }]);
-    expect(sent(AssistantServicePaths.updateDomainContent)).toEqual([{ customAnswer: '麻烦放门口', answerType: '1', sceneType: '2' }]);
-    expect(sent(AssistantServicePaths.selectDomainContent)).toEqual([{ answerType: '', sceneType: '2' }]);
-    expect(sent(AssistantServicePaths.putAssistant)).toEqual([{ engineName: 'xiaoxing', openWhiteWords: '' }]);
+    expect(rawSent(AssistantServicePaths.updateSetupType)).toEqual([
+      'mobile=135&refuse=true&noanswer&shutdown=false',
+      'mobile=135&refuse&noanswer&shutdown',
+    ]);
+    expect(rawSent(AssistantServicePaths.updateDomainContent)).toEqual([
+      'customAnswer=%E9%BA%BB%E7%83%A6%E6%94%BE%E9%97%A8%E5%8F%A3&answerType=1&sceneType=2',
+    ]);
+    expect(rawSent(AssistantServicePaths.selectDomainContent)).toEqual(['answerType&sceneType=2']);
+    expect(rawSent(AssistantServicePaths.putAssistant)).toEqual(['engineName=xiaoxing&openWhiteWords']);
     expect(sent(AssistantServicePaths.newInfo)).toHaveLength(1);
     expect(account().saved.domainUpdates).toEqual([{ customAnswer: '麻烦放门口', answerType: '1', sceneType: '2' }]);
   });

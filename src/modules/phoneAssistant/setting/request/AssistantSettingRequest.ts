@@ -140,7 +140,7 @@ export class AssistantSettingRequest {
     return DomainHangUpModel.fromJsonMap(entity.data);
   }
 
-  /** Absent flags are sent as "false". */
+  /** An absent flag is sent as its bare key: the caller did not know it, which is not "off". */
   static async updateSetupType(
     mobile: string,
     refuse: boolean | undefined,
@@ -148,7 +148,7 @@ export class AssistantSettingRequest {
     shutdown: boolean | undefined,
   ): Promise<boolean> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.updateSetupType, {
-      params: { mobile, refuse: refuse ?? false, noanswer: noanswer ?? false, shutdown: shutdown ?? false },
+      params: { mobile, refuse, noanswer, shutdown },
     });
     return entity.code === RESPONSE_CODE_SUCCESS;
   }
@@ -251,7 +251,8 @@ export class AssistantSettingRequest {
     if (entity.code === RESPONSE_CODE_SUCCESS) {
       const info = globalInfo();
       info.openWhiteWords = text;
-      info.engineName = engineName ?? '';
+      // An editor opened without the engine (a push, the host) keeps the one known.
+      if (engineName) info.engineName = engineName;
       GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
       return { type: PutAssistantType.success };
     }

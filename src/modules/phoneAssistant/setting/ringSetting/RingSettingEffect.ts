@@ -1,6 +1,6 @@
 /**
  * The ring-delay page's side effects: the codes are fetched when it opens (and again by a tap made
- * before any fetch answered), and a chosen delay's code is dialled directly through the host. A
+ * before any fetch answered or after one that brought no codes; still none is told), and a chosen delay's code is dialled directly through the host. A
  * code from the service is dialled only when it is a dial code (0-9 * # + , and at most 40
  * characters); any other goes on as if the phone could not dial: the dial-by-hand dialog.
  */
@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { MLog } from '@/util/MLog';
+import { ToastUtil } from '@/util/ToastUtil';
 
 import { DIAL_BY_HAND_CONTENT, DIAL_BY_HAND_TITLE, DIAL_CODE_PATTERN } from '../DialCode';
 import { RingSettingAction, RingSettingActionCreator, type RingSettingActions, type RingSettingEffectActions } from './RingSettingAction';
@@ -19,6 +20,7 @@ import { RingSettingInfo } from './RingSettingInfo';
 import type { RingSettingState } from './RingSettingState';
 
 export const RING_SETTING_CODES_PATH = 'api/v2/assistant/get/setTransferTimeNumber';
+const NO_CODES_TEXT = '获取设置代码失败，请稍后重试';
 
 const ANALYTICS: Readonly<Record<RingSettingEnum, string>> = {
   [RingSettingEnum.defaultNum]: 'tmbr_ringDelay_default',
@@ -45,10 +47,18 @@ async function fetch(ctx: Ctx): Promise<RingSettingInfo | undefined> {
 }
 
 async function call(delay: RingSettingEnum, ctx: Ctx): Promise<void> {
-  const info = ctx.state.ringSettingInfo ?? (await fetch(ctx));
-  const code = info?.codeOf(delay);
+  const known = ctx.state.ringSettingInfo;
+  // No record yet, or one from a load that brought no codes: this tap loads once more.
+  const info = known?.hasAnyCode() ? known : ((await fetch(ctx)) ?? known);
   void CommonMethodChannelManager.sendBuryPoint(ANALYTICS[delay]);
-  if (code === undefined || code === '' || ctx.isDisposed) return;
+  if (ctx.isDisposed) return;
+  if (!info?.hasAnyCode()) {
+    ToastUtil.show(NO_CODES_TEXT);
+    return;
+  }
+  const code = info.codeOf(delay);
+  if (code === undefined || code === '') return;
+  // Awaited: the tap gate opens again once the host answered the dial.
   await doCallTel(code, ctx);
 }
 

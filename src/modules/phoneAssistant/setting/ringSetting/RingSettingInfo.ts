@@ -21,6 +21,11 @@ export class RingSettingInfo {
     return info;
   }
 
+  /** False for a record built from no data: the service gave no code at all. */
+  hasAnyCode(): boolean {
+    return [this.default, this.fifteen, this.twenty, this.thirty].some((code) => code !== undefined);
+  }
+
   codeOf(delay: RingSettingEnum): string | undefined {
     switch (delay) {
       case RingSettingEnum.defaultNum:

@@ -26,7 +26,7 @@ async function fetchScenes(ctx: Ctx): Promise<CustomReplySetupSceneModel[] | nul
     const offered = await AssistantSettingRequest.getHangUpSceneList().finally(() => CommonLoading.hide());
     if (!offered.isSuccess) return null;
     const scenes = (offered.moduleResponse ?? []) as CustomReplySetupSceneModel[];
-    if (scenes.length === 0) return [];
+    // Asked also when nothing is offered: the service learns the page was opened either way.
     const chosen = await AssistantSettingRequest.getUserHangUpSceneList();
     if (!chosen?.domainList) return null;
     const keys = new Set(chosen.domainList.map((item) => item.key));

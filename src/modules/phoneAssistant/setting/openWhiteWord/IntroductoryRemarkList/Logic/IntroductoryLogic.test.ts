@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
@@ -87,16 +87,19 @@ describe('the first load', () => {
 describe('taking over, raising, publishing', () => {
   const third = async () => (await IntroductoryLogic.getInitDefaultIntroductoryList())!.popular_intro[2]!;
 
-  it('saves published first and raises only after the save succeeded', async () => {
+  it('saves published first and raises only after the save succeeded, without waiting for the raise', async () => {
     const record = await third();
     bed.service.requests.length = 0;
+    script(ProloguePaths.improve, { mode: 'ok', delayMs: 200, times: 1 });
     expect(await IntroductoryLogic.usePopularIntroductory(record)).toBe(true);
+    // The take-over is done while the raise is still on its way.
+    expect(world().improves).toEqual([]);
+    await vi.waitFor(() => expect(world().improves).toEqual([{ id: '1003', scoreType: 'penta' }]));
     expect(paths()).toEqual([SAVE, ProloguePaths.improve]);
     expect(bed.service.requests[0]!.query.get('isPubType')).toBe('1');
-    expect(world().improves).toEqual([{ id: '1003', scoreType: 'penta' }]);
     const original = (await IntroductoryLogic.getInitDefaultIntroductoryList())!.popular_intro[0]!;
     await IntroductoryLogic.usePopularIntroductory(original);
-    expect(world().improves.at(-1)).toEqual({ id: '1001', scoreType: 'one' });
+    await vi.waitFor(() => expect(world().improves.at(-1)).toEqual({ id: '1001', scoreType: 'one' }));
   });
 
   it.each([

@@ -77,8 +77,8 @@ export class IntroductoryLogic {
 
   /**
    * Saves the record's words as the user's, published. Only after the save succeeded is the entry's
-   * heat raised ("one" for words their owner wrote, else "penta"): a refused or failed take-over adds
-   * nothing at the service. True exactly when the save succeeded.
+   * heat raised ("one" for words their owner wrote, else "penta"), without waiting for that answer:
+   * a refused or failed take-over adds nothing at the service. True exactly when the save succeeded.
    */
   static async usePopularIntroductory(record: PopularIntroductoryRemarkModel | null | undefined): Promise<boolean> {
     if (!record) return false;
@@ -91,8 +91,9 @@ export class IntroductoryLogic {
     );
     if (result.type === PutAssistantType.sensitive) ToastUtil.show(SENSITIVE_TAKE_OVER_TOAST);
     if (result.type !== PutAssistantType.success) return false;
-    // Its answer does not change the outcome: the words are the user's already.
-    await IntroductoryLogic.improveIntroductoryByID(record.id, record.isOriginal ? ScoreType.original : ScoreType.other);
+    // Sent, not waited for: its answer does not change the outcome (the words are the user's
+    // already), and the page's badge and ranking update keep their timing.
+    void IntroductoryLogic.improveIntroductoryByID(record.id, record.isOriginal ? ScoreType.original : ScoreType.other);
     return true;
   }
 
