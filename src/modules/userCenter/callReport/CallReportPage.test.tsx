@@ -42,5 +42,8 @@ it.each<[string, (() => void) | null, (() => void) | null, string]>([
     fireEvent.click(screen.getAllByText('本周')[0]!);
     await bed.settle(400);
   }
+  // The download picture takes the stand-in's place once it has loaded.
+  const loading = document.querySelector('[data-share-download-loading]');
+  if (loading) fireEvent.load(loading);
   expect(sharedPicture()).toEqual([picture]);
 });
