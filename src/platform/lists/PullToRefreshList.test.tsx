@@ -89,6 +89,31 @@ describe('the indicators', () => {
     expect(foot.mode).toBe('idle');
   });
 
+  it('a list drawn anew while the shared footer still closes starts at its top; the footer growing keeps the end in view', async () => {
+    const controller = new RefreshController();
+    let finishLoad!: () => void;
+    const onLoad = vi.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    const scrolled: number[] = [];
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation((value: number) => void scrolled.push(value));
+    try {
+      const list = (key: number) => (
+        <PullToRefreshList key={key} controller={controller} header={header} footer={footer} onRefresh={vi.fn()} onLoad={onLoad} />
+      );
+      const { rerender } = render(list(1));
+      fireEvent.scroll(document.querySelector('[data-list-scroller]')!);
+      act(() => controller.footer.pullTo(75));
+      act(() => controller.footer.release());
+      expect(scrolled.length).toBeGreaterThan(0);
+      await act(async () => finishLoad());
+      scrolled.length = 0;
+      // The page reloads its first page and draws the list anew while the footer is still open.
+      rerender(list(2));
+      expect(scrolled).toEqual([]);
+    } finally {
+      scrollTop.mockRestore();
+    }
+  });
+
   it('a mouse drag down at the top pulls the header and its release reloads; the click that ends a drag is dropped', () => {
     const onRefresh = vi.fn();
     const tapped = vi.fn();

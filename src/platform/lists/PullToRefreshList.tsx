@@ -107,10 +107,15 @@ export function PullToRefreshList({
   }, [scrollController]);
 
   // The footer opens below the last row: keep the list's end in view while it pushes the list up.
+  // Only while it grows in this list: a list drawn anew (a reload) while a shared controller's footer
+  // still closes starts at its top, not at its end.
   const footerOffset = foot.pushesList ? foot.offset : 0;
+  const lastFooterOffset = useRef(footerOffset);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element && footerOffset > 0) element.scrollTop = element.scrollHeight - element.clientHeight;
+    const grew = footerOffset > lastFooterOffset.current;
+    lastFooterOffset.current = footerOffset;
+    if (element && grew) element.scrollTop = element.scrollHeight - element.clientHeight;
   }, [footerOffset]);
 
   // Touch: pulled where the list cannot scroll further, scrolled natively elsewhere.

@@ -207,11 +207,13 @@ export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProbl
       return;
     }
     CommonLoading.show(ctx.routeScope);
+    const generation = custom.generation;
     const model = await GeneralProblemRequest.queryUserCustomQuestion(custom.pageNo);
     CommonLoading.hide();
     if (ctx.isDisposed) return;
     ctx.state.custom.refreshController.finishLoad();
-    if (model) void ctx.dispatch(A.onCustomNextLoaded(model));
+    // A first page loaded meanwhile (an add, a delete) replaced the rows this page would follow.
+    if (model && ctx.state.custom.generation === generation) void ctx.dispatch(A.onCustomNextLoaded(model));
   },
   [GeneralProblemAction.audition]: (action, ctx) => audition(ctx, action.payload),
   [GeneralProblemAction.edit]: (action, ctx) => {
