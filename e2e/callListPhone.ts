@@ -51,9 +51,9 @@ const ROOT_TAB_WAIT_MS = 8000;
  */
 export async function openCallList(
   userId: string,
-  { withoutAdverts = false, path = '/' }: { withoutAdverts?: boolean; path?: string } = {},
+  { withoutAdverts = false, path = '/', clock = false }: { withoutAdverts?: boolean; path?: string; clock?: boolean } = {},
 ): Promise<CallListPhone> {
-  const phone = await openPhone(path);
+  const phone = await openPhone(path, { clock });
   if (withoutAdverts) {
     // Native HTTP goes through the dev server's relay: answer the advert lists there with none.
     await phone.page.route('**/__dev/http', async (route) => {
