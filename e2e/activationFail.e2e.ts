@@ -63,7 +63,7 @@ async function push(route: string): Promise<void> {
  */
 async function reachVoltePage(userId: string, { viaSetup = false } = {}): Promise<void> {
   await callControl('dev/novice/setState', { userId, state: '0' });
-  phone = await openCallList(userId);
+  phone = await openCallList(userId, { withoutPrompts: true });
   await page().locator('[data-guidance-cell]').first().waitFor();
   if (viaSetup) {
     await page().getByRole('button', { name: '开启助理' }).click();
@@ -161,7 +161,7 @@ describe('the VoLTE and manual pages', () => {
 
 describe('the 199 and no-assistant pages', () => {
   test('"拨打" dials 10010 at once; the no-assistant page tells of the new line', async () => {
-    phone = await openCallList('e2e-fail-199');
+    phone = await openCallList('e2e-fail-199', { withoutPrompts: true });
     await push('/novice/assistantvalidation/onenineninefail');
     await page().getByText('拨打联通客服，开通呼叫转移').waitFor();
     await screenshot(page(), 'fail-199');
@@ -184,7 +184,7 @@ describe('the answering number', () => {
 
   test('binding: a bad number is refused, a code opens the verify page, the right code leaves the set-up alone', async () => {
     const userId = 'e2e-phone-bind';
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await push('/assistant/phoneSet');
     await page().getByText('设置接听手机号').waitFor();
     const field = shownPage('AssistantPhoneSetInputMobPage').getByRole('textbox');
@@ -212,7 +212,7 @@ describe('the answering number', () => {
 
   test('changing: the bound number, "更换" once, "完成" blue only with both fields, a short number refused, then "/root" alone', async () => {
     const userId = 'e2e-phone-modify';
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await push('/assistant/assistantModifyPhone');
     await page().getByText('当前接听手机号').waitFor();
     await page().waitForFunction((n) => document.querySelector('[data-current-phone]')?.textContent === n, OWN_NUMBER);

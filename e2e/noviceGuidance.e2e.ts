@@ -8,7 +8,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import { STAND_IN_EXPLANATION } from '../dev/service/routes/noviceGuidanceRoutes';
-import { openPhone, type PhonePage, screenshot, stackOf, untilStack } from './browser';
+import { freshUserId, openPhone, type PhonePage, screenshot, stackOf, untilStack } from './browser';
 import { callControl, openCallList, requestsOf } from './callListPhone';
 
 const NEW_MOBILE = '13600136028';
@@ -118,9 +118,9 @@ describe('the first run', () => {
 
 describe('from the guidance row', () => {
   test('set-up, then the check polls; state 1 leads to the success page with its voice and shares; state 2 to the no-assistant page', async () => {
-    const userId = 'e2e-guide-row';
+    const userId = freshUserId('e2e-guide-row');
     await setCheckState(userId, '0');
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await page().locator('[data-guidance-cell]').first().waitFor();
     await page().getByRole('button', { name: '开启助理' }).click();
     await shownPage('CallSetupPage').waitFor();
@@ -144,9 +144,7 @@ describe('from the guidance row', () => {
     await page().getByRole('button', { name: '我已拨打电话' }).waitFor();
     await page().getByRole('button', { name: '我未拨打电话' }).waitFor();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900);
-    const end = Date.now() + 8000;
-    while ((await requestsOf(userId, SET_STATE)).length < 2 && Date.now() < end) await new Promise((done) => setTimeout(done, 200));
-    expect((await requestsOf(userId, SET_STATE)).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await requestsOf(userId, SET_STATE)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
     await screenshot(page(), 'guide-validation-called');
 
     await setCheckState(userId, '1');
@@ -190,7 +188,7 @@ describe('from the guidance row', () => {
   test('"我已拨打电话": a toast while the service is unreachable, "请检查网络" without a network, then the failure page of an unverified answer', async () => {
     const userId = 'e2e-guide-check';
     await setCheckState(userId, 'none');
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await page().locator('[data-guidance-cell]').first().waitFor();
     await page().getByRole('button', { name: '验证助理' }).click();
     await shownPage('AssistantValidationPage').waitFor();
