@@ -8,9 +8,8 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import type { KeptAvatar } from '../dev/service/routes/personalInfoRoutes';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, screenshot, startSignedIn } from './browser';
 
-const PREF_PREFIX = 'yudaxing.pref.';
 const WITH_NUMBER = { userId: '10301', account: 'xingyou_01', mobile: '13500135001', password: 'Pass1234' };
 const WITHOUT_NUMBER = { userId: '10302', account: '13500135002', mobile: '13500135002', password: 'Pass5678' };
 const TO_CANCEL = { userId: '10303', account: 'zhuxiao_03', mobile: '13500135003', password: 'Bye2024x' };
@@ -44,21 +43,6 @@ async function routeNames(): Promise<string[]> {
   return page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route') ?? ''));
 }
 
-/** A fresh start as a stored (stand-in) user; resolves on the root page. */
-async function startSignedIn(userId: string): Promise<void> {
-  await page().evaluate(
-    ({ prefix, id }) => {
-      localStorage.clear();
-      const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-      localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-    },
-    { prefix: PREF_PREFIX, id: userId },
-  );
-  await page().goto(page().url());
-  await page().getByRole('tab', { name: '通话记录' }).waitFor();
-}
-
 /** The host's page redirection, as a tapped notification delivers it. */
 async function redirect(route: string): Promise<void> {
   await page().evaluate((r) => window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: r, param: '{}' }), route);
@@ -83,7 +67,7 @@ async function passwordLogin(user: { account: string; password: string }): Promi
 
 describe('password login', () => {
   test('filters, the reminder, a wrong password, then "/root" alone for an account with a number and the set-up alone without', async () => {
-    await startSignedIn('70001');
+    await startSignedIn(page(), '70001');
     await openPasswordLogin();
     await screenshot(page(), 'password-login');
     expect(await loginButton().isDisabled()).toBe(true);
@@ -127,7 +111,7 @@ describe('password login', () => {
   });
 
   test('"忘记密码": a 10-digit number is refused; two different passwords send nothing; the reset signs in to "/root" alone', async () => {
-    await startSignedIn('70001');
+    await startSignedIn(page(), '70001');
     await openPasswordLogin();
     await page().getByRole('button', { name: '忘记密码' }).click();
     await page().locator('[data-page="ForgetPwdInputAccountPage"]').waitFor();
@@ -164,7 +148,7 @@ describe('password login', () => {
   });
 
   test('"验证码登录" replaces every page with "/login/mobile"', async () => {
-    await startSignedIn('70001');
+    await startSignedIn(page(), '70001');
     await openPasswordLogin();
     await page().getByRole('button', { name: '验证码登录' }).click();
     await expect.poll(routeNames).toEqual(['/login/mobile']);
@@ -175,7 +159,7 @@ describe('personal info', () => {
   const kept = () => control<{ uploads: KeptAvatar[]; nicknames: { nickname: string }[] }>('dev/profile/uploads', { userId: TO_CANCEL.userId });
 
   test('the avatar upload, the nickname dialog and the account cancellation', async () => {
-    await startSignedIn('70001');
+    await startSignedIn(page(), '70001');
     await openPasswordLogin();
     await passwordLogin(TO_CANCEL);
     await expect.poll(routeNames).toEqual(['/root']);

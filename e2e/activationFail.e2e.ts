@@ -8,7 +8,7 @@
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
 import { smsCodeFor } from '../dev/service/routes/captchaRoutes';
-import { type PhonePage, screenshot } from './browser';
+import { type PhonePage, screenshot, untilStack } from './browser';
 import { callControl, openCallList, requestsOf } from './callListPhone';
 
 const OWN_NUMBER = '13500135000';
@@ -24,24 +24,6 @@ afterEach(async () => {
 
 const page = () => phone!.page;
 const shownPage = (name: string) => page().locator(`[data-page="${name}"]`).last();
-
-async function stack(): Promise<string[]> {
-  return page().evaluate(`(async () => {
-    const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
-    return getAppNavigator().entries().filter((e) => !e.exiting).map((e) => e.route.settings.name);
-  })()`);
-}
-
-async function untilStack(expected: string[]): Promise<void> {
-  const end = Date.now() + 10_000;
-  let last: string[] = [];
-  while (Date.now() < end) {
-    last = await stack();
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  expect(last).toEqual(expected);
-}
 
 async function lastSeq(): Promise<number> {
   return page().evaluate(() => window.__devHost!.lastSeq());
@@ -81,7 +63,7 @@ async function push(route: string): Promise<void> {
  */
 async function reachVoltePage(userId: string, { viaSetup = false } = {}): Promise<void> {
   await callControl('dev/novice/setState', { userId, state: '0' });
-  phone = await openCallList(userId);
+  phone = await openCallList(userId, { withoutPrompts: true });
   await page().locator('[data-guidance-cell]').first().waitFor();
   if (viaSetup) {
     await page().getByRole('button', { name: '开启助理' }).click();
@@ -96,7 +78,7 @@ async function reachVoltePage(userId: string, { viaSetup = false } = {}): Promis
   );
   await page().getByRole('button', { name: '拨打电话，验证设置' }).click();
   await page().getByRole('button', { name: '我已拨打电话' }).click({ force: true });
-  await untilStack(['/root', '/novice/assistantvalidation/mobileunicomfail']);
+  await untilStack(page(), ['/root', '/novice/assistantvalidation/mobileunicomfail']);
   await page().getByText('先取消VOLTE，再重新设置').waitFor();
 }
 
@@ -121,7 +103,7 @@ describe('the VoLTE and manual pages', () => {
     await page().getByRole('button', { name: '知道了' }).click();
 
     await page().getByRole('button', { name: '中国电信' }).click();
-    await untilStack(['/root', '/novice/assistantvalidation/otherfail']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation/otherfail']);
     await page().waitForFunction(() => localStorage.getItem('yudaxing.pref.restart_router')?.includes('otherfail') === true);
     const bar = page().locator('[data-copy-bar]');
     expect(await bar.textContent()).toBe(`转接号码：${LINE_NUMBER} 复制`);
@@ -132,7 +114,7 @@ describe('the VoLTE and manual pages', () => {
     expect(await page().evaluate(() => navigator.clipboard.readText())).toBe(LINE_NUMBER);
 
     await page().getByRole('button', { name: '已设置，验证助理' }).click();
-    await untilStack(['/root', '/novice/assistantvalidation']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation']);
     await recordCleared();
   });
 
@@ -144,7 +126,7 @@ describe('the VoLTE and manual pages', () => {
     expect(join.groupNum).toBe('123456789');
     expect(join.key).toMatch(/^stand-in-group-key-/);
     await page().getByRole('button', { name: '已取消VOLTE，重新设置助理' }).click();
-    await untilStack(['/root', '/novice/setupCallForwarding']);
+    await untilStack(page(), ['/root', '/novice/setupCallForwarding']);
     await shownPage('CallSetupPage').getByRole('button', { name: '关闭' }).waitFor();
     await recordCleared();
 
@@ -159,7 +141,7 @@ describe('the VoLTE and manual pages', () => {
     const stored = Number(await pref('restart_last_page_time'));
     await page().clock.setSystemTime(stored + 29 * MINUTE);
     await page().reload();
-    await untilStack(['/root', '/novice/assistantvalidation/mobileunicomfail']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation/mobileunicomfail']);
     await page().getByText('先取消VOLTE，再重新设置').waitFor();
 
     // The reopened page stored a new record: move the clock past it.
@@ -167,19 +149,19 @@ describe('the VoLTE and manual pages', () => {
     await page().clock.setSystemTime(again + 31 * MINUTE);
     await page().reload();
     await page().locator('[data-page="CallListPage"]').first().waitFor();
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
 
     await push('/novice/assistantvalidation/mobileunicomfail');
     await page().getByText('先取消VOLTE，再重新设置').waitFor();
     await shownPage('MobileUnicomFailPage').getByRole('button', { name: '关闭' }).click();
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
     await recordCleared();
   });
 });
 
 describe('the 199 and no-assistant pages', () => {
   test('"拨打" dials 10010 at once; the no-assistant page tells of the new line', async () => {
-    phone = await openCallList('e2e-fail-199');
+    phone = await openCallList('e2e-fail-199', { withoutPrompts: true });
     await push('/novice/assistantvalidation/onenineninefail');
     await page().getByText('拨打联通客服，开通呼叫转移').waitFor();
     await screenshot(page(), 'fail-199');
@@ -187,13 +169,13 @@ describe('the 199 and no-assistant pages', () => {
     await page().getByRole('button', { name: '拨打', exact: true }).click();
     expect(await nextCall('dialTel', seq)).toEqual({ num: '10010', isDirect: true });
     await shownPage('OneNineNineFailPage').getByRole('button', { name: '关闭' }).click();
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
 
     await push('/novice/assistantvalidation/noassistant');
     await page().getByText('已为您更换至电话助理专线').waitFor();
     await screenshot(page(), 'fail-no-assistant');
     await page().getByRole('button', { name: '重新设置助理', exact: true }).click();
-    await untilStack(['/root', '/novice/setupCallForwarding']);
+    await untilStack(page(), ['/root', '/novice/setupCallForwarding']);
   });
 });
 
@@ -202,7 +184,7 @@ describe('the answering number', () => {
 
   test('binding: a bad number is refused, a code opens the verify page, the right code leaves the set-up alone', async () => {
     const userId = 'e2e-phone-bind';
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await push('/assistant/phoneSet');
     await page().getByText('设置接听手机号').waitFor();
     const field = shownPage('AssistantPhoneSetInputMobPage').getByRole('textbox');
@@ -222,7 +204,7 @@ describe('the answering number', () => {
     await page().getByText('验证码不足6位').waitFor();
     await code.fill(smsCodeFor(NEW_NUMBER));
     await page().getByRole('button', { name: '设置', exact: true }).click();
-    await untilStack(['/novice/setupCallForwarding']);
+    await untilStack(page(), ['/novice/setupCallForwarding']);
     const [bind] = await requestsOf(userId, 'api/v2/client/assistant/bindMobile');
     expect([...bind.keys()].filter((key) => key !== 'userId')).toEqual(['mobile', 'signCode', 'udid']);
     expect(bind.get('mobile')).toBe(NEW_NUMBER);
@@ -230,7 +212,7 @@ describe('the answering number', () => {
 
   test('changing: the bound number, "更换" once, "完成" blue only with both fields, a short number refused, then "/root" alone', async () => {
     const userId = 'e2e-phone-modify';
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await push('/assistant/assistantModifyPhone');
     await page().getByText('当前接听手机号').waitFor();
     await page().waitForFunction((n) => document.querySelector('[data-current-phone]')?.textContent === n, OWN_NUMBER);
@@ -252,7 +234,7 @@ describe('the answering number', () => {
     await screenshot(page(), 'phone-modify');
     await code.fill(smsCodeFor(NEW_NUMBER));
     await finish.click();
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
     expect(
       await page().evaluate(`(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.assistantPhone)()`),
     ).toBe(NEW_NUMBER);

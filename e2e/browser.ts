@@ -5,9 +5,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+
+import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
+/** The key prefix of the module's stored preferences. */
+export const PREF_PREFIX = 'yudaxing.pref.';
 const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 export function findChromium(): string {
@@ -137,4 +141,52 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Stores `userId` as the signed-in user with its session cookie (and nothing else), then reloads: the
+ * page starts as that user's phone would.
+ */
+export async function storeSignedIn(page: Page, userId: string): Promise<void> {
+  await page.evaluate(
+    ({ prefix, id }) => {
+      localStorage.clear();
+      const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
+      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
+      localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
+    },
+    { prefix: PREF_PREFIX, id: userId },
+  );
+  await page.goto(page.url());
+}
+
+/** Signed in as `userId` from a clean store, once the root page shows its call-list tab. */
+export async function startSignedIn(page: Page, userId: string): Promise<void> {
+  await storeSignedIn(page, userId);
+  await page.getByRole('tab', { name: '通话记录' }).waitFor();
+}
+
+/** What the stand-in service received on `path` for `userId` (its query's `userId`), oldest first. */
+export async function recordedRequests(userId: string, path: string): Promise<RecordedRequestJson[]> {
+  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
+  return all.filter((request) => request.path === path && new URLSearchParams(request.rawQuery).get('userId') === userId);
+}
+
+/** The queries of what the stand-in service received on `path` for `userId`, oldest first. */
+export async function recorded(userId: string, path: string): Promise<URLSearchParams[]> {
+  return (await recordedRequests(userId, path)).map((request) => new URLSearchParams(request.rawQuery));
+}
+
+/** The route names of the module's navigator, bottom first, leaving routes not counted. */
+export async function stackOf(page: Page): Promise<string[]> {
+  // A string, so the test runner leaves the dynamic import for the browser to resolve.
+  return page.evaluate(`(async () => {
+    const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
+    return getAppNavigator().entries().filter((e) => !e.exiting).map((e) => e.route.settings.name);
+  })()`);
+}
+
+/** Waits until the navigator's routes are `expected`, bottom first. */
+export async function untilStack(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(expected);
 }

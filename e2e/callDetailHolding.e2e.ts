@@ -6,11 +6,18 @@
  */
 import { afterEach, expect, test } from 'vitest';
 
-import { screenshot } from './browser';
+import {
+  CALL_TIMER_INTERVAL_MS,
+  REPLAY_START_DELAY_MS,
+  REVEAL_INTERVAL_MS,
+} from '../src/modules/phoneAssistant/callDetail/holding/CallDetailHoldingDurations';
+import { elapse, screenshot } from './browser';
 import { callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const HANG_UP = 'api/v2/client/assistant/activeHangUp';
 const CALLER = '13700137000';
+/** How far the held clock moves per step while the queued utterances are revealed. */
+const STEP_MS = 100;
 
 let phone: CallListPhone | null = null;
 afterEach(async () => {
@@ -32,7 +39,8 @@ async function startCall(user: string): Promise<{ phone: CallListPhone; sessionI
   await callControl('dev/calls/setupAccount', { userId: user, records: '2' });
   const { sessionId } = (await callControl('dev/calls/startLiveCall', { userId: user })) as { sessionId: string };
   await callControl('dev/liveCall/auto', { sessionId, on: 'false' });
-  phone = await openCallList(user, { withoutAdverts: true });
+  // On the page's clock: a test that checks a delay steps it (`elapse`) instead of measuring real time.
+  phone = await openCallList(user, { withoutAdverts: true, clock: true });
   return { phone, sessionId };
 }
 
@@ -87,29 +95,38 @@ test('the live row opens the page: the socket address, the caller, the header, t
   await expectEventually(async () => (await utteranceCount(p)) === first + 4);
   await expectEventually(async () => (await timerText(p)) !== '00:00');
   const started = await timerText(p);
-  await expectEventually(async () => (await timerText(p)) !== started, 2500);
+  await elapse(p.page, CALL_TIMER_INTERVAL_MS);
+  await expectEventually(async () => (await timerText(p)) !== started);
 
-  // The next frame with two utterances: queued, shown one per reveal tick.
+  // The next frame with two utterances: queued, shown one per reveal tick. The page's clock is held and
+  // stepped, and each new utterance noted at the page's time: a slow machine moves no tick.
+  await p.page.evaluate((from) => {
+    const shown: number[] = [];
+    (window as unknown as { revealedAt: number[] }).revealedAt = shown;
+    const count = () => document.querySelectorAll('[data-page="CallDetailHoldingPage"] [data-utterance]').length;
+    new MutationObserver(() => {
+      while (shown.length < count() - from) shown.push(Date.now());
+    }).observe(document.body, { childList: true, subtree: true });
+  }, first + 4);
+  // Held a little ahead of now, however long the way to the page takes.
+  await p.page.clock.pauseAt((await p.page.evaluate(() => Date.now())) + 2_000);
   await next(sessionId);
   await next(sessionId);
-  const times = await p.page.evaluate(
-    (from) =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
-        const count = () => document.querySelectorAll('[data-page="CallDetailHoldingPage"] [data-utterance]').length;
-        const check = () => {
-          const n = count();
-          while (seen.length < n - from) seen.push(performance.now());
-          if (seen.length >= 2) resolve(seen);
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    first + 4,
-  );
-  const gap = times[1]! - times[0]!;
-  expect(gap).toBeGreaterThan(600);
-  expect(gap).toBeLessThan(1400);
+  const revealed = () => p.page.evaluate(() => (window as unknown as { revealedAt: number[] }).revealedAt);
+  await expect
+    .poll(
+      async () => {
+        await elapse(p.page, STEP_MS);
+        return (await revealed()).length;
+      },
+      { timeout: 20_000, interval: 0 },
+    )
+    .toBe(2);
+  const [firstShown, secondShown] = await revealed();
+  // One tick apart, give or take the step the page drew it in.
+  expect(secondShown! - firstShown!).toBeGreaterThanOrEqual(REVEAL_INTERVAL_MS - STEP_MS);
+  expect(secondShown! - firstShown!).toBeLessThanOrEqual(REVEAL_INTERVAL_MS + STEP_MS);
+  await p.page.clock.resume();
   await screenshot(p.page, 'live-call-transcript');
 });
 
@@ -145,6 +162,7 @@ test('listening in: play before the first write, then canRun false and destroy; 
   await expect(bubble.getAttribute('data-holding-timer')).resolves.toBe('muted');
 
   const beforeTap = await p.page.evaluate(() => window.__devHost!.lastSeq());
+  const tappedAt = await p.page.evaluate(() => Date.now());
   await livePage(p).locator('[data-utterance="caller"]').first().locator('[data-chat-message]').click();
   await expectEventually(async () => (await hostCalls(p, 'AudioMethodChannel', 'play')).length === 1);
   const audio = await hostCalls(p, 'AudioMethodChannel');
@@ -153,6 +171,8 @@ test('listening in: play before the first write, then canRun false and destroy; 
   const play = audio.find((call) => call.method === 'play')!;
   // The order only: the 500 ms between them is pinned on a fake clock in the page test.
   expect(play.seq).toBeGreaterThan(reset.seq);
+  // The delay runs from the tap; the reset's own arrival at the host may lag behind it.
+  expect(play.time - tappedAt).toBeGreaterThanOrEqual(REPLAY_START_DELAY_MS);
   expect((play.args as { audioPath: string }).audioPath).toContain(`sessionId=${encodeURIComponent(sessionId)}&dialogue=1`);
   await expect(livePage(p).locator('[data-replay-mark="stop"]').count()).resolves.toBe(1);
 });

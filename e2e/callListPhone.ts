@@ -51,10 +51,16 @@ const ROOT_TAB_WAIT_MS = 8000;
  */
 export async function openCallList(
   userId: string,
-  { withoutAdverts = false, path = '/' }: { withoutAdverts?: boolean; path?: string } = {},
+  {
+    withoutAdverts = false,
+    withoutPrompts = false,
+    path = '/',
+    clock = false,
+  }: { withoutAdverts?: boolean; withoutPrompts?: boolean; path?: string; clock?: boolean } = {},
 ): Promise<CallListPhone> {
-  const phone = await openPhone(path);
-  if (withoutAdverts) {
+  const phone = await openPhone(path, { clock });
+  // No prompt means the interstitial's turn comes: it goes too.
+  if (withoutAdverts || withoutPrompts) {
     // Native HTTP goes through the dev server's relay: answer the advert lists there with none.
     await phone.page.route('**/__dev/http', async (route) => {
       const request = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
@@ -64,11 +70,14 @@ export async function openCallList(
     });
   }
   await phone.page.evaluate(
-    ({ prefix, id }) => {
+    ({ prefix, id, quiet }) => {
       localStorage.clear();
       localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: `S-${id}` }) }));
+      // The notification prompt counted as shown just now: none comes up over the pages the test opens,
+      // whenever the list's scrolling gets round to asking.
+      if (quiet) localStorage.setItem(`${prefix}call_detail_app_push_notify_dialog_last_time`, JSON.stringify({ kind: 'int', value: Date.now() }));
     },
-    { prefix: PREF_PREFIX, id: userId },
+    { prefix: PREF_PREFIX, id: userId, quiet: withoutPrompts },
   );
   await phone.page.goto(phone.page.url());
   const list = phone.page.locator('[data-page="CallListPage"]');

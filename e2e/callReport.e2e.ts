@@ -4,9 +4,8 @@
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot } from './browser';
+import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot, startSignedIn } from './browser';
 
-const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10801';
 let phone: PhonePage;
 const page = () => phone.page;
@@ -17,20 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await phone?.close();
 });
-
-async function startSignedIn(): Promise<void> {
-  await page().evaluate(
-    ({ prefix, id }) => {
-      localStorage.clear();
-      const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-      localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-    },
-    { prefix: PREF_PREFIX, id: USER_ID },
-  );
-  await page().goto(page().url());
-  await page().getByRole('tab', { name: '通话记录' }).waitFor();
-}
 
 const report = () => page().locator('[data-page="CallReportPage"]');
 /** The card on screen (the share picture of the same card lies hidden beneath it). */
@@ -73,7 +58,7 @@ async function swipe(direction: 'left' | 'right'): Promise<void> {
 
 describe('call report', () => {
   test('three tabs; the week, last week and total sentences; swiping past either end goes on at the other', async () => {
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     await page()
       .locator('[data-page="MinePage"]')
@@ -115,7 +100,7 @@ describe('call report', () => {
         body: Buffer.from(PNG_1PX, 'base64'),
       });
     });
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().evaluate(() =>
       window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=1&titleCount=3', param: '{}' }),
     );
@@ -144,7 +129,7 @@ describe('call report', () => {
   });
 
   test('"titleCount" "2" leaves out "上周"', async () => {
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().evaluate(() =>
       window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=0&titleCount=2', param: '{}' }),
     );

@@ -2,12 +2,10 @@
  * Feedback on the app from the Mine tab in Chromium against the stand-in: the question, the stars
  * and their tips, a tip kept across ratings, the 200-character text and the send.
  */
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, recorded, screenshot, storeSignedIn } from './browser';
 
-const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10701';
 let phone: PhonePage;
 const page = () => phone.page;
@@ -19,26 +17,9 @@ afterAll(async () => {
   await phone?.close();
 });
 
-async function recorded(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all
-    .filter((request) => request.path === path)
-    .map((request) => new URLSearchParams(request.rawQuery))
-    .filter((query) => query.get('userId') === USER_ID);
-}
-
 describe('feedback', () => {
   test('the question; "提交" inert before a star; three stars "一般" with score 3; a tip kept across ratings; 200 characters; the send', async () => {
-    await page().evaluate(
-      ({ prefix, id }) => {
-        localStorage.clear();
-        const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-        localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-      },
-      { prefix: PREF_PREFIX, id: USER_ID },
-    );
-    await page().goto(page().url());
+    await storeSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     await page().locator('[data-page="MinePage"]').getByRole('button', { name: '意见反馈' }).click();
     const feedback = page().locator('[data-page="FeedbackPage"]');
@@ -47,13 +28,13 @@ describe('feedback', () => {
 
     // Shown as off (aria-disabled): a tap does nothing.
     await feedback.getByRole('button', { name: '提交' }).click({ force: true });
-    expect(await recorded('api/v2/common/feedback/postFeedback.do')).toEqual([]);
+    expect(await recorded(USER_ID, 'api/v2/common/feedback/postFeedback.do')).toEqual([]);
 
     await feedback.getByRole('button', { name: '3星' }).click();
     await feedback.locator('[data-rating-text]').getByText('一般').waitFor();
     expect(await feedback.locator('button[aria-label$="星"][aria-pressed="true"]').count()).toBe(3);
     await feedback.getByRole('button', { name: '答非所问' }).click();
-    expect((await recorded('api/v2/common/feedback/getFeedbackType.do')).map((query) => query.get('score'))).toEqual(['3']);
+    expect((await recorded(USER_ID, 'api/v2/common/feedback/getFeedbackType.do')).map((query) => query.get('score'))).toEqual(['3']);
 
     await feedback.getByRole('button', { name: '2星' }).click();
     await feedback.getByRole('button', { name: '反应太慢' }).waitFor();
@@ -69,7 +50,7 @@ describe('feedback', () => {
     await expect
       .poll(() => page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route'))))
       .toEqual(['/root']);
-    const [sent] = await recorded('api/v2/common/feedback/postFeedback.do');
+    const [sent] = await recorded(USER_ID, 'api/v2/common/feedback/postFeedback.do');
     expect(
       Object.fromEntries(['evaluationType', 'score', 'feedbackType', 'feedbackDomainType', 'sessionId'].map((key) => [key, sent!.get(key)])),
     ).toEqual({

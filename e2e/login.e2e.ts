@@ -11,7 +11,7 @@ import { KICK_OUT_BUTTON } from '../dev/host/loginWatchPanel';
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import type { LoginWatchReport } from '../dev/service/routes/loginWatchRoutes';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, screenshot, settled } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 const MOBILE = '13700137000';
@@ -211,8 +211,11 @@ describe('the sign-in watch', () => {
     expect(notices).toBeLessThanOrEqual(1);
     if (notices === 1) await page().getByRole('button', { name: '确定' }).click();
     await loginButton().waitFor();
-    // One sign-out: one page stack replaced, and the notice at most once.
-    await new Promise((done) => setTimeout(done, 1000));
+    // One sign-out: one page stack replaced, and the notice at most once. Both causes have arrived once
+    // the watch is closed (the 999 answer came before): what a second sign-out would draw is drawn
+    // when the screen is at rest.
+    await until(watches, (list) => list.every((item) => !item.open));
+    await settled(page());
     expect(await page().getByText('当前账号已在其他设备上登录').count()).toBe(0);
     expect(await loginButton().count()).toBe(1);
     const replaced = (await hostCalls('isCanCmccQuickLogin', seq)).length;

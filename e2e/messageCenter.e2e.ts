@@ -5,10 +5,8 @@
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, recorded, screenshot, storeSignedIn } from './browser';
 
-const PREF_PREFIX = 'yudaxing.pref.';
 let phone: PhonePage;
 const page = () => phone.page;
 
@@ -18,14 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await phone?.close();
 });
-
-async function recorded(userId: string, path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all
-    .filter((request) => request.path === path)
-    .map((request) => new URLSearchParams(request.rawQuery))
-    .filter((query) => query.get('userId') === userId);
-}
 
 async function control(userId: string, params: Record<string, string>): Promise<void> {
   const url = new URL('dev/messages/control', inject('serviceAddresses').apiBase);
@@ -38,16 +28,7 @@ async function routeNames(): Promise<string[]> {
 }
 
 async function openMessages(userId: string): Promise<void> {
-  await page().evaluate(
-    ({ prefix, id }) => {
-      localStorage.clear();
-      const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-      localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-    },
-    { prefix: PREF_PREFIX, id: userId },
-  );
-  await page().goto(page().url());
+  await storeSignedIn(page(), userId);
   await page().getByRole('button', { name: '消息中心' }).click();
   await page().locator('[data-page="MessageListPage"]').waitFor();
 }

@@ -4,10 +4,8 @@
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, PREF_PREFIX, recorded, recordedRequests, screenshot, startSignedIn, storeSignedIn } from './browser';
 
-const PREF_PREFIX = 'yudaxing.pref.';
 const USER_ID = '10301';
 
 let phone: PhonePage;
@@ -20,11 +18,6 @@ afterAll(async () => {
   await phone?.close();
 });
 
-async function recorded(path: string): Promise<RecordedRequestJson[]> {
-  const all = (await (await fetch(new URL('/__dev/service/requests', inject('baseUrl')))).json()) as RecordedRequestJson[];
-  return all.filter((request) => request.path === path && new URLSearchParams(request.rawQuery).get('userId') === USER_ID);
-}
-
 async function routeNames(): Promise<string[]> {
   return page().evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route') ?? ''));
 }
@@ -35,23 +28,9 @@ async function control(path: string, params: Record<string, string>): Promise<vo
   await fetch(url, { method: 'POST' });
 }
 
-async function startSignedIn(): Promise<void> {
-  await page().evaluate(
-    ({ prefix, id }) => {
-      localStorage.clear();
-      const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-      localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-      localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-    },
-    { prefix: PREF_PREFIX, id: USER_ID },
-  );
-  await page().goto(page().url());
-  await page().getByRole('tab', { name: '通话记录' }).waitFor();
-}
-
 describe('Mine tab', () => {
   test('the head, the counts asked for on every visit, the report and help destinations, and the sign-out', async () => {
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     const mine = page().locator('[data-page="MinePage"]');
     await mine.getByText('本周接听电话').waitFor();
@@ -59,10 +38,10 @@ describe('Mine tab', () => {
     await mine.getByText('128', { exact: true }).waitFor();
     await mine.getByText('123456789').waitFor();
     await screenshot(page(), 'mine-tab');
-    const asked = (await recorded('api/v2/person/getAssistCallCount.do')).length;
+    const asked = (await recorded(USER_ID, 'api/v2/person/getAssistCallCount.do')).length;
     await page().getByRole('tab', { name: '通话记录' }).click();
     await page().getByRole('tab', { name: '我的' }).click();
-    await expect.poll(async () => (await recorded('api/v2/person/getAssistCallCount.do')).length).toBe(asked + 1);
+    await expect.poll(async () => (await recorded(USER_ID, 'api/v2/person/getAssistCallCount.do')).length).toBe(asked + 1);
 
     await mine.getByRole('button', { name: /本周接听电话/ }).click();
     await expect.poll(routeNames).toEqual(['/root', '/userCenter/CallReport']);
@@ -93,7 +72,7 @@ describe('Mine tab', () => {
     await page().getByText('您确定要退出登录吗？').waitFor();
     await page().getByRole('button', { name: '确定' }).click();
     await expect.poll(routeNames).toEqual(['/login/mobile']);
-    const [logout] = await recorded('api/v2/auth/get/logout');
+    const [logout] = await recordedRequests(USER_ID, 'api/v2/auth/get/logout');
     expect(logout!.rawHeaders.find(([name]) => name.toLowerCase() === 'cookie')?.[1]).toContain(`JSESSIONID=sess-${USER_ID}`);
     expect(await page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}f_userInfo`)).toBeNull();
     const registrations = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'registerPush').map((call) => call.args));
@@ -103,7 +82,7 @@ describe('Mine tab', () => {
 
 describe('notification settings', () => {
   async function openSettings(): Promise<void> {
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     await page().locator('[data-page="MinePage"]').getByRole('button', { name: '通知设置' }).click();
     await page().locator('[data-page="NotificationSettingsPage"]').waitFor();
@@ -140,7 +119,7 @@ describe('notification settings', () => {
     await settings.getByRole('button', { name: /来电通知时间/ }).click();
     await page().getByRole('button', { name: '助理接起电话时通知' }).click();
     await settings.getByText('助理接起电话', { exact: true }).waitFor();
-    const times = (await recorded('api/v3/client/assistant/setCallPushTimeType')).map((request) => new URLSearchParams(request.rawQuery).get('type'));
+    const times = (await recorded(USER_ID, 'api/v3/client/assistant/setCallPushTimeType')).map((query) => query.get('type'));
     expect(times).toEqual(['2', '1']);
 
     await settings.getByRole('button', { name: /后台锁定/ }).click();
@@ -152,16 +131,7 @@ describe('notification settings on iOS', () => {
   test('the one row "通知权限" opens the system settings', async () => {
     const ios = await openPhone('/?hostProfile=ios');
     try {
-      await ios.page.evaluate(
-        ({ prefix, id }) => {
-          localStorage.clear();
-          const info = { userId: id, sessionId: `sess-${id}`, account: id, mobile: id };
-          localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify(info) }));
-          localStorage.setItem(`${prefix}f_host_cookie`, JSON.stringify({ kind: 'string', value: JSON.stringify([`JSESSIONID=sess-${id}`]) }));
-        },
-        { prefix: PREF_PREFIX, id: USER_ID },
-      );
-      await ios.page.goto(ios.page.url());
+      await storeSignedIn(ios.page, USER_ID);
       await ios.page.getByRole('tab', { name: '我的' }).click();
       await ios.page.locator('[data-page="MinePage"]').getByRole('button', { name: '通知设置' }).click();
       const card = ios.page.locator('[data-page="NotificationSettingsPage"] [data-permission-card]');
@@ -179,7 +149,7 @@ describe('notification settings on iOS', () => {
 describe('about page', () => {
   test('"版本号：3.12.0" and "已是最新版本"; a higher newest version shows "新版本" and "更新" hands its https address to the host; "赏个好评"', async () => {
     await control('dev/mine/versionFile', { versionHigh: '3.12.0' });
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     await page().locator('[data-page="MinePage"]').getByRole('button', { name: '关于我们' }).click();
     const about = page().locator('[data-page="AboutUsPage"]');
@@ -205,7 +175,7 @@ describe('about page', () => {
 
 describe('debug page', () => {
   test('seven taps show "DEBUG页面"; the page\'s git version, a stored server type, the event float with masked secrets, and "退出重启"', async () => {
-    await startSignedIn();
+    await startSignedIn(page(), USER_ID);
     await page().getByRole('tab', { name: '我的' }).click();
     const mine = page().locator('[data-page="MinePage"]');
     const banner = mine.locator('[data-mine-banner]');

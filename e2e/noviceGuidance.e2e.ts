@@ -8,7 +8,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import { STAND_IN_EXPLANATION } from '../dev/service/routes/noviceGuidanceRoutes';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { freshUserId, openPhone, type PhonePage, screenshot, stackOf, untilStack } from './browser';
 import { callControl, openCallList, requestsOf } from './callListPhone';
 
 const NEW_MOBILE = '13600136028';
@@ -24,25 +24,6 @@ afterEach(async () => {
 });
 
 const page = () => phone!.page;
-
-/** The route names of the module's navigator, bottom first. */
-async function stack(): Promise<string[]> {
-  return page().evaluate(`(async () => {
-    const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
-    return getAppNavigator().entries().filter((e) => !e.exiting).map((e) => e.route.settings.name);
-  })()`);
-}
-
-async function untilStack(expected: string[]): Promise<void> {
-  const end = Date.now() + 10_000;
-  let last: string[] = [];
-  while (Date.now() < end) {
-    last = await stack();
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  expect(last).toEqual(expected);
-}
 
 async function lastSeq(): Promise<number> {
   return page().evaluate(() => window.__devHost!.lastSeq());
@@ -96,7 +77,7 @@ describe('the first run', () => {
     phone = await openPhone('/');
     await signInNewAccount();
     await shownPage('CallSetupPage').waitFor();
-    await untilStack(['/novice/setupCallForwarding']);
+    await untilStack(page(), ['/novice/setupCallForwarding']);
     const userId = await newUserId();
     const shown = Date.now();
     await page().getByText('陌生电话不想接').first().waitFor();
@@ -115,7 +96,7 @@ describe('the first run', () => {
     const seq = await lastSeq();
     await page().getByRole('button', { name: '拨打设置代码，开启电话助理' }).click();
     expect(await nextCall('dialTel', seq)).toEqual({ num: ALL_OPEN, isDirect: true });
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
     const records = await requestsOf(userId, 'api/v2/phoneNumber/update/setupType');
     expect(records.map((q) => [q.get('mobile'), q.get('refuse'), q.get('noanswer'), q.get('shutdown')])).toEqual([
       [NEW_MOBILE, 'true', 'true', 'true'],
@@ -137,9 +118,9 @@ describe('the first run', () => {
 
 describe('from the guidance row', () => {
   test('set-up, then the check polls; state 1 leads to the success page with its voice and shares; state 2 to the no-assistant page', async () => {
-    const userId = 'e2e-guide-row';
+    const userId = freshUserId('e2e-guide-row');
     await setCheckState(userId, '0');
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await page().locator('[data-guidance-cell]').first().waitFor();
     await page().getByRole('button', { name: '开启助理' }).click();
     await shownPage('CallSetupPage').waitFor();
@@ -147,7 +128,7 @@ describe('from the guidance row', () => {
     let seq = await lastSeq();
     await page().getByRole('button', { name: '拨打设置代码，开启电话助理' }).click();
     expect(await nextCall('dialTel', seq)).toEqual({ num: ALL_OPEN, isDirect: true });
-    await untilStack(['/root', '/novice/assistantvalidation']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation']);
     expect(await analytics()).toEqual(expect.arrayContaining(['tmbr_help_ActiveExpose', 'tmbr_open_call']));
 
     await shownPage('AssistantValidationPage').waitFor();
@@ -163,14 +144,12 @@ describe('from the guidance row', () => {
     await page().getByRole('button', { name: '我已拨打电话' }).waitFor();
     await page().getByRole('button', { name: '我未拨打电话' }).waitFor();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(2900);
-    const end = Date.now() + 8000;
-    while ((await requestsOf(userId, SET_STATE)).length < 2 && Date.now() < end) await new Promise((done) => setTimeout(done, 200));
-    expect((await requestsOf(userId, SET_STATE)).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await requestsOf(userId, SET_STATE)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
     await screenshot(page(), 'guide-validation-called');
 
     await setCheckState(userId, '1');
     await page().getByText('助理设置成功').waitFor();
-    await untilStack(['/root', '/novice/assistantvalidation/success']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation/success']);
     await screenshot(page(), 'guide-success');
     seq = await lastSeq();
     await page().getByRole('button', { name: '助理语音介绍' }).click();
@@ -188,7 +167,7 @@ describe('from the guidance row', () => {
 
     // Back on the list: "验证助理" opens the check, whose answer 2 moves the carrier line on.
     await shownPage('ValidationSuccessPage').getByRole('button', { name: '关闭' }).click();
-    await untilStack(['/root']);
+    await untilStack(page(), ['/root']);
     await setCheckState(userId, '2');
     const lineBefore = await page().evaluate(
       `(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`,
@@ -199,7 +178,7 @@ describe('from the guidance row', () => {
       () => (document.querySelector('[data-page="AssistantValidationPage"]') as HTMLElement).style.background !== 'rgb(255, 255, 255)',
     );
     await page().getByRole('button', { name: '拨打电话，验证设置' }).click();
-    await untilStack(['/root', '/novice/assistantvalidation/noassistant']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation/noassistant']);
     const lineAfter = await page().evaluate(
       `(async () => (await import('/src/redux/GlobalStore.ts')).GlobalStore.store.getState().globalInfo.currentPhoneProviderIndex)()`,
     );
@@ -209,7 +188,7 @@ describe('from the guidance row', () => {
   test('"我已拨打电话": a toast while the service is unreachable, "请检查网络" without a network, then the failure page of an unverified answer', async () => {
     const userId = 'e2e-guide-check';
     await setCheckState(userId, 'none');
-    phone = await openCallList(userId);
+    phone = await openCallList(userId, { withoutPrompts: true });
     await page().locator('[data-guidance-cell]').first().waitFor();
     await page().getByRole('button', { name: '验证助理' }).click();
     await shownPage('AssistantValidationPage').waitFor();
@@ -220,7 +199,7 @@ describe('from the guidance row', () => {
     await calledButton().click({ force: true });
     await page().getByText('网络不给力，请稍后重试').waitFor();
     await page().getByRole('button', { name: '我未拨打电话' }).waitFor();
-    expect(await stack()).toEqual(['/root', '/novice/assistantvalidation']);
+    expect(await stackOf(page())).toEqual(['/root', '/novice/assistantvalidation']);
 
     await page().evaluate(() => window.__devHost!.setAnswer('CommonMethodChannel', 'isNetworkConnected', { result: false }));
     await calledButton().click({ force: true });
@@ -229,6 +208,6 @@ describe('from the guidance row', () => {
 
     await setCheckState(userId, '0');
     await calledButton().click({ force: true });
-    await untilStack(['/root', '/novice/assistantvalidation/mobileunicomfail']);
+    await untilStack(page(), ['/root', '/novice/assistantvalidation/mobileunicomfail']);
   });
 });

@@ -338,7 +338,9 @@ describe('with the module, the stand-in service and a recording host', () => {
         MLog.openLog = false;
       }
       expect(JSON.stringify([lines, bed.posts])).not.toContain('W3sibmFtZSI6IkFsaWNlIn1d');
-      expect(bed.service.requests.at(-1)!.query.get('json')).toBe('W3sibmFtZSI6IkFsaWNlIn1d');
+      // Found by its path: the signed-in bed's own requests may land after the upload.
+      const uploads = bed.service.requests.filter((request) => request.path === 'api/v1/addressBook/upload');
+      expect(uploads.map((request) => request.query.get('json'))).toEqual(['W3sibmFtZSI6IkFsaWNlIn1d']);
     });
   });
 });

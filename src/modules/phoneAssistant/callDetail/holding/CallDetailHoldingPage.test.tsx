@@ -59,7 +59,8 @@ async function openLivePage(args: Record<string, unknown> = {}): Promise<void> {
   await step(400);
 }
 
-beforeAll(() => QMURouter.loadAllForTests());
+// Every page's first import: slow on a loaded machine, so the hook has room of its own.
+beforeAll(() => QMURouter.loadAllForTests(), 60_000);
 beforeEach(async () => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([...callRoutes, ...liveCallControlRoutes], { standInHost: true });

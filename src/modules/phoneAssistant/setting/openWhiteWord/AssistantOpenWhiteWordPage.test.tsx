@@ -34,7 +34,8 @@ async function open(args: Record<string, unknown>): Promise<{ closed: Promise<un
   return { closed };
 }
 
-beforeAll(() => QMURouter.loadAllForTests());
+// Every page's first import: slow on a loaded machine, so the hook has room of its own.
+beforeAll(() => QMURouter.loadAllForTests(), 60_000);
 beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([...assistantSettingRoutes, ...auditionRoutes, ...prologueRoutes]);

@@ -40,7 +40,8 @@ async function popular(): Promise<void> {
   await advance(400);
 }
 
-beforeAll(() => QMURouter.loadAllForTests());
+// Every page's first import: slow on a loaded machine, so the hook has room of its own.
+beforeAll(() => QMURouter.loadAllForTests(), 60_000);
 beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([...assistantSettingRoutes, ...auditionRoutes, ...prologueRoutes], { standInHost: true });
