@@ -159,7 +159,14 @@ describe("the user's own questions", () => {
     await pullUp();
     await expectEventually(async () => (await sent(Paths.customQuery)).length === 2);
     expect((await sent(Paths.customQuery))[1]).toEqual({ pageSize: '20', page: '2' });
-    await row('c40').waitFor({ state: 'attached' });
+    // Rows are drawn near the view only: page 2's last row shows once the list is scrolled to it.
+    const scroller = page().locator('[data-question-list="custom"] [data-list-scroller]');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => void (element.scrollTop = element.scrollHeight));
+        return row('c40').count();
+      })
+      .toBe(1);
 
     // Add: an empty answer is refused; a full one is saved and page 1 loads again.
     await page().getByRole('button', { name: '添加问题' }).click();
