@@ -1,6 +1,4 @@
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { AdType } from '@/modules/ad/AdType';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import {
@@ -12,7 +10,6 @@ import {
 import { ResponseStatus } from '@/network/ResponseStatus';
 import type { PageReducerTable } from '@/platform/page/Page';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
-import { DateUtil } from '@/util/DateUtil';
 
 import { CallListAction, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
@@ -36,14 +33,9 @@ function loadedState(list: readonly CallDetailModel[], page: CallListInfoModel):
   return { noMoreData: records >= page.count && !hasFooter };
 }
 
-function showsGuidance(page: CallListInfoModel, closedOn: string | null | undefined): boolean {
+function showsGuidance(page: CallListInfoModel, closedOn: string | null | undefined, today: string): boolean {
   if (page.assistSettingState === ASSIST_SETTING_READY) return false;
-  return closedOn === undefined || closedOn === null || closedOn !== DateUtil.getTodayTimeString();
-}
-
-function hasBannerAdverts(): boolean {
-  const adverts = AdGlobalManager.getInstance().getAdData(AdType.banner);
-  return adverts !== undefined && adverts !== null && adverts.length > 0;
+  return closedOn === undefined || closedOn === null || closedOn !== today;
 }
 
 function onNewPage(state: CallListState, payload: CallListReducerActions[typeof CallListAction.refreshAfterLoadNewCallListData]): CallListState {
@@ -62,12 +54,12 @@ function onNewPage(state: CallListState, payload: CallListReducerActions[typeof 
   const list = next.callList;
   list.length = 0;
   list.push(new CallDetailModel(header));
-  const guidance = showsGuidance(page, payload.closeGuidanceTime);
+  const guidance = showsGuidance(page, payload.closeGuidanceTime, payload.today);
   if (guidance) {
     if (page.assistSettingState === ASSIST_SETTING_NOT_SET_UP) list.push(new CallDetailModel(guidance1));
     else if (page.assistSettingState === ASSIST_SETTING_MAY_HAVE_FAILED) list.push(new CallDetailModel(guidance2));
   }
-  if (hasBannerAdverts() && !guidance && !list.some((row) => row.type === banner)) list.push(new CallDetailModel(banner));
+  if (payload.hasBannerAdverts && !guidance && !list.some((row) => row.type === banner)) list.push(new CallDetailModel(banner));
   if (next.contactPermissionStatus !== PermissionStatus.agreed && page.records.length >= CONTACT_HINT_MIN_RECORDS) {
     list.push(new CallDetailModel(contactSetup));
   }

@@ -97,7 +97,12 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
-      return <CallListBannerCell onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))} />;
+      return (
+        <CallListBannerCell
+          onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))}
+          onShown={(banners) => dispatch(CallListActionCreator.onBannersShown(banners))}
+        />
+      );
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
