@@ -1,6 +1,8 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
-import type { AppNavigator, NavigatorEntry } from './AppNavigator';
+import { afterNextFrame } from '../frame/afterNextFrame';
+import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
 
@@ -24,30 +26,69 @@ function transform(route: Route, shown: boolean): CSSProperties {
   }
 }
 
-function RouteEntryView({
-  entry,
-  navigator,
-  hidden,
-  isCurrent,
-  isVisible,
-}: {
-  entry: NavigatorEntry;
+/**
+ * The scope a route's page reads: one object per route for its whole life, so that pushing another
+ * route does not hand every consumer under the covered one a new value. Whether the route is current
+ * or visible is read from the navigator when asked.
+ */
+const scopes = new WeakMap<Route, RouteScope>();
+
+function scopeOf(navigator: AppNavigator, route: Route): RouteScope {
+  let scope = scopes.get(route);
+  if (!scope || scope.navigator !== navigator) {
+    scope = {
+      navigator,
+      route,
+      get isCurrent() {
+        return navigator.isCurrent(route);
+      },
+      get isVisible() {
+        return !navigator.isCovered(route);
+      },
+    };
+    scopes.set(route, scope);
+  }
+  return scope;
+}
+
+/** What a route draws: built once per route, so its entry's changes (shown, hidden) leave it alone. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
+  return route.builder(route);
+});
+
+interface RouteEntryViewProps {
+  route: Route;
+  exiting: boolean;
   navigator: AppNavigator;
   hidden: boolean;
-  isCurrent: boolean;
   isVisible: boolean;
-}): ReactNode {
-  const { route, exiting } = entry;
+  /** The route came over a drawn one: its content is built in the task after the frame of the push. */
+  deferContent: boolean;
+}
+
+const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible, deferContent }: RouteEntryViewProps): ReactNode {
+  // A page pushed over another starts off screen: the frame of the push shows only what the tap
+  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
+  const [built, setBuilt] = useState(() => !(deferContent && route.kind === 'page' && route.transitionMs > 0));
+  useEffect(() => {
+    if (built) return;
+    // Built as a transition, which React renders in slices that let the frame through; and at the
+    // latest in the task after the frame, so that the page's start (its requests, its timers)
+    // never waits on React's scheduling.
+    startTransition(() => setBuilt(true));
+    return afterNextFrame(() => flushSync(() => setBuilt(true)));
+  }, [built]);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
-    if (entered) return;
+    if (entered || !built) return;
     // Let the first style apply before moving to the shown one, so the transition runs.
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
-  }, [entered]);
+  }, [entered, built]);
 
   const shown = entered && !exiting;
-  const scope: RouteScope = { navigator, route, isCurrent, isVisible };
+  const scope = scopeOf(navigator, route);
+  const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (
       <div
@@ -90,19 +131,19 @@ function RouteEntryView({
       <RouteContext.Provider value={scope}>
         <VisibilityContext.Provider value={isVisible}>
           {route.kind === 'sheet' ? (
-            <div style={sheetStyle}>{route.builder(route)}</div>
+            <div style={sheetStyle}>{content}</div>
           ) : route.kind === 'page' ? (
-            <div style={{ ...FULL, ...transform(route, shown) }}>{route.builder(route)}</div>
+            <div style={{ ...FULL, ...transform(route, shown) }}>{content}</div>
           ) : (
             <div style={{ ...FULL, pointerEvents: 'none', ...transform(route, shown) }}>
-              <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.builder(route)}</div>
+              <div style={{ pointerEvents: 'auto', display: 'contents' }}>{content}</div>
             </div>
           )}
         </VisibilityContext.Provider>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the navigator's routes stacked; routes under a fully shown page are kept mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
@@ -119,17 +160,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       break;
     }
   }
-  const current = navigator.top;
   return (
     <div data-navigator style={{ ...FULL }}>
       {entries.map((entry, index) => (
         <RouteEntryView
           key={entry.route.id}
-          entry={entry}
+          route={entry.route}
+          exiting={entry.exiting}
           navigator={navigator}
           hidden={index < firstDrawn}
-          isCurrent={!entry.exiting && entry.route === current}
           isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
+          deferContent={index > 0}
         />
       ))}
     </div>

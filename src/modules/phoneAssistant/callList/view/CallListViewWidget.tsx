@@ -199,12 +199,10 @@ function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode
 }
 
 /**
- * The call list's screen: the pull-to-refresh list (or the empty view in its place) and the app
- * bar that fades in as the list scrolls. It rebuilds from every new state; rows edited in place
- * show their edits because every row is drawn again with the state.
+ * Logs the screen's gaining and losing focus. On its own, so that another page pushed over the list
+ * (the list losing focus) draws nothing of the list again.
  */
-export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
-  const [widgetKey] = useState(() => `CallListViewWidget-${(nextWidgetKey += 1)}`);
+function FocusWatcher(): ReactNode {
   const visible = useIsVisible();
   const wasVisible = useRef<boolean | null>(null);
   useEffect(() => {
@@ -212,6 +210,16 @@ export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
     wasVisible.current = visible;
     MLog.i(visible ? '_CallListViewWidgetState--build: onFocusGained' : '_CallListViewWidgetState--build: onFocusLost');
   }, [visible]);
+  return null;
+}
+
+/**
+ * The call list's screen: the pull-to-refresh list (or the empty view in its place) and the app
+ * bar that fades in as the list scrolls. It rebuilds from every new state; rows edited in place
+ * show their edits because every row is drawn again with the state.
+ */
+export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
+  const [widgetKey] = useState(() => `CallListViewWidget-${(nextWidgetKey += 1)}`);
   const opacity = props.state.appBarOpacity;
   return (
     <div
@@ -219,6 +227,7 @@ export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
       data-focus-key={widgetKey}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(CALL_LIST_BACKGROUND) }}
     >
+      <FocusWatcher />
       <AnswerListView {...props} />
       {opacity > APP_BAR_MIN_OPACITY ? <AnimationAppBar opacity={opacity} /> : null}
     </div>
