@@ -18,6 +18,7 @@ import { DateUtil } from '@/util/DateUtil';
 import { CallListActionCreator, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CallListReducer } from './CallListReducer';
+import { callListRowKeys } from './CallListRowKeys';
 import { type CallListState, initCallListState } from './CallListState';
 
 let adverts: AdNodeEntity[] | null;
@@ -141,6 +142,29 @@ describe('the first page', () => {
     expect(shown('2024/5/15', '2024/5/15', true)).toEqual(['header', 'banner', 'normal', 'normal']);
     expect(shown('2024/5/15', '2024/5/16', true)).toEqual(['header', 'guidance1', 'normal', 'normal']);
     expect(shown('2024/5/15', '2024/5/15', false)).toEqual(['header', 'normal', 'normal']);
+  });
+
+  it('keeps the row keys with the rows: made again when rows come or go, the same list while only a row changes', () => {
+    let next = firstPage(initCallListState(), page(3, { count: 9 }));
+    const steps: [string, Action][] = [
+      ['an older page', CallListActionCreator.refreshAfterLoadOldCallListData(page(2, { count: 9 }))],
+      ['the unread notice', CallListActionCreator.refreshUnreadCountView(true)],
+      ['a removed record', CallListActionCreator.refreshWhenRemoveItem(next.callList.at(-1)!)],
+      ['the permission agreed', CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.agreed)],
+      ['live rows', CallListActionCreator.replaceHoldingRecords([Object.assign(record(), { type: CallDetailModelType.holding })])],
+    ];
+    expect(next.rowKeys).toEqual(callListRowKeys(next.callList));
+    for (const [what, action] of steps) {
+      const before = next.rowKeys;
+      next = reduce(next, action);
+      expect(next.rowKeys, what).not.toBe(before);
+      expect(next.rowKeys, what).toEqual(callListRowKeys(next.callList));
+    }
+    const keys = next.rowKeys;
+    next = reduce(next, CallListActionCreator.refreshWhenPlayerStartPlay(next.callList.at(-1)!.callRecordUrl));
+    next = reduce(next, CallListActionCreator.refreshWhenPlayerPlaying(3));
+    next = reduce(next, CallListActionCreator.refreshUnreadStatus(next.callList.at(-1)!.sessionId ?? ''));
+    expect(next.rowKeys).toBe(keys);
   });
 
   it('offers the contact hint before the records only with the permission not agreed and 2 records or more', () => {

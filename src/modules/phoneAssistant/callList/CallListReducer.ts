@@ -13,6 +13,7 @@ import { AppLifecycleState } from '@/util/AppLifecycleState';
 
 import { CallListAction, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
+import { callListRowKeys } from './CallListRowKeys';
 import { type CallListState, cloneCallListState } from './CallListState';
 
 /** The app bar is fully shown once the list has scrolled this far. */
@@ -154,6 +155,12 @@ function insertFinishedRows(list: CallDetailModel[], page: CallListInfoModel): v
   }
 }
 
+/** The clone with the keys of its rows made again; for the handlers that change which rows there are. */
+function withRowKeys(next: CallListState): CallListState {
+  next.rowKeys = callListRowKeys(next.callList);
+  return next;
+}
+
 function appBarOpacityAt(offset: number): number {
   if (offset <= 0) return 0;
   if (offset > APP_BAR_FADE_DISTANCE) return 1;
@@ -165,26 +172,26 @@ function appBarOpacityAt(offset: number): number {
  * clones; the one row list is shared by the clones, so it is edited in place, here and nowhere else.
  */
 export const CallListReducer: PageReducerTable<CallListState, CallListReducerActions> = {
-  [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => onNewPage(state, payload),
-  [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => onOldPage(state, payload),
+  [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => withRowKeys(onNewPage(state, payload)),
+  [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => withRowKeys(onOldPage(state, payload)),
   [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: (state) => cloneCallListState(state),
   [CallListAction.replaceHoldingRecords]: (state, { payload }) => {
     const next = cloneCallListState(state);
     replaceHoldingRows(next.callList, payload);
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.addFinishedRecords]: (state, { payload }) => {
     const next = cloneCallListState(state);
     next.unreadCount = payload.unReadCount;
     insertFinishedRows(next.callList, payload);
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.refreshWhenHomePageActive]: (state, { payload }) => {
     const next = cloneCallListState(state);
     next.hasUnreadNotice = (payload.unreadNoticeCount ?? 0) > 0;
     return next;
   },
-  [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => removeRow(state, payload),
+  [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => withRowKeys(removeRow(state, payload)),
   [CallListAction.refreshWhenPlayerReset]: (state) => resetPlayer(state),
   [CallListAction.refreshWhenPlayerStartPlay]: (state, { payload }) => {
     const next = cloneCallListState(state);
@@ -202,7 +209,7 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
   },
   [CallListAction.refreshWhenAppLifecycleStateChanged]: (state, { payload }) =>
     payload === AppLifecycleState.paused || payload === AppLifecycleState.detached ? resetPlayer(state) : cloneCallListState(state),
-  [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => onContactStatus(state, payload),
+  [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => withRowKeys(onContactStatus(state, payload)),
   [CallListAction.refreshWhenContactDataChanged]: (state) => {
     const next = cloneCallListState(state);
     for (const row of next.callList) row.updateModelName();
@@ -216,7 +223,7 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     } else if (!list.some((row) => row.type === unReadCount)) {
       list.unshift(new CallDetailModel(unReadCount));
     }
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
     const next = cloneCallListState(state);
