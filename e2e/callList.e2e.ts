@@ -44,6 +44,29 @@ describe('the call list', () => {
     await phone.page.getByText('助理又为您接了3通电话').waitFor({ state: 'detached', timeout: 8000 });
   });
 
+  test('the first load shows the header and the loading row until the first page is answered, then the rows', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    phone = await openCallList('e2e-list-first-load', {
+      // The list's first request waits here until the loading row has been seen.
+      beforeLoad: (page) =>
+        page.route('**/__dev/http', async (route) => {
+          const request = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+          if (held || !request.url?.includes(CHAT_LIST)) return route.fallback();
+          held = true;
+          await answered;
+          return route.fallback();
+        }),
+    });
+    const list = phone.page.locator('[data-page="CallListPage"]');
+    await list.locator('[data-call-list-empty="firstRefresh"] [data-call-list-loading] [data-asset="res/images/gif_loading.gif"]').waitFor();
+    await expect(list.locator('[data-call-list-header]').first().isVisible()).resolves.toBe(true);
+    release();
+    await phone.cells.first().waitFor();
+    await expect(list.locator('[data-call-list-loading]').count()).resolves.toBe(0);
+  });
+
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
     phone = await openCallList('e2e-list-paging');
     await phone.cells.first().waitFor();

@@ -51,9 +51,14 @@ const ROOT_TAB_WAIT_MS = 8000;
  */
 export async function openCallList(
   userId: string,
-  { withoutAdverts = false, path = '/' }: { withoutAdverts?: boolean; path?: string } = {},
+  {
+    withoutAdverts = false,
+    path = '/',
+    beforeLoad,
+  }: { withoutAdverts?: boolean; path?: string; beforeLoad?: (page: PhonePage['page']) => Promise<unknown> } = {},
 ): Promise<CallListPhone> {
   const phone = await openPhone(path);
+  await beforeLoad?.(phone.page);
   if (withoutAdverts) {
     // Native HTTP goes through the dev server's relay: answer the advert lists there with none.
     await phone.page.route('**/__dev/http', async (route) => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
 import { afterNextFrame } from '../frame/afterNextFrame';
@@ -71,13 +71,14 @@ const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator,
   // changed (a pressed row), and the page is built in the task after that frame, then slides in.
   const [built, setBuilt] = useState(() => !(deferContent && route.kind === 'page' && route.transitionMs > 0));
   useEffect(() => {
-    if (built) return;
+    // A page closed before it was built is never built: nothing of it was seen.
+    if (built || exiting) return;
     // Built as a transition, which React renders in slices that let the frame through; and at the
     // latest in the task after the frame, so that the page's start (its requests, its timers)
     // never waits on React's scheduling.
     startTransition(() => setBuilt(true));
     return afterNextFrame(() => flushSync(() => setBuilt(true)));
-  }, [built]);
+  }, [built, exiting]);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
     if (entered || !built) return;
@@ -88,7 +89,13 @@ const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator,
 
   const shown = entered && !exiting;
   const scope = scopeOf(navigator, route);
-  const content = built ? <RouteContent route={route} /> : null;
+  // A pending build that lands after the route was closed does not draw it either.
+  const drawn = useRef(false);
+  const drawsContent = built && (drawn.current || !exiting);
+  useLayoutEffect(() => {
+    if (drawsContent) drawn.current = true;
+  }, [drawsContent]);
+  const content = drawsContent ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (
       <div
