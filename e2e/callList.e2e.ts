@@ -67,6 +67,32 @@ describe('the call list', () => {
     await expect(list.locator('[data-call-list-loading]').count()).resolves.toBe(0);
   });
 
+  test('a tap on a card answers in its own frame: the card shows it is pressed, the call opens in a later task', async () => {
+    phone = await openCallList('e2e-list-tap', { withoutAdverts: true });
+    await phone.cells.first().waitFor();
+    // The call page's code is in, so the push itself happens in the tap.
+    await phone.page.evaluate(`(async () => {
+      const { QMURouter } = await import('/src/router/QMURouter.tsx');
+      await QMURouter.loadPage('/assistant/callDetail');
+    })()`);
+    const frame = await phone.cells.first().evaluate(
+      (card) =>
+        new Promise<{ pressed: boolean; routeBox: boolean; callPageBuilt: boolean }>((resolve) => {
+          (card as HTMLElement).click();
+          requestAnimationFrame(() => {
+            const box = document.querySelector('[data-route="/assistant/callDetail"]');
+            resolve({
+              pressed: card.querySelector('[data-pressed]') !== null,
+              routeBox: box !== null,
+              callPageBuilt: (box?.querySelectorAll('*').length ?? 0) > 2,
+            });
+          });
+        }),
+    );
+    expect(frame).toEqual({ pressed: true, routeBox: true, callPageBuilt: false });
+    await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
+  });
+
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
     phone = await openCallList('e2e-list-paging');
     await phone.cells.first().waitFor();
