@@ -75,6 +75,16 @@ describe('the call list', () => {
       const { QMURouter } = await import('/src/router/QMURouter.tsx');
       await QMURouter.loadPage('/assistant/callDetail');
     })()`);
+    // Counts reads of a pager's box (each forces a layout of the page being built).
+    await phone.page.evaluate(() => {
+      const counter = window as unknown as { pagerReads: number };
+      counter.pagerReads = 0;
+      const read = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.hasAttribute('data-pager')) counter.pagerReads += 1;
+        return read.call(this);
+      };
+    });
     const frame = await phone.cells.first().evaluate(
       (card) =>
         new Promise<{ pressed: boolean; routeBox: boolean; callPageBuilt: boolean }>((resolve) => {
@@ -91,6 +101,10 @@ describe('the call list', () => {
     );
     expect(frame).toEqual({ pressed: true, routeBox: true, callPageBuilt: false });
     await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
+    // The call page's pager took its width from the resize observer, not from a forced layout.
+    const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);
+    expect(pagerReads).toBe(0);
+    await expect(phone.page.locator('[data-route="/assistant/callDetail"] [data-pager]').count()).resolves.toBeGreaterThan(0);
   });
 
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
