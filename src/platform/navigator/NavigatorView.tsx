@@ -1,7 +1,5 @@
-import { type CSSProperties, memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { afterNextFrame } from '../frame/afterNextFrame';
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
@@ -62,40 +60,20 @@ interface RouteEntryViewProps {
   navigator: AppNavigator;
   hidden: boolean;
   isVisible: boolean;
-  /** The route came over a drawn one: its content is built in the task after the frame of the push. */
-  deferContent: boolean;
 }
 
-const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible, deferContent }: RouteEntryViewProps): ReactNode {
-  // A page pushed over another starts off screen: the frame of the push shows only what the tap
-  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
-  const [built, setBuilt] = useState(() => !(deferContent && route.kind === 'page' && route.transitionMs > 0));
-  useEffect(() => {
-    // A page closed before it was built is never built: nothing of it was seen.
-    if (built || exiting) return;
-    // Built as a transition, which React renders in slices that let the frame through; and at the
-    // latest in the task after the frame, so that the page's start (its requests, its timers)
-    // never waits on React's scheduling.
-    startTransition(() => setBuilt(true));
-    return afterNextFrame(() => flushSync(() => setBuilt(true)));
-  }, [built, exiting]);
+const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
-    if (entered || !built) return;
+    if (entered) return;
     // Let the first style apply before moving to the shown one, so the transition runs.
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
-  }, [entered, built]);
+  }, [entered]);
 
   const shown = entered && !exiting;
   const scope = scopeOf(navigator, route);
-  // A pending build that lands after the route was closed does not draw it either.
-  const drawn = useRef(false);
-  const drawsContent = built && (drawn.current || !exiting);
-  useLayoutEffect(() => {
-    if (drawsContent) drawn.current = true;
-  }, [drawsContent]);
-  const content = drawsContent ? <RouteContent route={route} /> : null;
+  const content = <RouteContent route={route} />;
   const barrier =
     route.kind === 'page' ? null : (
       <div
@@ -177,7 +155,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           navigator={navigator}
           hidden={index < firstDrawn}
           isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
-          deferContent={index > 0}
         />
       ))}
     </div>
