@@ -178,8 +178,13 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     });
     await page.goto(moduleServer.url);
     await page.evaluate(
-      ({ prefix, id }) =>
-        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) })),
+      ({ prefix, id }) => {
+        localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: JSON.stringify({ userId: id, sessionId: 'S' }) }));
+        // The call's page has shown its guide and its survey before: nothing opens over it, so the
+        // back after each tap closes the call's page and the next run scrolls the list, not a page above it.
+        for (const key of ['call_detail_guide_show', 'call_detal_survey_show'])
+          localStorage.setItem(`${prefix}${key}`, JSON.stringify({ kind: 'bool', value: true }));
+      },
       { prefix: PREF_PREFIX, id: USER },
     );
     await page.goto(moduleServer.url);
@@ -194,8 +199,10 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     for (let i = 0; i < runs; i += 1) {
       moduleScrolls.push(await scrollThrough(page));
       moduleTaps.push(await tapToFrame(page, '[data-call-cell]'));
-      // The tap opened the call's page: back to the list.
+      // The tap opened the call's page: back to the list once it is there, and on once it has gone.
+      await page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').waitFor();
       await page.goBack();
+      await page.waitForFunction(() => document.querySelector('[data-route="/assistant/callDetail"]') === null);
       await page.locator('[data-call-cell]').first().waitFor();
     }
 

@@ -44,6 +44,67 @@ describe('the call list', () => {
     await phone.page.getByText('助理又为您接了3通电话').waitFor({ state: 'detached', timeout: 8000 });
   });
 
+  test('the first load shows the header and the loading row until the first page is answered, then the rows', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    phone = await openCallList('e2e-list-first-load', {
+      // The list's first request waits here until the loading row has been seen.
+      beforeLoad: (page) =>
+        page.route('**/__dev/http', async (route) => {
+          const request = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+          if (held || !request.url?.includes(CHAT_LIST)) return route.fallback();
+          held = true;
+          await answered;
+          return route.fallback();
+        }),
+    });
+    const list = phone.page.locator('[data-page="CallListPage"]');
+    await list.locator('[data-call-list-empty="firstRefresh"] [data-call-list-loading] [data-asset="res/images/gif_loading.gif"]').waitFor();
+    await expect(list.locator('[data-call-list-header]').first().isVisible()).resolves.toBe(true);
+    release();
+    await phone.cells.first().waitFor();
+    await expect(list.locator('[data-call-list-loading]').count()).resolves.toBe(0);
+  });
+
+  test('a tap on a card shows it pressed in the next frame and opens the call, whose pager reads no box', async () => {
+    phone = await openCallList('e2e-list-tap', { withoutAdverts: true });
+    await phone.cells.first().waitFor();
+    // The call page's code is in, so the push itself happens in the tap.
+    await phone.page.evaluate(`(async () => {
+      const { QMURouter } = await import('/src/router/QMURouter.tsx');
+      await QMURouter.loadPage('/assistant/callDetail');
+    })()`);
+    // Counts reads of a pager's box (each forces a layout of the page being built).
+    await phone.page.evaluate(() => {
+      const counter = window as unknown as { pagerReads: number };
+      counter.pagerReads = 0;
+      const read = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.hasAttribute('data-pager')) counter.pagerReads += 1;
+        return read.call(this);
+      };
+    });
+    const frame = await phone.cells.first().evaluate(
+      (card) =>
+        new Promise<{ pressed: boolean; routeBox: boolean }>((resolve) => {
+          (card as HTMLElement).click();
+          requestAnimationFrame(() => {
+            resolve({
+              pressed: card.querySelector('[data-pressed]') !== null,
+              routeBox: document.querySelector('[data-route="/assistant/callDetail"]') !== null,
+            });
+          });
+        }),
+    );
+    expect(frame).toEqual({ pressed: true, routeBox: true });
+    await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
+    // The call page's pager took its width from the resize observer, not from a forced layout.
+    const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);
+    expect(pagerReads).toBe(0);
+    await expect(phone.page.locator('[data-route="/assistant/callDetail"] [data-pager]').count()).resolves.toBeGreaterThan(0);
+  });
+
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
     phone = await openCallList('e2e-list-paging');
     await phone.cells.first().waitFor();

@@ -56,9 +56,17 @@ export async function openCallList(
     withoutPrompts = false,
     path = '/',
     clock = false,
-  }: { withoutAdverts?: boolean; withoutPrompts?: boolean; path?: string; clock?: boolean } = {},
+    beforeLoad,
+  }: {
+    withoutAdverts?: boolean;
+    withoutPrompts?: boolean;
+    path?: string;
+    clock?: boolean;
+    beforeLoad?: (page: PhonePage['page']) => Promise<unknown>;
+  } = {},
 ): Promise<CallListPhone> {
   const phone = await openPhone(path, { clock });
+  await beforeLoad?.(phone.page);
   // No prompt means the interstitial's turn comes: it goes too.
   if (withoutAdverts || withoutPrompts) {
     // Native HTTP goes through the dev server's relay: answer the advert lists there with none.

@@ -20,6 +20,8 @@ export interface PullToRefreshListProps {
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
   itemKey?: (index: number) => RowKey;
+  /** The rows' keys as one list, replaced when the rows change (see `VirtualRows`). */
+  itemKeys?: readonly RowKey[];
   /** Height assumed for a row before it is drawn (default 60). */
   estimatedItemExtent?: number;
   /** Rows this far beyond the view are kept drawn (default 400). */
@@ -67,6 +69,7 @@ export function PullToRefreshList({
   itemCount = 0,
   itemBuilder,
   itemKey,
+  itemKeys,
   estimatedItemExtent = 60,
   overscanPx = 400,
   children,
@@ -264,6 +267,7 @@ export function PullToRefreshList({
             itemCount={itemCount}
             itemBuilder={itemBuilder}
             itemKey={itemKey}
+            itemKeys={itemKeys}
             estimatedItemExtent={estimatedItemExtent}
             overscanPx={overscanPx}
           />

@@ -14,6 +14,8 @@ export class RowExtents {
   /** Only heights changed: offsets are summed again from the first changed row, nothing allocated. */
   private firstStale = Infinity;
   private indexOfKey = new Map<RowKey, number>();
+  /** The owner's key list last taken by `layoutKeys`: the same list again means the same rows. */
+  private givenKeys: readonly RowKey[] | null = null;
 
   constructor(private estimate: number) {}
 
@@ -28,26 +30,43 @@ export class RowExtents {
         }
       }
     }
-    if (!changed) {
-      if (this.firstStale === Infinity) return false;
-      this.sumFrom(this.firstStale);
-      return true;
-    }
-    this.estimate = estimate;
+    if (!changed) return this.resum();
     const keys: RowKey[] = new Array<RowKey>(count);
+    for (let i = 0; i < count; i += 1) keys[i] = keyOf(i);
+    this.givenKeys = null;
+    this.rebuild(keys, estimate);
+    return true;
+  }
+
+  /**
+   * Takes the current rows as a list of keys that the owner replaces whenever the rows change (and
+   * never edits): while the same list comes again nothing is compared, so a list of thousands of
+   * rows costs nothing per render.
+   */
+  layoutKeys(keys: readonly RowKey[], estimate = this.estimate): boolean {
+    if (keys === this.givenKeys && !this.dirty && estimate === this.estimate) return this.resum();
+    this.givenKeys = keys;
+    this.rebuild(keys.slice(), estimate);
+    return true;
+  }
+
+  private resum(): boolean {
+    if (this.firstStale === Infinity) return false;
+    this.sumFrom(this.firstStale);
+    return true;
+  }
+
+  private rebuild(keys: RowKey[], estimate: number): void {
+    const count = keys.length;
+    this.estimate = estimate;
     const indexOfKey = new Map<RowKey, number>();
-    for (let i = 0; i < count; i += 1) {
-      const key = keyOf(i);
-      keys[i] = key;
-      indexOfKey.set(key, i);
-    }
+    for (let i = 0; i < count; i += 1) indexOfKey.set(keys[i]!, i);
     this.keys = keys;
     this.indexOfKey = indexOfKey;
     for (const key of this.measured.keys()) if (!indexOfKey.has(key)) this.measured.delete(key);
     if (this.offsets.length !== count + 1) this.offsets = new Float64Array(count + 1);
     this.sumFrom(0);
     this.dirty = false;
-    return true;
   }
 
   private sumFrom(first: number): void {

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useIsVisible, VisibilityContext } from '../navigator/RouteContext';
 import type { PageController, ScrollNotification } from './PageController';
@@ -31,9 +32,14 @@ interface DragState {
   samples: { x: number; t: number }[];
 }
 
-function measureWidth(element: HTMLElement | null): number {
-  const width = element?.getBoundingClientRect().width ?? 0;
-  return width > 0 ? width : typeof window !== 'undefined' ? window.innerWidth : 0;
+/** The window's width: what most pagers fill, known without a layout. */
+function windowWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 0;
+}
+
+/** A resize report's width, without asking the browser for a fresh layout. */
+function reportedWidth(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
 }
 
 /**
@@ -60,13 +66,19 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification, 
     return () => controller.detach(client);
   }, [controller]);
 
-  const [width, setWidth] = useState(0);
+  // The pager starts at the window's width and takes its own from the resize observer, whose first
+  // report comes after the browser's own layout and before the paint: reading the box here would
+  // force a layout of the whole new page in the task that builds it.
+  const [width, setWidth] = useState(windowWidth);
   useLayoutEffect(() => {
-    const measure = () => setWidth(measureWidth(element.current));
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !element.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element.current);
+    const box = element.current;
+    if (typeof ResizeObserver === 'undefined' || !box) return;
+    const observer = new ResizeObserver((entries) => {
+      const reported = entries.length > 0 ? reportedWidth(entries[entries.length - 1]!) : 0;
+      // Drawn at the right width before this frame is painted.
+      if (reported > 0) flushSync(() => setWidth(reported));
+    });
+    observer.observe(box);
     return () => observer.disconnect();
   }, []);
 

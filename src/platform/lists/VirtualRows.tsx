@@ -9,6 +9,11 @@ export interface VirtualRowsProps {
   itemBuilder: (index: number) => ReactNode;
   /** Keeps a row's measured height across insertions above it; the index when absent. */
   itemKey?: (index: number) => RowKey;
+  /**
+   * The rows' keys as one list, in place of `itemKey`: a new list whenever the rows change, the same
+   * one otherwise, so that a render (a scroll) compares nothing row by row.
+   */
+  itemKeys?: readonly RowKey[];
   /** Height assumed for rows not drawn yet. */
   estimatedItemExtent: number;
   /** Rows this far above and below the view are drawn as well. */
@@ -38,7 +43,7 @@ function entryHeight(entry: ResizeObserverEntry): number {
  * below stand for the others, at their measured heights (or the estimate until drawn once).
  */
 export function VirtualRows(props: VirtualRowsProps): ReactNode {
-  const { scroller, itemCount, itemBuilder, itemKey, estimatedItemExtent, overscanPx } = props;
+  const { scroller, itemCount, itemBuilder, itemKey, itemKeys, estimatedItemExtent, overscanPx } = props;
   const [extents] = useState(() => new RowExtents(estimatedItemExtent));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const band = useRef({ top: 0, height: FALLBACK_VIEWPORT_PX });
@@ -73,7 +78,8 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
     }
     return ref;
   };
-  const keyOf = (index: number): RowKey => (itemKey ? itemKey(index) : index);
+  const keyList = itemKeys && itemKeys.length === itemCount ? itemKeys : null;
+  const keyOf = (index: number): RowKey => (keyList ? keyList[index]! : itemKey ? itemKey(index) : index);
 
   // A row's built content is kept while only the window moves: React then skips rows that stay in
   // view. A render of the owner (new props, whatever changed in the rows) builds every row afresh,
@@ -81,7 +87,8 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const built = useRef({ props, rows: new Map<RowKey, ReactElement>() });
   const kept = built.current.props === props ? built.current.rows : null;
 
-  extents.layout(itemCount, keyOf, estimatedItemExtent);
+  if (keyList) extents.layoutKeys(keyList, estimatedItemExtent);
+  else extents.layout(itemCount, keyOf, estimatedItemExtent);
   const range = extents.range(band.current.top - overscanPx, band.current.top + band.current.height + overscanPx);
   drawn.current = range;
 

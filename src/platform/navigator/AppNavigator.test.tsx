@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, resetAppNavigator } from './AppNavigator';
 import { NavigatorView } from './NavigatorView';
 import { dialogRoute, pageRoute, type Route } from './Route';
+import { type RouteScope, useRouteScope } from './RouteContext';
 
 function Counter({ id }: { id: string }) {
   const [n, setN] = useState(0);
@@ -150,6 +151,30 @@ describe('system back', () => {
 });
 
 describe('drawing', () => {
+  it('a push draws the new route only: the pages below are not drawn again, and their scope stays the same object', async () => {
+    const renders: Record<string, number> = { a: 0, b: 0 };
+    const scopes: (RouteScope | null)[] = [];
+    function Page({ id }: { id: string }) {
+      renders[id]! += 1;
+      const scope = useRouteScope();
+      if (id === 'a') scopes.push(scope);
+      return <p>{id}</p>;
+    }
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <Page id="a" />)));
+    act(() => void navigator.push(pageRoute(() => <Page id="b" />)));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    act(() => void navigator.push(dialogRoute(() => <p>dialog</p>)));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(renders).toEqual({ a: 1, b: 1 });
+    // The scope reads the stack when asked.
+    expect([scopes[0]!.isCurrent, scopes[0]!.isVisible]).toEqual([false, false]);
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect([scopes[0]!.isCurrent, scopes[0]!.isVisible]).toEqual([true, true]);
+    expect(renders.a).toBe(1);
+  });
+
   it('keeps a covered page mounted with its state, hidden, and shows it again after the pop', async () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push(pageRoute(() => <Counter id="a" />)));

@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import type { AppNavigator, NavigatorEntry } from './AppNavigator';
+import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
 
@@ -24,20 +24,45 @@ function transform(route: Route, shown: boolean): CSSProperties {
   }
 }
 
-function RouteEntryView({
-  entry,
-  navigator,
-  hidden,
-  isCurrent,
-  isVisible,
-}: {
-  entry: NavigatorEntry;
+/**
+ * The scope a route's page reads: one object per route for its whole life, so that pushing another
+ * route does not hand every consumer under the covered one a new value. Whether the route is current
+ * or visible is read from the navigator when asked.
+ */
+const scopes = new WeakMap<Route, RouteScope>();
+
+function scopeOf(navigator: AppNavigator, route: Route): RouteScope {
+  let scope = scopes.get(route);
+  if (!scope || scope.navigator !== navigator) {
+    scope = {
+      navigator,
+      route,
+      get isCurrent() {
+        return navigator.isCurrent(route);
+      },
+      get isVisible() {
+        return !navigator.isCovered(route);
+      },
+    };
+    scopes.set(route, scope);
+  }
+  return scope;
+}
+
+/** What a route draws: built once per route, so its entry's changes (shown, hidden) leave it alone. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
+  return route.builder(route);
+});
+
+interface RouteEntryViewProps {
+  route: Route;
+  exiting: boolean;
   navigator: AppNavigator;
   hidden: boolean;
-  isCurrent: boolean;
   isVisible: boolean;
-}): ReactNode {
-  const { route, exiting } = entry;
+}
+
+const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
     if (entered) return;
@@ -47,7 +72,8 @@ function RouteEntryView({
   }, [entered]);
 
   const shown = entered && !exiting;
-  const scope: RouteScope = { navigator, route, isCurrent, isVisible };
+  const scope = scopeOf(navigator, route);
+  const content = <RouteContent route={route} />;
   const barrier =
     route.kind === 'page' ? null : (
       <div
@@ -90,19 +116,19 @@ function RouteEntryView({
       <RouteContext.Provider value={scope}>
         <VisibilityContext.Provider value={isVisible}>
           {route.kind === 'sheet' ? (
-            <div style={sheetStyle}>{route.builder(route)}</div>
+            <div style={sheetStyle}>{content}</div>
           ) : route.kind === 'page' ? (
-            <div style={{ ...FULL, ...transform(route, shown) }}>{route.builder(route)}</div>
+            <div style={{ ...FULL, ...transform(route, shown) }}>{content}</div>
           ) : (
             <div style={{ ...FULL, pointerEvents: 'none', ...transform(route, shown) }}>
-              <div style={{ pointerEvents: 'auto', display: 'contents' }}>{route.builder(route)}</div>
+              <div style={{ pointerEvents: 'auto', display: 'contents' }}>{content}</div>
             </div>
           )}
         </VisibilityContext.Provider>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the navigator's routes stacked; routes under a fully shown page are kept mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
@@ -119,16 +145,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       break;
     }
   }
-  const current = navigator.top;
   return (
     <div data-navigator style={{ ...FULL }}>
       {entries.map((entry, index) => (
         <RouteEntryView
           key={entry.route.id}
-          entry={entry}
+          route={entry.route}
+          exiting={entry.exiting}
           navigator={navigator}
           hidden={index < firstDrawn}
-          isCurrent={!entry.exiting && entry.route === current}
           isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
         />
       ))}

@@ -125,6 +125,26 @@ describe('lifecycle', () => {
   });
 });
 
+describe('covered by another route', () => {
+  it('a page is told it disappears and appears again, without its view being run again', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const navigator = resetAppNavigator();
+    const page = counterPage(log);
+    page.effect[Lifecycle.appear] = () => void log.push('appear');
+    page.effect[Lifecycle.disappear] = () => void log.push('disappear');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <PageHost page={page} args={{ start: 1 }} />)));
+    log.length = 0;
+    act(() => void navigator.push(pageRoute(() => <p>above</p>)));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('above')).toBeTruthy();
+    act(() => void navigator.pop());
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(log).toEqual(['disappear', 'appear']);
+  });
+});
+
 describe('lifetimes from the effect context', () => {
   it.each([
     ['popped', (navigator: AppNavigator) => void navigator.pop()],

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useIsVisible, useRouteScope } from '../navigator/RouteContext';
 import { Lifecycle } from './Lifecycle';
@@ -27,7 +27,7 @@ export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args
   }
   const instance = ref.current;
   instance.routeScope = scope;
-  useSyncExternalStore(instance.subscribe, instance.getVersion);
+  const version = useSyncExternalStore(instance.subscribe, instance.getVersion);
 
   useEffect(() => {
     onInstance?.(instance);
@@ -68,5 +68,9 @@ export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args
     instance.lifecycle(visible ? Lifecycle.appear : Lifecycle.disappear);
   }, [visible, instance]);
 
-  return <>{instance.render()}</>;
+  // Drawn again for a new state or new arguments only: a change of the route's visibility (another
+  // route pushed over it) tells the lifecycle above and leaves the page's tree alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the instance's state
+  const view = useMemo(() => instance.render(), [instance, version, args]);
+  return <>{view}</>;
 }

@@ -121,5 +121,34 @@ describe('the worker wire', () => {
     expect((await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData({})))).entries).toEqual([]);
     expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a\u0000b' }] })).toBeNull();
     expect(PhoneBookWire.packDelivery({ contacts: [{ name: 7 }] })).toBeNull();
+    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a', pinyin: 'x\u0001y' }] })).toBeNull();
+    expect(PhoneBookWire.packDelivery({ contacts: [null] })).toBeNull();
+    // Texts that only look like separators once written out travel packed and come back as they were.
+    const odd = { contacts: [{ name: 'a\\u0000"b', phoneNumber: '13800138000' }] };
+    const oddPacked = PhoneBookWire.packDelivery(odd);
+    if (oddPacked) expect(PhoneBookWire.unpackDelivery(oddPacked).contacts[0]!.name).toBe('a\\u0000"b');
+  });
+
+  it('ends a rebuild slice once it has run its time budget, however many entries the slice may hold', async () => {
+    const { PhoneBookWire } = await import('./PhoneBookWire');
+    const delivery = { contacts: Array.from({ length: 1000 }, (_, i) => ({ name: `张${i}`, phoneNumber: String(13800000000 + i) })) };
+    const packed = PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData(delivery));
+    // Each look at the clock finds 1 ms more gone: a slow phone.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const pausesWith = async (sliceBudgetMs: number) => {
+      let pauses = 0;
+      const { entries, map } = await PhoneBookWire.unpackPhoneBook(packed, { sliceSize: 3000, sliceBudgetMs, pause: async () => void (pauses += 1) });
+      expect([entries.length, map.size]).toEqual([1000, 1000]);
+      return pauses;
+    };
+    try {
+      // 2,000 items, the clock read every 128: a slice ends at every other reading.
+      expect(await pausesWith(2)).toBeGreaterThanOrEqual(6);
+      // Without a budget a slice of 3,000 never ends here.
+      expect(await pausesWith(Infinity)).toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -9,7 +9,13 @@ import type { FormattedPhoneBook } from './PhoneBookFormatter';
  */
 const FIELD = '\u0000';
 const NAME = '\u0001';
-const RECORD_KEYS = ['name', 'pinyin', 'shortName', 'firstLetter', 'phoneNumber'] as const;
+/** The separators as JSON writes them inside a text. */
+const ESCAPED_FIELD = '\\u0000';
+const ESCAPED_NAME = '\\u0001';
+/** Longest stretch one slice of a rebuild runs before it lets the page thread go. */
+const SLICE_BUDGET_MS = 8;
+/** Items rebuilt between two looks at the clock. */
+const CLOCK_EVERY = 128;
 
 export interface PackedDelivery {
   packedRecords: string;
@@ -21,8 +27,6 @@ export interface PackedPhoneBook {
   packedMap: string;
 }
 
-const clean = (text: string) => !text.includes(FIELD) && !text.includes(NAME);
-
 export class PhoneBookWire {
   /**
    * The delivery's records as one text, when every record is a map of text values; otherwise null,
@@ -32,16 +36,21 @@ export class PhoneBookWire {
     if (delivery === null || delivery === undefined || typeof delivery !== 'object') return null;
     const contacts = (delivery as { contacts?: unknown }).contacts ?? [];
     if (!Array.isArray(contacts)) return null;
-    const parts: string[] = [];
-    for (const record of contacts) {
+    // This runs on the page thread in one task for the whole phone book: a check of each record's
+    // five texts by name, then the texts written out by the engine's own serialiser.
+    const records = new Array<[string, string, string, string, string]>(contacts.length);
+    for (let i = 0; i < contacts.length; i += 1) {
+      const record: unknown = contacts[i];
       if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
-      for (const key of RECORD_KEYS) {
-        const value = (record as Record<string, unknown>)[key] ?? '';
-        if (typeof value !== 'string' || !clean(value)) return null;
-        parts.push(value);
-      }
+      const { name = '', pinyin = '', shortName = '', firstLetter = '', phoneNumber = '' } = record as Record<string, unknown>;
+      if (typeof name !== 'string' || typeof pinyin !== 'string' || typeof shortName !== 'string') return null;
+      if (typeof firstLetter !== 'string' || typeof phoneNumber !== 'string') return null;
+      records[i] = [name, pinyin, shortName, firstLetter, phoneNumber];
     }
-    return { packedRecords: parts.join(FIELD), count: contacts.length };
+    const packedRecords = JSON.stringify(records);
+    // The separators stay out of the phone book's texts (see `packPhoneBook`).
+    if (packedRecords.includes(ESCAPED_FIELD) || packedRecords.includes(ESCAPED_NAME)) return null;
+    return { packedRecords, count: contacts.length };
   }
 
   static isPackedDelivery(message: unknown): message is PackedDelivery {
@@ -49,17 +58,11 @@ export class PhoneBookWire {
   }
 
   static unpackDelivery({ packedRecords, count }: PackedDelivery): { contacts: Record<string, string>[] } {
-    const fields = count === 0 ? [] : packedRecords.split(FIELD);
+    const records = JSON.parse(packedRecords) as [string, string, string, string, string][];
     const contacts: Record<string, string>[] = [];
     for (let i = 0; i < count; i += 1) {
-      const at = i * RECORD_KEYS.length;
-      contacts.push({
-        name: fields[at]!,
-        pinyin: fields[at + 1]!,
-        shortName: fields[at + 2]!,
-        firstLetter: fields[at + 3]!,
-        phoneNumber: fields[at + 4]!,
-      });
+      const [name, pinyin, shortName, firstLetter, phoneNumber] = records[i]!;
+      contacts.push({ name, pinyin, shortName, firstLetter, phoneNumber });
     }
     return { contacts };
   }
@@ -79,17 +82,34 @@ export class PhoneBookWire {
 
   /**
    * The phone book rebuilt from its texts, `sliceSize` entries (and map items) at a time with `pause`
-   * awaited between slices, so that a large phone book leaves the page thread free in between.
+   * awaited between slices, so that a large phone book leaves the page thread free in between. A
+   * slice also ends once it has run `sliceBudgetMs`, so that a slow phone makes smaller slices.
    */
   static async unpackPhoneBook(
     { packedEntries, packedMap }: PackedPhoneBook,
-    { sliceSize = Infinity, pause = () => Promise.resolve() }: { sliceSize?: number; pause?: () => Promise<void> } = {},
+    {
+      sliceSize = Infinity,
+      sliceBudgetMs = SLICE_BUDGET_MS,
+      pause = () => Promise.resolve(),
+    }: { sliceSize?: number; sliceBudgetMs?: number; pause?: () => Promise<void> } = {},
   ): Promise<{ entries: ContactModel[]; map: Map<string, string[]> }> {
+    let sliceStart = performance.now();
+    let inSlice = 0;
+    /** Whether the slice is full or has run its time (the clock is read every few items). */
+    const sliceEnds = () => {
+      inSlice += 1;
+      return inSlice >= sliceSize || (inSlice % CLOCK_EVERY === 0 && performance.now() - sliceStart >= sliceBudgetMs);
+    };
+    const nextSlice = async () => {
+      await pause();
+      sliceStart = performance.now();
+      inSlice = 0;
+    };
     const entries: ContactModel[] = [];
     if (packedEntries !== '' || packedMap !== '') {
       const fields = packedEntries.split(FIELD);
       for (let at = 0; at + 5 < fields.length; at += 6) {
-        if (entries.length > 0 && entries.length % sliceSize === 0) await pause();
+        if (entries.length > 0 && sliceEnds()) await nextSlice();
         const entry = new ContactModel();
         entry.name = fields[at]!;
         entry.pinyin = fields[at + 1]!;
@@ -102,8 +122,9 @@ export class PhoneBookWire {
     }
     const map = new Map<string, string[]>();
     const pairs = packedMap === '' ? [] : packedMap.split(FIELD);
+    inSlice = 0;
     for (let at = 0; at + 1 < pairs.length; at += 2) {
-      if (at > 0 && (at / 2) % sliceSize === 0) await pause();
+      if (at > 0 && sliceEnds()) await nextSlice();
       map.set(pairs[at]!, pairs[at + 1]!.split(NAME));
     }
     return { entries, map };

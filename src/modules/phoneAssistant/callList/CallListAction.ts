@@ -20,6 +20,10 @@ export interface NewCallListPayload {
   callListInfo?: CallListInfoModel;
   /** Success only: the day the guidance was last closed, when ever. */
   closeGuidanceTime?: string | null;
+  /** Today in the preference's day format ("2024/5/15"): the guidance shows again on another day. */
+  today: string;
+  /** Banner adverts are on hand, so the banner row may be offered. */
+  hasBannerAdverts: boolean;
 }
 
 const callListActions = defineActions('CallListAction', {
@@ -43,6 +47,8 @@ const callListActions = defineActions('CallListAction', {
     clickGuidanceValidation: none,
     /** A tap on a banner picture. */
     clickBanner: payload<AdNodeEntity>(),
+    /** The banner row came into view with these adverts. */
+    bannersShown: payload<readonly AdNodeEntity[]>(),
     clickSetupContactPermission: none,
     clickNoticeCenterButton: none,
     clickGuidanceCloseButton: payload<CallDetailModel>(),
@@ -99,6 +105,7 @@ export const CallListActionCreator = {
   onClickGuidanceOpen: () => make.clickGuidanceOpen(),
   onClickGuidanceValidation: () => make.clickGuidanceValidation(),
   onClickBanner: make.clickBanner,
+  onBannersShown: make.bannersShown,
   onClickSetupContactPermission: () => make.clickSetupContactPermission(),
   onClickNoticeCenterButton: () => make.clickNoticeCenterButton(),
   onClickGuidanceItemClose: make.clickGuidanceCloseButton,

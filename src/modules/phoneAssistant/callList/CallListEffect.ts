@@ -6,6 +6,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
@@ -56,6 +57,11 @@ function resetPlayer(): void {
 
 const report = reportEvent;
 
+function hasBannerAdverts(): boolean {
+  const adverts = AdGlobalManager.getInstance().getAdData(AdType.banner);
+  return adverts !== undefined && adverts !== null && adverts.length > 0;
+}
+
 function initState(ctx: CallListContext): void {
   const { state } = ctx;
   report('tmbr_phonelist_show');
@@ -95,7 +101,7 @@ function firstFrame(ctx: CallListContext): void {
 async function loadNewCallListData(ctx: CallListContext): Promise<void> {
   resetPlayer();
   const response = await PhoneAssistantRequestManager.getUserCallListData('');
-  const payload: NewCallListPayload = { responseStatus: response.status };
+  const payload: NewCallListPayload = { responseStatus: response.status, today: '', hasBannerAdverts: false };
   const page = response.moduleResponse as CallListInfoModel | undefined;
   if (response.status === ResponseStatus.success && page) {
     payload.callListInfo = page;
@@ -106,6 +112,9 @@ async function loadNewCallListData(ctx: CallListContext): Promise<void> {
   ctx.later(CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
     const listed = payload.callListInfo !== undefined && response.status === ResponseStatus.success;
     if (listed) DataCenter.getInstance().setIncomingCallCount(payload.callListInfo!.count);
+    // Read when the page is shown: the reducer takes the day and the adverts from here.
+    payload.today = DateUtil.getTodayTimeString();
+    payload.hasBannerAdverts = hasBannerAdverts();
     ctx.dispatch(CallListActionCreator.refreshAfterLoadNewCallListData(payload));
     // Every record is in: the footer row says so, and the end of the list is reported.
     if (listed && ctx.state.noMoreData) report('phone_slideEnd');
@@ -295,6 +304,10 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
     AdGlobalManager.getInstance().sendAdEvent('banner_click', payload.id);
     // The jump address comes from the service: in-app routes only from the outside allow-list.
     void QMURouter.pushFromOutside(DataCenter._globalContext, payload.adJumpUrl);
+  },
+  [CallListAction.bannersShown]: ({ payload }) => {
+    const manager = AdGlobalManager.getInstance();
+    for (const banner of payload) manager.sendAdEvent('banner_show', banner.id);
   },
   [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {

@@ -18,6 +18,7 @@ import { DateUtil } from '@/util/DateUtil';
 import { CallListActionCreator, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CallListReducer } from './CallListReducer';
+import { callListRowKeys } from './CallListRowKeys';
 import { type CallListState, initCallListState } from './CallListState';
 
 let adverts: AdNodeEntity[] | null;
@@ -54,10 +55,20 @@ function page(records: number, fields: Partial<CallListInfoModel> = {}, json: Re
   return Object.assign(new CallListInfoModel(), { records: Array.from({ length: records }, () => record(json)), count: records, ...fields });
 }
 
+/** What the effect reads when it shows a page: the day, and whether banner adverts are on hand. */
+function shownNow(): { today: string; hasBannerAdverts: boolean } {
+  return { today: DateUtil.getTodayTimeString(), hasBannerAdverts: (adverts?.length ?? 0) > 0 };
+}
+
 function firstPage(state: CallListState, p: CallListInfoModel, closeGuidanceTime?: string): CallListState {
   return reduce(
     state,
-    CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.success, callListInfo: p, closeGuidanceTime }),
+    CallListActionCreator.refreshAfterLoadNewCallListData({
+      responseStatus: ResponseStatus.success,
+      callListInfo: p,
+      closeGuidanceTime,
+      ...shownNow(),
+    }),
   );
 }
 
@@ -108,6 +119,54 @@ describe('the first page', () => {
     expect(kinds(firstPage(agreedState(), page(2, { count: 9, assistSettingState }), closedOn))).toEqual(expected);
   });
 
+  it('takes the day and the adverts from the payload: neither the clock nor the advert store is read', () => {
+    vi.spyOn(DateUtil, 'getTodayTimeString').mockImplementation(() => {
+      throw new Error('the reducer read the clock');
+    });
+    vi.mocked(AdGlobalManager.getInstance().getAdData).mockImplementation(() => {
+      throw new Error('the reducer read the advert store');
+    });
+    const shown = (closeGuidanceTime: string, today: string, hasBannerAdverts: boolean) =>
+      kinds(
+        reduce(
+          agreedState(),
+          CallListActionCreator.refreshAfterLoadNewCallListData({
+            responseStatus: ResponseStatus.success,
+            callListInfo: page(2, { count: 9, assistSettingState: 2 }),
+            closeGuidanceTime,
+            today,
+            hasBannerAdverts,
+          }),
+        ),
+      );
+    expect(shown('2024/5/15', '2024/5/15', true)).toEqual(['header', 'banner', 'normal', 'normal']);
+    expect(shown('2024/5/15', '2024/5/16', true)).toEqual(['header', 'guidance1', 'normal', 'normal']);
+    expect(shown('2024/5/15', '2024/5/15', false)).toEqual(['header', 'normal', 'normal']);
+  });
+
+  it('keeps the row keys with the rows: made again when rows come or go, the same list while only a row changes', () => {
+    let next = firstPage(initCallListState(), page(3, { count: 9 }));
+    const steps: [string, Action][] = [
+      ['an older page', CallListActionCreator.refreshAfterLoadOldCallListData(page(2, { count: 9 }))],
+      ['the unread notice', CallListActionCreator.refreshUnreadCountView(true)],
+      ['a removed record', CallListActionCreator.refreshWhenRemoveItem(next.callList.at(-1)!)],
+      ['the permission agreed', CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.agreed)],
+      ['live rows', CallListActionCreator.replaceHoldingRecords([Object.assign(record(), { type: CallDetailModelType.holding })])],
+    ];
+    expect(next.rowKeys).toEqual(callListRowKeys(next.callList));
+    for (const [what, action] of steps) {
+      const before = next.rowKeys;
+      next = reduce(next, action);
+      expect(next.rowKeys, what).not.toBe(before);
+      expect(next.rowKeys, what).toEqual(callListRowKeys(next.callList));
+    }
+    const keys = next.rowKeys;
+    next = reduce(next, CallListActionCreator.refreshWhenPlayerStartPlay(next.callList.at(-1)!.callRecordUrl));
+    next = reduce(next, CallListActionCreator.refreshWhenPlayerPlaying(3));
+    next = reduce(next, CallListActionCreator.refreshUnreadStatus(next.callList.at(-1)!.sessionId ?? ''));
+    expect(next.rowKeys).toBe(keys);
+  });
+
   it('offers the contact hint before the records only with the permission not agreed and 2 records or more', () => {
     expect(kinds(firstPage(initCallListState(), page(2, { count: 9 })))).toEqual(['header', 'contactSetup', 'normal', 'normal']);
     const single = firstPage(initCallListState(), page(1, { count: 9 }));
@@ -122,9 +181,12 @@ describe('the first page', () => {
 
   it('keeps the rows and shows the failure when a refresh fails', () => {
     const loaded = firstPage(agreedState(), page(3, { count: 9 }));
-    const failed = reduce(loaded, CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.failed }));
+    const failed = reduce(loaded, CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.failed, ...shownNow() }));
     expect([failed.emptyViewState, failed.callList.length]).toEqual([CallListEmptyViewState.noData, 4]);
-    const offline = reduce(loaded, CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.networkError }));
+    const offline = reduce(
+      loaded,
+      CallListActionCreator.refreshAfterLoadNewCallListData({ responseStatus: ResponseStatus.networkError, ...shownNow() }),
+    );
     expect(offline.emptyViewState).toBe(CallListEmptyViewState.networkError);
   });
 });

@@ -1,6 +1,4 @@
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { AdType } from '@/modules/ad/AdType';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import {
@@ -12,10 +10,10 @@ import {
 import { ResponseStatus } from '@/network/ResponseStatus';
 import type { PageReducerTable } from '@/platform/page/Page';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
-import { DateUtil } from '@/util/DateUtil';
 
 import { CallListAction, type CallListReducerActions } from './CallListAction';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
+import { callListRowKeys } from './CallListRowKeys';
 import { type CallListState, cloneCallListState } from './CallListState';
 
 /** The app bar is fully shown once the list has scrolled this far. */
@@ -36,14 +34,9 @@ function loadedState(list: readonly CallDetailModel[], page: CallListInfoModel):
   return { noMoreData: records >= page.count && !hasFooter };
 }
 
-function showsGuidance(page: CallListInfoModel, closedOn: string | null | undefined): boolean {
+function showsGuidance(page: CallListInfoModel, closedOn: string | null | undefined, today: string): boolean {
   if (page.assistSettingState === ASSIST_SETTING_READY) return false;
-  return closedOn === undefined || closedOn === null || closedOn !== DateUtil.getTodayTimeString();
-}
-
-function hasBannerAdverts(): boolean {
-  const adverts = AdGlobalManager.getInstance().getAdData(AdType.banner);
-  return adverts !== undefined && adverts !== null && adverts.length > 0;
+  return closedOn === undefined || closedOn === null || closedOn !== today;
 }
 
 function onNewPage(state: CallListState, payload: CallListReducerActions[typeof CallListAction.refreshAfterLoadNewCallListData]): CallListState {
@@ -62,12 +55,12 @@ function onNewPage(state: CallListState, payload: CallListReducerActions[typeof 
   const list = next.callList;
   list.length = 0;
   list.push(new CallDetailModel(header));
-  const guidance = showsGuidance(page, payload.closeGuidanceTime);
+  const guidance = showsGuidance(page, payload.closeGuidanceTime, payload.today);
   if (guidance) {
     if (page.assistSettingState === ASSIST_SETTING_NOT_SET_UP) list.push(new CallDetailModel(guidance1));
     else if (page.assistSettingState === ASSIST_SETTING_MAY_HAVE_FAILED) list.push(new CallDetailModel(guidance2));
   }
-  if (hasBannerAdverts() && !guidance && !list.some((row) => row.type === banner)) list.push(new CallDetailModel(banner));
+  if (payload.hasBannerAdverts && !guidance && !list.some((row) => row.type === banner)) list.push(new CallDetailModel(banner));
   if (next.contactPermissionStatus !== PermissionStatus.agreed && page.records.length >= CONTACT_HINT_MIN_RECORDS) {
     list.push(new CallDetailModel(contactSetup));
   }
@@ -162,6 +155,12 @@ function insertFinishedRows(list: CallDetailModel[], page: CallListInfoModel): v
   }
 }
 
+/** The clone with the keys of its rows made again; for the handlers that change which rows there are. */
+function withRowKeys(next: CallListState): CallListState {
+  next.rowKeys = callListRowKeys(next.callList);
+  return next;
+}
+
 function appBarOpacityAt(offset: number): number {
   if (offset <= 0) return 0;
   if (offset > APP_BAR_FADE_DISTANCE) return 1;
@@ -173,26 +172,26 @@ function appBarOpacityAt(offset: number): number {
  * clones; the one row list is shared by the clones, so it is edited in place, here and nowhere else.
  */
 export const CallListReducer: PageReducerTable<CallListState, CallListReducerActions> = {
-  [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => onNewPage(state, payload),
-  [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => onOldPage(state, payload),
+  [CallListAction.refreshAfterLoadNewCallListData]: (state, { payload }) => withRowKeys(onNewPage(state, payload)),
+  [CallListAction.refreshAfterLoadOldCallListData]: (state, { payload }) => withRowKeys(onOldPage(state, payload)),
   [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: (state) => cloneCallListState(state),
   [CallListAction.replaceHoldingRecords]: (state, { payload }) => {
     const next = cloneCallListState(state);
     replaceHoldingRows(next.callList, payload);
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.addFinishedRecords]: (state, { payload }) => {
     const next = cloneCallListState(state);
     next.unreadCount = payload.unReadCount;
     insertFinishedRows(next.callList, payload);
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.refreshWhenHomePageActive]: (state, { payload }) => {
     const next = cloneCallListState(state);
     next.hasUnreadNotice = (payload.unreadNoticeCount ?? 0) > 0;
     return next;
   },
-  [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => removeRow(state, payload),
+  [CallListAction.refreshWhenRemoveItem]: (state, { payload }) => withRowKeys(removeRow(state, payload)),
   [CallListAction.refreshWhenPlayerReset]: (state) => resetPlayer(state),
   [CallListAction.refreshWhenPlayerStartPlay]: (state, { payload }) => {
     const next = cloneCallListState(state);
@@ -210,7 +209,7 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
   },
   [CallListAction.refreshWhenAppLifecycleStateChanged]: (state, { payload }) =>
     payload === AppLifecycleState.paused || payload === AppLifecycleState.detached ? resetPlayer(state) : cloneCallListState(state),
-  [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => onContactStatus(state, payload),
+  [CallListAction.refreshWhenContactStatusChanged]: (state, { payload }) => withRowKeys(onContactStatus(state, payload)),
   [CallListAction.refreshWhenContactDataChanged]: (state) => {
     const next = cloneCallListState(state);
     for (const row of next.callList) row.updateModelName();
@@ -224,7 +223,7 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     } else if (!list.some((row) => row.type === unReadCount)) {
       list.unshift(new CallDetailModel(unReadCount));
     }
-    return next;
+    return withRowKeys(next);
   },
   [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
     const next = cloneCallListState(state);

@@ -23,6 +23,8 @@ export interface CallListState {
   appBarOpacity: number;
   /** The rows, top to bottom. */
   callList: CallDetailModel[];
+  /** The rows' keys, in row order: a new list whenever the rows change, never edited. */
+  rowKeys: readonly string[];
   /** Unread calls, shown by the unread-count row. */
   unreadCount: number;
   /** Every record is loaded: the footer row is present and loading more is off. */
@@ -54,6 +56,7 @@ export function initCallListState(_args?: PageArgs): CallListState {
     scrollController: new ListScrollController(),
     appBarOpacity: 0.0,
     callList: [],
+    rowKeys: [],
     unreadCount: 0,
     noMoreData: false,
     hasUnreadNotice: false,

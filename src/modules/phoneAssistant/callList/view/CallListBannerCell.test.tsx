@@ -13,6 +13,8 @@ import { CallListBannerCell, carouselPages } from './CallListBannerCell';
 
 /** A tap wired to a call list page's effect, as the list wires it. */
 const clickBanner = (ad: AdNodeEntity) => void CallListPage().createInstance({}).dispatch(CallListActionCreator.onClickBanner(ad));
+/** The row's showing, wired to the page's effect the same way. */
+const bannersShown = (ads: readonly AdNodeEntity[]) => void CallListPage().createInstance({}).dispatch(CallListActionCreator.onBannersShown(ads));
 
 // happy-dom lays nothing out, so the pager takes the window's width.
 const W = 375;
@@ -87,7 +89,7 @@ describe('CallListBannerCell', () => {
     ['an empty list', []],
   ])('%s: no page, no dots, no timer', async (_, list) => {
     bannersAre(list);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     expect(pagesShown()).toEqual([]);
     expect(dots()).toBe(0);
@@ -97,7 +99,7 @@ describe('CallListBannerCell', () => {
 
   it('one picture: a single page, no dots, and no timer even after a drag', async () => {
     bannersAre([banner('a')]);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     expect(pictureShown()).toBe('a');
     expect(dots()).toBe(0);
@@ -111,7 +113,7 @@ describe('CallListBannerCell', () => {
 
   it('two pictures step 3 s after each movement ended, onto the copy of the first, and jump back to it unseen', async () => {
     bannersAre([banner('a'), banner('b')]);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     expect(adEvents).toEqual([
       ['banner_show', 'a'],
@@ -138,7 +140,7 @@ describe('CallListBannerCell', () => {
 
   it('a drag back from the first picture lands on the copy of the last, which jumps to the real one', async () => {
     bannersAre([banner('a'), banner('b'), banner('c')]);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     drag(100, 300);
     release(300);
@@ -150,7 +152,7 @@ describe('CallListBannerCell', () => {
 
   it('a drag stops the auto-advance; the next step comes 3 s after the scroll ended', async () => {
     bannersAre([banner('a'), banner('b'), banner('c')]);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(2000);
     drag(300, 250);
     // Held: the timer that was due at 3 s does not move the page.
@@ -167,7 +169,7 @@ describe('CallListBannerCell', () => {
 
   it('two taps within 1 s report one click and open the address once, through the outside allow-list', async () => {
     bannersAre([banner('a')]);
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     const page = document.querySelector('[data-banner="a"]')!;
     fireEvent.click(page);
@@ -182,7 +184,7 @@ describe('CallListBannerCell', () => {
   it('shows the cached file as a picture; a page whose file is gone shows nothing', async () => {
     bannersAre([banner('a'), banner('x')]);
     cached.delete('https://ads/x.png');
-    render(<CallListBannerCell onClick={clickBanner} />);
+    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     expect(document.querySelector('[data-banner="a"] img')?.getAttribute('src')).toMatch(/^blob:/);
     await run(3600);
@@ -192,7 +194,7 @@ describe('CallListBannerCell', () => {
 
   it('stops its timer when it goes', async () => {
     bannersAre([banner('a'), banner('b')]);
-    const { unmount } = render(<CallListBannerCell onClick={clickBanner} />);
+    const { unmount } = render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
     await run(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -35,13 +35,15 @@ class BannerCarousel {
   readonly controller: PageController;
   readonly tapGuard: TapGuard = new TapGuard(CallListRowDurations.TAP_GUARD_MS);
 
+  /** The adverts the carousel shows, in their order (without the copies). */
+  readonly banners: readonly AdNodeEntity[];
+
   constructor(
     private readonly rebuild: () => void,
     private readonly onClick: (banner: AdNodeEntity) => void,
   ) {
-    const manager = AdGlobalManager.getInstance();
-    const banners = manager.getAdData(AdType.banner) ?? [];
-    for (const banner of banners) manager.sendAdEvent('banner_show', banner.id);
+    const banners = AdGlobalManager.getInstance().getAdData(AdType.banner) ?? [];
+    this.banners = banners;
     const { pages, startIndex } = carouselPages(banners);
     this.pages = pages;
     this.currentIndex = startIndex;
@@ -98,15 +100,24 @@ class BannerCarousel {
   }
 }
 
+export interface CallListBannerCellProps {
+  onClick?: (banner: AdNodeEntity) => void;
+  /** Told once per showing of the row, with the adverts it shows (the page's effect reports them). */
+  onShown?: (banners: readonly AdNodeEntity[]) => void;
+}
+
 /** The carousel of the banner advertisements whose pictures are on the device; nothing without any. */
-export function CallListBannerCell({ onClick }: { onClick?: (banner: AdNodeEntity) => void }): ReactNode {
+export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const onClickNow = useRef(onClick);
   onClickNow.current = onClick;
   const [carousel] = useState(() => new BannerCarousel(rebuild, (banner) => onClickNow.current?.(banner)));
   const { width: screenWidth } = useScreenMetrics();
+  const onShownNow = useRef(onShown);
+  onShownNow.current = onShown;
 
   useEffect(() => {
+    if (carousel.banners.length > 0) onShownNow.current?.(carousel.banners);
     carousel.startTimer();
     return () => carousel.dispose();
   }, [carousel]);

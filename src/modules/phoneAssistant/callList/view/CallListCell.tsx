@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 
 import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
@@ -19,11 +19,8 @@ const BRIEF_LABEL = '[通话简报] ';
 const BRIEF_STYLES: RichInfoMap = new Map([[[0, 6] as const, { color: 0xff1b7cfc }]]);
 
 const TEXT_DARK = 0xff202020;
-const TEXT_GREY = 0xffacb1c1;
 const ACCENT_BLUE = 0xff1b7cfc;
 const WARNING_RED = 0xffff4b00;
-const BUBBLE_BLUE = 0xffe8f1ff;
-const LINE = colorToCss(0xffebebeb);
 
 export interface CallListCellProps {
   /** Shared with the list's state and edited in place there; read, never changed, here. */
@@ -40,80 +37,53 @@ export interface CallListCellProps {
   onHangUp?: () => void;
 }
 
-/** One line cut with an ellipsis; blanks are kept as they stand ("北京  通话9秒"). */
-const ONE_LINE: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const BUTTON: CSSProperties = {
-  flex: 1,
-  minWidth: 44,
-  height: 44,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-const DIVIDER: CSSProperties = { width: 1, height: 16, background: LINE, flex: 'none' };
-// Styles are made once: a card is built for every row that scrolls into view, and each object
-// made for it lives as long as the row is shown.
-const CARD: CSSProperties = {
-  position: 'relative',
-  margin: '0 15px 12px',
-  borderRadius: 10,
-  background: '#fff',
-  overflow: 'hidden',
-  cursor: 'pointer',
-};
-const EXAMPLE_BADGE: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  padding: '2px 8px',
-  borderBottomLeftRadius: 10,
-  background: colorToCss(WARNING_RED),
-  color: '#fff',
-  fontSize: 11,
-  lineHeight: '16px',
-};
-const CALLER_ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '15px 15px 0' };
-const AVATAR_BOX: CSSProperties = { position: 'relative', flex: 'none' };
-const UNREAD_DOT: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: 8,
-  height: 8,
-  borderRadius: 4,
-  background: colorToCss(WARNING_RED),
-};
-const CALLER_TEXTS: CSSProperties = { flex: 1, minWidth: 0, marginLeft: 10 };
-const NAME_LINE: CSSProperties = { display: 'flex', alignItems: 'center', height: 24 };
-const ADD_CONTACT_BUTTON: CSSProperties = { ...BUTTON, flex: 'none', minWidth: 0, width: 24, height: 24, marginLeft: 'auto' };
-const DESC_LINE: CSSProperties = { display: 'flex', marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) };
-const DESC_PLACE: CSSProperties = { ...ONE_LINE, flex: 1 };
-const DESC_TIME: CSSProperties = { flex: 'none', marginLeft: 8 };
-const LIVE_DESC_LINE: CSSProperties = { ...ONE_LINE, marginTop: 4, fontSize: 12, lineHeight: '17px', color: colorToCss(TEXT_GREY) };
+/**
+ * The card's look as classes: a card is built for every row that scrolls into view, and a class
+ * costs its element nothing, where each inline style is set property by property on every mount.
+ * Only what depends on the record or the screen stays inline.
+ */
+const CARD_CSS = `
+.call-card{position:relative;margin:0 15px 12px;border-radius:10px;background:#fff;overflow:hidden;cursor:pointer}
+.call-card-press{position:absolute;inset:0;background:rgba(32,32,32,.06);pointer-events:none;animation:call-card-press .4s ease-out forwards}
+@keyframes call-card-press{from{opacity:1}to{opacity:0}}
+.call-card-badge{position:absolute;top:0;right:0;padding:2px 8px;border-bottom-left-radius:10px;background:#ff4b00;color:#fff;font-size:11px;line-height:16px}
+.call-card-caller{display:flex;align-items:center;padding:15px 15px 0}
+.call-card-avatar{position:relative;flex:none}
+.call-card-dot{position:absolute;top:0;left:0;width:8px;height:8px;border-radius:4px;background:#ff4b00}
+.call-card-texts{flex:1;min-width:0;margin-left:10px}
+.call-card-name-line{display:flex;align-items:center;height:24px}
+.call-card-line{white-space:pre;overflow:hidden;text-overflow:ellipsis;min-width:0}
+.call-card-name{font-size:16px;font-weight:500;color:#202020}
+.call-card-tag{margin-left:6px;padding:0 6px;box-sizing:border-box;border-radius:9px;background:#fff1e8;color:#ff7a2f;font-size:11px;line-height:18px}
+.call-card-desc{display:flex;margin-top:4px;font-size:12px;line-height:17px;color:#acb1c1}
+.call-card-place{flex:1}
+.call-card-time{flex:none;margin-left:8px}
+.call-card-live-desc{margin-top:4px;font-size:12px;line-height:17px;color:#acb1c1}
+.call-card-brief{margin:12px 15px 0;padding:8px 10px;border-radius:6px;background:#e8f1ff}
+.call-card-plain{margin:10px 15px 0;font-size:13px;line-height:19px;color:#acb1c1}
+.call-card-chat{margin:10px 15px 0}
+.call-card-chat-line{display:flex;align-items:flex-start}
+.call-card-chat-line+.call-card-chat-line{margin-top:6px}
+.call-card-bubble{padding:4px 8px;border-radius:6px;background:#e8f1ff;font-size:13px;line-height:18px;color:#202020}
+.call-card-track{margin-top:12px;height:2px;border-bottom:.5px solid #ebebeb}
+.call-card-bar{display:flex;align-items:center}
+.call-card-button{position:relative;flex:1;min-width:44px;height:44px;padding:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer}
+.call-card-button+.call-card-button::before{content:"";position:absolute;left:0;top:14px;width:1px;height:16px;background:#ebebeb}
+.call-card-add{flex:none;min-width:0;width:24px;height:24px;margin-left:auto}
+`;
 const LIVE_WAITING: CSSProperties = { color: colorToCss(WARNING_RED) };
 const LIVE_TALKING: CSSProperties = { color: colorToCss(ACCENT_BLUE) };
-const BRIEF_BOX: CSSProperties = { margin: '12px 15px 0', padding: '8px 10px', borderRadius: 6, background: colorToCss(BUBBLE_BLUE) };
 const BRIEF_TEXT = { fontSize: 13, color: TEXT_DARK, height: 1.45 };
-const PLAIN_LINES: CSSProperties = { margin: '10px 15px 0', fontSize: 13, lineHeight: '19px', color: colorToCss(TEXT_GREY) };
-const CHAT_LINES: CSSProperties = { margin: '10px 15px 0' };
-const CHAT_LINE_FIRST: CSSProperties = { display: 'flex', alignItems: 'flex-start', marginTop: 0 };
-const CHAT_LINE: CSSProperties = { ...CHAT_LINE_FIRST, marginTop: 6 };
 const BUBBLE_NIP: CSSProperties = { marginTop: 7 };
-const CHAT_BUBBLE: CSSProperties = {
-  ...ONE_LINE,
-  padding: '4px 8px',
-  borderRadius: 6,
-  background: colorToCss(BUBBLE_BLUE),
-  fontSize: 13,
-  lineHeight: '18px',
-  color: colorToCss(TEXT_DARK),
-};
-const PROGRESS_TRACK: CSSProperties = { marginTop: 12, height: 2, borderBottom: `0.5px solid ${LINE}` };
-const BUTTON_BAR: CSSProperties = { display: 'flex', alignItems: 'center' };
+
+/** The card's classes, once in the document however many cards are drawn. */
+function CardStyles(): ReactNode {
+  return (
+    <style href="call-list-cell" precedence="call-list">
+      {CARD_CSS}
+    </style>
+  );
+}
 
 /** A button inside the card: its tap is its own, never also the card's. */
 function own(action: () => void): (event: MouseEvent) => void {
@@ -131,14 +101,27 @@ function own(action: () => void): (event: MouseEvent) => void {
 export function CallListCell(props: CallListCellProps): ReactNode {
   const { record, onOpen } = props;
   const { width: screenWidth } = useScreenMetrics();
+  // Each tap on the card shows its pressed state in the frame of the tap (the page it opens comes
+  // after that frame); a new key plays the fade again.
+  const [presses, setPresses] = useState(0);
   const holding = record.type === CallDetailModelType.holding;
   return (
-    <div data-call-cell={record.type.name} data-session-id={record.sessionId ?? ''} onClick={onOpen} style={CARD}>
+    <div
+      data-call-cell={record.type.name}
+      data-session-id={record.sessionId ?? ''}
+      className="call-card"
+      onClick={() => {
+        setPresses((n) => n + 1);
+        onOpen();
+      }}
+    >
+      <CardStyles />
       {callerInfoView(props, screenWidth)}
       {shortConversationInfoView(record)}
       {audioPlayProgressView(record, screenWidth)}
       {holding ? <HoldingOperationView {...props} /> : operationView(props)}
-      {record.type === CallDetailModelType.example ? <span style={EXAMPLE_BADGE}>示例</span> : null}
+      {record.type === CallDetailModelType.example ? <span className="call-card-badge">示例</span> : null}
+      {presses > 0 ? <span key={presses} data-pressed="" className="call-card-press" /> : null}
     </div>
   );
 }
@@ -159,37 +142,23 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   const w = screenWidth - 120 - (addContact ? 30 : 0);
   const tag = record.callerLabelTitle;
   return (
-    <div style={CALLER_ROW}>
-      <div style={AVATAR_BOX}>
+    <div className="call-card-caller">
+      <div className="call-card-avatar">
         <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={record.isInContacts} fit="cover" />
-        {showsUnreadDot(record) ? <span data-unread-dot style={UNREAD_DOT} /> : null}
+        {showsUnreadDot(record) ? <span data-unread-dot className="call-card-dot" /> : null}
       </div>
-      <div style={CALLER_TEXTS}>
-        <div style={NAME_LINE}>
-          <span data-caller-name style={{ ...ONE_LINE, maxWidth: 0.59 * w, fontSize: 16, fontWeight: 500, color: colorToCss(TEXT_DARK) }}>
+      <div className="call-card-texts">
+        <div className="call-card-name-line">
+          <span data-caller-name className="call-card-line call-card-name" style={{ maxWidth: 0.59 * w }}>
             {record.callerNickName}
           </span>
           {tag ? (
-            <span
-              data-caller-tag
-              style={{
-                ...ONE_LINE,
-                maxWidth: 0.41 * w,
-                marginLeft: 6,
-                padding: '0 6px',
-                boxSizing: 'border-box',
-                borderRadius: 9,
-                background: colorToCss(0xfffff1e8),
-                color: colorToCss(0xffff7a2f),
-                fontSize: 11,
-                lineHeight: '18px',
-              }}
-            >
+            <span data-caller-tag className="call-card-line call-card-tag" style={{ maxWidth: 0.41 * w }}>
               {tag}
             </span>
           ) : null}
           {addContact ? (
-            <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} style={ADD_CONTACT_BUTTON}>
+            <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} className="call-card-button call-card-add">
               <AssetImage name="res/images/ic_contact_add@2x.png" width={20} height={20} />
             </button>
           ) : null}
@@ -203,9 +172,9 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
 /** A finished call: where from and how long on the left, when on the right. */
 function callCellDesc(record: CallDetailModel): ReactNode {
   return (
-    <div style={DESC_LINE}>
-      <span style={DESC_PLACE}>{`${record.callAddress}  通话${record.callDurationTitle}`}</span>
-      <span style={DESC_TIME}>{record.callTimeTitle ?? ''}</span>
+    <div className="call-card-desc">
+      <span className="call-card-line call-card-place">{`${record.callAddress}  通话${record.callDurationTitle}`}</span>
+      <span className="call-card-time">{record.callTimeTitle ?? ''}</span>
     </div>
   );
 }
@@ -214,7 +183,7 @@ function callCellDesc(record: CallDetailModel): ReactNode {
 function callHoldingCellDesc(record: CallDetailModel): ReactNode {
   const waiting = record.waitArtificial;
   return (
-    <div style={LIVE_DESC_LINE}>
+    <div className="call-card-line call-card-live-desc">
       {`${record.callAddress}  `}
       <span data-live-status style={waiting ? LIVE_WAITING : LIVE_TALKING}>
         {waiting ? '等待人工回复!!' : '通话进行中···'}
@@ -228,7 +197,7 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
   const brief = record.recordBrief;
   if (record.isSpeak && brief) {
     return (
-      <div data-record-brief style={BRIEF_BOX}>
+      <div data-record-brief className="call-card-brief">
         <CustomRichText content={BRIEF_LABEL + brief} richInfoMap={BRIEF_STYLES} defaultTextStyle={BRIEF_TEXT} />
       </div>
     );
@@ -236,9 +205,9 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
   if (lines.length === 0) return null;
   if (!record.isSpeak) {
     return (
-      <div data-user-lines="plain" style={PLAIN_LINES}>
+      <div data-user-lines="plain" className="call-card-plain">
         {lines.map((line, i) => (
-          <div key={i} style={ONE_LINE}>
+          <div key={i} className="call-card-line">
             {line}
           </div>
         ))}
@@ -246,11 +215,11 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
     );
   }
   return (
-    <div data-user-lines="chat" style={CHAT_LINES}>
+    <div data-user-lines="chat" className="call-card-chat">
       {lines.map((line, i) => (
-        <div key={i} style={i === 0 ? CHAT_LINE_FIRST : CHAT_LINE}>
+        <div key={i} className="call-card-chat-line">
           <AssetImage name="res/images/icon_pop_angle@2x.png" width={6} height={10} style={BUBBLE_NIP} />
-          <span style={CHAT_BUBBLE}>{line}</span>
+          <span className="call-card-line call-card-bubble">{line}</span>
         </div>
       ))}
     </div>
@@ -259,7 +228,7 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
 
 function audioPlayProgressView(record: CallDetailModel, screenWidth: number): ReactNode {
   return (
-    <div style={PROGRESS_TRACK}>
+    <div className="call-card-track">
       <CustomPlayerProgressView total={record.callDuration} current={record.currentPlayTime ?? 0} width={screenWidth - 30} />
     </div>
   );
@@ -268,13 +237,13 @@ function audioPlayProgressView(record: CallDetailModel, screenWidth: number): Re
 function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallListCellProps): ReactNode {
   const hideAudio = record.hideAudio;
   return (
-    <div style={BUTTON_BAR}>
+    <div className="call-card-bar">
       {hideAudio ? (
-        <button type="button" aria-label="播放" aria-disabled="true" onClick={own(() => undefined)} style={BUTTON}>
+        <button type="button" aria-label="播放" aria-disabled="true" onClick={own(() => undefined)} className="call-card-button">
           <AssetImage name="res/images/ic_audio_play_red@2x.png" width={20} height={20} />
         </button>
       ) : (
-        <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} style={BUTTON}>
+        <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} className="call-card-button">
           <FrameAnimationImageView
             images={PLAY_FRAMES}
             stillImage={PLAY_STILL}
@@ -286,16 +255,13 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
           />
         </button>
       )}
-      <span style={DIVIDER} />
-      <button type="button" aria-label="回拨" onClick={own(onCallBack)} style={BUTTON}>
+      <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">
         <AssetImage name="res/images/ic_callBack_grey@2x.png" width={20} height={20} />
       </button>
-      <span style={DIVIDER} />
-      <button type="button" aria-label="删除" onClick={own(onDelete)} style={BUTTON}>
+      <button type="button" aria-label="删除" onClick={own(onDelete)} className="call-card-button">
         <AssetImage name="res/images/ic_trash@2x.png" width={20} height={20} />
       </button>
-      <span style={DIVIDER} />
-      <button type="button" aria-label="分享" onClick={own(onShare)} style={BUTTON}>
+      <button type="button" aria-label="分享" onClick={own(onShare)} className="call-card-button">
         <AssetImage name="res/images/ic_share@2x.png" width={20} height={20} />
       </button>
     </div>
@@ -305,12 +271,11 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
 /** A live call's two halves: call the caller back, or hang up; both ask first. */
 function HoldingOperationView({ onCallBack, onHangUp }: CallListCellProps): ReactNode {
   return (
-    <div style={BUTTON_BAR}>
-      <button type="button" aria-label="回拨" onClick={own(onCallBack)} style={BUTTON}>
+    <div className="call-card-bar">
+      <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">
         <AssetImage name="res/images/ic_callback_blue@2x.png" width={20} height={20} />
       </button>
-      <span style={DIVIDER} />
-      <button type="button" aria-label="挂断" onClick={own(() => onHangUp?.())} style={BUTTON}>
+      <button type="button" aria-label="挂断" onClick={own(() => onHangUp?.())} className="call-card-button">
         <AssetImage name="res/images/ic_hang_up@2x.png" width={20} height={20} />
       </button>
     </div>

@@ -61,9 +61,11 @@ describe('the app bar', () => {
 });
 
 describe('the empty view', () => {
-  it('while the first page loads shows the header row only', () => {
+  it('while the first page loads shows the header row and the loading row under it, nothing else', () => {
     const { container } = show(initCallListState());
     expect(container.querySelector('[data-call-list-empty="firstRefresh"] [data-call-list-header]')).not.toBeNull();
+    const loading = container.querySelector('[data-call-list-empty="firstRefresh"] [data-call-list-loading] [data-asset]');
+    expect(loading?.getAttribute('data-asset')).toBe('res/images/gif_loading.gif');
     expect(screen.queryByText('当前无通话记录')).toBeNull();
   });
 
@@ -73,6 +75,7 @@ describe('the empty view', () => {
     const { container } = show(state);
     screen.getByText('当前无通话记录');
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(container.querySelector('[data-call-list-loading]')).toBeNull();
     expect(container.querySelector('[data-row-kind]')).toBeNull();
   });
 

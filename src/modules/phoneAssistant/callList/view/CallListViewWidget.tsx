@@ -5,7 +5,6 @@ import { QMRefreshHeader } from '@/customWidgets/refresh/QMRefreshHeader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { PullToRefreshList } from '@/platform/lists/PullToRefreshList';
-import type { RowKey } from '@/platform/lists/RowExtents';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { useIsVisible } from '@/platform/navigator/RouteContext';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
@@ -15,6 +14,7 @@ import { MLog } from '@/util/MLog';
 
 import { CallListActionCreator, type CallListActions } from '../CallListAction';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
+import { callListRowKeys } from '../CallListRowKeys';
 import type { CallListState } from '../CallListState';
 import { CallListBannerCell } from './CallListBannerCell';
 import { CallListCell } from './CallListCell';
@@ -48,17 +48,6 @@ let nextWidgetKey = 0;
  * browser lay out the rows already shown again.
  */
 const ROW_BOX: CSSProperties = { contain: 'layout paint style' };
-
-/** Row keys: a record by its session id, a pseudo row by its kind; repeats get a counter. */
-function rowKeys(list: readonly CallDetailModel[]): RowKey[] {
-  const seen = new Map<string, number>();
-  return list.map((row) => {
-    const base = row.type.isRecord ? `call:${row.sessionId ?? ''}` : `row:${row.type.name}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
-}
 
 /** The view of the row at `index`, by its kind. */
 export function buildListViewCell(row: CallDetailModel, dispatch: Dispatch<CallListActions>, index: number, state: CallListState): ReactNode {
@@ -97,7 +86,12 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
-      return <CallListBannerCell onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))} />;
+      return (
+        <CallListBannerCell
+          onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))}
+          onShown={(banners) => dispatch(CallListActionCreator.onBannersShown(banners))}
+        />
+      );
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
@@ -162,7 +156,8 @@ function AnimationAppBar({ opacity }: { opacity: number }): ReactNode {
 
 function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode {
   const list = state.callList;
-  const keys = rowKeys(list);
+  // The reducers keep the keys with the rows; a state put together by hand has none.
+  const keys = state.rowKeys.length === list.length ? state.rowKeys : callListRowKeys(list);
   const empty = state.emptyViewState !== CallListEmptyViewState.remove;
   return (
     <div style={{ position: 'absolute', top: DeviceUtil.getStatusBarHeight(), left: 0, right: 0, bottom: 0 }}>
@@ -176,7 +171,7 @@ function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode
         itemCount={empty ? 0 : list.length}
         // Without a builder the list shows its children: the empty view in place of the rows.
         itemBuilder={empty ? undefined : (index) => buildListViewCell(list[index]!, dispatch, index, state)}
-        itemKey={(index) => keys[index]!}
+        itemKeys={keys}
         estimatedItemExtent={ESTIMATED_ROW_EXTENT}
         style={{ height: '100%' }}
       >
@@ -194,12 +189,10 @@ function AnswerListView({ state, dispatch }: CallListViewWidgetProps): ReactNode
 }
 
 /**
- * The call list's screen: the pull-to-refresh list (or the empty view in its place) and the app
- * bar that fades in as the list scrolls. It rebuilds from every new state; rows edited in place
- * show their edits because every row is drawn again with the state.
+ * Logs the screen's gaining and losing focus. On its own, so that another page pushed over the list
+ * (the list losing focus) draws nothing of the list again.
  */
-export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
-  const [widgetKey] = useState(() => `CallListViewWidget-${(nextWidgetKey += 1)}`);
+function FocusWatcher(): ReactNode {
   const visible = useIsVisible();
   const wasVisible = useRef<boolean | null>(null);
   useEffect(() => {
@@ -207,6 +200,16 @@ export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
     wasVisible.current = visible;
     MLog.i(visible ? '_CallListViewWidgetState--build: onFocusGained' : '_CallListViewWidgetState--build: onFocusLost');
   }, [visible]);
+  return null;
+}
+
+/**
+ * The call list's screen: the pull-to-refresh list (or the empty view in its place) and the app
+ * bar that fades in as the list scrolls. It rebuilds from every new state; rows edited in place
+ * show their edits because every row is drawn again with the state.
+ */
+export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
+  const [widgetKey] = useState(() => `CallListViewWidget-${(nextWidgetKey += 1)}`);
   const opacity = props.state.appBarOpacity;
   return (
     <div
@@ -214,6 +217,7 @@ export function CallListViewWidget(props: CallListViewWidgetProps): ReactNode {
       data-focus-key={widgetKey}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorToCss(CALL_LIST_BACKGROUND) }}
     >
+      <FocusWatcher />
       <AnswerListView {...props} />
       {opacity > APP_BAR_MIN_OPACITY ? <AnimationAppBar opacity={opacity} /> : null}
     </div>
