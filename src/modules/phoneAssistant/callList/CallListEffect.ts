@@ -29,12 +29,12 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
+import type { CallListContext } from './CallListContext';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
 import { CallListShare } from './CallListShare';
 import type { CallListState } from './CallListState';
 import { CallListTapGates } from './CallListTapGates';
-import type { CallListContext } from './CurrentCallRecordManager';
 import { HoldingCallOperations } from './HoldingCallOperations';
 
 /** The list's key on the host's player. */

@@ -14,9 +14,9 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction } from './CallListAction';
+import type { CallListContext } from './CallListContext';
 import { CallListObserver } from './CallListObserver';
 import { initCallListState } from './CallListState';
-import type { CallListContext } from './CurrentCallRecordManager';
 
 let actions: Action[];
 let observer: CallListObserver;

@@ -13,7 +13,7 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListActionCreator } from './CallListAction';
-import type { CallListContext } from './CurrentCallRecordManager';
+import type { CallListContext } from './CallListContext';
 
 /** The notification keys the call list listens to. */
 export const CALL_LIST_NOTIFICATION_KEYS: readonly QMNotificationKey[] = [

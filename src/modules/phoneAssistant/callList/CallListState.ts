@@ -1,13 +1,15 @@
+import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
+import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { ListScrollController } from '@/platform/lists/ListScrollController';
 import { RefreshController } from '@/platform/lists/RefreshController';
 import type { PageArgs } from '@/platform/page/Page';
+import type { AppLifecycleObserver } from '@/util/AppLifecycle';
 import { TapGuard } from '@/util/TapGuard';
 
 import { CallListDurations } from './CallListDurations';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
-import type { CallListObserver } from './CallListObserver';
 import { CurrentCallRecordManager } from './CurrentCallRecordManager';
 
 /**
@@ -35,7 +37,8 @@ export interface CallListState {
   contactPermissionStatus: PermissionStatus;
   emptyViewState: CallListEmptyViewState;
   /** Set by the effect at initialisation. */
-  observer: CallListObserver | null;
+  /** The page's listener of the app's lifecycle, notifications and the player (a `CallListObserver`). */
+  observer: (AppLifecycleObserver & QMNotificationListener & AudioMethodChannelListener) | null;
   /** The live-call poller. */
   currentCallRecordManager: CurrentCallRecordManager;
   /** What the effects keep for the page's life (shared by the clones; never drawn). */

@@ -10,9 +10,9 @@ import { QMResponse } from '@/network/QMResponse';
 import { testLifetimes } from '@/platform/page/testing/testLifetimes';
 
 import { CallListAction } from './CallListAction';
+import type { CallListContext } from './CallListContext';
 import { CallListReducer } from './CallListReducer';
 import { type CallListState, initCallListState } from './CallListState';
-import type { CallListContext } from './CurrentCallRecordManager';
 
 const { header, banner, contactSetup, unReadCount, normal, holding } = CallDetailModelType;
 

@@ -8,9 +8,9 @@ import { MLog } from '@/util/MLog';
 
 import { CallListActionCreator, type CallListActions } from './CallListAction';
 import { CallListDurations } from './CallListDurations';
-import type { CallListState } from './CallListState';
 
-export type CallListContext = EffectContext<CallListState, CallListActions>;
+/** The page's context as the manager uses it: timers, dispatch, the route; never the state. */
+type RecordContext = EffectContext<unknown, CallListActions>;
 
 /**
  * Keeps the call list's live rows current: polls the live calls every 3 s while any is live, hands
@@ -20,10 +20,10 @@ export type CallListContext = EffectContext<CallListState, CallListActions>;
 export class CurrentCallRecordManager {
   /** Session ids of the live calls of the last successful poll, in the service's order. */
   holdingSessionIds: string[] = [];
-  pageContext: CallListContext | undefined;
+  pageContext: RecordContext | undefined;
   private cancelPoll: (() => void) | undefined;
 
-  initState(context: CallListContext): void {
+  initState(context: RecordContext): void {
     this.holdingSessionIds = [];
     this.pageContext = context;
   }
