@@ -42,7 +42,8 @@ function buildOption({
 }: {
   img: ReactNode;
   onClick: () => void;
-  decoration?: CSSProperties;
+  /** Longhands only: a shorthand beside them would be half removed when the decoration goes. */
+  decoration?: Pick<CSSProperties, 'background' | 'borderColor'>;
   marginRight: number;
   label: string;
 }): ReactNode {
@@ -58,16 +59,17 @@ function buildOption({
         width: 38,
         height: 32,
         marginRight,
-        border: '1px solid #E3E6EE',
+        borderWidth: 1,
+        borderStyle: 'solid',
+        borderColor: decoration?.borderColor ?? '#E3E6EE',
         borderRadius: 16,
-        background: '#fff',
+        background: decoration?.background ?? '#fff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
         flex: 'none',
         padding: 0,
-        ...decoration,
       }}
     >
       {img}
