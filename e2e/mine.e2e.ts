@@ -64,6 +64,15 @@ describe('Mine tab', () => {
     await page().getByRole('tab', { name: '我的' }).click();
     await expect.poll(async () => (await recorded('api/v2/person/getAssistCallCount.do')).length).toBe(asked + 1);
 
+    // The avatar lies over the curve picture and takes its own taps: they open the personal info.
+    const avatar = await mine.getByRole('button', { name: '个人资料' }).locator('span').nth(1).boundingBox();
+    const centre = { x: avatar!.x + avatar!.width / 2, y: avatar!.y + avatar!.height / 2 };
+    expect(await page().evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-mine-banner]') === null, centre)).toBe(true);
+    await page().mouse.click(centre.x, centre.y);
+    await expect.poll(routeNames).toEqual(['/root', '/mine/personalInfo']);
+    await page().goBack();
+    await expect.poll(routeNames).toEqual(['/root']);
+
     await mine.getByRole('button', { name: /本周接听电话/ }).click();
     await expect.poll(routeNames).toEqual(['/root', '/userCenter/CallReport']);
     await page().goBack();

@@ -120,7 +120,7 @@ function MineScreen({ state, dispatch }: { state: MineState; dispatch: Dispatch<
           >
             <AssetImage name="res/images/ic_curve_bg@2x.png" width={width} height={56} fit="fill" />
           </span>
-          <span style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -44, width: 88, height: 88, lineHeight: 0, pointerEvents: 'none' }}>
+          <span style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -44, width: 88, height: 88, lineHeight: 0 }}>
             <AssetImage name={DEFAULT_AVATAR} width={88} height={88} borderRadius={44} />
             {avatar ? (
               <img
