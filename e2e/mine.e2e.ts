@@ -98,6 +98,11 @@ describe('Mine tab', () => {
       .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'joinQQGroup').map((call) => call.args)))
       .toEqual([{ key: 'stand-in-group-key-android', groupNum: '123456789' }]);
 
+    const avatarsAsked: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().includes('/avatar/')) avatarsAsked.push(new URL(request.url()).pathname);
+    });
+    const errorsBefore = phone.errors.length;
     await mine.getByRole('button', { name: '退出登录' }).click();
     await page().getByText('您确定要退出登录吗？').waitFor();
     await page().getByRole('button', { name: '确定' }).click();
@@ -107,6 +112,9 @@ describe('Mine tab', () => {
     expect(await page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}f_userInfo`)).toBeNull();
     const registrations = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'registerPush').map((call) => call.args));
     expect(registrations.at(-1)).toMatchObject({ logout: true, userId: expect.stringMatching(/^\d{13}$/) });
+    // Nothing is asked for the signed-out user, and nothing updates another component while rendering.
+    expect(avatarsAsked.filter((path) => path.endsWith('/-1.gif'))).toEqual([]);
+    expect(phone.errors.slice(errorsBefore)).toEqual([]);
   });
 });
 

@@ -46,6 +46,8 @@ export function resetDebugTapsForTests(): void {
 }
 
 function avatarUrl(): string | null {
+  // Signed out (the id is "-1"): there is no avatar to ask for.
+  if (!UserInfo.getInstance().isLogin()) return null;
   try {
     return UserInfo.getInstance().getAvatarUrl();
   } catch {

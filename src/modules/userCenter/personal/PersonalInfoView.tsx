@@ -13,6 +13,8 @@ const AVATAR_RADIUS = 20.5;
 const DEFAULT_AVATAR = 'res/images/default_avater@2x.png';
 
 function avatarUrl(): string | null {
+  // Signed out (the id is "-1"): there is no avatar to ask for.
+  if (!UserInfo.getInstance().isLogin()) return null;
   try {
     return UserInfo.getInstance().getAvatarUrl();
   } catch {
