@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Plugin, ViteDevServer } from 'vite';
 
+import { BUILD_HOST_SETTINGS } from '../src/config/BuildHosts';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { createHttpRelayRoute } from './host/relay';
 import { createServiceControlRoute } from './service/serviceControlRoute';
@@ -146,8 +147,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // servers); no file watching, so edits never reload a page under test.
       server: { middlewareMode: true, hmr: { server }, watch: null },
       plugins: withHost ? [devHostPlugin()] : [],
-      // The one build setting that points every base address of the module at the stand-in service.
-      define: service ? { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)) } : {},
+      // The one build setting that points every base address of the module at the stand-in service,
+      // and the avatar host at the stand-in's API host, which serves the users' avatars.
+      define: service
+        ? {
+            [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)),
+            [`import.meta.env.${BUILD_HOST_SETTINGS.avatar[0]}`]: JSON.stringify(new URL(service.addresses.apiRoot).host),
+          }
+        : {},
     });
   }
 

@@ -64,6 +64,10 @@ describe('Mine tab', () => {
     await page().getByRole('tab', { name: '我的' }).click();
     await expect.poll(async () => (await recorded('api/v2/person/getAssistCallCount.do')).length).toBe(asked + 1);
 
+    // The avatar comes from the stand-in's avatar host and loads.
+    const avatarImage = mine.getByRole('img', { name: '头像' });
+    await expect.poll(() => avatarImage.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await avatarImage.getAttribute('src')).toBe(`${inject('serviceAddresses').apiRoot}avatar/301/${USER_ID}.gif`);
     // The avatar lies over the curve picture and takes its own taps: they open the personal info.
     const avatar = await mine.getByRole('button', { name: '个人资料' }).locator('span').nth(1).boundingBox();
     const centre = { x: avatar!.x + avatar!.width / 2, y: avatar!.y + avatar!.height / 2 };
