@@ -56,7 +56,8 @@ describe('Mine tab', () => {
     const mine = page().locator('[data-page="MinePage"]');
     await mine.getByText('本周接听电话').waitFor();
     await expect.poll(() => mine.locator('[data-mine-number]').textContent()).toBe('135 0013 5001');
-    await mine.getByText('128', { exact: true }).waitFor();
+    // The demo account's own calls: 23 (its hint row is no call).
+    await mine.getByText('23', { exact: true }).waitFor();
     await mine.getByText('123456789').waitFor();
     await screenshot(page(), 'mine-tab');
     const asked = (await recorded('api/v2/person/getAssistCallCount.do')).length;
