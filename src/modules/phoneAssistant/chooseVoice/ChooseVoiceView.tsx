@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -50,6 +51,7 @@ function buildOption({
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();

@@ -1,0 +1,101 @@
+/**
+ * Small controls take taps in a finger-sized area: for each, the point at every corner of a 44 × 44
+ * box around its centre (or its own box, when larger) lands on the control, while the control is
+ * still drawn at its own size.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+
+import { openPhone, type PhonePage, settled } from './browser';
+import { openSettingTab } from './settingPhone';
+
+const MIN = 44;
+
+let phone: PhonePage | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+interface Measured {
+  name: string;
+  drawn: [number, number];
+  /** The corners of the touch area that land elsewhere. */
+  missed: string[];
+}
+
+/** The drawn size, and which corners of the touch area (1 px inside it) are not the control's. */
+async function measure(page: Page, name: string, control: Locator): Promise<Measured> {
+  await control.scrollIntoViewIfNeeded();
+  const handle = await control.elementHandle();
+  const result = await page.evaluate(
+    ({ element, min }) => {
+      const box = element!.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const halfW = Math.max(box.width, min) / 2 - 1;
+      const halfH = Math.max(box.height, min) / 2 - 1;
+      const corners: [string, number, number][] = [
+        ['top left', cx - halfW, cy - halfH],
+        ['top right', cx + halfW, cy - halfH],
+        ['bottom left', cx - halfW, cy + halfH],
+        ['bottom right', cx + halfW, cy + halfH],
+      ];
+      const missed = corners.filter(([, x, y]) => !element!.contains(document.elementFromPoint(x, y))).map(([corner]) => corner);
+      return { drawn: [Math.round(box.width), Math.round(box.height)] as [number, number], missed };
+    },
+    { element: handle, min: MIN },
+  );
+  return { name, ...result };
+}
+
+describe('touch areas', () => {
+  test('the login page: "获取验证码" and the agreement tick', async () => {
+    phone = await openPhone('/');
+    const { page } = phone;
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(page.url());
+    await page.getByRole('button', { name: '登录/注册' }).waitFor();
+    await settled(page);
+    const code = await measure(page, '获取验证码', page.getByRole('button', { name: '获取验证码' }));
+    const tick = await measure(page, 'tick', page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
+    expect([code, tick]).toEqual([
+      { name: '获取验证码', drawn: [code.drawn[0], code.drawn[1]], missed: [] },
+      { name: 'tick', drawn: [24, 24], missed: [] },
+    ]);
+    // The text button keeps its line's height.
+    expect(code.drawn[1]).toBeLessThan(MIN);
+  });
+
+  test('the assistant tab: ⓘ, 试听 and the edit icon; the voice choice buttons', async () => {
+    const setting = await openSettingTab('e2e-touch-areas');
+    phone = setting;
+    const { page } = setting;
+    const tab = page.locator('[data-page="AssistantSettingPage"]');
+    await tab.locator('[data-audition]').waitFor();
+    await settled(page);
+    const measured = [
+      await measure(page, 'ⓘ 开场白', tab.getByRole('button', { name: '开场白说明' })),
+      await measure(page, 'ⓘ 助理应答', tab.getByRole('button', { name: '助理应答说明' })),
+      await measure(page, '试听', tab.locator('[data-audition]')),
+      await measure(page, '编辑开场白', tab.getByRole('button', { name: '编辑开场白' })),
+    ];
+    expect(measured.map(({ name, missed }) => [name, missed])).toEqual([
+      ['ⓘ 开场白', []],
+      ['ⓘ 助理应答', []],
+      ['试听', []],
+      ['编辑开场白', []],
+    ]);
+    expect(measured.map(({ drawn }) => drawn)).toEqual([[24, 24], [24, 24], measured[2]!.drawn, [32, 32]]);
+
+    await tab.getByRole('button', { name: '选择声音' }).click();
+    const row = page.locator('[data-voice-row="xiaoxing"]');
+    await row.waitFor();
+    await settled(page);
+    const buttons = row.getByRole('button');
+    const voice: Measured[] = [];
+    for (let i = 0; i < (await buttons.count()); i += 1) voice.push(await measure(page, `voice ${i}`, buttons.nth(i)));
+    expect(voice.length).toBeGreaterThan(0);
+    for (const button of voice) expect(button).toEqual({ name: button.name, drawn: [38, 32], missed: [] });
+  });
+});
