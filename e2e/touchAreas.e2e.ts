@@ -50,6 +50,52 @@ async function measure(page: Page, name: string, control: Locator): Promise<Meas
 }
 
 describe('touch areas', () => {
+  test("About's agreement links; the setup codes' 设置 and 一键关闭", async () => {
+    const signedIn = await openSettingTab('e2e-touch-mine');
+    phone = signedIn;
+    const { page } = signedIn;
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = page.locator('[data-page="MinePage"]');
+    await mine.getByRole('button', { name: '关于我们' }).click();
+    const about = page.locator('[data-page="AboutUsPage"]');
+    await about.getByRole('button', { name: '用户协议' }).waitFor();
+    await settled(page);
+    const links = [
+      await measure(page, '用户协议', about.getByRole('button', { name: '用户协议' })),
+      await measure(page, '隐私政策', about.getByRole('button', { name: '隐私政策' })),
+    ];
+    expect(links).toEqual([
+      { name: '用户协议', drawn: links[0]!.drawn, missed: [] },
+      { name: '隐私政策', drawn: links[1]!.drawn, missed: [] },
+    ]);
+    expect(links.every(({ drawn }) => drawn[1] < MIN)).toBe(true);
+    await page.goBack();
+    await about.waitFor({ state: 'detached' });
+
+    await mine.getByRole('button', { name: '启动/停用助理' }).click();
+    const codes = page.locator('[data-page="SetupCodePage"]');
+    await codes.getByRole('button', { name: '一键关闭' }).waitFor();
+    await settled(page);
+    const measured = [
+      await measure(page, '遇忙转接设置', codes.getByRole('button', { name: '遇忙转接设置' })),
+      await measure(page, '无应答转接设置', codes.getByRole('button', { name: '无应答转接设置' })),
+      await measure(page, '打不通转接设置', codes.getByRole('button', { name: '打不通转接设置' })),
+      await measure(page, '一键关闭', codes.getByRole('button', { name: '一键关闭' })),
+    ];
+    expect(measured.map(({ name, missed }) => [name, missed])).toEqual([
+      ['遇忙转接设置', []],
+      ['无应答转接设置', []],
+      ['打不通转接设置', []],
+      ['一键关闭', []],
+    ]);
+    expect(measured.map(({ drawn }) => drawn)).toEqual([
+      [56, 28],
+      [56, 28],
+      [56, 28],
+      [100, 34],
+    ]);
+  });
+
   test('the login page: "获取验证码" and the agreement tick', async () => {
     phone = await openPhone('/');
     const { page } = phone;
