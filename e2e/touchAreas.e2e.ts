@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { openPhone, type PhonePage, settled } from './browser';
+import { openCallList } from './callListPhone';
 import { openSettingTab } from './settingPhone';
 
 const MIN = 44;
@@ -50,6 +51,38 @@ async function measure(page: Page, name: string, control: Locator): Promise<Meas
 }
 
 describe('touch areas', () => {
+  test('a finished call: 自定义, 加入日历, share and more', async () => {
+    const list = await openCallList('e2e-touch-detail');
+    phone = list;
+    const { page } = list;
+    await list.cells.first().locator('[data-caller-name]').click();
+    const detail = page.locator('[data-page="CallDetailPage"]');
+    await detail.locator('[data-call-page]').first().waitFor();
+    await page.getByText('左右滑动切换通话内容').click();
+    await page.getByText('左右滑动切换通话内容').waitFor({ state: 'detached' });
+    const call = detail.locator('[data-call-page]').first();
+    await call.locator('[data-modify-answer]').first().waitFor();
+    await settled(page);
+    const measured = [
+      await measure(page, '自定义', call.locator('[data-modify-answer]').first()),
+      await measure(page, '加入日历', call.getByRole('button', { name: '加入日历' }).first()),
+      await measure(page, '分享', detail.getByRole('button', { name: '分享' }).first()),
+      await measure(page, '更多', detail.getByRole('button', { name: '更多' }).first()),
+    ];
+    expect(measured.map(({ name, missed }) => [name, missed])).toEqual([
+      ['自定义', []],
+      ['加入日历', []],
+      ['分享', []],
+      ['更多', []],
+    ]);
+    expect(measured.map(({ drawn }) => drawn)).toEqual([
+      [54, 16],
+      [88, 28],
+      [41, 41],
+      [41, 41],
+    ]);
+  });
+
   test("About's agreement links; the setup codes' 设置 and 一键关闭", async () => {
     const signedIn = await openSettingTab('e2e-touch-mine');
     phone = signedIn;
