@@ -10,7 +10,7 @@ import { afterEach, describe, expect, inject, test } from 'vitest';
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
 import { NETWORK_ERROR_NOTE } from '../src/network/QMResponse';
 import { openPhone, type PhonePage } from './browser';
-import { requestsOf } from './callListPhone';
+import { openCallList, requestsOf } from './callListPhone';
 
 /** A listed number that no other test signs in through the screen. */
 const MOBILE = '13300133000';
@@ -162,5 +162,19 @@ describe("the newcomer's road", () => {
 
     expect(phone.errors).toEqual([]);
     expect(failedLoads).toEqual([]);
+  });
+
+  test("the panel's message push opens a message the service holds, on the service's page", async () => {
+    const list = await openCallList('e2e-newcomer-push');
+    phone = list;
+    const { page } = list;
+    await list.cells.first().waitFor();
+    await setPanelOpen(page, true);
+    await panel(page).getByRole('button', { name: 'Message push', exact: true }).click();
+    await setPanelOpen(page, false);
+    await page.locator('[data-phone-notification="语达星"]').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/root', '/commonWebView']);
+    await page.frameLocator('iframe').getByRole('heading', { name: '语达星使用指南' }).waitFor();
+    expect(list.errors).toEqual([]);
   });
 });
