@@ -177,4 +177,16 @@ describe("the newcomer's road", () => {
     await page.frameLocator('iframe').getByRole('heading', { name: '语达星使用指南' }).waitFor();
     expect(list.errors).toEqual([]);
   });
+
+  test("on the iOS profile the tabs keep clear of the iPhone's home indicator and the header of its status bar", async () => {
+    const list = await openCallList('e2e-newcomer-ios', { path: '/?hostProfile=ios' });
+    phone = list;
+    const { page } = list;
+    await list.cells.first().waitFor();
+    const screen = page.viewportSize()!;
+    const tab = (await page.getByRole('tab', { name: '我的' }).boundingBox())!;
+    expect(tab.y + tab.height).toBeLessThanOrEqual(screen.height - 34);
+    const title = (await page.locator('[data-page="CallListPage"]').getByText('通话记录').first().boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(47);
+  });
 });
