@@ -7,6 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
+import { openableScreens } from '../dev/host/openScreenPanel';
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
 import { NETWORK_ERROR_NOTE } from '../src/network/QMResponse';
 import { openPhone, type PhonePage } from './browser';
@@ -188,5 +189,29 @@ describe("the newcomer's road", () => {
     expect(tab.y + tab.height).toBeLessThanOrEqual(screen.height - 34);
     const title = (await page.locator('[data-page="CallListPage"]').getByText('通话记录').first().boundingBox())!;
     expect(title.y).toBeGreaterThanOrEqual(47);
+  });
+
+  test('the panel\'s "Open a screen" opens each screen a host may open, with its sample arguments', async () => {
+    const list = await openCallList('e2e-newcomer-screens');
+    phone = list;
+    const { page } = list;
+    await list.cells.first().waitFor();
+    const opened: string[] = [];
+    for (const { route, address } of openableScreens()) {
+      if (route === '/root' || route === '/mine' || route === '/assistant/callList' || route === '/assistant/setting') continue;
+      await setPanelOpen(page, true);
+      await panel(page).getByRole('combobox', { name: 'Screen' }).selectOption(address);
+      await panel(page).getByRole('button', { name: 'Open', exact: true }).click();
+      await setPanelOpen(page, false);
+      await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 10_000 }).toBe(route);
+      opened.push(route);
+      await page.evaluate(`(async () => {
+        const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
+        getAppNavigator().popUntil((route) => route.settings.name === '/root');
+      })()`);
+      await expect.poll(() => routeNames(page)).toEqual(['/root']);
+    }
+    expect(opened.length).toBeGreaterThan(20);
+    expect(list.errors).toEqual([]);
   });
 });

@@ -33,6 +33,7 @@ export const PANEL_SECTIONS = [
   'Keys',
   'App lifecycle',
   'Host → module',
+  'Open a screen',
   DEFAULT_SECTION,
 ] as const;
 
