@@ -147,12 +147,12 @@ describe("the newcomer's road", () => {
     await page.getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '从相册选取' }).click();
     await page.getByText('头像上传成功').waitFor();
+    // The phone's sample photo is 2 × 2; the drawn default head is not. Shown at once, here and on Mine.
+    const naturalWidth = (image: Locator) => image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0));
+    await expect.poll(() => naturalWidth(page.locator('[data-page="PersonalInfoPage"]').getByRole('img', { name: '头像' }))).toBe(2);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/root']);
-    await page.reload();
-    await page.getByRole('tab', { name: '我的' }).click();
-    // The phone's sample photo is 2 × 2; the drawn default head is not.
-    await expect.poll(() => mine.getByRole('img', { name: '头像' }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(2);
+    await expect.poll(() => naturalWidth(mine.getByRole('img', { name: '头像' }))).toBe(2);
 
     // The weekly report's shared picture with its download area.
     await mine.getByRole('button', { name: /本周接听电话/ }).click();

@@ -49,7 +49,7 @@ function avatarUrl(): string | null {
   // Signed out (the id is "-1"): there is no avatar to ask for.
   if (!UserInfo.getInstance().isLogin()) return null;
   try {
-    return UserInfo.getInstance().getAvatarUrl();
+    return UserInfo.getInstance().getShownAvatarUrl();
   } catch {
     return null;
   }
@@ -126,6 +126,8 @@ function MineScreen({ state, dispatch }: { state: MineState; dispatch: Dispatch<
             <AssetImage name={DEFAULT_AVATAR} width={88} height={88} borderRadius={44} />
             {avatar ? (
               <img
+                // A new address is a new picture: one that failed before may load now.
+                key={avatar}
                 src={avatar}
                 alt="头像"
                 draggable={false}

@@ -35,7 +35,11 @@ function openNickNameDialog(ctx: Context): void {
 }
 
 export const PersonalInfoEffect: EffectTable<PersonalInfoState, PersonalInfoEffectActions, PersonalInfoActions> = {
-  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope),
+  // Drawn again after an upload: the avatar's address then carries the new revision.
+  [PersonalInfoAction.onTapAvatar]: (_action, ctx) =>
+    ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => {
+      if (!ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.action());
+    }),
   [PersonalInfoAction.onTapNickName]: (_action, ctx) => openNickNameDialog(ctx),
   [PersonalInfoAction.onTapCancellation]: (_action, ctx) =>
     CommonDialog.show(ctx.routeScope, '注销账号将永久删除您的相关信息, 请确认是否注销?', {
