@@ -50,7 +50,82 @@ async function measure(page: Page, name: string, control: Locator): Promise<Meas
   return { name, ...result };
 }
 
+/** Opens a route on the module's navigator, as a tap elsewhere would. */
+async function open(page: Page, route: string, args: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    `(async () => {
+      const { getAppNavigator } = await import('/src/platform/navigator/AppNavigator.ts');
+      void getAppNavigator().pushNamed(${JSON.stringify(route)}, ${JSON.stringify(args)});
+    })()`,
+  );
+}
+
+async function expectTouchAreas(page: Page, controls: [string, Locator][], drawn: [number, number][]): Promise<void> {
+  await controls[0]![1].waitFor();
+  await settled(page);
+  const measured: Measured[] = [];
+  for (const [name, control] of controls) measured.push(await measure(page, name, control));
+  expect(measured.map(({ name, missed }) => [name, missed])).toEqual(controls.map(([name]) => [name, []]));
+  expect(measured.map((m) => m.drawn)).toEqual(drawn);
+}
+
 describe('touch areas', () => {
+  test("the ring delay, the blocked numbers' tabs, the report's tabs and the password page's links", async () => {
+    const list = await openCallList('e2e-touch-screens');
+    phone = list;
+    const { page } = list;
+    await list.cells.first().waitFor();
+
+    await open(page, '/setting/ringSetting');
+    const ring = ['设置默认响铃时长', '设置响铃15s后', '设置响铃20s后', '设置响铃30s后'];
+    await expectTouchAreas(
+      page,
+      ring.map((name) => [name, page.getByRole('button', { name })]),
+      ring.map(() => [60, 30]),
+    );
+    await page.goBack();
+
+    await open(page, '/modules/phoneAssistant/whiteMobile/assistantRefused');
+    await expectTouchAreas(
+      page,
+      [
+        ['不接号码', page.getByRole('tab', { name: '不接号码' })],
+        ['不接号段', page.getByRole('tab', { name: '不接号段' })],
+      ],
+      [
+        [104, 28],
+        [104, 28],
+      ],
+    );
+    await page.goBack();
+
+    await open(page, '/userCenter/CallReport', { isWeek: '1', titleCount: '3' });
+    const report = page.locator('[data-page="CallReportPage"]');
+    await expectTouchAreas(
+      page,
+      ['本周', '上周', '累计'].map((name) => [name, report.getByRole('tab', { name })]),
+      [
+        [70, 29],
+        [70, 29],
+        [70, 29],
+      ],
+    );
+    await page.goBack();
+
+    await open(page, '/login/password');
+    await expectTouchAreas(
+      page,
+      [
+        ['验证码登录', page.getByRole('button', { name: '验证码登录' })],
+        ['忘记密码', page.getByRole('button', { name: '忘记密码' })],
+      ],
+      [
+        [70, 16],
+        [56, 16],
+      ],
+    );
+  });
+
   test('a finished call: 自定义, 加入日历, share and more', async () => {
     const list = await openCallList('e2e-touch-detail');
     phone = list;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
@@ -234,6 +235,7 @@ function CallReportScreen({ state, dispatch }: { state: CallReportState; dispatc
               <button
                 key={title}
                 type="button"
+                className={TOUCH_AREA_CLASS}
                 role="tab"
                 aria-selected={selected}
                 onClick={() => dispatch(CallReportActionCreator.onNavigationClick(item))}
