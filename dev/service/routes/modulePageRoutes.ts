@@ -5,7 +5,7 @@
  * the adverts' targets. Every page loads the web view protocol and goes back through the page's own
  * "marloGoBack" channel, as a service page in a real web view would.
  */
-import type { ServerName,ServiceAnswer, ServiceRoute } from '../ServiceRoute';
+import type { ServerName, ServiceAnswer, ServiceRoute } from '../ServiceRoute';
 import { WebPagePaths } from './webPageRoutes';
 
 export const ModulePagePaths = {

@@ -6,7 +6,5 @@
  */
 import './touchArea.css';
 
-/** The least touch area, in logical pixels, as mobile platforms advise. */
-export const MIN_TOUCH_AREA = 44;
-
+/** Gives its element a touch area of at least 44 × 44 logical pixels, as mobile platforms advise. */
 export const TOUCH_AREA_CLASS = 'qm-touch-area';
