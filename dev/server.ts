@@ -22,6 +22,8 @@ const DIST = join(ROOT, 'dist');
 const DIST_DEV = join(ROOT, 'dist-dev');
 const DEFAULT_PORT = 5173;
 const HOST_ENTRY_DEV = '/dev/host/install.ts';
+/** Development only: the host's parts that share the module's own code (see the file). */
+const HOST_EXTRAS_DEV = '/dev/host/installDevExtras.ts';
 const HOST_ENTRY_PROD = '/__dev/host.js';
 
 /** A dev-only endpoint; answers true when it handled the request. */
@@ -65,7 +67,7 @@ export function injectHost(html: string, src: string): string {
 function devHostPlugin(): Plugin {
   return {
     name: 'dev-host',
-    transformIndexHtml: { order: 'pre', handler: (html) => injectHost(html, HOST_ENTRY_DEV) },
+    transformIndexHtml: { order: 'pre', handler: (html) => injectHost(injectHost(html, HOST_EXTRAS_DEV), HOST_ENTRY_DEV) },
   };
 }
 

@@ -3,16 +3,12 @@
 // first; nothing here may wait.
 import './handlers';
 
-import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-
 import { addAssistantSettingPanel } from './assistantSettingPanel';
 import { addCallListPanel } from './callListPanel';
-import { hostProfile } from './channels/hostProfile';
 import { installBrowserHost } from './installBrowserHost';
 import { addLiveCallPanel } from './liveCallPanel';
 import { addLoginWatchPanel } from './loginWatchPanel';
 import { addNoviceGuidancePanel } from './noviceGuidancePanel';
-import { addOpenScreenPanel } from './openScreenPanel';
 import { addPhoneBookPanel } from './phoneBookPanel';
 import { addPhonePanel } from './phonePanel';
 import { addPushesPanel } from './pushes';
@@ -22,9 +18,6 @@ import { addVoiceCollectionPanel } from './voiceCollectionPanel';
 import { addWebPagePanel } from './webPagePanel';
 
 export const devHost = installBrowserHost();
-// A browser has no safe area of its own: the page gets the phone's, as a phone's web view would.
-const { top, bottom } = hostProfile(devHost).safeAreaInsets;
-ScreenMetrics.setOverrides({ paddingTop: top || null, paddingBottom: bottom || null });
 watchSmsCodes(devHost);
 addSignInPanel(devHost);
 addLoginWatchPanel();
@@ -37,4 +30,3 @@ addPhoneBookPanel(devHost);
 addLiveCallPanel(devHost);
 addVoiceCollectionPanel(devHost);
 addNoviceGuidancePanel(devHost);
-addOpenScreenPanel(devHost);
