@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Plugin, ViteDevServer } from 'vite';
 
+import { BUILD_HOST_SETTINGS } from '../src/config/BuildHosts';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { createHttpRelayRoute } from './host/relay';
 import { createServiceControlRoute } from './service/serviceControlRoute';
@@ -21,6 +22,8 @@ const DIST = join(ROOT, 'dist');
 const DIST_DEV = join(ROOT, 'dist-dev');
 const DEFAULT_PORT = 5173;
 const HOST_ENTRY_DEV = '/dev/host/install.ts';
+/** Development only: the host's parts that share the module's own code (see the file). */
+const HOST_EXTRAS_DEV = '/dev/host/installDevExtras.ts';
 const HOST_ENTRY_PROD = '/__dev/host.js';
 
 /** A dev-only endpoint; answers true when it handled the request. */
@@ -64,7 +67,7 @@ export function injectHost(html: string, src: string): string {
 function devHostPlugin(): Plugin {
   return {
     name: 'dev-host',
-    transformIndexHtml: { order: 'pre', handler: (html) => injectHost(html, HOST_ENTRY_DEV) },
+    transformIndexHtml: { order: 'pre', handler: (html) => injectHost(injectHost(html, HOST_EXTRAS_DEV), HOST_ENTRY_DEV) },
   };
 }
 
@@ -146,8 +149,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // servers); no file watching, so edits never reload a page under test.
       server: { middlewareMode: true, hmr: { server }, watch: null },
       plugins: withHost ? [devHostPlugin()] : [],
-      // The one build setting that points every base address of the module at the stand-in service.
-      define: service ? { [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)) } : {},
+      // The one build setting that points every base address of the module at the stand-in service,
+      // and the avatar host at the stand-in's API host, which serves the users' avatars.
+      define: service
+        ? {
+            [`import.meta.env.${SERVICE_ADDRESSES_ENV}`]: JSON.stringify(JSON.stringify(service.addresses)),
+            [`import.meta.env.${BUILD_HOST_SETTINGS.avatar[0]}`]: JSON.stringify(new URL(service.addresses.apiRoot).host),
+          }
+        : {},
     });
   }
 

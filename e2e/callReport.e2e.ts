@@ -2,7 +2,7 @@
  * The call report in Chromium against the stand-in: the tabs, the cards' sentences, the looping
  * pager and sharing a card as a picture.
  */
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
 import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot, startSignedIn } from './browser';
 
@@ -73,6 +73,11 @@ describe('call report', () => {
       .filter({ hasText: /^7$/ })
       .evaluate((el) => getComputedStyle(el).color);
     expect(blue).toBe('rgb(27, 124, 252)');
+    // The shared picture's download area is the service's picture, and it loads.
+    const download = report()
+      .locator(`[data-share-view] img[data-asset="${inject('serviceAddresses').apiRoot}static/share/report-qr.png"]`)
+      .first();
+    await expect.poll(() => download.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await screenshot(page(), 'call-report');
 
     await report().getByRole('tab', { name: '上周' }).dispatchEvent('click');

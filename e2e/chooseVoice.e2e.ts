@@ -109,6 +109,15 @@ describe('the voice choice', () => {
     await row('xiaoxing').getByRole('button', { name: '选择' }).click();
     await row('xiaoxing').getByRole('button', { name: '已选择' }).waitFor();
     await expectEventually(async () => (await analytics(phone!)).includes('setting_default'));
+
+    // A button that was chosen or auditioned goes back to its grey border, never the text colour's.
+    await row('clone-trained').getByRole('button', { name: '试听' }).click();
+    await row('clone-trained').getByRole('button', { name: '停止试听' }).click();
+    await row('clone-trained').getByRole('button', { name: '试听' }).waitFor();
+    const borders = await row('clone-trained')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => `${b.getAttribute('aria-label')} ${getComputedStyle(b).borderTopColor}`));
+    expect(borders).toEqual(['删除 rgb(227, 230, 238)', '试听 rgb(227, 230, 238)', '选择 rgb(227, 230, 238)']);
   });
 
   test('with the opening words not loaded the record is fetched first, and empty words are never sent', async () => {

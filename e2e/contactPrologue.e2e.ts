@@ -4,6 +4,7 @@
  * "自己说" with its box, count-down, volume bars and audition, the uploads, the stored recording
  * kept, and the record-audio permission on Android and iOS.
  */
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
 import { screenshot } from './browser';
@@ -36,6 +37,22 @@ async function forms(userId: string): Promise<{ path: string; parts: FormPart[] 
 }
 
 const field = (parts: FormPart[], name: string) => parts.find((part) => part.name === name);
+
+/** The colour the screen shows at the centre of an element, read from a screenshot of it. */
+async function centrePixel(element: Locator): Promise<number[]> {
+  const png = (await element.screenshot()).toString('base64');
+  return page().evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(Math.floor(image.width / 2), Math.floor(image.height / 2), 1, 1).data.slice(0, 3)];
+  }, png);
+}
 
 /** The list page from the settings tab, then the editor of a new group. */
 async function openNewGroup(userId: string, query = ''): Promise<void> {
@@ -109,6 +126,8 @@ describe('the contact-group page', () => {
 
     await box().getByRole('button', { name: '开始录制' }).click();
     await box().getByText('完成录制').waitFor();
+    // The stop square shows white on the blue button.
+    expect(await centrePixel(box().getByRole('button', { name: '完成录制' }).locator('img'))).toEqual([255, 255, 255]);
     await expectEventually(async () => (await box().locator('[data-volume] *').count()) > 0);
     await expectEventually(async () => (await editor().getByRole('textbox', { name: '开场白' }).inputValue()).startsWith('您好'));
     await screenshot(page(), 'contact-group-recording');
@@ -124,6 +143,12 @@ describe('the contact-group page', () => {
 
     await box().getByRole('button', { name: '确定' }).click();
     await expectEventually(async () => (await box().getAttribute('data-shown')) === 'false');
+    // Hidden, no strip of the box is left above the bottom edge, whatever the host's bottom bar.
+    const bottom = async () => {
+      const screen = (await editor().boundingBox())!;
+      return screen.y + screen.height;
+    };
+    await expectEventually(async () => (await box().boundingBox())!.y >= (await bottom()));
     await editor().getByText('试听').waitFor();
     await editor().getByRole('textbox', { name: '分组名' }).fill('同学');
     await pickMembers([['陈静', '15000150000']]);

@@ -35,13 +35,27 @@ describe('Mine tab', () => {
     const mine = page().locator('[data-page="MinePage"]');
     await mine.getByText('本周接听电话').waitFor();
     await expect.poll(() => mine.locator('[data-mine-number]').textContent()).toBe('135 0013 5001');
-    await mine.getByText('128', { exact: true }).waitFor();
+    // The demo account's own calls: 23 (its hint row is no call).
+    await mine.getByText('23', { exact: true }).waitFor();
     await mine.getByText('123456789').waitFor();
     await screenshot(page(), 'mine-tab');
     const asked = (await recorded(USER_ID, 'api/v2/person/getAssistCallCount.do')).length;
     await page().getByRole('tab', { name: '通话记录' }).click();
     await page().getByRole('tab', { name: '我的' }).click();
     await expect.poll(async () => (await recorded(USER_ID, 'api/v2/person/getAssistCallCount.do')).length).toBe(asked + 1);
+
+    // The avatar comes from the stand-in's avatar host and loads.
+    const avatarImage = mine.getByRole('img', { name: '头像' });
+    await expect.poll(() => avatarImage.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await avatarImage.getAttribute('src')).toBe(`${inject('serviceAddresses').apiRoot}avatar/301/${USER_ID}.gif`);
+    // The avatar lies over the curve picture and takes its own taps: they open the personal info.
+    const avatar = await mine.getByRole('button', { name: '个人资料' }).locator('span').nth(1).boundingBox();
+    const centre = { x: avatar!.x + avatar!.width / 2, y: avatar!.y + avatar!.height / 2 };
+    expect(await page().evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-mine-banner]') === null, centre)).toBe(true);
+    await page().mouse.click(centre.x, centre.y);
+    await expect.poll(routeNames).toEqual(['/root', '/mine/personalInfo']);
+    await page().goBack();
+    await expect.poll(routeNames).toEqual(['/root']);
 
     await mine.getByRole('button', { name: /本周接听电话/ }).click();
     await expect.poll(routeNames).toEqual(['/root', '/userCenter/CallReport']);
@@ -68,6 +82,11 @@ describe('Mine tab', () => {
       .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'joinQQGroup').map((call) => call.args)))
       .toEqual([{ key: 'stand-in-group-key-android', groupNum: '123456789' }]);
 
+    const avatarsAsked: string[] = [];
+    page().on('request', (request) => {
+      if (request.url().includes('/avatar/')) avatarsAsked.push(new URL(request.url()).pathname);
+    });
+    const errorsBefore = phone.errors.length;
     await mine.getByRole('button', { name: '退出登录' }).click();
     await page().getByText('您确定要退出登录吗？').waitFor();
     await page().getByRole('button', { name: '确定' }).click();
@@ -77,6 +96,9 @@ describe('Mine tab', () => {
     expect(await page().evaluate((key) => localStorage.getItem(key), `${PREF_PREFIX}f_userInfo`)).toBeNull();
     const registrations = await page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'registerPush').map((call) => call.args));
     expect(registrations.at(-1)).toMatchObject({ logout: true, userId: expect.stringMatching(/^\d{13}$/) });
+    // Nothing is asked for the signed-out user, and nothing updates another component while rendering.
+    expect(avatarsAsked.filter((path) => path.endsWith('/-1.gif'))).toEqual([]);
+    expect(phone.errors.slice(errorsBefore)).toEqual([]);
   });
 });
 

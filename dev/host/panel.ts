@@ -33,6 +33,7 @@ export const PANEL_SECTIONS = [
   'Keys',
   'App lifecycle',
   'Host → module',
+  'Open a screen',
   DEFAULT_SECTION,
 ] as const;
 
@@ -251,7 +252,12 @@ export function mountPanel(doc: Document = document): void {
   title.textContent = 'Dev host';
   const intro = doc.createElement('p');
   intro.className = 'intro';
-  intro.textContent = 'The phone around the module: each button does what the user or the phone would do.';
+  intro.textContent = 'The phone around the module: each button does what the user or the phone would do. ';
+  const gallery = doc.createElement('a');
+  gallery.href = '/dev/gallery/';
+  gallery.target = '_blank';
+  gallery.textContent = 'Widget gallery';
+  intro.append(gallery);
   const list = doc.createElement('div');
   const status = doc.createElement('div');
   status.className = 'status';

@@ -17,10 +17,12 @@ export interface PhoneNotification {
   onTap?: () => void;
   /** Lets `dismissPhoneNotifications` take it away early. */
   tag?: string;
+  /** Typed into any field of the page, this text takes the banner away (a text message's code). */
+  goesWhenTyped?: string;
 }
 
-/** A text message stays long enough to read and type its code. */
-export const SMS_SHOWN_MS = 60_000;
+/** A text message stays long enough to read its code (it goes at once when the code is typed or used). */
+export const SMS_SHOWN_MS = 8_000;
 export const PUSH_SHOWN_MS = 15_000;
 const MAX_SHOWN = 3;
 const CONTAINER_ID = 'dev-host-phone-notifications';
@@ -39,12 +41,20 @@ export function dismissPhoneNotifications(tag: string): void {
   }
 }
 
-/** Over the module's screen: the window on a phone-sized window, the phone frame in the wide layout. */
+/** The bottom of the module's own top bar (title, bell) on show, so a banner never covers it. */
+function belowModuleBar(screenTop: number): number {
+  const bars = [...document.querySelectorAll('#root header[data-app-bar]')]
+    .map((bar) => bar.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0 && box.top < screenTop + 160);
+  return bars.length > 0 ? Math.max(...bars.map((box) => box.bottom)) : screenTop;
+}
+
+/** Over the module's screen: the window on a phone-sized window, the phone frame in the wide layout; below the module's bar. */
 function place(container: HTMLElement): void {
   const screen = document.getElementById('root')?.getBoundingClientRect();
   const left = screen && screen.width > 0 ? screen.left : 0;
   const width = screen && screen.width > 0 ? screen.width : window.innerWidth;
-  const top = screen && screen.width > 0 ? Math.max(0, screen.top) : 0;
+  const top = belowModuleBar(screen && screen.width > 0 ? Math.max(0, screen.top) : 0);
   container.style.left = `${left + 8}px`;
   container.style.width = `${Math.max(0, width - 16)}px`;
   container.style.top = `${top + 6}px`;
@@ -67,7 +77,7 @@ function containerOf(): HTMLElement {
 }
 
 export function showPhoneNotification(host: DevHost, notification: PhoneNotification): void {
-  const { onTap, tag, ...kept } = notification;
+  const { onTap, tag, goesWhenTyped, ...kept } = notification;
   phoneNotifications(host).push(kept);
   if (typeof document === 'undefined' || !document.body) return;
   const container = containerOf();
@@ -89,10 +99,19 @@ export function showPhoneNotification(host: DevHost, notification: PhoneNotifica
   text.className = 'text';
   text.textContent = notification.text;
   banner.append(head, title, text);
-  const timer = setTimeout(() => banner.remove(), notification.shownMs);
-  banner.addEventListener('click', () => {
+  const onInput = (event: Event) => {
+    const value = (event.target as HTMLInputElement | null)?.value;
+    if (goesWhenTyped && typeof value === 'string' && value.includes(goesWhenTyped)) remove();
+  };
+  const remove = () => {
     clearTimeout(timer);
+    document.removeEventListener('input', onInput, true);
     banner.remove();
+  };
+  const timer = setTimeout(remove, notification.shownMs);
+  if (goesWhenTyped) document.addEventListener('input', onInput, true);
+  banner.addEventListener('click', () => {
+    remove();
     onTap?.();
   });
   container.prepend(banner);

@@ -3,10 +3,11 @@
  * phone ("语达星"); a tap hands the push to the module with the host's "redirectPage" call, as a phone
  * does when its user taps a notification. The panel's "Pushes" section sends the two kinds.
  */
+import type { ServiceAddresses } from '@/network/ServiceAddresses';
+
 import { callModuleQuietly } from './channels/callModuleQuietly';
 import { COMMON_CHANNEL } from './channels/commonChannel';
 import type { DevHost } from './DevHost';
-import { hostToModuleCall } from './fixtures/hostToModuleCalls';
 import { addPanelSection } from './panel';
 import { PUSH_SHOWN_MS, showPhoneNotification } from './phoneNotifications';
 
@@ -51,10 +52,29 @@ export function showCallPush(host: DevHost, sessionId: string, callerNumber: str
   });
 }
 
-/** The push of a message of the message centre (the panel's example message). */
-export function showMessagePush(host: DevHost): void {
-  const example = JSON.parse(hostToModuleCall('redirectPageAfterOpenAdCLose').argument) as { route: string; param: string };
-  show(host, { route: example.route, param: JSON.parse(example.param) as Record<string, string> });
+/** The newest message the stand-in service seeds for every user, and the page it links (its "contentUrl"). */
+const NEWEST_MESSAGE = {
+  id: '1000',
+  title: '活动通知 1：新声音上线',
+  content: '全新的助理声音上线啦，快来试听吧。',
+  page: 'static/webview/article.html',
+};
+
+/** The push of a message the service holds: the newest one of the message centre, on the service's own page. */
+export async function showMessagePush(host: DevHost): Promise<string> {
+  let apiRoot: string;
+  try {
+    apiRoot = ((await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses).apiRoot;
+  } catch {
+    return 'no stand-in service: no message to push';
+  }
+  pushSerial += 1;
+  const url = encodeURIComponent(`${apiRoot}${NEWEST_MESSAGE.page}`);
+  show(host, {
+    route: `/root?pushtype=1&id=${NEWEST_MESSAGE.id}&url=${url}`,
+    param: { pushMsgId: `push-message-${pushSerial}`, businessType: 'MESSAGE', title: NEWEST_MESSAGE.title, content: NEWEST_MESSAGE.content },
+  });
+  return `push of message ${NEWEST_MESSAGE.id} shown`;
 }
 
 export function addPushesPanel(host: DevHost): void {
@@ -66,8 +86,5 @@ export function addPushesPanel(host: DevHost): void {
     showCallPush(host, lastCall.sessionId, lastCall.callerNumber);
     return `push of ${lastCall.sessionId} shown`;
   });
-  section.addButton('Message push', () => {
-    showMessagePush(host);
-    return 'message push shown';
-  });
+  section.addButton('Message push', () => showMessagePush(host));
 }

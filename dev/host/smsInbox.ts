@@ -61,7 +61,8 @@ export function watchSmsCodes(host: DevHost): void {
         for (const sms of messages) {
           if (shown.has(sms.id)) continue;
           shown.add(sms.id);
-          showPhoneNotification(host, { app: '短信', title: SENDER, text: sms.text, shownMs: SMS_SHOWN_MS, tag: tagOf(mobile) });
+          const code = /验证码\s*(\d{4,8})/.exec(sms.text)?.[1];
+          showPhoneNotification(host, { app: '短信', title: SENDER, text: sms.text, shownMs: SMS_SHOWN_MS, tag: tagOf(mobile), goesWhenTyped: code });
         }
       })
       // No stand-in service (a built bundle served alone): no messages.

@@ -61,7 +61,15 @@ export interface ServiceRoute {
   /** Any method when absent. */
   method?: ServiceMethod;
   path: string;
+  /** `path` is a folder: the route answers every path below it ("avatar/" answers "avatar/7/7.gif"). */
+  below?: boolean;
   handle(request: ServiceRequest): ServiceAnswer | Promise<ServiceAnswer>;
+}
+
+/** Whether `route` answers `path` on `server` for `method`. */
+export function routeMatches(route: ServiceRoute, server: ServerName, method: string, path: string): boolean {
+  if (route.server !== server || (route.method !== undefined && route.method !== method)) return false;
+  return route.below === true ? path.startsWith(route.path) && path.length > route.path.length : route.path === path;
 }
 
 /** One live web-socket connection as a route sees it. */

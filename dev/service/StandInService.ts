@@ -13,7 +13,15 @@ import type { ServiceAddresses } from '../../src/network/ServiceAddresses';
 import { unknownPath } from './envelope';
 import { parseMultipartForm } from './multipartForm';
 import { serviceRoutes, webSocketRoutes } from './routes';
-import type { ServerName, ServiceAnswer, ServiceRequest, ServiceRoute, ServiceSocket, WebSocketRoute } from './ServiceRoute';
+import {
+  routeMatches,
+  type ServerName,
+  type ServiceAnswer,
+  type ServiceRequest,
+  type ServiceRoute,
+  type ServiceSocket,
+  type WebSocketRoute,
+} from './ServiceRoute';
 import { ServiceState } from './ServiceState';
 
 /** Query strings of several hundred kilobytes (uploads of lists as parameters) must get through. */
@@ -174,9 +182,7 @@ export async function startStandInService(options: StandInServiceOptions = {}): 
   };
 
   const findRoute = (server: ServerName, method: string, path: string): ServiceRoute | undefined =>
-    [...testRoutes, ...serviceRoutes].find(
-      (route) => route.server === server && route.path === path && (route.method === undefined || route.method === method),
-    );
+    [...testRoutes, ...serviceRoutes].find((route) => routeMatches(route, server, method, path));
 
   const handleHttp =
     (servers: (target: string) => { server: ServerName; path: string }) =>

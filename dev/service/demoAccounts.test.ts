@@ -59,6 +59,22 @@ describe('the demo at the stand-in service', () => {
     expect((await post('api/v2/client/assistant/getAssistantInfo', { userId: ids['13500135000']! })).code).toBe(0);
   });
 
+  it("counts each account's own answered calls: all of them, and those of the last 7 days", async () => {
+    const ids = Object.fromEntries(service.state.users.map((u) => [u.mobile, u.userId]));
+    const counts = async (userId: string) => {
+      const data = (await post('api/v2/person/getAssistCallCount.do', { userId })).data!;
+      return [data.totalReplyCount, data.weekReplyCount];
+    };
+    expect(await counts(ids['13900139000']!)).toEqual([0, 0]);
+    expect(await counts(ids['13500135000']!)).toEqual([0, 0]);
+    // 1,000 calls 37 minutes apart: 272 of them in the last 7 days.
+    expect(await counts(ids['13300133000']!)).toEqual([1000, 272]);
+    const [total, week] = await counts(ids['13800138000']!);
+    // The list's 24 rows hold one hint row, which is no call.
+    expect(total).toBe(23);
+    expect(week).toBeGreaterThan(0);
+  });
+
   it('sends the code as a text message; a reader waiting for it gets it as it goes out', async () => {
     const mobile = '13800138000';
     const since = Date.now();

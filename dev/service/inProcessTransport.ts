@@ -7,7 +7,7 @@
 import type { ServiceAddresses } from '../../src/network/ServiceAddresses';
 import type { HttpResponse, HttpTransport } from '../../src/platform/http/HttpTypes';
 import { parseMultipartForm } from './multipartForm';
-import type { ServerName, ServiceAnswer, ServiceRequest, ServiceRoute } from './ServiceRoute';
+import { routeMatches, type ServerName, type ServiceAnswer, type ServiceRequest, type ServiceRoute } from './ServiceRoute';
 import type { ServiceState } from './ServiceState';
 
 export const IN_PROCESS_ADDRESSES: ServiceAddresses = {
@@ -71,7 +71,7 @@ export function inProcessService(routes: readonly ServiceRoute[]): InProcessServ
     const rawQuery = url.search.replace(/^\?/, '');
     if (!found) return { status: 404, headers: [], body: new Uint8Array() };
     requests.push({ method: request.method, path: found.path, rawQuery, query });
-    const route = routes.find((r) => r.server === found.server && r.path === found.path && (r.method === undefined || r.method === request.method));
+    const route = routes.find((r) => routeMatches(r, found.server, request.method, found.path));
     if (!route) return encode({ json: { code: 0, note: 'unknown path' } });
     const header = (name: string) => request.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
     const serviceRequest: ServiceRequest = {

@@ -4,6 +4,7 @@ import { colorToCss } from '@/platform/ui/Color';
 import { MLog } from '@/util/MLog';
 
 import { FormWidgetDurations } from './FormWidgetDurations';
+import { TOUCH_AREA_CLASS } from './touchArea/TouchArea';
 
 export interface CountDownWidgetProps {
   /** Length of one count-down (60 at every caller). */
@@ -111,6 +112,7 @@ export function CountDownWidget({
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       data-count-down={idle ? 'idle' : 'counting'}
       aria-disabled={!idle || !clickable || undefined}
       onClick={() => void tap()}

@@ -7,6 +7,7 @@ import { colorToCss } from '@/platform/ui/Color';
 
 import { APP_BAR_STYLE, BackButton } from './CustomAppBar';
 import { popRouteOf } from './popRouteOf';
+import { TOUCH_AREA_CLASS } from './touchArea/TouchArea';
 
 const LABEL_WIDTH = 104;
 const LABEL_HEIGHT = 28;
@@ -66,6 +67,7 @@ export function CustomSlideAppBar({ titles, onTap, pageController, currentIndex 
             <button
               key={index}
               type="button"
+              className={TOUCH_AREA_CLASS}
               role="tab"
               aria-selected={selected}
               onClick={() => {

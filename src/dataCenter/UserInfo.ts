@@ -21,6 +21,8 @@ export const SIGNED_OUT_USER_ID = '-1';
 const LABEL = 'UserInfo--';
 
 let instance: UserInfo | null = null;
+/** Avatars uploaded in this run: the same address then holds a new picture. */
+let avatarRevision = 0;
 
 /**
  * The signed-in user: keeps the record and the cookie lists in step between the data centre and the
@@ -53,6 +55,20 @@ export class UserInfo {
     if (!/^-?\d+$/.test(id)) throw new Error('the user id is not a decimal number');
     const bucket = ((BigInt(id) % 1000n) + 1000n) % 1000n;
     return `http://${BuildConfig.hosts.avatar}/avatar/${bucket}/${id}.gif`;
+  }
+
+  /**
+   * The avatar's address as drawn: `getAvatarUrl()`, and after an upload in this run a revision in
+   * its query, so a picture already loaded from the same address is fetched again.
+   */
+  getShownAvatarUrl(): string {
+    const url = this.getAvatarUrl();
+    return avatarRevision > 0 ? `${url}?v=${avatarRevision}` : url;
+  }
+
+  /** A new avatar was uploaded. */
+  avatarChanged(): void {
+    avatarRevision += 1;
   }
 
   /** Holds and stores `info`; tells the host when the user changed; re-registers push. */
@@ -163,5 +179,6 @@ export class UserInfo {
   /** For tests only. */
   static resetForTests(): void {
     instance = null;
+    avatarRevision = 0;
   }
 }

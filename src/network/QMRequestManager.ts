@@ -36,7 +36,7 @@ import {
 import { NetworkConfig } from './NetworkConfig';
 import { NETWORK_ERROR_NOTE, QMResponse } from './QMResponse';
 import { RequestLogger } from './RequestLogger';
-import { isJsonObject, RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, ResponseEntity } from './ResponseEntity';
+import { isJsonObject, noAnswerEntity, RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, ResponseEntity } from './ResponseEntity';
 
 /** The parameters of a request, sent in its query. */
 export type RequestParams = QueryParameters;
@@ -186,7 +186,7 @@ export class QMRequestManager {
     } catch (error) {
       if (showError) ToastUtil.show(NETWORK_ERROR_NOTE);
       MLog.info(MLog.TAG_HTTP, `RequestManager--sendPostRequest2: ${failureText(error)}`);
-      return new ResponseEntity();
+      return noAnswerEntity();
     }
     if (showError && entity.code !== RESPONSE_CODE_SUCCESS) ToastUtil.show(entity.note);
     return entity;

@@ -7,6 +7,21 @@ export const RESPONSE_CODE_LOGIN_EXPIRED = 999;
 /** The module's own mark for an exchange without a usable answer. */
 export const RESPONSE_CODE_NO_ANSWER = 0;
 
+/** Envelopes the module made because no usable answer came (kept apart so that equality stays plain). */
+const unanswered = new WeakSet<ResponseEntity>();
+
+/** The empty envelope of an exchange that got no usable answer (transport failure, unreadable body). */
+export function noAnswerEntity(): ResponseEntity {
+  const entity = new ResponseEntity();
+  unanswered.add(entity);
+  return entity;
+}
+
+/** Whether the module made this envelope because no usable answer came: callers keep what they show. */
+export function isNoAnswer(entity: ResponseEntity): boolean {
+  return unanswered.has(entity);
+}
+
 /** A JSON value that is an object (not null, not a list). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);

@@ -162,7 +162,8 @@ function endCall(request: ServiceRequest, account: Account, sessionId: string | 
     isRead: 0,
     dialogueHangup: hangup,
     topiceVoice: `${CallServicePaths.recording}?sessionId=${encodeURIComponent(call.sessionId)}`,
-    recordTimes: recordingMs(transcriptText(call)),
+    // The call lasted from its start until now (its recording of the transcript may be shorter).
+    recordTimes: Math.max(recordingMs(transcriptText(call)), typeof call.callTimes === 'number' ? Date.now() - call.callTimes : 0),
   };
   // A finished call keeps its session id and takes the next id of the list.
   callsPart(request.state).serial += 1;

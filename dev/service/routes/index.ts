@@ -18,6 +18,7 @@ import { liveCallControlRoutes, liveCallSocketRoutes } from './liveCallRoutes';
 import { loginWatchControlRoutes, loginWatchRoutes } from './loginWatchRoutes';
 import { messageRoutes } from './messageRoutes';
 import { mineRoutes } from './mineRoutes';
+import { modulePageRoutes } from './modulePageRoutes';
 import { noviceGuidanceRoutes } from './noviceGuidanceRoutes';
 import { personalInfoRoutes } from './personalInfoRoutes';
 import { prologueRoutes } from './prologueRoutes';
@@ -44,6 +45,7 @@ export const serviceRoutes: readonly ServiceRoute[] = [
   ...assistantSettingRoutes,
   ...shareRoutes,
   ...webPageRoutes,
+  ...modulePageRoutes,
   ...mineRoutes,
   ...messageRoutes,
   ...feedbackRoutes,

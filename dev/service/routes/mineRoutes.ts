@@ -6,6 +6,7 @@
 import { fail, ok } from '../envelope';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
+import { accountOf as callAccountOf } from './callRoutes';
 
 export const MINE_SERVICE_PATHS = {
   callCount: 'api/v2/person/getAssistCallCount.do',
@@ -33,6 +34,16 @@ const DEFAULT_COUNTS = {
   dailyReplyCount: 1,
   newMessageCount: 0,
 };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The answered-call figures of the user's own calls (the hint rows are no calls); the others as the defaults. */
+function countsOfCalls(request: ServiceRequest): Record<string, number> {
+  const calls = callAccountOf(request).records.filter((record) => record.defaultRecord !== true);
+  const now = Date.now();
+  const within = (days: number) => calls.filter((record) => typeof record.callTimes === 'number' && now - record.callTimes < days * DAY_MS).length;
+  return { ...DEFAULT_COUNTS, totalReplyCount: calls.length, monthReplyCount: within(30), weekReplyCount: within(7), dailyReplyCount: within(1) };
+}
 
 interface MinePart {
   counts: Map<string, Record<string, number>>;
@@ -154,7 +165,7 @@ export const mineRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: MINE_SERVICE_PATHS.callCount,
-    handle: (request) => ok(minePart(request.state).counts.get(request.query.get('userId') ?? '') ?? DEFAULT_COUNTS),
+    handle: (request) => ok(minePart(request.state).counts.get(request.query.get('userId') ?? '') ?? countsOfCalls(request)),
   },
   {
     server: 'api',

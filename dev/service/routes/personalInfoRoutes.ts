@@ -13,6 +13,8 @@ import { COMMUNITY_COOKIE_NAMES } from './accountPassRoutes';
 
 export const PROFILE_PATHS = {
   avatarUpload: 'fileupload/index/avatar/',
+  /** On the API host's root, which development builds use as the avatar host: "avatar/<id mod 1000>/<id>.gif". */
+  avatarPicture: 'avatar/',
   nicknameCode: 'dev/profile/nicknameCode',
   uploads: 'dev/profile/uploads',
 } as const;
@@ -31,13 +33,15 @@ interface ProfilePart {
   /** Upload signatures handed out, with the values they were made for. */
   issued: Map<string, { userid: string; uname: string; pubtime: string }>;
   uploads: KeptAvatar[];
+  /** The latest uploaded picture of each user. */
+  pictures: Map<string, { bytes: Uint8Array; contentType: string }>;
   /** The nickname answer's "errorCode" per user; 0 when unset. */
   nicknameCodes: Map<string, number>;
   nicknames: { userId: string; nickname: string }[];
 }
 
 function profilePart(state: Pick<ServiceState, 'part'>): ProfilePart {
-  return state.part<ProfilePart>('profile', () => ({ issued: new Map(), uploads: [], nicknameCodes: new Map(), nicknames: [] }));
+  return state.part<ProfilePart>('profile', () => ({ issued: new Map(), uploads: [], pictures: new Map(), nicknameCodes: new Map(), nicknames: [] }));
 }
 
 /** The community user whose session cookie the "cookie" query carries; undefined for none or an unknown one. */
@@ -103,11 +107,29 @@ function upload(request: ServiceRequest): ServiceAnswer {
     size: file.bytes.length,
     md5: createHash('md5').update(file.bytes).digest('hex'),
   });
+  part.pictures.set(issued.userid, { bytes: file.bytes, contentType: file.contentType ?? 'application/octet-stream' });
   return answer(0, '头像上传成功');
+}
+
+/** A drawn head for users without an upload, so no avatar address of the demo fails to load. */
+const DEFAULT_AVATAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 88"><rect width="88" height="88" fill="#DCE6F5"/>' +
+  '<circle cx="44" cy="34" r="15" fill="#9EB4D6"/><path d="M16 80c4-16 15-24 28-24s24 8 28 24z" fill="#9EB4D6"/></svg>';
+
+/** "avatar/<id mod 1000>/<id>.gif": the user's latest upload, else the drawn head; never cached, so an upload shows at once. */
+function avatarPicture(request: ServiceRequest): ServiceAnswer {
+  const match = /^avatar\/(\d{1,3})\/(-?\d+)\.gif$/.exec(request.path);
+  if (!match) return { status: 404, text: 'not found' };
+  const headers = [['cache-control', 'no-store']] as const;
+  const picture = profilePart(request.state).pictures.get(match[2]!);
+  return picture
+    ? { headers, bytes: picture.bytes, contentType: picture.contentType }
+    : { headers, text: DEFAULT_AVATAR_SVG, contentType: 'image/svg+xml' };
 }
 
 export const personalInfoRoutes: readonly ServiceRoute[] = [
   { server: 'community', method: 'POST', path: PROFILE_PATHS.avatarUpload, handle: upload },
+  { server: 'apiRoot', method: 'GET', path: PROFILE_PATHS.avatarPicture, below: true, handle: avatarPicture },
   {
     server: 'api',
     method: 'POST',

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
@@ -49,11 +50,21 @@ function AboutUsScreen({ state, dispatch }: { state: AboutUsState; dispatch: Dis
       <div style={{ flex: 1 }} />
       <div style={{ marginBottom: height(88), textAlign: 'center', fontSize: 14, color: colorToCss(0xff555555) }}>
         《
-        <button type="button" style={LINK} onClick={() => dispatch(AboutUsActionCreator.onJumpProtocol(ProtocolEnum.xuke))}>
+        <button
+          type="button"
+          className={TOUCH_AREA_CLASS}
+          style={LINK}
+          onClick={() => dispatch(AboutUsActionCreator.onJumpProtocol(ProtocolEnum.xuke))}
+        >
           用户协议
         </button>
         》《
-        <button type="button" style={LINK} onClick={() => dispatch(AboutUsActionCreator.onJumpProtocol(ProtocolEnum.yinsi))}>
+        <button
+          type="button"
+          className={TOUCH_AREA_CLASS}
+          style={LINK}
+          onClick={() => dispatch(AboutUsActionCreator.onJumpProtocol(ProtocolEnum.yinsi))}
+        >
           隐私政策
         </button>
         》

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -26,6 +27,7 @@ export function LoginAgreementRow({ isAgreePrivacy, privacyBox, onToggle, onProt
       <div style={LINE}>
         <span
           ref={privacyBox}
+          className={TOUCH_AREA_CLASS}
           role="checkbox"
           aria-checked={isAgreePrivacy}
           aria-label="同意用户协议和隐私政策"

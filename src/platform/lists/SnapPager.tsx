@@ -95,10 +95,13 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification, 
 
   const extent = controller.pageExtent;
   const pixels = controller.offset;
+  const inset = (width - extent) / 2;
   const pages: number[] = [];
   if (extent > 0 && itemCount > 0) {
-    const first = Math.max(0, Math.floor(pixels / extent));
-    const last = Math.min(itemCount - 1, Math.ceil((pixels + width) / extent) - 1);
+    // Page i spans [inset + i × extent − pixels, that + extent): with pages narrower than the pager
+    // (a carousel) its neighbours on both sides are in view.
+    const first = Math.max(0, Math.floor((pixels - inset) / extent));
+    const last = Math.min(itemCount - 1, Math.ceil((pixels - inset + width) / extent) - 1);
     for (let i = first; i <= last; i += 1) pages.push(i);
   }
   if (keepAlive) {
@@ -107,7 +110,6 @@ export function SnapPager({ controller, itemCount, itemBuilder, onNotification, 
     pages.sort((a, b) => a - b);
   }
   const nearest = extent > 0 ? Math.round(pixels / extent) : -1;
-  const inset = (width - extent) / 2;
 
   const endDrag = (state: DragState) => {
     claimedPointers.delete(state.pointerId);

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, resetAppNavigator } from '../navigator/AppNavigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { pageRoute } from '../navigator/Route';
+import { ToastLayer } from '../toast/ToastLayer';
+import { resetToastOverlay } from '../toast/ToastOverlay';
 import { type Action, createAction } from './Action';
 import { defineActions, none, type ReducerActionsOf } from './defineActions';
 import { Lifecycle } from './Lifecycle';
@@ -122,6 +124,37 @@ describe('lifecycle', () => {
     expect(log).not.toContain('dispose');
     await act(async () => vi.advanceTimersByTimeAsync(400));
     expect(log.at(-1)).toBe('dispose');
+  });
+
+  it('an overlay that initState shows or hides is drawn once the page is committed, never updated during its render', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const overlay = resetToastOverlay();
+    const navigator = resetAppNavigator();
+    const shown = overlay.showOverlay(() => <p>old box</p>);
+    const page = counterPage(
+      [],
+      [
+        () => (next) => (action, ctx) => {
+          if (action.type === Lifecycle.initState) {
+            shown.dismiss();
+            overlay.showOverlay(() => <p>new box</p>);
+          }
+          return next(action, ctx);
+        },
+      ],
+    );
+    render(
+      <>
+        <NavigatorView navigator={navigator} />
+        <ToastLayer overlay={overlay} />
+      </>,
+    );
+    expect(screen.queryByText('old box')).not.toBeNull();
+    act(() => void navigator.push(pageRoute(() => <PageHost page={page} args={{}} />)));
+    expect(screen.queryByText('old box')).toBeNull();
+    expect(screen.queryByText('new box')).not.toBeNull();
+    expect(errors.mock.calls.map(String).filter((text) => text.includes('while rendering a different component'))).toEqual([]);
+    errors.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useIsVisible, useRouteScope } from '../navigator/RouteContext';
+import { flushRenderNotifications, whileRendering } from '../ui/RenderPhase';
 import { Lifecycle } from './Lifecycle';
 import type { PageDefinition, PageInstance } from './Page';
 
@@ -23,11 +24,13 @@ export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args
   if (ref.current === null) {
     const made = page.createInstance(args, scope);
     ref.current = made;
-    made.lifecycle(Lifecycle.initState);
+    whileRendering(() => made.lifecycle(Lifecycle.initState));
   }
   const instance = ref.current;
   instance.routeScope = scope;
   const version = useSyncExternalStore(instance.subscribe, instance.getVersion);
+  // What initState changed in other components is drawn now that this render is committed.
+  useLayoutEffect(flushRenderNotifications);
 
   useEffect(() => {
     onInstance?.(instance);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { notifyOutsideRender } from '../ui/RenderPhase';
+
 export interface ToastHandle {
   readonly id: number;
   dismiss(): void;
@@ -86,8 +88,13 @@ export class ToastOverlay {
 
   private changed(): void {
     this.snapshot = this.live.map((l) => l.entry);
-    for (const listener of [...this.listeners]) listener();
+    notifyOutsideRender(this.notify);
   }
+
+  /** The layer draws the latest snapshot, so one notification covers several changes. */
+  private readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
 }
 
 let overlay: ToastOverlay | null = null;

@@ -4,7 +4,7 @@
  * component hands out; it knows a page only through the protocol's messages (WebViewProtocol.ts),
  * and trusts those only from the frame's own window and from the origins it was given.
  */
-import { HttpTransportError } from '../http/HttpTypes';
+import { type HttpResponse, HttpTransportError } from '../http/HttpTypes';
 import { platform } from '../runtime';
 import { helloMessage, inactiveMessage, KNOWN_SCRIPTS, type PageMessage, parseFrameMessage, webOrigin } from './WebViewProtocol';
 
@@ -73,6 +73,18 @@ function isLostStatus(status: number): boolean {
   return status === 404 || status === 410 || status >= 500;
 }
 
+/**
+ * A successful answer that says it is something other than a page (a JSON error envelope sent with
+ * 200, plain text) is no page either: the frame would show it raw. No content type: the browser sniffs.
+ */
+function isNotAPage(answer: HttpResponse): boolean {
+  if (answer.status < 200 || answer.status >= 300) return false;
+  const type = answer.headers.find(([name]) => name === 'content-type')?.[1];
+  if (type === undefined || type.trim() === '') return false;
+  const essence = type.split(';')[0]!.trim().toLowerCase();
+  return essence !== 'text/html' && essence !== 'application/xhtml+xml';
+}
+
 /** HEAD first (some servers refuse it: then GET), without cookies, as a web view's error callback would see. */
 export const httpLoadProbe: LoadProbe = async (url) => {
   const ask = (method: 'HEAD' | 'GET') =>
@@ -80,7 +92,9 @@ export const httpLoadProbe: LoadProbe = async (url) => {
   try {
     let answer = await ask('HEAD');
     if (answer.status === 405 || answer.status === 501) answer = await ask('GET');
-    return isLostStatus(answer.status) ? { url, errorCode: answer.status, description: `HTTP ${answer.status}` } : null;
+    if (isLostStatus(answer.status)) return { url, errorCode: answer.status, description: `HTTP ${answer.status}` };
+    if (isNotAPage(answer)) return { url, errorCode: answer.status, description: 'not a web page' };
+    return null;
   } catch (error) {
     const description = error instanceof HttpTransportError ? error.kind : String(error);
     return { url, errorCode: -1, description };

@@ -38,7 +38,7 @@ describe('the start-up loads', () => {
     ]);
     expect(QMSocialShareManager.getUserAppShareTitle()).toBe('语达星：来电不漏接，骚扰不打扰');
     expect(QMSocialShareManager.getDownloadShareLink(AppDownloadPageShareType.survey)).toBe('https://share.example.com/download?from=survey');
-    expect(QMSocialShareManager.getDownloadShareQRCodeImageUrl()).toBe('https://share.example.com/report-qr.png');
+    expect(QMSocialShareManager.getDownloadShareQRCodeImageUrl()).toBe(`${bed.service.addresses.apiRoot}static/share/report-qr.png`);
     expect(QMSocialShareManager.appIconImageData).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/]+=*$/);
   });
 

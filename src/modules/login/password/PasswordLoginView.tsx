@@ -5,6 +5,7 @@ import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
 import { BackButton } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { LoginAgreementRow } from '@/modules/login/LoginAgreementRow';
 import { LoginInputFormatters } from '@/modules/login/LoginInputFormatters';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -94,10 +95,10 @@ function PasswordLoginScreen({ state, dispatch }: { state: PasswordLoginState; d
       />
       {gap(19.5)}
       <div style={{ display: 'flex', justifyContent: 'space-between', margin: `0 ${SIDE + 10}px` }}>
-        <button type="button" style={TEXT_BUTTON} onClick={() => dispatch(PasswordLoginActionCreator.onVerifyLogin())}>
+        <button type="button" className={TOUCH_AREA_CLASS} style={TEXT_BUTTON} onClick={() => dispatch(PasswordLoginActionCreator.onVerifyLogin())}>
           验证码登录
         </button>
-        <button type="button" style={TEXT_BUTTON} onClick={() => dispatch(PasswordLoginActionCreator.onForgetPwd())}>
+        <button type="button" className={TOUCH_AREA_CLASS} style={TEXT_BUTTON} onClick={() => dispatch(PasswordLoginActionCreator.onForgetPwd())}>
           忘记密码
         </button>
       </div>

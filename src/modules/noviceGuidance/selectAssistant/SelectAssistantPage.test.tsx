@@ -62,7 +62,8 @@ afterEach(() => {
 describe('the voices', () => {
   it('shows unusable voices first, in reverse order; an unusable voice reads "升级中" and activates nothing', async () => {
     await open({ voices: [voice('a', true), voice('b', false), voice('c', true), voice('d', false)] });
-    expect(cells().slice(0, 3)).toEqual(['d', 'b', 'a']);
+    // Resting on the first page, the carousel draws it and the next one.
+    expect(cells()).toEqual(['d', 'b']);
     expect(document.querySelector('[data-selected]')?.getAttribute('data-engine')).toBe('d');
     expect(screen.getByText('声音d')).toBeTruthy();
     expect(screen.queryByText('声音b')).toBeNull();

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -42,13 +43,15 @@ function buildOption({
 }: {
   img: ReactNode;
   onClick: () => void;
-  decoration?: CSSProperties;
+  /** Longhands only: a shorthand beside them would be half removed when the decoration goes. */
+  decoration?: Pick<CSSProperties, 'background' | 'borderColor'>;
   marginRight: number;
   label: string;
 }): ReactNode {
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();
@@ -58,16 +61,17 @@ function buildOption({
         width: 38,
         height: 32,
         marginRight,
-        border: '1px solid #E3E6EE',
+        borderWidth: 1,
+        borderStyle: 'solid',
+        borderColor: decoration?.borderColor ?? '#E3E6EE',
         borderRadius: 16,
-        background: '#fff',
+        background: decoration?.background ?? '#fff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
         flex: 'none',
         padding: 0,
-        ...decoration,
       }}
     >
       {img}

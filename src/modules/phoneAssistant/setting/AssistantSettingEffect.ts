@@ -9,6 +9,7 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { Connectivity, NO_NETWORK_STATE } from '@/channel/Connectivity';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -100,9 +101,12 @@ function playerListener(ctx: Ctx): AudioMethodChannelListener {
 
 /** Starts the three loads side by side; each applies its result when it comes. */
 function fetchData(ctx: Ctx): void {
-  AssistantSettingRequest.getAssistantInfo()
+  AssistantSettingRequest.loadAssistantInfo()
     .then((record) => {
-      if (!ctx.isDisposed) ctx.dispatch(AssistantSettingCreator.onAssistantInfoArrive(record));
+      if (ctx.isDisposed) return;
+      // No answer: what the tab shows stays, and it loads again once the network is back.
+      ctx.state.effectMemo.recordUnanswered = record === null;
+      if (record !== null) ctx.dispatch(AssistantSettingCreator.onAssistantInfoArrive(record));
     })
     .catch(logged('getAssistantInfo'));
   AssistantSettingRequest.getNewInfo()
@@ -165,6 +169,21 @@ function init(ctx: Ctx): void {
       }),
     );
   }
+  // Back on a network after none, or after a load that got no answer: load again.
+  ctx.listen(() =>
+    Connectivity.addObserver({
+      netChange: (state) => {
+        const memo = ctx.state.effectMemo;
+        if (state === NO_NETWORK_STATE) {
+          memo.offline = true;
+          return;
+        }
+        const reload = memo.offline || memo.recordUnanswered;
+        memo.offline = false;
+        if (reload) void ctx.dispatch(AssistantSettingCreator.fetchData());
+      },
+    }),
+  );
   const listener = playerListener(ctx);
   ctx.listen(() => {
     AudioMethodChannelManager.addListener(ASSISTANT_SETTING_AUDIO_KEY, listener);

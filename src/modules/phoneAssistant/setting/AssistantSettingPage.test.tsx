@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { HttpTransportError } from '@/platform/http/HttpTypes';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
+import { overridePlatform, platform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
@@ -126,6 +130,34 @@ describe('the settings tab', () => {
     await advance(100);
     expect(screen.getByText('元气少女小')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
+  });
+
+  it('offline keeps what it shows, the toast says why, and it loads again when the network is back', async () => {
+    await open();
+    CommonMethodChannelManager.setCommonMethodCallHandler();
+    const online = platform().http;
+    overridePlatform({
+      http: (request) =>
+        request.url.includes(AssistantServicePaths.assistantInfo) ? Promise.reject(new HttpTransportError('network', 'offline')) : online(request),
+    });
+    await act(async () => void (await bed.host.callModule('CommonMethodChannel', 'netState', 'none')));
+    controller.index = 0;
+    controller.index = 1;
+    await advance(100);
+    expect(bed.toasts).toEqual([NETWORK_ERROR_NOTE]);
+    expect(screen.getByText('元气少女小')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+
+    overridePlatform({ http: online });
+    const before = loads();
+    await act(async () => void (await bed.host.callModule('CommonMethodChannel', 'netState', 'wifi')));
+    await advance(100);
+    expect(loads()).toBe(before + 1);
+    // Another change while on a network loads nothing more.
+    await act(async () => void (await bed.host.callModule('CommonMethodChannel', 'netState', 'mobile')));
+    await advance(100);
+    expect(loads()).toBe(before + 1);
+    expect(screen.getByText('元气少女小')).toBeTruthy();
   });
 });
 

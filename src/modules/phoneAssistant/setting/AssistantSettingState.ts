@@ -22,6 +22,8 @@ export interface AssistantSettingState extends GlobalBaseState {
   voiceRedSpot: boolean;
   globalInfo: GlobalInfo | undefined;
   noticeTapTimes: NoticeTapTimes;
+  /** Kept by the effects only, never drawn; shared by every clone. */
+  effectMemo: { recordUnanswered: boolean; offline: boolean };
 }
 
 export function initAssistantSettingState(args: PageArgs): AssistantSettingState {
@@ -35,6 +37,7 @@ export function initAssistantSettingState(args: PageArgs): AssistantSettingState
     voiceRedSpot: false,
     globalInfo: undefined,
     noticeTapTimes: { openWhite: 0, assistant: 0 },
+    effectMemo: { recordUnanswered: false, offline: false },
   };
 }
 

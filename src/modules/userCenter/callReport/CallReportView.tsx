@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, type RefObject, useState } from 're
 
 import { AppImageConfig } from '@/config/AppImageConfig';
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
@@ -245,6 +246,7 @@ function CallReportScreen({ state, dispatch }: { state: CallReportState; dispatc
               <button
                 key={title}
                 type="button"
+                className={TOUCH_AREA_CLASS}
                 role="tab"
                 aria-selected={selected}
                 onClick={() => dispatch(CallReportActionCreator.onNavigationClick(item))}

@@ -46,8 +46,10 @@ export function resetDebugTapsForTests(): void {
 }
 
 function avatarUrl(): string | null {
+  // Signed out (the id is "-1"): there is no avatar to ask for.
+  if (!UserInfo.getInstance().isLogin()) return null;
   try {
-    return UserInfo.getInstance().getAvatarUrl();
+    return UserInfo.getInstance().getShownAvatarUrl();
   } catch {
     return null;
   }
@@ -120,10 +122,12 @@ function MineScreen({ state, dispatch }: { state: MineState; dispatch: Dispatch<
           >
             <AssetImage name="res/images/ic_curve_bg@2x.png" width={width} height={56} fit="fill" />
           </span>
-          <span style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -44, width: 88, height: 88, lineHeight: 0, pointerEvents: 'none' }}>
+          <span style={{ position: 'absolute', left: '50%', top: 0, marginLeft: -44, width: 88, height: 88, lineHeight: 0 }}>
             <AssetImage name={DEFAULT_AVATAR} width={88} height={88} borderRadius={44} />
             {avatar ? (
               <img
+                // A new address is a new picture: one that failed before may load now.
+                key={avatar}
                 src={avatar}
                 alt="头像"
                 draggable={false}

@@ -28,16 +28,20 @@ async function cancelAccount(): Promise<void> {
   await SignOutChain.signOut();
 }
 
-/** The host's chooser, then the upload under the loading box; backing out of the chooser does nothing. */
-export async function chooseAvatar(scope: RouteScope | null): Promise<void> {
+/**
+ * The host's chooser, then the upload under the loading box; backing out of the chooser does nothing.
+ * True once a chosen picture's upload is over.
+ */
+export async function chooseAvatar(scope: RouteScope | null): Promise<boolean> {
   const path = await CommonMethodChannelManager.choosePic();
-  if (!path) return;
+  if (!path) return false;
   CommonLoading.show(scope);
   try {
     await PersonalInfoRequest.postAvatar(path);
   } finally {
     CommonLoading.hide();
   }
+  return true;
 }
 
 /** An empty nickname stays in the dialog; any answer of the service closes it, after the profile sync started. */
@@ -64,7 +68,13 @@ function openNickNameDialog(ctx: Context): void {
 }
 
 export const PersonalInfoEffect: EffectTable<PersonalInfoState, PersonalInfoEffectActions, PersonalInfoActions> = {
-  [PersonalInfoAction.onTapAvatar]: (_action, ctx) => ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => void chooseAvatar(ctx.routeScope)),
+  // Drawn again after an upload: the avatar's address then carries the new revision.
+  [PersonalInfoAction.onTapAvatar]: (_action, ctx) =>
+    ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => {
+      void chooseAvatar(ctx.routeScope).then((uploaded) => {
+        if (uploaded && !ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.action());
+      });
+    }),
   [PersonalInfoAction.onTapNickName]: (_action, ctx) => openNickNameDialog(ctx),
   [PersonalInfoAction.onTapCancellation]: (_action, ctx) =>
     CommonDialog.show(ctx.routeScope, '注销账号将永久删除您的相关信息, 请确认是否注销?', {

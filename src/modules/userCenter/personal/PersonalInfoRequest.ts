@@ -118,6 +118,7 @@ export class PersonalInfoRequest {
     }
     const message = body.errormsg;
     if (typeof message === 'string' && message !== '') ToastUtil.show(message);
+    if (body?.errorcode === 0) UserInfo.getInstance().avatarChanged();
   }
 
   /** A new avatar: the upload address first; without one nothing is uploaded. */

@@ -13,8 +13,10 @@ const AVATAR_RADIUS = 20.5;
 const DEFAULT_AVATAR = 'res/images/default_avater@2x.png';
 
 function avatarUrl(): string | null {
+  // Signed out (the id is "-1"): there is no avatar to ask for.
+  if (!UserInfo.getInstance().isLogin()) return null;
   try {
-    return UserInfo.getInstance().getAvatarUrl();
+    return UserInfo.getInstance().getShownAvatarUrl();
   } catch {
     return null;
   }
@@ -64,6 +66,8 @@ export function PersonalInfoView(state: PersonalInfoState, dispatch: Dispatch<Pe
             <AssetImage name={DEFAULT_AVATAR} width={AVATAR_RADIUS * 2} height={AVATAR_RADIUS * 2} borderRadius={AVATAR_RADIUS} />
             {avatar ? (
               <img
+                // A new address is a new picture: one that failed before may load now.
+                key={avatar}
                 src={avatar}
                 alt="头像"
                 draggable={false}

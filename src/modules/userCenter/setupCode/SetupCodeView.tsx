@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
 import { StringUtils } from '@/util/StringUtils';
@@ -53,7 +54,7 @@ function SetupRow({ row, on, onSet }: { row: RowSpec; on: boolean; onSet: () => 
         <div style={{ fontSize: 16, color: colorToCss(0xff333333) }}>{row.title}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: colorToCss(0xff999999) }}>{row.subtitle}</div>
       </div>
-      <button type="button" aria-label={`${row.title}设置`} onClick={onSet} style={SET_BUTTON}>
+      <button type="button" className={TOUCH_AREA_CLASS} aria-label={`${row.title}设置`} onClick={onSet} style={SET_BUTTON}>
         设置
       </button>
     </div>
@@ -99,6 +100,7 @@ function SetupCodeViewContainer({ state, dispatch }: { state: SetupCodeState; di
       </button>
       <button
         type="button"
+        className={TOUCH_AREA_CLASS}
         onClick={() => void dispatch(SetupCodeActionCreator.onCloseAll())}
         style={{
           alignSelf: 'center',

@@ -9,7 +9,7 @@ import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
 import { ContactPrologueActionCreator as C, type ContactPrologueActions } from './ContactPrologueAction';
-import { MAX_GROUP_NAME_LENGTH } from './ContactPrologueDurations';
+import { MAX_GROUP_NAME_LENGTH, RECORD_BOX_HIDDEN } from './ContactPrologueDurations';
 import {
   AudioPlayState,
   type ContactPrologueState,
@@ -321,10 +321,23 @@ function mainButton(state: ContactPrologueState, dispatch: D): ReactNode {
         cursor: 'pointer',
       }}
     >
-      <AssetImage name={image} width={20} height={20} style={{ marginRight: 6 }} />
+      {/* The stop square is drawn in the button's own blue; on this button it shows white. */}
+      <AssetImage name={image} width={20} height={20} style={recording ? STOP_ON_BLUE : ICON_GAP} />
       {label}
     </button>
   );
+}
+
+const ICON_GAP: CSSProperties = { marginRight: 6 };
+const STOP_ON_BLUE: CSSProperties = { marginRight: 6, filter: 'brightness(0) invert(1)' };
+
+/**
+ * The box's offset for the page's offset (from `RECORD_BOX_HIDDEN`, out of sight, to 0, shown), scaled
+ * to the box's real height: with the host's bottom bar the box is taller than the hidden offset.
+ */
+function recordBoxOffset(state: ContactPrologueState): number {
+  const height = BOX_HEIGHT + state.safeBottomHeight;
+  return (state.recordBoxBottom / -RECORD_BOX_HIDDEN) * Math.max(height, -RECORD_BOX_HIDDEN);
 }
 
 function _recordBottomBox(state: ContactPrologueState, dispatch: D): ReactNode {
@@ -344,7 +357,7 @@ function _recordBottomBox(state: ContactPrologueState, dispatch: D): ReactNode {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: state.recordBoxBottom,
+        bottom: recordBoxOffset(state),
         height: BOX_HEIGHT + state.safeBottomHeight,
         background: '#fff',
         borderRadius: '12px 12px 0 0',

@@ -14,7 +14,7 @@ import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
 import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
-import { isJsonObject, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
+import { isJsonObject, isNoAnswer, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEntity';
 import { CREATE_VOICE_FILE_PATH, VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
@@ -55,6 +55,17 @@ export const PROLOGUE_CHECK_WARNING_CODE = 5500;
 /** The service's code for opening words refused for sensitive words. */
 export const PROLOGUE_SENSITIVE_CODE = 5004;
 export const SENSITIVE_DEFAULT_MSG = '该开场白包含敏感词';
+
+/** The record of an answer; its number, opening words and engine into the global info, "" when absent. */
+function applyAssistantInfo(entity: ResponseEntity): AssistantEntity {
+  const record = AssistantEntity.fromJson(entity.data);
+  const info = globalInfo();
+  info.assistantPhone = record.assistantPhone ?? '';
+  info.openWhiteWords = record.openWhiteWords ?? '';
+  info.engineName = record.engineName ?? '';
+  GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
+  return record;
+}
 
 function manager(): QMRequestManager {
   return QMRequestManager.getInstance();
@@ -124,13 +135,16 @@ export class AssistantSettingRequest {
    */
   static async getAssistantInfo({ showError = true }: { showError?: boolean } = {}): Promise<AssistantEntity> {
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo, { showError });
-    const record = AssistantEntity.fromJson(entity.data);
-    const info = globalInfo();
-    info.assistantPhone = record.assistantPhone ?? '';
-    info.openWhiteWords = record.openWhiteWords ?? '';
-    info.engineName = record.engineName ?? '';
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
-    return record;
+    return applyAssistantInfo(entity);
+  }
+
+  /**
+   * The settings tab's load: as `getAssistantInfo`, but null when no answer came (offline, a lost
+   * connection), before anything is written: the tab keeps what it shows, and the toast says why.
+   */
+  static async loadAssistantInfo(): Promise<AssistantEntity | null> {
+    const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo);
+    return isNoAnswer(entity) ? null : applyAssistantInfo(entity);
   }
 
   /** The chosen sales-call scenes when the answer's code is 1, else null; failures toasted. */

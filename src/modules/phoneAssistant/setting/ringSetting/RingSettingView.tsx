@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
 
@@ -25,6 +26,7 @@ function getItems(dispatch: Dispatch<RingSettingActions>): ReactNode {
         </div>
         <button
           type="button"
+          className={TOUCH_AREA_CLASS}
           aria-label={`设置${row.title}`}
           onClick={() => void dispatch(RingSettingActionCreator.callPhone(row.delay))}
           style={{

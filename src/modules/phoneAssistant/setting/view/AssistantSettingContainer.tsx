@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
 import { DeviceUtil } from '@/util/DeviceUtil';
@@ -41,6 +42,7 @@ function getPrologue({ state, dispatch }: Props): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
+          className={TOUCH_AREA_CLASS}
           data-audition={state.audioPlaying ? 'playing' : 'idle'}
           onClick={(event) => {
             event.stopPropagation();
@@ -61,6 +63,7 @@ function getPrologue({ state, dispatch }: Props): ReactNode {
         </button>
         <button
           type="button"
+          className={TOUCH_AREA_CLASS}
           aria-label="编辑开场白"
           onClick={(event) => {
             event.stopPropagation();

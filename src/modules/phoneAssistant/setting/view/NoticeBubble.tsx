@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { AssetImage } from '@/r/AssetImage';
 
 import { SettingColors } from './SettingStyles';
@@ -21,6 +22,7 @@ export function NoticeIcon({ label, onTap }: { label: string; onTap: () => void 
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();

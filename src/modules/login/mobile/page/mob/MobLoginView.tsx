@@ -4,6 +4,7 @@ import { AppImageConfig } from '@/config/AppImageConfig';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonInputWidget } from '@/customWidgets/CommonInputWidget';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { ProtocolEnum } from '@/modules/login/ProtocolEnum';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
@@ -90,6 +91,7 @@ function MobLoginScreen({ state, dispatch }: { state: MobLoginState; dispatch: D
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 12, lineHeight: '17px', color: GREY }}>
         <span
           ref={state.privacyBox}
+          className={TOUCH_AREA_CLASS}
           role="checkbox"
           aria-checked={state.isAgreePrivacy}
           aria-label="同意用户协议和隐私政策"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -78,11 +79,17 @@ export function CallDetailBottomView({ callBack, share, more }: CallDetailBottom
       {isSoloEdition() ? (
         <div style={{ width: 41, height: 41, margin: '0 12px' }} />
       ) : (
-        <button type="button" aria-label="分享" onClick={() => share?.()} style={{ ...square, margin: '0 12px' }}>
+        <button type="button" className={TOUCH_AREA_CLASS} aria-label="分享" onClick={() => share?.()} style={{ ...square, margin: '0 12px' }}>
           <AssetImage name="res/images/ic_share@2x.png" width={28} height={28} />
         </button>
       )}
-      <button type="button" aria-label="更多" onClick={() => more?.()} style={{ ...square, marginLeft: 12, marginRight: 32.5 }}>
+      <button
+        type="button"
+        className={TOUCH_AREA_CLASS}
+        aria-label="更多"
+        onClick={() => more?.()}
+        style={{ ...square, marginLeft: 12, marginRight: 32.5 }}
+      >
         <AssetImage name="res/images/ic_more@2x.png" width={28} height={28} />
       </button>
     </div>

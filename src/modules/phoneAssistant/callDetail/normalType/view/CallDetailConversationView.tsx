@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -108,6 +109,7 @@ function ConversationItem({
       {editable ? (
         <button
           type="button"
+          className={TOUCH_AREA_CLASS}
           data-modify-answer={index}
           onClick={() => void props.dispatch(CallDetailPageActionCreator.clickModifyAnswer(index))}
           style={{
@@ -152,6 +154,7 @@ export function CallDetailConversationView(props: CallDetailConversationViewProp
           </div>
           <button
             type="button"
+            className={TOUCH_AREA_CLASS}
             onClick={props.onClickAddCalendar}
             style={{
               marginTop: 8,
