@@ -4,7 +4,7 @@
  */
 import { afterEach, describe, expect, test } from 'vitest';
 
-import { screenshot } from './browser';
+import { elapse, screenshot } from './browser';
 import {
   backgroundAndResume,
   type CallListPhone,
@@ -106,7 +106,7 @@ describe('the call list', () => {
   });
 
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {
-    phone = await openCallList('e2e-list-paging');
+    phone = await openCallList('e2e-list-paging', { clock: true });
     await phone.cells.first().waitFor();
     const p = phone;
     const newest = async () => (await requestsOf(p.userId, CHAT_LIST)).filter((q) => q.get('id') === '').length;
@@ -134,7 +134,7 @@ describe('the call list', () => {
     // Everything is loaded: a pull up at the end asks for nothing more.
     const asked = (await requestsOf(phone.userId, CHAT_LIST)).length;
     await pull(phone, 'up');
-    await phone.page.waitForTimeout(600);
+    await elapse(phone.page, 600);
     expect((await requestsOf(phone.userId, CHAT_LIST)).length).toBe(asked);
   });
 

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { PHONE_BOOK } from '../dev/host/fixtures/phoneBook';
-import { screenshot } from './browser';
+import { elapse, screenshot } from './browser';
 import { callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const USER = 'e2e-actions';
@@ -14,7 +14,7 @@ const USER = 'e2e-actions';
 let phone: CallListPhone;
 beforeAll(async () => {
   await callControl('dev/calls/setupAccount', { userId: USER, records: '8', assistSettingState: '1' });
-  phone = await openCallList(USER, { withoutAdverts: true });
+  phone = await openCallList(USER, { withoutAdverts: true, clock: true });
   await phone.cells.nth(2).waitFor();
 });
 afterAll(async () => {
@@ -43,13 +43,13 @@ describe('a row of the call list', () => {
     await screenshot(phone.page, 'call-list-playing');
 
     // Past the one-second tap gate.
-    await phone.page.waitForTimeout(1100);
+    await elapse(phone.page, 1100);
     await cell(1).getByRole('button', { name: '播放' }).click();
     await cell(1).getByRole('button', { name: '停止' }).waitFor();
     await cell(0).getByRole('button', { name: '播放' }).waitFor();
     expect(await progressWidth(0)).toBe(0);
     await expectEventually(async () => (await progressWidth(1)) > 0);
-    await phone.page.waitForTimeout(1100);
+    await elapse(phone.page, 1100);
     await cell(1).getByRole('button', { name: '停止' }).click();
     await cell(1).getByRole('button', { name: '播放' }).waitFor();
   });

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { screenshot } from './browser';
+import { elapse, screenshot } from './browser';
 import { callControl, type CallListPhone, drawnRowKinds, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const REAL_TIME = 'api/v2/client/assistant/getRealTimeChatList';
@@ -31,7 +31,7 @@ async function sessionIdsOf(kind: string): Promise<string[]> {
 
 test('a live call shows after the header and hints; another appears within one poll; an ended one becomes its finished record; polling stops when none is live', async () => {
   const { sessionId: first } = (await callControl('dev/calls/startLiveCall', { userId: USER })) as { sessionId: string };
-  phone = await openCallList(USER);
+  phone = await openCallList(USER, { clock: true });
   await phone.page.locator('[data-row-kind="holding"]').first().waitFor();
   const kinds = await drawnRowKinds(phone);
   const at = kinds.indexOf('holding');
@@ -52,6 +52,7 @@ test('a live call shows after the header and hints; another appears within one p
   await expectEventually(async () => (await sessionIdsOf('holding')).length === 0, ONE_POLL_MS);
   expect((await sessionIdsOf('normal')).slice(0, 2)).toEqual([second, first]);
   const polls = (await requestsOf(USER, REAL_TIME)).length;
-  await phone.page.waitForTimeout(2 * 3000 + 500);
+  // Two more poll periods pass on the page's clock: no poll goes out.
+  await elapse(phone.page, 2 * 3000 + 500);
   expect((await requestsOf(USER, REAL_TIME)).length).toBe(polls);
 });

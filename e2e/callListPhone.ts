@@ -144,7 +144,8 @@ export async function scrollToEnd(phone: CallListPhone): Promise<void> {
     await phone.scroller.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await phone.page.waitForTimeout(300);
+    // The rows near the new position are drawn within two frames.
+    await phone.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await dismissPopUps(phone);
   }
 }

@@ -39,9 +39,7 @@ describe('call rows', () => {
     const playing = cards.nth(2);
     await expect(playing.locator('[data-frame-animation]').getAttribute('data-frame-animation')).resolves.toBe('running');
     const before = await playing.locator('[data-progress]').evaluate((e) => e.getBoundingClientRect().width);
-    await page.waitForTimeout(600);
-    const after = await playing.locator('[data-progress]').evaluate((e) => e.getBoundingClientRect().width);
-    expect(after).toBeGreaterThan(before);
+    await expect.poll(() => playing.locator('[data-progress]').evaluate((e) => e.getBoundingClientRect().width)).toBeGreaterThan(before);
     await first.getByRole('button', { name: '播放' }).click();
     await expect(playing.locator('[data-frame-animation]').getAttribute('data-frame-animation')).resolves.toBe('stopped');
     await expect(first.locator('[data-frame-animation]').getAttribute('data-frame-animation')).resolves.toBe('running');
@@ -60,8 +58,8 @@ describe('call rows', () => {
     await open('通知行');
     const unread = page.locator('[data-unread-count-row]');
     await unread.waitFor();
-    await page.waitForTimeout(700);
-    await expect(unread.evaluate((e) => e.getBoundingClientRect().height)).resolves.toBe(52);
+    // The row opens to its height.
+    await expect.poll(() => unread.evaluate((e) => e.getBoundingClientRect().height)).toBe(52);
     await screenshot(page, 'call-rows-notices');
     await unread.waitFor({ state: 'detached', timeout: 5000 });
     await open('再显示一次');
