@@ -50,3 +50,34 @@ describe('a host that never answers', () => {
     await screenshot(phone.page, `silent-host-${user ? 'root' : 'login'}`);
   });
 });
+
+describe('a host that never answers, timed on the page clock', () => {
+  // The page's time moves only when the test moves it, so what is measured is the start-up's own
+  // waits (the host's deadlines and the budget), not how busy the machine is.
+  test.each([
+    ['signed out: the login page', null, (p: PhonePage) => p.page.getByRole('button', { name: '登录/注册' })],
+    [
+      'signed in: the root page',
+      JSON.stringify({ userId: '10001', sessionId: 'S' }),
+      (p: PhonePage) => p.page.getByRole('tab', { name: '通话记录' }),
+    ],
+  ])('%s within the 5 s budget', async (_name, user, firstScreen) => {
+    phone = await openPhone('/?silentHost');
+    await phone.page.evaluate(
+      ({ prefix, stored }) => {
+        localStorage.clear();
+        if (stored) localStorage.setItem(`${prefix}f_userInfo`, JSON.stringify({ kind: 'string', value: stored }));
+      },
+      { prefix: PREF_PREFIX, stored: user },
+    );
+    await phone.context.clock.install({ time: 0 });
+    await phone.page.clock.pauseAt(1000);
+    await phone.page.goto(phone.page.url());
+    let pageTime = 0;
+    while (pageTime <= 5000 && (await firstScreen(phone).count()) === 0) {
+      await phone.page.clock.runFor(100);
+      pageTime += 100;
+    }
+    expect(pageTime).toBeLessThanOrEqual(5000);
+  });
+});
