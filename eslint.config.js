@@ -92,14 +92,10 @@ export const pureLayerExceptions = [
   'src/modules/root/RootPageContainer.tsx',
   // The debug overlay floats over every page, outside any page's effect, and lists analytics as posted.
   'src/modules/debug/FloatAppBuryPointView.tsx',
-  // Still to be made pure in their own folders: the call detail's avatar (reads the contacts
-  // permission), view (writes the page direction) and intervene bar (keyboard and height
-  // listeners); the call list's reducer and banner (the advert manager), unread badge (the advert
-  // manager) and local image (the picture cache).
+  // Still to be made pure in their own folders: the caller's avatar reads the contacts permission,
+  // the call list's banner and unread badge read the advert manager, the banner's and the local
+  // image read the picture cache; each is to take the value from its page's state.
   'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx',
-  'src/modules/phoneAssistant/callDetail/normalType/CallDetailView.tsx',
-  'src/modules/phoneAssistant/callDetail/holding/view/AlreadyInterveneBottomView.tsx',
-  'src/modules/phoneAssistant/callList/CallListReducer.ts',
   'src/modules/phoneAssistant/callList/view/CallListBannerCell.tsx',
   'src/modules/phoneAssistant/callList/view/CallListUnReadCountView.tsx',
   'src/modules/phoneAssistant/callList/view/LocalFileImage.tsx',
@@ -187,18 +183,8 @@ export default tseslint.config(
   },
   {
     files: ['src/modules/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      // Their effects still write the state in place; to follow the rule in their own folders.
-      'src/modules/phoneAssistant/callDetail/**',
-      'src/modules/phoneAssistant/callList/**',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...effectStateWrites] },
-  },
-  // The intervene bar's own disable comment covers its channel import until its listeners move.
-  {
-    files: ['src/modules/phoneAssistant/callDetail/holding/view/AlreadyInterveneBottomView.tsx'],
-    linterOptions: { reportUnusedDisableDirectives: 'off' },
   },
   {
     files: ['src/modules/**/*.tsx', 'src/customWidgets/dialog/**/*.tsx'],
