@@ -23,7 +23,8 @@ const card = (index: number) => report().locator(`[data-report-card="${index}"]`
 const selectedTab = () => report().getByRole('tab', { selected: true }).innerText();
 
 /** The stand-in service's download picture for the report (fixtures/share.json). */
-const DOWNLOAD_PICTURE = 'https://share.example.com/report-qr.png';
+/** The report's download picture, as the stand-in serves it. */
+const downloadPicture = () => `${inject('serviceAddresses').apiRoot}static/share/report-qr.png`;
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 /** The page that holds the share picture: the one the tabs select. */
@@ -96,7 +97,7 @@ describe('call report', () => {
     // The download picture's server answers only when the test lets it.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page().route(DOWNLOAD_PICTURE, async (route) => {
+    await page().route(downloadPicture(), async (route) => {
       await released;
       await route.fulfill({
         status: 200,
@@ -122,7 +123,7 @@ describe('call report', () => {
     expect(await pictureWidth(first!.imageData)).toBe(PHONE_VIEWPORT.width * 3);
 
     release();
-    await expect.poll(() => lower.getAttribute('data-asset')).toBe(DOWNLOAD_PICTURE);
+    await expect.poll(() => lower.getAttribute('data-asset')).toBe(downloadPicture());
     await sharePage().getByRole('button', { name: '微信好友' }).dispatchEvent('click');
     await expect
       .poll(() => shares().then((list) => list.map((s) => [s.sceneType, s.contentType])))

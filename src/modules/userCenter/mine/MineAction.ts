@@ -23,6 +23,8 @@ const mineActions = defineActions('MineAction', {
     onResetUnreadCount: payload<number>(),
     /** The call report's tab count, once the week report answered. */
     onReportTitleCount: payload<number>(),
+    /** The tab shows again (back from personal info): drawn anew, with the avatar as uploaded meanwhile. */
+    onShownAgain: none,
   },
 });
 
@@ -48,4 +50,5 @@ export const MineActionCreator = {
   onAssistCallCountInfoArrive: mineActions.create.onAssistCallCountInfoArrive,
   onResetUnreadCount: mineActions.create.onResetUnreadCount,
   onReportTitleCount: mineActions.create.onReportTitleCount,
+  onShownAgain: mineActions.create.onShownAgain,
 } as const;

@@ -66,6 +66,8 @@ function init(ctx: Context): void {
 
 export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
+  // A page drawn again only for a new state: back on the tab, its avatar may have changed meanwhile.
+  [Lifecycle.appear]: (_action, ctx) => void ctx.dispatch(MineActionCreator.onShownAgain()),
   [MineAction.onGotoUserInfo]: (_action, ctx) => QMURouter.pushNamed(ctx.routeScope, '/mine/personalInfo'),
   [MineAction.onGotoReport]: ({ payload: isWeek }, ctx) => {
     report(isWeek ? 'tmbr_my_WeeklyStatistics' : 'tmbr_my_TotalStatistics');

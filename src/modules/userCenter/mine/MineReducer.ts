@@ -12,4 +12,5 @@ export const MineReducer: PageReducerTable<MineState, MineReducerActions> = {
     return { ...cloneMineState(state), assistCallCount: counts };
   },
   [MineAction.onReportTitleCount]: (state, { payload }) => ({ ...cloneMineState(state), reportPageTitleCount: payload }),
+  [MineAction.onShownAgain]: (state) => cloneMineState(state),
 };
