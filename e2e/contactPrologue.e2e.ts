@@ -205,7 +205,8 @@ describe('the contact-group page', () => {
     await page().evaluate(() => window.__devHost!.waitForCall('VoiceRecordSDKMethodChannel', 'startVoiceRecord'));
     await page().evaluate(() => window.__devHost!.callModule('VoiceRecordSDKMethodChannel', 'voiceRecognitionOnStartOfSpeech', {}));
     await box().getByText('完成录制').waitFor();
-    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 1);
+    // Paused a little ahead of now: on a busy machine the page's time moves on before the pause lands.
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 2000);
     const status = box().locator('[data-control="record-status"]');
     const shown = Number((await status.innerText()).trim().replace(/s$/, ''));
     await page().clock.runFor((shown - 1) * 1000);

@@ -71,7 +71,8 @@ describe('a host that never answers, timed on the page clock', () => {
       { prefix: PREF_PREFIX, stored: user },
     );
     await phone.context.clock.install({ time: 0 });
-    await phone.page.clock.pauseAt(1000);
+    // Well ahead of the install, so a busy machine cannot have passed it before the pause lands.
+    await phone.page.clock.pauseAt(10_000);
     await phone.page.goto(phone.page.url());
     let pageTime = 0;
     while (pageTime <= 5000 && (await firstScreen(phone).count()) === 0) {
