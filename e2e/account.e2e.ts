@@ -31,6 +31,13 @@ async function requests(path: string): Promise<URLSearchParams[]> {
   return all.filter((request) => request.path === path).map((request) => new URLSearchParams(request.rawQuery));
 }
 
+/** This user's asks for an avatar upload address (other browser tests upload avatars beside this one). */
+async function avatarAddressAsks(): Promise<URLSearchParams[]> {
+  return (await requests('api.php')).filter(
+    (query) => query.get('method') === 'trace.getAvatarUploadUrl' && query.get('userId') === TO_CANCEL.userId,
+  );
+}
+
 async function control<T>(path: string, params: Record<string, string>): Promise<T> {
   const url = new URL(path, inject('serviceAddresses').apiBase);
   for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
@@ -86,7 +93,8 @@ describe('password login', () => {
 
     await loginButton().click();
     await page().getByText('请阅读并勾选同意').waitFor();
-    expect(await requests('api/v3/auth/post/login')).toEqual([]);
+    // Only this test's account (other browser tests sign in beside this one).
+    expect((await requests('api/v3/auth/post/login')).filter((query) => query.get('account') === 'abcdefghijkl')).toEqual([]);
 
     await passwordLogin({ account: WITH_NUMBER.account, password: 'wrong1' });
     await page().getByText('用户名或密码错误').waitFor();
@@ -138,7 +146,7 @@ describe('password login', () => {
     await screenshot(page(), 'password-reset');
     await page().getByRole('button', { name: '立即找回' }).click();
     await page().getByText('您两次输入的密码不一致').waitFor();
-    expect(await requests('api/v1/auth/solo/put/password')).toEqual([]);
+    expect((await requests('api/v1/auth/solo/put/password')).filter((query) => query.get('mobile') === WITHOUT_NUMBER.mobile)).toEqual([]);
     await page().getByText('您两次输入的密码不一致').waitFor({ state: 'detached' });
 
     await page().getByRole('textbox', { name: '确认密码' }).fill('NewPass99');
@@ -181,7 +189,7 @@ describe('personal info', () => {
     await page().getByRole('button', { name: '头像' }).click();
     await page().getByRole('button', { name: '从相册选取' }).click();
     await expect.poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'choosePic').length)).toBe(1);
-    expect((await requests('api.php')).filter((query) => query.get('method') === 'trace.getAvatarUploadUrl')).toEqual([]);
+    expect(await avatarAddressAsks()).toEqual([]);
     expect(await page().locator('[data-loading-box]').count()).toBe(0);
 
     await page().evaluate(() => window.__devHost!.setAnswer('CommonMethodChannel', 'choosePic', null));
@@ -191,7 +199,7 @@ describe('personal info', () => {
     const [upload] = (await kept()).uploads;
     expect(upload).toMatchObject({ userid: TO_CANCEL.userId, fileName: 'stand-in.jpg' });
     expect(upload!.size).toBeGreaterThan(0);
-    const [addressAsked] = (await requests('api.php')).filter((query) => query.get('method') === 'trace.getAvatarUploadUrl');
+    const [addressAsked] = await avatarAddressAsks();
     expect(addressAsked!.get('cookie')).toMatch(/=/);
 
     // The nickname: empty stays; the stand-in's verdicts; the sync carries the store's nickname.
