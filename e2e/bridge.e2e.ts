@@ -114,7 +114,6 @@ describe('module to host', () => {
         unhandled: await outcome('CommonMethodChannel', 'noSuchMethod', null),
         timedOut,
         waitedMs,
-        pendingAfter: messenger.pendingCount,
       };
     });
     expect(outcomes.error).toMatchObject({
@@ -127,7 +126,9 @@ describe('module to host', () => {
     expect(outcomes.unhandled).toMatchObject({ name: 'MissingPluginException', isMissingPlugin: true });
     expect(outcomes.timedOut).toMatchObject({ name: 'BridgeTimeoutError', isTimeout: true });
     expect(outcomes.waitedMs).toBeGreaterThanOrEqual(290);
-    expect(outcomes.pendingAfter).toBe(0);
+    // The timed-out call left nothing waiting: the count falls back to 0 once the module's own calls
+    // of the moment (it runs beside the test on the same messenger) have their answers.
+    await expect.poll(() => page.evaluate(() => window.__bridgeTest.messenger.pendingCount)).toBe(0);
     const outcomesOnHost = await page.evaluate(() => window.__devHost!.calls().map((c) => [c.method, c.outcome]));
     expect(outcomesOnHost).toEqual(
       expect.arrayContaining([
