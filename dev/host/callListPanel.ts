@@ -5,20 +5,16 @@
  * a phone does. The call list picks either up at its next load (its poll while a call is live, a
  * pull, coming back to the app). Requests go through the dev server's relay, like the module's own.
  */
-import type { ServiceAddresses } from '@/network/ServiceAddresses';
-import { base64Decode } from '@/platform/crypto/base64';
-import { utf8Decode } from '@/platform/crypto/utf8';
 import { DEFAULT_PREFERENCES_PREFIX } from '@/platform/preferences/LocalStoragePreferences';
 
 import type { DevHost } from './DevHost';
 import { addPanelSection } from './panel';
 import { showCallPush } from './pushes';
-import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';
+import { postControl } from './standInControl';
 
 const SECTION_TITLE = 'Calls';
 /** Where the module keeps its user record (`USER_INFO_KEY` of UserInfo; not imported, to keep this bundle small). */
 const USER_INFO_KEY = 'f_userInfo';
-const TIMEOUT_MS = 10_000;
 
 /** The stand-in's controls (dev/service/routes/callRoutes.ts). */
 const START_PATH = 'dev/calls/startLiveCall';
@@ -47,21 +43,8 @@ export function storedUserId(): string | null {
 
 /** Posts one of the stand-in's controls for `userId` through the relay. */
 export async function control(path: string, userId: string, params: Record<string, string> = {}): Promise<ControlAnswer> {
-  const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
-  const url = `${addresses.apiBase}${path}?${new URLSearchParams({ userId, ...params }).toString()}`;
-  const request: RelayRequest = {
-    method: 'POST',
-    url,
-    headers: [],
-    body: null,
-    connectTimeoutMs: TIMEOUT_MS,
-    receiveTimeoutMs: TIMEOUT_MS,
-    proxy: null,
-  };
-  const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
-  const answer = (await response.json()) as RelayAnswer;
-  if (!answer.ok) return { ok: false, text: `${answer.kind}: ${answer.message}` };
-  const envelope = JSON.parse(utf8Decode(base64Decode(answer.body))) as { code?: number; note?: string; data?: ControlAnswer['data'] };
+  const envelope = await postControl<ControlAnswer['data']>(path, { userId, ...params });
+  if (!envelope.ok) return envelope;
   if (envelope.code !== 1) return { ok: false, text: envelope.note ?? `code ${String(envelope.code)}` };
   return { ok: true, text: envelope.data?.sessionId ?? '', data: envelope.data };
 }

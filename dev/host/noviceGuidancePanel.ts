@@ -5,19 +5,15 @@
  * the signed-in user's check ("getSetState": 1, 2, another state, a failed envelope, no answer).
  * Shares the module sends are in the host's records ("share") and in the panel's recent calls.
  */
-import type { ServiceAddresses } from '@/network/ServiceAddresses';
-import { base64Decode } from '@/platform/crypto/base64';
-import { utf8Decode } from '@/platform/crypto/utf8';
 
 import { storedUserId } from './callListPanel';
 import { COMMON_CHANNEL } from './channels/commonChannel';
 import { hostProfile, updateHostProfile } from './channels/hostProfile';
 import type { DevHost } from './DevHost';
 import { addPanelSection } from './panel';
-import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './relayProtocol';
+import { postControl } from './standInControl';
 
 const SECTION_TITLE = 'Guide';
-const TIMEOUT_MS = 10_000;
 /** The stand-in's control (dev/service/routes/noviceGuidanceRoutes.ts). */
 const SET_STATE_CONTROL = 'dev/novice/setState';
 /** Kept for the page's next load, when the module reads the host's build information. */
@@ -57,21 +53,8 @@ export function setSystemVersion(host: DevHost, version: string): void {
 async function setCheckState(value: string): Promise<string> {
   const userId = storedUserId();
   if (userId === null) return 'nobody is signed in';
-  const addresses = (await (await fetch('/__dev/service/addresses')).json()) as ServiceAddresses;
-  const url = `${addresses.apiBase}${SET_STATE_CONTROL}?userId=${encodeURIComponent(userId)}&state=${encodeURIComponent(value)}`;
-  const request: RelayRequest = {
-    method: 'POST',
-    url,
-    headers: [],
-    body: null,
-    connectTimeoutMs: TIMEOUT_MS,
-    receiveTimeoutMs: TIMEOUT_MS,
-    proxy: null,
-  };
-  const response = await fetch(RELAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
-  const answer = (await response.json()) as RelayAnswer;
-  if (!answer.ok) return `${answer.kind}: ${answer.message}`;
-  const envelope = JSON.parse(utf8Decode(base64Decode(answer.body))) as { code?: number; note?: string };
+  const envelope = await postControl(SET_STATE_CONTROL, { userId, state: value });
+  if (!envelope.ok) return envelope.text;
   return envelope.code === 1 ? `getSetState of user ${userId}: ${value}` : (envelope.note ?? `code ${String(envelope.code)}`);
 }
 
