@@ -190,3 +190,12 @@ export async function stackOf(page: Page): Promise<string[]> {
 export async function untilStack(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(expected);
 }
+
+/** The stand-in host's control panel beside the phone, and the tab that opens it. */
+export const panelToggle = (page: Page) => page.getByRole('button', { name: 'dev host panel' });
+export const panel = (page: Page) => page.getByRole('complementary', { name: 'dev host' });
+
+/** Opens or closes the control panel. */
+export async function setPanelOpen(page: Page, open: boolean): Promise<void> {
+  if ((await panelToggle(page).getAttribute('aria-expanded')) !== String(open)) await panelToggle(page).click();
+}

@@ -4,11 +4,10 @@
  * the panel's phone controls reaching the module (a refused permission, a cut network, a live call's
  * push), and a screen still to come with its title and way back.
  */
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, panel, type PhonePage, screenshot, setPanelOpen } from './browser';
 import { openCallList, pull, requestsOf } from './callListPhone';
 
 let phone: PhonePage | undefined;
@@ -16,13 +15,6 @@ afterEach(async () => {
   await phone?.close();
   phone = undefined;
 });
-
-const panelToggle = (page: Page) => page.getByRole('button', { name: 'dev host panel' });
-const panel = (page: Page) => page.getByRole('complementary', { name: 'dev host' });
-
-async function setPanelOpen(page: Page, open: boolean): Promise<void> {
-  if ((await panelToggle(page).getAttribute('aria-expanded')) !== String(open)) await panelToggle(page).click();
-}
 
 describe('the demo', () => {
   test('from a fresh start: the first number of the panel, the code from the arriving message, then the call list', async () => {

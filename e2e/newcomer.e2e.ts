@@ -10,7 +10,7 @@ import { afterEach, describe, expect, inject, test } from 'vitest';
 import { openableScreens } from '../dev/host/openScreenPanel';
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
 import { NETWORK_ERROR_NOTE } from '../src/network/QMResponse';
-import { openPhone, type PhonePage } from './browser';
+import { openPhone, panel, type PhonePage, setPanelOpen } from './browser';
 import { openCallList, requestsOf } from './callListPhone';
 
 /** A listed number that no other test signs in through the screen. */
@@ -23,13 +23,6 @@ afterEach(async () => {
   await phone?.close();
   phone = undefined;
 });
-
-const panelToggle = (page: Page) => page.getByRole('button', { name: 'dev host panel' });
-const panel = (page: Page) => page.getByRole('complementary', { name: 'dev host' });
-
-async function setPanelOpen(page: Page, open: boolean): Promise<void> {
-  if ((await panelToggle(page).getAttribute('aria-expanded')) !== String(open)) await panelToggle(page).click();
-}
 
 async function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((route) => route.getAttribute('data-route') ?? ''));
