@@ -61,8 +61,9 @@ test('the panel lists the last twenty calls the module made', async () => {
     for (let i = 0; i < 25; i += 1) await CommonMethodChannelManager.isNetworkConnected();
   })()`);
   const items = page.getByRole('complementary', { name: 'dev host' }).locator('ol > li');
-  await expect(items.count()).resolves.toBe(20);
-  await expect(items.first().innerText()).resolves.toContain('CommonMethodChannel isNetworkConnected');
+  // The panel writes its lines when the page is idle, off the answers' path.
+  await expect.poll(() => items.count()).toBe(20);
+  await expect.poll(() => items.first().innerText()).toContain('CommonMethodChannel isNetworkConnected');
 });
 
 test('the phone plays a recording through an <audio> element and reports to the key used last', async () => {
