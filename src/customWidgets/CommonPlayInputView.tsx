@@ -18,6 +18,7 @@ import { TextEditingController } from './input/TextEditingController';
 import { TextInputFormatters } from './input/TextInputFormatter';
 import { type LiveEditor, PlayInputRegistry } from './playInput/PlayInputRegistry';
 import { usePlayInputAudio } from './playInput/usePlayInputAudio';
+import { TOUCH_AREA_CLASS } from './touchArea/TouchArea';
 
 export interface CommonPlayInputViewProps {
   /** Put into the editor after its first frame, when given. */
@@ -157,6 +158,7 @@ function PlayInputEditor({
         <button
           type="button"
           data-audition={playing ? 'playing' : 'idle'}
+          className={TOUCH_AREA_CLASS}
           onClick={() => void audition()}
           style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
         >

@@ -4,6 +4,7 @@ import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CommonBigClickBtn } from '@/customWidgets/CommonBigClickBtn';
 import { CommonPlayInputView } from '@/customWidgets/CommonPlayInputView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch, ViewService } from '@/platform/page/Page';
@@ -77,7 +78,8 @@ function ModifyCustomAnswerScreen({ state, dispatch }: { state: ModifyCustomAnsw
             </div>
           </div>
         ) : null}
-        <div style={{ height: 188, margin: '12px 15px 0', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+        {/* Clips nothing (the editor draws no background of its own): the touch area of "试听", at its bottom edge, reaches out below it. */}
+        <div style={{ height: 188, margin: '12px 15px 0', background: '#fff', borderRadius: 8 }}>
           <CommonPlayInputView
             defaultText={answer?.content ?? ''}
             maxLength={ANSWER_MAX_LENGTH}
@@ -97,6 +99,7 @@ function ModifyCustomAnswerScreen({ state, dispatch }: { state: ModifyCustomAnsw
           <span
             role="button"
             tabIndex={0}
+            className={TOUCH_AREA_CLASS}
             onClick={() => void dispatch(ModifyCustomAnswerActionCreator.clickRestore())}
             style={{ color: colorToCss(0xff555555), fontSize: 14, cursor: 'pointer' }}
           >

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS, touchAreaGaps } from '@/customWidgets/touchArea/TouchArea';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
@@ -13,6 +14,11 @@ import { EVALUATE_LEVEL, type FeedbackState } from './FeedbackState';
 
 const BLUE = colorToCss(0xff1b7cfc);
 const MAX_LENGTH = 200;
+/** The gaps between the stars, between the tips and between rows of domains (three to a row). */
+const STAR_GAP = 8;
+const TIP_GAP = 10;
+const DOMAIN_ROW_GAP = 11;
+const DOMAINS_PER_ROW = 3;
 
 function chip(chosen: boolean): CSSProperties {
   return {
@@ -53,15 +59,26 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
           }}
         >
           <div style={{ fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>{question}</div>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 16 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: STAR_GAP, marginTop: 16 }}>
             {state.starsState.map((star) => (
               <button
                 key={star.idx}
                 type="button"
+                className={TOUCH_AREA_CLASS}
                 aria-label={`${star.idx + 1}星`}
                 aria-pressed={star.isChoose}
                 onClick={() => dispatch(FeedbackActionCreator.onStarClick(star.idx))}
-                style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+                style={{
+                  ...touchAreaGaps({
+                    left: star.idx > 0 ? STAR_GAP : undefined,
+                    right: star.idx < state.starsState.length - 1 ? STAR_GAP : undefined,
+                  }),
+                  border: 0,
+                  padding: 0,
+                  background: 'none',
+                  cursor: 'pointer',
+                  lineHeight: 0,
+                }}
               >
                 <AssetImage name={star.isChoose ? 'res/images/ic_yellow_star@2x.png' : 'res/images/ic_grey_star@2x.png'} width={35} height={35} />
               </button>
@@ -76,11 +93,12 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
             </div>
           ) : null}
           {state.feedbackTypeInfoList.length > 0 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginTop: 16 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: TIP_GAP, marginTop: 16 }}>
               {state.feedbackTypeInfoList.map((tip, index) => (
                 <button
                   key={`${tip.id ?? 'tip'}-${index}`}
                   type="button"
+                  className={TOUCH_AREA_CLASS}
                   aria-pressed={tip.clicked}
                   onClick={() => dispatch(FeedbackActionCreator.onTipClick(tip.id))}
                   style={{ ...chip(tip.clicked), height: 34, padding: '0 14px' }}
@@ -95,14 +113,24 @@ function FeedbackScreen({ state, dispatch }: { state: FeedbackState; dispatch: D
               <div style={{ fontSize: 16, fontWeight: 500, color: colorToCss(0xff202020) }}>
                 你希望{AppStringConfig.appShortName}开拓哪些领域的对话能力?
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 9, rowGap: 11, marginTop: 12 }}>
-                {state.domainList.map((domain) => (
+              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 9, rowGap: DOMAIN_ROW_GAP, marginTop: 12 }}>
+                {state.domainList.map((domain, index) => (
                   <button
                     key={domain.domainId}
                     type="button"
+                    className={TOUCH_AREA_CLASS}
                     aria-pressed={domain.isChoose}
                     onClick={() => dispatch(FeedbackActionCreator.onDomainClick(domain.domainId))}
-                    style={{ ...chip(domain.isChoose), width: (width - 90) / 3, height: 30, borderRadius: 15 }}
+                    style={{
+                      ...touchAreaGaps({
+                        top: index >= DOMAINS_PER_ROW ? DOMAIN_ROW_GAP : undefined,
+                        bottom: index + DOMAINS_PER_ROW < state.domainList.length ? DOMAIN_ROW_GAP : undefined,
+                      }),
+                      ...chip(domain.isChoose),
+                      width: (width - 90) / 3,
+                      height: 30,
+                      borderRadius: 15,
+                    }}
                   >
                     {domain.feedbackTypeDetail}
                   </button>

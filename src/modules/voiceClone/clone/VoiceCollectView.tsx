@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import type { Dispatch } from '@/platform/page/Page';
 import { colorToCss } from '@/platform/ui/Color';
@@ -47,6 +48,7 @@ function ChangeContentRow({ enabled, onTap }: { enabled: boolean; onTap: () => v
       <span style={{ fontSize: 14, color: colorToCss(GREY) }}>{CHANGE_CONTENT_HINT}</span>
       <button
         type="button"
+        className={TOUCH_AREA_CLASS}
         aria-disabled={!enabled}
         data-enabled={enabled}
         onClick={() => {

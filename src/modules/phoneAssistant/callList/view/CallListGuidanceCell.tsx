@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { TOUCH_AREA_CLASS, touchAreaGaps } from '@/customWidgets/touchArea/TouchArea';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
@@ -23,6 +24,8 @@ export function guidanceTitle(type: CallDetailModelType): string {
   return type === CallDetailModelType.guidance2 ? '助理可能已失效，请验证或重设' : '开启电话助理，为您智能代接';
 }
 
+const PICTURE: CSSProperties = { position: 'absolute', inset: 0 };
+
 const BUTTON: CSSProperties = {
   width: 145,
   height: 41,
@@ -42,9 +45,10 @@ export function CallListGuidanceCell({ type, onClose, onOpen, onValidate }: Call
   return (
     <div
       data-guidance-cell={type.name}
-      style={{ position: 'relative', width: w, height: h, margin: '0 15px 16px', borderRadius: 10, overflow: 'hidden', background: '#fff' }}
+      style={{ position: 'relative', width: w, height: h, margin: '0 15px 16px', borderRadius: 10, background: '#fff' }}
     >
-      <AssetImage name="res/images/ic_call_guidance_bg@2x.png" width={w} height={h} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      {/* The picture rounds its own corners: the card clips nothing, so the close button's touch area reaches past the corner. */}
+      <AssetImage name="res/images/ic_call_guidance_bg@2x.png" width={w} height={h} fit="fill" borderRadius={10} style={PICTURE} />
       <div
         style={{
           position: 'absolute',
@@ -62,19 +66,38 @@ export function CallListGuidanceCell({ type, onClose, onOpen, onValidate }: Call
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: (h / 372) * 24, display: 'flex', justifyContent: 'space-evenly' }}>
         <button
           type="button"
+          className={TOUCH_AREA_CLASS}
           style={{ ...BUTTON, border: `1px solid ${colorToCss(BLUE)}`, background: 'transparent', color: colorToCss(BLUE) }}
           onClick={() => onOpen?.()}
         >
           开启助理
         </button>
-        <button type="button" style={{ ...BUTTON, border: 0, background: colorToCss(BLUE), color: '#fff' }} onClick={() => onValidate?.()}>
+        <button
+          type="button"
+          className={TOUCH_AREA_CLASS}
+          style={{ ...BUTTON, border: 0, background: colorToCss(BLUE), color: '#fff' }}
+          onClick={() => onValidate?.()}
+        >
           验证助理
         </button>
       </div>
       <button
         type="button"
         aria-label="关闭"
-        style={{ position: 'absolute', top: 0, right: 0, width: 32, height: 32, padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
+        className={TOUCH_AREA_CLASS}
+        style={{
+          // The card's top may be the list's top edge, which clips: the area reaches down instead.
+          ...touchAreaGaps({ top: 0 }),
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 32,
+          height: 32,
+          padding: 8,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
         onClick={() => onClose?.()}
       >
         <AssetImage name="res/images/ic_pay_close@2x.png" width={16} height={16} />

@@ -1,5 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
@@ -105,6 +106,9 @@ export function RaisedAudioPlayerView({
     transition: `all ${ANIMATION_MS}ms`,
   } as const;
 
+  // Out, the side buttons are wider to the finger than drawn; in, behind the main button, they take no tap.
+  const sideArea = expanded ? TOUCH_AREA_CLASS : undefined;
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The pager under the player must not take its drags.
     event.stopPropagation();
@@ -159,6 +163,7 @@ export function RaisedAudioPlayerView({
       <button
         type="button"
         aria-label="上一句"
+        className={sideArea}
         onClick={tap(onPrevious)}
         style={{ ...side, top: 60 - v, height: 10 + v, borderRadius: '20px 20px 0 0', alignItems: 'flex-start', paddingTop: 14 }}
       >
@@ -167,6 +172,7 @@ export function RaisedAudioPlayerView({
       <button
         type="button"
         aria-label="下一句"
+        className={sideArea}
         onClick={tap(onNext)}
         style={{ ...side, bottom: 60 - v, height: 10 + v, borderRadius: '0 0 20px 20px', alignItems: 'flex-end', paddingBottom: 14 }}
       >
@@ -178,6 +184,8 @@ export function RaisedAudioPlayerView({
         onClick={tap(onMain)}
         style={{
           position: 'absolute',
+          // Above the side buttons and their touch areas, as it is drawn after them.
+          zIndex: 2,
           left: 0,
           top: 51,
           width: 58,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
+import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
 import { AssetImage } from '@/r/AssetImage';
 
 import { CARD_STYLE, PLAIN_BUTTON, SettingColors } from '../../view/SettingStyles';
@@ -19,6 +20,7 @@ export function IconButton({ asset, label, onPress }: { asset: string; label: st
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       aria-label={label}
       onClick={onPress}
       style={{ ...PLAIN_BUTTON, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -55,7 +57,13 @@ export function QuestionCard({
         style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: SettingColors.grey, wordBreak: 'break-all' }}
       >{`${AppStringConfig.generalQuestionAnswer}${record.customAnswer}`}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-        <button type="button" aria-label="试听" onClick={onPlay} style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          className={TOUCH_AREA_CLASS}
+          aria-label="试听"
+          onClick={onPlay}
+          style={{ ...PLAIN_BUTTON, display: 'flex', alignItems: 'center' }}
+        >
           <FrameAnimationImageView
             images={PLAY_FRAMES}
             stillImage={PLAY_STILL}

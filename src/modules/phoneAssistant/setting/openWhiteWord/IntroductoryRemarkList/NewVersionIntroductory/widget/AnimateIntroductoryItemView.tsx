@@ -56,6 +56,7 @@ export function AnimateIntroductoryItemView({ record, dispatch, state }: Props):
         />
         <span style={{ flex: 1 }} />
         <AuditionButton
+          pillAfter
           label="试听"
           playing={playId !== undefined && playId === state.playingIntroId}
           stillImage="res/images/ic_audio_play_grey@2x.png"

@@ -47,6 +47,7 @@ function getCurrentInUsedIntroItemView(record: PopularIntroductoryRemarkModel, {
         )}
         <span style={{ flex: 1 }} />
         <AuditionButton
+          pillAfter
           label="试听我的开场白"
           playing={playId !== undefined && playId === state.playingIntroId}
           stillImage="res/images/ic_audio_play_grey@2x.png"

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { CARD_STYLE, PLAIN_BUTTON } from '@/customWidgets/SurfaceStyles';
+import { TOUCH_AREA_CLASS, touchAreaGaps } from '@/customWidgets/touchArea/TouchArea';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -38,30 +39,42 @@ export const THREE_LINES: CSSProperties = {
   wordBreak: 'break-all',
 };
 
-/** The audition button: a grey play icon at rest, the sound wave in a blue ring while it plays. */
+/** The space left of a pill button, which the audition before it shares with it as touch area. */
+export const PILL_GAP = 10;
+
+/**
+ * The audition button: a grey play icon at rest, the sound wave in a blue ring while it plays.
+ * `pillAfter`: a pill button follows it `PILL_GAP` away.
+ */
 export function AuditionButton({
   playing,
   stillImage,
   label,
   onTap,
+  pillAfter = false,
 }: {
   playing: boolean;
   stillImage: string;
   label: string;
   onTap: () => void;
+  pillAfter?: boolean;
 }): ReactNode {
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       aria-label={label}
       data-audition={playing ? 'playing' : 'idle'}
       onClick={onTap}
       style={{
+        ...(pillAfter ? touchAreaGaps({ right: PILL_GAP }) : null),
         ...PLAIN_BUTTON,
         width: 30,
         height: 30,
         borderRadius: 15,
-        border: `1px solid ${playing ? IntroColors.blue : IntroColors.divider}`,
+        // The ring as an inner shadow, not a border: the touch area is measured from inside a border,
+        // and would stop short of its half of the gap to the pill.
+        boxShadow: `inset 0 0 0 1px ${playing ? IntroColors.blue : IntroColors.divider}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -90,10 +103,11 @@ export function PillButton({ text, onTap }: { text: string; onTap: () => void })
   return (
     <button
       type="button"
+      className={TOUCH_AREA_CLASS}
       onClick={onTap}
       style={{
         ...PLAIN_BUTTON,
-        marginLeft: 10,
+        marginLeft: PILL_GAP,
         height: 30,
         padding: '0 14px',
         borderRadius: 15,

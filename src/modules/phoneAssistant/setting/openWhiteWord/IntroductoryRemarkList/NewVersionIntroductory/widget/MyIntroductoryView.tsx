@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { TOUCH_AREA_CLASS, touchAreaGaps } from '@/customWidgets/touchArea/TouchArea';
 import type { ContactPrologueModel } from '@/modules/phoneAssistant/openWhiteWordSet/ContactPrologue/Model/ContactPrologueModel';
 import type { Dispatch } from '@/platform/page/Page';
 import { AssetImage } from '@/r/AssetImage';
@@ -18,9 +19,36 @@ function groupTitle(group: ContactPrologueModel): string {
   return group.isDefault ? group.groupName : `${group.groupName} (${group.groupMemberCount}人)`;
 }
 
-function IconButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }): ReactNode {
+/** The space before each icon button, which neighbouring icons split as touch area. */
+const ICON_GAP = 16;
+
+/** `iconBefore`, `iconAfter`: another icon button sits `ICON_GAP` to its left, to its right. */
+function IconButton({
+  image,
+  label,
+  onTap,
+  iconBefore = false,
+  iconAfter = false,
+}: {
+  image: string;
+  label: string;
+  onTap: () => void;
+  iconBefore?: boolean;
+  iconAfter?: boolean;
+}): ReactNode {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...PLAIN_BUTTON, marginLeft: 16, display: 'inline-flex' }}>
+    <button
+      type="button"
+      className={TOUCH_AREA_CLASS}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...touchAreaGaps({ left: iconBefore ? ICON_GAP : undefined, right: iconAfter ? ICON_GAP : undefined }),
+        ...PLAIN_BUTTON,
+        marginLeft: ICON_GAP,
+        display: 'inline-flex',
+      }}
+    >
       <AssetImage name={image} width={26} height={26} />
     </button>
   );
@@ -46,9 +74,14 @@ function getItemWith(group: ContactPrologueModel, { state, dispatch }: Props): R
         />
         <span style={{ flex: 1 }} />
         {group.isDefault ? null : (
-          <IconButton image="res/images/ic_trash@2x.png" label="删除" onTap={() => void dispatch(C.onDeletePrologue(group))} />
+          <IconButton image="res/images/ic_trash@2x.png" label="删除" onTap={() => void dispatch(C.onDeletePrologue(group))} iconAfter />
         )}
-        <IconButton image="res/images/icon_openwhite_edit_white@2x.png" label="编辑" onTap={() => void dispatch(C.onGotoEditProglogueView(group))} />
+        <IconButton
+          image="res/images/icon_openwhite_edit_white@2x.png"
+          label="编辑"
+          onTap={() => void dispatch(C.onGotoEditProglogueView(group))}
+          iconBefore={!group.isDefault}
+        />
       </div>
     </div>
   );
