@@ -81,13 +81,13 @@ async function measure(page: Page, name: string, control: Locator, { gaps = {}, 
 
 /**
  * Which control takes a tap 1 px before and 1 px after the middle of the gap between `a` and `b`
- * ("a", "b" or "none"): `b` lies right of or below `a`. Where `b` is drawn over the end of `a`, the
- * "gap" is `b`'s edge.
+ * ("a", "b" or "none"): `b` lies right of or below `a`. Where their ends overlap, `over` names the
+ * one meant to be drawn over the other, and the "gap" is its edge.
  */
-async function between(page: Page, a: Locator, b: Locator): Promise<[string, string]> {
+async function between(page: Page, a: Locator, b: Locator, over?: 'a' | 'b'): Promise<[string, string]> {
   const [first, second] = [await a.elementHandle(), await b.elementHandle()];
   return page.evaluate(
-    ({ first, second, near }) => {
+    ({ first, second, near, over }) => {
       const ra = first!.getBoundingClientRect();
       const rb = second!.getBoundingClientRect();
       const owner = (x: number, y: number) => {
@@ -100,11 +100,10 @@ async function between(page: Page, a: Locator, b: Locator): Promise<[string, str
         return [owner(x - near, y), owner(x + near, y)] as [string, string];
       }
       const x = (Math.max(ra.left, rb.left) + Math.min(ra.right, rb.right)) / 2;
-      // Overlapping ends: the edge is that of the one drawn on top.
-      const y = ra.bottom <= rb.top ? (ra.bottom + rb.top) / 2 : owner(x, (ra.bottom + rb.top) / 2) === 'b' ? rb.top : ra.bottom;
+      const y = ra.bottom <= rb.top ? (ra.bottom + rb.top) / 2 : over === 'b' ? rb.top : ra.bottom;
       return [owner(x, y - near), owner(x, y + near)] as [string, string];
     },
-    { first, second, near: 1 },
+    { first, second, near: 1, over },
   );
 }
 
@@ -357,7 +356,7 @@ describe('touch areas', () => {
     await call.locator('[data-raised-player="origin"]').waitFor();
     await settled(page);
     // In, behind the main button, the side buttons take no tap beside it.
-    expect([await between(page, previous, main), await between(page, main, next)]).toEqual([
+    expect([await between(page, previous, main, 'b'), await between(page, main, next, 'a')]).toEqual([
       ['none', 'b'],
       ['a', 'none'],
     ]);
@@ -376,7 +375,7 @@ describe('touch areas', () => {
       ],
     );
     // The main button, drawn over their ends, keeps its whole circle.
-    expect([await between(page, previous, main), await between(page, main, next)]).toEqual([
+    expect([await between(page, previous, main, 'b'), await between(page, main, next, 'a')]).toEqual([
       ['a', 'b'],
       ['a', 'b'],
     ]);
