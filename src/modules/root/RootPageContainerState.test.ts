@@ -5,8 +5,11 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+import { SNS_COOKIE_KEY } from '@/dataCenter/UserInfo';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
+import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -14,6 +17,7 @@ import { SPUtils } from '@/util/SPUtils';
 
 import { ok } from '../../../dev/service/envelope';
 import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
+import type { ServiceAnswer } from '../../../dev/service/ServiceRoute';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { rootTabIndex } from './RootPage';
 import { PHONE_SET_OLD_SYNC_KEY, RootPageContainerState } from './RootPageContainerState';
@@ -116,6 +120,44 @@ describe('creation', () => {
     await page.postOldPhoneSetUp();
     expect(await SPUtils.getBool('f_shutdown')).toBe(false);
     expect(bed.reported.setupTypeUpdates).toHaveLength(1);
+  });
+});
+
+describe('a login that expires during start-up', () => {
+  it('answers that arrive after the sign-out leave nothing of the user and ask nothing more', async () => {
+    bed.host.answerWith('CommonMethodChannel', 'isCanCmccQuickLogin', { result: false });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = (path: string, answer: ServiceAnswer) => bed.service.addRoute({ server: 'api', path, handle: async () => (await released, answer) });
+    held('api/v2/client/assistant/getAssistantInfo', ok({ assistantPhone: '13800138000', openWhiteWords: '您好', engineName: 'xiaoxing' }));
+    held('api/v2/auth/get/sessionId', ok({ sessionId: 'sns-10086-demo' }));
+    bed.service.addRoute({ server: 'api', path: 'api/v3/client/assistant/getChatList', handle: () => ({ json: { code: 999, note: '登录已过期' } }) });
+    const info = GlobalStore.store.getState().globalInfo;
+    info.nickName = '小星';
+    info.assistantPhone = '13800138000';
+
+    page = new RootPageContainerState(0);
+    const startup = Promise.all([page._requestAssistantInfo(), page.requestPelvoCookie()]);
+    await vi.waitFor(() =>
+      expect(paths()).toEqual(expect.arrayContaining(['api/v2/client/assistant/getAssistantInfo', 'api/v2/auth/get/sessionId'])),
+    );
+    // The call list's first page: its 999 signs the user out while the start-up's answers are on their way.
+    await QMRequestManager.getInstance().sendPostRequest2('api/v3/client/assistant/getChatList', { params: { id: '', pageSize: 10 } });
+    await LoginExpiryHandler.running;
+    expect(stack()).toEqual([['/login/mobile', undefined]]);
+    expect([info.assistantPhone, info.nickName, DataCenter.getInstance().assistantEntity.assistantPhone]).toEqual(['', '', '']);
+
+    const sent = paths().length;
+    release();
+    await startup;
+    // Nothing of the user who left is written, stored or asked for.
+    expect(GlobalStore.store.getState().globalInfo).toMatchObject({ assistantPhone: '', nickName: '', openWhiteWords: '', engineName: '' });
+    expect(DataCenter.getInstance().assistantEntity.assistantPhone).toBe('');
+    expect(DataCenter.getInstance().phoneSetupTypeEntity.toJson()).toEqual({ noanswer: false, refuse: false, shutdown: false });
+    expect(await SPUtils.getString(SNS_COOKIE_KEY)).toBeNull();
+    expect(DataCenter.getInstance().cookies.size).toBe(0);
+    expect(paths().slice(sent)).toEqual([]);
+    expect(bed.reported.avatars).toEqual([]);
   });
 });
 
