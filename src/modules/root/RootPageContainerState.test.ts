@@ -13,6 +13,7 @@ import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
+import { QMURouter } from '@/router/QMURouter';
 import { SPUtils } from '@/util/SPUtils';
 
 import { ok } from '../../../dev/service/envelope';
@@ -283,6 +284,25 @@ describe('tabs and back', () => {
     expect(CommonMethodChannelManagerHandler.pushListener).toBe(first);
     adClick('tolvo://app/setting/aboutus', '0');
     expect(stack()).toEqual([]);
+  });
+
+  it('a burst of clicks tapped during start-up: every click reported at the push-click address, only the last one opened', async () => {
+    await QMURouter.loadAllForTests(['/setting/aboutus']);
+    CommonMethodChannelManagerHandler.setPushListener(null);
+    const taps = Array.from({ length: 30 }, (_, i) => i);
+    for (const i of taps) {
+      await CommonMethodChannelManagerHandler.commonCallHandler({
+        method: 'redirectPage',
+        args: { route: `/setting/aboutus?n=${i}`, param: JSON.stringify({ pushMsgId: `m${i}` }) },
+      });
+    }
+    created();
+    await vi.waitFor(() => expect(stack()).toEqual([['/setting/aboutus', { n: '29' }]]));
+    // The reports go out side by side: they may arrive in any order.
+    const reportedIds = () => bed.reported.pushClicks.map((click) => click.msgId).sort();
+    await vi.waitFor(() => expect(reportedIds()).toEqual(taps.map((i) => `m${i}`).sort()), { timeout: 5000 });
+    expect(bed.reported.pushClicks.every((click) => click.userId === '10086')).toBe(true);
+    expect(stack()).toHaveLength(1);
   });
 
   it('a push click after a sign-out (no root page left) is still reported and opens nothing', async () => {

@@ -281,6 +281,10 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
   }
 
+  reportPushMsgClick(map: ChannelMap): void {
+    RootPushRouting.reportClick(map);
+  }
+
   onPushMsgClick(map: ChannelMap): void {
     RootPushRouting.pushJump(map, false);
   }
