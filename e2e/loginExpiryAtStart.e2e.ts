@@ -1,7 +1,7 @@
 /**
  * A login that has expired at the service, learnt from the call list's first page while the module
  * starts signed in, in Chromium against the stand-in: the login page alone, nothing of the user
- * left in memory, no socket left open and no error reported.
+ * left in memory, no socket left open, the push service told, and no error reported.
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
@@ -56,6 +56,10 @@ describe('a login expired at start-up', () => {
     expect(
       await page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'reportTolvoException').map((call) => String(call.args))),
     ).toEqual([]);
+    // The push service heard of the sign-out last: no push of the user who left reaches the phone.
+    await expect
+      .poll(() => page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'registerPush').at(-1)?.args))
+      .toMatchObject({ logout: true });
     expect(phone.errors).toEqual([]);
   });
 });
