@@ -56,7 +56,11 @@ describe('the demo at the stand-in service', () => {
     expect(await firstPage('13900139000')).toMatchObject({ count: 0 });
     expect(await firstPage('13500135000')).toMatchObject({ count: 0, assistSettingState: 2 });
     expect(await firstPage('13300133000')).toMatchObject({ count: 1000, unReadCount: 5, assistSettingState: 1 });
-    expect((await post('api/v2/client/assistant/getAssistantInfo', { userId: ids['13500135000']! })).code).toBe(0);
+    // Its assistant is bound to its own number but not set up: the record comes, the call list offers the set-up.
+    expect(await post('api/v2/client/assistant/getAssistantInfo', { userId: ids['13500135000']! })).toMatchObject({
+      code: 1,
+      data: { assistantPhone: '13500135000' },
+    });
   });
 
   it("counts each account's own answered calls: all of them, and those of the last 7 days", async () => {

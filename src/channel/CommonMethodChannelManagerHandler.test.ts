@@ -30,6 +30,8 @@ function note(receiver: string, value: unknown): void {
 
 function registerEveryReceiver(): void {
   H.setPushListener({
+    // Reports are the push describe's concern; here only where a click leads.
+    reportPushMsgClick: () => undefined,
     onPushMsgClick: (args) => note('push click', args.route),
     onPushMsgClickDelayJump: (args) => note('delayed push click', args.route),
   });
@@ -258,20 +260,27 @@ describe('edge cases of the arguments', () => {
 });
 
 describe('push clicks', () => {
+  let reports: string[];
+  beforeEach(() => {
+    reports = [];
+  });
   const listen = () =>
     H.setPushListener({
+      reportPushMsgClick: (args) => reports.push(String(args.route)),
       onPushMsgClick: (args) => note('push click', args.route),
       onPushMsgClickDelayJump: (args) => note('delayed push click', args.route),
     });
   const push = (route: string, method = 'redirectPage') => send(method, { route, param: '{}' });
 
-  test('one tapped during start-up, before anyone listens, opens once the listener has drawn its first frame', async () => {
+  test('those tapped during start-up, before anyone listens, are all reported when it listens; the last opens after its first frame', async () => {
     await push('/early');
     await push('/later', 'redirectPageAfterOpenAdCLose');
     expect(received).toEqual([]);
     listen();
+    expect(reports).toEqual(['/early', '/later']);
     expect(received).toEqual([]);
     await vi.waitFor(() => expect(received).toEqual(['delayed push click: /later']));
+    expect(reports).toEqual(['/early', '/later']);
   });
 
   test('a burst of 200 opens its first and its last; clicks over four seconds open at most one a second', async () => {
@@ -282,6 +291,8 @@ describe('push clicks', () => {
       await vi.advanceTimersByTimeAsync(0);
       await Promise.all(burst);
       expect(received).toEqual(['push click: /call/0']);
+      // Every click is reported as it comes, the replaced ones too.
+      expect(reports).toEqual(Array.from({ length: 200 }, (_, i) => `/call/${i}`));
       await vi.advanceTimersByTimeAsync(1000);
       expect(received).toEqual(['push click: /call/0', 'push click: /call/199']);
       await vi.advanceTimersByTimeAsync(5000);
@@ -295,6 +306,7 @@ describe('push clicks', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(received.length).toBeLessThanOrEqual(6);
       expect(received.at(-1)).toBe('push click: /message/399');
+      expect(reports).toHaveLength(600);
     } finally {
       vi.useRealTimers();
     }

@@ -76,12 +76,16 @@ const LABEL = 'CommonMethodChannelManagerHandler--';
 let pushListener: PushListener | null = null;
 
 /**
- * Push clicks. One that comes while nobody listens yet (during start-up) waits for the listener
- * instead of being lost; a burst opens its first and its last, never a page per click: after a
- * click is handed on, later ones within `PUSH_BURST_MS` only replace the one that waits, which is
- * handed on when that time is over.
+ * Push clicks. Every click is reported as it comes; what opens is decided apart from that. One that
+ * comes while nobody listens yet (during start-up) waits for the listener instead of being lost; a
+ * burst opens its first and its last, never a page per click: after a click is handed on, later ones
+ * within `PUSH_BURST_MS` only replace the one that waits, which is handed on when that time is over.
+ * Clicks that come before the listener are reported once it is there (the user and the addresses
+ * are known then), at most `UNREPORTED_MAX` of them.
  */
 const PUSH_BURST_MS = 1000;
+const UNREPORTED_MAX = 1000;
+let unreported: ChannelMap[] = [];
 interface PushClick {
   delayed: boolean;
   map: ChannelMap;
@@ -91,6 +95,9 @@ let pushBurst: ReturnType<typeof setTimeout> | undefined;
 let cancelPushFlush: (() => void) | null = null;
 
 function onPushClick(click: PushClick): void {
+  if (pushListener) pushListener.reportPushMsgClick(click.map);
+  else if (unreported.length < UNREPORTED_MAX) unreported.push(click.map);
+  else MLog.info(CHANNEL_LOG_TAG, `${LABEL}commonCallHandler: a push click before start-up ended goes unreported, too many wait`);
   if (!pushListener || pushBurst !== undefined) {
     if (waitingPush) MLog.info(CHANNEL_LOG_TAG, `${LABEL}commonCallHandler: a push click replaced by a later one`);
     waitingPush = click;
@@ -142,6 +149,11 @@ export class CommonMethodChannelManagerHandler {
   /** Sets the one push listener (the root page, when it is created). */
   static setPushListener(listener: PushListener | null): void {
     pushListener = listener;
+    if (listener && unreported.length > 0) {
+      const clicks = unreported;
+      unreported = [];
+      for (const map of clicks) listener.reportPushMsgClick(map);
+    }
     // A click kept during start-up opens once the listener's page has drawn its first frame.
     if (listener && waitingPush && pushBurst === undefined && !cancelPushFlush) {
       cancelPushFlush = afterNextFrame(() => {
@@ -191,6 +203,7 @@ export class CommonMethodChannelManagerHandler {
   static resetForTests(): void {
     pushListener = null;
     waitingPush = null;
+    unreported = [];
     clearTimeout(pushBurst);
     pushBurst = undefined;
     cancelPushFlush?.();

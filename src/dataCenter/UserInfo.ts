@@ -23,6 +23,8 @@ const LABEL = 'UserInfo--';
 let instance: UserInfo | null = null;
 /** Avatars uploaded in this run: the same address then holds a new picture. */
 let avatarRevision = 0;
+/** Changes whenever the signed-in user changes or signs out: work started for one sign-in can tell it ended. */
+let signInEpoch = 0;
 
 /**
  * The signed-in user: keeps the record and the cookie lists in step between the data centre and the
@@ -47,6 +49,19 @@ export class UserInfo {
 
   isLogin(): boolean {
     return this.getUserId() !== SIGNED_OUT_USER_ID;
+  }
+
+  /** The current sign-in, for `isSameSignIn` after an await. */
+  signIn(): number {
+    return signInEpoch;
+  }
+
+  /**
+   * Whether no sign-out and no change of user came since `signIn()` gave `signIn`: an answer that
+   * arrives after the user left writes nothing of theirs.
+   */
+  isSameSignIn(signIn: number): boolean {
+    return signIn === signInEpoch;
   }
 
   /** "http://<avatar host>/avatar/<id mod 1000>/<id>.gif"; fails for an id that is not a decimal number. */
@@ -77,6 +92,7 @@ export class UserInfo {
     const previous = dataCenter.nolUserInfo;
     dataCenter.setNolUserInfo(info);
     if (!previous || info.userId !== previous.userId) {
+      signInEpoch += 1;
       MLog.i(`${LABEL}_onUserChange: userId = ${String(info.userId)}`);
       void CommonMethodChannelManager.notifyUserInfoChange(info);
     }
@@ -143,6 +159,8 @@ export class UserInfo {
 
   /** Signs out locally; true when the three stored items were removed. */
   async clean(): Promise<boolean> {
+    // From here on, answers to the leaving user's requests are late ones.
+    signInEpoch += 1;
     // A store failure counts as a removal that did not succeed; the sign-out goes on.
     const remove = (key: string) => SPUtils.remove(key).catch(() => false);
     const removedUser = await remove(USER_INFO_KEY);
@@ -180,5 +198,6 @@ export class UserInfo {
   static resetForTests(): void {
     instance = null;
     avatarRevision = 0;
+    signInEpoch = 0;
   }
 }

@@ -45,6 +45,10 @@ function stack(): [string | undefined, unknown][] {
   return bed.navigator.routes.map((route) => [route.name, route.settings.arguments]);
 }
 
+function pushSignOuts(): unknown[] {
+  return bed.host.calls('CommonMethodChannel', 'registerPush').filter((call) => (call.args as { logout?: boolean }).logout === true);
+}
+
 function reported(): unknown[] {
   return bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id);
 }
@@ -74,6 +78,8 @@ describe('login-expiry handling', () => {
     expect(events).toEqual(loading);
     expect(reported()).toEqual(answers.quickLogin ? ['tmbr_login_quick'] : []);
     expect(UserInfo.getInstance().isLogin()).toBe(false);
+    // The push service hears of the sign-out, under a throw-away id.
+    expect(pushSignOuts()).toHaveLength(1);
     // The one-tap answer, when asked, is the last word on whether one-tap login can be used.
     expect(DataCenter._canQuickLogin).toBe(answers.quickLogin ?? answers.isCanCmccQuickLogin ?? false);
     expect([SingleSignOnManager.isRequestLoginTimeOut, SingleSignOnManager.isWebSocketLoginTimerOut]).toEqual([false, false]);
@@ -104,6 +110,8 @@ describe('login-expiry handling', () => {
     await LoginExpiryHandler.handle();
     expect(clean).toHaveBeenCalledTimes(2);
     expect(UserInfo.getInstance().isLogin()).toBe(false);
+    // The stored record stays: no sign-out is registered with the push service.
+    expect(pushSignOuts()).toEqual([]);
     expect(stack()).toEqual([['/login/mobile', undefined]]);
     expect(SingleSignOnManager.isRequestLoginTimeOut).toBe(false);
   });

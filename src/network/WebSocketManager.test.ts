@@ -196,3 +196,28 @@ describe('WebSocketManager messages', () => {
     }
   });
 });
+
+describe('WebSocketManager errors', () => {
+  it("reports a socket's failure, but not the one of a socket its owner closed while it was connecting", () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    let fail: (() => void) | undefined;
+    // As a browser does: closing a socket that is still connecting fails it.
+    overridePlatform({
+      webSocket: (_url, handlers) => {
+        fail = () => handlers.onError?.(new Error('web socket failed'));
+        return { send: () => undefined, close: () => fail!(), readyState: 0 };
+      },
+    });
+    try {
+      const { manager } = recorder();
+      manager.connect('ws://127.0.0.1:1/watch', false);
+      fail!();
+      expect(reported).toHaveLength(1);
+      manager.destroy();
+      expect(reported).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -58,7 +58,10 @@ export class WebSocketManager {
     MLog.info(TAG, `WebSocketManager--connect: url = ${url}`);
     this.channel = platform().webSocket(url, {
       onMessage: (data) => this.onMessage(data),
-      onError: (error) => reportUncaught(error),
+      // A socket its owner closed while it was still connecting fails in the browser: that is no fault.
+      onError: (error) => {
+        if (this._isConnect) reportUncaught(error);
+      },
       onClose: () => {
         if (reconnect) this.onDone();
       },

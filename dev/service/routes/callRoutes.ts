@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { ServiceRequest, ServiceRoute } from '../ServiceRoute';
 import type { ServiceState } from '../ServiceState';
+import { scripted } from './assistantSettingRoutes';
 import { auditionWav } from './auditionRoutes';
 import { callDetailSwitches, MALFORMED_NEARBY } from './callDetailSwitches';
 import { announceCallEnd, HANG_UP_REFUSED_NOTE, hangUpRefused, rememberApiBase } from './liveCallHub';
@@ -187,7 +188,8 @@ export const callRoutes: readonly ServiceRoute[] = [
     server: 'api',
     method: 'POST',
     path: CallServicePaths.chatList,
-    handle(request) {
+    // Failures of a page are scripted through "dev/assistant/script" like the settings' paths.
+    handle: scripted(CallServicePaths.chatList, (request) => {
       const account = accountOf(request);
       const cursor = request.query.get('id') ?? '';
       const size = Number(request.query.get('pageSize')) || DEFAULT_PAGE_SIZE;
@@ -195,7 +197,7 @@ export const callRoutes: readonly ServiceRoute[] = [
       // An unknown cursor has nothing after it.
       const records = cursor !== '' && start === 0 ? [] : account.records.slice(start, start + size);
       return ok(page(account, structuredClone(records)));
-    },
+    }),
   },
   {
     server: 'api',

@@ -61,8 +61,10 @@ export class LoginExpiryHandler {
       clearFlags();
       return;
     }
-    await user.cleanWithRetry(LABEL);
+    const cleaned = await user.cleanWithRetry(LABEL);
     clearFlags();
+    // As every sign-out does: the phone stops getting the pushes of the user who left.
+    if (cleaned) void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(() => undefined);
 
     // An upgrade offer or a sign-in-elsewhere notice is moot once signed out, and it would cover the one-tap login.
     ForceDialog.closeDialog(DataCenter._singleLoginContext);

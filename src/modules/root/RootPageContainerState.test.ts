@@ -5,15 +5,20 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+import { SNS_COOKIE_KEY } from '@/dataCenter/UserInfo';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { LoginExpiryHandler } from '@/modules/login/LoginExpiryHandler';
+import { QMRequestManager } from '@/network/QMRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { GlobalStore } from '@/redux/GlobalStore';
+import { QMURouter } from '@/router/QMURouter';
 import { SPUtils } from '@/util/SPUtils';
 
 import { ok } from '../../../dev/service/envelope';
 import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
+import type { ServiceAnswer } from '../../../dev/service/ServiceRoute';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { rootTabIndex } from './RootPage';
 import { PHONE_SET_OLD_SYNC_KEY, RootPageContainerState } from './RootPageContainerState';
@@ -116,6 +121,44 @@ describe('creation', () => {
     await page.postOldPhoneSetUp();
     expect(await SPUtils.getBool('f_shutdown')).toBe(false);
     expect(bed.reported.setupTypeUpdates).toHaveLength(1);
+  });
+});
+
+describe('a login that expires during start-up', () => {
+  it('answers that arrive after the sign-out leave nothing of the user and ask nothing more', async () => {
+    bed.host.answerWith('CommonMethodChannel', 'isCanCmccQuickLogin', { result: false });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = (path: string, answer: ServiceAnswer) => bed.service.addRoute({ server: 'api', path, handle: async () => (await released, answer) });
+    held('api/v2/client/assistant/getAssistantInfo', ok({ assistantPhone: '13800138000', openWhiteWords: '您好', engineName: 'xiaoxing' }));
+    held('api/v2/auth/get/sessionId', ok({ sessionId: 'sns-10086-demo' }));
+    bed.service.addRoute({ server: 'api', path: 'api/v3/client/assistant/getChatList', handle: () => ({ json: { code: 999, note: '登录已过期' } }) });
+    const info = GlobalStore.store.getState().globalInfo;
+    info.nickName = '小星';
+    info.assistantPhone = '13800138000';
+
+    page = new RootPageContainerState(0);
+    const startup = Promise.all([page._requestAssistantInfo(), page.requestPelvoCookie()]);
+    await vi.waitFor(() =>
+      expect(paths()).toEqual(expect.arrayContaining(['api/v2/client/assistant/getAssistantInfo', 'api/v2/auth/get/sessionId'])),
+    );
+    // The call list's first page: its 999 signs the user out while the start-up's answers are on their way.
+    await QMRequestManager.getInstance().sendPostRequest2('api/v3/client/assistant/getChatList', { params: { id: '', pageSize: 10 } });
+    await LoginExpiryHandler.running;
+    expect(stack()).toEqual([['/login/mobile', undefined]]);
+    expect([info.assistantPhone, info.nickName, DataCenter.getInstance().assistantEntity.assistantPhone]).toEqual(['', '', '']);
+
+    const sent = paths().length;
+    release();
+    await startup;
+    // Nothing of the user who left is written, stored or asked for.
+    expect(GlobalStore.store.getState().globalInfo).toMatchObject({ assistantPhone: '', nickName: '', openWhiteWords: '', engineName: '' });
+    expect(DataCenter.getInstance().assistantEntity.assistantPhone).toBe('');
+    expect(DataCenter.getInstance().phoneSetupTypeEntity.toJson()).toEqual({ noanswer: false, refuse: false, shutdown: false });
+    expect(await SPUtils.getString(SNS_COOKIE_KEY)).toBeNull();
+    expect(DataCenter.getInstance().cookies.size).toBe(0);
+    expect(paths().slice(sent)).toEqual([]);
+    expect(bed.reported.avatars).toEqual([]);
   });
 });
 
@@ -241,6 +284,25 @@ describe('tabs and back', () => {
     expect(CommonMethodChannelManagerHandler.pushListener).toBe(first);
     adClick('tolvo://app/setting/aboutus', '0');
     expect(stack()).toEqual([]);
+  });
+
+  it('a burst of clicks tapped during start-up: every click reported at the push-click address, only the last one opened', async () => {
+    await QMURouter.loadAllForTests(['/setting/aboutus']);
+    CommonMethodChannelManagerHandler.setPushListener(null);
+    const taps = Array.from({ length: 30 }, (_, i) => i);
+    for (const i of taps) {
+      await CommonMethodChannelManagerHandler.commonCallHandler({
+        method: 'redirectPage',
+        args: { route: `/setting/aboutus?n=${i}`, param: JSON.stringify({ pushMsgId: `m${i}` }) },
+      });
+    }
+    created();
+    await vi.waitFor(() => expect(stack()).toEqual([['/setting/aboutus', { n: '29' }]]));
+    // The reports go out side by side: they may arrive in any order.
+    const reportedIds = () => bed.reported.pushClicks.map((click) => click.msgId).sort();
+    await vi.waitFor(() => expect(reportedIds()).toEqual(taps.map((i) => `m${i}`).sort()), { timeout: 5000 });
+    expect(bed.reported.pushClicks.every((click) => click.userId === '10086')).toBe(true);
+    expect(stack()).toHaveLength(1);
   });
 
   it('a push click after a sign-out (no root page left) is still reported and opens nothing', async () => {

@@ -88,6 +88,8 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
   private disposed = false;
   private previousPushListener: PushListener | null = null;
   private removeTabListener: (() => void) | null = null;
+  /** The sign-in the start-up work is for: answers after a sign-out write nothing and ask nothing more. */
+  private readonly signIn = UserInfo.getInstance().signIn();
 
   constructor(readonly currentIndex: number) {
     this.tabController = new IosStyleCopyTabController(currentIndex);
@@ -141,7 +143,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
   /** The community nickname into the global store (empty without a profile), then on to the service. */
   async requestPelvoCookie(): Promise<void> {
     const profile = await RootRequest.requestSNS();
-    if (this.disposed) return;
+    if (this.disposed || !this.stillSignedIn()) return;
     const globalInfo = GlobalStore.store.getState().globalInfo;
     globalInfo.nickName = profile?.nickname ?? '';
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(globalInfo));
@@ -151,8 +153,14 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
   /** The assistant's data, then its forwarding state, then the take-over of an older version's state. */
   async _requestAssistantInfo(): Promise<void> {
     await AssistantSettingRequest.getAssistantInfo();
+    if (!this.stillSignedIn()) return;
     await AssistantSettingRequest.getPhoneSetUpType(GlobalStore.store.getState().globalInfo.assistantPhone);
+    if (!this.stillSignedIn()) return;
     await this.postOldPhoneSetUp();
+  }
+
+  private stillSignedIn(): boolean {
+    return UserInfo.getInstance().isSameSignIn(this.signIn);
   }
 
   /** A one-time migration of the forwarding conditions an older version kept on the device. */
@@ -271,6 +279,10 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       void this.navigator.pushNamed('/commonWebView', { ...query, title, url: address });
     }
     ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+  }
+
+  reportPushMsgClick(map: ChannelMap): void {
+    RootPushRouting.reportClick(map);
   }
 
   onPushMsgClick(map: ChannelMap): void {

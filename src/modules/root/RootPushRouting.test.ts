@@ -34,7 +34,9 @@ const stack = () => bed.navigator.routes.map((route) => [route.name, route.setti
 const reported = () => bed.reported.pushClicks.map((click) => click.msgId);
 const buried = () => bed.host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => call.args as { id: string; jsonObject: string });
 
+/** One click as the push listener takes it: reported, then routed. */
 async function click(route: string, extras: unknown, isDelayJump = false): Promise<void> {
+  RootPushRouting.reportClick({ route, param: extras });
   RootPushRouting.pushJump({ route, param: extras }, isDelayJump);
   await vi.waitFor(() => expect(bed.reported.pushClicks.length).toBeGreaterThan(0));
 }

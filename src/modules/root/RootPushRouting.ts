@@ -81,19 +81,24 @@ function jumpOther(): void {
 }
 
 /**
- * Where a tapped push message leads: the click is reported, then for a signed-in user a web page, a
- * message of the message centre, a live or finished call, or another page. In-app routes open only
- * from the outside allow-list (never the debug page).
+ * A tapped push message: every click is reported (`reportClick`, as it comes); the one that opens
+ * leads, for a signed-in user, to a web page, a message of the message centre, a live or finished
+ * call, or another page (`pushJump`). In-app routes open only from the outside allow-list (never the
+ * debug page).
  */
 export class RootPushRouting {
-  /** One click from the host ({"route", "param"}); a delayed one (after the launch ad) opens only web pages and messages. */
+  /** The report of one click at the push-click address, not waited for; signed in or not. */
+  static reportClick(map: ChannelMap): void {
+    void PushClickRequest.PushClick(pushExtras(map.param).pushMsgId).catch(() => undefined);
+  }
+
+  /** Where one click from the host ({"route", "param"}) leads; a delayed one (after the launch ad) opens only web pages and messages. */
   static pushJump(map: ChannelMap, isDelayJump: boolean): void {
     const route = text(map.route);
     const extras = pushExtras(map.param);
     MLog.i(`${LABEL}onPushMsgClickDelayJump: onPushMsgClickDelayJump ${route}`);
     MLog.info(MLog.TAG, `${LABEL}onPushMsgClick: extra = ${text(map.param)}`);
     const url = parseRoute(route);
-    void PushClickRequest.PushClick(extras.pushMsgId).catch(() => undefined);
     if (!UserInfo.getInstance().isLogin() || !url) return;
 
     if (isHttpUrl(url)) {
@@ -177,6 +182,7 @@ export class RootPushRouting {
  * still reported at the push-click path, and the routing opens nothing for a signed-out user.
  */
 export const ROOTLESS_PUSH_LISTENER: PushListener = {
+  reportPushMsgClick: (map) => RootPushRouting.reportClick(map),
   onPushMsgClick: (map) => RootPushRouting.pushJump(map, false),
   onPushMsgClickDelayJump: (map) => RootPushRouting.pushJump(map, true),
 };

@@ -49,18 +49,23 @@ export class RootRequest {
    * the profile request failed.
    */
   static async requestSNS(): Promise<SNSUserInfo | null> {
+    const user = UserInfo.getInstance();
+    const signIn = user.signIn();
     const entity = await QMRequestManager.getInstance().sendPostRequest2(SNS_SESSION_PATH, {
-      params: { userId: UserInfo.getInstance().getUserId() },
+      params: { userId: user.getUserId() },
     });
-    if (!isJsonObject(entity.data)) return null;
+    // A user who signed out meanwhile gets no community session of theirs.
+    if (!isJsonObject(entity.data) || !user.isSameSignIn(signIn)) return null;
     const sessionId = typeof entity.data.sessionId === 'string' ? entity.data.sessionId : '';
     // The id is a credential: the line names it only.
     MLog.info(MLog.TAG, 'RootRequest--requestSNS: sessionId = ');
     await RootRequest.requestPelvo(sessionId);
+    if (!user.isSameSignIn(signIn)) return null;
     const cookies = DataCenter.getInstance().cookies.get(NetworkConfig.getSNSServerHost());
     const response = await SNSRequestManager.getInstance().sendBaseGetRequest(SNS_PROFILE_PATH, {
-      params: { cookie: UserInfo.getInstance().getCookieHeader(cookies) },
+      params: { cookie: user.getCookieHeader(cookies) },
     });
+    if (!user.isSameSignIn(signIn)) return null;
     if (!response.isSuccess) return new SNSUserInfo();
     try {
       const result = SNSResponseEntity.fromJsonMap(response.serverResponse).result;
@@ -73,6 +78,7 @@ export class RootRequest {
 
   /** The community cookies for `sessionId`; an answer without "set-cookie" (or none) keeps those held. */
   static async requestPelvo(sessionId: string): Promise<void> {
+    const signIn = UserInfo.getInstance().signIn();
     const signvalid = `${DateUtil.getAnMonthLater()}11`;
     MLog.info(MLog.TAG, `RootRequest--requestPelvo: sessionId = , anMonthLater = ${signvalid}`);
     const response = await PelvoRequestManager.getInstance().sendBaseGetRequest(PELVO_COOKIE_PATH, {
@@ -80,6 +86,7 @@ export class RootRequest {
     });
     const cookies = [...headerList(response.headers, 'set-cookie')];
     MLog.info(MLog.TAG_HTTP, 'RootRequest--requestPelvo: ');
-    if (cookies.length > 0) await UserInfo.getInstance().saveCookie(SNS_COOKIE_KEY, cookies);
+    // Cookies that come after a sign-out are not stored: the signed-out phone keeps none.
+    if (cookies.length > 0 && UserInfo.getInstance().isSameSignIn(signIn)) await UserInfo.getInstance().saveCookie(SNS_COOKIE_KEY, cookies);
   }
 }

@@ -12,6 +12,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
 import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
+import { UserInfo } from '@/dataCenter/UserInfo';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
 import { isJsonObject, isNoAnswer, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEntity';
@@ -57,8 +58,10 @@ export const PROLOGUE_SENSITIVE_CODE = 5004;
 export const SENSITIVE_DEFAULT_MSG = '该开场白包含敏感词';
 
 /** The record of an answer; its number, opening words and engine into the global info, "" when absent. */
-function applyAssistantInfo(entity: ResponseEntity): AssistantEntity {
+/** The record of the answer, written into the global info unless the user who asked has left meanwhile. */
+function applyAssistantInfo(entity: ResponseEntity, signIn: number): AssistantEntity {
   const record = AssistantEntity.fromJson(entity.data);
+  if (!UserInfo.getInstance().isSameSignIn(signIn)) return record;
   const info = globalInfo();
   info.assistantPhone = record.assistantPhone ?? '';
   info.openWhiteWords = record.openWhiteWords ?? '';
@@ -134,8 +137,9 @@ export class AssistantSettingRequest {
    * into the global info, "" when absent, so a failed answer clears them (sign-in flows rely on it).
    */
   static async getAssistantInfo({ showError = true }: { showError?: boolean } = {}): Promise<AssistantEntity> {
+    const signIn = UserInfo.getInstance().signIn();
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo, { showError });
-    return applyAssistantInfo(entity);
+    return applyAssistantInfo(entity, signIn);
   }
 
   /**
@@ -143,8 +147,9 @@ export class AssistantSettingRequest {
    * connection), before anything is written: the tab keeps what it shows, and the toast says why.
    */
   static async loadAssistantInfo(): Promise<AssistantEntity | null> {
+    const signIn = UserInfo.getInstance().signIn();
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo);
-    return isNoAnswer(entity) ? null : applyAssistantInfo(entity);
+    return isNoAnswer(entity) ? null : applyAssistantInfo(entity, signIn);
   }
 
   /** The chosen sales-call scenes when the answer's code is 1, else null; failures toasted. */
@@ -169,9 +174,10 @@ export class AssistantSettingRequest {
 
   /** The forwarding conditions of `mobile`, always (flags absent without data), stored in the data centre. */
   static async getPhoneSetUpType(mobile: string): Promise<PhoneSetupTypeEntity> {
+    const signIn = UserInfo.getInstance().signIn();
     const entity = await manager().sendPostRequest2(AssistantSettingPaths.getSetupType, { params: { mobile }, showError: false });
     const setupType = PhoneSetupTypeEntity.fromJson(entity.data);
-    DataCenter.getInstance().setPhoneSetupTypeEntity(setupType);
+    if (UserInfo.getInstance().isSameSignIn(signIn)) DataCenter.getInstance().setPhoneSetupTypeEntity(setupType);
     return setupType;
   }
 
