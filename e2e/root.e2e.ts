@@ -184,6 +184,9 @@ describe('root page', () => {
       // The root page opens the route over itself, hiding its tabs: the route may come first.
       await phone.page.locator(`[data-route-name="${route}"]`).waitFor();
       await expect.poll(() => pref('restart_router')).toBeNull();
+      // The reopened page stores its own record half a second later; waiting for it keeps that write
+      // from landing in the next test's freshly seeded storage.
+      await expect.poll(async () => Number(await pref('restart_last_page_time')), { timeout: 10_000 }).toBeGreaterThan(Date.now() - 60_000);
     } else {
       await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();
       await elapse(phone.page, 600);
