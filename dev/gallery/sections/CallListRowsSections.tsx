@@ -8,7 +8,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } f
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
 import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
@@ -202,7 +202,7 @@ function DemoPage({ title, children }: { title: string; children: ReactNode }): 
 const open = (name: string, page: () => ReactNode) => void getAppNavigator().push(pageRoute(page, { settings: { name } }));
 
 function ChatViews(): ReactNode {
-  const [agreed, setAgreed] = useState(PermissionManager.contactPermissionStatus === PermissionStatus.agreed);
+  const [agreed, setAgreed] = useState(ContactPermission.status === PermissionStatus.agreed);
   return (
     <section aria-label="对话气泡与头像" style={SECTION}>
       <h2 style={HEADING}>对话气泡与头像</h2>
@@ -215,7 +215,7 @@ function ChatViews(): ReactNode {
           label={agreed ? '通讯录：已允许' : '通讯录：未允许'}
           onClick={() => {
             // The avatars read the last known permission, as they do in the list.
-            PermissionManager.contactPermissionStatus = agreed ? PermissionStatus.refused : PermissionStatus.agreed;
+            ContactPermission.status = agreed ? PermissionStatus.refused : PermissionStatus.agreed;
             setAgreed(!agreed);
           }}
         />

@@ -5,7 +5,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
@@ -51,13 +51,13 @@ function show(model: CallDetailModel, given = callbacks()) {
 const buttons = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
 beforeEach(() => {
-  PermissionManager.contactPermissionStatus = PermissionStatus.agreed;
+  ContactPermission.status = PermissionStatus.agreed;
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  PermissionManager.resetForTests();
+  ContactPermission.status = undefined;
 });
 
 describe('CallListCell: what a record shows', () => {

@@ -2,13 +2,13 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 
 import { CallerAvatar, DEFAULT_AVATAR } from './CallerAvatar';
 
 afterEach(() => {
   cleanup();
-  PermissionManager.resetForTests();
+  ContactPermission.status = undefined;
 });
 
 const avatar = () => document.querySelector<HTMLElement>('[data-avatar]')!;
@@ -26,7 +26,7 @@ describe('CallerAvatar', () => {
     ['refused', 'https://example.com/a.png', '张三', true, 'image', ''],
     ['agreed', 'https://example.com/a.png', '', false, 'image', ''],
   ] as const)('permission %s, picture "%s", name "%s", in contacts %s: %s "%s"', (permission, imageUrl, name, inContacts, kind, text) => {
-    if (permission !== 'never read') PermissionManager.contactPermissionStatus = PermissionStatus[permission];
+    if (permission !== 'never read') ContactPermission.status = PermissionStatus[permission];
     render(<CallerAvatar imageUrl={imageUrl} name={name} inContacts={inContacts} />);
     expect(avatar().getAttribute('data-avatar')).toBe(kind);
     expect(avatar().style.width).toBe('40px');
