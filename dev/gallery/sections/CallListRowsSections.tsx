@@ -165,15 +165,21 @@ const guidanceTaps = { onOpen: () => ToastUtil.show('开启助理'), onValidate:
 function NoticeRowsPage(): ReactNode {
   const [unreadRound, setUnreadRound] = useState(0);
   const [unreadGone, setUnreadGone] = useState(false);
+  const [unreadFolding, setUnreadFolding] = useState(false);
   return (
     <DemoPage title="通知行">
       <p style={LABEL}>未读条数（开启、停留、收起）</p>
-      {unreadGone ? null : <CallListUnReadCountView key={unreadRound} text="助理又为您接了3通电话" onDismiss={() => setUnreadGone(true)} />}
+      {unreadGone ? null : (
+        <CallListUnReadCountView key={unreadRound} text="助理又为您接了3通电话" folding={unreadFolding} onDismiss={() => setUnreadGone(true)} />
+      )}
       <div style={{ margin: '6px 15px' }}>
+        {/* The page's effect folds the row after its stay; here a tap does. */}
+        <Demo label="收起" onClick={() => setUnreadFolding(true)} />
         <Demo
           label="再显示一次"
           onClick={() => {
             setUnreadGone(false);
+            setUnreadFolding(false);
             setUnreadRound((n) => n + 1);
           }}
         />

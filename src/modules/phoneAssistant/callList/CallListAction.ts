@@ -76,6 +76,8 @@ const callListActions = defineActions('CallListAction', {
     refreshWhenContactDataChanged: none,
     /** Show (true) or remove (false) the unread notice. */
     refreshUnreadCountView: payload<boolean>(),
+    /** The unread notice's stay is over: it folds away. */
+    foldUnreadCountView: none,
     refreshItemUnreadDot: payload<{ sessionId: string }>(),
     refreshWhenListViewStartScroll: none,
   },
@@ -126,6 +128,7 @@ export const CallListActionCreator = {
   refreshWhenContactStatusChanged: make.refreshWhenContactStatusChanged,
   refreshWhenContactDataChanged: () => make.refreshWhenContactDataChanged(),
   refreshUnreadCountView: make.refreshUnreadCountView,
+  foldUnreadCountView: () => make.foldUnreadCountView(),
   refreshUnreadStatus: (sessionId: string) => make.refreshItemUnreadDot({ sessionId }),
   refreshWhenListViewStartScroll: () => make.refreshWhenListViewStartScroll(),
 } as const;

@@ -146,6 +146,22 @@ describe('opening the list', () => {
     expect(page.state.hasUnreadNotice).toBe(true);
   });
 
+  it('tells the unread row to fold once its stay is over, 2500 ms after it shows', async () => {
+    firstPage = () => ok(pageOf(records(3), { unReadCount: 3 }));
+    await open();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(kinds()[0]).toBe('unReadCount');
+    expect(page.state.unreadFolding).toBe(false);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(page.state.unreadFolding).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.state.unreadFolding).toBe(true);
+    // Folded away: the row goes, and the next one starts unfolded.
+    await page.dispatch(CallListActionCreator.refreshUnreadCountView(false));
+    expect(kinds()[0]).toBe('header');
+    expect(page.state.unreadFolding).toBe(false);
+  });
+
   it('asks the host for the phone book 5000 ms after it starts, and not at all once it has gone', async () => {
     await open();
     await vi.advanceTimersByTimeAsync(4599);

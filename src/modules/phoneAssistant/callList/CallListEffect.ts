@@ -35,6 +35,7 @@ import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserve
 import { CallListShare } from './CallListShare';
 import type { CallListState } from './CallListState';
 import { CallListTapGates } from './CallListTapGates';
+import { CallListUnreadStay } from './CallListUnreadStay';
 import { HoldingCallOperations } from './HoldingCallOperations';
 
 /** The list's key on the host's player. */
@@ -119,11 +120,23 @@ async function loadNewCallListData(ctx: CallListContext): Promise<void> {
     // Every record is in: the footer row says so, and the end of the list is reported.
     if (listed && ctx.state.noMoreData) report('phone_slideEnd');
     if (page && page.unReadCount > 0) {
-      ctx.later(CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true)));
+      ctx.later(CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => void showUnreadCountView(ctx));
     }
     if (payload.callListInfo?.hasCall) void ctx.dispatch(CallListActionCreator.onLoadInRealTimeCallListData());
     void AppStartPopViewManager.afterPageLoaded(ctx.routeScope);
   });
+}
+
+/**
+ * Puts the unread-count row up; from then it stays for its time (`CallListUnreadStay`) and is told to
+ * fold. A row already up keeps the stay it started with.
+ */
+async function showUnreadCountView(ctx: CallListContext): Promise<void> {
+  if (ctx.state.callList.some((row) => row.type === CallDetailModelType.unReadCount)) return;
+  ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true));
+  const stay = await CallListUnreadStay.stayMs();
+  if (ctx.isDisposed) return;
+  ctx.later(stay, () => ctx.dispatch(CallListActionCreator.foldUnreadCountView()));
 }
 
 /** The cursor of the next page: the last finished or live record's id, from the bottom. */

@@ -29,6 +29,8 @@ export interface CallListState {
   rowKeys: readonly string[];
   /** Unread calls, shown by the unread-count row. */
   unreadCount: number;
+  /** The unread-count row's stay is over (the effect times it): it folds, then is removed. */
+  unreadFolding: boolean;
   /** Every record is loaded: the footer row is present and loading more is off. */
   noMoreData: boolean;
   /** The message centre has unread notices (a dot on the header's bell). */
@@ -61,6 +63,7 @@ export function initCallListState(_args?: PageArgs): CallListState {
     callList: [],
     rowKeys: [],
     unreadCount: 0,
+    unreadFolding: false,
     noMoreData: false,
     hasUnreadNotice: false,
     contactPermissionStatus: PermissionStatus.notDetermined,

@@ -66,6 +66,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
       return (
         <CallListUnReadCountView
           text={`助理又为您接了${state.unreadCount}通电话`}
+          folding={state.unreadFolding}
           onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
         />
       );
