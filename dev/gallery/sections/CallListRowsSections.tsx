@@ -8,7 +8,6 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } f
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
 import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
@@ -208,20 +207,20 @@ function DemoPage({ title, children }: { title: string; children: ReactNode }): 
 const open = (name: string, page: () => ReactNode) => void getAppNavigator().push(pageRoute(page, { settings: { name } }));
 
 function ChatViews(): ReactNode {
-  const [agreed, setAgreed] = useState(ContactPermission.status === PermissionStatus.agreed);
+  const [agreed, setAgreed] = useState(false);
+  const status = agreed ? PermissionStatus.agreed : PermissionStatus.refused;
   return (
     <section aria-label="对话气泡与头像" style={SECTION}>
       <h2 style={HEADING}>对话气泡与头像</h2>
       <div style={{ ...ROW, marginBottom: 10 }}>
-        <CallerAvatar name="王五" inContacts />
-        <CallerAvatar name="𠀋小明" inContacts />
-        <CallerAvatar name="13800001234" inContacts={false} />
-        <CallerAvatar name="" inContacts />
+        <CallerAvatar name="王五" inContacts contactPermissionStatus={status} />
+        <CallerAvatar name="𠀋小明" inContacts contactPermissionStatus={status} />
+        <CallerAvatar name="13800001234" inContacts={false} contactPermissionStatus={status} />
+        <CallerAvatar name="" inContacts contactPermissionStatus={status} />
         <Demo
           label={agreed ? '通讯录：已允许' : '通讯录：未允许'}
           onClick={() => {
-            // The avatars read the last known permission, as they do in the list.
-            ContactPermission.status = agreed ? PermissionStatus.refused : PermissionStatus.agreed;
+            // The avatars take the permission from their page's state, as they do in the list.
             setAgreed(!agreed);
           }}
         />

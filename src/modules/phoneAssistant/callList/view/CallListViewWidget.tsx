@@ -100,6 +100,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
         <CallListCell
           key={row.sessionId}
           record={row}
+          contactPermissionStatus={state.contactPermissionStatus}
           onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
           onCallBack={() =>
             dispatch(
