@@ -3,22 +3,26 @@
  * kinds and states, the notice rows (unread count, guidance, banner, contact hint), and the avatar
  * and message bubbles of both sides. The rows sit on a page in the list's own background.
  */
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { CallListActionCreator, type CallListActions } from '@/modules/phoneAssistant/callList/CallListAction';
+import { CallListPage } from '@/modules/phoneAssistant/callList/CallListPage';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
-import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { CallListContactSetCell } from '@/modules/phoneAssistant/callList/view/CallListContactSetCell';
 import { CallListGuidanceCell } from '@/modules/phoneAssistant/callList/view/CallListGuidanceCell';
 import { CallListUnReadCountView } from '@/modules/phoneAssistant/callList/view/CallListUnReadCountView';
+import { CallListBannerRow } from '@/modules/phoneAssistant/callList/view/CallListViewWidget';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { pageRoute } from '@/platform/navigator/Route';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { Dispatch } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
 
 const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
@@ -159,6 +163,17 @@ function RecordCardsPage(): ReactNode {
   );
 }
 
+/** The banner row on a call list page's state and effect of its own, as the list draws it. */
+function BannerRow(): ReactNode {
+  const [page] = useState(() => CallListPage().createInstance({}));
+  useEffect(() => {
+    void page.dispatch(CallListActionCreator.onLoadBanners());
+    return () => void page.lifecycle(Lifecycle.dispose);
+  }, [page]);
+  const state = useSyncExternalStore(page.subscribe, () => page.state);
+  return <CallListBannerRow state={state} dispatch={page.dispatch as Dispatch<CallListActions>} />;
+}
+
 const guidanceTaps = { onOpen: () => ToastUtil.show('开启助理'), onValidate: () => ToastUtil.show('验证助理') };
 
 function NoticeRowsPage(): ReactNode {
@@ -190,7 +205,7 @@ function NoticeRowsPage(): ReactNode {
       <p style={LABEL}>通讯录权限提示</p>
       <CallListContactSetCell onSetup={() => ToastUtil.show('点击设置')} />
       <p style={LABEL}>横幅广告（只显示图片已缓存的广告）</p>
-      <CallListBannerCell onClick={(banner) => ToastUtil.show(`横幅 ${banner.id}`)} />
+      <BannerRow />
     </DemoPage>
   );
 }

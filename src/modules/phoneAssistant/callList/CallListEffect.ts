@@ -29,6 +29,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
+import { CallListBanners } from './CallListBanners';
 import type { CallListContext } from './CallListContext';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
@@ -116,6 +117,7 @@ async function loadNewCallListData(ctx: CallListContext): Promise<void> {
     // Read when the page is shown: the reducer takes the day and the adverts from here.
     payload.today = DateUtil.getTodayTimeString();
     payload.hasBannerAdverts = hasBannerAdverts();
+    void ctx.dispatch(CallListActionCreator.onLoadBanners());
     ctx.dispatch(CallListActionCreator.refreshAfterLoadNewCallListData(payload));
     // Every record is in: the footer row says so, and the end of the list is reported.
     if (listed && ctx.state.noMoreData) report('phone_slideEnd');
@@ -318,10 +320,15 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
     // The jump address comes from the service: in-app routes only from the outside allow-list.
     void QMURouter.pushFromOutside(DataCenter._globalContext, payload.adJumpUrl);
   },
-  [CallListAction.bannersShown]: ({ payload }) => {
+  [CallListAction.bannersShown]: ({ payload }, ctx) => {
     const manager = AdGlobalManager.getInstance();
     for (const banner of payload) manager.sendAdEvent('banner_show', banner.id);
+    CallListBanners.startTimer(ctx);
   },
+  [CallListAction.bannerDragStarted]: (_action, ctx) => CallListBanners.stopTimer(ctx),
+  [CallListAction.bannerScrollEnded]: (_action, ctx) => CallListBanners.startTimer(ctx),
+  [CallListAction.bannersHidden]: (_action, ctx) => CallListBanners.stopTimer(ctx),
+  [CallListAction.loadBanners]: (_action, ctx) => CallListBanners.load(ctx),
   [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {
     report('tmbr_my_message');

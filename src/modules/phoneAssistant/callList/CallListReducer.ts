@@ -227,6 +227,11 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     }
     return withRowKeys(next);
   },
+  [CallListAction.refreshBanners]: (state, { payload }) => ({ ...cloneCallListState(state), banners: payload }),
+  [CallListAction.refreshBannerPicture]: (state, { payload }) => ({
+    ...cloneCallListState(state),
+    bannerPictures: new Map([...state.bannerPictures, [payload.picture, payload.address]]),
+  }),
   [CallListAction.foldUnreadCountView]: (state) => ({ ...cloneCallListState(state), unreadFolding: true }),
   [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
     const next = cloneCallListState(state);
