@@ -15,6 +15,7 @@ import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/Holding
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { CallListContactSetCell } from '@/modules/phoneAssistant/callList/view/CallListContactSetCell';
 import { CallListGuidanceCell } from '@/modules/phoneAssistant/callList/view/CallListGuidanceCell';
+import { CallListRowDurations } from '@/modules/phoneAssistant/callList/view/CallListRowDurations';
 import { CallListUnReadCountView } from '@/modules/phoneAssistant/callList/view/CallListUnReadCountView';
 import { CallListBannerRow } from '@/modules/phoneAssistant/callList/view/CallListViewWidget';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -180,6 +181,11 @@ function NoticeRowsPage(): ReactNode {
   const [unreadRound, setUnreadRound] = useState(0);
   const [unreadGone, setUnreadGone] = useState(false);
   const [unreadFolding, setUnreadFolding] = useState(false);
+  // In the list the page's effect times the row's stay; the gallery times it here.
+  useEffect(() => {
+    const timer = setTimeout(() => setUnreadFolding(true), CallListRowDurations.UNREAD_STAY_MS);
+    return () => clearTimeout(timer);
+  }, [unreadRound]);
   return (
     <DemoPage title="通知行">
       <p style={LABEL}>未读条数（开启、停留、收起）</p>
@@ -187,8 +193,6 @@ function NoticeRowsPage(): ReactNode {
         <CallListUnReadCountView key={unreadRound} text="助理又为您接了3通电话" folding={unreadFolding} onDismiss={() => setUnreadGone(true)} />
       )}
       <div style={{ margin: '6px 15px' }}>
-        {/* The page's effect folds the row after its stay; here a tap does. */}
-        <Demo label="收起" onClick={() => setUnreadFolding(true)} />
         <Demo
           label="再显示一次"
           onClick={() => {
