@@ -27,7 +27,11 @@ export async function readOrNull<T>(read: () => Promise<T | null>, key: string):
 
 let instance: DataCenter | null = null;
 
-/** The module's process-wide data: user, cookies, edition, debug data and what several pages share. */
+/**
+ * The module's process-wide data: user, cookies, edition, debug data and what several pages share.
+ * A store the channels, the request layer and the device helpers read; its two start-up steps, which
+ * fill it from them, are `DataCenterStartup`'s.
+ */
 export class DataCenter {
   /** The root page's build context: dialogs and app-wide navigation. */
   static _globalContext: RouteScope | null = null;
