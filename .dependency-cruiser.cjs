@@ -4,20 +4,6 @@
  */
 const LOWER = '^src/(platform|channel|network|config|util|dataCenter|notification|redux|r)/';
 
-/**
- * The modules of the one cycle still allowed, each of which imports another of them (docs/pages.md,
- * "Import cycles", names the edge to cut next). A cycle through any other module fails.
- */
-const KNOWN_KNOT = [
-  '^src/channel/(CommonMethodChannelManager|CommonMethodChannelManagerHandler|reportEvent|VoiceRecordMethodChannelManager)\\.ts$',
-  '^src/config/(EnvironmentConfig|AppUserAgentConfig)\\.ts$',
-  '^src/dataCenter/(DataCenter|UserInfo)\\.ts$',
-  '^src/network/(QMRequestManager|NetworkConfig)\\.ts$',
-  '^src/util/DeviceUtil\\.ts$',
-  '^src/modules/common/contact/ContactsDataManager\\.ts$',
-  '^src/modules/common/permission/PermissionManager\\.ts$',
-];
-
 module.exports = {
   forbidden: [
     {
@@ -71,9 +57,9 @@ module.exports = {
     {
       name: 'no-cycles',
       comment:
-        'No import cycle among the modules (type-only imports count), except the lazy loads of the app-level route table and the knot written down in docs/pages.md ("Import cycles").',
+        'No import cycle among the modules (type-only imports count), except the lazy loads of the app-level route table (docs/pages.md, "Import cycles").',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', ...KNOWN_KNOT] },
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
       to: { circular: true, viaOnly: { pathNot: '^src/AppRoutes\\.ts$' } },
     },
     {

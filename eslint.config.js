@@ -92,13 +92,6 @@ export const pureLayerExceptions = [
   'src/modules/root/RootPageContainer.tsx',
   // The debug overlay floats over every page, outside any page's effect, and lists analytics as posted.
   'src/modules/debug/FloatAppBuryPointView.tsx',
-  // Still to be made pure in their own folders: the caller's avatar reads the contacts permission,
-  // the call list's banner and unread badge read the advert manager, the banner's and the local
-  // image read the picture cache; each is to take the value from its page's state.
-  'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx',
-  'src/modules/phoneAssistant/callList/view/CallListBannerCell.tsx',
-  'src/modules/phoneAssistant/callList/view/CallListUnReadCountView.tsx',
-  'src/modules/phoneAssistant/callList/view/LocalFileImage.tsx',
 ];
 
 // A view hands text and taps to reducer actions; it never writes the state it was drawn from.

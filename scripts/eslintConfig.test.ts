@@ -37,6 +37,30 @@ describe('reducers and views stay pure', () => {
   });
 
   it.each([
+    [
+      'the caller avatar',
+      'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx',
+      '@/modules/common/permission/PermissionManager',
+      'PermissionManager',
+    ],
+    [
+      "the call list's banner row",
+      'src/modules/phoneAssistant/callList/view/CallListBannerCell.tsx',
+      '@/modules/ad/AdGlobalManager',
+      'AdGlobalManager',
+    ],
+    [
+      "the call list's unread row",
+      'src/modules/phoneAssistant/callList/view/CallListUnReadCountView.tsx',
+      '@/modules/ad/AdGlobalManager',
+      'AdGlobalManager',
+    ],
+    ['the cached picture', 'src/modules/phoneAssistant/callList/view/LocalFileImage.tsx', '@/util/cache/QMUCache', 'QMUCache'],
+  ])('lint fails %s reading a manager or cache: no view file is exempt', async (_, filePath, from, name) => {
+    expect(await rulesFiring(filePath, use(from, name))).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
     ['an effect calling the host', 'src/modules/x/XEffect.ts', use('@/channel/CommonMethodChannelManager', 'CommonMethodChannelManager')],
     ['a reducer reading the response status', 'src/modules/x/XReducer.ts', use('@/network/ResponseStatus', 'ResponseStatus')],
     [

@@ -75,6 +75,24 @@ describe('layer rules', () => {
       ['no-cycles'],
     ],
     [
+      'the channel, the data centre and the request layer reading each other at call time',
+      {
+        'src/channel/CommonMethodChannelManager.ts': imports('../dataCenter/DataCenter'),
+        'src/dataCenter/DataCenter.ts': imports('../network/QMRequestManager'),
+        'src/network/QMRequestManager.ts': imports('../util/DeviceUtil'),
+        'src/util/DeviceUtil.ts': imports('../channel/CommonMethodChannelManager'),
+      },
+      ['no-cycles'],
+    ],
+    [
+      'two features importing each other',
+      {
+        'src/modules/common/contact/ContactsDataManager.ts': imports('../permission/PermissionManager'),
+        'src/modules/common/permission/PermissionManager.ts': imports('../contact/ContactsDataManager'),
+      },
+      ['no-cycles'],
+    ],
+    [
       'a page reaching another feature through its page files',
       { 'src/modules/a/AEffect.ts': imports('../b/BPage'), 'src/modules/b/BPage.ts': feature },
       ['pages-reach-pages-through-the-router'],

@@ -6,7 +6,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { DataCenterStartup } from '@/dataCenter/DataCenterStartup';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
@@ -173,7 +175,7 @@ describe('with the module, the stand-in service and a recording host', () => {
       ['operateContacts', 'x'],
       ['no such method', 1],
     ])('%s with %j: answered (or refused), nothing thrown, no page opened', async (method, args) => {
-      CommonMethodChannelManager.setCommonMethodCallHandler();
+      CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
       const outcome = await bed.host.callModule('CommonMethodChannel', method, args).then(
         () => 'answered',
         (error: Error) => error.name,
@@ -257,8 +259,8 @@ describe('with the module, the stand-in service and a recording host', () => {
     ])('%s: start-up goes on without it', async (_what, key, kind, value, holds) => {
       await platform().preferences.set(key, kind, value as string);
       bed.host.answerWith('CommonMethodChannel', 'getAndroidNavigationBarHeight', { result: 0 });
-      await DataCenter.getInstance().initDebugEntity();
-      await DataCenter.getInstance().initDataCenter();
+      await DataCenterStartup.initDebugEntity();
+      await DataCenterStartup.initDataCenter();
       holds();
     });
   });
@@ -313,7 +315,7 @@ describe('with the module, the stand-in service and a recording host', () => {
     });
 
     it('an event the host sends back, and analytics parameters, are posted and sent without their secrets', async () => {
-      CommonMethodChannelManager.setCommonMethodCallHandler();
+      CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
       await bed.host.callModule('CommonMethodChannel', 'sendBuryPoint', 'login_ok sessionId=Sess-9a8b&x=1');
       await bed.host.callModule('CommonMethodChannel', 'appSendBuryPoint', 'evt_login token=T0ken-9');
       await CommonMethodChannelManager.sendBuryPoint('tmbr_login', { params: { note: 'Error: x thirdSign: Sign-5f5f', token: 'T0ken-9' } }).catch(

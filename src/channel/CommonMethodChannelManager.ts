@@ -21,11 +21,10 @@ import { TargetInfoType } from '@/dataCenter/TargetInfoType';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { BridgeTimeoutError } from '@/platform/bridge/BridgeTimeoutError';
-import { type InvokeOptions, MethodChannel } from '@/platform/bridge/MethodChannel';
+import { type InvokeOptions, type MethodCallHandler, MethodChannel } from '@/platform/bridge/MethodChannel';
 import { asDouble } from '@/platform/bridge/StandardMessageCodec';
 import { base64Encode } from '@/platform/crypto/base64';
 import { GlobalStore } from '@/redux/GlobalStore';
-import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 import { Redaction } from '@/util/Redaction';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -34,7 +33,6 @@ import { AccessPermissionGrantType } from './AccessPermissionGrantType';
 import { CHANNEL_LOG_TAG, ChannelFailure } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
 import { type ChannelMap, ChannelValues } from './ChannelValues';
-import { CommonMethodChannelManagerHandler } from './CommonMethodChannelManagerHandler';
 import { PermissionStatus } from './PermissionStatus';
 import { PermissionType } from './PermissionType';
 import type { SettingType } from './SettingType';
@@ -157,11 +155,12 @@ export class CommonMethodChannelManager {
   }
 
   /**
-   * Installs the handler of the host's calls. The entry calls it first, so host calls are served
-   * while the rest of start-up still runs.
+   * Installs the handler of the host's calls (`CommonMethodChannelManagerHandler.commonCallHandler`,
+   * handed in: the inbound side uses this one, so this one does not import it). The entry calls it
+   * first, so host calls are served while the rest of start-up still runs.
    */
-  static setCommonMethodCallHandler(): void {
-    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler((call) => CommonMethodChannelManagerHandler.commonCallHandler(call));
+  static setCommonMethodCallHandler(handler: MethodCallHandler): void {
+    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler(handler);
   }
 
   /** For tests only: back to the state of a fresh module. */
@@ -355,6 +354,15 @@ export class CommonMethodChannelManager {
     });
   }
 
+  /**
+   * Reads the one-tap ability again (`isCanCmccQuickLogin`), keeps it in the data centre and tells
+   * the login pages (`refreshMobLoginPage`). Start-up and the privacy agreement call it.
+   */
+  static async setCanQuickLogin(): Promise<void> {
+    DataCenter._canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
+    QMNotificationManager.postNotification(QMNotificationKey.refreshMobLoginPage);
+  }
+
   static isCanCmccQuickLogin(): Promise<boolean> {
     if (!CommonMethodChannelManager.isCanQuickLogin) return Promise.resolve(false);
     return ChannelFailure.silent(false, async () => ChannelValues.bool(await startupQuery('isCanCmccQuickLogin'), 'the answer'));
@@ -480,7 +488,7 @@ export class CommonMethodChannelManager {
       const entries: [string, unknown][] = [
         ['userid', DataCenter.getInstance().nolUserInfo?.userId ?? ''],
         ['mobile', GlobalStore.store.getState().globalInfo.assistantPhone ?? ''],
-        ['platform', DeviceUtil.isIOS() ? 'ios' : 'android'],
+        ['platform', TargetInfoEntity.getInstance().runsOnIOS() ? 'ios' : 'android'],
       ];
       for (const [key, value] of Object.entries(Redaction.redactParams(params ?? {}))) {
         const at = entries.findIndex(([existing]) => existing === key);

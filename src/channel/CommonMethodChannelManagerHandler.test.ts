@@ -75,9 +75,9 @@ beforeEach(() => {
   navigator.onGenerateRoute = (settings) => new Route('page', () => null, { settings, transitionMs: 0 });
   received = [];
   host = createTestPhone();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(H.commonCallHandler);
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => note('toast', text ?? null));
-  vi.spyOn(DataCenter.prototype, 'setCanQuickLogin').mockImplementation(async () => note('privacy re-check', null));
+  vi.spyOn(CommonMethodChannelManager, 'setCanQuickLogin').mockImplementation(async () => note('privacy re-check', null));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,7 +9,6 @@
  * the live call's keyboard listeners, the advertisement, message, one-tap login and sharing services),
  * so this file imports none of them.
  */
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import type { MethodCall } from '@/platform/bridge/StandardMessageCodec';
@@ -24,6 +23,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 import { CHANNEL_LOG_TAG } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
 import { type ChannelMap, ChannelValues } from './ChannelValues';
+import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import { Connectivity } from './Connectivity';
 import type { PushListener } from './PushListener';
 import { reportEvent } from './reportEvent';
@@ -286,7 +286,7 @@ export class CommonMethodChannelManagerHandler {
         if (args !== null && args !== undefined) ToastUtil.show(ChannelValues.textForm(args));
         break;
       case 'agreePrivacy':
-        void DataCenter.getInstance().setCanQuickLogin();
+        void CommonMethodChannelManager.setCanQuickLogin();
         break;
       default:
         break;

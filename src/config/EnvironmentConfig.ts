@@ -1,9 +1,7 @@
-import { VoiceRecordMethodChannelManager } from '@/channel/VoiceRecordMethodChannelManager';
-import { VoiceSDKMethodChannelManager } from '@/channel/VoiceSDKMethodChannelManager';
-import { QMRequestManager } from '@/network/QMRequestManager';
-
-import { BuildConfig } from './BuildConfig';
 import { Environment } from './Environment';
+
+/** What follows the environment (the request managers, the host's voice services), registered at start-up. */
+let environmentSet: (env: Environment) => void = () => undefined;
 
 /** The servers' environment of this run, chosen at start-up from the stored server type. */
 export class EnvironmentConfig {
@@ -12,17 +10,17 @@ export class EnvironmentConfig {
 
   /**
    * Applies a server type (0 develop, 1 test, 2 production; any other number keeps the environment),
-   * then reconfigures the API request manager and registers the host's voice services for it.
+   * then has what follows it catch up: the app registers that (`onEnvironmentSet`), since the
+   * request layer and the channels read the environment and this class imports neither.
    */
   static setupEnvironment(type: number): void {
     EnvironmentConfig.env = Environment.fromServerType(type) ?? EnvironmentConfig.env;
-    const env = EnvironmentConfig.env;
-    QMRequestManager.getInstance().updateRequestManagerConfig();
-    // Voice collection is tested against the test pair outside production; recognition always uses production's.
-    const collect = env === Environment.production ? BuildConfig.voice.production : BuildConfig.voice.test;
-    const record = BuildConfig.voice.production;
-    VoiceSDKMethodChannelManager.registerVoiceCollectSDK(collect.appId, collect.appKey, env).catch(() => undefined);
-    VoiceRecordMethodChannelManager.registerVoiceRecordSDK(record.appId, record.appKey, env).catch(() => undefined);
+    environmentSet(EnvironmentConfig.env);
+  }
+
+  /** `handler` runs after every `setupEnvironment` with the environment set; a later one replaces it. */
+  static onEnvironmentSet(handler: (env: Environment) => void): void {
+    environmentSet = handler;
   }
 
   /** For tests only. */

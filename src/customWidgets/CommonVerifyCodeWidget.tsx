@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
@@ -101,9 +100,7 @@ export class CommonVerifyCodeWidget {
       if (!agreed) {
         const answer = await CommonMethodChannelManager.openProtocolDialog().catch(() => 1);
         if (answer !== 0) return false;
-        await DataCenter.getInstance()
-          .setCanQuickLogin()
-          .catch(() => undefined);
+        await CommonMethodChannelManager.setCanQuickLogin().catch(() => undefined);
       }
     }
     const mobile = this.state.mobile;

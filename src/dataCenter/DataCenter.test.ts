@@ -13,6 +13,7 @@ import { SPUtils } from '@/util/SPUtils';
 
 import { createInMemoryDevHost, type DevHost } from '../../dev/host/DevHost';
 import { DataCenter } from './DataCenter';
+import { DataCenterStartup } from './DataCenterStartup';
 import { TargetInfoEntity } from './TargetInfoEntity';
 import { TargetInfoType } from './TargetInfoType';
 import { UserInfo } from './UserInfo';
@@ -59,7 +60,7 @@ describe('initDebugEntity', () => {
   it('stores and uses production when no server type is stored, and reads the log switch', async () => {
     answerStartUp(host);
     await SPUtils.setBool('log_setting', true);
-    await DataCenter.getInstance().initDebugEntity();
+    await DataCenterStartup.initDebugEntity();
     const debug = DataCenter.getInstance().debugEntity!;
     expect(debug.serverType).toBe(2);
     expect(debug.versionName).toBe('3.2.0');
@@ -88,7 +89,7 @@ describe('initDebugEntity', () => {
   ])('a stored server type %i gives %s (host index %i)', async (serverType, env, index) => {
     answerStartUp(host);
     await SPUtils.setInt('server_type', serverType);
-    await DataCenter.getInstance().initDebugEntity();
+    await DataCenterStartup.initDebugEntity();
     expect(EnvironmentConfig.env).toBe(env);
     expect(DataCenter.getInstance().debugEntity!.serverType).toBe(serverType);
     const collect = host.calls('VoiceSDKMethodChannel')[0]!.args as { appId: string; environment: number };
@@ -105,7 +106,7 @@ describe('initDebugEntity', () => {
     try {
       answerStartUp(host);
       await SPUtils.setInt('server_type', 0);
-      await DataCenter.getInstance().initDebugEntity();
+      await DataCenterStartup.initDebugEntity();
       expect(EnvironmentConfig.env).toBe(Environment.production);
       expect(DataCenter.getInstance().debugEntity!.serverType).toBe(2);
       expect(await SPUtils.getInt('server_type')).toBe(0);
@@ -124,7 +125,7 @@ describe('initDebugEntity', () => {
     try {
       answerStartUp(host);
       await SPUtils.setString('proxy', '10.0.0.2:8888');
-      await DataCenter.getInstance().initDebugEntity();
+      await DataCenterStartup.initDebugEntity();
       expect(DataCenter.getInstance().proxyUrl).toBe(used);
       expect(await SPUtils.getString('proxy')).toBe('10.0.0.2:8888');
     } finally {
@@ -135,7 +136,7 @@ describe('initDebugEntity', () => {
   it('treats an unreadable stored value as not stored', async () => {
     answerStartUp(host);
     await SPUtils.setString('server_type', 'two');
-    await DataCenter.getInstance().initDebugEntity();
+    await DataCenterStartup.initDebugEntity();
     expect(EnvironmentConfig.env).toBe(Environment.production);
   });
 });
@@ -147,7 +148,7 @@ describe('initDataCenter', () => {
     await SPUtils.setString('restart_router', '/novice/assistantvalidation/otherfail');
     await SPUtils.setInt('restart_last_page_time', 1234);
     const dc = DataCenter.getInstance();
-    await dc.initDataCenter();
+    await DataCenterStartup.initDataCenter();
     expect(UserInfo.getInstance().getUserId()).toBe('-1');
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(DataCenter._canQuickLogin).toBe(true);
@@ -167,7 +168,7 @@ describe('initDataCenter', () => {
 
   it('takes over the older host user: only the id is stored, the one cookie becomes the API cookie list', async () => {
     answerStartUp(host, { getOldUserInfo: { oldUserId: '777', oldNolCookie: 'JSESSIONID=abc' }, initTargetInfo: { type: 2 } });
-    await DataCenter.getInstance().initDataCenter();
+    await DataCenterStartup.initDataCenter();
     expect(JSON.parse((await SPUtils.getString('f_userInfo'))!)).toEqual({
       sessionId: null,
       userId: '777',
@@ -188,7 +189,7 @@ describe('initDataCenter', () => {
     await SPUtils.setString('f_userInfo', JSON.stringify({ sessionId: 's', userId: '42', account: 'a', thirdSign: 't', new: true }));
     await SPUtils.setString('f_host_cookie', JSON.stringify(['a=1', 'b=2']));
     await SPUtils.setString('f_sns_cookie', JSON.stringify(['c=3']));
-    await DataCenter.getInstance().initDataCenter();
+    await DataCenterStartup.initDataCenter();
     expect(UserInfo.getInstance().getUserId()).toBe('42');
     expect(DataCenter.getInstance().nolUserInfo!.isNew).toBe(true);
     const cookies = DataCenter.getInstance().cookies;
@@ -202,7 +203,7 @@ describe('initDataCenter', () => {
     await SPUtils.setString('f_userInfo', '{"userId": 42}');
     await SPUtils.setString('f_host_cookie', '{"not":"a list"}');
     await SPUtils.setInt('call_detail_show_mode', 7);
-    await DataCenter.getInstance().initDataCenter();
+    await DataCenterStartup.initDataCenter();
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(DataCenter.getInstance().cookies.size).toBe(0);
     expect(DataCenter.getInstance().callDetailPageMode).toBe(CallDetailPageMode.normal);

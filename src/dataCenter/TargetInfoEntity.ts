@@ -2,6 +2,10 @@ import { TargetInfoType } from './TargetInfoType';
 
 let instance: TargetInfoEntity | null = null;
 
+function userAgentSaysIOS(): boolean {
+  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
+}
+
 /** The edition of this process: one instance, `assistant_unknown` until the host reports its edition. */
 export class TargetInfoEntity {
   type: TargetInfoType = TargetInfoType.assistant_unknown;
@@ -15,6 +19,14 @@ export class TargetInfoEntity {
 
   setupTargetInfo({ type = TargetInfoType.assistant_unknown }: { type?: TargetInfoType } = {}): void {
     this.type = type;
+  }
+
+  /**
+   * iOS or Android, from the edition the host reported; before it has (or for an unknown edition)
+   * from the web view's own user agent.
+   */
+  runsOnIOS(): boolean {
+    return this.type.isIOS ?? userAgentSaysIOS();
   }
 
   /** "vly", "solo" or "kbz". */

@@ -1,7 +1,6 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { BuildConfig } from '@/config/BuildConfig';
 import { NetworkConfig } from '@/network/NetworkConfig';
-import { QMRequestManager } from '@/network/QMRequestManager';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 
@@ -32,6 +31,8 @@ let signInEpoch = 0;
  */
 /** Told of every local sign-out (`addCleanListener`). */
 const cleanListeners = new Set<() => void>();
+/** Told whenever the user is set or cleared: the request layer's hook, registered at start-up (`onUserChanged`). */
+let userChanged: () => void = () => undefined;
 
 export class UserInfo {
   private constructor() {}
@@ -100,7 +101,7 @@ export class UserInfo {
       MLog.i(`${LABEL}setNolUserInfo: ${String(info.userId)}`);
       await SPUtils.setString(USER_INFO_KEY, JSON.stringify(info.toJson()));
     }
-    QMRequestManager.getInstance().updateRequestManagerConfig();
+    userChanged();
     void CommonMethodChannelManager.registerPush(this.getUserId()).catch(() => undefined);
   }
 
@@ -157,6 +158,16 @@ export class UserInfo {
     cleanListeners.add(listener);
   }
 
+  /**
+   * `handler` runs each time the user is set (`setNolUserInfo`) or cleared (`clean`), once the data
+   * centre holds the change, so the request managers send the user of the moment. The request layer
+   * reads the user, so the app registers it here at start-up instead of this class importing it; a
+   * later registration replaces the earlier.
+   */
+  static onUserChanged(handler: () => void): void {
+    userChanged = handler;
+  }
+
   /** Signs out locally; true when the three stored items were removed. */
   async clean(): Promise<boolean> {
     // From here on, answers to the leaving user's requests are late ones.
@@ -166,7 +177,7 @@ export class UserInfo {
     const removedUser = await remove(USER_INFO_KEY);
     DataCenter.getInstance().setNolUserInfo(null);
     // Requests from now on go out as signed out ("-1"), not under the old user.
-    QMRequestManager.getInstance().updateRequestManagerConfig();
+    userChanged();
     const removedHost = await remove(HOST_COOKIE_KEY);
     const removedSns = await remove(SNS_COOKIE_KEY);
     DataCenter.getInstance().cookies = new Map();

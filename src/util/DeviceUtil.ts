@@ -16,18 +16,11 @@ export type DeviceContext = RouteScope | null | undefined;
 
 let safeAreaButtonHeight: number | null = null;
 
-function userAgentSaysIOS(): boolean {
-  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
-}
-
 /** Screen metrics in logical pixels, and the platform the host runs on. */
 export class DeviceUtil {
-  /**
-   * iOS or Android, from the edition the host reported; before it has (or for an unknown edition)
-   * from the web view's own user agent.
-   */
+  /** iOS or Android (`TargetInfoEntity.runsOnIOS`). */
   static isIOS(): boolean {
-    return TargetInfoEntity.getInstance().type.isIOS ?? userAgentSaysIOS();
+    return TargetInfoEntity.getInstance().runsOnIOS();
   }
 
   static isAndroid(): boolean {

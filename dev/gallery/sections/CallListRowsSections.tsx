@@ -3,23 +3,27 @@
  * kinds and states, the notice rows (unread count, guidance, banner, contact hint), and the avatar
  * and message bubbles of both sides. The rows sit on a page in the list's own background.
  */
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { CallListActionCreator, type CallListActions } from '@/modules/phoneAssistant/callList/CallListAction';
+import { CallListPage } from '@/modules/phoneAssistant/callList/CallListPage';
 import { HoldingCallOperations } from '@/modules/phoneAssistant/callList/HoldingCallOperations';
-import { CallListBannerCell } from '@/modules/phoneAssistant/callList/view/CallListBannerCell';
 import { CallListCell } from '@/modules/phoneAssistant/callList/view/CallListCell';
 import { CallListContactSetCell } from '@/modules/phoneAssistant/callList/view/CallListContactSetCell';
 import { CallListGuidanceCell } from '@/modules/phoneAssistant/callList/view/CallListGuidanceCell';
+import { CallListRowDurations } from '@/modules/phoneAssistant/callList/view/CallListRowDurations';
 import { CallListUnReadCountView } from '@/modules/phoneAssistant/callList/view/CallListUnReadCountView';
+import { CallListBannerRow } from '@/modules/phoneAssistant/callList/view/CallListViewWidget';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { pageRoute } from '@/platform/navigator/Route';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { Dispatch } from '@/platform/page/Page';
 import { ToastUtil } from '@/util/ToastUtil';
 
 const SECTION: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #EDEFF5' };
@@ -160,20 +164,40 @@ function RecordCardsPage(): ReactNode {
   );
 }
 
+/** The banner row on a call list page's state and effect of its own, as the list draws it. */
+function BannerRow(): ReactNode {
+  const [page] = useState(() => CallListPage().createInstance({}));
+  useEffect(() => {
+    void page.dispatch(CallListActionCreator.onLoadBanners());
+    return () => void page.lifecycle(Lifecycle.dispose);
+  }, [page]);
+  const state = useSyncExternalStore(page.subscribe, () => page.state);
+  return <CallListBannerRow state={state} dispatch={page.dispatch as Dispatch<CallListActions>} />;
+}
+
 const guidanceTaps = { onOpen: () => ToastUtil.show('开启助理'), onValidate: () => ToastUtil.show('验证助理') };
 
 function NoticeRowsPage(): ReactNode {
   const [unreadRound, setUnreadRound] = useState(0);
   const [unreadGone, setUnreadGone] = useState(false);
+  const [unreadFolding, setUnreadFolding] = useState(false);
+  // In the list the page's effect times the row's stay; the gallery times it here.
+  useEffect(() => {
+    const timer = setTimeout(() => setUnreadFolding(true), CallListRowDurations.UNREAD_STAY_MS);
+    return () => clearTimeout(timer);
+  }, [unreadRound]);
   return (
     <DemoPage title="通知行">
       <p style={LABEL}>未读条数（开启、停留、收起）</p>
-      {unreadGone ? null : <CallListUnReadCountView key={unreadRound} text="助理又为您接了3通电话" onDismiss={() => setUnreadGone(true)} />}
+      {unreadGone ? null : (
+        <CallListUnReadCountView key={unreadRound} text="助理又为您接了3通电话" folding={unreadFolding} onDismiss={() => setUnreadGone(true)} />
+      )}
       <div style={{ margin: '6px 15px' }}>
         <Demo
           label="再显示一次"
           onClick={() => {
             setUnreadGone(false);
+            setUnreadFolding(false);
             setUnreadRound((n) => n + 1);
           }}
         />
@@ -185,7 +209,7 @@ function NoticeRowsPage(): ReactNode {
       <p style={LABEL}>通讯录权限提示</p>
       <CallListContactSetCell onSetup={() => ToastUtil.show('点击设置')} />
       <p style={LABEL}>横幅广告（只显示图片已缓存的广告）</p>
-      <CallListBannerCell onClick={(banner) => ToastUtil.show(`横幅 ${banner.id}`)} />
+      <BannerRow />
     </DemoPage>
   );
 }
@@ -202,20 +226,20 @@ function DemoPage({ title, children }: { title: string; children: ReactNode }): 
 const open = (name: string, page: () => ReactNode) => void getAppNavigator().push(pageRoute(page, { settings: { name } }));
 
 function ChatViews(): ReactNode {
-  const [agreed, setAgreed] = useState(PermissionManager.contactPermissionStatus === PermissionStatus.agreed);
+  const [agreed, setAgreed] = useState(false);
+  const status = agreed ? PermissionStatus.agreed : PermissionStatus.refused;
   return (
     <section aria-label="对话气泡与头像" style={SECTION}>
       <h2 style={HEADING}>对话气泡与头像</h2>
       <div style={{ ...ROW, marginBottom: 10 }}>
-        <CallerAvatar name="王五" inContacts />
-        <CallerAvatar name="𠀋小明" inContacts />
-        <CallerAvatar name="13800001234" inContacts={false} />
-        <CallerAvatar name="" inContacts />
+        <CallerAvatar name="王五" inContacts contactPermissionStatus={status} />
+        <CallerAvatar name="𠀋小明" inContacts contactPermissionStatus={status} />
+        <CallerAvatar name="13800001234" inContacts={false} contactPermissionStatus={status} />
+        <CallerAvatar name="" inContacts contactPermissionStatus={status} />
         <Demo
           label={agreed ? '通讯录：已允许' : '通讯录：未允许'}
           onClick={() => {
-            // The avatars read the last known permission, as they do in the list.
-            PermissionManager.contactPermissionStatus = agreed ? PermissionStatus.refused : PermissionStatus.agreed;
+            // The avatars take the permission from their page's state, as they do in the list.
             setAgreed(!agreed);
           }}
         />

@@ -9,6 +9,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { PermissionType } from '@/channel/PermissionType';
 import type { ContactModel } from '@/modules/common/contact/ContactModel';
@@ -59,7 +60,7 @@ export function ContactPickerSections(): ReactNode {
   const [result, setResult] = useState('');
   const open = (args: Record<string, unknown>) => {
     // The gallery has no entry of the module; the phone book arrives as the host's call to it.
-    CommonMethodChannelManager.setCommonMethodCallHandler();
+    CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
     // Asked once the picker is up, so that its observer hears the delivery.
     void QMURouter.loadPage('/contact/list').then(() => {
       void QMURouter.pushNamed(null, '/contact/list', args);

@@ -25,7 +25,7 @@ beforeEach(() => {
   QMNotificationManager.resetForTests();
   DataCenter.resetForTests();
   host = createTestPhone();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -5,7 +5,6 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
 import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
 import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
-import { DataCenter } from '@/dataCenter/DataCenter';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
@@ -34,9 +33,7 @@ export class LoginPageSteps {
   static async hostPrivacyAccepted(): Promise<boolean> {
     if (await CommonMethodChannelManager.getPrivacyAgreeStatus()) return true;
     if ((await CommonMethodChannelManager.openProtocolDialog()) !== 0) return false;
-    await DataCenter.getInstance()
-      .setCanQuickLogin()
-      .catch(() => undefined);
+    await CommonMethodChannelManager.setCanQuickLogin().catch(() => undefined);
     return true;
   }
 

@@ -19,7 +19,7 @@ afterAll(() => bed.close());
 beforeEach(() => {
   bed.reset();
   CommonMethodChannelManagerHandler.resetForTests();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   QuickLoginManager.register();
   for (const method of ['quickLoginResult', 'sendBuryPoint', 'registerPush', 'notifyUserInfoChange'])
     bed.host.answerWith('CommonMethodChannel', method, { result: true });

@@ -2,6 +2,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { DataCenterStartup } from '@/dataCenter/DataCenterStartup';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { OpenAdJumpUri } from '@/modules/ad/OpenAdJumpUri';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
@@ -78,15 +79,15 @@ function fetchSupportGroup(): void {
 export class AppStartup {
   static async run(now: () => number = Date.now): Promise<void> {
     const startedAt = now();
-    CommonMethodChannelManager.setCommonMethodCallHandler();
+    CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
     StartupDeadline.begin({
       queryTimeoutMs: RootDurations.STARTUP_QUERY_TIMEOUT_MS,
       budgetMs: RootDurations.STARTUP_STEPS_BUDGET_MS,
       now,
     });
     const steps = (async () => {
-      await awaitStep('initDebugEntity', () => DataCenter.getInstance().initDebugEntity());
-      await awaitStep('initDataCenter', () => DataCenter.getInstance().initDataCenter());
+      await awaitStep('initDebugEntity', () => DataCenterStartup.initDebugEntity());
+      await awaitStep('initDataCenter', () => DataCenterStartup.initDataCenter());
       fetchSupportGroup();
       await awaitStep('setupCache', () => QMUCache.sharedInstance().setupCache());
     })().finally(() => StartupDeadline.end());

@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { ContactParamsEntity } from '@/dataCenter/contact/ContactParamsEntity';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { base64Encode } from '@/platform/crypto/base64';
 import { utf8Encode } from '@/platform/crypto/utf8';
@@ -118,7 +118,7 @@ export class ContactsDataManager {
    * answer is not looked at and nothing is retried.
    */
   static async uploadContactDataToServer(): Promise<void> {
-    const status = await PermissionManager.getContactAccessPermissionStatus();
+    const status = await ContactPermission.read();
     if (status !== PermissionStatus.agreed) return;
     const seen = new Set<string>();
     const items = [];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { base64Decode } from '@/platform/crypto/base64';
 import { utf8Decode } from '@/platform/crypto/utf8';
 
@@ -80,7 +80,7 @@ describe('the upload', () => {
   });
 
   it('sends one item per host record while the permission is agreed, as base64 of the JSON list', async () => {
-    vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.agreed);
+    vi.spyOn(ContactPermission, 'read').mockResolvedValue(PermissionStatus.agreed);
     ContactsDataManager.formatOriginContactData([
       { name: '李娜', phoneNumber: '13900139000;010-62345678' },
       { name: '李娜', phoneNumber: '13900139000;010-62345678' },
@@ -96,7 +96,7 @@ describe('the upload', () => {
   });
 
   it('sends nothing without the permission', async () => {
-    vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.refused);
+    vi.spyOn(ContactPermission, 'read').mockResolvedValue(PermissionStatus.refused);
     ContactsDataManager.formatOriginContactData([{ name: '陈静', phoneNumber: '15000150000' }]);
     await ContactsDataManager.uploadContactDataToServer();
     expect(bed.service.requests.filter((r) => r.path === 'api/v1/addressBook/upload')).toEqual([]);

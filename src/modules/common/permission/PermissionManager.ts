@@ -1,7 +1,6 @@
 import { AccessPermissionGrantType } from '@/channel/AccessPermissionGrantType';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { PermissionType } from '@/channel/PermissionType';
 import { SettingType } from '@/channel/SettingType';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
@@ -12,6 +11,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 
 import type { GetContactPermissionFunc } from './contact/GetContactPermissionFunc';
 import type { RequestContactPermissionFunc } from './contact/RequestContactPermissionFunc';
+import { ContactPermission } from './ContactPermission';
 
 export interface ContactPermissionRequest {
   /** The caller's context for the dialogs. */
@@ -34,20 +34,20 @@ const GO_TO_SETTINGS = '去设置';
 export class PermissionManager {
   /**
    * The contact-permission status most recently read from the host; absent until the first read
-   * (readers take refused). Only `getContactAccessPermissionStatus` writes it.
+   * (readers take refused). Only `getContactAccessPermissionStatus` writes it (`ContactPermission`).
    */
-  static contactPermissionStatus: PermissionStatus | undefined;
+  static get contactPermissionStatus(): PermissionStatus | undefined {
+    return ContactPermission.status;
+  }
 
-  /** For tests only. */
+  /** For tests only: as before the first read. */
   static resetForTests(): void {
-    PermissionManager.contactPermissionStatus = undefined;
+    ContactPermission.status = undefined;
   }
 
   /** Asks the host (a failed call or an unknown answer is refused), stores and gives the status. */
-  static async getContactAccessPermissionStatus(): Promise<PermissionStatus> {
-    const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.userContact);
-    PermissionManager.contactPermissionStatus = status;
-    return status;
+  static getContactAccessPermissionStatus(): Promise<PermissionStatus> {
+    return ContactPermission.read();
   }
 
   /** Has the host open the app's own settings page. */

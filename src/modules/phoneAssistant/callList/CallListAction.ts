@@ -47,8 +47,16 @@ const callListActions = defineActions('CallListAction', {
     clickGuidanceValidation: none,
     /** A tap on a banner picture. */
     clickBanner: payload<AdNodeEntity>(),
-    /** The banner row came into view with these adverts. */
+    /** The banner row came into view with these adverts: reported, and its auto-advance starts. */
     bannersShown: payload<readonly AdNodeEntity[]>(),
+    /** The user started dragging the banners: the auto-advance stops. */
+    bannerDragStarted: none,
+    /** A movement of the banners ended: the auto-advance starts again. */
+    bannerScrollEnded: none,
+    /** The banner row left the screen. */
+    bannersHidden: none,
+    /** Reads the banner adverts and their pictures for the banner row. */
+    loadBanners: none,
     clickSetupContactPermission: none,
     clickNoticeCenterButton: none,
     clickGuidanceCloseButton: payload<CallDetailModel>(),
@@ -76,6 +84,12 @@ const callListActions = defineActions('CallListAction', {
     refreshWhenContactDataChanged: none,
     /** Show (true) or remove (false) the unread notice. */
     refreshUnreadCountView: payload<boolean>(),
+    /** The banner adverts the banner row shows. */
+    refreshBanners: payload<readonly AdNodeEntity[]>(),
+    /** A banner picture was read: its object address. */
+    refreshBannerPicture: payload<{ picture: string; address: string }>(),
+    /** The unread notice's stay is over: it folds away. */
+    foldUnreadCountView: none,
     refreshItemUnreadDot: payload<{ sessionId: string }>(),
     refreshWhenListViewStartScroll: none,
   },
@@ -106,6 +120,10 @@ export const CallListActionCreator = {
   onClickGuidanceValidation: () => make.clickGuidanceValidation(),
   onClickBanner: make.clickBanner,
   onBannersShown: make.bannersShown,
+  onBannerDragStarted: () => make.bannerDragStarted(),
+  onBannerScrollEnded: () => make.bannerScrollEnded(),
+  onBannersHidden: () => make.bannersHidden(),
+  onLoadBanners: () => make.loadBanners(),
   onClickSetupContactPermission: () => make.clickSetupContactPermission(),
   onClickNoticeCenterButton: () => make.clickNoticeCenterButton(),
   onClickGuidanceItemClose: make.clickGuidanceCloseButton,
@@ -126,6 +144,9 @@ export const CallListActionCreator = {
   refreshWhenContactStatusChanged: make.refreshWhenContactStatusChanged,
   refreshWhenContactDataChanged: () => make.refreshWhenContactDataChanged(),
   refreshUnreadCountView: make.refreshUnreadCountView,
+  refreshBanners: make.refreshBanners,
+  refreshBannerPicture: make.refreshBannerPicture,
+  foldUnreadCountView: () => make.foldUnreadCountView(),
   refreshUnreadStatus: (sessionId: string) => make.refreshItemUnreadDot({ sessionId }),
   refreshWhenListViewStartScroll: () => make.refreshWhenListViewStartScroll(),
 } as const;

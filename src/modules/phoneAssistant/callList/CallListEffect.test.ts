@@ -7,6 +7,8 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog, type CommonDialogOptions } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
+import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
+import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
@@ -23,6 +25,7 @@ import type { PageInstance } from '@/platform/page/Page';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
 import { QMURouter } from '@/router/QMURouter';
+import { QMUCache } from '@/util/cache/QMUCache';
 import { DateUtil } from '@/util/DateUtil';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -144,6 +147,34 @@ describe('opening the list', () => {
     // Only the notice dot was asked for at the start, not the counters.
     expect(PhoneAssistantRequestManager.getCallListCountInfo).not.toHaveBeenCalled();
     expect(page.state.hasUnreadNotice).toBe(true);
+  });
+
+  it('tells the unread row to fold once its stay is over, 2500 ms after it shows', async () => {
+    firstPage = () => ok(pageOf(records(3), { unReadCount: 3 }));
+    await open();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(kinds()[0]).toBe('unReadCount');
+    expect(page.state.unreadFolding).toBe(false);
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(page.state.unreadFolding).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.state.unreadFolding).toBe(true);
+    // Folded away: the row goes, and the next one starts unfolded.
+    await page.dispatch(CallListActionCreator.refreshUnreadCountView(false));
+    expect(kinds()[0]).toBe('header');
+    expect(page.state.unreadFolding).toBe(false);
+  });
+
+  it('reads the banner adverts as the rows show, and the pictures of those whose file is cached', async () => {
+    const ad = (id: string) => Object.assign(new AdNodeEntity(), { id, adPictureUrl: `https://ads/${id}.png` });
+    vi.mocked(AdGlobalManager.getInstance().getAdData).mockImplementation((type) => (type === AdType.banner ? [ad('a'), ad('b')] : null));
+    const cache = QMUCache.sharedInstance();
+    vi.spyOn(cache, 'localFilePathForKey').mockImplementation((key) => (key === 'https://ads/a.png' ? '/cache/a' : null));
+    vi.spyOn(cache.diskCache, 'readDataFromPath').mockResolvedValue(new Uint8Array([0x89, 0x50]));
+    await open();
+    expect(page.state.banners.map((banner) => banner.id)).toEqual(['a', 'b']);
+    expect([...page.state.bannerPictures.keys()]).toEqual(['https://ads/a.png']);
+    expect(page.state.bannerPictures.get('https://ads/a.png')).toMatch(/^blob:/);
   });
 
   it('asks the host for the phone book 5000 ms after it starts, and not at all once it has gone', async () => {

@@ -29,12 +29,14 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
+import { CallListBanners } from './CallListBanners';
 import type { CallListContext } from './CallListContext';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
 import { CallListShare } from './CallListShare';
 import type { CallListState } from './CallListState';
 import { CallListTapGates } from './CallListTapGates';
+import { CallListUnreadStay } from './CallListUnreadStay';
 import { HoldingCallOperations } from './HoldingCallOperations';
 
 /** The list's key on the host's player. */
@@ -115,15 +117,28 @@ async function loadNewCallListData(ctx: CallListContext): Promise<void> {
     // Read when the page is shown: the reducer takes the day and the adverts from here.
     payload.today = DateUtil.getTodayTimeString();
     payload.hasBannerAdverts = hasBannerAdverts();
+    void ctx.dispatch(CallListActionCreator.onLoadBanners());
     ctx.dispatch(CallListActionCreator.refreshAfterLoadNewCallListData(payload));
     // Every record is in: the footer row says so, and the end of the list is reported.
     if (listed && ctx.state.noMoreData) report('phone_slideEnd');
     if (page && page.unReadCount > 0) {
-      ctx.later(CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true)));
+      ctx.later(CallListDurations.SHOW_UNREAD_NOTICE_DELAY_MS, () => void showUnreadCountView(ctx));
     }
     if (payload.callListInfo?.hasCall) void ctx.dispatch(CallListActionCreator.onLoadInRealTimeCallListData());
     void AppStartPopViewManager.afterPageLoaded(ctx.routeScope);
   });
+}
+
+/**
+ * Puts the unread-count row up; from then it stays for its time (`CallListUnreadStay`) and is told to
+ * fold. A row already up keeps the stay it started with.
+ */
+async function showUnreadCountView(ctx: CallListContext): Promise<void> {
+  if (ctx.state.callList.some((row) => row.type === CallDetailModelType.unReadCount)) return;
+  ctx.dispatch(CallListActionCreator.refreshUnreadCountView(true));
+  const stay = await CallListUnreadStay.stayMs();
+  if (ctx.isDisposed) return;
+  ctx.later(stay, () => ctx.dispatch(CallListActionCreator.foldUnreadCountView()));
 }
 
 /** The cursor of the next page: the last finished or live record's id, from the bottom. */
@@ -305,10 +320,15 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
     // The jump address comes from the service: in-app routes only from the outside allow-list.
     void QMURouter.pushFromOutside(DataCenter._globalContext, payload.adJumpUrl);
   },
-  [CallListAction.bannersShown]: ({ payload }) => {
+  [CallListAction.bannersShown]: ({ payload }, ctx) => {
     const manager = AdGlobalManager.getInstance();
     for (const banner of payload) manager.sendAdEvent('banner_show', banner.id);
+    CallListBanners.startTimer(ctx);
   },
+  [CallListAction.bannerDragStarted]: (_action, ctx) => CallListBanners.stopTimer(ctx),
+  [CallListAction.bannerScrollEnded]: (_action, ctx) => CallListBanners.startTimer(ctx),
+  [CallListAction.bannersHidden]: (_action, ctx) => CallListBanners.stopTimer(ctx),
+  [CallListAction.loadBanners]: (_action, ctx) => CallListBanners.load(ctx),
   [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {
     report('tmbr_my_message');

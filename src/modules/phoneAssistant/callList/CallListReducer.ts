@@ -220,11 +220,19 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     const list = next.callList;
     if (!show) {
       for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]!.type === unReadCount) list.splice(i, 1);
+      next.unreadFolding = false;
     } else if (!list.some((row) => row.type === unReadCount)) {
       list.unshift(new CallDetailModel(unReadCount));
+      next.unreadFolding = false;
     }
     return withRowKeys(next);
   },
+  [CallListAction.refreshBanners]: (state, { payload }) => ({ ...cloneCallListState(state), banners: payload }),
+  [CallListAction.refreshBannerPicture]: (state, { payload }) => ({
+    ...cloneCallListState(state),
+    bannerPictures: new Map([...state.bannerPictures, [payload.picture, payload.address]]),
+  }),
+  [CallListAction.foldUnreadCountView]: (state) => ({ ...cloneCallListState(state), unreadFolding: true }),
   [CallListAction.refreshItemUnreadDot]: (state, { payload }) => {
     const next = cloneCallListState(state);
     for (const row of next.callList) if (row.sessionId === payload.sessionId) row.isRead = 1;

@@ -1,5 +1,6 @@
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
 import { PermissionStatus } from '@/channel/PermissionStatus';
+import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { ListScrollController } from '@/platform/lists/ListScrollController';
@@ -8,6 +9,7 @@ import type { PageArgs } from '@/platform/page/Page';
 import type { AppLifecycleObserver } from '@/util/AppLifecycle';
 import { TapGuard } from '@/util/TapGuard';
 
+import { BannerAdvance } from './BannerAdvance';
 import { CallListDurations } from './CallListDurations';
 import { CallListEmptyViewState } from './CallListEmptyViewState';
 import { CurrentCallRecordManager } from './CurrentCallRecordManager';
@@ -29,12 +31,20 @@ export interface CallListState {
   rowKeys: readonly string[];
   /** Unread calls, shown by the unread-count row. */
   unreadCount: number;
+  /** The unread-count row's stay is over (the effect times it): it folds, then is removed. */
+  unreadFolding: boolean;
   /** Every record is loaded: the footer row is present and loading more is off. */
   noMoreData: boolean;
   /** The message centre has unread notices (a dot on the header's bell). */
   hasUnreadNotice: boolean;
   /** The contact permission as last read. */
   contactPermissionStatus: PermissionStatus;
+  /** The banner adverts the banner row shows (read when the list is shown). */
+  banners: readonly AdNodeEntity[];
+  /** The banner pictures read from the disk cache: picture address to object address. */
+  bannerPictures: ReadonlyMap<string, string>;
+  /** The effect's timer moves the banner carousel on through it. */
+  readonly bannerAdvance: BannerAdvance;
   emptyViewState: CallListEmptyViewState;
   /** Set by the effect at initialisation. */
   /** The page's listener of the app's lifecycle, notifications and the player (a `CallListObserver`). */
@@ -47,6 +57,10 @@ export interface CallListState {
 
 export interface CallListEffectMemo {
   firstFrameDrawn: boolean;
+  /** Cancels the banner carousel's auto-advance while it runs. */
+  bannerTimer: (() => void) | null;
+  /** The banner pictures asked for (read or being read). */
+  readonly bannerPictureReads: Set<string>;
   /** The guidance card's two buttons each let one tap through per second. */
   readonly guidanceOpenGuard: TapGuard;
   readonly guidanceValidationGuard: TapGuard;
@@ -61,14 +75,20 @@ export function initCallListState(_args?: PageArgs): CallListState {
     callList: [],
     rowKeys: [],
     unreadCount: 0,
+    unreadFolding: false,
     noMoreData: false,
     hasUnreadNotice: false,
     contactPermissionStatus: PermissionStatus.notDetermined,
+    banners: [],
+    bannerPictures: new Map(),
+    bannerAdvance: new BannerAdvance(),
     emptyViewState: CallListEmptyViewState.firstRefresh,
     observer: null,
     currentCallRecordManager: new CurrentCallRecordManager(),
     effectMemo: {
       firstFrameDrawn: false,
+      bannerTimer: null,
+      bannerPictureReads: new Set(),
       guidanceOpenGuard: new TapGuard(CallListDurations.TAP_GATE_MS),
       guidanceValidationGuard: new TapGuard(CallListDurations.TAP_GATE_MS),
     },

@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
 
 const modifyCustomAnswerActions = defineActions('ModifyCustomAnswerAction', {
@@ -16,6 +17,8 @@ const modifyCustomAnswerActions = defineActions('ModifyCustomAnswerAction', {
     refreshCanSaveStatus: payload<boolean>(),
     /** The editor's text as reported last; what "保存" saves. */
     refreshCurrentText: payload<string>(),
+    /** The contact permission as last read, for the caller's avatar. */
+    refreshContactPermissionStatus: payload<PermissionStatus | undefined>(),
   },
 });
 

@@ -1,6 +1,7 @@
 /** The answer correction's side effects: following the editor, saving, restoring and the leave rule. */
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -52,6 +53,8 @@ async function save(ctx: Ctx): Promise<void> {
 
 export const ModifyCustomAnswerEffect: EffectTable<ModifyCustomAnswerState, ModifyCustomAnswerEffectActions, ModifyCustomAnswerActions> = {
   [Lifecycle.initState]: (_action, ctx) => {
+    // The permission as last read elsewhere; this page does not ask the host.
+    ctx.dispatch(ModifyCustomAnswerActionCreator.refreshContactPermissionStatus(PermissionManager.contactPermissionStatus));
     // The system back never closes the page by itself: it follows the leave rule.
     const route = ctx.routeScope?.route;
     if (route) {

@@ -9,4 +9,6 @@ export const ModifyCustomAnswerReducer: PageReducerTable<ModifyCustomAnswerState
     payload === state.canSave ? state : { ...cloneModifyCustomAnswerState(state), canSave: payload },
   [ModifyCustomAnswerAction.refreshCurrentText]: (state, { payload }) =>
     payload === state.currentText ? state : { ...cloneModifyCustomAnswerState(state), currentText: payload },
+  [ModifyCustomAnswerAction.refreshContactPermissionStatus]: (state, { payload }) =>
+    payload === state.contactPermissionStatus ? state : { ...cloneModifyCustomAnswerState(state), contactPermissionStatus: payload },
 };

@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { PageArgs } from '@/platform/page/Page';
@@ -10,6 +11,8 @@ export interface ModifyCustomAnswerState {
   /** What the editor was opened with; never changes. */
   initialText: string;
   canSave: boolean;
+  /** The contact permission as last read (the caller's avatar shows "陌" only when agreed); absent until read. */
+  contactPermissionStatus?: PermissionStatus;
 }
 
 function indexOf(value: unknown): number {

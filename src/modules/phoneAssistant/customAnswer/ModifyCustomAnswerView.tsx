@@ -63,7 +63,13 @@ function ModifyCustomAnswerScreen({ state, dispatch }: { state: ModifyCustomAnsw
                 background: colorToCss(question.avatarBackgroundColor),
               }}
             >
-              <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={false} fit="cover" />
+              <CallerAvatar
+                imageUrl={record.callerAvatarUrl}
+                name={record.callerNickName}
+                inContacts={false}
+                fit="cover"
+                contactPermissionStatus={state.contactPermissionStatus}
+              />
             </div>
             <div style={{ marginTop: 4, marginLeft: 10, maxWidth: Math.max(0, width - 130) }}>
               <ChatMessageItemView

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -134,7 +135,7 @@ describe('the settings tab', () => {
 
   it('offline keeps what it shows, the toast says why, and it loads again when the network is back', async () => {
     await open();
-    CommonMethodChannelManager.setCommonMethodCallHandler();
+    CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
     const online = platform().http;
     overridePlatform({
       http: (request) =>

@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, type ReducerActionsOf } from '@/platform/page/defineActions';
@@ -42,6 +43,8 @@ const callDetailHoldingActions = defineActions('CallDetailHoldingAction', {
     onRecommendTextsChange: payload<string[]>(),
     /** Only this utterance (none: no utterance) shows its replay mark. */
     onReplayMarksChange: payload<CallConversationModel | null>(),
+    /** The contact permission as last read, for the caller's avatar. */
+    onContactPermissionStatusChange: payload<PermissionStatus | undefined>(),
   },
 });
 

@@ -12,6 +12,7 @@ import type { SoftKeyBoardListener } from '@/channel/SoftKeyBoardListener';
 import { AppStringConfig } from '@/config/AppStringConfig';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -91,6 +92,8 @@ function listenForReplyBar(ctx: CallDetailHoldingContext): void {
 
 function initState(ctx: CallDetailHoldingContext): void {
   const memo = ctx.state.effectMemo;
+  // The permission as last read elsewhere, for the caller's avatar; this page does not ask the host.
+  ctx.dispatch(CallDetailHoldingActionCreator.onContactPermissionStatusChange(PermissionManager.contactPermissionStatus));
   HoldingSocketManager.resetFlags();
 
   const notification = new CallDetailHoldingNotification(ctx);

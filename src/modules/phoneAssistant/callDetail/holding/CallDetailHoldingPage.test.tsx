@@ -5,9 +5,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -90,8 +92,23 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   bed.close();
+  ContactPermission.status = undefined;
   vi.restoreAllMocks();
   vi.useRealTimers();
+});
+
+describe("the caller's avatar", () => {
+  it.each([
+    ['never read', 'default', undefined],
+    ['refused', 'default', PermissionStatus.refused],
+    ['agreed', 'name', PermissionStatus.agreed],
+  ] as const)('with the contact permission last read %s: the %s avatar', async (_, kind, status) => {
+    ContactPermission.status = status;
+    await openLivePage();
+    const avatar = document.querySelector('[data-utterance="caller"] [data-avatar]');
+    expect(avatar?.getAttribute('data-avatar')).toBe(kind);
+    if (kind === 'name') expect(avatar?.textContent).toBe('陌');
+  });
 });
 
 describe('the conversation socket', () => {

@@ -11,6 +11,8 @@ const clone = cloneCallDetailHoldingState;
 export const CallDetailHoldingReducer: PageReducerTable<CallDetailHoldingState, CallDetailHoldingReducerActions> = {
   [A.onCallDetailModelChange]: (state, { payload }) => ({ ...clone(state), callDetailModel: payload }),
   [A.onTimerCountChange]: (state, { payload }) => ({ ...clone(state), timerCount: payload }),
+  [A.onContactPermissionStatusChange]: (state, { payload }) =>
+    payload === state.contactPermissionStatus ? state : { ...clone(state), contactPermissionStatus: payload },
   [A.onPlayHistoryItemPlayStateChange]: (state, { payload }) => {
     if (!state.callDetailModel) return state;
     state.callDetailModel.conversationList = payload;

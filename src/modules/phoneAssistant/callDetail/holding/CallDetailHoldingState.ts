@@ -1,4 +1,5 @@
 import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelListener';
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { TextEditingController } from '@/customWidgets/input/TextEditingController';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -58,6 +59,8 @@ export interface CallDetailHoldingState {
   isKeyboardShow: boolean;
   /** The device's bottom system area below the panel. */
   safeBottomHeight: number;
+  /** The contact permission as last read (the caller's avatar shows "陌" only when agreed); absent until read. */
+  contactPermissionStatus?: PermissionStatus;
   readonly effectMemo: CallDetailHoldingEffectMemo;
 }
 

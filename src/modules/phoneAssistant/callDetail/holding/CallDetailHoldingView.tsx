@@ -62,6 +62,7 @@ export function CallDetailHoldingView(
           marginTop={topBar ? TOP_BAR_HEIGHT : 0}
           marginBottom={getSafeBottomHeight(state)}
           clearsTimer={state.isAlreadyHoldingIntervene}
+          contactPermissionStatus={state.contactPermissionStatus}
           dispatch={dispatch}
         />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>

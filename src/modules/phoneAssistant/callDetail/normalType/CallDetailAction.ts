@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import type { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -37,6 +38,8 @@ const callDetailPageActions = defineActions('CallDetailPageAction', {
   },
   reducer: {
     getCallDetailInfo: payload<CallDetailModel[]>(),
+    /** The contact permission as last read, for the caller's avatar. */
+    contactPermissionStatusChanged: payload<PermissionStatus | undefined>(),
     clickSwitchModeButtonReducer: payload<CallDetailPageMode>(),
     currentIndexChange: payload<number>(),
     showModeNoticeView: payload<number>(),

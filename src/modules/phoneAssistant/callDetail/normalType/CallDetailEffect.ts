@@ -20,6 +20,7 @@ import { CallDetailGuideView } from '@/customWidgets/guide/CallDetailGuideView';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import { CalendarPermissionAction, NOTICED_CALENDAR_KEY } from '@/modules/common/permission/CalendarPermissionAction';
+import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { AppDownloadPageShareType } from '@/modules/common/share/dto/AppDownloadPageShareType';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { CallListShare } from '@/modules/phoneAssistant/callList/CallListShare';
@@ -391,6 +392,8 @@ function inactivateSubtitlePage(ctx: CallDetailContext): void {
 }
 
 function initState(ctx: CallDetailContext): void {
+  // The permission as last read elsewhere, for the caller's avatar; this page does not ask the host.
+  ctx.dispatch(CallDetailPageActionCreator.contactPermissionStatusChanged(PermissionManager.contactPermissionStatus));
   const controller = ctx.state.pageController;
   if (controller) ctx.onDispose(() => controller.dispose());
 

@@ -6,8 +6,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PermissionStatus } from '@/channel/PermissionStatus';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { CallPaths } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
@@ -110,6 +112,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   bed.close();
+  ContactPermission.status = undefined;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -199,6 +202,19 @@ describe('the transcript', () => {
     fireEvent.click(edits()[0]!);
     await step(400);
     expect(asked(CallPaths.updateAnswerCount)).toHaveLength(1);
+  });
+});
+
+describe("the caller's avatar", () => {
+  it.each([
+    ['never read', 'default', undefined],
+    ['agreed', 'name', PermissionStatus.agreed],
+  ] as const)('with the contact permission last read %s: the %s avatar', async (_, kind, status) => {
+    ContactPermission.status = status;
+    await openCall(calls[0]!);
+    const avatar = document.querySelector('[data-utterance="caller"] [data-avatar]');
+    expect(avatar?.getAttribute('data-avatar')).toBe(kind);
+    if (kind === 'name') expect(avatar?.textContent).toBe('陌');
   });
 });
 

@@ -22,6 +22,8 @@ function applyList(state: CallDetailPageState, list: CallDetailModel[]): CallDet
 
 export const CallDetailReducer: PageReducerTable<CallDetailPageState, CallDetailReducerActions> = {
   [A.getCallDetailInfo]: (state, { payload }) => applyList(state, payload),
+  [A.contactPermissionStatusChanged]: (state, { payload }) =>
+    payload === state.contactPermissionStatus ? state : { ...cloneCallDetailState(state), contactPermissionStatus: payload },
   // The ends go onto the state of the answer's arrival; the network view stands in while nothing was ever loaded.
   [A.nearbyLoaded]: (state, { payload }) => {
     const next = applyList(state, handleRequestData(state, payload?.list));

@@ -1,3 +1,4 @@
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -48,6 +49,8 @@ export interface CallDetailPageState {
   firstCallSessionId: string;
   lastCallSessionId: string;
   playback: CallDetailPlayback | null;
+  /** The contact permission as last read (the caller's avatar shows "陌" only when agreed); absent until read. */
+  contactPermissionStatus?: PermissionStatus;
   /** The player of the call on screen. */
   audio: CallDetailPlayerControl | null;
   /** The subtitle page on screen, once created. */

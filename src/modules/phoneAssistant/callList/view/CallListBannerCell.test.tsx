@@ -1,20 +1,34 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
+import { Lifecycle } from '@/platform/page/Lifecycle';
+import type { Dispatch, PageInstance } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
 
-import { CallListActionCreator } from '../CallListAction';
+import { CallListActionCreator, type CallListActions } from '../CallListAction';
 import { CallListPage } from '../CallListPage';
-import { CallListBannerCell, carouselPages } from './CallListBannerCell';
+import type { CallListState } from '../CallListState';
+import { carouselPages } from './CallListBannerCell';
+import { CallListBannerRow } from './CallListViewWidget';
 
-/** A tap wired to a call list page's effect, as the list wires it. */
-const clickBanner = (ad: AdNodeEntity) => void CallListPage().createInstance({}).dispatch(CallListActionCreator.onClickBanner(ad));
-/** The row's showing, wired to the page's effect the same way. */
-const bannersShown = (ads: readonly AdNodeEntity[]) => void CallListPage().createInstance({}).dispatch(CallListActionCreator.onBannersShown(ads));
+let pages: PageInstance<CallListState>[];
+
+/** The row as the list draws it, wired to a call list page's state and effect, which read the adverts and pictures. */
+function showRow() {
+  const page = CallListPage().createInstance({});
+  pages.push(page);
+  void page.dispatch(CallListActionCreator.onLoadBanners());
+  function Row(): ReactNode {
+    const state = useSyncExternalStore(page.subscribe, () => page.state);
+    return <CallListBannerRow state={state} dispatch={page.dispatch as Dispatch<CallListActions>} />;
+  }
+  return render(<Row />);
+}
 
 // happy-dom lays nothing out, so the pager takes the window's width.
 const W = 375;
@@ -38,6 +52,7 @@ function bannersAre(list: AdNodeEntity[] | null) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  pages = [];
   Object.defineProperty(window, 'innerWidth', { value: W, configurable: true });
   adEvents = [];
   opened = [];
@@ -53,6 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  for (const page of pages) page.lifecycle(Lifecycle.dispose);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -89,7 +105,7 @@ describe('CallListBannerCell', () => {
     ['an empty list', []],
   ])('%s: no page, no dots, no timer', async (_, list) => {
     bannersAre(list);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     expect(pagesShown()).toEqual([]);
     expect(dots()).toBe(0);
@@ -99,7 +115,7 @@ describe('CallListBannerCell', () => {
 
   it('one picture: a single page, no dots, and no timer even after a drag', async () => {
     bannersAre([banner('a')]);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     expect(pictureShown()).toBe('a');
     expect(dots()).toBe(0);
@@ -113,7 +129,7 @@ describe('CallListBannerCell', () => {
 
   it('two pictures step 3 s after each movement ended, onto the copy of the first, and jump back to it unseen', async () => {
     bannersAre([banner('a'), banner('b')]);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     expect(adEvents).toEqual([
       ['banner_show', 'a'],
@@ -140,7 +156,7 @@ describe('CallListBannerCell', () => {
 
   it('a drag back from the first picture lands on the copy of the last, which jumps to the real one', async () => {
     bannersAre([banner('a'), banner('b'), banner('c')]);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     drag(100, 300);
     release(300);
@@ -152,7 +168,7 @@ describe('CallListBannerCell', () => {
 
   it('a drag stops the auto-advance; the next step comes 3 s after the scroll ended', async () => {
     bannersAre([banner('a'), banner('b'), banner('c')]);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(2000);
     drag(300, 250);
     // Held: the timer that was due at 3 s does not move the page.
@@ -169,7 +185,7 @@ describe('CallListBannerCell', () => {
 
   it('two taps within 1 s report one click and open the address once, through the outside allow-list', async () => {
     bannersAre([banner('a')]);
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     const page = document.querySelector('[data-banner="a"]')!;
     fireEvent.click(page);
@@ -184,7 +200,7 @@ describe('CallListBannerCell', () => {
   it('shows the cached file as a picture; a page whose file is gone shows nothing', async () => {
     bannersAre([banner('a'), banner('x')]);
     cached.delete('https://ads/x.png');
-    render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    showRow();
     await run(0);
     expect(document.querySelector('[data-banner="a"] img')?.getAttribute('src')).toMatch(/^blob:/);
     await run(3600);
@@ -194,7 +210,7 @@ describe('CallListBannerCell', () => {
 
   it('stops its timer when it goes', async () => {
     bannersAre([banner('a'), banner('b')]);
-    const { unmount } = render(<CallListBannerCell onClick={clickBanner} onShown={bannersShown} />);
+    const { unmount } = showRow();
     await run(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,15 +1,13 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 
 import { PageViewCopy } from '@/customWidgets/RewriteSourceFile/PageViewCopy';
-import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import type { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
-import { AdType } from '@/modules/ad/AdType';
 import { Curves } from '@/platform/animation/AnimationController';
 import { PageController, type ScrollNotification } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
-import { QMUCache } from '@/util/cache/QMUCache';
 import { TapGuard } from '@/util/TapGuard';
 
+import type { BannerAdvance } from '../BannerAdvance';
 import { CallListRowDurations } from './CallListRowDurations';
 import { LocalFileImage } from './LocalFileImage';
 
@@ -31,37 +29,28 @@ class BannerCarousel {
   currentIndex: number;
   /** Set while the carousel jumps from a copy to the real page, so that landing there is not a move. */
   jumping = false;
-  timer: ReturnType<typeof setInterval> | null = null;
   readonly controller: PageController;
   readonly tapGuard: TapGuard = new TapGuard(CallListRowDurations.TAP_GUARD_MS);
 
-  /** The adverts the carousel shows, in their order (without the copies). */
-  readonly banners: readonly AdNodeEntity[];
-
   constructor(
+    /** The adverts the carousel shows, in their order (without the copies). */
+    readonly banners: readonly AdNodeEntity[],
     private readonly rebuild: () => void,
     private readonly onClick: (banner: AdNodeEntity) => void,
+    private readonly onDragStart: () => void,
+    private readonly onScrollEnd: () => void,
   ) {
-    const banners = AdGlobalManager.getInstance().getAdData(AdType.banner) ?? [];
-    this.banners = banners;
     const { pages, startIndex } = carouselPages(banners);
     this.pages = pages;
     this.currentIndex = startIndex;
     this.controller = new PageController({ initialPage: startIndex, keepPage: true });
   }
 
-  startTimer(): void {
+  /** The page's timer asked for the next picture. */
+  readonly step = (): void => {
     if (this.pages.length <= 1) return;
-    this.stopTimer();
-    this.timer = setInterval(() => {
-      void this.controller.animateToPage(this.currentIndex + 1, { durationMs: CallListRowDurations.BANNER_STEP_MS, curve: Curves.easeIn });
-    }, CallListRowDurations.BANNER_AUTO_ADVANCE_MS);
-  }
-
-  stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
+    void this.controller.animateToPage(this.currentIndex + 1, { durationMs: CallListRowDurations.BANNER_STEP_MS, curve: Curves.easeIn });
+  };
 
   readonly onPageChanged = (index: number): void => {
     const count = this.pages.length;
@@ -84,8 +73,8 @@ class BannerCarousel {
   };
 
   readonly onScrollNotification = (notification: ScrollNotification): void => {
-    if (notification.type === 'start' && notification.dragged) this.stopTimer();
-    else if (notification.type === 'end') this.startTimer();
+    if (notification.type === 'start' && notification.dragged) this.onDragStart();
+    else if (notification.type === 'end') this.onScrollEnd();
   };
 
   click(index: number): void {
@@ -95,32 +84,63 @@ class BannerCarousel {
   }
 
   dispose(): void {
-    this.stopTimer();
     this.controller.dispose();
   }
 }
 
 export interface CallListBannerCellProps {
+  /** The banner adverts, as the page read them when the row came; the carousel keeps those it started with. */
+  banners: readonly AdNodeEntity[];
+  /** The pictures read so far: picture address to an address the web view can draw. */
+  pictures: ReadonlyMap<string, string>;
+  /** The page's timer moves the carousel on through it. */
+  advance?: BannerAdvance;
   onClick?: (banner: AdNodeEntity) => void;
-  /** Told once per showing of the row, with the adverts it shows (the page's effect reports them). */
+  /** Told once per showing of the row, with the adverts it shows (the page's effect reports them and starts the timer). */
   onShown?: (banners: readonly AdNodeEntity[]) => void;
+  /** The user started dragging (the timer stops). */
+  onDragStart?: () => void;
+  /** A movement ended (the timer starts again). */
+  onScrollEnd?: () => void;
+  /** The row left the screen. */
+  onHidden?: () => void;
 }
 
 /** The carousel of the banner advertisements whose pictures are on the device; nothing without any. */
-export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps): ReactNode {
+export function CallListBannerCell({
+  banners,
+  pictures,
+  advance,
+  onClick,
+  onShown,
+  onDragStart,
+  onScrollEnd,
+  onHidden,
+}: CallListBannerCellProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const onClickNow = useRef(onClick);
-  onClickNow.current = onClick;
-  const [carousel] = useState(() => new BannerCarousel(rebuild, (banner) => onClickNow.current?.(banner)));
+  const callbacks = useRef({ onClick, onShown, onDragStart, onScrollEnd, onHidden });
+  callbacks.current = { onClick, onShown, onDragStart, onScrollEnd, onHidden };
+  const [carousel] = useState(
+    () =>
+      new BannerCarousel(
+        banners,
+        rebuild,
+        (banner) => callbacks.current.onClick?.(banner),
+        () => callbacks.current.onDragStart?.(),
+        () => callbacks.current.onScrollEnd?.(),
+      ),
+  );
   const { width: screenWidth } = useScreenMetrics();
-  const onShownNow = useRef(onShown);
-  onShownNow.current = onShown;
 
   useEffect(() => {
-    if (carousel.banners.length > 0) onShownNow.current?.(carousel.banners);
-    carousel.startTimer();
-    return () => carousel.dispose();
-  }, [carousel]);
+    const stopListening = advance?.listen(carousel.step);
+    if (carousel.banners.length > 0) callbacks.current.onShown?.(carousel.banners);
+    return () => {
+      stopListening?.();
+      callbacks.current.onHidden?.();
+      carousel.dispose();
+    };
+  }, [carousel, advance]);
 
   const { pages } = carousel;
   const pageHeight = (screenWidth - 30) * BANNER_PICTURE_RATIO;
@@ -131,7 +151,7 @@ export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps
         <PageViewCopy.builder
           controller={carousel.controller}
           itemCount={pages.length}
-          itemBuilder={(index) => <BannerPage banner={pages[index]} onTap={() => carousel.click(index)} />}
+          itemBuilder={(index) => <BannerPage banner={pages[index]} pictures={pictures} onTap={() => carousel.click(index)} />}
           onPageChanged={carousel.onPageChanged}
           onScrollNotification={carousel.onScrollNotification}
         />
@@ -164,12 +184,20 @@ export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps
   );
 }
 
-function BannerPage({ banner, onTap }: { banner: AdNodeEntity | undefined; onTap: () => void }): ReactNode {
-  const path = banner?.adPictureUrl ? QMUCache.sharedInstance().localFilePathForKey(banner.adPictureUrl) : null;
-  if (!path) return null;
+function BannerPage({
+  banner,
+  pictures,
+  onTap,
+}: {
+  banner: AdNodeEntity | undefined;
+  pictures: ReadonlyMap<string, string>;
+  onTap: () => void;
+}): ReactNode {
+  const address = banner?.adPictureUrl ? pictures.get(banner.adPictureUrl) : undefined;
+  if (!address) return null;
   return (
     <div data-banner={banner?.id} style={{ height: '100%', padding: '0 15px', boxSizing: 'border-box' }} onClick={onTap}>
-      <LocalFileImage path={path} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10 }} />
+      <LocalFileImage url={address} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10 }} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
@@ -43,21 +42,22 @@ function callbacks(): Callbacks {
 }
 
 function show(model: CallDetailModel, given = callbacks()) {
-  const view = render(<CallListCell record={model} {...given} />);
+  const view = render(<CallListCell record={model} contactPermissionStatus={PermissionStatus.agreed} {...given} />);
   const card = () => document.querySelector<HTMLElement>('[data-call-cell]')!;
-  return { ...view, card, given, rerender: () => view.rerender(<CallListCell record={model} {...given} />) };
+  return {
+    ...view,
+    card,
+    given,
+    rerender: () => view.rerender(<CallListCell record={model} contactPermissionStatus={PermissionStatus.agreed} {...given} />),
+  };
 }
 
 const buttons = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
-beforeEach(() => {
-  PermissionManager.contactPermissionStatus = PermissionStatus.agreed;
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  PermissionManager.resetForTests();
 });
 
 describe('CallListCell: what a record shows', () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
@@ -35,6 +36,8 @@ export interface CallListCellProps {
   onShare: () => void;
   /** A live call's "挂断". */
   onHangUp?: () => void;
+  /** The contact permission as the list last read it (the avatar shows initials only when agreed). */
+  contactPermissionStatus?: PermissionStatus;
 }
 
 /**
@@ -144,7 +147,13 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   return (
     <div className="call-card-caller">
       <div className="call-card-avatar">
-        <CallerAvatar imageUrl={record.callerAvatarUrl} name={record.callerNickName} inContacts={record.isInContacts} fit="cover" />
+        <CallerAvatar
+          imageUrl={record.callerAvatarUrl}
+          name={record.callerNickName}
+          inContacts={record.isInContacts}
+          fit="cover"
+          contactPermissionStatus={props.contactPermissionStatus}
+        />
         {showsUnreadDot(record) ? <span data-unread-dot className="call-card-dot" /> : null}
       </div>
       <div className="call-card-texts">

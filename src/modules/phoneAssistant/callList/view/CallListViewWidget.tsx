@@ -66,6 +66,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
       return (
         <CallListUnReadCountView
           text={`助理又为您接了${state.unreadCount}通电话`}
+          folding={state.unreadFolding}
           onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
         />
       );
@@ -86,12 +87,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
-      return (
-        <CallListBannerCell
-          onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))}
-          onShown={(banners) => dispatch(CallListActionCreator.onBannersShown(banners))}
-        />
-      );
+      return <CallListBannerRow state={state} dispatch={dispatch} />;
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
@@ -99,6 +95,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
         <CallListCell
           key={row.sessionId}
           record={row}
+          contactPermissionStatus={state.contactPermissionStatus}
           onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
           onCallBack={() =>
             dispatch(
@@ -115,6 +112,26 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
         />
       );
   }
+}
+
+/**
+ * The banner row as the list draws it: the adverts, pictures and timer come from the page's state
+ * and effect. A new set of adverts makes a new carousel.
+ */
+export function CallListBannerRow({ state, dispatch }: { state: CallListState; dispatch: Dispatch<CallListActions> }): ReactNode {
+  return (
+    <CallListBannerCell
+      key={state.banners.map((banner) => banner.id).join(' ')}
+      banners={state.banners}
+      pictures={state.bannerPictures}
+      advance={state.bannerAdvance}
+      onClick={(banner) => dispatch(CallListActionCreator.onClickBanner(banner))}
+      onShown={(banners) => dispatch(CallListActionCreator.onBannersShown(banners))}
+      onDragStart={() => dispatch(CallListActionCreator.onBannerDragStarted())}
+      onScrollEnd={() => dispatch(CallListActionCreator.onBannerScrollEnded())}
+      onHidden={() => dispatch(CallListActionCreator.onBannersHidden())}
+    />
+  );
 }
 
 function AnimationAppBar({ opacity }: { opacity: number }): ReactNode {

@@ -85,9 +85,7 @@ async function hostPrivacyAccepted(): Promise<boolean> {
   if (!DeviceUtil.isAndroid()) return true;
   if (await CommonMethodChannelManager.getPrivacyAgreeStatus()) return true;
   if ((await CommonMethodChannelManager.openProtocolDialog()) !== 0) return false;
-  await DataCenter.getInstance()
-    .setCanQuickLogin()
-    .catch(() => undefined);
+  await CommonMethodChannelManager.setCanQuickLogin().catch(() => undefined);
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
 
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallConversationModel } from '@/modules/phoneAssistant/dto/CallConversationModel';
@@ -28,6 +29,8 @@ export interface CallDetailHoldingConversationViewProps {
   marginBottom: number;
   /** The timer bubble floats just above the panel (after stepping in): the end of the transcript keeps clear of it. */
   clearsTimer: boolean;
+  /** The contact permission as last read, for the caller's avatar. */
+  contactPermissionStatus?: PermissionStatus;
   dispatch: Dispatch<CallDetailHoldingActions>;
 }
 
@@ -41,6 +44,7 @@ interface RowProps {
   avatarUrl: string;
   name: string;
   maxBubbleWidth: number;
+  contactPermissionStatus: PermissionStatus | undefined;
   dispatch: Dispatch<CallDetailHoldingActions>;
 }
 
@@ -55,6 +59,7 @@ const UtteranceRow = memo(
     avatarUrl,
     name,
     maxBubbleWidth,
+    contactPermissionStatus,
     dispatch,
   }: RowProps): ReactNode {
     const side = isFromRobot ? 'right' : 'left';
@@ -77,7 +82,13 @@ const UtteranceRow = memo(
             background: colorToCss(avatarBackgroundColor),
           }}
         >
-          <CallerAvatar imageUrl={avatarUrl} name={name} inContacts={false} fit={isFromRobot ? 'contain' : 'cover'} />
+          <CallerAvatar
+            imageUrl={avatarUrl}
+            name={name}
+            inContacts={false}
+            fit={isFromRobot ? 'contain' : 'cover'}
+            contactPermissionStatus={contactPermissionStatus}
+          />
         </div>
         <div
           style={{
@@ -123,7 +134,8 @@ const UtteranceRow = memo(
     before.avatarBackgroundColor === after.avatarBackgroundColor &&
     before.avatarUrl === after.avatarUrl &&
     before.name === after.name &&
-    before.maxBubbleWidth === after.maxBubbleWidth,
+    before.maxBubbleWidth === after.maxBubbleWidth &&
+    before.contactPermissionStatus === after.contactPermissionStatus,
 );
 
 const WAITING_BOX = {
@@ -170,6 +182,7 @@ export function CallDetailHoldingConversationView({
   marginTop,
   marginBottom,
   clearsTimer,
+  contactPermissionStatus,
   dispatch,
 }: CallDetailHoldingConversationViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -215,6 +228,7 @@ export function CallDetailHoldingConversationView({
           avatarUrl={item.isFromRobot ? record.assistantAvatar : record.callerAvatarUrl}
           name={record.callerNickName}
           maxBubbleWidth={maxBubbleWidth}
+          contactPermissionStatus={contactPermissionStatus}
           dispatch={dispatch}
         />
       ))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { ChatMessageItemView } from '@/customWidgets/chat/ChatMessageItemView';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { TOUCH_AREA_CLASS } from '@/customWidgets/touchArea/TouchArea';
@@ -30,6 +31,8 @@ export interface CallDetailConversationViewProps {
   onClickConversationItem: (item: CallConversationModel) => void;
   onClickAddCalendar: () => void;
   maxBubbleWidth: number;
+  /** The contact permission as last read, for the caller's avatar. */
+  contactPermissionStatus?: PermissionStatus;
   dispatch: Dispatch<CallDetailPageActions>;
 }
 
@@ -70,6 +73,7 @@ function ConversationItem({
           name={record.callerNickName}
           inContacts={false}
           fit={robot ? 'contain' : 'cover'}
+          contactPermissionStatus={props.contactPermissionStatus}
         />
       </div>
       <div

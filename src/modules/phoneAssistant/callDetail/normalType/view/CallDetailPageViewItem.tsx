@@ -60,6 +60,7 @@ export function CallDetailPageViewItem({ state, dispatch, record }: CallDetailPa
             onClickConversationItem={(item) => void dispatch(CallDetailPageActionCreator.clickConversationItem(item))}
             onClickAddCalendar={() => void dispatch(CallDetailPageActionCreator.clickAddCalendar())}
             maxBubbleWidth={Math.max(0, width - 130)}
+            contactPermissionStatus={state.contactPermissionStatus}
             dispatch={dispatch}
           />
         ) : subtitleUrl ? (

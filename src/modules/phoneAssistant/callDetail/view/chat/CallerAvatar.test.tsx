@@ -2,13 +2,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 
 import { CallerAvatar, DEFAULT_AVATAR } from './CallerAvatar';
 
 afterEach(() => {
   cleanup();
-  PermissionManager.resetForTests();
 });
 
 const avatar = () => document.querySelector<HTMLElement>('[data-avatar]')!;
@@ -26,8 +24,8 @@ describe('CallerAvatar', () => {
     ['refused', 'https://example.com/a.png', '张三', true, 'image', ''],
     ['agreed', 'https://example.com/a.png', '', false, 'image', ''],
   ] as const)('permission %s, picture "%s", name "%s", in contacts %s: %s "%s"', (permission, imageUrl, name, inContacts, kind, text) => {
-    if (permission !== 'never read') PermissionManager.contactPermissionStatus = PermissionStatus[permission];
-    render(<CallerAvatar imageUrl={imageUrl} name={name} inContacts={inContacts} />);
+    const status = permission === 'never read' ? undefined : PermissionStatus[permission];
+    render(<CallerAvatar imageUrl={imageUrl} name={name} inContacts={inContacts} contactPermissionStatus={status} />);
     expect(avatar().getAttribute('data-avatar')).toBe(kind);
     expect(avatar().style.width).toBe('40px');
     if (kind === 'name') expect(avatar().textContent).toBe(text);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { PermissionStatus } from '@/channel/PermissionStatus';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { colorToCss } from '@/platform/ui/Color';
 import { AssetImage } from '@/r/AssetImage';
 
@@ -19,6 +18,8 @@ export interface CallerAvatarProps {
   inContacts: boolean;
   /** How a network picture fills the circle. */
   fit?: 'cover' | 'contain';
+  /** The contact permission as the page last read it; absent (never read) counts as refused. */
+  contactPermissionStatus?: PermissionStatus;
 }
 
 /** The first character of a name as the user reads it: a whole code point, never half a pair. */
@@ -33,9 +34,9 @@ export function avatarInitial(name: string | null | undefined): string {
  * the default picture while the phone book may not be read (names of contacts would be guesses),
  * else the contact's initial or "陌" for a stranger.
  */
-export function CallerAvatar({ imageUrl, name, inContacts, fit = 'cover' }: CallerAvatarProps): ReactNode {
+export function CallerAvatar({ imageUrl, name, inContacts, fit = 'cover', contactPermissionStatus }: CallerAvatarProps): ReactNode {
   if (imageUrl) return <ImageAvatar imageUrl={imageUrl} fit={fit} />;
-  const status = PermissionManager.contactPermissionStatus ?? PermissionStatus.refused;
+  const status = contactPermissionStatus ?? PermissionStatus.refused;
   if (status !== PermissionStatus.agreed) return <ImageAvatar imageUrl="" fit={fit} />;
   return <NameAvatar text={inContacts ? avatarInitial(name) : STRANGER_INITIAL} />;
 }

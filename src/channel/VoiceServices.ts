@@ -1,0 +1,16 @@
+import { BuildConfig } from '@/config/BuildConfig';
+import { Environment } from '@/config/Environment';
+
+import { VoiceRecordMethodChannelManager } from './VoiceRecordMethodChannelManager';
+import { VoiceSDKMethodChannelManager } from './VoiceSDKMethodChannelManager';
+
+/**
+ * Registers the host's two voice services for `env`, not waited for. Voice collection is tested
+ * against the test pair outside production; recognition always uses production's.
+ */
+export function registerVoiceServices(env: Environment): void {
+  const collect = env === Environment.production ? BuildConfig.voice.production : BuildConfig.voice.test;
+  const record = BuildConfig.voice.production;
+  VoiceSDKMethodChannelManager.registerVoiceCollectSDK(collect.appId, collect.appKey, env).catch(() => undefined);
+  VoiceRecordMethodChannelManager.registerVoiceRecordSDK(record.appId, record.appKey, env).catch(() => undefined);
+}
