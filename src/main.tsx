@@ -5,6 +5,7 @@ import { AppShell } from '@/modules/root/AppShell';
 import { AppStartup } from '@/modules/root/AppStartup';
 import { ErrorReport } from '@/modules/root/ErrorReport';
 import { MyApp } from '@/modules/root/MyApp';
+import { expectFirstFrame } from '@/platform/frame/afterFirstFrame';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { isPlatformInstalled } from '@/platform/runtime';
@@ -18,6 +19,8 @@ import { AppLifecycle } from '@/util/AppLifecycle';
  * inside the error zone.
  */
 export async function main(): Promise<void> {
+  // Code the first screen does not need waits for its frame from here on.
+  expectFirstFrame();
   if (!isPlatformInstalled()) installWebPlatform();
   wireApp();
   // The likely first screen's code is fetched while the start-up steps run.
