@@ -10,6 +10,7 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { attachBrowserHistory } from '@/platform/navigator/BrowserHistory';
 import { isPlatformInstalled } from '@/platform/runtime';
 import { installWebPlatform } from '@/platform/web/installWebPlatform';
+import { loadPictureTable } from '@/r/PictureTable';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 
@@ -23,6 +24,8 @@ export async function main(): Promise<void> {
   expectFirstFrame();
   if (!isPlatformInstalled()) installWebPlatform();
   wireApp();
+  // Every other page's pictures, once the first frame is shown.
+  void loadPictureTable().catch(() => undefined);
   // The likely first screen's code is fetched while the start-up steps run.
   void AppShell.likelyFirstRoutes().then((names) => names.forEach((name) => QMURouter.loadPage(name).catch(() => undefined)));
   await AppStartup.run();
