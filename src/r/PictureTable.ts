@@ -4,7 +4,7 @@
  * it), and whoever draws a picture follows it (`usePictureUrl`), so a picture asked for before that
  * shows once it arrives.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { deferredModule } from '@/platform/frame/deferredModule';
 
@@ -24,12 +24,23 @@ export function loadPictureTable(): Promise<void> {
   return loadAll().then((table) => {
     if (all) return;
     all = table;
-    for (const listener of [...listeners]) listener();
+    const waiting = [...listeners];
+    listeners.clear();
+    for (const listener of waiting) listener();
   });
 }
 
+const stayed = () => undefined;
+
+/**
+ * Follows the table's arrival (nothing to follow once it is there: it never changes after). A view
+ * that subscribes while the table is missing also asks for it, joining the entry's load, or trying
+ * again after a failed one.
+ */
 function subscribe(listener: () => void): () => void {
+  if (all) return stayed;
   listeners.add(listener);
+  void loadPictureTable().catch(() => undefined);
   return () => listeners.delete(listener);
 }
 
@@ -43,14 +54,10 @@ export function pictureUrl(name: string): string | null {
 
 /** `pictureUrl` for a view: drawn again when the table of every picture arrives, if it was not there yet. */
 export function usePictureUrl(name: string): string | null {
-  const table = useSyncExternalStore(
+  useSyncExternalStore(
     subscribe,
     () => all,
     () => all,
   );
-  useEffect(() => {
-    // Joins the entry's load; after a failed one, tries again.
-    if (!table) void loadPictureTable().catch(() => undefined);
-  }, [table]);
   return pictureUrl(name);
 }
