@@ -49,7 +49,8 @@ describe("the newcomer's road", () => {
 
     // The agreement: a page of the service's own, full screen, with its own way back.
     await page.getByRole('button', { name: '用户协议' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/login/mobile', '/commonWebView']);
+    // The web page's code loads beside what the module fetches once its first frame is shown.
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/login/mobile', '/commonWebView']);
     const agreement = page.frameLocator('iframe');
     await agreement.getByRole('heading', { name: '软件许可及服务协议' }).waitFor();
     await agreement.getByRole('button', { name: '‹ 返回' }).click();

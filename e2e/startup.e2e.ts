@@ -4,6 +4,8 @@ import type { HostCallRecord } from '../dev/host/DevHost';
 import { openPhone, type PhonePage, screenshot } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
+/** Modules of the entry's that wait for the first frame. */
+const ON_DEMAND = ['singlePointLogin/SingleSignOnManager', 'worker/InlineWorkerRunner', 'r/AllPictures'];
 
 let phone: PhonePage;
 let logLines: string[];
@@ -42,6 +44,8 @@ beforeAll(async () => {
   phone = await openPhone('/');
   phone.page.on('console', (message) => logLines.push(message.text()));
   await phone.page.addInitScript(() => {
+    // Room for every module the page fetches (the default keeps 250).
+    performance.setResourceTimingBufferSize(5000);
     window.__frames = [];
     const look = () => {
       window.__frames!.push({
@@ -113,6 +117,25 @@ describe('start-up in the stand-in host', () => {
     expect(frames[firstShell]).toMatchObject({ splash: false, home: true });
     const [success] = await phone.page.evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'channelSuccess'));
     expect(success!.time).toBeGreaterThanOrEqual(frames[firstShell]!.at);
+  });
+
+  test.each([
+    // The login page itself takes the phone book's synchroniser (for after a sign-in).
+    ['signed out', {}, ON_DEMAND],
+    [
+      'signed in',
+      { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } },
+      [...ON_DEMAND, 'contact/ContactSynchronizer'],
+    ],
+  ])('%s: code the first screen does not need is fetched only after the first frame', async (_, preferences, onDemand) => {
+    await restartWith(preferences);
+    // The entry asks for the table of every picture once the first frame is shown.
+    await phone.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('AllPictures')));
+    const fetched = await phone.page.evaluate(() => {
+      const frame = performance.getEntriesByName('first-frame')[0]!.startTime;
+      return performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, early: entry.startTime < frame }));
+    });
+    expect(fetched.filter((entry) => entry.early && onDemand.some((part) => entry.name.includes(part)))).toEqual([]);
   });
 
   test('an unhandled rejection reaches the host as its stack, nothing is shown', async () => {

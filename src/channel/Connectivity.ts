@@ -17,10 +17,17 @@ export const NO_NETWORK_STATE = 'none';
 
 let netChangeListener: NetChangeListener | null = null;
 const observers = new Set<NetChangeListener>();
+/**
+ * States that came before the watch registered (its code loads after the first frame): handed to it
+ * in order when it does, since it acts on the change from one state to the next.
+ */
+const early: string[] = [];
+const MAX_EARLY_STATES = 50;
 
 export class Connectivity {
   static setNetChangeListener(listener: NetChangeListener | null): void {
     netChangeListener = listener;
+    if (listener) for (const state of early.splice(0)) listener.netChange(state);
   }
 
   /** Follows every change until the removal it gives is called. */
@@ -38,7 +45,8 @@ export class Connectivity {
       }
     }
     if (!netChangeListener) {
-      MLog.info(CHANNEL_LOG_TAG, `Connectivity--parseConnectivityResult: no listener, dropped ${state}`);
+      if (early.length === MAX_EARLY_STATES) early.shift();
+      early.push(state);
       return;
     }
     netChangeListener.netChange(state);
@@ -48,5 +56,6 @@ export class Connectivity {
   static resetForTests(): void {
     netChangeListener = null;
     observers.clear();
+    early.length = 0;
   }
 }

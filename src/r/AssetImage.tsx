@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { pictureUrl } from './PictureTable';
+import { usePictureUrl } from './PictureTable';
 
 export interface AssetImageProps {
   /** The system's picture name ("res/images/ic_back_black@2x.png") or a network address. */
@@ -19,7 +19,7 @@ export interface AssetImageProps {
  * screens can tell which picture is shown; an unknown name leaves an empty box of the same size.
  */
 export function AssetImage({ name, width, height, fit = 'contain', borderRadius, style, alt = '' }: AssetImageProps): ReactNode {
-  const url = pictureUrl(name);
+  const url = usePictureUrl(name);
   if (!url) return <span data-asset={name} data-missing="" style={boxStyle(width, height, borderRadius, style)} />;
   return <img data-asset={name} src={url} alt={alt} draggable={false} style={imageStyle(width, height, fit, borderRadius, style)} />;
 }

@@ -1,87 +1,63 @@
 /**
- * The pictures of the module by the system's picture names. Each name maps to a picture drawn for
- * this module (src/r/images); callers keep using the system's names.
+ * The address of each picture by the system's picture name. The first screens' pictures are known
+ * from the start; the table of all the others is loaded after the first frame (the entry asks for
+ * it), and whoever draws a picture follows it (`usePictureUrl`), so a picture asked for before that
+ * shows once it arrives.
  */
-import { ACTIVATION_FAIL_DRAWINGS } from './ActivationFailPictures';
-import { ACTIVATION_GUIDE_DRAWINGS } from './ActivationGuidePictures';
-import { CALL_DETAIL_DRAWINGS } from './CallDetailPictures';
-import { CALL_LIST_DRAWINGS } from './CallListPictures';
-import { CALL_LIST_SCREEN_DRAWINGS } from './CallListScreenPictures';
-import { CLONE_GUIDE_DRAWINGS } from './CloneGuidePictures';
-import { CONTACT_DRAWINGS } from './ContactPictures';
-import { FORM_WIDGET_DRAWINGS } from './FormWidgetPictures';
-import { LIVE_CALL_DRAWINGS } from './LiveCallPictures';
-import { LOGIN_DRAWINGS } from './LoginPictures';
-import { NOVICE_GUIDANCE_DRAWINGS } from './NoviceGuidancePictures';
-import { OPEN_WHITE_WORD_DRAWINGS } from './OpenWhiteWordPictures';
-import { QUESTION_DRAWINGS } from './QuestionPictures';
-import { SETTING_DRAWINGS } from './SettingPictures';
-import { SHARE_DRAWINGS } from './SharePictures';
-import { VOICE_CHOICE_DRAWINGS } from './VoiceChoicePictures';
-import { VOICE_CLONE_DRAWINGS } from './VoiceClonePictures';
-import { VOICE_DETAIL_DRAWINGS } from './VoiceDetailPictures';
-import { WHITE_MOBILE_DRAWINGS } from './WhiteMobilePictures';
+import { useSyncExternalStore } from 'react';
 
-const files = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
+import { deferredModule } from '@/platform/frame/deferredModule';
 
-/** System picture name → our drawing's file name in ./images. */
-const DRAWINGS: Readonly<Record<string, string>> = {
-  'res/images/ic_back_black@2x.png': 'ic_back_black',
-  'res/images/net_error@2x.png': 'net_error',
-  'res/images/ic_noData@2x.png': 'ic_noData',
-  'res/images/ic_empty@2x.png': 'ic_empty',
-  'res/images/ic_audition_play@2x.png': 'ic_audition_play',
-  'res/images/ic_audition_pause@2x.png': 'ic_audition_pause',
-  'res/images/gif_loading.gif': 'gif_loading',
-  'res/images/ic_loading_first@2x.png': 'ic_loading_first',
-  'res/images/icon_close_dialog@2x.png': 'icon_close_dialog',
-  'res/images/ic_call_detail_guide@2x.png': 'ic_call_detail_guide',
-  'res/images/bg_agreen_tip@2x.png': 'bg_agreen_tip',
-  'res/images/ic_play_anim_01@2x.png': 'ic_play_anim_01',
-  'res/images/ic_play_anim_02@2x.png': 'ic_play_anim_02',
-  'res/images/ic_play_anim_03@2x.png': 'ic_play_anim_03',
-  'res/images/ic_tab_call_grey@2x.png': 'ic_tab_call_grey',
-  'res/images/ic_tab_call_blue@2x.png': 'ic_tab_call_blue',
-  'res/images/ic_tab_setup_grey@2x.png': 'ic_tab_setup_grey',
-  'res/images/ic_tab_setup_blue@2x.png': 'ic_tab_setup_blue',
-  'res/images/ic_tab_mine_grey@2x.png': 'ic_tab_mine_grey',
-  'res/images/ic_tab_mine_blue@2x.png': 'ic_tab_mine_blue',
-  ...FORM_WIDGET_DRAWINGS,
-  ...VOICE_CHOICE_DRAWINGS,
-  ...CALL_LIST_DRAWINGS,
-  ...CALL_DETAIL_DRAWINGS,
-  ...LOGIN_DRAWINGS,
-  ...CALL_LIST_SCREEN_DRAWINGS,
-  ...LIVE_CALL_DRAWINGS,
-  ...SETTING_DRAWINGS,
-  ...QUESTION_DRAWINGS,
-  ...SHARE_DRAWINGS,
-  ...CONTACT_DRAWINGS,
-  ...OPEN_WHITE_WORD_DRAWINGS,
-  ...VOICE_CLONE_DRAWINGS,
-  ...CLONE_GUIDE_DRAWINGS,
-  ...VOICE_DETAIL_DRAWINGS,
-  ...NOVICE_GUIDANCE_DRAWINGS,
-  ...WHITE_MOBILE_DRAWINGS,
-  ...ACTIVATION_FAIL_DRAWINGS,
-  ...ACTIVATION_GUIDE_DRAWINGS,
-};
+import { FIRST_SCREEN_FILES } from './FirstScreenPictureUrls';
 
-function buildTable(): Readonly<Record<string, string>> {
-  const table: Record<string, string> = {};
-  for (const [name, drawing] of Object.entries(DRAWINGS)) {
-    const url = files[`./images/${drawing}.svg`];
-    if (url) table[name] = url;
-  }
-  return table;
+/** The first screens' drawings under their system names ("res/images/<drawing>@2x.png"). */
+const FIRST_SCREEN_TABLE: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(FIRST_SCREEN_FILES).map(([file, url]) => [`res/images/${file.replace(/^\.\/images\/|\.svg$/g, '')}@2x.png`, url]),
+);
+
+const loadAll = deferredModule(() => import('./AllPictures').then((m) => m.ALL_PICTURES));
+let all: Readonly<Record<string, string>> | null = null;
+const listeners = new Set<() => void>();
+
+/** Loads the table of every picture (after the first frame while the app starts); settles once it is in use. */
+export function loadPictureTable(): Promise<void> {
+  return loadAll().then((table) => {
+    if (all) return;
+    all = table;
+    const waiting = [...listeners];
+    listeners.clear();
+    for (const listener of waiting) listener();
+  });
 }
 
-export const PictureTable: Readonly<Record<string, string>> = buildTable();
+const stayed = () => undefined;
+
+/**
+ * Follows the table's arrival (nothing to follow once it is there: it never changes after). A view
+ * that subscribes while the table is missing also asks for it, joining the entry's load, or trying
+ * again after a failed one.
+ */
+function subscribe(listener: () => void): () => void {
+  if (all) return stayed;
+  listeners.add(listener);
+  void loadPictureTable().catch(() => undefined);
+  return () => listeners.delete(listener);
+}
 
 /** The address of the picture the system calls `name`; addresses of the network and the module's own data pass unchanged. */
 export function pictureUrl(name: string): string | null {
-  const drawn = PictureTable[name];
+  const drawn = all?.[name] ?? FIRST_SCREEN_TABLE[name];
   if (drawn) return drawn;
   if (/^(https?:|data:|blob:)/i.test(name)) return name;
   return null;
+}
+
+/** `pictureUrl` for a view: drawn again when the table of every picture arrives, if it was not there yet. */
+export function usePictureUrl(name: string): string | null {
+  useSyncExternalStore(
+    subscribe,
+    () => all,
+    () => all,
+  );
+  return pictureUrl(name);
 }

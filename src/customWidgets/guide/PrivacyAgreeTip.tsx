@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { pictureUrl } from '@/r/PictureTable';
+import { usePictureUrl } from '@/r/PictureTable';
 
 import { QMText } from '../QMText';
 
 /** The bubble "请阅读并勾选同意" shown above the agreement box of the login pages. */
 export function PrivacyAgreeTip(): ReactNode {
-  const background = pictureUrl('res/images/bg_agreen_tip@2x.png');
+  const background = usePictureUrl('res/images/bg_agreen_tip@2x.png');
   return (
     <div
       data-asset="res/images/bg_agreen_tip@2x.png"

@@ -2,23 +2,22 @@
  * What happens when the API server answers code 999 (the login expired there): sign out, then
  * offer the carrier's one-tap login when the host allows it and the network is up, and leave the
  * login page as the only page. The sign-in watch has its own signal for the same situation; the two
- * flags on `SingleSignOnManager` let only the first signal act.
+ * flags in `SignOutFlags` let only the first signal act.
  */
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
-import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
-import { ForceDialog } from '@/modules/root/ForceDialog';
+import { SignOutFlags } from '@/modules/login/singlePointLogin/SignOutFlags';
 import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MLog } from '@/util/MLog';
 
 const LABEL = 'QMRequestManager--setupRequestConfig: ';
 
 function clearFlags(): void {
-  SingleSignOnManager.isRequestLoginTimeOut = false;
-  SingleSignOnManager.isWebSocketLoginTimerOut = false;
+  SignOutFlags.isRequestLoginTimeOut = false;
+  SignOutFlags.isWebSocketLoginTimerOut = false;
 }
 
 /** The login page as the only page, on the module's one navigator (whatever page is showing). */
@@ -46,16 +45,14 @@ export class LoginExpiryHandler {
 
   static async handle(): Promise<void> {
     // Several requests in flight often get 999 together: only the first one signs out.
-    if (SingleSignOnManager.isRequestLoginTimeOut) {
+    if (SignOutFlags.isRequestLoginTimeOut) {
       MLog.i(`${LABEL}a sign-out for an expired login is already running`);
       return;
     }
-    SingleSignOnManager.isRequestLoginTimeOut = true;
-    MLog.i(
-      `${LABEL}setupRequestConfig isRequestLoginTimeOut==true + isWebSocketLoginTimerOut == ${String(SingleSignOnManager.isWebSocketLoginTimerOut)}`,
-    );
+    SignOutFlags.isRequestLoginTimeOut = true;
+    MLog.i(`${LABEL}setupRequestConfig isRequestLoginTimeOut==true + isWebSocketLoginTimerOut == ${String(SignOutFlags.isWebSocketLoginTimerOut)}`);
     // The sign-in watch is signing out already; it clears both flags when it is done.
-    if (SingleSignOnManager.isWebSocketLoginTimerOut) return;
+    if (SignOutFlags.isWebSocketLoginTimerOut) return;
     const user = UserInfo.getInstance();
     if (!user.isLogin()) {
       clearFlags();
@@ -67,6 +64,7 @@ export class LoginExpiryHandler {
     if (cleaned) void CommonMethodChannelManager.registerPush(String(Date.now()), { logout: true }).catch(() => undefined);
 
     // An upgrade offer or a sign-in-elsewhere notice is moot once signed out, and it would cover the one-tap login.
+    const { ForceDialog } = await import('@/modules/root/ForceDialog');
     ForceDialog.closeDialog(DataCenter._singleLoginContext);
     const canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
     DataCenter._canQuickLogin = canQuickLogin;

@@ -14,7 +14,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
-import { SingleSignOnManager } from './singlePointLogin/SingleSignOnManager';
+import { SignInWatch } from './singlePointLogin/SignInWatch';
 
 export const VERIFY_CODE_PATH = 'api/v3/auth/get/signcode';
 export const QUERY_AES_KEY_PATH = 'api/v2/auth/get/queryAESKey';
@@ -171,7 +171,7 @@ export class LoginRequest {
       MLog.i(`${LABEL}saveDataAndCookies: storing the new-account flag failed: ${errorKind(error)}`);
     }
     await user.setNolUserInfo(info, { syncLoc: false });
-    void SingleSignOnManager.reConnect().catch((error: unknown) => MLog.i(`${LABEL}reConnect: ${errorKind(error)}`));
+    void SignInWatch.reConnect().catch((error: unknown) => MLog.i(`${LABEL}reConnect: ${errorKind(error)}`));
     return true;
   }
 

@@ -2,12 +2,12 @@ import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { SIGNED_OUT_USER_ID, UserInfo } from '@/dataCenter/UserInfo';
-import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_MOBILE_ROUTE } from '@/modules/login/LoginNavigator';
-import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { SignInWatch } from '@/modules/login/singlePointLogin/SignInWatch';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
+import { deferredModule } from '@/platform/frame/deferredModule';
 import type { AppNavigator } from '@/platform/navigator/AppNavigator';
 import { QMRouterObserver } from '@/router/QMRouterObserver';
 import { QMURouter } from '@/router/QMURouter';
@@ -20,6 +20,9 @@ export const SIGNED_IN_HOME: RouteName = '/root';
 export const SIGNED_OUT_HOME: RouteName = LOGIN_MOBILE_ROUTE;
 
 let channelSuccessSent = false;
+
+/** The phone book's permission check on resuming: not needed for the first screen. */
+const contactSynchronizer = deferredModule(() => import('@/modules/common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer));
 
 /**
  * What the app shell does besides drawing: tells the host once that the module is ready, follows the
@@ -73,7 +76,7 @@ export class AppShell implements AppLifecycleObserver {
     this.removeNavigatorObserver = this.navigator.addObserver(new QMRouterObserver());
     // The system back action on the last page sends the app to the background.
     this.navigator.setRootBackHandler(() => void CommonMethodChannelManager.backToDesktop());
-    void SingleSignOnManager.connect();
+    SignInWatch.connect();
   }
 
   /**
@@ -106,16 +109,18 @@ export class AppShell implements AppLifecycleObserver {
     this.removeObserver = null;
     this.removeNavigatorObserver?.();
     this.removeNavigatorObserver = null;
-    SingleSignOnManager.destory();
+    SignInWatch.destroy();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === AppLifecycleState.paused || state === AppLifecycleState.detached) {
       void AudioMethodChannelManager.pause().catch(() => undefined);
-      SingleSignOnManager.destory();
+      SignInWatch.destroy();
     } else if (state === AppLifecycleState.resumed) {
-      void ContactSynchronizer.checkIfContactPermissionChanged().catch(() => undefined);
-      void SingleSignOnManager.connect();
+      void contactSynchronizer()
+        .then((sync) => sync.checkIfContactPermissionChanged())
+        .catch(() => undefined);
+      SignInWatch.connect();
     }
   }
 

@@ -1,3 +1,8 @@
+// The shell loads the sign-in watch and the phone book's check on demand; loaded here, so that
+// `settled` also covers their host calls.
+import '@/modules/common/contact/ContactSynchronizer';
+import '@/modules/login/singlePointLogin/SingleSignOnManager';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
@@ -39,6 +44,12 @@ function methods(fromSeq = 0): string[] {
     .map((call) => (call.channel === 'CommonMethodChannel' ? call.method! : `${call.channel}/${call.method}`));
 }
 
+/** The list without the last occurrence of `item`. */
+function withoutOne(list: string[], item: string): string[] {
+  const at = list.lastIndexOf(item);
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
 async function settled(): Promise<void> {
   for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -76,7 +87,8 @@ describe('start-up', () => {
       seen.push(`${key.name}=${String(value)}`),
     );
     await start();
-    expect(methods()).toEqual([
+    const calls = methods();
+    expect(calls.slice(0, 10)).toEqual([
       'getAppConfigInfo',
       'VoiceSDKMethodChannel/registerVoiceCollectSDK',
       'VoiceRecordSDKMethodChannel/registerVoiceRecordSDK',
@@ -88,12 +100,12 @@ describe('start-up', () => {
       'getAndroidNavigationBarHeight',
       // The disk cache's folder.
       'getTolvoDiskCacheFolder',
-      // The app shell: the sign-in watch's network question, then the one-tap attempt.
-      'isNetworkConnected',
-      'isNetworkConnected',
-      'quickLogin',
-      'sendBuryPoint',
     ]);
+    // The app shell: the one-tap attempt in its order, and the sign-in watch's network question,
+    // whose code is loaded on demand, at some point beside it.
+    const shellCalls = calls.slice(10);
+    expect(shellCalls.filter((method) => method === 'isNetworkConnected')).toHaveLength(2);
+    expect(withoutOne(shellCalls, 'isNetworkConnected')).toEqual(['isNetworkConnected', 'quickLogin', 'sendBuryPoint']);
     expect(host.calls('CommonMethodChannel', 'quickLogin')[0]!.args).toEqual({ isNeedRefuse: true });
     expect(host.calls('CommonMethodChannel', 'sendBuryPoint')[0]!.args).toMatchObject({ id: 'tmbr_login_quick' });
     expect(navigator.routes.map((route) => route.name)).toEqual(['/login/mobile']);
@@ -251,6 +263,9 @@ describe('app lifecycle', () => {
     from = host.lastSeq;
     AppLifecycle.changeState(AppLifecycleState.resumed);
     await settled();
-    expect(methods(from)).toEqual(['getPermissionStatus', 'isNetworkConnected', 'operateContacts']);
+    // The phone book's check in its order; the watch's network question beside it (both load on demand).
+    const resumed = methods(from);
+    expect(resumed.filter((method) => method === 'isNetworkConnected')).toHaveLength(1);
+    expect(withoutOne(resumed, 'isNetworkConnected')).toEqual(['getPermissionStatus', 'operateContacts']);
   });
 });

@@ -7,6 +7,7 @@ import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { OpenAdJumpUri } from '@/modules/ad/OpenAdJumpUri';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
+import { startupMark } from '@/platform/metrics/startupMark';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
 import { redactText } from '@/util/Redaction';
@@ -22,6 +23,7 @@ import { SystemUiOverlayStyle } from './SystemUiOverlayStyle';
 async function awaitStep(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
+    startupMark(name);
   } catch (error) {
     const text = redactText(error instanceof Error ? `${String(error)}${error.stack ?? 'null'}` : String(error));
     console.error(`start-up step ${name} failed: ${text}`);

@@ -39,6 +39,6 @@ describe('the selection menu of a text field', () => {
     // Part of the text selected: every action is offered.
     field.setSelectionRange(0, 3);
     act(() => void fireEvent.contextMenu(field));
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(labels);
+    expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(labels);
   });
 });

@@ -26,4 +26,6 @@ export interface FileStore {
   /** Direct children of a folder; empty when the folder is missing. */
   list(path: string): Promise<FileEntry[]>;
   stat(path: string): Promise<FileEntry | null>;
+  /** Opens what the store needs ahead of its first use, so that use does not wait for it; never fails. */
+  prepare?(): void;
 }

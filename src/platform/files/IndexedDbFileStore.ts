@@ -187,6 +187,11 @@ export class IndexedDbFileStore extends FileStoreBase {
     });
   }
 
+  /** Opens the database now (the first operation would otherwise wait for the opening); a failure is left to that operation. */
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   /** Closes the database; the next operation opens it again. */
   close(): void {
     const database = this.database;

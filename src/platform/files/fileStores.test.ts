@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 
 import type { FileStore } from './FileStore';
 import { FileStoreError } from './FileStoreError';
@@ -183,6 +183,26 @@ describe('IndexedDbFileStore', () => {
     await first.writeText('/c/a', 'kept');
     first.close();
     expect(await new IndexedDbFileStore({ indexedDB }).readText('/c/a')).toBe('kept');
+  });
+
+  it('opens its database when prepared, once; a failed opening fails the operation waiting on it, and the next one opens again', async () => {
+    const indexedDB = new IDBFactory();
+    const open = vi.spyOn(indexedDB, 'open');
+    const store = new IndexedDbFileStore({ indexedDB });
+    store.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    await store.createDirectory('/c');
+    expect(await store.list('/')).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const failing = new IDBFactory();
+    vi.spyOn(failing, 'open').mockImplementationOnce(() => {
+      throw new Error('no database');
+    });
+    const unlucky = new IndexedDbFileStore({ indexedDB: failing });
+    expect(() => unlucky.prepare()).not.toThrow();
+    await expect(unlucky.exists('/x')).rejects.toThrow('no database');
+    await expect(unlucky.exists('/x')).resolves.toBe(false);
   });
 
   it('makes a rename one transaction: readers see the old file or the new one', async () => {

@@ -6,6 +6,7 @@
 const IDLE_TIMEOUT_MS = 2000;
 
 let shown = false;
+let expected = false;
 const waiting: (() => void)[] = [];
 
 function whenIdle(then: () => void): void {
@@ -20,6 +21,16 @@ export function afterFirstFrame(then: () => void): void {
   else waiting.push(then);
 }
 
+/** The entry is starting the app: its first frame is to come (until then nothing shows a frame). */
+export function expectFirstFrame(): void {
+  expected = true;
+}
+
+/** Whether work held for the first frame still waits: the app is starting and has not drawn yet. */
+export function firstFramePending(): boolean {
+  return expected && !shown;
+}
+
 /** The app's first frame is on screen: what waited for it runs, each when idle. */
 export function markFirstFrameShown(): void {
   shown = true;
@@ -29,5 +40,6 @@ export function markFirstFrameShown(): void {
 /** For tests only. */
 export function resetFirstFrameForTests(): void {
   shown = false;
+  expected = false;
   waiting.length = 0;
 }

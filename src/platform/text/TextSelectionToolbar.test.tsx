@@ -39,6 +39,8 @@ it('replaces the browser menu on a text field with our labelled toolbar, offerin
   const field = screen.getByLabelText<HTMLInputElement>('field');
   field.setSelectionRange(0, 0);
   expect(fireEvent.contextMenu(field)).toBe(false);
+  // The toolbar's code arrives on demand.
+  await screen.findByRole('menu');
   expect(items()).toEqual(['粘贴', '全选']);
   fireEvent.click(screen.getByRole('menuitem', { name: '全选' }));
   await act(async () => {});

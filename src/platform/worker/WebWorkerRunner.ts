@@ -1,4 +1,3 @@
-import { InlineWorkerRunner } from './InlineWorkerRunner';
 import { WorkerJobError } from './WorkerJobError';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 import type { WorkerRunner } from './WorkerRunner';
@@ -24,6 +23,26 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
+/**
+ * The inline runner, with every job's code, loaded the first time a job must run inline: where the
+ * worker runs, those bytes are never fetched on the page.
+ */
+class OnDemandInlineRunner implements WorkerRunner {
+  private runner: Promise<WorkerRunner> | null = null;
+
+  async run<In, Out>(jobName: string, message: In): Promise<Out> {
+    this.runner ??= import('./InlineWorkerRunner').then(
+      (m) => new m.InlineWorkerRunner(),
+      (error: unknown) => {
+        // A failed load is tried again by the next job.
+        this.runner = null;
+        throw error;
+      },
+    );
+    return (await this.runner).run<In, Out>(jobName, message);
+  }
+}
+
 function createModuleWorker(): WorkerLike {
   // This exact form lets the bundler build workerMain and its imports as the worker bundle.
   return new Worker(new URL('./workerMain.ts', import.meta.url), { type: 'module' });
@@ -45,7 +64,7 @@ export class WebWorkerRunner implements WorkerRunner {
 
   constructor(options: WebWorkerRunnerOptions = {}) {
     this.createWorker = options.createWorker ?? (typeof Worker === 'function' ? createModuleWorker : null);
-    this.fallback = options.fallback ?? new InlineWorkerRunner();
+    this.fallback = options.fallback ?? new OnDemandInlineRunner();
   }
 
   run<In, Out>(jobName: string, message: In): Promise<Out> {

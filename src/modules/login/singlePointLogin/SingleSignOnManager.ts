@@ -21,6 +21,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { ONE_TAP_LOGIN_PAGE_DELAY_MS, WATCH_PING_INTERVAL_MS } from '../LoginDurations';
 import { LOGIN_MOBILE_ROUTE, LoginNavigator } from '../LoginNavigator';
+import { SignOutFlags } from './SignOutFlags';
 
 const LABEL = 'SingleSignOnManager--';
 export const LOGIN_WATCH_PATH = 'api/v2/client/websocket/login';
@@ -42,10 +43,20 @@ export class SingleSignOnManager {
   static webSocketManager: WebSocketManager | null = null;
   /** The network state the host reported last; "-1" before the first report. */
   static lastState = '-1';
-  /** Set by the login-expiry handling when an answer carries code 999. */
-  static isRequestLoginTimeOut = false;
-  /** Set when the watch learns the account signed in on another device. */
-  static isWebSocketLoginTimerOut = false;
+  /** Set by the login-expiry handling when an answer carries code 999 (`SignOutFlags`). */
+  static get isRequestLoginTimeOut(): boolean {
+    return SignOutFlags.isRequestLoginTimeOut;
+  }
+  static set isRequestLoginTimeOut(value: boolean) {
+    SignOutFlags.isRequestLoginTimeOut = value;
+  }
+  /** Set when the watch learns the account signed in on another device (`SignOutFlags`). */
+  static get isWebSocketLoginTimerOut(): boolean {
+    return SignOutFlags.isWebSocketLoginTimerOut;
+  }
+  static set isWebSocketLoginTimerOut(value: boolean) {
+    SignOutFlags.isWebSocketLoginTimerOut = value;
+  }
 
   /** Starts the watch when the network is up, a user is signed in and no watch runs; not awaited by callers. */
   static async connect(): Promise<void> {
