@@ -67,7 +67,13 @@ function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<s
   act(() => void bed.navigator.pushNamed(name, args));
 }
 
-beforeAll(() => QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']));
+beforeAll(async () => {
+  await QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']);
+  // Loaded on demand by a password login; loaded here, before the fake timers, so that under them
+  // the on-demand import settles with the promises and not on a timer's turn.
+  await import('@/util/AESUtils');
+  await import('@/modules/phoneAssistant/setting/request/AssistantSettingRequest');
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
