@@ -82,6 +82,9 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts', 'the assistant record, read after a sign-in'],
     ['signIn', 'src/network/VoiceFileRequest.ts', 'speech synthesis, reached only through the assistant record'],
     ['signIn', 'src/util/AESUtils.ts', 'the password cipher, used by a password login'],
+    ['signIn', 'src/customWidgets/dialog/ImageVerifyDialogView.tsx', 'the captcha, opened by a tap'],
+    ['signIn', 'src/customWidgets/popup_window/PopupWindow.tsx', 'the agreement reminder, shown by a tap'],
+    ['signIn', 'src/modules/login/ProtocolHelper.ts', 'the agreement pages, opened by a tap'],
   ])('%s leaves out %s (%s)', (page, module) => {
     // The page's own request module is reached, so the graph is read through the path aliases.
     expect([...reached[page]]).toContain(REACHED[page]);

@@ -2,9 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
+import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { BusinessType } from './BusinessType';
@@ -12,8 +14,6 @@ import { CaptchaRequest } from './CaptchaRequest';
 import { CommonInputWidget } from './CommonInputWidget';
 import { CommonLoading } from './CommonLoading';
 import { CountDownWidget } from './CountDownWidget';
-import { CustomViewDialog } from './dialog/CustomViewDialog';
-import { ImageVerifyDialogView } from './dialog/ImageVerifyDialogView';
 import { FormWidgetDurations } from './FormWidgetDurations';
 import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import { TextInputFormatters } from './input/TextInputFormatter';
@@ -26,6 +26,20 @@ const COUNT_DOWN_TITLE = 's后重发  ';
 const CAPTCHA_ALIGNMENT = { x: 0, y: -0.3 } as const;
 
 let nextKey = 1;
+
+/**
+ * The captcha opens on a tap, so its dialog is loaded then and the form draws without it; null when
+ * the load failed (its chunk unreachable).
+ */
+function loadCaptchaDialog() {
+  return Promise.all([import('./dialog/CustomViewDialog'), import('./dialog/ImageVerifyDialogView')]).then(
+    ([{ CustomViewDialog }, { ImageVerifyDialogView }]) => ({ CustomViewDialog, ImageVerifyDialogView }),
+    (error: unknown) => {
+      MLog.i(`CommonVerifyCodeWidget--loading the captcha failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    },
+  );
+}
 
 /** A new captcha for the number; null when the service refused (its note was toasted). */
 async function loadCaptcha(mobile: string): Promise<ImageVerifyCodeEntity | null> {
@@ -107,13 +121,22 @@ export class CommonVerifyCodeWidget {
       }
     }
     const mobile = this.state.mobile;
-    if (MarloUtils.isMob(mobile)) this.showImageVerifyDialog(mobile);
+    if (MarloUtils.isMob(mobile)) await this.showImageVerifyDialog(mobile);
     else ToastUtil.show('请输入有效手机号');
     return false;
   }
 
-  /** Opens the captcha for `mobile`; its success starts the count-down and moves the focus to the code field. */
-  showImageVerifyDialog(mobile: string): void {
+  /**
+   * Opens the captcha for `mobile`; its success starts the count-down and moves the focus to the code
+   * field. A captcha that cannot be loaded says so.
+   */
+  async showImageVerifyDialog(mobile: string): Promise<void> {
+    const parts = await loadCaptchaDialog();
+    if (parts === null) {
+      ToastUtil.show(NETWORK_ERROR_NOTE);
+      return;
+    }
+    const { CustomViewDialog, ImageVerifyDialogView } = parts;
     const context = this.view?.context;
     const mounted = () => this.view?.mounted() ?? false;
     CustomViewDialog.show(

@@ -5,6 +5,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { loadOnDemandParts } from '@/modules/login/testing/loadOnDemandParts';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
@@ -69,10 +70,7 @@ function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<s
 
 beforeAll(async () => {
   await QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']);
-  // Loaded on demand by a password login; loaded here, before the fake timers, so that under them
-  // the on-demand import settles with the promises and not on a timer's turn.
-  await import('@/util/AESUtils');
-  await import('@/modules/phoneAssistant/setting/request/AssistantSettingRequest');
+  await loadOnDemandParts();
 });
 beforeEach(() => {
   vi.useFakeTimers();
