@@ -85,6 +85,10 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/customWidgets/dialog/ImageVerifyDialogView.tsx', 'the captcha, opened by a tap'],
     ['signIn', 'src/customWidgets/popup_window/PopupWindow.tsx', 'the agreement reminder, shown by a tap'],
     ['signIn', 'src/modules/login/ProtocolHelper.ts', 'the agreement pages, opened by a tap'],
+    ['root', 'src/modules/root/RootRequest.ts', 'device info and the community profile, sent after the first frame'],
+    ['root', 'src/modules/userCenter/personal/PersonalInfoRequest.ts', 'the avatar, sent after the first frame'],
+    ['root', 'src/modules/root/AppConfigManager.ts', 'the function switches, read after the first frame'],
+    ['root', 'src/customWidgets/dialog/AdvertDialog.tsx', 'the interstitial, opened after the first frame'],
   ])('%s leaves out %s (%s)', (page, module) => {
     // The page's own request module is reached, so the graph is read through the path aliases.
     expect([...reached[page]]).toContain(REACHED[page]);

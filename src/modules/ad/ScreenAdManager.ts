@@ -1,4 +1,3 @@
-import { AdvertDialog } from '@/customWidgets/dialog/AdvertDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMURouter } from '@/router/QMURouter';
@@ -64,6 +63,8 @@ export class ScreenAdManager {
     const days = await DateUtil.getTimeDifferenceForDayWithKey(key, ad.id);
     const rate = Number(rateText);
     if (rate !== 0 && days < rate) return false;
+    // Opened after the first frame at the soonest, so its dialog is loaded only now.
+    const { AdvertDialog } = await import('@/customWidgets/dialog/AdvertDialog');
     // A dialog already open from an earlier attempt, or a state changed meanwhile, wins.
     if (screenAdState === ScreenAdState.screenAdHasShow) return false;
     const opened = AdvertDialog.show(
