@@ -89,6 +89,8 @@ describe('first routes import on demand what they use later', () => {
     ['root', 'src/modules/userCenter/personal/PersonalInfoRequest.ts', 'the avatar, sent after the first frame'],
     ['root', 'src/modules/root/AppConfigManager.ts', 'the function switches, read after the first frame'],
     ['root', 'src/customWidgets/dialog/AdvertDialog.tsx', 'the interstitial, opened after the first frame'],
+    ['root', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the message centre, for pushes and withdrawals'],
+    ['callList', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the notice count, asked after the first frame'],
   ])('%s leaves out %s (%s)', (page, module) => {
     // The page's own request module is reached, so the graph is read through the path aliases.
     expect([...reached[page]]).toContain(REACHED[page]);

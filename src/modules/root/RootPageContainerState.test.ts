@@ -77,6 +77,8 @@ describe('creation', () => {
     markFirstFrameShown();
     await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(later)));
     await vi.waitFor(() => expect(GlobalStore.store.getState().globalInfo.nickName).toBe('小星'));
+    // The avatar follows the nickname: waited for, so nothing of this page is still in flight.
+    await vi.waitFor(() => expect(bed.reported.avatars).toHaveLength(1));
   });
 
   it("starts the signed-in user's work: device info, switches, push, nickname, assistant data, ads and voice thresholds", async () => {

@@ -1,7 +1,7 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
+import { CommonMethodChannelManagerHandler, type MessageDeleteTarget } from '@/channel/CommonMethodChannelManagerHandler';
 import type { PushListener } from '@/channel/PushListener';
 import { VoiceSDKMethodChannelManager } from '@/channel/VoiceSDKMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -11,7 +11,6 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
@@ -54,6 +53,12 @@ function start(name: string, step: () => unknown): void {
     MLog.i(`${LABEL}${name}: ${String(error)}`);
   }
 }
+
+/** The host's withdrawal of a message it showed goes to the message centre, loaded for it. */
+const MESSAGE_DELETE_TARGET: MessageDeleteTarget = {
+  requestToDeleteMessageByID: (id) =>
+    import('@/modules/messageCenter/MessageCenterLogic').then(({ MessageCenterLogic }) => MessageCenterLogic.requestToDeleteMessageByID(id)),
+};
 
 /** A decimal text (or a number) as a number; none otherwise. */
 function decimal(value: unknown): number | null {
@@ -114,7 +119,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     this.previousPushListener = CommonMethodChannelManagerHandler.pushListener;
     CommonMethodChannelManagerHandler.setPushListener(this);
     // The host deletes messages it showed (a notification withdrawn) through the message centre.
-    CommonMethodChannelManagerHandler.setMessageDeleteTarget(MessageCenterLogic);
+    CommonMethodChannelManagerHandler.setMessageDeleteTarget(MESSAGE_DELETE_TARGET);
     start('registerPush', () => CommonMethodChannelManager.registerPush(UserInfo.getInstance().getUserId()));
     start('_requestAssistantInfo', () => this._requestAssistantInfo());
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged(this.tabController.index));

@@ -7,7 +7,6 @@ import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { PushClickRequest } from '@/modules/common/push/PushClickRequest';
 import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -113,11 +112,16 @@ export class RootPushRouting {
     MLog.info(MLog.TAG, `${LABEL}onPushMsgClick: uri = ${route}`);
     if (path === '/root' && pushtype === '1') {
       jumpOther();
-      MessageCenterLogic.openMessageWithPushNotification(query, {
-        businessType: extras.businessType,
-        title: extras.title,
-        content: extras.content,
-      });
+      // The message centre is loaded for the message a push opens.
+      void import('@/modules/messageCenter/MessageCenterLogic').then(
+        ({ MessageCenterLogic }) =>
+          MessageCenterLogic.openMessageWithPushNotification(query, {
+            businessType: extras.businessType,
+            title: extras.title,
+            content: extras.content,
+          }),
+        (error: unknown) => MLog.i(`${LABEL}onPushMsgClick: the message centre could not be loaded: ${String(error)}`),
+      );
       return;
     }
     if (isDelayJump) return;

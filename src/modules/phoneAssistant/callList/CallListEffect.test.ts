@@ -18,6 +18,7 @@ import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
 import { QMResponse } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { PageInstance } from '@/platform/page/Page';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -68,6 +69,8 @@ let page: PageInstance<CallListState>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The app's first frame is on screen: the notice count waits for it.
+  markFirstFrameShown();
   overridePlatform({ preferences: new MemoryPreferences() });
   DataCenter.resetForTests();
   CallListTapGates.resetForTests();
@@ -106,6 +109,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   page.lifecycle(Lifecycle.dispose);
+  resetFirstFrameForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -143,6 +147,17 @@ describe('opening the list', () => {
     expect(kinds()[0]).toBe('unReadCount');
     // Only the notice dot was asked for at the start, not the counters.
     expect(PhoneAssistantRequestManager.getCallListCountInfo).not.toHaveBeenCalled();
+    expect(page.state.hasUnreadNotice).toBe(true);
+  });
+
+  it("asks for the notice dot only once the app's first frame is on screen", async () => {
+    resetFirstFrameForTests();
+    await open();
+    expect(kinds()).toEqual(['header', ...Array<string>(10).fill('normal')]);
+    expect(MessageCenterLogic.getMessageCenterUnreadCount).not.toHaveBeenCalled();
+    markFirstFrameShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(MessageCenterLogic.getMessageCenterUnreadCount).toHaveBeenCalledOnce();
     expect(page.state.hasUnreadNotice).toBe(true);
   });
 
