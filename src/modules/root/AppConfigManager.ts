@@ -2,10 +2,10 @@ import { QMRequestManager } from '@/network/QMRequestManager';
 import { SPUtils } from '@/util/SPUtils';
 
 import { AppConfigEntity } from './AppConfigEntity';
-import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigKeys';
 
 export const FUNCTION_EFFECT_PATH = 'api/v2/client/assistant/getFunctionEffect';
-export { HOLDING_INTERVENE_SWITCH_KEY };
+/** Whether the user may step into live calls; read by the call push routing and the live call page. */
+export const HOLDING_INTERVENE_SWITCH_KEY = 'holding_intervene_switch';
 
 /** The service's function switches, stored for the pages that follow them. */
 export class AppConfigManager {

@@ -9,7 +9,6 @@ import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { SPUtils } from '@/util/SPUtils';
 
@@ -34,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   page?.dispose();
-  resetFirstFrameForTests();
   vi.useRealTimers();
 });
 
@@ -68,21 +66,7 @@ describe('first tab', () => {
 });
 
 describe('creation', () => {
-  it("sends device info, switches and the nickname request only once the app's first frame is on screen", async () => {
-    created();
-    await vi.waitFor(() => expect(paths()).toContain('api/v3/train/get/cloneConfig'));
-    await vi.waitFor(() => expect(paths()).toContain('api/v1/ad/queryAllAd'));
-    const later = ['api/v1/device/uploadDeviceInfo', 'api/v2/client/assistant/getFunctionEffect', 'docookie2.php'];
-    expect(paths().filter((path) => later.includes(path))).toEqual([]);
-    markFirstFrameShown();
-    await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(later)));
-    await vi.waitFor(() => expect(GlobalStore.store.getState().globalInfo.nickName).toBe('小星'));
-    // The avatar follows the nickname: waited for, so nothing of this page is still in flight.
-    await vi.waitFor(() => expect(bed.reported.avatars).toHaveLength(1));
-  });
-
   it("starts the signed-in user's work: device info, switches, push, nickname, assistant data, ads and voice thresholds", async () => {
-    markFirstFrameShown();
     created();
     expect(CommonMethodChannelManagerHandler.pushListener).toBe(page);
     await vi.waitFor(() => expect(hostMethods()).toContain('VoiceSDKMethodChannel/setVoiceCollectSDKConfig'));
@@ -94,8 +78,9 @@ describe('creation', () => {
     await vi.waitFor(() => expect(DataCenter.getInstance().phoneSetupTypeEntity.toJson()).toEqual({ noanswer: true, refuse: true, shutdown: true }));
     expect(GlobalStore.store.getState().globalInfo.assistantPhone).toBe('13800138000');
     expect(await SPUtils.getBool(HOLDING_INTERVENE_SWITCH_KEY)).toBe(true);
-    const started = ['api/v1/device/uploadDeviceInfo', 'api/v2/client/assistant/getFunctionEffect', 'api/v1/ad/queryAllAd', 'docookie2.php'];
-    await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(started)));
+    for (const path of ['api/v1/device/uploadDeviceInfo', 'api/v2/client/assistant/getFunctionEffect', 'api/v1/ad/queryAllAd', 'docookie2.php']) {
+      expect(paths()).toContain(path);
+    }
   });
 
   it.each([

@@ -17,7 +17,6 @@ import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
-import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
 import { type AppNavigator, getAppNavigator } from '@/platform/navigator/AppNavigator';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
@@ -29,8 +28,11 @@ import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { isHttpAddress } from '@/util/WebAddress';
 
+import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
 import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';
+import { RootRequest } from './RootRequest';
+import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
 
 export const CLONE_CONFIG_PATH = 'api/v3/train/get/cloneConfig';
 /** Absent counts as true: the forwarding state of an older version still waits to be taken over. */
@@ -75,10 +77,10 @@ export const ROOT_TABS = [
 ] as const;
 
 /**
- * The root page's life: at creation the signed-in user's start-up work (push registration,
- * assistant data, ad data, voice thresholds; device info, function switches and the nickname once
- * the app's first frame is on screen), none waiting for another; after the page's first frame the
- * page the host's process kill interrupted, or the launch advertisement's jump. It receives push clicks and launch-advertisement clicks.
+ * The root page's life: at creation the signed-in user's start-up work (device info, function
+ * switches, push registration, nickname, assistant data, ad data, voice thresholds), none waiting
+ * for another; after the first frame the page the host's process kill interrupted, or the launch
+ * advertisement's jump. It receives push clicks and launch-advertisement clicks.
  */
 export class RootPageContainerState implements QMNotificationListener, PushListener {
   readonly tabController: IosStyleCopyTabController;
@@ -115,30 +117,18 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     this.haveRestartRouter();
     DataCenter._globalContext = this.scope;
     DataCenter._singleLoginContext = this.scope;
-    this.afterFirstFrame();
+    start('upLoad', () => UploadDeviceInfoManager.upLoad());
+    start('sync', () => AppConfigManager.sync());
     this.previousPushListener = CommonMethodChannelManagerHandler.pushListener;
     CommonMethodChannelManagerHandler.setPushListener(this);
     // The host deletes messages it showed (a notification withdrawn) through the message centre.
     CommonMethodChannelManagerHandler.setMessageDeleteTarget(MESSAGE_DELETE_TARGET);
     start('registerPush', () => CommonMethodChannelManager.registerPush(UserInfo.getInstance().getUserId()));
+    start('requestPelvoCookie', () => this.requestPelvoCookie());
     start('_requestAssistantInfo', () => this._requestAssistantInfo());
     this.removeTabListener = this.tabController.addListener(() => this.onTabChanged(this.tabController.index));
     start('requestAdData', () => AdGlobalManager.getInstance().requestAdData(true));
     start('cloneConfig', () => this.requestVoiceThresholds());
-  }
-
-  /**
-   * The work whose answers no first frame shows (device info, function switches, the community
-   * nickname and the avatar): its code is loaded, and its requests sent, once the app's first frame
-   * is on screen, so none of it is fetched before that frame.
-   */
-  private afterFirstFrame(): void {
-    afterFirstFrame(() => {
-      if (this.disposed) return;
-      start('upLoad', () => import('./UploadDeviceInfoManager').then(({ UploadDeviceInfoManager }) => UploadDeviceInfoManager.upLoad()));
-      start('sync', () => import('./AppConfigManager').then(({ AppConfigManager }) => AppConfigManager.sync()));
-      start('requestPelvoCookie', () => this.requestPelvoCookie());
-    });
   }
 
   /** A restart route younger than 30 minutes is reopened after the first frame. */
@@ -154,12 +144,12 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
 
   /** The community nickname into the global store (empty without a profile), then on to the service. */
   async requestPelvoCookie(): Promise<void> {
-    const { RootRequest } = await import('./RootRequest');
     const profile = await RootRequest.requestSNS();
     if (this.disposed) return;
     const globalInfo = GlobalStore.store.getState().globalInfo;
     globalInfo.nickName = profile?.nickname ?? '';
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(globalInfo));
+    // Sent after the profile's answer: its request is loaded then.
     start('updateAvatarToWeb', () =>
       import('@/modules/userCenter/personal/PersonalInfoRequest').then(({ PersonalInfoRequest }) => PersonalInfoRequest.updateAvatarToWeb()),
     );

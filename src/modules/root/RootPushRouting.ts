@@ -17,7 +17,7 @@ import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { isHttpUrl } from '@/util/WebAddress';
 
-import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigKeys';
+import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 
 /** The extras of a push message, each a text ("" when absent). */
 export interface PushExtras {
