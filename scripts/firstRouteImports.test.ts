@@ -83,6 +83,7 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/network/VoiceFileRequest.ts', 'speech synthesis, reached only through the assistant record'],
     ['signIn', 'src/util/AESUtils.ts', 'the password cipher, used by a password login'],
     ['signIn', 'src/customWidgets/dialog/ImageVerifyDialogView.tsx', 'the captcha, opened by a tap'],
+    ['signIn', 'src/customWidgets/CaptchaRequest.ts', 'the requests of the captcha, sent after that tap'],
     ['signIn', 'src/customWidgets/popup_window/PopupWindow.tsx', 'the agreement reminder, shown by a tap'],
     ['signIn', 'src/modules/login/ProtocolHelper.ts', 'the agreement pages, opened by a tap'],
     ['root', 'src/modules/userCenter/personal/PersonalInfoRequest.ts', 'the avatar, sent after the profile has answered'],

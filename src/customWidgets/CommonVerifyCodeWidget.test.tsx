@@ -24,8 +24,7 @@ let codes: string[];
 // The captcha is loaded on its tap; loaded here, before the fake timers, so that under them that
 // import settles with the promises and not on a timer's turn.
 beforeAll(async () => {
-  await import('./dialog/CustomViewDialog');
-  await import('./dialog/ImageVerifyDialogView');
+  await import('./CaptchaFlow');
 });
 beforeEach(() => {
   vi.useFakeTimers();
@@ -125,7 +124,7 @@ it('a captcha that cannot be loaded is toasted as a network failure and leaves t
   // on the real clock.
   vi.useRealTimers();
   vi.resetModules();
-  vi.doMock('./dialog/ImageVerifyDialogView', () => {
+  vi.doMock('./CaptchaFlow', () => {
     throw new Error('chunk unreachable');
   });
   try {
@@ -134,6 +133,6 @@ it('a captcha that cannot be loaded is toasted as a network failure and leaves t
     expect(screen.queryByText('图形验证')).toBeNull();
     expect(countDown().textContent).toBe('获取验证码');
   } finally {
-    vi.doUnmock('./dialog/ImageVerifyDialogView');
+    vi.doUnmock('./CaptchaFlow');
   }
 });

@@ -10,12 +10,9 @@ import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { BusinessType } from './BusinessType';
-import { CaptchaRequest } from './CaptchaRequest';
 import { CommonInputWidget } from './CommonInputWidget';
-import { CommonLoading } from './CommonLoading';
 import { CountDownWidget } from './CountDownWidget';
 import { FormWidgetDurations } from './FormWidgetDurations';
-import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import { TextInputFormatters } from './input/TextInputFormatter';
 import type { VerifyBaseState } from './VerifyBaseState';
 import type { WidgetContext } from './WidgetContext';
@@ -28,34 +25,14 @@ const CAPTCHA_ALIGNMENT = { x: 0, y: -0.3 } as const;
 let nextKey = 1;
 
 /**
- * The captcha opens on a tap, so its dialog is loaded then and the form draws without it; null when
- * the load failed (its chunk unreachable).
+ * The captcha opens on a tap, so its dialog and requests are loaded then and the form draws without
+ * them; null when the load failed (its chunk unreachable).
  */
-function loadCaptchaDialog() {
-  return Promise.all([import('./dialog/CustomViewDialog'), import('./dialog/ImageVerifyDialogView')]).then(
-    ([{ CustomViewDialog }, { ImageVerifyDialogView }]) => ({ CustomViewDialog, ImageVerifyDialogView }),
-    (error: unknown) => {
-      MLog.i(`CommonVerifyCodeWidget--loading the captcha failed: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    },
-  );
-}
-
-/** A new captcha for the number; null when the service refused (its note was toasted). */
-async function loadCaptcha(mobile: string): Promise<ImageVerifyCodeEntity | null> {
-  const response = await CaptchaRequest.getImageVerifyCode(mobile);
-  if (!response.isSuccess) return null;
-  return response.moduleResponse instanceof ImageVerifyCodeEntity ? response.moduleResponse : new ImageVerifyCodeEntity();
-}
-
-/** The typed characters checked under the loading box; true once the service sent the SMS code. */
-async function sendCaptchaCode(phrase: string, captcha: ImageVerifyCodeEntity, mobile: string): Promise<boolean> {
-  CommonLoading.show();
-  try {
-    return (await CaptchaRequest.getVerifyCodeWithImageVerify(phrase, captcha, mobile)).isSuccess;
-  } finally {
-    CommonLoading.hide();
-  }
+function loadCaptchaFlow() {
+  return import('./CaptchaFlow').catch((error: unknown) => {
+    MLog.i(`CommonVerifyCodeWidget--loading the captcha failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  });
 }
 
 /** What the widget's view on screen lends the widget for the captcha's callbacks. */
@@ -131,12 +108,12 @@ export class CommonVerifyCodeWidget {
    * field. A captcha that cannot be loaded says so.
    */
   async showImageVerifyDialog(mobile: string): Promise<void> {
-    const parts = await loadCaptchaDialog();
+    const parts = await loadCaptchaFlow();
     if (parts === null) {
       ToastUtil.show(NETWORK_ERROR_NOTE);
       return;
     }
-    const { CustomViewDialog, ImageVerifyDialogView } = parts;
+    const { CustomViewDialog, ImageVerifyDialogView, loadCaptcha, sendCaptchaCode } = parts;
     const context = this.view?.context;
     const mounted = () => this.view?.mounted() ?? false;
     CustomViewDialog.show(

@@ -10,8 +10,7 @@ export async function loadOnDemandParts(): Promise<void> {
     import('@/customWidgets/popup_window/PopupWindow'),
     import('@/customWidgets/popup_window/PopDirection'),
     import('@/customWidgets/guide/PrivacyAgreeTip'),
-    import('@/customWidgets/dialog/CustomViewDialog'),
-    import('@/customWidgets/dialog/ImageVerifyDialogView'),
+    import('@/customWidgets/CaptchaFlow'),
     import('@/modules/login/ProtocolHelper'),
   ]);
 }
