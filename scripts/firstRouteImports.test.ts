@@ -19,7 +19,7 @@ const PAGES = {
 
 /** A module each page does import statically. */
 const REACHED: Record<keyof typeof PAGES, string> = {
-  signIn: 'src/modules/login/LoginRequest.ts',
+  signIn: 'src/modules/login/QuickLoginManager.ts',
   root: 'src/modules/root/RootPageContainerState.ts',
   callList: 'src/modules/phoneAssistant/callList/CallListEffect.ts',
 };
@@ -82,6 +82,7 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts', 'the assistant record, read after a sign-in'],
     ['signIn', 'src/network/VoiceFileRequest.ts', 'speech synthesis, reached only through the assistant record'],
     ['signIn', 'src/util/AESUtils.ts', 'the password cipher, used by a password login'],
+    ['signIn', 'src/modules/login/LoginRequest.ts', 'the login requests, sent after a tap or a one-tap ticket'],
     ['signIn', 'src/customWidgets/dialog/ImageVerifyDialogView.tsx', 'the captcha, opened by a tap'],
     ['signIn', 'src/customWidgets/CaptchaRequest.ts', 'the requests of the captcha, sent after that tap'],
     ['signIn', 'src/customWidgets/popup_window/PopupWindow.tsx', 'the agreement reminder, shown by a tap'],
@@ -91,7 +92,7 @@ describe('first routes import on demand what they use later', () => {
     ['root', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the message centre, for pushes and withdrawals'],
     ['callList', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the notice count, asked after the first frame'],
   ])('%s leaves out %s (%s)', (page, module) => {
-    // The page's own request module is reached, so the graph is read through the path aliases.
+    // A module the page imports through a path alias is reached, so the graph follows the aliases.
     expect([...reached[page]]).toContain(REACHED[page]);
     expect([...reached[page]]).not.toContain(module);
   });

@@ -6,6 +6,7 @@
 export async function loadOnDemandParts(): Promise<void> {
   await Promise.all([
     import('@/util/AESUtils'),
+    import('@/modules/login/LoginRequest'),
     import('@/modules/phoneAssistant/setting/request/AssistantSettingRequest'),
     import('@/customWidgets/popup_window/PopupWindow'),
     import('@/customWidgets/popup_window/PopDirection'),

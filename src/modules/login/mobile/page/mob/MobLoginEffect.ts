@@ -9,8 +9,9 @@ import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronize
 import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginGate, LoginPageSteps } from '@/modules/login/LoginPageSteps';
-import { LoginRequest } from '@/modules/login/LoginRequest';
+import { loadLoginRequest } from '@/modules/login/LoginRequestLoader';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
@@ -103,7 +104,9 @@ async function doLogin(ctx: Context): Promise<void> {
   const cancelLoading = ctx.later(LOGIN_LOADING_DELAY_MS, () => CommonLoading.show(ctx.routeScope));
   let signedIn: boolean;
   try {
-    signedIn = await LoginRequest.loginByPhoneVerifyCode(mobile, state.code);
+    const request = await loadLoginRequest();
+    if (request === null) ToastUtil.show(NETWORK_ERROR_NOTE);
+    signedIn = request !== null && (await request.loginByPhoneVerifyCode(mobile, state.code));
   } finally {
     cancelLoading();
     void ContactSynchronizer.markNeedSynchronizeContacts();
