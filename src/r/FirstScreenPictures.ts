@@ -21,4 +21,9 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
   'ic_audio_play_grey',
   'ic_callBack_grey',
   'ic_callback_blue',
+  'ic_trash',
+  'ic_share',
+  'ic_contact_add',
+  'ic_hang_up',
+  'ic_audio_play_red',
 ];

@@ -8,7 +8,7 @@ import { FIRST_SCREEN_PICTURES } from './FirstScreenPictures';
 
 // The same names as FIRST_SCREEN_PICTURES (a glob takes only literal patterns; a test holds the two alike).
 const sources = import.meta.glob<string>(
-  './images/{app_icon,umc_check_image,umc_uncheck_image,ic_tab_call_grey,ic_tab_call_blue,ic_tab_setup_grey,ic_tab_setup_blue,ic_tab_mine_grey,ic_tab_mine_blue,ic_callRecord,ic_notice_center,default_avater,ic_audio_play_grey,ic_callBack_grey,ic_callback_blue,icon_delete}.svg',
+  './images/{app_icon,umc_check_image,umc_uncheck_image,ic_tab_call_grey,ic_tab_call_blue,ic_tab_setup_grey,ic_tab_setup_blue,ic_tab_mine_grey,ic_tab_mine_blue,ic_callRecord,ic_notice_center,default_avater,ic_audio_play_grey,ic_callBack_grey,ic_callback_blue,icon_delete,ic_trash,ic_share,ic_contact_add,ic_hang_up,ic_audio_play_red}.svg',
   { eager: true, query: '?raw', import: 'default' },
 );
 
