@@ -89,6 +89,7 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/modules/login/ProtocolHelper.ts', 'the agreement pages, opened by a tap'],
     ['root', 'src/modules/userCenter/personal/PersonalInfoRequest.ts', 'the avatar, sent after the profile has answered'],
     ['root', 'src/customWidgets/dialog/AdvertDialog.tsx', 'the interstitial, opened after the first frame'],
+    ['root', 'src/modules/ad/ScreenAdManager.ts', 'the manager of the interstitial, run by the start-up pop-ups'],
     ['root', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the message centre, for pushes and withdrawals'],
     ['callList', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the notice count, asked after the first frame'],
   ])('%s leaves out %s (%s)', (page, module) => {

@@ -9,8 +9,8 @@ import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/Ios
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { ScreenAdStatus } from '@/modules/ad/ScreenAdStatus';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
@@ -208,7 +208,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       const dataCenter = DataCenter.getInstance();
       const route = dataCenter.restartRouter ?? '';
       // A start that opens a page shows no interstitial advertisement.
-      ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+      ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
       // The stored route is outside data: it opens only as a route from outside would.
       if (QMURouter.isRestorableRoute(route)) void this.navigator.pushNamed(route);
       else MLog.i(`${LABEL}onFirstFrame: not a route to restore: ${route}`);
@@ -237,7 +237,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       MLog.i(`${LABEL}onPushMsgClick: not opened from an advertisement: ${path}`);
       return;
     }
-    ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+    ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
     MLog.info(MLog.TAG, `${LABEL}onPushMsgClick: uri = ${address}`);
     void (DataCenter._globalContext?.navigator ?? getAppNavigator()).pushNamed(path, Object.fromEntries(url.searchParams.entries()));
   }
@@ -277,7 +277,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     } else {
       void this.navigator.pushNamed('/commonWebView', { ...query, title, url: address });
     }
-    ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+    ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
   }
 
   onPushMsgClick(map: ChannelMap): void {

@@ -3,8 +3,8 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import type { PushListener } from '@/channel/PushListener';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { ScreenAdStatus } from '@/modules/ad/ScreenAdStatus';
 import { PushClickRequest } from '@/modules/common/push/PushClickRequest';
 import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
@@ -76,7 +76,7 @@ function navigator(): AppNavigator {
 }
 
 function jumpOther(): void {
-  ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+  ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
 }
 
 /**
