@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { pageRoute } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
@@ -20,6 +21,11 @@ let state: VerifyBaseState;
 let widget: CommonVerifyCodeWidget;
 let codes: string[];
 
+// The captcha is loaded on its tap; loaded here, before the fake timers, so that under them that
+// import settles with the promises and not on a timer's turn.
+beforeAll(async () => {
+  await import('./CaptchaFlow');
+});
 beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed(captchaRoutes);
@@ -110,4 +116,23 @@ it('"取消" closes the captcha and leaves the label as it was; a declined priva
   await tap(countDown());
   expect(screen.getByText('图形验证')).toBeTruthy();
   expect(bed.host.calls('CommonMethodChannel', 'isCanCmccQuickLogin')).toHaveLength(1);
+});
+
+it('a captcha that cannot be loaded is toasted as a network failure and leaves the count-down as it was', async () => {
+  state.mobile = MOBILE;
+  // Loaded by the tests before: only a fresh load meets the failing module, and a fresh load runs
+  // on the real clock.
+  vi.useRealTimers();
+  vi.resetModules();
+  vi.doMock('./CaptchaFlow', () => {
+    throw new Error('chunk unreachable');
+  });
+  try {
+    await act(async () => void fireEvent.click(countDown()));
+    await vi.waitFor(() => expect(bed.toasts).toEqual([NETWORK_ERROR_NOTE]));
+    expect(screen.queryByText('图形验证')).toBeNull();
+    expect(countDown().textContent).toBe('获取验证码');
+  } finally {
+    vi.doUnmock('./CaptchaFlow');
+  }
 });

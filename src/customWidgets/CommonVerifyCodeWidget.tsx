@@ -1,20 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MarloUtils } from '@/util/MarloUtils';
+import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { BusinessType } from './BusinessType';
-import { CaptchaRequest } from './CaptchaRequest';
 import { CommonInputWidget } from './CommonInputWidget';
-import { CommonLoading } from './CommonLoading';
 import { CountDownWidget } from './CountDownWidget';
-import { CustomViewDialog } from './dialog/CustomViewDialog';
-import { ImageVerifyDialogView } from './dialog/ImageVerifyDialogView';
 import { FormWidgetDurations } from './FormWidgetDurations';
-import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 import { TextInputFormatters } from './input/TextInputFormatter';
 import type { VerifyBaseState } from './VerifyBaseState';
 import type { WidgetContext } from './WidgetContext';
@@ -26,21 +23,15 @@ const CAPTCHA_ALIGNMENT = { x: 0, y: -0.3 } as const;
 
 let nextKey = 1;
 
-/** A new captcha for the number; null when the service refused (its note was toasted). */
-async function loadCaptcha(mobile: string): Promise<ImageVerifyCodeEntity | null> {
-  const response = await CaptchaRequest.getImageVerifyCode(mobile);
-  if (!response.isSuccess) return null;
-  return response.moduleResponse instanceof ImageVerifyCodeEntity ? response.moduleResponse : new ImageVerifyCodeEntity();
-}
-
-/** The typed characters checked under the loading box; true once the service sent the SMS code. */
-async function sendCaptchaCode(phrase: string, captcha: ImageVerifyCodeEntity, mobile: string): Promise<boolean> {
-  CommonLoading.show();
-  try {
-    return (await CaptchaRequest.getVerifyCodeWithImageVerify(phrase, captcha, mobile)).isSuccess;
-  } finally {
-    CommonLoading.hide();
-  }
+/**
+ * The captcha opens on a tap, so its dialog and requests are loaded then and the form draws without
+ * them; null when the load failed (its chunk unreachable).
+ */
+function loadCaptchaFlow() {
+  return import('./CaptchaFlow').catch((error: unknown) => {
+    MLog.i(`CommonVerifyCodeWidget--loading the captcha failed: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  });
 }
 
 /** What the widget's view on screen lends the widget for the captcha's callbacks. */
@@ -104,13 +95,22 @@ export class CommonVerifyCodeWidget {
       }
     }
     const mobile = this.state.mobile;
-    if (MarloUtils.isMob(mobile)) this.showImageVerifyDialog(mobile);
+    if (MarloUtils.isMob(mobile)) await this.showImageVerifyDialog(mobile);
     else ToastUtil.show('请输入有效手机号');
     return false;
   }
 
-  /** Opens the captcha for `mobile`; its success starts the count-down and moves the focus to the code field. */
-  showImageVerifyDialog(mobile: string): void {
+  /**
+   * Opens the captcha for `mobile`; its success starts the count-down and moves the focus to the code
+   * field. A captcha that cannot be loaded says so.
+   */
+  async showImageVerifyDialog(mobile: string): Promise<void> {
+    const parts = await loadCaptchaFlow();
+    if (parts === null) {
+      ToastUtil.show(NETWORK_ERROR_NOTE);
+      return;
+    }
+    const { CustomViewDialog, ImageVerifyDialogView, loadCaptcha, sendCaptchaCode } = parts;
     const context = this.view?.context;
     const mounted = () => this.view?.mounted() ?? false;
     CustomViewDialog.show(

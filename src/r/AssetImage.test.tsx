@@ -25,7 +25,9 @@ it("draws the first screen's pictures at once, and every other one when its tabl
   );
   const first = document.querySelector('[data-asset="res/images/ic_tab_call_blue@2x.png"]');
   const later = () => document.querySelector('[data-asset="res/images/ic_back_black@2x.png"]');
-  expect(first?.tagName).toBe('IMG');
+  // A first screen's drawing comes from the page's sprite, drawn in the first frame.
+  expect(first?.tagName).toBe('svg');
+  expect(first?.hasAttribute('data-missing')).toBe(false);
   expect(later()?.hasAttribute('data-missing')).toBe(true);
 
   frame.markFirstFrameShown();

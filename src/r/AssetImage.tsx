@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { ensureSprite, inlinePicture } from './InlinePictures';
 import { usePictureUrl } from './PictureTable';
 
 export interface AssetImageProps {
@@ -17,12 +18,38 @@ export interface AssetImageProps {
 /**
  * A picture by the system's name. The name is kept on the element (data-asset) so tests and
  * screens can tell which picture is shown; an unknown name leaves an empty box of the same size.
+ * The first screens' drawings are drawn from the page's sprite, in the same box and fit.
  */
 export function AssetImage({ name, width, height, fit = 'contain', borderRadius, style, alt = '' }: AssetImageProps): ReactNode {
   const url = usePictureUrl(name);
+  const inline = inlinePicture(name);
+  if (inline) {
+    ensureSprite();
+    // A side not given follows the drawing's proportions, as an image's does.
+    const boxWidth = width ?? (height === undefined ? inline.width : (height * inline.width) / inline.height);
+    const boxHeight = height ?? (width === undefined ? inline.height : (width * inline.height) / inline.width);
+    return (
+      <svg
+        data-asset={name}
+        viewBox={inline.viewBox}
+        preserveAspectRatio={ASPECT[fit]}
+        width={boxWidth}
+        height={boxHeight}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        style={imageStyle(boxWidth, boxHeight, fit, borderRadius, style)}
+      >
+        <use href={`#${inline.id}`} />
+      </svg>
+    );
+  }
   if (!url) return <span data-asset={name} data-missing="" style={boxStyle(width, height, borderRadius, style)} />;
   return <img data-asset={name} src={url} alt={alt} draggable={false} style={imageStyle(width, height, fit, borderRadius, style)} />;
 }
+
+/** The fit of a picture as an SVG viewport's: "contain" keeps it whole, "cover" fills and cuts, "fill" stretches. */
+const ASPECT = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
 
 /**
  * Styles shared by every picture of one size and fit: long lists draw the same icons in every row,

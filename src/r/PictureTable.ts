@@ -10,9 +10,18 @@ import { deferredModule } from '@/platform/frame/deferredModule';
 
 import { FIRST_SCREEN_FILES } from './FirstScreenPictureUrls';
 
-/** The first screens' drawings under their system names ("res/images/<drawing>@2x.png"). */
+/**
+ * The first screens' drawings under their system names: "res/images/<drawing>@2x.png", or
+ * "res/images/<drawing>.png" for the few the system names without the scale.
+ */
 const FIRST_SCREEN_TABLE: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(FIRST_SCREEN_FILES).map(([file, url]) => [`res/images/${file.replace(/^\.\/images\/|\.svg$/g, '')}@2x.png`, url]),
+  Object.entries(FIRST_SCREEN_FILES).flatMap(([file, url]) => {
+    const drawing = file.replace(/^\.\/images\/|\.svg$/g, '');
+    return [
+      [`res/images/${drawing}@2x.png`, url],
+      [`res/images/${drawing}.png`, url],
+    ];
+  }),
 );
 
 const loadAll = deferredModule(() => import('./AllPictures').then((m) => m.ALL_PICTURES));

@@ -1,4 +1,3 @@
-import { AdvertDialog } from '@/customWidgets/dialog/AdvertDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { QMURouter } from '@/router/QMURouter';
@@ -9,13 +8,13 @@ import { AdGlobalManager } from './AdGlobalManager';
 import type { AdNodeEntity } from './AdNodeEntity';
 import { AdType } from './AdType';
 import { ScreenAdState } from './ScreenAdState';
+import { ScreenAdStatus } from './ScreenAdStatus';
 
 /** The per-user record of the interstitial last shown: "screenAd-day-" and the user id. */
 export const SCREEN_AD_DAY_KEY = 'screenAd-day';
 
 const DECIMAL = /^-?\d+$/;
 
-let screenAdState: ScreenAdState = ScreenAdState.screenAdNone;
 let screenDataList: AdNodeEntity[] = [];
 
 /** The interstitial advertisement: at most once per run, and at most once per its display rate in days. */
@@ -23,7 +22,7 @@ export class ScreenAdManager {
   static readonly _key = SCREEN_AD_DAY_KEY;
 
   static get screenAdState(): ScreenAdState {
-    return screenAdState;
+    return ScreenAdStatus.state;
   }
 
   static get _screenDataList(): readonly AdNodeEntity[] {
@@ -32,13 +31,12 @@ export class ScreenAdManager {
 
   /** Once shown, the state stays shown for the run. */
   static setScreenAdState(state: ScreenAdState): void {
-    if (screenAdState === ScreenAdState.screenAdHasShow) return;
-    screenAdState = state;
+    ScreenAdStatus.set(state);
   }
 
   /** For tests only. */
   static resetForTests(): void {
-    screenAdState = ScreenAdState.screenAdNone;
+    ScreenAdStatus.resetForTests();
     screenDataList = [];
   }
 
@@ -49,7 +47,7 @@ export class ScreenAdManager {
   static async show(context: WidgetContext): Promise<boolean> {
     screenDataList = AdGlobalManager.getInstance().getAdData(AdType.screen) ?? [];
     const ad = screenDataList[0];
-    if (!ad || screenAdState === ScreenAdState.screenAdHasShow) return false;
+    if (!ad || ScreenAdStatus.state === ScreenAdState.screenAdHasShow) return false;
     const rateText = ad.displayRate?.trim() ?? '';
     if (!DECIMAL.test(rateText)) {
       MLog.i(`ScreenAdManager--show: displayRate is no integer: ${ad.displayRate ?? 'null'}`);
@@ -64,8 +62,10 @@ export class ScreenAdManager {
     const days = await DateUtil.getTimeDifferenceForDayWithKey(key, ad.id);
     const rate = Number(rateText);
     if (rate !== 0 && days < rate) return false;
+    // Opened after the first frame at the soonest, so its dialog is loaded only now.
+    const { AdvertDialog } = await import('@/customWidgets/dialog/AdvertDialog');
     // A dialog already open from an earlier attempt, or a state changed meanwhile, wins.
-    if (screenAdState === ScreenAdState.screenAdHasShow) return false;
+    if (ScreenAdStatus.state === ScreenAdState.screenAdHasShow) return false;
     const opened = AdvertDialog.show(
       map.data,
       (clicked) => {

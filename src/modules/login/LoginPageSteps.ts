@@ -2,20 +2,22 @@ import { createElement, type RefObject } from 'react';
 
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
-import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
-import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
+import { ToastUtil } from '@/util/ToastUtil';
 
 import { LOGIN_LOADING_DELAY_MS, SCALE_RETRY_DELAY_MS } from './LoginDurations';
+import type { ProtocolEnum } from './ProtocolEnum';
 
 /** Gaps of the login screens are drawn for this safe-area height. */
 const DESIGN_SAFE_AREA_HEIGHT = 768;
 /** The reminder bubble sits this far from the agreement box. */
 const TIP_OFFSET_X = -51;
 const TIP_OFFSET_Y = 6;
+/** The reminder's words, toasted when its bubble cannot be shown. */
+const AGREEMENT_NOTE = '请阅读并勾选同意';
 
 /** What the steps need of a page's effect context. */
 interface StepContext {
@@ -37,9 +39,41 @@ export class LoginPageSteps {
     return true;
   }
 
-  /** "请阅读并勾选同意" above the agreement box. */
-  static showAgreementTip(scope: RouteScope | null, anchor: RefObject<HTMLElement | null>): void {
+  /**
+   * "请阅读并勾选同意" above the agreement box. Shown only on a tap, so its bubble is loaded then and
+   * the page draws without it; a bubble that cannot be loaded leaves the tap without a reminder.
+   */
+  static async showAgreementTip(scope: RouteScope | null, anchor: RefObject<HTMLElement | null>): Promise<void> {
+    let parts;
+    try {
+      parts = await Promise.all([
+        import('@/customWidgets/popup_window/PopupWindow'),
+        import('@/customWidgets/popup_window/PopDirection'),
+        import('@/customWidgets/guide/PrivacyAgreeTip'),
+      ]);
+    } catch (error) {
+      MLog.i(`LoginPageSteps--showAgreementTip: ${error instanceof Error ? error.message : String(error)}`);
+      ToastUtil.show(AGREEMENT_NOTE);
+      return;
+    }
+    const [{ PopupWindow }, { PopDirection }, { PrivacyAgreeTip }] = parts;
     PopupWindow.showPopWindow(scope, '', anchor, TIP_OFFSET_X, TIP_OFFSET_Y, PopDirection.top, createElement(PrivacyAgreeTip));
+  }
+
+  /**
+   * Opens the agreement or the policy. A tap opens them, so their page's helper is loaded then; one
+   * that cannot be loaded is toasted as a network failure.
+   */
+  static async openProtocol(protocol: ProtocolEnum | null | undefined, scope: RouteScope | null): Promise<void> {
+    let helper;
+    try {
+      ({ ProtocolHelper: helper } = await import('./ProtocolHelper'));
+    } catch (error) {
+      MLog.i(`LoginPageSteps--openProtocol: ${error instanceof Error ? error.message : String(error)}`);
+      ToastUtil.show(NETWORK_ERROR_NOTE);
+      return;
+    }
+    await helper.onJumpProtocol(protocol, scope);
   }
 
   /** The layout scale for the safe-area height; measured again shortly while the screen has none yet. */

@@ -2,12 +2,10 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { AppUrlConfig } from '@/config/AppUrlConfig';
 import { NolUserInfo } from '@/dataCenter/NolUserInfo';
 import { HOST_COOKIE_KEY, USER_INFO_KEY, UserInfo } from '@/dataCenter/UserInfo';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { headerList } from '@/network/HttpAnswer';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import type { QMResponse } from '@/network/QMResponse';
 import { RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, ResponseEntity } from '@/network/ResponseEntity';
-import { AESUtils } from '@/util/AESUtils';
 import { JsonFields } from '@/util/JsonFields';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
@@ -28,6 +26,27 @@ export const LOGIN_FAILED_NOTE = '登录失败,请重试！';
 const LABEL = 'LoginRequest--';
 /** AES-128, -192 and -256: the key lengths the service may hand out. */
 const AES_KEY_LENGTHS: readonly number[] = [16, 24, 32];
+
+/**
+ * The password cipher and the assistant record are needed only once the user has tapped (a password
+ * login, a sign-in that succeeded), so they are loaded then and the sign-in page opens without them.
+ * A load that fails answers null, as an unusable answer does.
+ */
+const LazyParts = {
+  cipher: () => import('@/util/AESUtils').then(({ AESUtils }) => AESUtils, logLoadFailure('the password cipher')),
+  assistantSetting: () =>
+    import('@/modules/phoneAssistant/setting/request/AssistantSettingRequest').then(
+      ({ AssistantSettingRequest }) => AssistantSettingRequest,
+      logLoadFailure('the assistant record request'),
+    ),
+};
+
+function logLoadFailure(what: string): (error: unknown) => null {
+  return (error) => {
+    MLog.i(`${LABEL}loading ${what} failed: ${errorKind(error)}`);
+    return null;
+  };
+}
 
 /** What `getVerifyCode` gives: the envelope's code (0 without an answer) and whether the number is new. */
 export interface VerifyCodeResult {
@@ -125,8 +144,9 @@ export class LoginRequest {
    * (an empty text counts). A failed request (its note shown) gives false.
    */
   static async assistantStatusJudgment(): Promise<boolean> {
-    // An unreadable record counts as no number, like a failed request.
-    const record = await AssistantSettingRequest.getAssistantInfo().catch(() => null);
+    const request = await LazyParts.assistantSetting();
+    // An unreadable record (or a request that could not be loaded) counts as no number, like a failed request.
+    const record = request ? await request.getAssistantInfo().catch(() => null) : null;
     return record?.assistantPhone !== undefined;
   }
 
@@ -213,12 +233,19 @@ export class LoginRequest {
 
   /** The password enciphered under a fresh key for `account`; null when no usable key came. */
   private static async encipherPassword(account: string, password: string): Promise<string | null> {
+    // Loaded while the key is asked for.
+    const loading = LazyParts.cipher();
     const answer = await LoginRequest.requestKey(account);
     // A refused request or one without an answer has had its note shown.
     if (answer.code !== RESPONSE_CODE_SUCCESS) return null;
     const key = LoginRequest.keyOf(answer);
     if (key === null || !AES_KEY_LENGTHS.includes(key.length)) {
       MLog.i(`${LABEL}encipherPassword: no usable password key (${key === null ? 'none' : `${key.length} characters`}); no login is sent`);
+      ToastUtil.show(LOGIN_FAILED_NOTE);
+      return null;
+    }
+    const AESUtils = await loading;
+    if (AESUtils === null) {
       ToastUtil.show(LOGIN_FAILED_NOTE);
       return null;
     }

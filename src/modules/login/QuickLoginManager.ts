@@ -5,7 +5,7 @@ import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronize
 import { MLog } from '@/util/MLog';
 
 import { LoginNavigator } from './LoginNavigator';
-import { LoginRequest } from './LoginRequest';
+import { loadLoginRequest } from './LoginRequestLoader';
 import { QuickLoginEntity } from './mobile/dto/QuickLoginEntity';
 
 const LABEL = 'QuickLoginManager--';
@@ -39,7 +39,8 @@ export class QuickLoginManager {
       void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);
       return;
     }
-    const signedIn = await LoginRequest.quickLogin(entity);
+    const request = await loadLoginRequest();
+    const signedIn = request !== null && (await request.quickLogin(entity));
     void ContactSynchronizer.markNeedSynchronizeContacts();
     if (!signedIn) {
       void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);

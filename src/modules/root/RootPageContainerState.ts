@@ -1,7 +1,7 @@
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
+import { CommonMethodChannelManagerHandler, type MessageDeleteTarget } from '@/channel/CommonMethodChannelManagerHandler';
 import type { PushListener } from '@/channel/PushListener';
 import { VoiceSDKMethodChannelManager } from '@/channel/VoiceSDKMethodChannelManager';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
@@ -9,11 +9,9 @@ import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/Ios
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
+import { ScreenAdStatus } from '@/modules/ad/ScreenAdStatus';
 import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
-import { PersonalInfoRequest } from '@/modules/userCenter/personal/PersonalInfoRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -57,6 +55,12 @@ function start(name: string, step: () => unknown): void {
     MLog.i(`${LABEL}${name}: ${String(error)}`);
   }
 }
+
+/** The host's withdrawal of a message it showed goes to the message centre, loaded for it. */
+const MESSAGE_DELETE_TARGET: MessageDeleteTarget = {
+  requestToDeleteMessageByID: (id) =>
+    import('@/modules/messageCenter/MessageCenterLogic').then(({ MessageCenterLogic }) => MessageCenterLogic.requestToDeleteMessageByID(id)),
+};
 
 /** A decimal text (or a number) as a number; none otherwise. */
 function decimal(value: unknown): number | null {
@@ -120,7 +124,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     this.previousPushListener = CommonMethodChannelManagerHandler.pushListener;
     CommonMethodChannelManagerHandler.setPushListener(this);
     // The host deletes messages it showed (a notification withdrawn) through the message centre.
-    CommonMethodChannelManagerHandler.setMessageDeleteTarget(MessageCenterLogic);
+    CommonMethodChannelManagerHandler.setMessageDeleteTarget(MESSAGE_DELETE_TARGET);
     start('registerPush', () => CommonMethodChannelManager.registerPush(UserInfo.getInstance().getUserId()));
     start('requestPelvoCookie', () => this.requestPelvoCookie());
     start('_requestAssistantInfo', () => this._requestAssistantInfo());
@@ -147,7 +151,10 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     const globalInfo = GlobalStore.store.getState().globalInfo;
     globalInfo.nickName = profile?.nickname ?? '';
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(globalInfo));
-    start('updateAvatarToWeb', () => PersonalInfoRequest.updateAvatarToWeb());
+    // Sent after the profile's answer: its request is loaded then.
+    start('updateAvatarToWeb', () =>
+      import('@/modules/userCenter/personal/PersonalInfoRequest').then(({ PersonalInfoRequest }) => PersonalInfoRequest.updateAvatarToWeb()),
+    );
   }
 
   /** The assistant's data, then its forwarding state, then the take-over of an older version's state. */
@@ -209,7 +216,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       const dataCenter = DataCenter.getInstance();
       const route = dataCenter.restartRouter ?? '';
       // A start that opens a page shows no interstitial advertisement.
-      ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+      ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
       // The stored route is outside data: it opens only as a route from outside would.
       if (QMURouter.isRestorableRoute(route)) void this.navigator.pushNamed(route);
       else MLog.i(`${LABEL}onFirstFrame: not a route to restore: ${route}`);
@@ -238,7 +245,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
       MLog.i(`${LABEL}onPushMsgClick: not opened from an advertisement: ${path}`);
       return;
     }
-    ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+    ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
     MLog.info(MLog.TAG, `${LABEL}onPushMsgClick: uri = ${address}`);
     void (DataCenter._globalContext?.navigator ?? getAppNavigator()).pushNamed(path, Object.fromEntries(url.searchParams.entries()));
   }
@@ -278,7 +285,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     } else {
       void this.navigator.pushNamed('/commonWebView', { ...query, title, url: address });
     }
-    ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+    ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
   }
 
   reportPushMsgClick(map: ChannelMap): void {

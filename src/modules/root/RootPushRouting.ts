@@ -3,11 +3,10 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import type { PushListener } from '@/channel/PushListener';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { ScreenAdManager } from '@/modules/ad/ScreenAdManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
+import { ScreenAdStatus } from '@/modules/ad/ScreenAdStatus';
 import { PushClickRequest } from '@/modules/common/push/PushClickRequest';
 import { WebViewExpandInfoEntity, WebViewExpandKeyEnum } from '@/modules/common/webView/entity/WebViewExpandInfoEntity';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -77,7 +76,7 @@ function navigator(): AppNavigator {
 }
 
 function jumpOther(): void {
-  ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
+  ScreenAdStatus.set(ScreenAdState.screenAdHasJumpOther);
 }
 
 /**
@@ -118,11 +117,16 @@ export class RootPushRouting {
     MLog.info(MLog.TAG, `${LABEL}onPushMsgClick: uri = ${route}`);
     if (path === '/root' && pushtype === '1') {
       jumpOther();
-      MessageCenterLogic.openMessageWithPushNotification(query, {
-        businessType: extras.businessType,
-        title: extras.title,
-        content: extras.content,
-      });
+      // The message centre is loaded for the message a push opens.
+      void import('@/modules/messageCenter/MessageCenterLogic').then(
+        ({ MessageCenterLogic }) =>
+          MessageCenterLogic.openMessageWithPushNotification(query, {
+            businessType: extras.businessType,
+            title: extras.title,
+            content: extras.content,
+          }),
+        (error: unknown) => MLog.i(`${LABEL}onPushMsgClick: the message centre could not be loaded: ${String(error)}`),
+      );
       return;
     }
     if (isDelayJump) return;

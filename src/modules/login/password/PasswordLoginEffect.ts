@@ -5,7 +5,6 @@ import { LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { PageType } from '@/modules/login/PageType';
-import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
@@ -35,7 +34,7 @@ async function onPassWordLogin(ctx: Context): Promise<void> {
   if (!(await LoginPageSteps.hostPrivacyAccepted()) || ctx.isDisposed) return;
   const { account, password, isAgreePrivacy } = ctx.state;
   if (!isAgreePrivacy) {
-    LoginPageSteps.showAgreementTip(ctx.routeScope, ctx.state.privacyBox);
+    await LoginPageSteps.showAgreementTip(ctx.routeScope, ctx.state.privacyBox);
     return;
   }
   if (account === '' || password === '') {
@@ -70,7 +69,7 @@ export const PasswordLoginEffect: EffectTable<PasswordLoginState, PasswordLoginE
     report('forgetPwd');
     return QMURouter.pushNamed(ctx.routeScope, '/login/forget/inputMob', { pageType: PageType.forgetPwd });
   },
-  [PasswordLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
+  [PasswordLoginAction.onJumpProtocol]: (action, ctx) => void LoginPageSteps.openProtocol(action.payload, ctx.routeScope),
   [PasswordLoginAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
   [Lifecycle.build]: (_action, ctx) => {
     report('tmbr_login_account');

@@ -5,6 +5,7 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { typeInto } from '@/customWidgets/input/typeInto';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { loadOnDemandParts } from '@/modules/login/testing/loadOnDemandParts';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { Route } from '@/platform/navigator/Route';
 import { advance } from '@/platform/page/testing/advance';
@@ -67,7 +68,10 @@ function open(name: '/login/password' | '/login/forget/inputPwd', args: Record<s
   act(() => void bed.navigator.pushNamed(name, args));
 }
 
-beforeAll(() => QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']));
+beforeAll(async () => {
+  await QMURouter.loadAllForTests(['/login/password', '/login/forget/inputPwd']);
+  await loadOnDemandParts();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -20,6 +20,7 @@ import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewManager';
 import { QMResponse } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { PageInstance } from '@/platform/page/Page';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -71,6 +72,8 @@ let page: PageInstance<CallListState>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The app's first frame is on screen: the notice count waits for it.
+  markFirstFrameShown();
   overridePlatform({ preferences: new MemoryPreferences() });
   DataCenter.resetForTests();
   CallListTapGates.resetForTests();
@@ -109,6 +112,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   page.lifecycle(Lifecycle.dispose);
+  resetFirstFrameForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -175,6 +179,17 @@ describe('opening the list', () => {
     expect(page.state.banners.map((banner) => banner.id)).toEqual(['a', 'b']);
     expect([...page.state.bannerPictures.keys()]).toEqual(['https://ads/a.png']);
     expect(page.state.bannerPictures.get('https://ads/a.png')).toMatch(/^blob:/);
+  });
+
+  it("asks for the notice dot only once the app's first frame is on screen", async () => {
+    resetFirstFrameForTests();
+    await open();
+    expect(kinds()).toEqual(['header', ...Array<string>(10).fill('normal')]);
+    expect(MessageCenterLogic.getMessageCenterUnreadCount).not.toHaveBeenCalled();
+    markFirstFrameShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(MessageCenterLogic.getMessageCenterUnreadCount).toHaveBeenCalledOnce();
+    expect(page.state.hasUnreadNotice).toBe(true);
   });
 
   it('asks the host for the phone book 5000 ms after it starts, and not at all once it has gone', async () => {

@@ -9,7 +9,6 @@ import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
-import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
@@ -18,6 +17,7 @@ import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewLoader';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
+import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -25,6 +25,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { DateUtil } from '@/util/DateUtil';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -88,7 +89,10 @@ function initState(ctx: CallListContext): void {
 
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
   void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
-  void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
+  // The notice dot is not drawn in the first frame: its count, and the message centre's code, wait for it.
+  afterFirstFrame(() => {
+    if (!ctx.isDisposed) void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
+  });
   state.currentCallRecordManager.initState(ctx);
   ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
 }
@@ -276,6 +280,11 @@ function clickGuidanceValidation(ctx: CallListContext): void {
   void QMURouter.push(ctx.routeScope, '/novice/assistantvalidation');
 }
 
+/** A step whose failure (a chunk that could not be loaded) leaves the list as it was, logged. */
+function logFailure(step: string): (error: unknown) => void {
+  return (error) => MLog.i(`CallListEffect--${step}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefreshList: boolean): Promise<void> {
   const reload = shouldRefreshList
     ? PhoneAssistantRequestManager.getCallListCountInfo().then((response) => {
@@ -286,11 +295,12 @@ async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefres
         if (unread > 0 || hasCall) ctx.state.refreshController.callRefresh();
       })
     : Promise.resolve();
-  const notices = MessageCenterLogic.getMessageCenterUnreadCount().then((response) => {
-    if (!response.isSuccess) return;
+  const notices = import('@/modules/messageCenter/MessageCenterLogic').then(async ({ MessageCenterLogic }) => {
+    const response = await MessageCenterLogic.getMessageCenterUnreadCount();
+    if (!response.isSuccess || ctx.isDisposed) return;
     const count = typeof response.moduleResponse === 'number' ? response.moduleResponse : 0;
     ctx.dispatch(CallListActionCreator.refreshWhenHomePageActive({ unreadNoticeCount: count }));
-  });
+  }, logFailure('the notice count'));
   await Promise.all([reload, notices]);
 }
 

@@ -1,22 +1,17 @@
-import { createElement } from 'react';
-
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { reportEvent } from '@/channel/reportEvent';
 import { BuildConfig } from '@/config/BuildConfig';
 import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
-import { PrivacyAgreeTip } from '@/customWidgets/guide/PrivacyAgreeTip';
-import { PopDirection } from '@/customWidgets/popup_window/PopDirection';
-import { PopupWindow } from '@/customWidgets/popup_window/PopupWindow';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginGate, LoginPageSteps } from '@/modules/login/LoginPageSteps';
-import { LoginRequest } from '@/modules/login/LoginRequest';
-import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
+import { loadLoginRequest } from '@/modules/login/LoginRequestLoader';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
@@ -36,9 +31,6 @@ type Context = EffectContext<MobLoginState, MobLoginActions>;
 
 const MOBILE_LENGTH = 11;
 const CODE_LENGTH = 6;
-/** The reminder bubble sits this far from the agreement box. */
-const TIP_OFFSET_X = -51;
-const TIP_OFFSET_Y = 6;
 
 /** One login at a time: a tap while a login is under way does nothing, so one answer decides the landing page. */
 const loginGate = new LoginGate();
@@ -94,7 +86,7 @@ async function doLogin(ctx: Context): Promise<void> {
   if (!(await hostPrivacyAccepted())) return;
   const state = ctx.state;
   if (!state.isAgreePrivacy) {
-    PopupWindow.showPopWindow(ctx.routeScope, '', state.privacyBox, TIP_OFFSET_X, TIP_OFFSET_Y, PopDirection.top, createElement(PrivacyAgreeTip));
+    await LoginPageSteps.showAgreementTip(ctx.routeScope, state.privacyBox);
     return;
   }
   if (state.mobile.length !== MOBILE_LENGTH) {
@@ -110,7 +102,9 @@ async function doLogin(ctx: Context): Promise<void> {
   const cancelLoading = ctx.later(LOGIN_LOADING_DELAY_MS, () => CommonLoading.show(ctx.routeScope));
   let signedIn: boolean;
   try {
-    signedIn = await LoginRequest.loginByPhoneVerifyCode(mobile, state.code);
+    const request = await loadLoginRequest();
+    if (request === null) ToastUtil.show(NETWORK_ERROR_NOTE);
+    signedIn = request !== null && (await request.loginByPhoneVerifyCode(mobile, state.code));
   } finally {
     cancelLoading();
     void ContactSynchronizer.markNeedSynchronizeContacts();
@@ -137,7 +131,7 @@ export const MobLoginEffect: EffectTable<MobLoginState, MobLoginEffectActions, M
     return loginGate.run(() => doLogin(ctx));
   },
   [MobLoginAction.onDebugClick]: (_action, ctx) => onDebugClick(ctx),
-  [MobLoginAction.onJumpProtocol]: (action, ctx) => void ProtocolHelper.onJumpProtocol(action.payload, ctx.routeScope),
+  [MobLoginAction.onJumpProtocol]: (action, ctx) => void LoginPageSteps.openProtocol(action.payload, ctx.routeScope),
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.build]: (_action, ctx) => {
     if (ctx.state.showBuryPoint) report('tmbr_login_verify');

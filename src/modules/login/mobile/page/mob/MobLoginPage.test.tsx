@@ -7,6 +7,7 @@ import { typeInto } from '@/customWidgets/input/typeInto';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { SingleSignOnManager } from '@/modules/login/singlePointLogin/SingleSignOnManager';
+import { loadOnDemandParts } from '@/modules/login/testing/loadOnDemandParts';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
@@ -54,7 +55,10 @@ function open(args?: Record<string, unknown>, routes: readonly ServiceRoute[] = 
 }
 
 // The login page and the pages it opens itself (the debug page, the web page of the agreements).
-beforeAll(() => QMURouter.loadAllForTests(['/login/mobile', '/project/debug', '/commonWebView']));
+beforeAll(async () => {
+  await QMURouter.loadAllForTests(['/login/mobile', '/project/debug', '/commonWebView']);
+  await loadOnDemandParts();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });

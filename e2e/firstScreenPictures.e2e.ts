@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+
+import { FIRST_SCREEN_PICTURES } from '../src/r/FirstScreenPictures';
+import { openPhone, type PhonePage } from './browser';
+
+let phone: PhonePage;
+
+beforeAll(async () => {
+  phone = await openPhone('/');
+  await phone.page.locator('svg[data-asset="res/images/app_icon@2x.png"]').waitFor();
+});
+afterAll(() => phone.close());
+
+/**
+ * The share of colour values (of every pixel) that differ by more than 8 of 255 between two
+ * screenshots, compared in the page; 1 when their sizes differ. Edge smoothing of a drawing as an
+ * image and as inline SVG may differ at a few pixels; a drawing scaled, cut or missing a gradient
+ * differs at hundreds.
+ */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  return phone.page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${base64}`;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 1;
+      let off = 0;
+      for (let i = 0; i < x.length; i += 1) if (Math.abs(x[i]! - y[i]!) > 8) off += 1;
+      return off / x.length;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+describe('first-screen pictures', () => {
+  test('the sign-in page draws its pictures from the sprite, none as an image of its own', async () => {
+    const drawn = await phone.page.evaluate(() =>
+      [...document.querySelectorAll('[data-asset]')].map((element) => [element.tagName.toLowerCase(), element.getAttribute('data-asset')]),
+    );
+    expect(drawn).toEqual(
+      expect.arrayContaining([
+        ['svg', 'res/images/app_icon@2x.png'],
+        ['svg', 'res/images/umc_uncheck_image@2x.png'],
+        ['svg', 'res/images/icon_delete.png'],
+      ]),
+    );
+    expect(drawn.filter(([tag]) => tag === 'img')).toEqual([]);
+  });
+
+  test.each(FIRST_SCREEN_PICTURES.map((drawing) => [drawing]))('%s looks as its file drawn as an image does', async (drawing) => {
+    // Side by side on white: the drawing's file as an image, and the same drawing from the sprite.
+    await phone.page.evaluate((name) => {
+      document.getElementById('picture-check')?.remove();
+      const symbol = document.getElementById(`picture-${name}`)!;
+      const box = document.createElement('div');
+      box.id = 'picture-check';
+      box.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff;display:flex;gap:8px;padding:8px';
+      box.innerHTML =
+        `<img data-check="file" src="/src/r/images/${name}.svg" width="48" height="48" style="display:block">` +
+        `<svg data-check="sprite" width="48" height="48" viewBox="${symbol.getAttribute('viewBox')}" style="display:block"><use href="#picture-${name}"/></svg>`;
+      document.body.append(box);
+    }, drawing);
+    await phone.page.locator('#picture-check img').evaluate((image: HTMLImageElement) => image.decode());
+    const file = await phone.page.locator('[data-check="file"]').screenshot();
+    const sprite = await phone.page.locator('[data-check="sprite"]').screenshot();
+    expect(await differingShare(file, sprite)).toBeLessThan(0.005);
+  });
+});
