@@ -258,7 +258,7 @@ describe('taps on rows', () => {
   it('adds a contact only with the permission agreed, else runs the permission flow', async () => {
     await open();
     await vi.advanceTimersByTimeAsync(0);
-    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/contact/add', { param: { phoneNumber: '13800138000' } });
     page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
     page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));

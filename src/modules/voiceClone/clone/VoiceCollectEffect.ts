@@ -335,7 +335,8 @@ export const VoiceCollectEffect: EffectTable<VoiceCollectState, VoiceCollectEffe
   [VoiceCollectAction.finishRecord]: (_action, ctx) => {
     const task = ctx.state.cloneModel;
     const content = ctx.state.currentContent;
-    if (!task || !content) return;
+    // A sentence being checked already: the host is stopped once.
+    if (!task || !content || ctx.state.recordState === VoiceCloneRecordState.uploading) return;
     ctx.dispatch(VoiceCollectActionCreator.onRecordStateChange(VoiceCloneRecordState.uploading));
     CustomTextLoading.show(ctx.routeScope, QUALITY_CHECKING_TEXT);
     hostCommand('stopCollectVoiceRecord', () => VoiceSDKMethodChannelManager.stopCollectVoiceRecord(task.taskId, content.text, content.textId));

@@ -24,6 +24,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -420,7 +421,7 @@ export const ContactPrologueEffect: EffectTable<ContactPrologueState, ContactPro
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
   [A.onChangeTabAction]: (action, ctx) => changeTab(ctx, action.payload),
-  [A.onAddMember]: (_action, ctx) => addMember(ctx),
+  [A.onAddMember]: oneAtATime((_action, ctx) => addMember(ctx)),
   [A.onClickCompleteAction]: (_action, ctx) => save(ctx),
   [A.onRecordBtnAction]: (action, ctx) => recordButton(ctx, action.payload),
   [A.onBottomBoxSureAction]: (action, ctx) => bottomBoxSure(ctx, action.payload),

@@ -13,7 +13,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
-import { LoginGate, LoginPageSteps } from '@/modules/login/LoginPageSteps';
+import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { ProtocolHelper } from '@/modules/login/ProtocolHelper';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
@@ -25,6 +25,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { InFlightGate } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffectActions } from './MobLoginAction';
@@ -41,7 +42,7 @@ const TIP_OFFSET_X = -51;
 const TIP_OFFSET_Y = 6;
 
 /** One login at a time: a tap while a login is under way does nothing, so one answer decides the landing page. */
-const loginGate = new LoginGate();
+const loginGate = new InFlightGate();
 
 const report = reportEvent;
 

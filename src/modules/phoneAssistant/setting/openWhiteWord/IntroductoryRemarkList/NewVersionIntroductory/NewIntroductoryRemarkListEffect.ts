@@ -18,6 +18,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { EventBusUtils } from '@/util/EventBusUtils';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -317,7 +318,7 @@ export const NewIntroductoryRemarkListEffect: EffectTable<
   [A.onDeletePrologue]: (action, ctx) => deletePrologue(ctx, action.payload),
   [A.onGotoEditPrologueView]: (action, ctx) => gotoEditPrologueView(ctx, action.payload),
   [A.onRequestPrologueList]: (_action, ctx) => loadMyPrologueList(ctx),
-  [A.onTapImproveIntroductory]: (_action, ctx) => tapImprove(ctx),
+  [A.onTapImproveIntroductory]: oneAtATime((_action, ctx) => tapImprove(ctx)),
   [A.onTapPublishIntroductory]: (_action, ctx) => tapPublish(ctx),
   [A.onTapUseIntroductory]: (action, ctx) => tapUse(ctx, action.payload),
 };
