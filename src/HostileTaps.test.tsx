@@ -6,6 +6,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { typeInto } from '@/customWidgets/input/typeInto';
+import { IosStyleCopyTabController } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabController';
 import { RefusedNumberActionCreator } from '@/modules/phoneAssistant/whiteMobile/refusedNum/RefusedNumberAction';
 import type { RefusedNumberState } from '@/modules/phoneAssistant/whiteMobile/refusedNum/RefusedNumberState';
 import { refusedNumberList } from '@/modules/phoneAssistant/whiteMobile/refusedNum/RefusedNumberWidget';
@@ -18,6 +19,7 @@ import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteNames';
 
 import { AssistantServicePaths, assistantSettingRoutes } from '../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes,CREATE_VOICE_FILE_PATH } from '../dev/service/routes/auditionRoutes';
 import { authRoutes } from '../dev/service/routes/authRoutes';
 import { FEEDBACK_SERVICE_PATHS, feedbackRoutes } from '../dev/service/routes/feedbackRoutes';
 import { mineRoutes } from '../dev/service/routes/mineRoutes';
@@ -32,12 +34,12 @@ const RING: RouteName = '/setting/ringSetting';
 let bed: WidgetTestBed;
 const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
-async function open(name: RouteName): Promise<void> {
+async function open(name: RouteName, args?: Record<string, unknown>): Promise<void> {
   bed.navigator.onGenerateRoute = (settings) =>
     settings.name === name ? QMURouter.onGenerateRoute(settings) : new Route('page', () => null, { settings });
   render(<NavigatorView navigator={bed.navigator} />);
   act(() => void bed.navigator.pushNamed('/bottom'));
-  act(() => void bed.navigator.pushNamed(name));
+  act(() => void bed.navigator.pushNamed(name, args));
   await settle(400);
 }
 
@@ -49,16 +51,25 @@ function burst(button: HTMLElement, taps = 1000): void {
 
 const PHONE_SET: RouteName = '/assistant/phoneSet';
 const ABOUT: RouteName = '/setting/aboutus';
+const SETTINGS: RouteName = '/assistant/setting';
 const UNICOM_199: RouteName = '/novice/assistantvalidation/onenineninefail';
 const VOLTE: RouteName = '/novice/assistantvalidation/mobileunicomfail';
 const SIGN_CODE_PATH = 'api/v3/auth/get/signcode';
 /** The signed-out user of the test bed, whose lists the stand-in keeps. */
 const USER = '-1';
 
-beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, UNICOM_199, VOLTE]));
+beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, SETTINGS, UNICOM_199, VOLTE]));
 beforeEach(() => {
   vi.useFakeTimers();
-  bed = openWidgetTestBed([...feedbackRoutes, ...assistantSettingRoutes, ...authRoutes, ...mineRoutes, ...rootRoutes, ...whiteListRoutes]);
+  bed = openWidgetTestBed([
+    ...feedbackRoutes,
+    ...assistantSettingRoutes,
+    ...auditionRoutes,
+    ...authRoutes,
+    ...mineRoutes,
+    ...rootRoutes,
+    ...whiteListRoutes,
+  ]);
   bed.host.answerWith('CommonMethodChannel', 'sendBuryPoint', { result: null });
 });
 afterEach(() => {
@@ -100,6 +111,7 @@ const hostCalls = (method: string) => () => bed.host.calls('CommonMethodChannel'
 interface GatedControl {
   control: string;
   route: RouteName;
+  args?: () => Record<string, unknown>;
   /** What the page needs before the tap: the host's answers, a typed field. */
   prepare?: () => void;
   button: () => HTMLElement;
@@ -117,6 +129,13 @@ const CONTROLS: GatedControl[] = [
     prepare: () => act(() => typeInto(screen.getByRole('textbox'), '13912345678')),
     button: () => screen.getByRole('button', { name: '获取验证码' }),
     count: requestsTo(SIGN_CODE_PATH),
+  },
+  {
+    control: 'the assistant settings\' "试听"',
+    route: SETTINGS,
+    args: () => ({ tabController: new IosStyleCopyTabController(1) }),
+    button: () => screen.getByRole('button', { name: '试听' }),
+    count: requestsTo(CREATE_VOICE_FILE_PATH),
   },
   {
     control: 'the about page\'s "赏个好评"',
@@ -149,10 +168,11 @@ describe('every control that sends a request or calls the host', () => {
     for (const method of ['dialTel', 'sendSms', 'joinQQGroup', 'gotoScore'])
       bed.host.answerWith('CommonMethodChannel', method, { result: true, delayMs: SLOW_HOST_MS });
     bed.host.answerWith('CommonMethodChannel', 'getAppInfo', { result: {} });
+    for (const method of ['reset', 'play']) bed.host.answerWith('AudioMethodChannel', method, { result: null });
   });
 
-  it.each(CONTROLS)('$control acts once for a burst of taps, and again once answered', async ({ route, prepare, button, count }) => {
-    await open(route);
+  it.each(CONTROLS)('$control acts once for a burst of taps, and again once answered', async ({ route, args, prepare, button, count }) => {
+    await open(route, args?.());
     prepare?.();
     burst(button());
     await settle(0);

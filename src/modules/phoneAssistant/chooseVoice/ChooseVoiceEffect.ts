@@ -211,6 +211,9 @@ export const ChooseVoiceEffect: EffectTable<ChooseVoiceState, ChooseVoiceEffectA
   },
   // One choice at a time: the service keeps the voice whose request it took last.
   [A.chooseVoice]: oneAtATime((action, ctx) => chooseVoice(ctx, action.payload)),
-  [A.clickAudioPlay]: (action, ctx) => clickAudioPlay(ctx, action.payload),
+  [A.clickAudioPlay]: oneAtATime(
+    (action, ctx) => clickAudioPlay(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.myVoiceItem?.engineName ?? ''}`,
+  ),
   [A.deleteVoice]: (action, ctx) => deleteVoice(ctx, action.payload),
 };

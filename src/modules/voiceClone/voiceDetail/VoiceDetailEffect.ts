@@ -196,7 +196,7 @@ export const VoiceDetailEffect: EffectTable<VoiceDetailState, VoiceDetailEffectA
       }),
     );
   },
-  [VoiceDetailAction.clickAuditionVoice]: (_action, ctx) => clickAuditionVoice(ctx),
+  [VoiceDetailAction.clickAuditionVoice]: oneAtATime((_action, ctx) => clickAuditionVoice(ctx)),
   [VoiceDetailAction.clickEditVoiceInfoButton]: ({ payload }, ctx) => clickEditVoiceInfoButton(ctx, payload.errorText, payload.avatarId),
   [VoiceDetailAction.clickUseButton]: oneAtATime((_action, ctx) => clickUseButton(ctx)),
   [VoiceDetailAction.clickShareButton]: oneAtATime((_action, ctx) => clickShareButton(ctx)),

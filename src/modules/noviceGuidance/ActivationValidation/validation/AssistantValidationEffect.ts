@@ -209,7 +209,7 @@ const table: EffectTable<AssistantValidationState, AssistantValidationEffectActi
   [AssistantValidationAction.onCycleRequestStart]: (_action, ctx) => onCycleRequestStart(ctx),
   [AssistantValidationAction.onCalledButtonClick]: oneAtATime((_action, ctx) => onCalledButtonClick(ctx)),
   [AssistantValidationAction.onNotCalledButtonClick]: oneAtATime((_action, ctx) => onNotCalledButtonClick(ctx)),
-  [AssistantValidationAction.clickPlayBtn]: (_action, ctx) => clickPlayBtn(ctx),
+  [AssistantValidationAction.clickPlayBtn]: oneAtATime((_action, ctx) => clickPlayBtn(ctx)),
   [AssistantValidationAction.clickClose]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };
 

@@ -70,6 +70,6 @@ export const ValidationSuccessEffect: EffectTable<ValidationSuccessState, Valida
   },
   [ValidationSuccessAction.onWechatFriendShare]: oneAtATime(() => share(QMSocialShareScene.wechatFriend)),
   [ValidationSuccessAction.onWechatmomentShare]: oneAtATime(() => share(QMSocialShareScene.wechatMoments)),
-  [ValidationSuccessAction.clickPlayBtn]: (_action, ctx) => clickPlayBtn(ctx),
+  [ValidationSuccessAction.clickPlayBtn]: oneAtATime((_action, ctx) => clickPlayBtn(ctx)),
   [ValidationSuccessAction.clickClose]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -308,13 +308,19 @@ export const NewIntroductoryRemarkListEffect: EffectTable<
     ctx.dispatch(C.onClickTitle(action.payload));
   },
   [A.onReloadDefaultIntroductoryView]: (_action, ctx) => loadPopular(ctx),
-  [A.onStartPlayWithData]: (action, ctx) => startPlayWithData(ctx, action.payload.text ?? '', action.payload.intro_id),
+  [A.onStartPlayWithData]: oneAtATime(
+    (action, ctx) => startPlayWithData(ctx, action.payload.text ?? '', action.payload.intro_id),
+    ({ type, payload }) => `${type}:${payload.intro_id ?? payload.text ?? ''}`,
+  ),
   [A.onTapListenIntroductory]: (action, ctx) => {
     report('tmbr_prologueset_listen');
     return ctx.dispatch(C.onStartPlayWithData(action.payload.text ?? '', action.payload.intro_id));
   },
   [A.onStopPlayData]: (_action, ctx) => helpers(ctx)?.hot.stopPlay(),
-  [A.onStartPlayMyPrologue]: (action, ctx) => startPlayMyPrologue(ctx, action.payload),
+  [A.onStartPlayMyPrologue]: oneAtATime(
+    (action, ctx) => startPlayMyPrologue(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.modelId}`,
+  ),
   [A.onDeletePrologue]: (action, ctx) => deletePrologue(ctx, action.payload),
   [A.onGotoEditPrologueView]: (action, ctx) => gotoEditPrologueView(ctx, action.payload),
   [A.onRequestPrologueList]: (_action, ctx) => loadMyPrologueList(ctx),
