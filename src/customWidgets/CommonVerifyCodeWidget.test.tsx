@@ -111,3 +111,18 @@ it('"取消" closes the captcha and leaves the label as it was; a declined priva
   expect(screen.getByText('图形验证')).toBeTruthy();
   expect(bed.host.calls('CommonMethodChannel', 'isCanCmccQuickLogin')).toHaveLength(1);
 });
+
+it('a burst of taps while the host shows its privacy dialog opens it once; the next tap after its answer asks again', async () => {
+  state.mobile = MOBILE;
+  bed.host.answerWith('CommonMethodChannel', 'getPrivacyAgreeStatus', { result: false });
+  bed.host.answerWith('CommonMethodChannel', 'openProtocolDialog', { result: 1, delayMs: 2000 });
+  const button = countDown();
+  act(() => {
+    for (let i = 0; i < 100; i += 1) button.click();
+  });
+  await advance(2100);
+  expect(bed.host.calls('CommonMethodChannel', 'openProtocolDialog')).toHaveLength(1);
+  await tap(countDown());
+  await advance(2100);
+  expect(bed.host.calls('CommonMethodChannel', 'openProtocolDialog')).toHaveLength(2);
+});
