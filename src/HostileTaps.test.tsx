@@ -18,8 +18,8 @@ import { PageHost } from '@/platform/page/PageHost';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteNames';
 
-import { AssistantServicePaths, assistantSettingRoutes } from '../dev/service/routes/assistantSettingRoutes';
-import { auditionRoutes,CREATE_VOICE_FILE_PATH } from '../dev/service/routes/auditionRoutes';
+import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../dev/service/routes/assistantSettingRoutes';
+import { auditionRoutes, CREATE_VOICE_FILE_PATH } from '../dev/service/routes/auditionRoutes';
 import { authRoutes } from '../dev/service/routes/authRoutes';
 import { FEEDBACK_SERVICE_PATHS, feedbackRoutes } from '../dev/service/routes/feedbackRoutes';
 import { mineRoutes } from '../dev/service/routes/mineRoutes';
@@ -52,13 +52,15 @@ function burst(button: HTMLElement, taps = 1000): void {
 const PHONE_SET: RouteName = '/assistant/phoneSet';
 const ABOUT: RouteName = '/setting/aboutus';
 const SETTINGS: RouteName = '/assistant/setting';
+const SCENES: RouteName = '/setting/customscene/generalphone';
+const SCENES_PATH = 'api/v1/domain/queryDomainContent';
 const UNICOM_199: RouteName = '/novice/assistantvalidation/onenineninefail';
 const VOLTE: RouteName = '/novice/assistantvalidation/mobileunicomfail';
 const SIGN_CODE_PATH = 'api/v3/auth/get/signcode';
 /** The signed-out user of the test bed, whose lists the stand-in keeps. */
 const USER = '-1';
 
-beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, SETTINGS, UNICOM_199, VOLTE]));
+beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, SETTINGS, SCENES, UNICOM_199, VOLTE]));
 beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([
@@ -112,6 +114,8 @@ interface GatedControl {
   control: string;
   route: RouteName;
   args?: () => Record<string, unknown>;
+  /** The stand-in's state before the page opens. */
+  seed?: () => void;
   /** What the page needs before the tap: the host's answers, a typed field. */
   prepare?: () => void;
   button: () => HTMLElement;
@@ -136,6 +140,14 @@ const CONTROLS: GatedControl[] = [
     args: () => ({ tabController: new IosStyleCopyTabController(1) }),
     button: () => screen.getByRole('button', { name: '试听' }),
     count: requestsTo(CREATE_VOICE_FILE_PATH),
+  },
+  {
+    control: 'a failed scenes list\'s "重新加载"',
+    route: SCENES,
+    // The first load and the burst's reload fail, so the button stays for the next tap.
+    seed: () => assistantAccount(bed.service.state, USER).scripts.set(SCENES_PATH, { mode: 'transport', times: 2 }),
+    button: () => screen.getByRole('button', { name: '重新加载' }),
+    count: () => requestsTo(SCENES_PATH)() - 1,
   },
   {
     control: 'the about page\'s "赏个好评"',
@@ -171,7 +183,8 @@ describe('every control that sends a request or calls the host', () => {
     for (const method of ['reset', 'play']) bed.host.answerWith('AudioMethodChannel', method, { result: null });
   });
 
-  it.each(CONTROLS)('$control acts once for a burst of taps, and again once answered', async ({ route, args, prepare, button, count }) => {
+  it.each(CONTROLS)('$control acts once for a burst of taps, and again once answered', async ({ route, args, seed, prepare, button, count }) => {
+    seed?.();
     await open(route, args?.());
     prepare?.();
     burst(button());

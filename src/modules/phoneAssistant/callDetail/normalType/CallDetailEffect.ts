@@ -459,12 +459,13 @@ export const CallDetailEffect: EffectTable<CallDetailPageState, CallDetailEffect
     report('tmbr_detail_calendar');
     return addToCalendar(ctx, record, false);
   }),
-  [A.clickModifyAnswer]: ({ payload }, ctx) => onClickModifyAnswer(ctx, payload),
+  // Held until the correction page closes: a burst opens it once.
+  [A.clickModifyAnswer]: oneAtATime(({ payload }, ctx) => onClickModifyAnswer(ctx, payload)),
   [A.swipePastEnd]: ({ payload }, ctx) => onSwipePastEnd(ctx, payload),
   [A.subtitlePageCreated]: ({ payload }, ctx) => {
     ctx.dispatch(make.webViewControllerMade(payload));
     CommonLoading.show(ctx.routeScope);
   },
   [A.subtitlePageFinished]: () => CommonLoading.hide(),
-  [A.reloadAfterNetworkError]: (_action, ctx) => reloadAfterNetworkError(ctx),
+  [A.reloadAfterNetworkError]: oneAtATime((_action, ctx) => reloadAfterNetworkError(ctx)),
 };

@@ -187,7 +187,8 @@ export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProbl
     void ctx.state.pageController.animateToPage(action.payload, { durationMs: GeneralProblemDurations.TITLE_TAP_SLIDE_MS, curve: Curves.easeIn });
     return ctx.dispatch(A.onPageChange(action.payload));
   },
-  [GeneralProblemAction.loadSystemList]: (_action, ctx) => loadSystem(ctx, false),
+  // The first load and "重新加载" alike: a tap while a load runs waits for its answer.
+  [GeneralProblemAction.loadSystemList]: oneAtATime((_action, ctx) => loadSystem(ctx, false)),
   [GeneralProblemAction.loadMoreSystemList]: (_action, ctx) => loadSystem(ctx, true),
   [GeneralProblemAction.customTabShown]: (_action, ctx) => {
     if (ctx.state.custom.built) return;
