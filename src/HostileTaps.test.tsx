@@ -22,6 +22,7 @@ import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from 
 import { auditionRoutes, CREATE_VOICE_FILE_PATH } from '../dev/service/routes/auditionRoutes';
 import { authRoutes } from '../dev/service/routes/authRoutes';
 import { FEEDBACK_SERVICE_PATHS, feedbackRoutes } from '../dev/service/routes/feedbackRoutes';
+import { MESSAGE_SERVICE_PATHS, messageRoutes } from '../dev/service/routes/messageRoutes';
 import { mineRoutes } from '../dev/service/routes/mineRoutes';
 import { rootRoutes } from '../dev/service/routes/rootRoutes';
 import { setMembers, WHITE_LIST_PATHS, whiteListPart, whiteListRoutes } from '../dev/service/routes/whiteListRoutes';
@@ -53,6 +54,7 @@ const PHONE_SET: RouteName = '/assistant/phoneSet';
 const ABOUT: RouteName = '/setting/aboutus';
 const SETTINGS: RouteName = '/assistant/setting';
 const SCENES: RouteName = '/setting/customscene/generalphone';
+const MESSAGES: RouteName = '/messageCenter/widget/MessageListView';
 const SCENES_PATH = 'api/v1/domain/queryDomainContent';
 const UNICOM_199: RouteName = '/novice/assistantvalidation/onenineninefail';
 const VOLTE: RouteName = '/novice/assistantvalidation/mobileunicomfail';
@@ -60,7 +62,7 @@ const SIGN_CODE_PATH = 'api/v3/auth/get/signcode';
 /** The signed-out user of the test bed, whose lists the stand-in keeps. */
 const USER = '-1';
 
-beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, SETTINGS, SCENES, UNICOM_199, VOLTE]));
+beforeAll(() => QMURouter.loadAllForTests([FEEDBACK, RING, PHONE_SET, ABOUT, SETTINGS, SCENES, MESSAGES, '/commonWebView', UNICOM_199, VOLTE]));
 beforeEach(() => {
   vi.useFakeTimers();
   bed = openWidgetTestBed([
@@ -68,6 +70,7 @@ beforeEach(() => {
     ...assistantSettingRoutes,
     ...auditionRoutes,
     ...authRoutes,
+    ...messageRoutes,
     ...mineRoutes,
     ...rootRoutes,
     ...whiteListRoutes,
@@ -150,6 +153,12 @@ const CONTROLS: GatedControl[] = [
     count: () => requestsTo(SCENES_PATH)() - 1,
   },
   {
+    control: 'a message\'s "删除"',
+    route: MESSAGES,
+    button: () => screen.getAllByRole('button', { name: '删除' })[0]!,
+    count: requestsTo(MESSAGE_SERVICE_PATHS.delete),
+  },
+  {
     control: 'the about page\'s "赏个好评"',
     route: ABOUT,
     button: () => screen.getByRole('button', { name: /赏个好评/ }),
@@ -196,6 +205,21 @@ describe('every control that sends a request or calls the host', () => {
     await settle(SLOW_HOST_MS);
     expect(count()).toBe(2);
   });
+});
+
+it('a burst on a message opens it once and marks it read once; back on the list it opens again', async () => {
+  await open(MESSAGES);
+  const card = () => document.querySelector<HTMLElement>('[data-message-card]')!;
+  const pages = () => bed.navigator.routes.length;
+  const listed = pages();
+  burst(card());
+  await settle(400);
+  expect([requestsTo(MESSAGE_SERVICE_PATHS.markRead)(), pages()]).toEqual([1, listed + 1]);
+  act(() => void bed.navigator.pop());
+  await settle(400);
+  burst(card(), 1);
+  await settle(400);
+  expect([requestsTo(MESSAGE_SERVICE_PATHS.markRead)(), pages()]).toEqual([2, listed + 1]);
 });
 
 describe('the blocked numbers and segments', () => {

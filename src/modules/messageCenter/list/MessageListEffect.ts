@@ -60,11 +60,13 @@ export const MessageListEffect: EffectTable<MessageListState, MessageListEffectA
   // The header and footer close once the answer is in (they wait on the returned promise).
   [MessageListAction.onRefresh]: (_action, ctx) => refresh(ctx),
   [MessageListAction.onLoadMore]: (_action, ctx) => loadMore(ctx),
-  [MessageListAction.onTapMessage]: ({ payload: message }, ctx) => {
+  // A burst opens the message once: the row acts again once its page has closed.
+  [MessageListAction.onTapMessage]: oneAtATime(({ payload: message }, ctx) => {
     report('tmbr_my_message_detail', { msg_id: message.msgID ?? '' });
-    MessageCenterLogic.openMessage(message);
+    const opened = MessageCenterLogic.openMessage(message);
     ctx.dispatch(MessageListActionCreator.onMarkMessageReadSuccess(message));
-  },
+    return opened;
+  }),
   [MessageListAction.onRequestToDeleteMessageByID]: oneAtATime(
     async ({ payload: id }, ctx) => {
       report('tmbr_message_delete');
