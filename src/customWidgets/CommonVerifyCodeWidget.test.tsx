@@ -136,3 +136,18 @@ it('a captcha that cannot be loaded is toasted as a network failure and leaves t
     vi.doUnmock('./CaptchaFlow');
   }
 });
+
+it('a burst of taps while the host shows its privacy dialog opens it once; the next tap after its answer asks again', async () => {
+  state.mobile = MOBILE;
+  bed.host.answerWith('CommonMethodChannel', 'getPrivacyAgreeStatus', { result: false });
+  bed.host.answerWith('CommonMethodChannel', 'openProtocolDialog', { result: 1, delayMs: 2000 });
+  const button = countDown();
+  act(() => {
+    for (let i = 0; i < 100; i += 1) button.click();
+  });
+  await advance(2100);
+  expect(bed.host.calls('CommonMethodChannel', 'openProtocolDialog')).toHaveLength(1);
+  await tap(countDown());
+  await advance(2100);
+  expect(bed.host.calls('CommonMethodChannel', 'openProtocolDialog')).toHaveLength(2);
+});

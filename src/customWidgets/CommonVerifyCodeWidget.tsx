@@ -4,6 +4,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { useRouteScope } from '@/platform/navigator/RouteContext';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { InFlightGate } from '@/util/InFlightGate';
 import { MarloUtils } from '@/util/MarloUtils';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -52,6 +53,7 @@ export class CommonVerifyCodeWidget {
   /** Keeps one count-down across rebuilds of the page. */
   readonly countDownKey: string;
   private view: AttachedView | null = null;
+  private readonly tapGate = new InFlightGate();
 
   constructor(
     public state: VerifyBaseState,
@@ -85,6 +87,11 @@ export class CommonVerifyCodeWidget {
 
   /** The count-down's tap: privacy consent, then the number, then the captcha. Never starts the count-down itself. */
   async getVerifyCode(): Promise<boolean> {
+    // Taps while the host is asked about the consent ask nothing more.
+    return (await this.tapGate.run(() => this.askForCode())) ?? false;
+  }
+
+  private async askForCode(): Promise<boolean> {
     if (DeviceUtil.isAndroid()) {
       // A host that cannot tell counts as agreed, as its error answer does.
       const agreed = await CommonMethodChannelManager.getPrivacyAgreeStatus().catch(() => true);

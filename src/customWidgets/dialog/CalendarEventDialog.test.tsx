@@ -102,3 +102,16 @@ it('a tap on the card outside the event box closes its keyboard; a tap inside do
   fireEvent.pointerDown(screen.getByText('加入日历'));
   expect(document.activeElement).not.toBe(eventField());
 });
+
+it('a burst of taps on 确认 hands the event over once', () => {
+  const { onRight } = show();
+  fireEvent.click(screen.getByRole('button', { name: '提醒时间' }));
+  advanceNow(600);
+  fireEvent.click(screen.getByText('确定'));
+  advanceNow(600);
+  const confirm = screen.getByText('确认');
+  act(() => {
+    for (let i = 0; i < 20; i += 1) confirm.click();
+  });
+  expect(onRight).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
 import { hideKeyboard } from '@/customWidgets/input/useKeyboardNotifications';
 import type { Route } from '@/platform/navigator/Route';
@@ -68,6 +68,7 @@ export function CalendarEventDialogView({
     );
   };
 
+  const answered = useRef(false);
   const confirm = () => {
     if (eventText.trim() === '') {
       setErrorText('事件内容不能为空');
@@ -77,6 +78,9 @@ export function CalendarEventDialogView({
       setErrorText('时间不能为空');
       return;
     }
+    // The dialog closes at its first accepted confirm: a burst of taps writes one event.
+    if (answered.current) return;
+    answered.current = true;
     onRightBtnClick?.(eventText, timeStamp);
     onClose(scope);
   };

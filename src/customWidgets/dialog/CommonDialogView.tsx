@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import type { Route } from '@/platform/navigator/Route';
 import { type Color, colorToCss } from '@/platform/ui/Color';
@@ -45,9 +45,15 @@ export function CommonDialogView(props: CommonDialogViewProps): ReactNode {
   } = props;
   useRouteDisposal(onDisposed);
 
+  // A closing dialog answers its first press only: a burst of taps confirms once.
+  const answered = useRef(false);
   // Closing comes first, so a callback that opens the next CommonDialog finds the flag clear.
   const press = (callback: (() => void) | undefined) => () => {
-    if (autoClose) onClose();
+    if (autoClose) {
+      if (answered.current) return;
+      answered.current = true;
+      onClose();
+    }
     callback?.();
   };
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import type { Route } from '@/platform/navigator/Route';
 import { colorToCss } from '@/platform/ui/Color';
@@ -42,7 +42,11 @@ export function CustomContentDialogView({
 }: CustomContentDialogViewProps): ReactNode {
   useRouteDisposal(onDisposed);
   const hasTitle = Boolean(title);
+  // The dialog closes at the first press: a burst of taps answers it once.
+  const answered = useRef(false);
   const press = (callback: (() => void) | undefined) => () => {
+    if (answered.current) return;
+    answered.current = true;
     onClose();
     callback?.();
   };

@@ -63,3 +63,16 @@ it('dragging the sheet down closes it without a callback', () => {
   expect(navigator.routes).toHaveLength(1);
   expect(pick).not.toHaveBeenCalled();
 });
+
+it('a burst of taps on a row, or on 取消, answers the sheet once', () => {
+  const pick = vi.fn();
+  const cancel = vi.fn();
+  for (const name of ['拉黑', '取消']) {
+    act(() => CustomSheetDialog.show(pick, null, ['反馈', '拉黑'], { clickCancelBtn: cancel }));
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      for (let i = 0; i < 20; i += 1) button.click();
+    });
+  }
+  expect([pick.mock.calls, cancel.mock.calls.length]).toEqual([[[1]], 1]);
+});

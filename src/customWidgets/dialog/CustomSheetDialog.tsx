@@ -136,20 +136,29 @@ export function showActionSheet(
 ): void {
   const { clickCancelBtn, textColor = 0xff202020 } = options;
   const navigator = getAppNavigator();
+  // The sheet answers its first tap only: a burst on a row chooses it once.
+  let answered = false;
+  const once = (answer: () => void) => () => {
+    if (answered) return;
+    answered = true;
+    answer();
+  };
   const route: Route = sheetRoute(
     () => (
       <SheetView
         route={route}
         items={[...items]}
         textColor={textColor}
-        onItem={(index) => {
-          navigator.removeRoute(route);
-          clickCallBack?.(index);
-        }}
-        onCancel={() => {
+        onItem={(index) =>
+          once(() => {
+            navigator.removeRoute(route);
+            clickCallBack?.(index);
+          })()
+        }
+        onCancel={once(() => {
           clickCancelBtn?.();
           navigator.removeRoute(route);
-        }}
+        })}
       />
     ),
     { settings: { name: 'CustomSheetDialog' } },

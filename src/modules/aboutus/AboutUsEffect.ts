@@ -6,6 +6,7 @@ import { RootRequest } from '@/modules/root/RootRequest';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { AboutUsAction, AboutUsActionCreator, type AboutUsActions, type AboutUsEffectActions } from './AboutUsAction';
@@ -51,10 +52,10 @@ function showUpgradeDialogIfNecessary(ctx: Context): void {
 export const AboutUsEffect: EffectTable<AboutUsState, AboutUsEffectActions, AboutUsActions> = {
   [Lifecycle.initState]: (_action, ctx) => fetch(ctx),
   [AboutUsAction.onTapVersion]: (_action, ctx) => showUpgradeDialogIfNecessary(ctx),
-  [AboutUsAction.onTapScore]: () => {
+  [AboutUsAction.onTapScore]: oneAtATime(() => {
     report('tmbr_my_aboutus_comment');
     return CommonMethodChannelManager.gotoScore().catch(() => undefined);
-  },
+  }),
   [AboutUsAction.onJumpProtocol]: ({ payload }, ctx) => {
     if (payload === ProtocolEnum.xuke) {
       report('tmbr_my_aboutus_agreement');

@@ -104,19 +104,3 @@ export class LoginPageSteps {
     }
   }
 }
-
-/** Keeps a second tap from starting a login while one is under way; shared by a page's states. */
-export class LoginGate {
-  private busy = false;
-
-  /** Runs `work` unless one is running; nothing (undefined) for a tap meanwhile. */
-  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
-    try {
-      return await work();
-    } finally {
-      this.busy = false;
-    }
-  }
-}

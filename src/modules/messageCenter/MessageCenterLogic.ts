@@ -132,7 +132,8 @@ export class MessageCenterLogic {
   }
 
   /** Opens the message's page (a share button for an operation message) and marks it read without waiting. */
-  static openMessage(message: MessageModel): void {
+  /** Settles once the page opened for the message has closed and its read mark has been answered. */
+  static openMessage(message: MessageModel): Promise<unknown> {
     const address = message.redirectURL;
     MLog.i(`${LABEL}openMessage: redirectURL = ${address}`);
     const expand = new WebViewExpandInfoEntity([WebViewExpandKeyEnum.rightTopShare], {
@@ -141,8 +142,12 @@ export class MessageCenterLogic {
       shareDec: message.detail ?? '',
     });
     // Addresses of the service's messages are outside input: web pages and allowed routes only.
-    void QMURouter.pushFromOutside(DataCenter._globalContext, address, { fromTag: WebViewSpecialEnum.MessageCenter, expandInfoEntity: expand });
-    void MessageCenterLogic.requestToMarkReadMessageWithMsgID(message.msgID).catch(() => false);
+    const opened = QMURouter.pushFromOutside(DataCenter._globalContext, address, {
+      fromTag: WebViewSpecialEnum.MessageCenter,
+      expandInfoEntity: expand,
+    });
+    const marked = MessageCenterLogic.requestToMarkReadMessageWithMsgID(message.msgID).catch(() => false);
+    return Promise.all([Promise.resolve(opened).catch(() => undefined), marked]);
   }
 
   /** A tapped message push: its "url" with the push's other entries, opened as a message; without "id" or "url", "参数错误". */
@@ -165,6 +170,6 @@ export class MessageCenterLogic {
     message.title = extras.title;
     message.detail = extras.content;
     message.msgType = extras.businessType === 'MESSAGE' ? MessageType.operationMsg : MessageType.unKnow;
-    MessageCenterLogic.openMessage(message);
+    void MessageCenterLogic.openMessage(message);
   }
 }

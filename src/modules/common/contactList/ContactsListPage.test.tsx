@@ -14,7 +14,7 @@ import { QMURouter } from '@/router/QMURouter';
 
 import { contactRoutes } from '../../../../dev/service/routes/contactRoutes';
 import { WHITE_LIST_PATHS, whiteListRoutes } from '../../../../dev/service/routes/whiteListRoutes';
-import type { ServiceRoute } from '../../../../dev/service/ServiceRoute';
+import type { ServiceAnswer, ServiceRoute } from '../../../../dev/service/ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../dev/service/widgetTestBed';
 
 const PHONE_BOOK = { action: 2, contacts: [{ name: '张伟', firstLetter: 'Z', phoneNumber: '13800138000' }] };
@@ -22,12 +22,14 @@ const PHONE_BOOK = { action: 2, contacts: [{ name: '张伟', firstLetter: 'Z', p
 let bed: WidgetTestBed;
 let loading: string[];
 let answerBatch: () => void;
+/** What the batch gets in place of the service's answer: a broken connection, a page of the wrong kind. */
+let brokenBatch: ServiceAnswer | null;
 
 /** The batch of blocked numbers answers only when the test says so. */
 function heldBatch(): ServiceRoute {
   const real = whiteListRoutes.find((route) => route.path === WHITE_LIST_PATHS.batchWhiteMembers)!;
   const held = new Promise<void>((resolve) => (answerBatch = resolve));
-  return { ...real, handle: async (request) => (await held, real.handle(request)) };
+  return { ...real, handle: async (request) => (await held, brokenBatch ?? real.handle(request)) };
 }
 
 beforeAll(() => QMURouter.loadAllForTests(['/contact/list']));
@@ -44,6 +46,7 @@ beforeEach(() => {
     bed.host.answerWith('CommonMethodChannel', method, { result });
   }
   loading = [];
+  brokenBatch = null;
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => void loading.push('shown'));
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void loading.push('hidden'));
   // The confirmation is answered "确定" as soon as it opens.
@@ -98,5 +101,25 @@ describe('the loading box of the picker', () => {
     answerBatch();
     await vi.waitFor(() => expect(loading).toEqual(['shown', 'hidden']));
     expect(bed.toasts).toContain('成功添加');
+  });
+});
+
+describe('a batch of blocked numbers without a usable answer', () => {
+  it.each<[string, ServiceAnswer]>([
+    ['the connection dropped (the server failed)', { status: 502, text: '' }],
+    ['an empty answer', { text: '' }],
+    ['a page that is no JSON', { text: '<html>gateway</html>' }],
+  ])('%s: under the loading box, then "添加失败", the picks kept for another try', async (_what, answer) => {
+    brokenBatch = answer;
+    await ContactsDataManager.handleOriginContactsDelivery(PHONE_BOOK);
+    await openPicker();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '张伟 13800138000' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    await vi.waitFor(() => expect(loading).toEqual(['shown']));
+    answerBatch();
+    await vi.waitFor(() => expect(loading).toEqual(['shown', 'hidden']));
+    expect(bed.toasts).toEqual(['添加失败']);
+    expect(bed.navigator.routes.at(-1)!.name).toBe('/contact/list');
+    expect(screen.getByText(/已选/)).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { getAppNavigator } from '@/platform/navigator/AppNavigator';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import type { JavascriptChannel } from '@/platform/webView/WebViewController';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { parseHttpAddress } from '@/util/WebAddress';
 
@@ -89,7 +90,7 @@ export const CommonWebViewEffect: EffectTable<CommonWebViewState, CommonWebViewE
     ctx.dispatch(CommonWebViewActionCreator.setWebViewController(null));
     ctx.dispatch(CommonWebViewActionCreator.onWebViewError());
   },
-  [CommonWebViewAction.clickShareButton]: (_action, ctx) => {
+  [CommonWebViewAction.clickShareButton]: oneAtATime((_action, ctx) => {
     void CommonMethodChannelManager.sendBuryPoint('tmbr_message_share').catch(() => undefined);
     const params = ctx.state.expandEntity?.expandParams ?? {};
     const entity = QMSocialShareManager.linkEntity(
@@ -98,8 +99,8 @@ export const CommonWebViewEffect: EffectTable<CommonWebViewState, CommonWebViewE
       // The page's own address, not the one it shows now.
       ctx.state.url,
     );
-    void QMSocialShareManager.showShareSheet(ctx.routeScope, entity);
-  },
+    return QMSocialShareManager.showShareSheet(ctx.routeScope, entity);
+  }),
   [CommonWebViewAction.clickCSButton]: async (_action, ctx) => {
     const address = optionalText(ctx.state.expandEntity?.expandParams[WebViewExpandParamsKeyConfig.SMARTICSURL]);
     if (address) await ctx.state.webViewController?.loadUrl(address);

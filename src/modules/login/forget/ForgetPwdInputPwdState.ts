@@ -1,9 +1,9 @@
 import type { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { FocusNode } from '@/customWidgets/input/FocusNode';
 import type { VerifyBaseState } from '@/customWidgets/VerifyBaseState';
-import { LoginGate } from '@/modules/login/LoginPageSteps';
 import { PageType } from '@/modules/login/PageType';
 import type { PageArgs } from '@/platform/page/Page';
+import { InFlightGate } from '@/util/InFlightGate';
 
 import { FORGET_PWD_MOB } from './ForgetPwdInputAccountEffect';
 
@@ -20,7 +20,7 @@ export interface ForgetPwdInputPwdState extends VerifyBaseState {
   verifyCodeWidget: CommonVerifyCodeWidget | null;
   pageType: PageType;
   /** One reset at a time; shared by the page's states. */
-  loginGate: LoginGate;
+  loginGate: InFlightGate;
 }
 
 export function initForgetPwdInputPwdState(args?: PageArgs | null): ForgetPwdInputPwdState {
@@ -36,7 +36,7 @@ export function initForgetPwdInputPwdState(args?: PageArgs | null): ForgetPwdInp
     canClickBtn: false,
     verifyCodeWidget: null,
     pageType: PageType.forgetPwd,
-    loginGate: new LoginGate(),
+    loginGate: new InFlightGate(),
   };
 }
 

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 
 import { FocusNode } from '@/customWidgets/input/FocusNode';
-import { LoginGate } from '@/modules/login/LoginPageSteps';
 import type { PageArgs } from '@/platform/page/Page';
+import { InFlightGate } from '@/util/InFlightGate';
 
 /** The login page by account and password. */
 export interface PasswordLoginState {
@@ -17,7 +17,7 @@ export interface PasswordLoginState {
   accountFocusNode: FocusNode;
   passwordFocusNode: FocusNode;
   /** One login at a time; shared by the page's states. */
-  loginGate: LoginGate;
+  loginGate: InFlightGate;
 }
 
 /** The page takes no arguments. */
@@ -31,7 +31,7 @@ export function initPasswordLoginState(_args?: PageArgs): PasswordLoginState {
     privacyBox: { current: null },
     accountFocusNode: new FocusNode(),
     passwordFocusNode: new FocusNode(),
-    loginGate: new LoginGate(),
+    loginGate: new InFlightGate(),
   };
 }
 

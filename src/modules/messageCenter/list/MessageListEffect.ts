@@ -5,6 +5,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MESSAGE_PAGE_SIZE, MessageCenterLogic } from '../MessageCenterLogic';
@@ -59,25 +60,30 @@ export const MessageListEffect: EffectTable<MessageListState, MessageListEffectA
   // The header and footer close once the answer is in (they wait on the returned promise).
   [MessageListAction.onRefresh]: (_action, ctx) => refresh(ctx),
   [MessageListAction.onLoadMore]: (_action, ctx) => loadMore(ctx),
-  [MessageListAction.onTapMessage]: ({ payload: message }, ctx) => {
+  // A burst opens the message once: the row acts again once its page has closed.
+  [MessageListAction.onTapMessage]: oneAtATime(({ payload: message }, ctx) => {
     report('tmbr_my_message_detail', { msg_id: message.msgID ?? '' });
-    MessageCenterLogic.openMessage(message);
+    const opened = MessageCenterLogic.openMessage(message);
     ctx.dispatch(MessageListActionCreator.onMarkMessageReadSuccess(message));
-  },
-  [MessageListAction.onRequestToDeleteMessageByID]: async ({ payload: id }, ctx) => {
-    report('tmbr_message_delete');
-    const deleted = await underLoading(ctx, () => MessageCenterLogic.requestToDeleteMessageByID(id));
-    if (ctx.isDisposed) return;
-    if (deleted) ctx.dispatch(MessageListActionCreator.onDeleteSingleMessageByID(id));
-    else ToastUtil.show('删除失败,请重试');
-  },
-  [MessageListAction.onMarkAllMessagesRead]: async (_action, ctx) => {
+    return opened;
+  }),
+  [MessageListAction.onRequestToDeleteMessageByID]: oneAtATime(
+    async ({ payload: id }, ctx) => {
+      report('tmbr_message_delete');
+      const deleted = await underLoading(ctx, () => MessageCenterLogic.requestToDeleteMessageByID(id));
+      if (ctx.isDisposed) return;
+      if (deleted) ctx.dispatch(MessageListActionCreator.onDeleteSingleMessageByID(id));
+      else ToastUtil.show('删除失败,请重试');
+    },
+    ({ type, payload }) => `${type}:${String(payload)}`,
+  ),
+  [MessageListAction.onMarkAllMessagesRead]: oneAtATime(async (_action, ctx) => {
     if ((await underLoading(ctx, () => MessageCenterLogic.requestToMarkReadAllMessages())) && !ctx.isDisposed)
       ctx.dispatch(MessageListActionCreator.onMarkAllMessagesReadSuccess());
-  },
-  [MessageListAction.onCleanAllMessage]: async (_action, ctx) => {
+  }),
+  [MessageListAction.onCleanAllMessage]: oneAtATime(async (_action, ctx) => {
     if ((await underLoading(ctx, () => MessageCenterLogic.requestToCleanAllMessage())) && !ctx.isDisposed)
       ctx.dispatch(MessageListActionCreator.onCleanAllMessageSuccess());
-  },
+  }),
   [MessageListAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

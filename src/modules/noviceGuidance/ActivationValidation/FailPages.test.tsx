@@ -137,9 +137,12 @@ describe('customer service', () => {
 });
 
 describe('the 199 and no-assistant pages', () => {
-  it('"拨打" dials 10010 at once on every tap; neither page keeps a record', async () => {
+  it('"拨打" dials 10010 at once, once until the dialler answered; neither page keeps a record', async () => {
     await open(ONE_NINE_NINE);
     tap('拨打');
+    tap('拨打');
+    await bed.settle(600);
+    expect(bed.hostArgs('dialTel')).toEqual([{ num: '10010', isDirect: true }]);
     tap('拨打');
     await bed.settle(600);
     expect(bed.hostArgs('dialTel')).toEqual([

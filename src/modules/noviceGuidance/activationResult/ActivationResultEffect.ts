@@ -12,6 +12,7 @@ import { HelpManager } from '@/modules/userCenter/mine/HelpManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { GuideNavigation } from '../GuideNavigation';
@@ -45,11 +46,13 @@ async function recordSetupType(phoneNumber: string, hasAllOpen: boolean): Promis
   await AssistantSettingRequest.updateSetupType(phoneNumber, true, stored.noanswer, stored.shutdown).catch(() => false);
 }
 
-function clickSucceeded(ctx: Ctx): void {
-  // The record is not waited for: it finishes while the home page shows.
-  void recordSetupType(ctx.state.phoneNumber, ctx.state.hasAllOpen);
+/** Settles once the record is written, so that taps meanwhile record nothing more. */
+function clickSucceeded(ctx: Ctx): Promise<void> {
+  // The home page does not wait for the record: it finishes while the home page shows.
+  const recorded = recordSetupType(ctx.state.phoneNumber, ctx.state.hasAllOpen);
   reportEvent(eventId(ctx, 'ActiveDone'));
   void GuideNavigation.replaceAll('/root');
+  return recorded;
 }
 
 async function clickFailed(ctx: Ctx): Promise<void> {
@@ -68,7 +71,7 @@ export const ActivationResultEffect: EffectTable<ActivationResultState, Activati
     DataCenter._singleLoginContext = ctx.routeScope;
     reportEvent(eventId(ctx, 'ActiveConfirm'));
   },
-  [ActivationResultAction.clickSucceeded]: (_action, ctx) => clickSucceeded(ctx),
-  [ActivationResultAction.clickFailed]: (_action, ctx) => clickFailed(ctx),
+  [ActivationResultAction.clickSucceeded]: oneAtATime((_action, ctx) => clickSucceeded(ctx)),
+  [ActivationResultAction.clickFailed]: oneAtATime((_action, ctx) => clickFailed(ctx)),
   [ActivationResultAction.clickBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -11,6 +11,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 
 import { GuideDurations } from '../GuideDurations';
 import { GuideNavigation } from '../GuideNavigation';
@@ -37,12 +38,14 @@ function clickLater(ctx: Ctx): Promise<void> {
   });
 }
 
-function clickNow(ctx: Ctx): void {
+/** Settles with the dialler's answer, so that taps meanwhile dial nothing more. */
+function clickNow(ctx: Ctx): Promise<unknown> {
   reportEvent(eventId(ctx, 'ExpNow'));
   const assistantPhone = GlobalStore.store.getState().globalInfo.assistantPhone ?? '';
   // The dialler's answer does not matter: the app opens either way.
-  void CommonMethodChannelManager.dialTel(assistantPhone, { isDirect: false });
+  const dialled = CommonMethodChannelManager.dialTel(assistantPhone, { isDirect: false }).catch(() => false);
   ctx.later(GuideDurations.TRY_NOW_TO_HOME_MS, () => void GuideNavigation.replaceAll('/root'));
+  return dialled;
 }
 
 export const ActivationSuccessEffect: EffectTable<ActivationSuccessState, ActivationSuccessEffectActions, ActivationSuccessActions> = {
@@ -51,6 +54,6 @@ export const ActivationSuccessEffect: EffectTable<ActivationSuccessState, Activa
     reportEvent(eventId(ctx, 'ActiveExp'));
   },
   [ActivationSuccessAction.clickLater]: (_action, ctx) => clickLater(ctx),
-  [ActivationSuccessAction.clickNow]: (_action, ctx) => clickNow(ctx),
+  [ActivationSuccessAction.clickNow]: oneAtATime((_action, ctx) => clickNow(ctx)),
   [ActivationSuccessAction.clickBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -19,6 +19,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { StringUtils } from '@/util/StringUtils';
 
@@ -128,6 +129,6 @@ export const CallSetupEffect: EffectTable<CallSetupState, CallSetupEffectActions
   [CallSetupAction.startTimer]: (_action, ctx) => startTimer(ctx),
   [CallSetupAction.stopTimer]: (_action, ctx) => cancelCarousel(ctx),
   [CallSetupAction.pageWillChange]: (action, ctx) => pageWillChange(action.payload, ctx),
-  [CallSetupAction.clickCallSetButton]: (_action, ctx) => clickCallSetButton(ctx),
+  [CallSetupAction.clickCallSetButton]: oneAtATime((_action, ctx) => clickCallSetButton(ctx)),
   [CallSetupAction.clickClose]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

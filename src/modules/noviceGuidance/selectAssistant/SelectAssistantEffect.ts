@@ -21,6 +21,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { GuideDurations } from '../GuideDurations';
@@ -181,7 +182,11 @@ async function clickActivate(ctx: Ctx): Promise<void> {
 
 export const SelectAssistantEffect: EffectTable<SelectAssistantState, SelectAssistantEffectActions, SelectAssistantActions> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
-  [SelectAssistantAction.playAction]: (action, ctx) => playAction(ctx, action.payload),
-  [SelectAssistantAction.clickActivate]: (_action, ctx) => clickActivate(ctx),
+  // Each voice's audition: once the player started, the next tap stops it.
+  [SelectAssistantAction.playAction]: oneAtATime(
+    (action, ctx) => playAction(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload}`,
+  ),
+  [SelectAssistantAction.clickActivate]: oneAtATime((_action, ctx) => clickActivate(ctx)),
   [SelectAssistantAction.clickBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -7,6 +7,7 @@ import { writeClipboardText } from '@/platform/clipboard/Clipboard';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { clearRestartRecord, joinSupportGroup, storeRestartRecord } from '../ActivationValidation/FailPageActions';
@@ -38,6 +39,6 @@ export const SetupFailedOtherEffect: EffectTable<SetupFailedOtherState, SetupFai
     clearRestartRecord();
     return GuideNavigation.replace(ctx.routeScope, '/novice/assistantvalidation');
   },
-  [SetupFailedOtherAction.customerServiceHelp]: () => joinSupportGroup(),
+  [SetupFailedOtherAction.customerServiceHelp]: oneAtATime(() => joinSupportGroup()),
   [SetupFailedOtherAction.onCloseBtnClick]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -11,6 +11,7 @@ import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
@@ -304,13 +305,30 @@ describe('taps on rows', () => {
   it('adds a contact only with the permission agreed, else runs the permission flow', async () => {
     await open();
     await vi.advanceTimersByTimeAsync(0);
-    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/contact/add', { param: { phoneNumber: '13800138000' } });
     page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
     page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(PermissionManager.requestContactAccessPermission).toHaveBeenCalledWith(
       expect.objectContaining({ dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }),
     );
+  });
+
+  it.each([
+    ['the share sheet', () => vi.spyOn(QMSocialShareManager, 'showShareSheet'), CallListActionCreator.onClickCellShare],
+    ['the contact permission', () => vi.mocked(PermissionManager.requestContactAccessPermission), CallListActionCreator.onClickCellAddContact],
+  ])('a burst on a row opens %s once until it is answered', async (_what, spyOn, tapOf) => {
+    await open();
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
+    let answer: () => void = () => undefined;
+    const opened = spyOn().mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    for (let i = 0; i < 20; i += 1) void page.dispatch(tapOf(recordAt(0)));
+    expect(opened).toHaveBeenCalledTimes(1);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    void page.dispatch(tapOf(recordAt(0)));
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 
   it('closes the guidance for the rest of the day', async () => {

@@ -25,6 +25,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { DateUtil } from '@/util/DateUtil';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -319,8 +320,8 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.clickCellPlayAudio]: ({ payload }, ctx) => clickCellPlayAudio(ctx, payload),
   [CallListAction.clickCellCallBack]: ({ payload }) => clickCellCallBack(payload),
   [CallListAction.clickCellDelete]: ({ payload }, ctx) => clickCellDelete(ctx, payload),
-  [CallListAction.clickCellAddContact]: ({ payload }, ctx) => clickCellAddContact(ctx, payload),
-  [CallListAction.clickCellShare]: ({ payload }, ctx) => CallListShare.shareCallRecord(ctx.routeScope, payload),
+  [CallListAction.clickCellAddContact]: oneAtATime(({ payload }, ctx) => clickCellAddContact(ctx, payload)),
+  [CallListAction.clickCellShare]: oneAtATime(({ payload }, ctx) => CallListShare.shareCallRecord(ctx.routeScope, payload)),
   [CallListAction.clickHoldingCallBack]: ({ payload }, ctx) => HoldingCallOperations.callBack(payload, ctx.routeScope),
   [CallListAction.clickHoldingHangUp]: ({ payload }, ctx) => HoldingCallOperations.hangUpCall(payload, ctx.routeScope),
   [CallListAction.clickGuidanceOpen]: (_action, ctx) => clickGuidanceOpen(ctx),
@@ -339,7 +340,7 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.bannerScrollEnded]: (_action, ctx) => CallListBanners.startTimer(ctx),
   [CallListAction.bannersHidden]: (_action, ctx) => CallListBanners.stopTimer(ctx),
   [CallListAction.loadBanners]: (_action, ctx) => CallListBanners.load(ctx),
-  [CallListAction.clickSetupContactPermission]: (_action, ctx) => setupContactPermission(ctx),
+  [CallListAction.clickSetupContactPermission]: oneAtATime((_action, ctx) => setupContactPermission(ctx)),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {
     report('tmbr_my_message');
     void QMURouter.push(ctx.routeScope, CallListRoutes.messageCenter);

@@ -32,8 +32,9 @@ export class CallListShare {
     );
   }
 
-  static shareCallRecord(context: WidgetContext, record: CallDetailModel): void {
+  /** Settles when the sheet closes. */
+  static shareCallRecord(context: WidgetContext, record: CallDetailModel): Promise<void> {
     void CommonMethodChannelManager.sendBuryPoint('tmbr_phone_share').catch(() => undefined);
-    void QMSocialShareManager.showShareSheet(context, CallListShare.callShareEntity(record));
+    return QMSocialShareManager.showShareSheet(context, CallListShare.callShareEntity(record));
   }
 }

@@ -20,6 +20,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -208,7 +209,11 @@ export const ChooseVoiceEffect: EffectTable<ChooseVoiceState, ChooseVoiceEffectA
     clearPlaying(ctx);
     void QMURouter.pushNamed(ctx.routeScope, '/voiceClone/cloneHelp', { chooseVoiceInfo: action.payload });
   },
-  [A.chooseVoice]: (action, ctx) => chooseVoice(ctx, action.payload),
-  [A.clickAudioPlay]: (action, ctx) => clickAudioPlay(ctx, action.payload),
+  // One choice at a time: the service keeps the voice whose request it took last.
+  [A.chooseVoice]: oneAtATime((action, ctx) => chooseVoice(ctx, action.payload)),
+  [A.clickAudioPlay]: oneAtATime(
+    (action, ctx) => clickAudioPlay(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.myVoiceItem?.engineName ?? ''}`,
+  ),
   [A.deleteVoice]: (action, ctx) => deleteVoice(ctx, action.payload),
 };

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
@@ -8,7 +8,7 @@ import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
 
-import { assistantAccount, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
+import { assistantAccount, AssistantServicePaths, assistantSettingRoutes } from '../../../../dev/service/routes/assistantSettingRoutes';
 import { auditionRoutes } from '../../../../dev/service/routes/auditionRoutes';
 import { chooseVoiceRoutes } from '../../../../dev/service/routes/chooseVoiceRoutes';
 import { voiceCloneRoutes } from '../../../../dev/service/routes/voiceCloneRoutes';
@@ -116,6 +116,16 @@ describe('the voice choice page', () => {
     act(() => void bed.navigator.pushNamed('/assistant/ChooseVoice', {}));
     await advance(400);
   }
+
+  it('a burst on "选择" sends one choice', async () => {
+    await open();
+    const choose = screen.getAllByRole('button', { name: '选择' })[0]!;
+    act(() => {
+      for (let i = 0; i < 20; i += 1) choose.click();
+    });
+    await advance(400);
+    expect(bed.service.requests.filter((request) => request.path === AssistantServicePaths.putAssistant)).toHaveLength(1);
+  });
 
   it('"refreshVoiceList" reloads the list; a failed reload toasts its message and keeps the rows', async () => {
     await open();

@@ -7,6 +7,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
+import { oneAtATime } from '@/util/InFlightGate';
 
 import {
   ModifyCustomAnswerAction,
@@ -72,7 +73,7 @@ export const ModifyCustomAnswerEffect: EffectTable<ModifyCustomAnswerState, Modi
     return ctx.dispatch(ModifyCustomAnswerActionCreator.refreshCanSaveStatus(payload !== ''));
   },
   [A.clickVoicePlay]: () => report('tmbr_detail_customize_listen'),
-  [A.clickSave]: (_action, ctx) => (ctx.state.canSave ? save(ctx) : undefined),
+  [A.clickSave]: oneAtATime((_action, ctx) => (ctx.state.canSave ? save(ctx) : undefined)),
   [A.clickRestore]: () => {
     report('tmbr_detail_customize_reset');
     QMNotificationManager.postNotification(QMNotificationKey.restoreCallDetailDefaultText);

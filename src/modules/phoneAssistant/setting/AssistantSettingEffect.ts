@@ -21,6 +21,7 @@ import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteNames';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
@@ -210,7 +211,7 @@ function init(ctx: Ctx): void {
 export const AssistantSettingEffect: EffectTable<AssistantSettingState, AssistantSettingEffectActions, AssistantSettingActions> = {
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [AssistantSettingAction.fetchData]: (_action, ctx) => fetchData(ctx),
-  [AssistantSettingAction.clickPlayBtn]: (_action, ctx) => clickPlayBtn(ctx),
+  [AssistantSettingAction.clickPlayBtn]: oneAtATime((_action, ctx) => clickPlayBtn(ctx)),
   [AssistantSettingAction.resetResources]: (_action, ctx) => resetResources(ctx),
   [AssistantSettingAction.clickOpenWhiteNotice]: (_action, ctx) => {
     if (acceptNoticeTap(ctx.state.noticeTapTimes, 'openWhite')) ctx.dispatch(AssistantSettingCreator.onOpenWhiteNoticeShow(undefined));

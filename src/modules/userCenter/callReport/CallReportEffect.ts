@@ -7,6 +7,7 @@ import { WeekReportRequest } from '@/modules/userCenter/report/WeekReportRequest
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { CallReportAction, CallReportActionCreator, type CallReportActions, type CallReportEffectActions } from './CallReportAction';
@@ -81,5 +82,5 @@ export const CallReportEffect: EffectTable<CallReportState, CallReportEffectActi
     if (jumpTo !== null) ctx.later(COPY_JUMP_MS, () => ctx.state.pageController.jumpToPage(jumpTo));
   },
   [CallReportAction.goBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
-  [CallReportAction.capturePng]: ({ payload }, ctx) => capturePng(ctx, payload),
+  [CallReportAction.capturePng]: oneAtATime(({ payload }, ctx) => capturePng(ctx, payload)),
 };

@@ -8,6 +8,7 @@ import { WeekReportRequest } from '@/modules/userCenter/report/WeekReportRequest
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { HelpManager } from './HelpManager';
@@ -78,10 +79,10 @@ export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> 
     report('tmbr_my_setupassistant');
     return QMURouter.push(ctx.routeScope, '/mine/setupCode');
   },
-  [MineAction.onShareToFriend]: (_action, ctx) => {
+  [MineAction.onShareToFriend]: oneAtATime((_action, ctx) => {
     report('my_share');
     return MineShare.shareApp(ctx.routeScope);
-  },
+  }),
   [MineAction.onGotoNotificationSetting]: (_action, ctx) => {
     report('tmbr_setting_noticeset');
     return QMURouter.pushNamed(ctx.routeScope, '/mine/notificationSettings/NotificationSettingsView');
@@ -105,10 +106,10 @@ export const MineEffect: EffectTable<MineState, MineEffectActions, MineActions> 
   // The debug page exists only in builds with the debug setting.
   [MineAction.onGotoDebugView]: (_action, ctx) =>
     BuildConfig.debugPage ? QMURouter.push(ctx.routeScope, '/project/debug', { param: { from: 1 } }) : undefined,
-  [MineAction.onJoinQQGroup]: () => {
+  [MineAction.onJoinQQGroup]: oneAtATime(() => {
     const group = DataCenter.getInstance().qqGroupEntity;
     return CommonMethodChannelManager.joinQQGroup(group?.key ?? '', group?.number ?? '').catch(() => undefined);
-  },
+  }),
   [MineAction.onLogoutAction]: (_action, ctx) =>
     CommonDialog.show(ctx.routeScope, '您确定要退出登录吗？', { onRightBtnClick: () => void SignOutChain.signOut({ logout: true }) }),
 };

@@ -7,6 +7,7 @@ import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/reques
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { ANSWER_TIME_WIRE, answerTimeOf, AnswerTimeType } from './AnswerTimeType';
@@ -134,8 +135,8 @@ function tapSettingItem(ctx: Context, row: SettingItem): unknown {
 export const NotificationSettingsEffect: EffectTable<NotificationSettingsState, NotificationSettingsEffectActions, NotificationSettingsActions> = {
   [Lifecycle.initState]: (_action, ctx) => void getNotificationState(ctx),
   [Lifecycle.build]: (_action, ctx) => void loadRows(ctx),
-  [NotificationSettingsAction.willChangeAppNotification]: ({ payload }, ctx) => changeSwitch(ctx, payload, 'app'),
-  [NotificationSettingsAction.willChangeWeChatNotification]: ({ payload }, ctx) => changeSwitch(ctx, payload, 'weChat'),
+  [NotificationSettingsAction.willChangeAppNotification]: oneAtATime(({ payload }, ctx) => changeSwitch(ctx, payload, 'app')),
+  [NotificationSettingsAction.willChangeWeChatNotification]: oneAtATime(({ payload }, ctx) => changeSwitch(ctx, payload, 'weChat')),
   [NotificationSettingsAction.onTapAnswerTime]: (_action, ctx) => {
     report('tmbr_noticeset_time');
     const options = [AnswerTimeType.afterHangUp, AnswerTimeType.beforeConnect];
@@ -148,7 +149,10 @@ export const NotificationSettingsEffect: EffectTable<NotificationSettingsState, 
       ['助理接完电话后通知', '助理接起电话时通知'],
     );
   },
-  [NotificationSettingsAction.onAnswerTimeChange]: ({ payload }, ctx) => changeAnswerTime(ctx, payload),
-  [NotificationSettingsAction.onTapSettingItem]: ({ payload }, ctx) => tapSettingItem(ctx, payload),
+  [NotificationSettingsAction.onAnswerTimeChange]: oneAtATime(({ payload }, ctx) => changeAnswerTime(ctx, payload)),
+  [NotificationSettingsAction.onTapSettingItem]: oneAtATime(
+    ({ payload }, ctx) => tapSettingItem(ctx, payload),
+    ({ type, payload }) => `${type}:${payload.title}`,
+  ),
   [NotificationSettingsAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

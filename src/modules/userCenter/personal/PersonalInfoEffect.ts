@@ -7,6 +7,7 @@ import { SignOutChain } from '@/modules/login/SignOutChain';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { InFlightGate, inFlightGateOf } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { ChoosePicDialog } from './ChoosePicDialog';
@@ -59,11 +60,13 @@ async function postNickName(ctx: Context): Promise<void> {
 function openNickNameDialog(ctx: Context): void {
   // Cleared also when a dialog is open already: the next one starts empty.
   ctx.dispatch(PersonalInfoActionCreator.onNickNameTyped(''));
+  // The dialog stays open until the service answers: taps on its confirm meanwhile send nothing.
+  const confirmGate = new InFlightGate();
   ModifyNickNameDialogWidget.showModifyNickNameDialogWidget(ctx.routeScope, {
     onChanged: (text) => {
       if (!ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.onNickNameTyped(text));
     },
-    onConfirm: () => void postNickName(ctx),
+    onConfirm: () => void confirmGate.run(() => postNickName(ctx)),
   });
 }
 
@@ -71,9 +74,12 @@ export const PersonalInfoEffect: EffectTable<PersonalInfoState, PersonalInfoEffe
   // Drawn again after an upload: the avatar's address then carries the new revision.
   [PersonalInfoAction.onTapAvatar]: (_action, ctx) =>
     ChoosePicDialog.showChoosePicDialog(ctx.routeScope, () => {
-      void chooseAvatar(ctx.routeScope).then((uploaded) => {
-        if (uploaded && !ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.action());
-      });
+      // One chooser and upload at a time, however often the sheet was opened meanwhile.
+      void inFlightGateOf(ctx.routeScope)
+        .runFor(PersonalInfoAction.onTapAvatar, () => chooseAvatar(ctx.routeScope))
+        .then((uploaded) => {
+          if (uploaded && !ctx.isDisposed) ctx.dispatch(PersonalInfoActionCreator.action());
+        });
     }),
   [PersonalInfoAction.onTapNickName]: (_action, ctx) => openNickNameDialog(ctx),
   [PersonalInfoAction.onTapCancellation]: (_action, ctx) =>

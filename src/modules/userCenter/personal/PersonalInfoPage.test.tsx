@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { typeInto } from '@/customWidgets/input/typeInto';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { LoginRequest } from '@/modules/login/LoginRequest';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
@@ -81,5 +82,21 @@ describe('the account cancellation', () => {
     expect(bed.toasts).toEqual([]);
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(await SPUtils.getString('f_userInfo')).toBeNull();
+  });
+});
+
+describe('the nickname dialog', () => {
+  it('a burst of taps on "确定" sends the new nickname once', async () => {
+    await open();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /昵称/ })));
+    const field = await screen.findByRole('textbox', { name: '请输入您的昵称' });
+    act(() => typeInto(field as HTMLInputElement, '小星星'));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      for (let i = 0; i < 20; i += 1) confirm.click();
+    });
+    await vi.waitFor(() => expect(screen.queryByText('修改昵称')).toBeNull());
+    const renames = bed.service.requests.filter((request) => request.path === 'api.php' && request.query.get('method') === 'user.modifyNickname');
+    expect(renames).toHaveLength(1);
   });
 });

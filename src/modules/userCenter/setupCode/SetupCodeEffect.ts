@@ -23,6 +23,7 @@ import type { GlobalInfo } from '@/redux/GlobalInfo';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 
 import { SetUpCodeDialog } from './dialog/SetUpCodeDialog';
@@ -253,10 +254,10 @@ export const SetupCodeEffect: EffectTable<SetupCodeState, SetupCodeEffectActions
   },
   [SetupCodeAction.onRefreshSetupType]: (_action, ctx) => refreshSetupType(ctx),
   [SetupCodeAction.onSetupTypeUpdate]: (action, ctx) => setupTypeUpdate(ctx, action.payload),
-  [SetupCodeAction.onClickSetting]: (action, ctx) => clickSetting(ctx, action.payload),
+  [SetupCodeAction.onClickSetting]: oneAtATime((action, ctx) => clickSetting(ctx, action.payload)),
   [SetupCodeAction.onOpenAll]: (_action, ctx) => openAll(ctx),
-  [SetupCodeAction.onCloseAll]: (_action, ctx) => {
+  [SetupCodeAction.onCloseAll]: oneAtATime((_action, ctx) => {
     reportEvent('tmbr_setting_YJsettingOff');
     return callAllTel(ctx);
-  },
+  }),
 };

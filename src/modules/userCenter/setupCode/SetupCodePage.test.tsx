@@ -113,6 +113,18 @@ describe('opening', () => {
     expect(dots()).toEqual(['false', 'false', 'false']);
   });
 
+  it('a burst of taps on the dialog\'s "开启助理" dials once and records once', async () => {
+    await open();
+    tapSetting('遇忙转接');
+    await bed.settle(10);
+    const button = screen.getByRole('button', { name: '开启助理' });
+    act(() => {
+      for (let i = 0; i < 20; i += 1) button.click();
+    });
+    await bed.settle(400);
+    expect([dialled(), records()]).toEqual([['**67*10690000#'], [['true', 'true', 'false']]]);
+  });
+
   it('records the conditions it has no record of as off, not as bare keys', async () => {
     await open();
     account().setupType = null as unknown as Record<string, unknown>;

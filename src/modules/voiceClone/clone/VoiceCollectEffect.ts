@@ -17,7 +17,9 @@ import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CustomTextLoading } from '@/customWidgets/CustomTextLoading';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { CustomViewDialog } from '@/customWidgets/dialog/CustomViewDialog';
+import { WidgetDurations } from '@/customWidgets/WidgetDurations';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
@@ -214,8 +216,29 @@ function replaceWithNaming(ctx: Context, taskId: string): void {
   QMURouter.loadPage(NAME_VOICE_ROUTE).then(open, open);
 }
 
+/** The host's verdict on the sentence came: its own deadline ends. */
+function endCheckDeadline(ctx: Context): void {
+  const memo = ctx.state.effectMemo;
+  memo.cancelCheckDeadline?.();
+  memo.cancelCheckDeadline = undefined;
+}
+
+/**
+ * The sentence's recording never reached a verdict: the host refused to stop it, or no verdict came
+ * within the check box's time (the upload was cut or the connection dropped). The sentence can be
+ * read again, and the user is told why.
+ */
+function checkCut(ctx: Context, sentence: VoiceCloneContentModel): void {
+  endCheckDeadline(ctx);
+  if (ctx.isDisposed || ctx.state.recordState !== VoiceCloneRecordState.uploading || ctx.state.currentContent !== sentence) return;
+  CustomTextLoading.hide();
+  ctx.dispatch(VoiceCollectActionCreator.onRecordStateChange(VoiceCloneRecordState.reRecord));
+  ToastUtil.show(NETWORK_ERROR_NOTE);
+}
+
 /** The host accepted the sentence: confirm it, then the next sentence or the naming page. */
 async function finishRecordOperation(ctx: Context): Promise<void> {
+  endCheckDeadline(ctx);
   const task = ctx.state.cloneModel;
   const content = ctx.state.currentContent;
   if (!task || !content) {
@@ -243,6 +266,7 @@ async function finishRecordOperation(ctx: Context): Promise<void> {
 }
 
 function voiceCloneFailed(ctx: Context, { errorMessage, errorCode }: VoiceCloneFailure): void {
+  endCheckDeadline(ctx);
   // A plain print whatever the log switch says: the host's reason is what a field report needs.
   console.log(`voiceCloneOccurErrorCallBack errorMessage ： ${errorMessage ?? ''}; errorCode : ${errorCode ?? ''}`);
   CustomTextLoading.hide();
@@ -335,10 +359,16 @@ export const VoiceCollectEffect: EffectTable<VoiceCollectState, VoiceCollectEffe
   [VoiceCollectAction.finishRecord]: (_action, ctx) => {
     const task = ctx.state.cloneModel;
     const content = ctx.state.currentContent;
-    if (!task || !content) return;
+    // A sentence being checked already: the host is stopped once.
+    if (!task || !content || ctx.state.recordState === VoiceCloneRecordState.uploading) return;
     ctx.dispatch(VoiceCollectActionCreator.onRecordStateChange(VoiceCloneRecordState.uploading));
     CustomTextLoading.show(ctx.routeScope, QUALITY_CHECKING_TEXT);
-    hostCommand('stopCollectVoiceRecord', () => VoiceSDKMethodChannelManager.stopCollectVoiceRecord(task.taskId, content.text, content.textId));
+    endCheckDeadline(ctx);
+    ctx.state.effectMemo.cancelCheckDeadline = ctx.later(WidgetDurations.SINGLE_LOADING_DISMISS_MS, () => checkCut(ctx, content));
+    VoiceSDKMethodChannelManager.stopCollectVoiceRecord(task.taskId, content.text, content.textId).catch((error: unknown) => {
+      MLog.i(`${LABEL}stopCollectVoiceRecord: ${String(error)}`);
+      checkCut(ctx, content);
+    });
   },
   [VoiceCollectAction.changeCurrentContent]: (_action, ctx) => changeCurrentContent(ctx),
   [VoiceCollectAction.viewWillDisappear]: (_action, ctx) => viewWillDisappear(ctx),

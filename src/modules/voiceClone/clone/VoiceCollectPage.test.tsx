@@ -9,6 +9,7 @@ import { CustomTextLoading } from '@/customWidgets/CustomTextLoading';
 import { CustomContentDialog } from '@/customWidgets/dialog/CustomContentDialog';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { TargetInfoType } from '@/dataCenter/TargetInfoType';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
@@ -118,6 +119,24 @@ describe('recording', () => {
     expect(front()).toBe(String(1.55 * 0.1 * 1.5 + 0.5));
     await act(async () => void (await bed.host.callModule('VoiceSDKMethodChannel', 'recordVolumeOnChanged', { volume: Number.NaN })));
     expect(front()).toBe(String(1.55 * 0.1 * 1.5 + 0.5));
+  });
+
+  it.each<[string, { error: { code: string } } | { never: true } | { result: null }]>([
+    ['the host refuses to stop the recording', { error: { code: 'SDK_BUSY' } }],
+    ['the host never answers the stop', { never: true }],
+    ['the host stops but no verdict comes (the upload was cut)', { result: null }],
+  ])('%s: within the check box\'s 15 s, "重新录制" and the network toast', async (_what, answer) => {
+    await open();
+    bed.host.answerWith('VoiceSDKMethodChannel', 'stopCollectVoiceRecord', answer);
+    fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
+    await advance(14_000);
+    expect([CustomTextLoading.isShowing, label('重新录制'), bed.toasts]).toEqual([true, null, []]);
+    await advance(1_000);
+    expect(label('重新录制')).not.toBeNull();
+    expect(CustomTextLoading.isShowing).toBe(false);
+    expect(bed.toasts).toEqual([NETWORK_ERROR_NOTE]);
   });
 
   it('a sentence the service refuses to confirm goes back to "重新录制" without praise', async () => {

@@ -13,6 +13,8 @@ export interface VoiceCollectEffectMemo {
   decibelExaminePassed: boolean;
   /** A start is between the tap and the host's recording (permission and check included). */
   isStartingRecord: boolean;
+  /** Ends the wait for the host's verdict on the sentence being checked; none while nothing is checked. */
+  cancelCheckDeadline?: () => void;
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -53,8 +54,11 @@ export const CloneNameEffect: EffectTable<CloneNameState, CloneNameEffectActions
       CommonLoading.hide(),
     );
     if (ctx.isDisposed) return;
-    // A transport failure says nothing more: the page stays for another try.
-    if (response.status === ResponseStatus.networkError) return;
+    // A submission cut by the network says so: the page stays for another try.
+    if (response.status === ResponseStatus.networkError) {
+      ToastUtil.show(NETWORK_ERROR_NOTE);
+      return;
+    }
     const { code, note } = envelopeOf(response.serverResponse);
     if (code === 1) {
       reportEvent('clone_confirmVoiceName');

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonLoading } from '@/customWidgets/CommonLoading';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { advance } from '@/platform/page/testing/advance';
 import { QMURouter } from '@/router/QMURouter';
@@ -60,12 +61,12 @@ describe('the naming page without avatars', () => {
     expect(bed.navigator.routes.at(-1)?.name).toBe(NAMING);
   });
 
-  it('a lost connection at submission closes the overlay, shows nothing and keeps the page', async () => {
+  it('a lost connection at submission closes the overlay, says so and keeps the page', async () => {
     await open(() => ({ status: 502, text: '' }));
     await submit('小星');
     expect(queued()).toHaveLength(1);
     expect(CommonLoading.isShowing).toBe(false);
-    expect(bed.toasts).toEqual([]);
+    expect(bed.toasts).toEqual([NETWORK_ERROR_NOTE]);
     expect(bed.navigator.routes.at(-1)?.name).toBe(NAMING);
   });
 });

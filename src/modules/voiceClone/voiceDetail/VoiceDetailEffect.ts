@@ -21,6 +21,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -195,8 +196,8 @@ export const VoiceDetailEffect: EffectTable<VoiceDetailState, VoiceDetailEffectA
       }),
     );
   },
-  [VoiceDetailAction.clickAuditionVoice]: (_action, ctx) => clickAuditionVoice(ctx),
+  [VoiceDetailAction.clickAuditionVoice]: oneAtATime((_action, ctx) => clickAuditionVoice(ctx)),
   [VoiceDetailAction.clickEditVoiceInfoButton]: ({ payload }, ctx) => clickEditVoiceInfoButton(ctx, payload.errorText, payload.avatarId),
-  [VoiceDetailAction.clickUseButton]: (_action, ctx) => clickUseButton(ctx),
-  [VoiceDetailAction.clickShareButton]: (_action, ctx) => clickShareButton(ctx),
+  [VoiceDetailAction.clickUseButton]: oneAtATime((_action, ctx) => clickUseButton(ctx)),
+  [VoiceDetailAction.clickShareButton]: oneAtATime((_action, ctx) => clickShareButton(ctx)),
 };

@@ -232,6 +232,17 @@ describe('renaming from the voice detail page', () => {
     await advance(10);
   }
 
+  it('a burst of taps on "确定" saves once', async () => {
+    await open('clone-trained');
+    await tap(editButton(), 400);
+    const confirm = inDialog('确定')!;
+    act(() => {
+      for (let i = 0; i < 20; i += 1) confirm.click();
+    });
+    await advance(400);
+    expect(renames()).toHaveLength(1);
+  });
+
   it("confirming untouched keeps the voice's avatar and name; the first and the last avatar are offered, neither marked", async () => {
     const updated = vi.fn();
     await open('clone-trained', updated);

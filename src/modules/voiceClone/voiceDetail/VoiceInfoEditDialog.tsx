@@ -124,6 +124,13 @@ export class VoiceInfoEditDialog {
     const initial = start ?? VoiceInfoEditDialog.avatarsList?.[0]?.avatarId;
     if (initial !== undefined) VoiceInfoEditDialog.avatarId = initial;
     if (VoiceInfoEditDialog.avatarsList) mark(VoiceInfoEditDialog.avatarsList, initial);
+    // The dialog answers its first "确定" only: a burst of taps saves once.
+    let confirmed = false;
+    const confirmOnce = () => {
+      if (confirmed) return;
+      confirmed = true;
+      onRightBtnClick?.();
+    };
     const opened: Route = dialogRoute(
       () => (
         <DialogBody
@@ -132,7 +139,7 @@ export class VoiceInfoEditDialog {
           rightBtnStr={rightBtnStr}
           defaultText={defaultText}
           errorText={errorText}
-          onRightBtnClick={onRightBtnClick}
+          onRightBtnClick={confirmOnce}
         />
       ),
       { settings: { name: 'VoiceInfoEditDialog' }, barrierDismissible: false },

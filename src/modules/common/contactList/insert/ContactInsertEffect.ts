@@ -10,6 +10,7 @@ import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManage
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { ContactInsertAction, type ContactInsertActions, type ContactInsertEffectActions } from './ContactInsertAction';
@@ -98,5 +99,5 @@ async function onClickSaveButton(ctx: ContactInsertContext): Promise<void> {
 }
 
 export const ContactInsertEffect: EffectTable<ContactInsertState, ContactInsertEffectActions, ContactInsertActions> = {
-  [ContactInsertAction.onClickSaveButton]: (_action, ctx) => onClickSaveButton(ctx),
+  [ContactInsertAction.onClickSaveButton]: oneAtATime((_action, ctx) => onClickSaveButton(ctx)),
 };

@@ -144,12 +144,16 @@ export class ShareSheetDialog {
   ): Promise<void> {
     const items = ShareSheetDialog.itemsFor(scenes);
     const navigator = getAppNavigator();
+    // A burst on a scene shares once: the sheet answers its first tap only.
+    let shared = false;
     const route: Route = sheetRoute(
       () => (
         <ShareSheetView
           items={items}
           snapImage={snapImage && !DeviceUtil.isIOS() ? snapImage : null}
           onItem={(scene) => {
+            if (shared) return;
+            shared = true;
             ShareSheetDialog.close(route);
             clickShareItemCallBack?.(scene);
           }}

@@ -18,6 +18,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import type { RouteName } from '@/router/RouteNames';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { GuideDurations } from '../../GuideDurations';
@@ -206,9 +207,9 @@ const table: EffectTable<AssistantValidationState, AssistantValidationEffectActi
     void CommonMethodChannelManager.dialTel(ctx.state.assistantEntity?.assistantPhone ?? '');
   },
   [AssistantValidationAction.onCycleRequestStart]: (_action, ctx) => onCycleRequestStart(ctx),
-  [AssistantValidationAction.onCalledButtonClick]: (_action, ctx) => onCalledButtonClick(ctx),
-  [AssistantValidationAction.onNotCalledButtonClick]: (_action, ctx) => onNotCalledButtonClick(ctx),
-  [AssistantValidationAction.clickPlayBtn]: (_action, ctx) => clickPlayBtn(ctx),
+  [AssistantValidationAction.onCalledButtonClick]: oneAtATime((_action, ctx) => onCalledButtonClick(ctx)),
+  [AssistantValidationAction.onNotCalledButtonClick]: oneAtATime((_action, ctx) => onNotCalledButtonClick(ctx)),
+  [AssistantValidationAction.clickPlayBtn]: oneAtATime((_action, ctx) => clickPlayBtn(ctx)),
   [AssistantValidationAction.clickClose]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
@@ -174,6 +174,19 @@ describe('the after-call buttons', () => {
     expect(polls()).toBe(before + 1);
     expect(bed.analytics()).toContain('tmbr_validation_ActiveDone');
     expect(bed.stack()).toEqual(['/below', page]);
+  });
+
+  it('a burst on "我已拨打电话" checks once', async () => {
+    await open();
+    answer({ kind: 'state', state: 0, delayMs: 500 });
+    await dialAndWait();
+    const before = polls();
+    const button = screen.getByRole('button', { name: CALLED_BUTTON_TEXT });
+    act(() => {
+      for (let i = 0; i < 20; i += 1) button.click();
+    });
+    await bed.settle(1000);
+    expect(polls()).toBe(before + 1);
   });
 
   it('"我已拨打电话" with a failed envelope counts as 0: the failure page', async () => {

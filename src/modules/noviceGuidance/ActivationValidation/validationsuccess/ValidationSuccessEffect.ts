@@ -11,6 +11,7 @@ import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManage
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 
 import { listenGuideVoice, playGuideVoice } from '../../GuideVoice';
 import { ValidationRequest } from '../ValidationRequest';
@@ -28,7 +29,7 @@ export const SUCCESS_VOICE_TEXT = '我是您的电话助理，很高兴认识你
 
 type Ctx = EffectContext<ValidationSuccessState, ValidationSuccessActions>;
 
-function share(sceneType: number): void {
+function share(sceneType: number): Promise<unknown> {
   const entity = new QMSocialShareEntity(
     sceneType,
     QMSocialShareContentType.link,
@@ -37,7 +38,7 @@ function share(sceneType: number): void {
     QMSocialShareManager.getDownloadShareLink(AppDownloadPageShareType.setSuccess),
     '',
   );
-  void QMSocialShareManager.share(entity);
+  return QMSocialShareManager.share(entity);
 }
 
 async function init(ctx: Ctx): Promise<void> {
@@ -67,8 +68,8 @@ export const ValidationSuccessEffect: EffectTable<ValidationSuccessState, Valida
     memo.shownReported = true;
     reportEvent('tmbr_validation_success');
   },
-  [ValidationSuccessAction.onWechatFriendShare]: () => share(QMSocialShareScene.wechatFriend),
-  [ValidationSuccessAction.onWechatmomentShare]: () => share(QMSocialShareScene.wechatMoments),
-  [ValidationSuccessAction.clickPlayBtn]: (_action, ctx) => clickPlayBtn(ctx),
+  [ValidationSuccessAction.onWechatFriendShare]: oneAtATime(() => share(QMSocialShareScene.wechatFriend)),
+  [ValidationSuccessAction.onWechatmomentShare]: oneAtATime(() => share(QMSocialShareScene.wechatMoments)),
+  [ValidationSuccessAction.clickPlayBtn]: oneAtATime((_action, ctx) => clickPlayBtn(ctx)),
   [ValidationSuccessAction.clickClose]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

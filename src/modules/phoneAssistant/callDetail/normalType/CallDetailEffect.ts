@@ -47,6 +47,8 @@ import { type CallDetailEffectActions, CallDetailPageAction, CallDetailPageActio
 import { CallDetailAudio, quietly, report } from './CallDetailAudio';
 import { CallDetailDurations } from './CallDetailDurations';
 export { handleRequestData } from './CallDetailMerge';
+import { oneAtATime } from '@/util/InFlightGate';
+
 import { CallDetailObserver } from './CallDetailObserver';
 import { type CallDetailContext, type CallDetailPageState, CallDetailState, originPlayback, shownCall } from './CallDetailState';
 
@@ -250,11 +252,12 @@ function onClickCallBackButton(ctx: CallDetailContext): void {
   quietly(CommonMethodChannelManager.dialTel(record.callerPhoneNumber, { isDirect: false }));
 }
 
-function onClickShareButton(ctx: CallDetailContext): void {
+/** Settles when the sheet closes. */
+function onClickShareButton(ctx: CallDetailContext): Promise<void> | undefined {
   const record = shownCall(ctx.state);
-  if (!record) return;
+  if (!record) return undefined;
   report('detail_share');
-  void QMSocialShareManager.showShareSheet(ctx.routeScope, CallListShare.callShareEntity(record));
+  return QMSocialShareManager.showShareSheet(ctx.routeScope, CallListShare.callShareEntity(record));
 }
 
 function onClickMoreOperationButton(ctx: CallDetailContext): void {
@@ -446,25 +449,26 @@ export const CallDetailEffect: EffectTable<CallDetailPageState, CallDetailEffect
   [A.onRefreshCallDetailInfo]: (_action, ctx) => onRefreshCallDetailInfo(ctx),
   [A.pageChanged]: ({ payload }, ctx) => onPageChanged(ctx, payload),
   [A.clickMoreOperationButton]: (_action, ctx) => onClickMoreOperationButton(ctx),
-  [A.clickShareButton]: (_action, ctx) => onClickShareButton(ctx),
+  [A.clickShareButton]: oneAtATime((_action, ctx) => onClickShareButton(ctx)),
   [A.clickPagePopButton]: (_action, ctx) => onClickPagePopButton(ctx),
   [A.showFeedBackShareView]: (_action, ctx) => showFeedBackShareView(ctx),
   [A.clickPlayerMain]: (_action, ctx) => ctx.state.audio?.onClickMainOperationButton(),
   [A.clickPlayerNext]: (_action, ctx) => ctx.state.audio?.step(1),
   [A.clickPlayerPrevious]: (_action, ctx) => ctx.state.audio?.step(-1),
   [A.clickConversationItem]: ({ payload }, ctx) => ctx.state.audio?.onClickConversationItem(payload),
-  [A.clickAddCalendar]: (_action, ctx) => {
+  [A.clickAddCalendar]: oneAtATime((_action, ctx) => {
     const record = shownCall(ctx.state);
     if (!record) return undefined;
     report('tmbr_detail_calendar');
     return addToCalendar(ctx, record, false);
-  },
-  [A.clickModifyAnswer]: ({ payload }, ctx) => onClickModifyAnswer(ctx, payload),
+  }),
+  // Held until the correction page closes: a burst opens it once.
+  [A.clickModifyAnswer]: oneAtATime(({ payload }, ctx) => onClickModifyAnswer(ctx, payload)),
   [A.swipePastEnd]: ({ payload }, ctx) => onSwipePastEnd(ctx, payload),
   [A.subtitlePageCreated]: ({ payload }, ctx) => {
     ctx.dispatch(make.webViewControllerMade(payload));
     CommonLoading.show(ctx.routeScope);
   },
   [A.subtitlePageFinished]: () => CommonLoading.hide(),
-  [A.reloadAfterNetworkError]: (_action, ctx) => reloadAfterNetworkError(ctx),
+  [A.reloadAfterNetworkError]: oneAtATime((_action, ctx) => reloadAfterNetworkError(ctx)),
 };

@@ -7,6 +7,7 @@ import { addProducedHostFile } from '../../../../../dev/host/channels/commonChan
 import { assistantAccount, assistantSettingRoutes } from '../../../../../dev/service/routes/assistantSettingRoutes';
 import { ProloguePaths, prologueRoutes } from '../../../../../dev/service/routes/prologueRoutes';
 import { prologueWorld } from '../../../../../dev/service/routes/prologueRoutes';
+import type { ServiceAnswer, ServiceRoute } from '../../../../../dev/service/ServiceRoute';
 import { openWidgetTestBed, type WidgetTestBed } from '../../../../../dev/service/widgetTestBed';
 import { callerNumbersOf, ContactPrologueRequest, isStoredRecording } from './ContactPrologueRequest';
 import { ContactPrologueModel, DEFAULT_ROBOT_TEXT, DEFAULT_USER_TEXT } from './Model/ContactPrologueModel';
@@ -166,5 +167,30 @@ describe('adding and changing groups', () => {
     expect(forms()[1]!.parts.find((part) => part.name === 'introAudio')!.filename).toBe('rec_2.wav');
     expect(await ContactPrologueRequest.modifyContactPrologueGroup('', 0, [], '同事', 'g-1002', 'a', 'b', '')).toBe(false);
     expect(bed.toasts).toEqual(['请添加组成员']);
+  });
+});
+
+describe('a group upload without a usable answer', () => {
+  let bed: WidgetTestBed;
+  afterEach(() => {
+    OwnRecordings.clear();
+    bed.close();
+  });
+
+  it.each<[string, ServiceAnswer]>([
+    ['the connection dropped (the server failed)', { status: 502, text: '' }],
+    ['an empty answer', { text: '' }],
+    ['a page that is no JSON', { text: '<html>gateway</html>' }],
+  ])('%s: false with the network toast, for the add and the change alike', async (_what, answer) => {
+    const broken = (path: string): ServiceRoute => ({ server: 'api', method: 'POST', path, handle: () => answer });
+    bed = openWidgetTestBed([broken(ProloguePaths.addGroup), broken(ProloguePaths.updateGroup), ...assistantSettingRoutes, ...prologueRoutes], {
+      standInHost: true,
+    });
+    const path = 'rec_3.wav';
+    addProducedHostFile(bed.host, path, new Uint8Array([82, 73, 70, 70]));
+    OwnRecordings.add(path);
+    expect(await ContactPrologueRequest.addContactPrologueGroup(path, 1, ['1'], '家人', '我在忙')).toBe(false);
+    expect(await ContactPrologueRequest.modifyContactPrologueGroup(path, 1, ['1'], '家人', 'g-1002', 'a', 'b', '')).toBe(false);
+    expect(bed.toasts).toEqual([NETWORK_ERROR_NOTE, NETWORK_ERROR_NOTE]);
   });
 });

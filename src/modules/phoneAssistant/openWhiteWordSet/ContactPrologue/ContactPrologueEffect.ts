@@ -24,6 +24,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -420,9 +421,13 @@ export const ContactPrologueEffect: EffectTable<ContactPrologueState, ContactPro
   [Lifecycle.initState]: (_action, ctx) => init(ctx),
   [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
   [A.onChangeTabAction]: (action, ctx) => changeTab(ctx, action.payload),
-  [A.onAddMember]: (_action, ctx) => addMember(ctx),
+  [A.onAddMember]: oneAtATime((_action, ctx) => addMember(ctx)),
   [A.onClickCompleteAction]: (_action, ctx) => save(ctx),
-  [A.onRecordBtnAction]: (action, ctx) => recordButton(ctx, action.payload),
+  // A start, a finish and a cancel each act once until the recorder answered; one does not hold up another.
+  [A.onRecordBtnAction]: oneAtATime(
+    (action, ctx) => recordButton(ctx, action.payload),
+    ({ type, payload }) => `${type}:${String(payload)}`,
+  ),
   [A.onBottomBoxSureAction]: (action, ctx) => bottomBoxSure(ctx, action.payload),
   [A.onUpDateRecordStateAction]: (action, ctx) => {
     console.log('点击重新录制');
@@ -430,7 +435,10 @@ export const ContactPrologueEffect: EffectTable<ContactPrologueState, ContactPro
     stopPlay(ctx);
     setRecordState(ctx, action.payload);
   },
-  [A.onAuditionPlayAction]: (action, ctx) => audition(ctx, action.payload),
+  [A.onAuditionPlayAction]: oneAtATime(
+    (action, ctx) => audition(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.state}`,
+  ),
   [A.onTextChanged]: (action, ctx) => {
     const text = limitCharacters(action.payload, ctx.state.maxTextLength);
     ctx.dispatch(C.onUpdateModel({ introText0: text }));

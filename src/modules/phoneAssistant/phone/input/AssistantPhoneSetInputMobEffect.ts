@@ -2,6 +2,7 @@ import { LoginRequest } from '@/modules/login/LoginRequest';
 import { RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -31,7 +32,5 @@ export const AssistantPhoneSetInputMobEffect: EffectTable<
   AssistantPhoneSetInputMobEffectActions,
   AssistantPhoneSetInputMobActions
 > = {
-  [AssistantPhoneSetInputMobAction.onSendVerify]: (_action, ctx) => {
-    void getVerifyCode(ctx);
-  },
+  [AssistantPhoneSetInputMobAction.onSendVerify]: oneAtATime((_action, ctx) => getVerifyCode(ctx)),
 };

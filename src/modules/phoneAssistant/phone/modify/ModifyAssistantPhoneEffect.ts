@@ -9,6 +9,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -78,8 +79,6 @@ export const ModifyAssistantPhoneEffect: EffectTable<ModifyAssistantPhoneState, 
     const active = (ctx.state.mobile ?? '') !== '' && (ctx.state.verifyCode ?? '') !== '';
     if (active !== (ctx.state.btnClickable ?? false)) return ctx.dispatch(ModifyAssistantPhoneActionCreator.onBtnClickableChange(active));
   },
-  [ModifyAssistantPhoneAction.onBindMobile]: (_action, ctx) => {
-    void bindMobile(ctx);
-  },
+  [ModifyAssistantPhoneAction.onBindMobile]: oneAtATime((_action, ctx) => bindMobile(ctx)),
   [ModifyAssistantPhoneAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -4,6 +4,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MarloUtils } from '@/util/MarloUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -53,9 +54,7 @@ export const AssistantPhoneSetVerifyEffect: EffectTable<
   AssistantPhoneSetVerifyEffectActions,
   AssistantPhoneSetVerifyActions
 > = {
-  [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: (_action, ctx) => {
-    void setAssistantPhone(ctx);
-  },
-  [AssistantPhoneSetVerifyAction.onGetVerifyCode]: (_action, ctx) => getVerifyCode(ctx),
+  [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: oneAtATime((_action, ctx) => setAssistantPhone(ctx)),
+  [AssistantPhoneSetVerifyAction.onGetVerifyCode]: oneAtATime((_action, ctx) => getVerifyCode(ctx)),
   [AssistantPhoneSetVerifyAction.onBack]: (_action, ctx) => QMURouter.pop(ctx.routeScope),
 };

@@ -10,6 +10,7 @@ import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { CustomDomainModel } from '../CustomDomainModel';
@@ -45,7 +46,7 @@ export const GeneralPhoneEffect: EffectTable<GeneralPhoneState, GeneralPhoneEffe
     });
   },
   [Lifecycle.build]: (_action, ctx) => load(ctx),
-  [GeneralPhoneAction.reload]: (_action, ctx) => load(ctx),
+  [GeneralPhoneAction.reload]: oneAtATime((_action, ctx) => load(ctx)),
   [GeneralPhoneAction.save]: async (action, ctx) => {
     if (GeneralPhoneSaving.isSaving) return;
     const { sceneModel, contentModel } = action.payload;

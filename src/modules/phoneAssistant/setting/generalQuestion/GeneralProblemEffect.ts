@@ -22,6 +22,7 @@ import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { AssistantSettingRequest } from '../request/AssistantSettingRequest';
@@ -186,7 +187,8 @@ export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProbl
     void ctx.state.pageController.animateToPage(action.payload, { durationMs: GeneralProblemDurations.TITLE_TAP_SLIDE_MS, curve: Curves.easeIn });
     return ctx.dispatch(A.onPageChange(action.payload));
   },
-  [GeneralProblemAction.loadSystemList]: (_action, ctx) => loadSystem(ctx, false),
+  // The first load and "重新加载" alike: a tap while a load runs waits for its answer.
+  [GeneralProblemAction.loadSystemList]: oneAtATime((_action, ctx) => loadSystem(ctx, false)),
   [GeneralProblemAction.loadMoreSystemList]: (_action, ctx) => loadSystem(ctx, true),
   [GeneralProblemAction.customTabShown]: (_action, ctx) => {
     if (ctx.state.custom.built) return;
@@ -215,7 +217,10 @@ export const GeneralProblemEffect: EffectTable<GeneralProblemState, GeneralProbl
     // A first page loaded meanwhile (an add, a delete) replaced the rows this page would follow.
     if (model && ctx.state.custom.generation === generation) void ctx.dispatch(A.onCustomNextLoaded(model));
   },
-  [GeneralProblemAction.audition]: (action, ctx) => audition(ctx, action.payload),
+  [GeneralProblemAction.audition]: oneAtATime(
+    (action, ctx) => audition(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.list}:${payload.record.id}`,
+  ),
   [GeneralProblemAction.edit]: (action, ctx) => {
     const { list, record } = action.payload;
     report(list === QuestionList.system ? 'tmbr_setting_generalset_edit' : 'tmbr_zdy_edit');

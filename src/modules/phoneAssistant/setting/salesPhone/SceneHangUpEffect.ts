@@ -8,6 +8,7 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -55,10 +56,11 @@ export const SceneHangUpEffect: EffectTable<SceneHangUpState, SceneHangUpEffectA
   [Lifecycle.build]: (_action, ctx) => {
     ctx.later(GeneralProblemDurations.FIRST_LOAD_DELAY_MS, () => void ctx.dispatch(A.getUserSceneHangUpSettings()));
   },
-  [SceneHangUpAction.getUserSceneHangUpSettings]: async (_action, ctx) => {
+  // The first load and "重新加载" alike: a tap while a load runs waits for its answer.
+  [SceneHangUpAction.getUserSceneHangUpSettings]: oneAtATime(async (_action, ctx) => {
     const scenes = await fetchScenes(ctx);
     if (!ctx.isDisposed) void ctx.dispatch(A.onLoaded(scenes));
-  },
+  }),
   [SceneHangUpAction.switchScene]: async (action, ctx) => {
     void CommonMethodChannelManager.sendBuryPoint('tmbr_special_set');
     if (ctx.state.error) return;

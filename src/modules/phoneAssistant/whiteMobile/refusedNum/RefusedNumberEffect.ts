@@ -22,6 +22,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { AppLifecycle } from '@/util/AppLifecycle';
 import { AppLifecycleState } from '@/util/AppLifecycleState';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import type { WhiteMobileItemInfo } from '../WhiteMobileItemInfo';
@@ -195,6 +196,6 @@ export const RefusedNumberEffect: EffectTable<RefusedNumberState, RefusedNumberE
   [RefusedNumberAction.initWhiteMobileList]: ({ payload }, ctx) => initWhiteMobileList(ctx, payload),
   [RefusedNumberAction.loadMoreWhiteMobileList]: (_action, ctx) => loadMoreWhiteMobileList(ctx),
   [RefusedNumberAction.whiteItemAddManual]: (_action, ctx) => addManual(ctx),
-  [RefusedNumberAction.whiteItemAddFromAddressBook]: (_action, ctx) => addFromAddressBook(ctx),
+  [RefusedNumberAction.whiteItemAddFromAddressBook]: oneAtATime((_action, ctx) => addFromAddressBook(ctx)),
   [RefusedNumberAction.whiteItemDelete]: ({ payload }, ctx) => deleteItem(ctx, payload),
 };

@@ -10,6 +10,7 @@ import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
+import { oneAtATime } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import {
@@ -76,7 +77,10 @@ export const RefusedNumRoughlyEffect: EffectTable<RefusedNumRoughlyState, Refuse
   // Loads once its tab is first shown, after that first frame.
   [Lifecycle.build]: (_action, ctx) => reload(ctx, false),
   [RefusedNumRoughlyAction.initRoughlyList]: ({ payload }, ctx) => initRoughlyList(ctx, payload.loading),
-  [RefusedNumRoughlyAction.switchSegment]: ({ payload }, ctx) => switchSegment(ctx, payload),
+  [RefusedNumRoughlyAction.switchSegment]: oneAtATime(
+    ({ payload }, ctx) => switchSegment(ctx, payload),
+    ({ type, payload }) => `${type}:${payload.value}`,
+  ),
   [RefusedNumRoughlyAction.deleteSegment]: ({ payload }, ctx) => deleteSegment(ctx, payload),
   [RefusedNumRoughlyAction.addSegment]: (_action, ctx) => addSegment(ctx),
 };

@@ -26,7 +26,11 @@ export class SetUpCodeDialog {
   static show(context: SetUpCodeDialogContext, title: string, _subtitle: string, onChoose: (isOpen: boolean) => void): void {
     if (SetUpCodeDialog._isShowDialog) return;
     SetUpCodeDialog._isShowDialog = true;
+    // The dialog answers its first choice only: a burst on "开启助理" dials once.
+    let chosen = false;
     const choose = (isOpen: boolean) => {
+      if (chosen) return;
+      chosen = true;
       SetUpCodeDialog.closeDialog(context);
       onChoose(isOpen);
     };

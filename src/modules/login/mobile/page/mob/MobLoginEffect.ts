@@ -8,7 +8,7 @@ import { DataCenter } from '@/dataCenter/DataCenter';
 import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
 import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
-import { LoginGate, LoginPageSteps } from '@/modules/login/LoginPageSteps';
+import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { loadLoginRequest } from '@/modules/login/LoginRequestLoader';
 import { QuickLoginManager } from '@/modules/login/QuickLoginManager';
 import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
@@ -20,6 +20,7 @@ import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { QMURouter } from '@/router/QMURouter';
 import { DeviceUtil } from '@/util/DeviceUtil';
+import { InFlightGate } from '@/util/InFlightGate';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { MobLoginAction, MobLoginActionCreator, type MobLoginActions, type MobLoginEffectActions } from './MobLoginAction';
@@ -33,7 +34,7 @@ const MOBILE_LENGTH = 11;
 const CODE_LENGTH = 6;
 
 /** One login at a time: a tap while a login is under way does nothing, so one answer decides the landing page. */
-const loginGate = new LoginGate();
+const loginGate = new InFlightGate();
 
 const report = reportEvent;
 

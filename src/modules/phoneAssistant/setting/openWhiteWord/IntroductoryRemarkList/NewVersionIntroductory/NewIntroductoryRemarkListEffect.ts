@@ -18,6 +18,7 @@ import type { EffectContext, EffectTable } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
 import { QMURouter } from '@/router/QMURouter';
 import { EventBusUtils } from '@/util/EventBusUtils';
+import { oneAtATime } from '@/util/InFlightGate';
 import { MLog } from '@/util/MLog';
 import { ToastUtil } from '@/util/ToastUtil';
 
@@ -307,17 +308,23 @@ export const NewIntroductoryRemarkListEffect: EffectTable<
     ctx.dispatch(C.onClickTitle(action.payload));
   },
   [A.onReloadDefaultIntroductoryView]: (_action, ctx) => loadPopular(ctx),
-  [A.onStartPlayWithData]: (action, ctx) => startPlayWithData(ctx, action.payload.text ?? '', action.payload.intro_id),
+  [A.onStartPlayWithData]: oneAtATime(
+    (action, ctx) => startPlayWithData(ctx, action.payload.text ?? '', action.payload.intro_id),
+    ({ type, payload }) => `${type}:${payload.intro_id ?? payload.text ?? ''}`,
+  ),
   [A.onTapListenIntroductory]: (action, ctx) => {
     report('tmbr_prologueset_listen');
     return ctx.dispatch(C.onStartPlayWithData(action.payload.text ?? '', action.payload.intro_id));
   },
   [A.onStopPlayData]: (_action, ctx) => helpers(ctx)?.hot.stopPlay(),
-  [A.onStartPlayMyPrologue]: (action, ctx) => startPlayMyPrologue(ctx, action.payload),
+  [A.onStartPlayMyPrologue]: oneAtATime(
+    (action, ctx) => startPlayMyPrologue(ctx, action.payload),
+    ({ type, payload }) => `${type}:${payload.modelId}`,
+  ),
   [A.onDeletePrologue]: (action, ctx) => deletePrologue(ctx, action.payload),
   [A.onGotoEditPrologueView]: (action, ctx) => gotoEditPrologueView(ctx, action.payload),
   [A.onRequestPrologueList]: (_action, ctx) => loadMyPrologueList(ctx),
-  [A.onTapImproveIntroductory]: (_action, ctx) => tapImprove(ctx),
+  [A.onTapImproveIntroductory]: oneAtATime((_action, ctx) => tapImprove(ctx)),
   [A.onTapPublishIntroductory]: (_action, ctx) => tapPublish(ctx),
   [A.onTapUseIntroductory]: (action, ctx) => tapUse(ctx, action.payload),
 };
