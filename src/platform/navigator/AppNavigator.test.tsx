@@ -175,6 +175,23 @@ describe('drawing', () => {
     expect(renders.a).toBe(1);
   });
 
+  it('a page closed before the frame that would have shown it is never built', async () => {
+    const built: string[] = [];
+    function Page({ id }: { id: string }) {
+      built.push(id);
+      return <p>{id}</p>;
+    }
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <Page id="a" />)));
+    act(() => {
+      void navigator.push(pageRoute(() => <Page id="b" />));
+      navigator.pop();
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(built).toEqual(['a']);
+    expect(navigator.entries()).toHaveLength(1);
+  });
+
   it('keeps a covered page mounted with its state, hidden, and shows it again after the pop', async () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push(pageRoute(() => <Counter id="a" />)));

@@ -1,5 +1,7 @@
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
+import { afterNextFrame } from '../frame/afterNextFrame';
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
@@ -60,20 +62,32 @@ interface RouteEntryViewProps {
   navigator: AppNavigator;
   hidden: boolean;
   isVisible: boolean;
+  /** The route came over a drawn one: its content is built in the task after the frame of the push. */
+  deferContent: boolean;
 }
 
-const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
+const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible, deferContent }: RouteEntryViewProps): ReactNode {
+  // A page pushed over another starts off screen: the frame of the push shows only what the tap
+  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
+  const [built, setBuilt] = useState(() => !(deferContent && route.kind === 'page' && route.transitionMs > 0));
+  useEffect(() => {
+    // A page closed before it was built is never built: nothing of it was seen.
+    if (built || exiting) return;
+    // Built in one synchronous render, so React never renders it twice before drawing it; the
+    // router made the page's instance at the push.
+    return afterNextFrame(() => flushSync(() => setBuilt(true)));
+  }, [built, exiting]);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
-    if (entered) return;
+    if (entered || !built) return;
     // Let the first style apply before moving to the shown one, so the transition runs.
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
-  }, [entered]);
+  }, [entered, built]);
 
   const shown = entered && !exiting;
   const scope = scopeOf(navigator, route);
-  const content = <RouteContent route={route} />;
+  const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (
       <div
@@ -145,6 +159,13 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       break;
     }
   }
+  // The routes on screen as of the last commit: a page pushed right over one of them (a tap's push)
+  // is built after the frame of the push; pages opened together, or in the place of a closing one,
+  // have nothing on screen to answer with first and are built at once.
+  const drawn = useRef(new Set<number>());
+  useLayoutEffect(() => {
+    drawn.current = new Set(entries.map((entry) => entry.route.id));
+  }, [entries]);
   return (
     <div data-navigator style={{ ...FULL }}>
       {entries.map((entry, index) => (
@@ -155,6 +176,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           navigator={navigator}
           hidden={index < firstDrawn}
           isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
+          deferContent={index > 0 && !entries[index - 1]!.exiting && drawn.current.has(entries[index - 1]!.route.id)}
         />
       ))}
     </div>
