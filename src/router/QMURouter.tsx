@@ -293,11 +293,18 @@ export class QMURouter {
       MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} is not a route`);
       return null;
     }
-    // The route keeps its name only; the arguments live in its page, made now when its code is in.
+    // The route keeps its name only; the arguments live in its page, made when the navigator
+    // prepares the route (its code is in by then for a push, else when the code arrives).
     const routePage = new RoutePage(args ?? {});
-    const page = loaded.get(name);
-    if (page) routePage.make(page);
-    const route = pageRoute(() => <RoutePageView name={name} args={args} routePage={routePage} log />, { settings: { name }, transitionMs });
+    const prepare = () => {
+      const page = loaded.get(name);
+      if (page) routePage.make(page);
+    };
+    const route = pageRoute(() => <RoutePageView name={name} args={args} routePage={routePage} log />, {
+      settings: { name },
+      transitionMs,
+      prepare,
+    });
     void route.popped.then(() => routePage.close());
     return route;
   }

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
 import { afterNextFrame } from '../frame/afterNextFrame';
@@ -62,21 +62,22 @@ interface RouteEntryViewProps {
   navigator: AppNavigator;
   hidden: boolean;
   isVisible: boolean;
-  /** The route came over a drawn one: its content is built in the task after the frame of the push. */
-  deferContent: boolean;
 }
 
-const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible, deferContent }: RouteEntryViewProps): ReactNode {
+const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
   // A page pushed over another starts off screen: the frame of the push shows only what the tap
   // changed (a pressed row), and the page is built in the task after that frame, then slides in.
-  const [built, setBuilt] = useState(() => !(deferContent && route.kind === 'page' && route.transitionMs > 0));
+  const [built, setBuilt] = useState(() => !route.buildsAfterFrame);
   useEffect(() => {
     // A page closed before it was built is never built: nothing of it was seen.
     if (built || exiting) return;
-    // Built in one synchronous render, so React never renders it twice before drawing it; the
-    // router made the page's instance at the push.
-    return afterNextFrame(() => flushSync(() => setBuilt(true)));
-  }, [built, exiting]);
+    // Prepared (a page's instance made) and built in that task, in one synchronous render, so React
+    // never renders it twice before drawing it.
+    return afterNextFrame(() => {
+      route.prepare();
+      flushSync(() => setBuilt(true));
+    });
+  }, [built, exiting, route]);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
     if (entered || !built) return;
@@ -159,13 +160,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       break;
     }
   }
-  // The routes on screen as of the last commit: a page pushed right over one of them (a tap's push)
-  // is built after the frame of the push; pages opened together, or in the place of a closing one,
-  // have nothing on screen to answer with first and are built at once.
-  const drawn = useRef(new Set<number>());
+  // The navigator learns what is on screen: a page pushed over one of these is built after the frame.
   useLayoutEffect(() => {
-    drawn.current = new Set(entries.map((entry) => entry.route.id));
-  }, [entries]);
+    navigator.setOnScreen(new Set(entries.map((entry) => entry.route)));
+  }, [navigator, entries]);
   return (
     <div data-navigator style={{ ...FULL }}>
       {entries.map((entry, index) => (
@@ -176,7 +174,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           navigator={navigator}
           hidden={index < firstDrawn}
           isVisible={!entry.exiting && !navigator.isCovered(entry.route)}
-          deferContent={index > 0 && !entries[index - 1]!.exiting && drawn.current.has(entries[index - 1]!.route.id)}
         />
       ))}
     </div>

@@ -251,6 +251,8 @@ describe('one page per opening', () => {
 
   it('a render React throws away and starts again makes no second page: one socket, closed when the page goes', async () => {
     const route = QMURouter.generateRoute('/assistant/callDetailHolding', { sessionId })!;
+    // Made as the navigator makes it at a push, before any render.
+    route.prepare();
     // A sibling that suspends the first render: React drops the work and renders everything again.
     let ready = false;
     let release!: () => void;
