@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
+import { VisibilityContext } from '@/platform/navigator/RouteContext';
 import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
 
@@ -109,6 +110,25 @@ describe('CallListBannerCell', () => {
     await run(4000);
     expect(vi.getTimerCount()).toBe(0);
     expect(pagesShown()).toEqual([0]);
+  });
+
+  it('stands still while another page covers the list, and steps again 3 s after it is shown', async () => {
+    bannersAre([banner('a'), banner('b')]);
+    const cell = (shown: boolean) => (
+      <VisibilityContext.Provider value={shown}>
+        <CallListBannerCell onClick={clickBanner} onShown={bannersShown} />
+      </VisibilityContext.Provider>
+    );
+    const view = render(cell(true));
+    await run(1000);
+    view.rerender(cell(false));
+    await run(10_000);
+    expect([pagesShown(), vi.getTimerCount()]).toEqual([[1], 0]);
+    view.rerender(cell(true));
+    await run(2999);
+    expect(pagesShown()).toEqual([1]);
+    await run(600);
+    expect(pagesShown()).toEqual([2]);
   });
 
   it('two pictures step 3 s after each movement ended, onto the copy of the first, and jump back to it unseen', async () => {

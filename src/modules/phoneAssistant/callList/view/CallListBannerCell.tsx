@@ -7,6 +7,7 @@ import { AdType } from '@/modules/ad/AdType';
 import { Curves } from '@/platform/animation/AnimationController';
 import { PageController, type ScrollNotification } from '@/platform/lists/PageController';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
+import { useIsVisible } from '@/platform/navigator/RouteContext';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { TapGuard } from '@/util/TapGuard';
 
@@ -32,6 +33,8 @@ class BannerCarousel {
   /** Set while the carousel jumps from a copy to the real page, so that landing there is not a move. */
   jumping = false;
   timer: ReturnType<typeof setInterval> | null = null;
+  /** Whether the list is on screen: a covered list's carousel stands still. */
+  private visible = true;
   readonly controller: PageController;
   readonly tapGuard: TapGuard = new TapGuard(CallListRowDurations.TAP_GUARD_MS);
 
@@ -50,8 +53,15 @@ class BannerCarousel {
     this.controller = new PageController({ initialPage: startIndex, keepPage: true });
   }
 
+  /** Runs while the list is shown, stands still while another page covers it. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    if (visible) this.startTimer();
+    else this.stopTimer();
+  }
+
   startTimer(): void {
-    if (this.pages.length <= 1) return;
+    if (this.pages.length <= 1 || !this.visible) return;
     this.stopTimer();
     this.timer = setInterval(() => {
       void this.controller.animateToPage(this.currentIndex + 1, { durationMs: CallListRowDurations.BANNER_STEP_MS, curve: Curves.easeIn });
@@ -88,6 +98,19 @@ class BannerCarousel {
     else if (notification.type === 'end') this.startTimer();
   };
 
+  /** Files found for the pictures: the carousel draws its pages again at every step, and finding one hashes its address. */
+  private readonly files = new Map<string, string>();
+
+  /** The picture's file on the device, or null while it is not there (asked again next time). */
+  pictureFile(url: string): string | null {
+    let file = this.files.get(url) ?? null;
+    if (file === null) {
+      file = QMUCache.sharedInstance().localFilePathForKey(url);
+      if (file !== null) this.files.set(url, file);
+    }
+    return file;
+  }
+
   click(index: number): void {
     const banner = this.pages[index];
     if (!banner || !this.tapGuard.pass()) return;
@@ -116,11 +139,13 @@ export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps
   const onShownNow = useRef(onShown);
   onShownNow.current = onShown;
 
+  const visible = useIsVisible();
+
   useEffect(() => {
     if (carousel.banners.length > 0) onShownNow.current?.(carousel.banners);
-    carousel.startTimer();
     return () => carousel.dispose();
   }, [carousel]);
+  useEffect(() => carousel.setVisible(visible), [carousel, visible]);
 
   const { pages } = carousel;
   const pageHeight = (screenWidth - 30) * BANNER_PICTURE_RATIO;
@@ -131,7 +156,7 @@ export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps
         <PageViewCopy.builder
           controller={carousel.controller}
           itemCount={pages.length}
-          itemBuilder={(index) => <BannerPage banner={pages[index]} onTap={() => carousel.click(index)} />}
+          itemBuilder={(index) => <BannerPage banner={pages[index]} index={index} carousel={carousel} />}
           onPageChanged={carousel.onPageChanged}
           onScrollNotification={carousel.onScrollNotification}
         />
@@ -164,11 +189,12 @@ export function CallListBannerCell({ onClick, onShown }: CallListBannerCellProps
   );
 }
 
-function BannerPage({ banner, onTap }: { banner: AdNodeEntity | undefined; onTap: () => void }): ReactNode {
-  const path = banner?.adPictureUrl ? QMUCache.sharedInstance().localFilePathForKey(banner.adPictureUrl) : null;
+/** One picture of the carousel, once its file is on the device. */
+function BannerPage({ banner, index, carousel }: { banner: AdNodeEntity | undefined; index: number; carousel: BannerCarousel }): ReactNode {
+  const path = banner?.adPictureUrl ? carousel.pictureFile(banner.adPictureUrl) : null;
   if (!path) return null;
   return (
-    <div data-banner={banner?.id} style={{ height: '100%', padding: '0 15px', boxSizing: 'border-box' }} onClick={onTap}>
+    <div data-banner={banner?.id} style={{ height: '100%', padding: '0 15px', boxSizing: 'border-box' }} onClick={() => carousel.click(index)}>
       <LocalFileImage path={path} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: 10 }} />
     </div>
   );
