@@ -67,7 +67,7 @@ describe('the call list', () => {
     await expect(list.locator('[data-call-list-loading]').count()).resolves.toBe(0);
   });
 
-  test('a tap on a card shows it pressed in the next frame and opens the call, whose pager reads no box', async () => {
+  test('a tap on a card answers in its own frame: the card shows it is pressed, the call is built in a later task, its pager reads no box', async () => {
     phone = await openCallList('e2e-list-tap', { withoutAdverts: true });
     await phone.cells.first().waitFor();
     // The call page's code is in, so the push itself happens in the tap.
@@ -87,17 +87,19 @@ describe('the call list', () => {
     });
     const frame = await phone.cells.first().evaluate(
       (card) =>
-        new Promise<{ pressed: boolean; routeBox: boolean }>((resolve) => {
+        new Promise<{ pressed: boolean; routeBox: boolean; callPageBuilt: boolean }>((resolve) => {
           (card as HTMLElement).click();
           requestAnimationFrame(() => {
+            const box = document.querySelector('[data-route="/assistant/callDetail"]');
             resolve({
               pressed: card.querySelector('[data-pressed]') !== null,
-              routeBox: document.querySelector('[data-route="/assistant/callDetail"]') !== null,
+              routeBox: box !== null,
+              callPageBuilt: box?.querySelector('[data-page]') != null,
             });
           });
         }),
     );
-    expect(frame).toEqual({ pressed: true, routeBox: true });
+    expect(frame).toEqual({ pressed: true, routeBox: true, callPageBuilt: false });
     await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
     // The call page's pager took its width from the resize observer, not from a forced layout.
     const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);

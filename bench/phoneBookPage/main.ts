@@ -46,12 +46,11 @@ async function format(where: 'worker' | 'page', count: number): Promise<FormatRu
   const stop = startProbe();
   const start = performance.now();
   // As every listener hands a delivery to the worker: packed both ways (see PhoneBookWire).
-  const message = where === 'worker' ? (PhoneBookWire.packDelivery(delivery) ?? delivery) : delivery;
+  const pause = () => new Promise<void>((r) => setTimeout(r, 0));
+  const message = where === 'worker' ? ((await PhoneBookWire.packDelivery(delivery, { pause })) ?? delivery) : delivery;
   const result = await runners[where].run<unknown, FormattedPhoneBook | PackedPhoneBook>(ContactsWorkerJobs.afterGetOriginContactsData, message);
   const entity = PhoneBookWire.isPackedPhoneBook(result)
-    ? new ContactsListEntity(
-        (await PhoneBookWire.unpackPhoneBook(result, { sliceSize: 3000, pause: () => new Promise((r) => setTimeout(r, 0)) })).entries,
-      )
+    ? new ContactsListEntity((await PhoneBookWire.unpackPhoneBook(result, { sliceSize: 3000, pause })).entries)
     : ContactsListEntity.fromPlain(result.contactsList);
   const ms = performance.now() - start;
   return { ms, longestTaskMs: stop(), entries: entity.contactsList.length };

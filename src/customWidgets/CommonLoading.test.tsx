@@ -101,6 +101,8 @@ it('a page change takes the shared box down: the router hides it as a page start
   act(() => void navigator.push(pageRoute(() => <p>home</p>)));
   act(() => CommonLoading.show(null));
   act(() => void navigator.pushNamed('/mine/feedback'));
+  // Pushed over a drawn page, it is built (and starts) after the frame of the push.
+  act(() => void vi.advanceTimersByTime(50));
   expect(boxes()).toBe(0);
   act(() => CommonLoading.show(null));
   expect(boxes()).toBe(1);

@@ -181,6 +181,8 @@ describe('pages of the table', () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => CommonLoading.show());
     act(() => void QMURouter.push(null, '/mine/feedback?sessionId=s1'));
+    // Pushed over the drawn login page, it is built (and starts) after the frame of the push.
+    act(() => void vi.advanceTimersByTime(50));
     expect(CommonLoading.isShowing).toBe(false);
     act(() => CommonLoading.show());
     act(() => QMURouter.pop(null));
@@ -217,8 +219,10 @@ describe('pages of the table', () => {
   it('the root page opens at "currentIndex" given as an integer or a decimal text', () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => void QMURouter.push(null, '/root?currentIndex=1'));
+    act(() => void vi.advanceTimersByTime(50));
     expect(screen.getByRole('tab', { name: '电话助理', selected: true })).toBeTruthy();
     act(() => void navigator.pushNamed('/root', { currentIndex: 2 }));
+    act(() => void vi.advanceTimersByTime(50));
     expect(screen.getAllByRole('tab', { name: '我的', selected: true })).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import { type AppNavigator, getAppNavigator, type RouteGenerator } from '@/platf
 import { pageRoute, type Route } from '@/platform/navigator/Route';
 import type { RouteScope } from '@/platform/navigator/RouteContext';
 import { Lifecycle } from '@/platform/page/Lifecycle';
-import type { EffectMiddleware, PageArgs, PageDefinition } from '@/platform/page/Page';
+import type { EffectMiddleware, PageArgs, PageDefinition, PageInstance } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
 import { type GlobalBaseState, globalInfoText } from '@/redux/GlobalBaseState';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -120,24 +120,72 @@ const PREFETCH_FALLBACK_DELAY_MS = 200;
 const LOADING_STYLE = { position: 'absolute', inset: 0, background: '#fff' } as const;
 
 /**
+ * The page instance of one route. It is made outside any render: when the route is generated with
+ * its code in (a push waits for the code), else when the code arrives. One per route, so a render
+ * that React restarts or throws away never starts a second page (a second socket, a second request).
+ */
+export class RoutePage {
+  private made: PageInstance<unknown> | null = null;
+  private drawn = false;
+  private closed = false;
+
+  constructor(readonly args: PageArgs) {}
+
+  get instance(): PageInstance<unknown> | null {
+    return this.made;
+  }
+
+  /** The instance, made now from `page` unless it exists; none once the route has closed. */
+  make(page: PageDefinition<PageArgs, unknown>): PageInstance<unknown> | null {
+    if (!this.made && !this.closed) this.made = page.createInstance(this.args);
+    return this.made;
+  }
+
+  /** Its host has mounted it: disposal is the host's from now on. */
+  markDrawn = (): void => {
+    this.drawn = true;
+  };
+
+  /** The route has closed: an instance no host ever mounted is ended here, since no host will. */
+  close(): void {
+    this.closed = true;
+    if (!this.drawn) this.made?.discard();
+  }
+}
+
+/**
  * A route's page, drawn once its code is in; a failed load (a chunk missing after an update, no
  * network) shows the error view, whose button tries again.
  */
-export function RoutePageView({ name, args, log = false }: { name: RouteName; args: PageArgs | undefined; log?: boolean }): ReactNode {
+export function RoutePageView({
+  name,
+  args,
+  routePage,
+  log = false,
+}: {
+  name: RouteName;
+  args: PageArgs | undefined;
+  /** The route's own instance holder; without one the page host makes the instance. */
+  routePage?: RoutePage;
+  log?: boolean;
+}): ReactNode {
   useState(() => log && MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} arguments = ${argsText(args)}`));
-  const [page, setPage] = useState(() => loaded.get(name) ?? null);
+  const [page, setPage] = useState(() => (routePage && !routePage.instance ? null : (loaded.get(name) ?? null)));
   const [loadFailed, setFailed] = useState(() => !page && failed.has(name));
   useEffect(() => {
     if (page || loadFailed) return undefined;
     let live = true;
     QMURouter.loadPage(name).then(
-      (made) => live && setPage(() => made),
+      (made) => {
+        routePage?.make(made);
+        if (live) setPage(() => made);
+      },
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [name, page, loadFailed]);
+  }, [name, page, loadFailed, routePage]);
   useEffect(() => {
     const next = ROUTES_OPENED_NEXT[name];
     // Once this page is on screen, the routes opened next from it are fetched while nothing else runs.
@@ -155,10 +203,12 @@ export function RoutePageView({ name, args, log = false }: { name: RouteName; ar
       </div>
     );
   }
-  if (!page) return <div data-route-loading={name} style={LOADING_STYLE} />;
+  const instance = routePage ? routePage.instance : undefined;
+  // A route closed before its code came in draws no page: nothing of it was seen.
+  if (!page || instance === null) return <div data-route-loading={name} style={LOADING_STYLE} />;
   return (
     <AppErrorBoundary>
-      <PageHost page={page} args={args ?? {}} />
+      <PageHost page={page} args={args ?? {}} instance={instance} onInstance={routePage?.markDrawn} />
     </AppErrorBoundary>
   );
 }
@@ -243,8 +293,20 @@ export class QMURouter {
       MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} is not a route`);
       return null;
     }
-    // The route keeps its name only; the arguments live in its page.
-    return pageRoute(() => <RoutePageView name={name} args={args} log />, { settings: { name }, transitionMs });
+    // The route keeps its name only; the arguments live in its page, made when the navigator
+    // prepares the route (its code is in by then for a push, else when the code arrives).
+    const routePage = new RoutePage(args ?? {});
+    const prepare = () => {
+      const page = loaded.get(name);
+      if (page) routePage.make(page);
+    };
+    const route = pageRoute(() => <RoutePageView name={name} args={args} routePage={routePage} log />, {
+      settings: { name },
+      transitionMs,
+      prepare,
+    });
+    void route.popped.then(() => routePage.close());
+    return route;
   }
 
   /**

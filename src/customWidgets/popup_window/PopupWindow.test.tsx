@@ -70,6 +70,8 @@ describe('PopupWindow', () => {
           )),
         ),
     );
+    // The page came over a drawn one: it is built after the frame of the push.
+    act(() => void vi.advanceTimersByTime(50));
     open();
     const layer = document.querySelector<HTMLElement>('[data-popup-window]')!;
     expect([layer.style.pointerEvents, bubble().style.pointerEvents]).toEqual(['none', 'none']);

@@ -175,6 +175,39 @@ describe('drawing', () => {
     expect(renders.a).toBe(1);
   });
 
+  it('a page pushed over one on screen is prepared and built in the task after the frame of the push; others at the push', async () => {
+    const prepared: string[] = [];
+    const page = (id: string) => pageRoute(() => <p>{id}</p>, { prepare: () => prepared.push(id) });
+    act(() => void navigator.push(page('a')));
+    expect(prepared).toEqual(['a']);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page('b')));
+    // The push's own frame: the new route's box, nothing of its page.
+    expect([prepared, screen.queryByText('b')]).toEqual([['a'], null]);
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(prepared).toEqual(['a', 'b']);
+    expect(screen.getByText('b')).toBeTruthy();
+    act(() => void navigator.pushReplacement(page('c')));
+    expect(prepared).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a page closed before the frame that would have shown it is never built', async () => {
+    const built: string[] = [];
+    function Page({ id }: { id: string }) {
+      built.push(id);
+      return <p>{id}</p>;
+    }
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <Page id="a" />)));
+    act(() => {
+      void navigator.push(pageRoute(() => <Page id="b" />));
+      navigator.pop();
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(built).toEqual(['a']);
+    expect(navigator.entries()).toHaveLength(1);
+  });
+
   it('keeps a covered page mounted with its state, hidden, and shows it again after the pop', async () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push(pageRoute(() => <Counter id="a" />)));

@@ -30,6 +30,8 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private entriesCache: NavigatorEntry[] = [];
   private rootBackHandler: (() => void) | null = null;
+  /** The routes its view has put on screen, as of the view's last commit. */
+  private onScreen: ReadonlySet<Route> = new Set();
   onGenerateRoute: RouteGenerator | null = null;
 
   /** Routes in the stack, bottom first. */
@@ -61,8 +63,18 @@ export class AppNavigator {
     this.rootBackHandler = handler;
   }
 
+  /** @internal The view tells which routes it has drawn. */
+  setOnScreen(routes: ReadonlySet<Route>): void {
+    this.onScreen = routes;
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
+    // Over a page on screen (a tap's push), the new page is built after the frame of the push;
+    // pushed together with the page below, or in another's place, it is built at once.
+    const later = previous !== undefined && this.onScreen.has(previous) && route.kind === 'page' && route.transitionMs > 0;
+    route.setBuildsAfterFrame(later);
+    if (!later) route.prepare();
     this.stack.push(route as Route);
     this.enter(route as Route);
     this.changed();
@@ -108,6 +120,7 @@ export class AppNavigator {
     const old = this.top;
     if (!old) return this.push(route);
     this.stack[this.stack.length - 1] = route as Route;
+    route.prepare();
     this.enter(route as Route);
     this.leave(old, result, false, route as Route);
     this.notify((o) => o.didReplace?.(route as Route, old));
@@ -123,6 +136,7 @@ export class AppNavigator {
     const index = this.stack.indexOf(old);
     if (index < 0) return Promise.resolve(undefined);
     if (index === this.stack.length - 1) return this.pushReplacement(route, result);
+    route.prepare();
     this.stack[index] = route as Route;
     this.leave(old, result, true);
     this.notify((o) => o.didReplace?.(route as Route, old));
@@ -147,6 +161,7 @@ export class AppNavigator {
       (keeping ? kept : removed).push(r);
     }
     this.stack = [...kept.reverse(), route as Route];
+    route.prepare();
     this.enter(route as Route);
     for (const r of removed) this.leave(r, undefined, r !== previous, route as Route);
     this.notify((o) => o.didPush?.(route as Route, previous));

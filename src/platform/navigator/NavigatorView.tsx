@@ -1,5 +1,7 @@
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
+import { afterNextFrame } from '../frame/afterNextFrame';
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
@@ -63,17 +65,30 @@ interface RouteEntryViewProps {
 }
 
 const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
+  // A page pushed over another starts off screen: the frame of the push shows only what the tap
+  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
+  const [built, setBuilt] = useState(() => !route.buildsAfterFrame);
+  useEffect(() => {
+    // A page closed before it was built is never built: nothing of it was seen.
+    if (built || exiting) return;
+    // Prepared (a page's instance made) and built in that task, in one synchronous render, so React
+    // never renders it twice before drawing it.
+    return afterNextFrame(() => {
+      route.prepare();
+      flushSync(() => setBuilt(true));
+    });
+  }, [built, exiting, route]);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
-    if (entered) return;
+    if (entered || !built) return;
     // Let the first style apply before moving to the shown one, so the transition runs.
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
-  }, [entered]);
+  }, [entered, built]);
 
   const shown = entered && !exiting;
   const scope = scopeOf(navigator, route);
-  const content = <RouteContent route={route} />;
+  const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (
       <div
@@ -145,6 +160,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
       break;
     }
   }
+  // The navigator learns what is on screen: a page pushed over one of these is built after the frame.
+  useLayoutEffect(() => {
+    navigator.setOnScreen(new Set(entries.map((entry) => entry.route)));
+  }, [navigator, entries]);
   return (
     <div data-navigator style={{ ...FULL }}>
       {entries.map((entry, index) => (

@@ -19,6 +19,11 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Override the enter/exit duration in milliseconds. */
   transitionMs?: number;
+  /**
+   * Makes what the route's content needs before its first build, outside any render (a page's
+   * instance); run once, by the navigator, at the push or just before a build put off by it.
+   */
+  prepare?: () => void;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -47,6 +52,8 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly willPopCallbacks = new Set<WillPopCallback>();
   private closed = false;
+  private toPrepare: (() => void) | undefined;
+  private buildLater = false;
 
   constructor(
     readonly kind: RouteKind,
@@ -58,6 +65,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION[kind];
     this.opaque = kind === 'page';
+    this.toPrepare = options.prepare;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });
@@ -69,6 +77,26 @@ export class Route<T = unknown> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Runs the route's preparation, the first time only. */
+  prepare(): void {
+    const prepare = this.toPrepare;
+    this.toPrepare = undefined;
+    prepare?.();
+  }
+
+  /**
+   * Whether the route's content is built in the task after the frame of its push: a page pushed over
+   * one on screen, so that the frame of the tap shows only what the tap changed.
+   */
+  get buildsAfterFrame(): boolean {
+    return this.buildLater;
+  }
+
+  /** @internal Set by the navigator at the push. */
+  setBuildsAfterFrame(later: boolean): void {
+    this.buildLater = later;
   }
 
   /** Registers a guard for the system back action; returns its removal. */

@@ -227,6 +227,7 @@ export class PageInstance<S> {
   private readonly lifetimes = new Set<() => void>();
   /** Set once the route was closed: timers and listeners neither start nor run any more. */
   private lifetimesEnded = false;
+  private startedNow = false;
   /** Untyped at the instance; views and effects get the page's typed dispatch. */
   readonly dispatch = (action: Action): unknown => this.dispatchAction(action);
 
@@ -276,6 +277,28 @@ export class PageInstance<S> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Whether initState has been sent (once per instance, whoever draws it first). */
+  get started(): boolean {
+    return this.startedNow;
+  }
+
+  /** Sends initState, once: a second host or a restarted render of the same instance starts nothing again. */
+  start(): void {
+    if (this.startedNow || this.disposed) return;
+    this.startedNow = true;
+    this.lifecycle(Lifecycle.initState);
+  }
+
+  /**
+   * Ends an instance that may never have been drawn: a started one is disposed as usual; one that never
+   * saw initState only drops its store subscriptions, since its effects never began anything.
+   */
+  discard(): void {
+    if (this.disposed) return;
+    if (this.startedNow) this.lifecycle(Lifecycle.dispose);
+    else this.teardown();
+  }
 
   /** Sends a lifecycle action to the page's effect and every component's; gives the page effect's result. */
   lifecycle(type: LifecycleType): unknown {

@@ -8,6 +8,11 @@ import type { PageDefinition, PageInstance } from './Page';
 export interface PageHostProps<Args, S> {
   page: PageDefinition<Args, S>;
   args: Args;
+  /**
+   * The instance to draw, made beforehand (the router makes a route's at the push); without one the
+   * host makes its own on its first render.
+   */
+  instance?: PageInstance<S>;
   /** Told of the instance once made (tests and hosts that dispatch from outside). */
   onInstance?: (instance: PageInstance<S>) => void;
 }
@@ -17,17 +22,14 @@ export interface PageHostProps<Args, S> {
  * build once its first frame is committed, appear/disappear as its screen is shown or covered,
  * didUpdateWidget when the host passes new arguments, and dispose when it is unmounted.
  */
-export function PageHost<Args, S>({ page, args, onInstance }: PageHostProps<Args, S>): ReactNode {
+export function PageHost<Args, S>({ page, args, instance: given, onInstance }: PageHostProps<Args, S>): ReactNode {
   const scope = useRouteScope();
   const visible = useIsVisible();
-  const ref = useRef<PageInstance<S> | null>(null);
-  if (ref.current === null) {
-    const made = page.createInstance(args, scope);
-    ref.current = made;
-    whileRendering(() => made.lifecycle(Lifecycle.initState));
-  }
+  const ref = useRef<PageInstance<S> | null>(given ?? null);
+  ref.current ??= page.createInstance(args, scope);
   const instance = ref.current;
   instance.routeScope = scope;
+  if (!instance.started) whileRendering(() => instance.start());
   const version = useSyncExternalStore(instance.subscribe, instance.getVersion);
   // What initState changed in other components is drawn now that this render is committed.
   useLayoutEffect(flushRenderNotifications);

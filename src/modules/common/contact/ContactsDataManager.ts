@@ -65,7 +65,7 @@ export class ContactsDataManager {
   static async handleOriginContactsDelivery(delivery: unknown): Promise<ContactsListEntity | null> {
     let result: FormattedPhoneBook | PackedPhoneBook | RefusedDelivery;
     try {
-      const message = PhoneBookWire.packDelivery(delivery ?? {}) ?? delivery ?? {};
+      const message = (await PhoneBookWire.packDelivery(delivery ?? {}, { pause: yieldToEventLoop })) ?? delivery ?? {};
       result = await platform().worker.run<unknown, FormattedPhoneBook | PackedPhoneBook | RefusedDelivery>(
         ContactsWorkerJobs.afterGetOriginContactsData,
         message,

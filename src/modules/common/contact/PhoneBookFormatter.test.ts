@@ -112,21 +112,41 @@ describe('the worker wire', () => {
         { name: '', phoneNumber: '- ()' },
       ],
     };
-    const packed = PhoneBookWire.packDelivery(delivery)!;
+    const packed = (await PhoneBookWire.packDelivery(delivery))!;
     const book = PhoneBookFormatter.afterGetOriginContactsData(PhoneBookWire.unpackDelivery(packed));
     const { entries, map } = await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(book), { sliceSize: 1 });
     const plain = PhoneBookFormatter.afterGetOriginContactsData(delivery);
     expect(entries.map((e) => e.toJson())).toEqual(plain.contactsList.contactsList.map((e) => e.toJson()));
     expect([...map]).toEqual([...plain.contactsInfoMap]);
     expect((await PhoneBookWire.unpackPhoneBook(PhoneBookWire.packPhoneBook(PhoneBookFormatter.afterGetOriginContactsData({})))).entries).toEqual([]);
-    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a\u0000b' }] })).toBeNull();
-    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 7 }] })).toBeNull();
-    expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a', pinyin: 'x\u0001y' }] })).toBeNull();
-    expect(PhoneBookWire.packDelivery({ contacts: [null] })).toBeNull();
+    await expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a\u0000b' }] })).resolves.toBeNull();
+    await expect(PhoneBookWire.packDelivery({ contacts: [{ name: 7 }] })).resolves.toBeNull();
+    await expect(PhoneBookWire.packDelivery({ contacts: [{ name: 'a', pinyin: 'x\u0001y' }] })).resolves.toBeNull();
+    await expect(PhoneBookWire.packDelivery({ contacts: [null] })).resolves.toBeNull();
     // Texts that only look like separators once written out travel packed and come back as they were.
     const odd = { contacts: [{ name: 'a\\u0000"b', phoneNumber: '13800138000' }] };
-    const oddPacked = PhoneBookWire.packDelivery(odd);
+    const oddPacked = await PhoneBookWire.packDelivery(odd);
     if (oddPacked) expect(PhoneBookWire.unpackDelivery(oddPacked).contacts[0]!.name).toBe('a\\u0000"b');
+  });
+
+  it('packs a delivery in slices of its time budget, to the same text as in one go; a bad record in a later slice still refuses it', async () => {
+    const { PhoneBookWire } = await import('./PhoneBookWire');
+    const contacts: unknown[] = Array.from({ length: 1000 }, (_, i) => ({ name: `张"${i}`, pinyin: 'zhang', phoneNumber: String(13800000000 + i) }));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    try {
+      let pauses = 0;
+      const sliced = await PhoneBookWire.packDelivery({ contacts }, { sliceBudgetMs: 1, pause: async () => void (pauses += 1) });
+      const whole = await PhoneBookWire.packDelivery({ contacts }, { sliceBudgetMs: Infinity });
+      // Each look at the clock finds the budget spent: a pause at every reading but after the last record.
+      expect(pauses).toBeGreaterThanOrEqual(7);
+      expect(sliced).toEqual(whole);
+      expect(PhoneBookWire.unpackDelivery(sliced!).contacts.map((c) => c.name)).toEqual(contacts.map((c) => (c as { name: string }).name));
+      contacts.push({ name: 7 });
+      await expect(PhoneBookWire.packDelivery({ contacts }, { sliceBudgetMs: 1 })).resolves.toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('ends a rebuild slice once it has run its time budget, however many entries the slice may hold', async () => {
@@ -143,7 +163,7 @@ describe('the worker wire', () => {
       return pauses;
     };
     try {
-      // 2,000 items, the clock read every 128: a slice ends at every other reading.
+      // 2,000 items, the clock read every few dozen: a slice ends at every other reading.
       expect(await pausesWith(2)).toBeGreaterThanOrEqual(6);
       // Without a budget a slice of 3,000 never ends here.
       expect(await pausesWith(Infinity)).toBe(0);

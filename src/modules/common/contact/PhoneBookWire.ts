@@ -13,9 +13,9 @@ const NAME = '\u0001';
 const ESCAPED_FIELD = '\\u0000';
 const ESCAPED_NAME = '\\u0001';
 /** Longest stretch one slice of a rebuild runs before it lets the page thread go. */
-const SLICE_BUDGET_MS = 8;
+const SLICE_BUDGET_MS = 6;
 /** Items rebuilt between two looks at the clock. */
-const CLOCK_EVERY = 128;
+const CLOCK_EVERY = 64;
 
 export interface PackedDelivery {
   packedRecords: string;
@@ -27,30 +27,66 @@ export interface PackedPhoneBook {
   packedMap: string;
 }
 
+/** The fields of a packed text one after another, as `split(FIELD)` would give them. */
+class FieldReader {
+  private at = 0;
+
+  constructor(private readonly text: string | null) {}
+
+  /** The next `count` fields, or null once fewer than that are left. */
+  group(count: number): string[] | null {
+    const text = this.text;
+    if (text === null) return null;
+    const fields: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      if (this.at > text.length) return null;
+      const end = text.indexOf(FIELD, this.at);
+      const stop = end < 0 ? text.length : end;
+      fields.push(text.slice(this.at, stop));
+      this.at = stop + 1;
+    }
+    return fields;
+  }
+}
+
 export class PhoneBookWire {
   /**
    * The delivery's records as one text, when every record is a map of text values; otherwise null,
-   * and the delivery goes as it is (the worker then refuses it as a whole).
+   * and the delivery goes as it is (the worker then refuses it as a whole). The records are checked
+   * and written out in slices of `sliceBudgetMs` with `pause` awaited between them, so that a large
+   * phone book leaves the page thread free in between.
    */
-  static packDelivery(delivery: unknown): PackedDelivery | null {
+  static async packDelivery(
+    delivery: unknown,
+    { sliceBudgetMs = SLICE_BUDGET_MS, pause = () => Promise.resolve() }: { sliceBudgetMs?: number; pause?: () => Promise<void> } = {},
+  ): Promise<PackedDelivery | null> {
     if (delivery === null || delivery === undefined || typeof delivery !== 'object') return null;
     const contacts = (delivery as { contacts?: unknown }).contacts ?? [];
     if (!Array.isArray(contacts)) return null;
-    // This runs on the page thread in one task for the whole phone book: a check of each record's
-    // five texts by name, then the texts written out by the engine's own serialiser.
-    const records = new Array<[string, string, string, string, string]>(contacts.length);
-    for (let i = 0; i < contacts.length; i += 1) {
+    const count = contacts.length;
+    // Each slice's records are written out by the engine's own serialiser, the slices then joined.
+    const written: string[] = [];
+    let slice: [string, string, string, string, string][] = [];
+    let sliceStart = performance.now();
+    for (let i = 0; i < count; i += 1) {
       const record: unknown = contacts[i];
       if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
       const { name = '', pinyin = '', shortName = '', firstLetter = '', phoneNumber = '' } = record as Record<string, unknown>;
       if (typeof name !== 'string' || typeof pinyin !== 'string' || typeof shortName !== 'string') return null;
       if (typeof firstLetter !== 'string' || typeof phoneNumber !== 'string') return null;
-      records[i] = [name, pinyin, shortName, firstLetter, phoneNumber];
+      slice.push([name, pinyin, shortName, firstLetter, phoneNumber]);
+      if (slice.length % CLOCK_EVERY === 0 && i < count - 1 && performance.now() - sliceStart >= sliceBudgetMs) {
+        written.push(JSON.stringify(slice).slice(1, -1));
+        slice = [];
+        await pause();
+        sliceStart = performance.now();
+      }
     }
-    const packedRecords = JSON.stringify(records);
+    if (slice.length > 0) written.push(JSON.stringify(slice).slice(1, -1));
+    const packedRecords = `[${written.join(',')}]`;
     // The separators stay out of the phone book's texts (see `packPhoneBook`).
     if (packedRecords.includes(ESCAPED_FIELD) || packedRecords.includes(ESCAPED_NAME)) return null;
-    return { packedRecords, count: contacts.length };
+    return { packedRecords, count };
   }
 
   static isPackedDelivery(message: unknown): message is PackedDelivery {
@@ -107,25 +143,30 @@ export class PhoneBookWire {
     };
     const entries: ContactModel[] = [];
     if (packedEntries !== '' || packedMap !== '') {
-      const fields = packedEntries.split(FIELD);
-      for (let at = 0; at + 5 < fields.length; at += 6) {
+      // Read field by field, not split at once: a split of the whole book is one long step.
+      const fields = new FieldReader(packedEntries);
+      for (;;) {
+        const group = fields.group(6);
+        if (!group) break;
         if (entries.length > 0 && sliceEnds()) await nextSlice();
         const entry = new ContactModel();
-        entry.name = fields[at]!;
-        entry.pinyin = fields[at + 1]!;
-        entry.shortName = fields[at + 2]!;
-        entry.firstLetter = fields[at + 3]!;
-        entry.phoneNumber = fields[at + 4]!;
-        entry.originPhoneNumber = fields[at + 5]!;
+        entry.name = group[0]!;
+        entry.pinyin = group[1]!;
+        entry.shortName = group[2]!;
+        entry.firstLetter = group[3]!;
+        entry.phoneNumber = group[4]!;
+        entry.originPhoneNumber = group[5]!;
         entries.push(entry);
       }
     }
     const map = new Map<string, string[]>();
-    const pairs = packedMap === '' ? [] : packedMap.split(FIELD);
+    const pairs = new FieldReader(packedMap === '' ? null : packedMap);
     inSlice = 0;
-    for (let at = 0; at + 1 < pairs.length; at += 2) {
+    for (let at = 0; ; at += 1) {
+      const pair = pairs.group(2);
+      if (!pair) break;
       if (at > 0 && sliceEnds()) await nextSlice();
-      map.set(pairs[at]!, pairs[at + 1]!.split(NAME));
+      map.set(pair[0]!, pair[1]!.split(NAME));
     }
     return { entries, map };
   }

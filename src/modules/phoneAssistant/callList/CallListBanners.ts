@@ -40,12 +40,29 @@ export const CallListBanners = {
     }
   },
 
-  /** (Re)starts the carousel's auto-advance, 3 s after now; none for fewer than two pictures. */
+  /**
+   * (Re)starts the carousel's auto-advance, 3 s after now; none for fewer than two pictures, and none
+   * while the list is covered (a carousel under another page would only cost frames).
+   */
   startTimer(ctx: CallListContext): void {
     CallListBanners.stopTimer(ctx);
-    if (ctx.state.banners.length < 2) return;
+    const memo = ctx.state.effectMemo;
+    if (ctx.state.banners.length < 2 || !memo.bannerRowShown || memo.covered) return;
     const advance = ctx.state.bannerAdvance;
     ctx.state.effectMemo.bannerTimer = ctx.every(CallListRowDurations.BANNER_AUTO_ADVANCE_MS, () => advance.step());
+  },
+
+  rowShown(ctx: CallListContext, shown: boolean): void {
+    ctx.state.effectMemo.bannerRowShown = shown;
+    if (shown) CallListBanners.startTimer(ctx);
+    else CallListBanners.stopTimer(ctx);
+  },
+
+  /** The list went under another page or tab (the carousel stands still), or came back. */
+  coveredChanged(ctx: CallListContext, covered: boolean): void {
+    ctx.state.effectMemo.covered = covered;
+    if (covered) CallListBanners.stopTimer(ctx);
+    else CallListBanners.startTimer(ctx);
   },
 
   stopTimer(ctx: CallListContext): void {

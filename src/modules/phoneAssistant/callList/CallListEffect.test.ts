@@ -193,6 +193,31 @@ describe('opening the list', () => {
     expect(page.state.hasUnreadNotice).toBe(true);
   });
 
+  it('steps the banner carousel every 3 s while the list shows, and stands still while another page or tab covers it', async () => {
+    const ad = (id: string) => Object.assign(new AdNodeEntity(), { id, adPictureUrl: `https://ads/${id}.png` });
+    vi.mocked(AdGlobalManager.getInstance().getAdData).mockImplementation((type) => (type === AdType.banner ? [ad('a'), ad('b')] : null));
+    await open();
+    let steps = 0;
+    page.state.bannerAdvance.listen(() => (steps += 1));
+    await page.dispatch(CallListActionCreator.onBannersShown(page.state.banners));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(steps).toBe(1);
+    page.lifecycle(Lifecycle.disappear);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(steps).toBe(1);
+    page.lifecycle(Lifecycle.appear);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(steps).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps).toBe(2);
+    // A hidden row stays still when the list shows again.
+    await page.dispatch(CallListActionCreator.onBannersHidden());
+    page.lifecycle(Lifecycle.disappear);
+    page.lifecycle(Lifecycle.appear);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(steps).toBe(2);
+  });
+
   it('asks the host for the phone book 5000 ms after it starts, and not at all once it has gone', async () => {
     await open();
     await vi.advanceTimersByTimeAsync(4599);

@@ -312,6 +312,8 @@ async function checkRefreshWhenHomePageActive(ctx: CallListContext, shouldRefres
 export const CallListEffect: EffectTable<CallListState, CallListEffectActions, CallListActions> = {
   [Lifecycle.initState]: (_action, ctx) => initState(ctx),
   [Lifecycle.build]: (_action, ctx) => firstFrame(ctx),
+  [Lifecycle.appear]: (_action, ctx) => CallListBanners.coveredChanged(ctx, false),
+  [Lifecycle.disappear]: (_action, ctx) => CallListBanners.coveredChanged(ctx, true),
   [Lifecycle.dispose]: (_action, ctx) => ctx.state.currentCallRecordManager.dispose(),
   [CallListAction.loadNewCallListData]: (_action, ctx) => loadNewCallListData(ctx),
   [CallListAction.loadOldCallListData]: (_action, ctx) => loadOldCallListData(ctx),
@@ -334,11 +336,11 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.bannersShown]: ({ payload }, ctx) => {
     const manager = AdGlobalManager.getInstance();
     for (const banner of payload) manager.sendAdEvent('banner_show', banner.id);
-    CallListBanners.startTimer(ctx);
+    CallListBanners.rowShown(ctx, true);
   },
   [CallListAction.bannerDragStarted]: (_action, ctx) => CallListBanners.stopTimer(ctx),
   [CallListAction.bannerScrollEnded]: (_action, ctx) => CallListBanners.startTimer(ctx),
-  [CallListAction.bannersHidden]: (_action, ctx) => CallListBanners.stopTimer(ctx),
+  [CallListAction.bannersHidden]: (_action, ctx) => CallListBanners.rowShown(ctx, false),
   [CallListAction.loadBanners]: (_action, ctx) => CallListBanners.load(ctx),
   [CallListAction.clickSetupContactPermission]: oneAtATime((_action, ctx) => setupContactPermission(ctx)),
   [CallListAction.clickNoticeCenterButton]: (_action, ctx) => {

@@ -59,6 +59,9 @@ export interface CallListEffectMemo {
   firstFrameDrawn: boolean;
   /** Cancels the banner carousel's auto-advance while it runs. */
   bannerTimer: (() => void) | null;
+  /** Whether the banner row is in the list, and whether another page or tab covers the list. */
+  bannerRowShown: boolean;
+  covered: boolean;
   /** The banner pictures asked for (read or being read). */
   readonly bannerPictureReads: Set<string>;
   /** The guidance card's two buttons each let one tap through per second. */
@@ -88,6 +91,8 @@ export function initCallListState(_args?: PageArgs): CallListState {
     effectMemo: {
       firstFrameDrawn: false,
       bannerTimer: null,
+      bannerRowShown: false,
+      covered: false,
       bannerPictureReads: new Set(),
       guidanceOpenGuard: new TapGuard(CallListDurations.TAP_GATE_MS),
       guidanceValidationGuard: new TapGuard(CallListDurations.TAP_GATE_MS),

@@ -2,6 +2,7 @@
 import '../../../../../dev/host/channels/audioTrackChannel';
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { startTransition } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
@@ -238,6 +239,63 @@ describe('the conversation socket', () => {
     expect(reported('tmbr_callingdetail_callend')).toHaveLength(1);
     expect(stack()).toEqual(['/assistant/callList', '/assistant/callDetail']);
     expect(bed.navigator.routes[1]!.settings.arguments).toEqual({ sessionId });
+  });
+});
+
+describe('one page per opening', () => {
+  const open = () => conversations().filter((socket) => socket.isOpen);
+
+  it('opened over the list, the page starts in the task after the frame of the push, with one socket, closed by the pop', async () => {
+    act(() => void bed.navigator.pushNamed('/assistant/callDetailHolding', { sessionId }));
+    // The push's own task leaves the page unbuilt and its socket unopened.
+    expect([rows(), conversations().length]).toEqual([0, 0]);
+    await step(400);
+    expect([rows(), conversations().length]).toEqual([4, 1]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await step(400);
+    expect(stack()).toEqual(['/assistant/callList']);
+    expect([conversations().length, open().length]).toEqual([1, 0]);
+  });
+
+  it('closed before the frame that would have shown it, the page opens no socket', async () => {
+    act(() => {
+      void bed.navigator.pushNamed('/assistant/callDetailHolding', { sessionId });
+      bed.navigator.pop();
+    });
+    await step(2000);
+    expect(conversations()).toHaveLength(0);
+  });
+
+  it('a render React throws away and starts again makes no second page: one socket, closed when the page goes', async () => {
+    const route = QMURouter.generateRoute('/assistant/callDetailHolding', { sessionId })!;
+    // Made as the navigator makes it at a push, before any render.
+    route.prepare();
+    // A sibling that suspends the first render: React drops the work and renders everything again.
+    let ready = false;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    function Gate(): null {
+      if (!ready) throw gate;
+      return null;
+    }
+    const other = render(<div />);
+    act(() =>
+      startTransition(() =>
+        other.rerender(
+          <>
+            {route.builder(route)}
+            <Gate />
+          </>,
+        ),
+      ),
+    );
+    ready = true;
+    await act(async () => release());
+    await step(400);
+    expect(conversations()).toHaveLength(1);
+    other.unmount();
+    await step(0);
+    expect(open()).toHaveLength(0);
   });
 });
 

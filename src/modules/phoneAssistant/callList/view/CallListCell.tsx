@@ -9,7 +9,7 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
-import { AssetImage } from '@/r/AssetImage';
+import { pictureUrl } from '@/r/PictureTable';
 
 import { CallListRowDurations } from './CallListRowDurations';
 
@@ -38,6 +38,26 @@ export interface CallListCellProps {
   onHangUp?: () => void;
   /** The contact permission as the list last read it (the avatar shows initials only when agreed). */
   contactPermissionStatus?: PermissionStatus;
+}
+
+/**
+ * The card's fixed pictures, each drawn as a class's background: a card's icons then cost no image
+ * element and no address to load each time a card scrolls into view.
+ */
+const CARD_ICONS = {
+  'res/images/ic_contact_add@2x.png': 'call-card-i-add',
+  'res/images/icon_pop_angle@2x.png': 'call-card-i-nip',
+  'res/images/ic_audio_play_red@2x.png': 'call-card-i-no-audio',
+  'res/images/ic_callBack_grey@2x.png': 'call-card-i-call-back',
+  'res/images/ic_trash@2x.png': 'call-card-i-trash',
+  'res/images/ic_share@2x.png': 'call-card-i-share',
+  'res/images/ic_callback_blue@2x.png': 'call-card-i-live-call-back',
+  'res/images/ic_hang_up@2x.png': 'call-card-i-hang-up',
+} as const satisfies Record<string, string>;
+
+/** One of the card's fixed pictures; its name stays on it, as on every picture of the module. */
+function CardIcon({ name, nip = false }: { name: keyof typeof CARD_ICONS; nip?: boolean }): ReactNode {
+  return <span data-asset={name} className={`${nip ? 'call-card-nip' : 'call-card-icon'} ${CARD_ICONS[name]}`} />;
 }
 
 /**
@@ -73,11 +93,15 @@ const CARD_CSS = `
 .call-card-button{position:relative;flex:1;min-width:44px;height:44px;padding:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer}
 .call-card-button+.call-card-button::before{content:"";position:absolute;left:0;top:14px;width:1px;height:16px;background:#ebebeb}
 .call-card-add{flex:none;min-width:0;width:24px;height:24px;margin-left:auto}
+.call-card-icon{display:block;flex:none;width:20px;height:20px;background:center/contain no-repeat}
+.call-card-nip{display:block;flex:none;width:6px;height:10px;margin-top:7px;background:center/contain no-repeat}
+${Object.entries(CARD_ICONS)
+  .map(([name, icon]) => `.${icon}{background-image:url("${pictureUrl(name) ?? ''}")}`)
+  .join('\n')}
 `;
 const LIVE_WAITING: CSSProperties = { color: colorToCss(WARNING_RED) };
 const LIVE_TALKING: CSSProperties = { color: colorToCss(ACCENT_BLUE) };
 const BRIEF_TEXT = { fontSize: 13, color: TEXT_DARK, height: 1.45 };
-const BUBBLE_NIP: CSSProperties = { marginTop: 7 };
 
 /** The card's classes, once in the document however many cards are drawn. */
 function CardStyles(): ReactNode {
@@ -168,7 +192,7 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
           ) : null}
           {addContact ? (
             <button type="button" aria-label="添加联系人" onClick={own(onAddContact)} className="call-card-button call-card-add">
-              <AssetImage name="res/images/ic_contact_add@2x.png" width={20} height={20} />
+              <CardIcon name="res/images/ic_contact_add@2x.png" />
             </button>
           ) : null}
         </div>
@@ -227,7 +251,7 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
     <div data-user-lines="chat" className="call-card-chat">
       {lines.map((line, i) => (
         <div key={i} className="call-card-chat-line">
-          <AssetImage name="res/images/icon_pop_angle@2x.png" width={6} height={10} style={BUBBLE_NIP} />
+          <CardIcon name="res/images/icon_pop_angle@2x.png" nip />
           <span className="call-card-line call-card-bubble">{line}</span>
         </div>
       ))}
@@ -249,7 +273,7 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
     <div className="call-card-bar">
       {hideAudio ? (
         <button type="button" aria-label="播放" aria-disabled="true" onClick={own(() => undefined)} className="call-card-button">
-          <AssetImage name="res/images/ic_audio_play_red@2x.png" width={20} height={20} />
+          <CardIcon name="res/images/ic_audio_play_red@2x.png" />
         </button>
       ) : (
         <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} className="call-card-button">
@@ -265,13 +289,13 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
         </button>
       )}
       <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">
-        <AssetImage name="res/images/ic_callBack_grey@2x.png" width={20} height={20} />
+        <CardIcon name="res/images/ic_callBack_grey@2x.png" />
       </button>
       <button type="button" aria-label="删除" onClick={own(onDelete)} className="call-card-button">
-        <AssetImage name="res/images/ic_trash@2x.png" width={20} height={20} />
+        <CardIcon name="res/images/ic_trash@2x.png" />
       </button>
       <button type="button" aria-label="分享" onClick={own(onShare)} className="call-card-button">
-        <AssetImage name="res/images/ic_share@2x.png" width={20} height={20} />
+        <CardIcon name="res/images/ic_share@2x.png" />
       </button>
     </div>
   );
@@ -282,10 +306,10 @@ function HoldingOperationView({ onCallBack, onHangUp }: CallListCellProps): Reac
   return (
     <div className="call-card-bar">
       <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">
-        <AssetImage name="res/images/ic_callback_blue@2x.png" width={20} height={20} />
+        <CardIcon name="res/images/ic_callback_blue@2x.png" />
       </button>
       <button type="button" aria-label="挂断" onClick={own(() => onHangUp?.())} className="call-card-button">
-        <AssetImage name="res/images/ic_hang_up@2x.png" width={20} height={20} />
+        <CardIcon name="res/images/ic_hang_up@2x.png" />
       </button>
     </div>
   );
