@@ -49,6 +49,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           // No second try: a browser test waits for the event it checks, so a failure is a fault to mend.
           retry: 0,
+          // A poll waits for an event, not for a time: a loaded machine may take seconds to load a page's chunks.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           maxWorkers: 4,
           // Browser tests run after the unit and component tests, with fewer workers.

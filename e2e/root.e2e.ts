@@ -365,19 +365,29 @@ describe('start-up pop-ups', () => {
     expect(await pref('call_detail_push_notify_dialog_time')).toBe(1);
     const asked = async () => (await hostCalls()).filter((c) => c.method === 'getPermissionStatus' && (c.args as { type: number }).type === 1).length;
     const once = await asked();
-    await phone.page.getByRole('button', { name: '取消' }).click();
-    await phone.page.getByText('重要通话记录不错过').waitFor();
-    await phone.page.getByRole('button', { name: '暂不开启' }).click();
-    // Attempts within 2000 ms of the last one that passed end at once.
-    await callModule('openAdClose');
-    await callModule('openAdClose');
-    await elapse(phone.page, 300);
-    expect(await asked()).toBe(once);
-    await elapse(phone.page, 2000);
-    await callModule('openAdClose');
-    await expect.poll(asked).toBe(once + 1);
-    await elapse(phone.page, 500);
-    expect(await phone.page.locator('[data-advert]').count()).toBe(0);
+    // From here the page's time moves only when the test moves it, so the 2000 ms measured below are
+    // the page's, however long the clicks take on a loaded machine.
+    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 50);
+    try {
+      await phone.page.getByRole('button', { name: '取消' }).click();
+      // The guide follows on a timer: at most a second of the page's time, well inside the 2000 ms.
+      const guide = phone.page.getByText('重要通话记录不错过');
+      for (let i = 0; i < 20 && (await guide.count()) === 0; i += 1) await elapse(phone.page, 50);
+      await guide.waitFor();
+      await phone.page.getByRole('button', { name: '暂不开启' }).click();
+      // Attempts within 2000 ms of the last one that passed end at once.
+      await callModule('openAdClose');
+      await callModule('openAdClose');
+      await elapse(phone.page, 300);
+      expect(await asked()).toBe(once);
+      await elapse(phone.page, 2000);
+      await callModule('openAdClose');
+      await expect.poll(async () => (await elapse(phone.page, 50), await asked())).toBe(once + 1);
+      await elapse(phone.page, 500);
+      expect(await phone.page.locator('[data-advert]').count()).toBe(0);
+    } finally {
+      await phone.page.clock.resume();
+    }
   });
 
   test('without prompts due, the interstitial advertisement; a tap on it opens its page', async () => {
