@@ -1,4 +1,6 @@
-import type { CodeSplittingGroup } from 'rolldown';
+import type { Rolldown } from 'vite';
+
+type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
 
 /**
  * The pages a start can open first. Their own modules stay chunks of their own (the home page is
