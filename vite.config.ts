@@ -5,8 +5,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { firstRouteChunkGroup } from './scripts/firstRouteChunks.ts';
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
 
+const rootDir = fileURLToPath(new URL('./', import.meta.url));
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const picturesDir = fileURLToPath(new URL('./src/r/images', import.meta.url));
 
@@ -22,5 +24,11 @@ function inlinePicture(file: string): boolean | undefined {
 export default defineConfig({
   plugins: [react(), gitPropertiesPlugin(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': srcDir } },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false, assetsInlineLimit: inlinePicture },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: inlinePicture,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstRouteChunkGroup(rootDir)] } } },
+  },
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
 import type {} from '../dev/host/windowApi';
 import { type DevServer, startDevServer } from '../dev/server';
+import { FIRST_ROUTE_CHUNKS } from '../scripts/firstRouteChunks';
 import { SERVICE_ADDRESSES_ENV } from '../src/network/ServiceAddresses';
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
 
@@ -102,6 +103,29 @@ describe('routes arrive as chunks of their own', () => {
       await expect.poll(overrunReport, { timeout: 20_000 }).toBeDefined();
       const overrun = (await overrunReport())!;
       expect(overrun.time).toBeGreaterThan(requestedAt);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test.each([
+    ['signed out', {}, FIRST_ROUTE_CHUNKS.signIn, FIRST_ROUTE_CHUNKS.home],
+    [
+      'signed in',
+      { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } },
+      FIRST_ROUTE_CHUNKS.home,
+      FIRST_ROUTE_CHUNKS.signIn,
+    ],
+  ])("%s: the first frame needs a handful of scripts, none of the other start's imports", async (_, preferences, own, other) => {
+    const phone = await start(preferences);
+    try {
+      await expect.poll(() => phone.page.evaluate(() => performance.getEntriesByName('first-frame').length), { timeout: 15_000 }).toBe(1);
+      const frameAt = await phone.page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('first-frame')[0]!.startTime);
+      const before = phone.scripts.filter((path) => phone.requestedAt.get(path)! < frameAt).map((path) => path.replace(/-[\w-]{8}\.js$/, ''));
+      // The entry, the bundler's runtime, the app, the imports both starts share, this start's own and its pages.
+      expect(before.length).toBeLessThanOrEqual(8);
+      expect(before).toEqual(expect.arrayContaining([`/assets/${FIRST_ROUTE_CHUNKS.app}`, `/assets/${FIRST_ROUTE_CHUNKS.both}`, `/assets/${own}`]));
+      expect(before).not.toContain(`/assets/${other}`);
     } finally {
       await phone.close();
     }
