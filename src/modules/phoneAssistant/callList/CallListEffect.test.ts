@@ -394,6 +394,37 @@ describe('coming back to the list', () => {
   });
 });
 
+describe('scrolling', () => {
+  it('reads the offset once per scroll event and, once a frame, fades the app bar and tries the pop-ups', async () => {
+    await open();
+    let reads = 0;
+    let top = 0;
+    const list = Object.defineProperty(new EventTarget(), 'scrollTop', {
+      get: () => {
+        reads += 1;
+        return top;
+      },
+    });
+    page.state.scrollController.attach(list as unknown as HTMLElement);
+    const showCanViewDialog = vi.mocked(AppStartPopViewManager.showCanViewDialog);
+    showCanViewDialog.mockClear();
+    for (const offset of [5, 13, 26]) {
+      top = offset;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect(page.state.appBarOpacity).toBe(0);
+    await vi.advanceTimersToNextFrame();
+    expect(reads).toBe(3);
+    expect(showCanViewDialog).toHaveBeenCalledTimes(1);
+    expect(page.state.appBarOpacity).toBeCloseTo(0.4);
+    top = 100;
+    list.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersToNextFrame();
+    expect(showCanViewDialog).toHaveBeenCalledTimes(2);
+    expect(page.state.appBarOpacity).toBe(1);
+  });
+});
+
 describe('disposal', () => {
   it('releases the listeners it holds and reopens the call-back gate', async () => {
     await open();

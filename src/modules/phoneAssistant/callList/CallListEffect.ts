@@ -18,6 +18,7 @@ import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
+import { beforeNextFrame } from '@/platform/frame/beforeNextFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -80,12 +81,7 @@ function initState(ctx: CallListContext): void {
     for (const key of CALL_LIST_NOTIFICATION_KEYS) QMNotificationManager.addListener(key, observer);
     return () => QMNotificationManager.removeListener(observer);
   });
-  ctx.listen(() =>
-    state.scrollController.addListener(() => {
-      void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
-      ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll());
-    }),
-  );
+  ctx.listen(() => listenToScroll(ctx));
   ctx.onDispose(() => CallListTapGates.openCallBack());
 
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
@@ -96,6 +92,31 @@ function initState(ctx: CallListContext): void {
   });
   state.currentCallRecordManager.initState(ctx);
   ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+}
+
+/**
+ * The list's scroll, taken once a frame: the latest offset its scroll events gave fades the app bar and
+ * a start-up pop-up gets its chance, so a burst of events within a frame reads no layout and costs one
+ * attempt.
+ */
+function listenToScroll(ctx: CallListContext): () => void {
+  let cancelFrame: (() => void) | null = null;
+  let offset = 0;
+  const onFrame = () => {
+    cancelFrame = null;
+    if (ctx.isDisposed) return;
+    void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
+    ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll(offset));
+  };
+  const remove = ctx.state.scrollController.addListener((next) => {
+    offset = next;
+    cancelFrame ??= beforeNextFrame(onFrame);
+  });
+  return () => {
+    remove();
+    cancelFrame?.();
+    cancelFrame = null;
+  };
 }
 
 function firstFrame(ctx: CallListContext): void {
