@@ -266,6 +266,21 @@ describe('opening the list', () => {
   });
 });
 
+/** A tap on a row: nothing leaves the page in the tap's own task; the rest comes after its frame. */
+async function openRow(record: CallDetailModel, index: number): Promise<void> {
+  events = [];
+  vi.mocked(QMURouter.push).mockClear();
+  const reset = vi.mocked(AudioMethodChannelManager.reset);
+  reset.mockClear();
+  const done = page.dispatch(CallListActionCreator.onClickCellItem(record, index));
+  expect([events, reset.mock.calls.length, vi.mocked(QMURouter.push).mock.calls.length]).toEqual([[], 0, 0]);
+  await vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
+  await done;
+  expect(events).toEqual(['phone_detail']);
+  expect(reset.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(QMURouter.push).mock.invocationCallOrder[0]!);
+}
+
 describe('taps on rows', () => {
   it('plays a recording at most once a second, on any row; a tap on the playing row stops it', async () => {
     await open();
@@ -314,13 +329,13 @@ describe('taps on rows', () => {
     const live = recordAt(0);
     live.type = CallDetailModelType.holding;
     live.waitArtificial = true;
-    await page.dispatch(CallListActionCreator.onClickCellItem(live, 1));
+    await openRow(live, 1);
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/assistant/callDetailHolding', {
       param: expect.objectContaining({ sessionId: live.sessionId, isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: true }),
     });
     const finished = recordAt(1);
     finished.isRead = 0;
-    await page.dispatch(CallListActionCreator.onClickCellItem(finished, 2));
+    await openRow(finished, 2);
     const [, route, { param }] = vi.mocked(QMURouter.push).mock.lastCall as [unknown, string, { param: Record<string, unknown> }];
     expect([route, param.model, param.isExample]).toEqual(['/assistant/callDetail', finished, false]);
     (param.updateUnreadStatus as (id: string, read: boolean) => void)(finished.sessionId!, true);

@@ -18,6 +18,7 @@ import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { beforeNextFrame } from '@/platform/frame/beforeNextFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
@@ -186,6 +187,25 @@ function loadOldCallListData(ctx: CallListContext): Promise<void> {
   return Promise.resolve();
 }
 
+/**
+ * Runs `then` in the task after the next frame while the list's route is open; settles once it has
+ * run, or when the route closes first. A tap's frame then draws the pressed row only.
+ */
+function afterTapFrame(ctx: CallListContext, then: () => Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const release = ctx.listen(() => {
+      const cancel = afterNextFrame(() => {
+        release();
+        resolve(then());
+      });
+      return () => {
+        cancel();
+        resolve();
+      };
+    });
+  });
+}
+
 async function clickCellItem(ctx: CallListContext, record: CallDetailModel): Promise<void> {
   report('phone_detail');
   resetPlayer();
@@ -339,7 +359,8 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.loadNewCallListData]: (_action, ctx) => loadNewCallListData(ctx),
   [CallListAction.loadOldCallListData]: (_action, ctx) => loadOldCallListData(ctx),
   [CallListAction.loadInCurrentTimeCallListData]: (_action, ctx) => ctx.state.currentCallRecordManager.loadCurrentCallRecordInterval(),
-  [CallListAction.clickCellItem]: ({ payload }, ctx) => clickCellItem(ctx, payload.detailModel),
+  // The report, the player's reset and the push wait for the frame that shows the pressed row.
+  [CallListAction.clickCellItem]: ({ payload }, ctx) => afterTapFrame(ctx, () => clickCellItem(ctx, payload.detailModel)),
   [CallListAction.clickCellPlayAudio]: ({ payload }, ctx) => clickCellPlayAudio(ctx, payload),
   [CallListAction.clickCellCallBack]: ({ payload }) => clickCellCallBack(payload),
   [CallListAction.clickCellDelete]: ({ payload }, ctx) => clickCellDelete(ctx, payload),
