@@ -67,10 +67,10 @@ describe('the call list', () => {
     await expect(list.locator('[data-call-list-loading]').count()).resolves.toBe(0);
   });
 
-  test('a tap on a card answers in its own frame: the card shows it is pressed, the call is built in a later task, its pager reads no box', async () => {
+  test('a tap on a card answers in its own frame: the card shows it is pressed, the call opens in a later task, its pager reads no box', async () => {
     phone = await openCallList('e2e-list-tap', { withoutAdverts: true });
     await phone.cells.first().waitFor();
-    // The call page's code is in, so the push itself happens in the tap.
+    // The call page's code is in, so only the frame holds the push back.
     await phone.page.evaluate(`(async () => {
       const { QMURouter } = await import('/src/router/QMURouter.tsx');
       await QMURouter.loadPage('/assistant/callDetail');
@@ -99,7 +99,8 @@ describe('the call list', () => {
           });
         }),
     );
-    expect(frame).toEqual({ pressed: true, routeBox: true, callPageBuilt: false });
+    // The tap's frame draws the pressed card only: the push waits for the task after it.
+    expect(frame).toEqual({ pressed: true, routeBox: false, callPageBuilt: false });
     await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
     // The call page's pager took its width from the resize observer, not from a forced layout.
     const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);

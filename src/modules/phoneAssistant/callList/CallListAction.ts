@@ -91,7 +91,8 @@ const callListActions = defineActions('CallListAction', {
     /** The unread notice's stay is over: it folds away. */
     foldUnreadCountView: none,
     refreshItemUnreadDot: payload<{ sessionId: string }>(),
-    refreshWhenListViewStartScroll: none,
+    /** The list's scroll offset, as its scroll event gave it. */
+    refreshWhenListViewStartScroll: payload<number>(),
   },
 });
 
@@ -148,5 +149,5 @@ export const CallListActionCreator = {
   refreshBannerPicture: make.refreshBannerPicture,
   foldUnreadCountView: () => make.foldUnreadCountView(),
   refreshUnreadStatus: (sessionId: string) => make.refreshItemUnreadDot({ sessionId }),
-  refreshWhenListViewStartScroll: () => make.refreshWhenListViewStartScroll(),
+  refreshWhenListViewStartScroll: make.refreshWhenListViewStartScroll,
 } as const;

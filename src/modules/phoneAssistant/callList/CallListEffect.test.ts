@@ -266,6 +266,21 @@ describe('opening the list', () => {
   });
 });
 
+/** A tap on a row: nothing leaves the page in the tap's own task; the rest comes after its frame. */
+async function openRow(record: CallDetailModel, index: number): Promise<void> {
+  events = [];
+  vi.mocked(QMURouter.push).mockClear();
+  const reset = vi.mocked(AudioMethodChannelManager.reset);
+  reset.mockClear();
+  const done = page.dispatch(CallListActionCreator.onClickCellItem(record, index));
+  expect([events, reset.mock.calls.length, vi.mocked(QMURouter.push).mock.calls.length]).toEqual([[], 0, 0]);
+  await vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
+  await done;
+  expect(events).toEqual(['phone_detail']);
+  expect(reset.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(QMURouter.push).mock.invocationCallOrder[0]!);
+}
+
 describe('taps on rows', () => {
   it('plays a recording at most once a second, on any row; a tap on the playing row stops it', async () => {
     await open();
@@ -314,13 +329,13 @@ describe('taps on rows', () => {
     const live = recordAt(0);
     live.type = CallDetailModelType.holding;
     live.waitArtificial = true;
-    await page.dispatch(CallListActionCreator.onClickCellItem(live, 1));
+    await openRow(live, 1);
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/assistant/callDetailHolding', {
       param: expect.objectContaining({ sessionId: live.sessionId, isSupportHoldingIntervene: true, isAlreadyHoldingIntervene: true }),
     });
     const finished = recordAt(1);
     finished.isRead = 0;
-    await page.dispatch(CallListActionCreator.onClickCellItem(finished, 2));
+    await openRow(finished, 2);
     const [, route, { param }] = vi.mocked(QMURouter.push).mock.lastCall as [unknown, string, { param: Record<string, unknown> }];
     expect([route, param.model, param.isExample]).toEqual(['/assistant/callDetail', finished, false]);
     (param.updateUnreadStatus as (id: string, read: boolean) => void)(finished.sessionId!, true);
@@ -391,6 +406,37 @@ describe('coming back to the list', () => {
     vi.mocked(MessageCenterLogic.getMessageCenterUnreadCount).mockResolvedValue(failed());
     await page.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
     expect(page.state.hasUnreadNotice).toBe(true);
+  });
+});
+
+describe('scrolling', () => {
+  it('reads the offset once per scroll event and, once a frame, fades the app bar and tries the pop-ups', async () => {
+    await open();
+    let reads = 0;
+    let top = 0;
+    const list = Object.defineProperty(new EventTarget(), 'scrollTop', {
+      get: () => {
+        reads += 1;
+        return top;
+      },
+    });
+    page.state.scrollController.attach(list as unknown as HTMLElement);
+    const showCanViewDialog = vi.mocked(AppStartPopViewManager.showCanViewDialog);
+    showCanViewDialog.mockClear();
+    for (const offset of [5, 13, 26]) {
+      top = offset;
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect(page.state.appBarOpacity).toBe(0);
+    await vi.advanceTimersToNextFrame();
+    expect(reads).toBe(3);
+    expect(showCanViewDialog).toHaveBeenCalledTimes(1);
+    expect(page.state.appBarOpacity).toBeCloseTo(0.4);
+    top = 100;
+    list.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersToNextFrame();
+    expect(showCanViewDialog).toHaveBeenCalledTimes(2);
+    expect(page.state.appBarOpacity).toBe(1);
   });
 });
 

@@ -18,6 +18,8 @@ import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
+import { afterNextFrame } from '@/platform/frame/afterNextFrame';
+import { beforeNextFrame } from '@/platform/frame/beforeNextFrame';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectTable, PageArgs } from '@/platform/page/Page';
 import { GlobalStore } from '@/redux/GlobalStore';
@@ -80,12 +82,7 @@ function initState(ctx: CallListContext): void {
     for (const key of CALL_LIST_NOTIFICATION_KEYS) QMNotificationManager.addListener(key, observer);
     return () => QMNotificationManager.removeListener(observer);
   });
-  ctx.listen(() =>
-    state.scrollController.addListener(() => {
-      void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
-      ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll());
-    }),
-  );
+  ctx.listen(() => listenToScroll(ctx));
   ctx.onDispose(() => CallListTapGates.openCallBack());
 
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
@@ -96,6 +93,31 @@ function initState(ctx: CallListContext): void {
   });
   state.currentCallRecordManager.initState(ctx);
   ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+}
+
+/**
+ * The list's scroll, taken once a frame: the latest offset its scroll events gave fades the app bar and
+ * a start-up pop-up gets its chance, so a burst of events within a frame reads no layout and costs one
+ * attempt.
+ */
+function listenToScroll(ctx: CallListContext): () => void {
+  let cancelFrame: (() => void) | null = null;
+  let offset = 0;
+  const onFrame = () => {
+    cancelFrame = null;
+    if (ctx.isDisposed) return;
+    void AppStartPopViewManager.showCanViewDialog(ctx.routeScope);
+    ctx.dispatch(CallListActionCreator.refreshWhenListViewStartScroll(offset));
+  };
+  const remove = ctx.state.scrollController.addListener((next) => {
+    offset = next;
+    cancelFrame ??= beforeNextFrame(onFrame);
+  });
+  return () => {
+    remove();
+    cancelFrame?.();
+    cancelFrame = null;
+  };
 }
 
 function firstFrame(ctx: CallListContext): void {
@@ -163,6 +185,25 @@ function loadOldCallListData(ctx: CallListContext): Promise<void> {
   });
   // The answer is applied whenever it comes; the footer does not wait for it.
   return Promise.resolve();
+}
+
+/**
+ * Runs `then` in the task after the next frame while the list's route is open; settles once it has
+ * run, or when the route closes first. A tap's frame then draws the pressed row only.
+ */
+function afterTapFrame(ctx: CallListContext, then: () => Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const release = ctx.listen(() => {
+      const cancel = afterNextFrame(() => {
+        release();
+        resolve(then());
+      });
+      return () => {
+        cancel();
+        resolve();
+      };
+    });
+  });
 }
 
 async function clickCellItem(ctx: CallListContext, record: CallDetailModel): Promise<void> {
@@ -318,7 +359,8 @@ export const CallListEffect: EffectTable<CallListState, CallListEffectActions, C
   [CallListAction.loadNewCallListData]: (_action, ctx) => loadNewCallListData(ctx),
   [CallListAction.loadOldCallListData]: (_action, ctx) => loadOldCallListData(ctx),
   [CallListAction.loadInCurrentTimeCallListData]: (_action, ctx) => ctx.state.currentCallRecordManager.loadCurrentCallRecordInterval(),
-  [CallListAction.clickCellItem]: ({ payload }, ctx) => clickCellItem(ctx, payload.detailModel),
+  // The report, the player's reset and the push wait for the frame that shows the pressed row.
+  [CallListAction.clickCellItem]: ({ payload }, ctx) => afterTapFrame(ctx, () => clickCellItem(ctx, payload.detailModel)),
   [CallListAction.clickCellPlayAudio]: ({ payload }, ctx) => clickCellPlayAudio(ctx, payload),
   [CallListAction.clickCellCallBack]: ({ payload }) => clickCellCallBack(payload),
   [CallListAction.clickCellDelete]: ({ payload }, ctx) => clickCellDelete(ctx, payload),

@@ -241,10 +241,7 @@ describe('editing the rows', () => {
 
   it('fades the app bar in over the first 65 px of scroll and skips the rebuild for an unchanged value', () => {
     const state = initCallListState();
-    const at = (offset: number) => {
-      vi.spyOn(state.scrollController, 'offset', 'get').mockReturnValue(offset);
-      return reduce(state, CallListActionCreator.refreshWhenListViewStartScroll());
-    };
+    const at = (offset: number) => reduce(state, CallListActionCreator.refreshWhenListViewStartScroll(offset));
     expect(at(0)).toBe(state);
     expect(at(-10)).toBe(state);
     expect(at(13).appBarOpacity).toBeCloseTo(0.2);

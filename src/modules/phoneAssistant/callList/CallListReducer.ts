@@ -238,8 +238,8 @@ export const CallListReducer: PageReducerTable<CallListState, CallListReducerAct
     for (const row of next.callList) if (row.sessionId === payload.sessionId) row.isRead = 1;
     return next;
   },
-  [CallListAction.refreshWhenListViewStartScroll]: (state) => {
-    const opacity = appBarOpacityAt(state.scrollController.offset);
+  [CallListAction.refreshWhenListViewStartScroll]: (state, { payload: offset }) => {
+    const opacity = appBarOpacityAt(offset);
     if (opacity === state.appBarOpacity) return state;
     const next = cloneCallListState(state);
     next.appBarOpacity = opacity;
