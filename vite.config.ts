@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { firstRouteChunkGroup } from './scripts/firstRouteChunks.ts';
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
+import { onPreact, PREACT_ALIASES } from './scripts/uiRuntime.ts';
 
 const rootDir = fileURLToPath(new URL('./', import.meta.url));
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -23,7 +24,9 @@ function inlinePicture(file: string): boolean | undefined {
 /** The module's bundle. The stand-in host is added by dev/server.ts, never here. */
 export default defineConfig({
   plugins: [react(), gitPropertiesPlugin(), contentSecurityPolicyPlugin()],
-  resolve: { alias: { '@': srcDir } },
+  resolve: {
+    alias: [{ find: '@', replacement: srcDir }, ...(onPreact ? PREACT_ALIASES : [])],
+  },
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -4,16 +4,26 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
+import { onPreact, PREACT_ALIASES } from './scripts/uiRuntime.ts';
 
 // Every date in the system is shown in local time; tests pin the zone the service's users live in.
 process.env.TZ = 'Asia/Shanghai';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+// On preact/compat the testing library renders on it too: its ESM build goes through the aliases.
+const preact = [
+  ...PREACT_ALIASES,
+  {
+    find: /^@testing-library\/react$/,
+    replacement: fileURLToPath(new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url)),
+  },
+];
+const alias = [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...(onPreact ? preact : [])];
 
 export default defineConfig({
   plugins: [react(), gitPropertiesPlugin()],
   resolve: { alias },
   test: {
+    ...(onPreact ? { server: { deps: { inline: [/@testing-library\/react/] } } } : {}),
     projects: [
       {
         extends: true,

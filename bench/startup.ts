@@ -17,6 +17,7 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
+import { PREACT_ALIASES } from '../scripts/uiRuntime';
 import { buildModule } from './buildModule';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
@@ -133,15 +134,6 @@ async function chunksOf(dir: string): Promise<Chunks> {
 function ratioFigure(name: string, value: number, baseline: number, unit: string, goal: number): Figure {
   return { name, value, baseline, baselineName: 'empty React page', unit, goal: `≤ ${goal}×`, met: value <= baseline * goal };
 }
-
-/** The experiment of a smaller UI runtime: the same module built on preact/compat. */
-const PREACT_ALIASES = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
 
 function sizeFigure(name: string, value: number, baseline: number, goalKiB: number): Figure {
   return { name, value, baseline, baselineName: 'empty React page', unit: 'KiB', goal: `≤ ${goalKiB} KiB`, met: value <= goalKiB };
