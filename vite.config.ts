@@ -1,37 +1,6 @@
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
-import { firstRouteChunkGroup } from './scripts/firstRouteChunks.ts';
-import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
-import { onPreact, PREACT_ALIASES } from './scripts/uiRuntime.ts';
+import { moduleConfig } from './scripts/moduleConfig.ts';
+import { uiRuntime } from './scripts/uiRuntime.ts';
 
-const rootDir = fileURLToPath(new URL('./', import.meta.url));
-const srcDir = fileURLToPath(new URL('./src', import.meta.url));
-const picturesDir = fileURLToPath(new URL('./src/r/images', import.meta.url));
-
-/**
- * Our drawings stay files, so their bytes are fetched when drawn, not with the entry that holds the
- * picture table; the few a first screen shows are in the page's sprite (src/r/InlinePictures.ts).
- */
-function inlinePicture(file: string): boolean | undefined {
-  return dirname(file) === picturesDir ? false : undefined;
-}
-
-/** The module's bundle. The stand-in host is added by dev/server.ts, never here. */
-export default defineConfig({
-  plugins: [react(), gitPropertiesPlugin(), contentSecurityPolicyPlugin()],
-  resolve: {
-    alias: [{ find: '@', replacement: srcDir }, ...(onPreact ? PREACT_ALIASES : [])],
-  },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    assetsInlineLimit: inlinePicture,
-    rolldownOptions: { output: { codeSplitting: { groups: [firstRouteChunkGroup(rootDir)] } } },
-  },
-});
+export default defineConfig(moduleConfig(uiRuntime()));

@@ -4,11 +4,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import { gitPropertiesPlugin } from './scripts/gitPropertiesPlugin.ts';
-import { onPreact, PREACT_ALIASES } from './scripts/uiRuntime.ts';
+import { PREACT_ALIASES, uiRuntime } from './scripts/uiRuntime.ts';
 
 // Every date in the system is shown in local time; tests pin the zone the service's users live in.
 process.env.TZ = 'Asia/Shanghai';
 
+const onPreact = uiRuntime() === 'preact';
 // On preact/compat the testing library renders on it too: its ESM build goes through the aliases.
 const preact = [
   ...PREACT_ALIASES,

@@ -17,7 +17,7 @@ import { build } from 'vite';
 import { startDevServer } from '../dev/server';
 import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
-import { PREACT_ALIASES } from '../scripts/uiRuntime';
+import { type UiRuntime, uiRuntime } from '../scripts/uiRuntime';
 import { buildModule } from './buildModule';
 import { median } from './stats';
 import type { BenchSuite, Figure } from './types';
@@ -139,35 +139,43 @@ function sizeFigure(name: string, value: number, baseline: number, goalKiB: numb
   return { name, value, baseline, baselineName: 'empty React page', unit: 'KiB', goal: `≤ ${goalKiB} KiB`, met: value <= goalKiB };
 }
 
-/** The module on preact/compat against the same module on React (no goals: an experiment, see README). */
-async function preactFigures(
+const RUNTIME_NAMES: Record<UiRuntime, string> = { react: 'React', preact: 'preact/compat' };
+
+/** The UI runtime the module is not built on today, measured beside the one it is (no goals, see README). */
+function otherRuntime(runtime: UiRuntime): UiRuntime {
+  return runtime === 'react' ? 'preact' : 'react';
+}
+
+/** The same module on the other UI runtime against the module as it ships. */
+async function otherRuntimeFigures(
   browser: Browser,
   url: string,
   runs: number,
   signedInUser: Record<string, unknown>,
-  onReact: { signedOut: Load; signedIn: Load },
+  shipped: { signedOut: Load; signedIn: Load },
 ): Promise<Figure[]> {
+  const other = RUNTIME_NAMES[otherRuntime(uiRuntime())];
   let signedOut: Load;
   let signedIn: Load;
   try {
     signedOut = await measure(browser, url, runs);
     signedIn = await measure(browser, url, runs, signedInUser);
   } catch (error) {
-    console.error('  the module on preact/compat did not reach its first frame:', error);
+    console.error(`  the module on ${other} did not reach its first frame:`, error);
     return [];
   }
   const figure = (name: string, value: number, baseline: number, unit: string): Figure => ({
-    name: `preact/compat: ${name}`,
+    name: `${other}: ${name}`,
     value,
     baseline,
-    baselineName: 'the module on React',
+    baselineName: `the module on ${RUNTIME_NAMES[uiRuntime()]}`,
     unit,
   });
   return [
-    figure('first frame, signed out', signedOut.firstFrameMs, onReact.signedOut.firstFrameMs, 'ms'),
-    figure('first frame, signed in', signedIn.firstFrameMs, onReact.signedIn.firstFrameMs, 'ms'),
-    figure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, onReact.signedOut.jsGzipKiB, 'KiB'),
-    figure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, onReact.signedIn.jsGzipKiB, 'KiB'),
+    figure('first frame, signed out', signedOut.firstFrameMs, shipped.signedOut.firstFrameMs, 'ms'),
+    figure('first frame, signed in', signedIn.firstFrameMs, shipped.signedIn.firstFrameMs, 'ms'),
+    figure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, shipped.signedOut.jsGzipKiB, 'KiB'),
+    figure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, shipped.signedIn.jsGzipKiB, 'KiB'),
   ];
 }
 
@@ -175,11 +183,11 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
   const service = await startStandInService({ logUnknown: false });
   const baselineDir = join(workDir, 'baseline');
   const moduleDir = join(workDir, 'startupModule');
-  const preactDir = join(workDir, 'startupModulePreact');
+  const otherDir = join(workDir, 'startupModuleOtherRuntime');
   await Promise.all([
     buildBaseline(baselineDir),
     buildModule(moduleDir, service.addresses),
-    buildModule(preactDir, service.addresses, { resolve: { alias: PREACT_ALIASES } }),
+    buildModule(otherDir, service.addresses, {}, otherRuntime(uiRuntime())),
   ]);
   const setup = new URL('dev/calls/setupAccount', service.addresses.apiBase);
   setup.search = new URLSearchParams({ userId: SIGNED_IN_USER, records: String(SIGNED_IN_RECORDS), assistSettingState: '1' }).toString();
@@ -188,7 +196,7 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
   // baseline page loads the same host script, so the host's own cost weighs on both alike.
   const moduleServer = await startDevServer({ prod: true, port: 0, distDir: moduleDir, withService: false });
   const baselineServer = await startDevServer({ prod: true, port: 0, distDir: baselineDir });
-  const preactServer = await startDevServer({ prod: true, port: 0, distDir: preactDir, withService: false });
+  const otherServer = await startDevServer({ prod: true, port: 0, distDir: otherDir, withService: false });
   const browser = await launchBrowser();
   try {
     const base = await measure(browser, baselineServer.url, runs);
@@ -198,7 +206,7 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
     console.error(`  signed-out first route: ${signedOut.scripts.join(' ')}`);
     console.error(`  signed-in first route: ${signedIn.scripts.join(' ')}`);
     const [moduleChunks, baseChunks] = await Promise.all([chunksOf(moduleDir), chunksOf(baselineDir)]);
-    const onPreact = await preactFigures(browser, preactServer.url, runs, signedInUser, { signedOut, signedIn });
+    const onOther = await otherRuntimeFigures(browser, otherServer.url, runs, signedInUser, { signedOut, signedIn });
     return [
       ratioFigure('first frame, signed out (login page), 4× CPU throttling', signedOut.firstFrameMs, base.firstFrameMs, 'ms', FIRST_FRAME_GOAL),
       ratioFigure(
@@ -226,13 +234,13 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
         goal: `< ${CHUNK_WARNING_KB} kB`,
         met: moduleChunks.largest.kB < CHUNK_WARNING_KB,
       },
-      ...onPreact,
+      ...onOther,
     ];
   } finally {
     await browser.close();
     await moduleServer.close();
     await baselineServer.close();
-    await preactServer.close();
+    await otherServer.close();
     await service.close();
   }
 };

@@ -3,6 +3,8 @@
  * preact/compat everywhere a module names `react` or `react-dom`, so the same sources and tests run
  * on either and the two can be measured side by side.
  */
+export type UiRuntime = 'react' | 'preact';
+
 export const PREACT_ALIASES = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
@@ -12,4 +14,12 @@ export const PREACT_ALIASES = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
-export const onPreact = process.env.UI_RUNTIME === 'preact';
+/** The runtime this process builds and tests on. */
+export function uiRuntime(): UiRuntime {
+  return process.env.UI_RUNTIME === 'preact' ? 'preact' : 'react';
+}
+
+/** The import aliases a runtime needs beyond the module's own. */
+export function runtimeAliases(runtime: UiRuntime): typeof PREACT_ALIASES {
+  return runtime === 'preact' ? PREACT_ALIASES : [];
+}
