@@ -268,10 +268,11 @@ function tapPublish(ctx: Ctx): void {
   });
 }
 
-async function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): Promise<void> {
+function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): void {
   const rowId = uniquePlayIntroID(ctx.state, record, false) ?? '';
   if (!acceptTap(ctx, rowId)) return;
-  await ctx.dispatch(C.onStopPlayData());
+  // The stop is sent before the question; the question does not wait for the host's answer to it.
+  void ctx.dispatch(C.onStopPlayData());
   report('tmbr_prologueset_usenow');
   // A ranked row's rank is its position, so the question always names a number.
   const rank = record.rank ?? ctx.state.popularIntro.indexOf(record) + 1;
