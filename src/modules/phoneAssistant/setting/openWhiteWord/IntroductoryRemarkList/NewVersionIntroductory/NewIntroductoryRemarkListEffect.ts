@@ -144,6 +144,7 @@ function dispose(ctx: Ctx): void {
     void audio.mine.stopMonitor();
   }
   CommonLoading.hide();
+  ctx.state.badges.dispose();
 }
 
 async function startPlayWithData(ctx: Ctx, text: string, introId: string | undefined): Promise<void> {
@@ -240,7 +241,7 @@ async function tapImprove(ctx: Ctx): Promise<void> {
   const raised = await IntroductoryLogic.improveIntroductoryByID(record.id, ScoreType.own).catch(() => false);
   CommonLoading.hide();
   if (!raised || ctx.isDisposed) return;
-  ctx.dispatch(C.onStartBadge(CARD_KEY));
+  ctx.state.badges.start(CARD_KEY);
   ctx.later(
     OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,
     () => void ctx.dispatch(C.onImproveIntroductoryCompleted({ intro_model: record, offset: 1 })),
@@ -286,7 +287,7 @@ function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): void {
         CommonLoading.hide();
         if (!used || ctx.isDisposed) return;
         void ctx.dispatch(C.onRequestPrologueList());
-        ctx.dispatch(C.onStartBadge(rowId));
+        ctx.state.badges.start(rowId);
         EventBusUtils.fire(new EventFetchAssistantInfo());
         ctx.later(
           OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,
