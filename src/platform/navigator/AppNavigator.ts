@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../frame/afterNextFrame';
 import type { Route, RouteSettings } from './Route';
 
 export interface NavigatorObserver {
@@ -32,6 +33,8 @@ export class AppNavigator {
   private rootBackHandler: (() => void) | null = null;
   /** The routes its view has put on screen, as of the view's last commit. */
   private onScreen: ReadonlySet<Route> = new Set();
+  /** Pushed pages waiting for the frame of their push, with the cancel of that wait. */
+  private readonly awaitingFrame = new Map<Route, () => void>();
   onGenerateRoute: RouteGenerator | null = null;
 
   /** Routes in the stack, bottom first. */
@@ -74,7 +77,16 @@ export class AppNavigator {
     // pushed together with the page below, or in another's place, it is built at once.
     const later = previous !== undefined && this.onScreen.has(previous) && route.kind === 'page' && route.transitionMs > 0;
     route.setBuildsAfterFrame(later);
-    if (!later) route.prepare();
+    // The frame is counted from the push itself, not from whenever the view gets to draw it.
+    if (later) {
+      this.awaitingFrame.set(
+        route as Route,
+        afterNextFrame(() => {
+          this.awaitingFrame.delete(route as Route);
+          route.buildNow();
+        }),
+      );
+    } else route.prepare();
     this.stack.push(route as Route);
     this.enter(route as Route);
     this.changed();
@@ -218,6 +230,8 @@ export class AppNavigator {
   /** Removes everything at once, completing each route; for tests and a full restart. */
   reset(): void {
     const all = [...this.stack, ...this.leaving.map((l) => l.route)];
+    for (const cancel of this.awaitingFrame.values()) cancel();
+    this.awaitingFrame.clear();
     this.stack = [];
     this.leaving = [];
     this.entering.clear();
@@ -234,6 +248,9 @@ export class AppNavigator {
   }
 
   private leave(route: Route, result: unknown, instantly = false, under: Route | null = null): void {
+    // A page closed before the frame that would have shown it is never built: nothing of it was seen.
+    this.awaitingFrame.get(route)?.();
+    this.awaitingFrame.delete(route);
     route.complete(result);
     this.entering.delete(route);
     // A replaced route stays under its replacement while that one enters.

@@ -1,7 +1,6 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
-import { afterNextFrame } from '../frame/afterNextFrame';
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
 import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
@@ -66,18 +65,11 @@ interface RouteEntryViewProps {
 
 const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
   // A page pushed over another starts off screen: the frame of the push shows only what the tap
-  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
-  const [built, setBuilt] = useState(() => !route.buildsAfterFrame);
-  useEffect(() => {
-    // A page closed before it was built is never built: nothing of it was seen.
-    if (built || exiting) return;
-    // Prepared (a page's instance made) and built in that task, in one synchronous render, so React
-    // never renders it twice before drawing it.
-    return afterNextFrame(() => {
-      route.prepare();
-      flushSync(() => setBuilt(true));
-    });
-  }, [built, exiting, route]);
+  // changed (a pressed row); the navigator prepares it in the task after that frame (a page's
+  // instance made), and it is built in that task in one synchronous render, so it is never
+  // rendered twice before it is drawn; then it slides in.
+  const subscribeBuild = useCallback((listener: () => void) => route.subscribeBuild(() => flushSync(listener)), [route]);
+  const built = !useSyncExternalStore(subscribeBuild, () => route.buildsAfterFrame);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
     if (entered || !built) return;

@@ -54,6 +54,7 @@ export class Route<T = unknown> {
   private closed = false;
   private toPrepare: (() => void) | undefined;
   private buildLater = false;
+  private readonly buildListeners = new Set<() => void>();
 
   constructor(
     readonly kind: RouteKind,
@@ -87,16 +88,30 @@ export class Route<T = unknown> {
   }
 
   /**
-   * Whether the route's content is built in the task after the frame of its push: a page pushed over
-   * one on screen, so that the frame of the tap shows only what the tap changed.
+   * Whether the route's content is still waiting for the task after the frame of its push: a page
+   * pushed over one on screen, so that the frame of the tap shows only what the tap changed.
    */
   get buildsAfterFrame(): boolean {
     return this.buildLater;
   }
 
+  /** Tells `listener` when a route that waited for the frame of its push is to be built; gives the removal. */
+  subscribeBuild = (listener: () => void): (() => void) => {
+    this.buildListeners.add(listener);
+    return () => this.buildListeners.delete(listener);
+  };
+
   /** @internal Set by the navigator at the push. */
   setBuildsAfterFrame(later: boolean): void {
     this.buildLater = later;
+  }
+
+  /** @internal The navigator's frame after the push has come: the route is prepared and built now. */
+  buildNow(): void {
+    if (!this.buildLater) return;
+    this.prepare();
+    this.buildLater = false;
+    for (const listener of [...this.buildListeners]) listener();
   }
 
   /** Registers a guard for the system back action; returns its removal. */
