@@ -1,5 +1,6 @@
 import { afterNextFrame } from '../frame/afterNextFrame';
 import type { Route, RouteSettings } from './Route';
+import { routeScopeOf } from './RouteContext';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
@@ -83,14 +84,15 @@ export class AppNavigator {
         route as Route,
         afterNextFrame(() => {
           this.awaitingFrame.delete(route as Route);
-          route.buildNow();
+          route.buildNow(routeScopeOf(this, route as Route));
         }),
       );
-    } else route.prepare();
+    }
     this.stack.push(route as Route);
     this.enter(route as Route);
     this.changed();
     this.notify((o) => o.didPush?.(route as Route, previous));
+    if (!later) this.prepare(route as Route);
     return route.popped;
   }
 
@@ -132,11 +134,11 @@ export class AppNavigator {
     const old = this.top;
     if (!old) return this.push(route);
     this.stack[this.stack.length - 1] = route as Route;
-    route.prepare();
     this.enter(route as Route);
     this.leave(old, result, false, route as Route);
     this.notify((o) => o.didReplace?.(route as Route, old));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -148,11 +150,11 @@ export class AppNavigator {
     const index = this.stack.indexOf(old);
     if (index < 0) return Promise.resolve(undefined);
     if (index === this.stack.length - 1) return this.pushReplacement(route, result);
-    route.prepare();
     this.stack[index] = route as Route;
     this.leave(old, result, true);
     this.notify((o) => o.didReplace?.(route as Route, old));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -173,12 +175,12 @@ export class AppNavigator {
       (keeping ? kept : removed).push(r);
     }
     this.stack = [...kept.reverse(), route as Route];
-    route.prepare();
     this.enter(route as Route);
     for (const r of removed) this.leave(r, undefined, r !== previous, route as Route);
     this.notify((o) => o.didPush?.(route as Route, previous));
     for (const r of removed) this.notify((o) => o.didRemove?.(r, undefined));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -237,6 +239,11 @@ export class AppNavigator {
     this.entering.clear();
     for (const r of all) r.complete(undefined);
     this.changed();
+  }
+
+  /** Prepares a route now in the stack, in the scope it is drawn in (a page made and started). */
+  private prepare(route: Route): void {
+    route.prepare(routeScopeOf(this, route));
   }
 
   private enter(route: Route): void {

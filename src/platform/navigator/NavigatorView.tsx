@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
-import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
+import { RouteContext, routeScopeOf, VisibilityContext } from './RouteContext';
 
 const FULL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -23,31 +23,6 @@ function transform(route: Route, shown: boolean): CSSProperties {
     case 'popup':
       return {};
   }
-}
-
-/**
- * The scope a route's page reads: one object per route for its whole life, so that pushing another
- * route does not hand every consumer under the covered one a new value. Whether the route is current
- * or visible is read from the navigator when asked.
- */
-const scopes = new WeakMap<Route, RouteScope>();
-
-function scopeOf(navigator: AppNavigator, route: Route): RouteScope {
-  let scope = scopes.get(route);
-  if (!scope || scope.navigator !== navigator) {
-    scope = {
-      navigator,
-      route,
-      get isCurrent() {
-        return navigator.isCurrent(route);
-      },
-      get isVisible() {
-        return !navigator.isCovered(route);
-      },
-    };
-    scopes.set(route, scope);
-  }
-  return scope;
 }
 
 /** What a route draws: built once per route, so its entry's changes (shown, hidden) leave it alone. */
@@ -79,7 +54,7 @@ const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator,
   }, [entered, built]);
 
   const shown = entered && !exiting;
-  const scope = scopeOf(navigator, route);
+  const scope = routeScopeOf(navigator, route);
   const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { RouteScope } from './RouteContext';
+
 /** What kind of screen a route shows; it fixes the default transition and whether it hides what is below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -21,9 +23,10 @@ export interface RouteOptions {
   transitionMs?: number;
   /**
    * Makes what the route's content needs before its first build, outside any render (a page's
-   * instance); run once, by the navigator, at the push or just before a build put off by it.
+   * instance, started in the scope it will be drawn in); run once, by the navigator, at the push or
+   * just before a build put off by it.
    */
-  prepare?: () => void;
+  prepare?: (scope: RouteScope | null) => void;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -52,7 +55,7 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly willPopCallbacks = new Set<WillPopCallback>();
   private closed = false;
-  private toPrepare: (() => void) | undefined;
+  private toPrepare: ((scope: RouteScope | null) => void) | undefined;
   private buildLater = false;
   private readonly buildListeners = new Set<() => void>();
 
@@ -81,10 +84,10 @@ export class Route<T = unknown> {
   }
 
   /** Runs the route's preparation, the first time only. */
-  prepare(): void {
+  prepare(scope: RouteScope | null = null): void {
     const prepare = this.toPrepare;
     this.toPrepare = undefined;
-    prepare?.();
+    prepare?.(scope);
   }
 
   /**
@@ -107,9 +110,9 @@ export class Route<T = unknown> {
   }
 
   /** @internal The navigator's frame after the push has come: the route is prepared and built now. */
-  buildNow(): void {
+  buildNow(scope: RouteScope): void {
     if (!this.buildLater) return;
-    this.prepare();
+    this.prepare(scope);
     this.buildLater = false;
     for (const listener of [...this.buildListeners]) listener();
   }
