@@ -10,7 +10,7 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { type AppNavigator, getAppNavigator, type RouteGenerator } from '@/platform/navigator/AppNavigator';
-import { pageRoute, type Route } from '@/platform/navigator/Route';
+import { pageRoute, type Route, type RoutePreparation } from '@/platform/navigator/Route';
 import { type RouteScope, useRouteScope } from '@/platform/navigator/RouteContext';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectMiddleware, PageArgs, PageDefinition, PageInstance } from '@/platform/page/Page';
@@ -304,9 +304,9 @@ export class QMURouter {
     // The route keeps its name only; the arguments live in its page, made when the navigator
     // prepares the route (its code is in by then for a push, else when the code arrives).
     const routePage = new RoutePage(args ?? {});
-    const prepare = (scope: RouteScope | null) => {
+    const prepare = (preparation: RoutePreparation | null) => {
       const page = loaded.get(name);
-      if (page) routePage.make(page, scope);
+      if (page) routePage.make(page, preparation?.scope ?? null);
     };
     const route = pageRoute(() => <RoutePageView name={name} args={args} routePage={routePage} log />, {
       settings: { name },

@@ -1,6 +1,5 @@
 import { afterNextFrame } from '../frame/afterNextFrame';
 import type { Route, RouteSettings } from './Route';
-import { routeScopeOf } from './RouteContext';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
@@ -10,6 +9,23 @@ export interface NavigatorObserver {
 }
 
 export type RouteGenerator = (settings: RouteSettings) => Route | null;
+
+/** A route's place in its navigator, as its page reads it. */
+export interface RouteScope {
+  navigator: AppNavigator;
+  route: Route;
+  /** The route is the top of the stack. */
+  isCurrent: boolean;
+  /** No page lies above the route (dialogs and sheets above it leave it visible). */
+  isVisible: boolean;
+}
+
+declare module './Route' {
+  /** A route is prepared in the scope it will be drawn in. */
+  interface RoutePreparation {
+    scope: RouteScope;
+  }
+}
 
 /** A route on screen; `exiting` ones are animating out and no longer in the stack. */
 export interface NavigatorEntry {
@@ -36,6 +52,7 @@ export class AppNavigator {
   private onScreen: ReadonlySet<Route> = new Set();
   /** Pushed pages waiting for the frame of their push, with the cancel of that wait. */
   private readonly awaitingFrame = new Map<Route, () => void>();
+  private readonly scopes = new WeakMap<Route, RouteScope>();
   onGenerateRoute: RouteGenerator | null = null;
 
   /** Routes in the stack, bottom first. */
@@ -67,6 +84,31 @@ export class AppNavigator {
     this.rootBackHandler = handler;
   }
 
+  /**
+   * The scope of `route`: one object per route for its whole life, so that pushing another route
+   * does not hand every consumer under the covered one a new value, and a page made at the push
+   * holds the scope it is later drawn in. Whether the route is current or visible is read when asked.
+   */
+  scopeOf(route: Route): RouteScope {
+    let scope = this.scopes.get(route);
+    if (!scope) {
+      const isCurrent = () => this.isCurrent(route);
+      const isVisible = () => !this.isCovered(route);
+      scope = {
+        navigator: this,
+        route,
+        get isCurrent() {
+          return isCurrent();
+        },
+        get isVisible() {
+          return isVisible();
+        },
+      };
+      this.scopes.set(route, scope);
+    }
+    return scope;
+  }
+
   /** @internal The view tells which routes it has drawn. */
   setOnScreen(routes: ReadonlySet<Route>): void {
     this.onScreen = routes;
@@ -84,7 +126,7 @@ export class AppNavigator {
         route as Route,
         afterNextFrame(() => {
           this.awaitingFrame.delete(route as Route);
-          route.buildNow(routeScopeOf(this, route as Route));
+          route.buildNow({ scope: this.scopeOf(route as Route) });
         }),
       );
     }
@@ -243,7 +285,7 @@ export class AppNavigator {
 
   /** Prepares a route now in the stack, in the scope it is drawn in (a page made and started). */
   private prepare(route: Route): void {
-    route.prepare(routeScopeOf(this, route));
+    route.prepare({ scope: this.scopeOf(route) });
   }
 
   private enter(route: Route): void {

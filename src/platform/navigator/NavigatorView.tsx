@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
-import { RouteContext, routeScopeOf, VisibilityContext } from './RouteContext';
+import { RouteContext, VisibilityContext } from './RouteContext';
 
 const FULL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -54,7 +54,7 @@ const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator,
   }, [entered, built]);
 
   const shown = entered && !exiting;
-  const scope = routeScopeOf(navigator, route);
+  const scope = navigator.scopeOf(route);
   const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { RouteScope } from './RouteContext';
-
 /** What kind of screen a route shows; it fixes the default transition and whether it hides what is below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'popup';
 
@@ -9,6 +7,13 @@ export interface RouteSettings {
   name?: string;
   arguments?: unknown;
 }
+
+/**
+ * What the navigator hands a route's preparation (the route's scope); the navigator's module fills
+ * it in, so that a route needs no navigator.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- completed by the navigator's module
+export interface RoutePreparation {}
 
 /** Asked before the system back action pops the route; false keeps it. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -26,7 +31,7 @@ export interface RouteOptions {
    * instance, started in the scope it will be drawn in); run once, by the navigator, at the push or
    * just before a build put off by it.
    */
-  prepare?: (scope: RouteScope | null) => void;
+  prepare?: (preparation: RoutePreparation | null) => void;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -55,7 +60,7 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly willPopCallbacks = new Set<WillPopCallback>();
   private closed = false;
-  private toPrepare: ((scope: RouteScope | null) => void) | undefined;
+  private toPrepare: ((preparation: RoutePreparation | null) => void) | undefined;
   private buildLater = false;
   private readonly buildListeners = new Set<() => void>();
 
@@ -84,10 +89,10 @@ export class Route<T = unknown> {
   }
 
   /** Runs the route's preparation, the first time only. */
-  prepare(scope: RouteScope | null = null): void {
+  prepare(preparation: RoutePreparation | null = null): void {
     const prepare = this.toPrepare;
     this.toPrepare = undefined;
-    prepare?.(scope);
+    prepare?.(preparation);
   }
 
   /**
@@ -110,9 +115,9 @@ export class Route<T = unknown> {
   }
 
   /** @internal The navigator's frame after the push has come: the route is prepared and built now. */
-  buildNow(scope: RouteScope): void {
+  buildNow(preparation: RoutePreparation): void {
     if (!this.buildLater) return;
-    this.prepare(scope);
+    this.prepare(preparation);
     this.buildLater = false;
     for (const listener of [...this.buildListeners]) listener();
   }
