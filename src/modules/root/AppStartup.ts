@@ -3,7 +3,6 @@ import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannel
 import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { DataCenterStartup } from '@/dataCenter/DataCenterStartup';
-import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
 import { deferredModule } from '@/platform/frame/deferredModule';
 import { startupMark } from '@/platform/metrics/startupMark';
 import { QMUCache } from '@/util/cache/QMUCache';
@@ -70,8 +69,12 @@ function reportOverrun(elapsedMs: number, stepsDone: boolean): void {
  * The support group the user centre and the guide's failure pages offer, fetched in the background
  * once the signed-in user is known (the data centre holds it but does not request).
  */
+// Its request and code wait for the first frame: no first screen shows the group.
+const mineRequest = deferredModule(() => import('@/modules/userCenter/mine/MineRequest').then((m) => m.MineRequest));
+
 function fetchSupportGroup(): void {
-  MineRequest.getQQGroupInfo()
+  mineRequest()
+    .then((request) => request.getQQGroupInfo())
     .then((group) => DataCenter.getInstance().setQQGroupEntity(group))
     .catch(() => MLog.i('AppStartup: the support group request failed'));
 }
