@@ -84,6 +84,8 @@ export class AdGlobalManager implements AdEventTarget {
       const lists = await AdRequest.requestAdInfo();
       // No usable answer: what is held and cached stays.
       if (lists === undefined) return;
+      // The banner filter names picture files at once: the names' hash is loaded before the lists are held.
+      await QMUCache.sharedInstance().keysReady();
       if (lists) this.handleOptimalOpenAdPickture(lists);
       this.adData = lists;
       this.refreshed = true;
@@ -120,7 +122,10 @@ export class AdGlobalManager implements AdEventTarget {
   /** Puts the cached lists in memory; an unreadable entry counts as none. */
   async getAdDataToCache(): Promise<void> {
     try {
-      const text = await QMUCache.sharedInstance().stringForKey_DM(AD_CACHE_KEY);
+      const cache = QMUCache.sharedInstance();
+      const text = await cache.stringForKey_DM(AD_CACHE_KEY);
+      // A text held in memory was read without the names' hash.
+      await cache.keysReady();
       if (text === null || this.refreshed) return;
       this.adData = AdCombinedEntity.fromJsonMap(JSON.parse(text));
     } catch (error) {
