@@ -13,7 +13,7 @@ import {
   type DiskTrimResult,
   type DiskWriteJob,
   TMP_PREFIX,
-} from './diskCacheJobs';
+} from './diskCacheJobNames';
 
 export const DISK_CACHE_NAME = 'diskCache';
 
