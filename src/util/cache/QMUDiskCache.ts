@@ -67,6 +67,12 @@ export class QMUDiskCache {
 
   constructor(readonly name: string = DISK_CACHE_NAME) {}
 
+  /** For tests only: the file names' hash as at the start of a run, not loaded yet. */
+  static forgetKeyHashForTests(): void {
+    keyHash = null;
+    loadingKeyHash = null;
+  }
+
   /** Asks the host for the folder, makes sure it exists and starts the trim; gives the folder, or "" for none. */
   async setupCache(): Promise<string> {
     let folder: string;
