@@ -87,6 +87,13 @@ describe('refresh', () => {
     expect(manager.getAdData(AdType.banner)?.map((ad) => ad.id)).toEqual(['2001', '2002']);
   });
 
+  it("fits the launch picture to the screen when the root page refreshes before the start-up's set-up", async () => {
+    ScreenMetrics.setOverrides({ width: 375, height: 812 });
+    const manager = AdGlobalManager.getInstance();
+    await manager.requestAdData(true);
+    expect(manager.getAdData(AdType.openScreen)?.[0]?.adPictureUrl).toBe(bed.picture('launch_4.png'));
+  });
+
   it('shows the banners whose pictures an earlier run stored as soon as the lists are held, before any other look-up of the run', async () => {
     const manager = AdGlobalManager.getInstance();
     await manager.requestAdData(true);

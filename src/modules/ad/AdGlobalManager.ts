@@ -29,6 +29,11 @@ const SCHEME_AND_HOST = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/;
 let manager: AdGlobalManager | null = null;
 const resolutionList: ScreenInfoEntity[] = [];
 
+function knowScreenClasses(): void {
+  if (resolutionList.length > 0) return;
+  for (const [type, width, height] of SCREEN_CLASSES) resolutionList.push(ScreenInfoEntity.ofSize(type, width, height));
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -69,9 +74,7 @@ export class AdGlobalManager implements AdEventTarget {
   /** At start: receives the host's advertisement calls, knows the screen classes and loads the cached lists (the launch ad's jumps are `OpenAdJumpUri`'s, registered beside this by the start-up). */
   async init(): Promise<void> {
     CommonMethodChannelManagerHandler.setAdEventTarget(this);
-    if (resolutionList.length === 0) {
-      for (const [type, width, height] of SCREEN_CLASSES) resolutionList.push(ScreenInfoEntity.ofSize(type, width, height));
-    }
+    knowScreenClasses();
     await this.getAdDataToCache();
   }
 
@@ -80,6 +83,8 @@ export class AdGlobalManager implements AdEventTarget {
     const now = Date.now();
     if (!force && now - this.lastRequestMs < AdGlobalManager.ADDATA_REQUEST_INTERVAL) return;
     this.lastRequestMs = now;
+    // The root page may refresh before the start-up's `init` (it follows the first frame).
+    knowScreenClasses();
     try {
       const lists = await AdRequest.requestAdInfo();
       // No usable answer: what is held and cached stays.
