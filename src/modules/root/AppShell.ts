@@ -1,3 +1,4 @@
+import { pauseAudioPlayer } from '@/channel/AudioPlayerKey';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { SIGNED_OUT_USER_ID, UserInfo } from '@/dataCenter/UserInfo';
@@ -21,8 +22,6 @@ export const SIGNED_OUT_HOME: RouteName = LOGIN_MOBILE_ROUTE;
 let channelSuccessSent = false;
 
 /** The phone book's permission check on resuming: not needed for the first screen. */
-// The player is driven by the pages that play; the shell only pauses it when the app goes away.
-const audioPlayer = deferredModule(() => import('@/channel/AudioMethodChannelManager').then((m) => m.AudioMethodChannelManager));
 const contactSynchronizer = deferredModule(() => import('@/modules/common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer));
 
 /**
@@ -115,9 +114,8 @@ export class AppShell implements AppLifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === AppLifecycleState.paused || state === AppLifecycleState.detached) {
-      void audioPlayer()
-        .then((player) => player.pause())
-        .catch(() => undefined);
+      // In this turn, as before any page's own command: the pages' listeners come after the shell's.
+      void pauseAudioPlayer().catch(() => undefined);
       SignInWatch.destroy();
     } else if (state === AppLifecycleState.resumed) {
       void contactSynchronizer()
