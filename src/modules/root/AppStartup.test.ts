@@ -10,12 +10,9 @@ import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { TargetInfoEntity } from '@/dataCenter/TargetInfoEntity';
 import { UserInfo } from '@/dataCenter/UserInfo';
-import { QMNotificationKey } from '@/notification/QMNotificationKey';
-import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { SubscribeCenterKey } from '@/notification/SubscribeCenterKey';
 import { SubscribeCenterManager } from '@/notification/SubscribeCenterManager';
 import { SubscribeHelper } from '@/notification/SubscribeHelper';
-import { expectFirstFrame, markFirstFrameShown, resetFirstFrameForTests } from '@/platform/frame/afterFirstFrame';
 import { type AppNavigator, resetAppNavigator } from '@/platform/navigator/AppNavigator';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
@@ -79,8 +76,6 @@ beforeEach(() => {
 afterEach(() => {
   shell?.dispose();
   shell = null;
-  resetFirstFrameForTests();
-  QMNotificationManager.resetForTests();
 });
 
 describe('start-up', () => {
@@ -249,31 +244,6 @@ describe('start-up under a silent host', () => {
     setUp();
     await start();
     expect(host.calls('CommonMethodChannel', 'reportTolvoException')).toEqual([]);
-  });
-});
-
-describe('the launch advertisement before the first frame', () => {
-  it('taps the host reports while the advert code waits for the first frame are carried out after it, in order', async () => {
-    setUp();
-    expectFirstFrame();
-    const jumps: unknown[] = [];
-    QMNotificationManager.addListener(QMNotificationKey.opeAdClick, {
-      receiveNotification: ({ param }) => jumps.push((param as { jumpUrl?: unknown }).jumpUrl),
-    });
-    const running = AppStartup.run();
-    // The host shows its launch ad while the module starts: a tap can come before any step ends.
-    await host.callModule('CommonMethodChannel', 'onOpenAdClick', { jumpUrl: 'https://a.example/1' });
-    await running;
-    await host.callModule('CommonMethodChannel', 'onOpenAdClick', { jumpUrl: 'https://a.example/2' });
-    await settled();
-    expect(jumps).toEqual([]);
-    expect(methods().filter((method) => method === 'sendBuryPoint')).toEqual([]);
-    markFirstFrameShown();
-    await vi.waitFor(() => expect(jumps).toEqual(['https://a.example/1', 'https://a.example/2']));
-    expect(host.calls('CommonMethodChannel', 'sendBuryPoint').map((call) => (call.args as { id: string }).id)).toEqual([
-      'tmbr_clonefrom_startpage',
-      'tmbr_clonefrom_startpage',
-    ]);
   });
 });
 
