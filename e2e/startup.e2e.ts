@@ -8,7 +8,7 @@ const PREF_PREFIX = 'yudaxing.pref.';
 const ON_DEMAND = ['singlePointLogin/SingleSignOnManager', 'worker/InlineWorkerRunner', 'r/AllPictures'];
 
 let phone: PhonePage;
-let logLines: string[];
+let logLines: string[] = [];
 
 function methods(calls: HostCallRecord[]): string[] {
   return calls.map((call) => (call.channel === 'CommonMethodChannel' ? call.method! : `${call.channel}/${call.method}`));

@@ -1,7 +1,7 @@
 /**
- * What the first routes' pages import statically, and so fetch before their first frame. Modules
- * a page uses only after a tap, a sign-in or its first frame are imported on demand and must not
- * come back into that graph by an ordinary import.
+ * What the entry and the first routes' pages import statically, and so fetch before their first
+ * frame. Modules used only after a tap, a sign-in or the first frame are imported on demand and
+ * must not come back into that graph by an ordinary import.
  */
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const PAGES = {
+  entry: 'src/main.tsx',
   signIn: 'src/modules/login/mobile/page/mob/MobLoginPage.ts',
   root: 'src/modules/root/RootPage.tsx',
   callList: 'src/modules/phoneAssistant/callList/CallListPage.ts',
@@ -19,6 +20,7 @@ const PAGES = {
 
 /** A module each page does import statically. */
 const REACHED: Record<keyof typeof PAGES, string> = {
+  entry: 'src/modules/root/AppStartup.ts',
   signIn: 'src/modules/login/QuickLoginManager.ts',
   root: 'src/modules/root/RootPageContainerState.ts',
   callList: 'src/modules/phoneAssistant/callList/CallListEffect.ts',
@@ -69,6 +71,7 @@ beforeAll(async () => {
     return seen;
   };
   reached = {
+    entry: closure(PAGES.entry),
     signIn: closure(PAGES.signIn),
     root: closure(PAGES.root),
     callList: closure(PAGES.callList),
@@ -79,6 +82,18 @@ type Page = keyof typeof PAGES;
 
 describe('first routes import on demand what they use later', () => {
   it.each<[Page, string, string]>([
+    ['entry', 'src/modules/common/share/QMSocialShareManager.ts', 'sharing, set up after the first frame'],
+    ['entry', 'src/modules/ad/AdGlobalManager.ts', 'the advert manager, set up after the first frame'],
+    ['entry', 'src/modules/ad/OpenAdJumpUri.ts', "the launch ad's callbacks, loaded by the first of them"],
+    ['entry', 'src/channel/VoiceRecordMethodChannelManager.ts', 'the recognition recorder, used by the pages that record'],
+    ['entry', 'src/channel/VoiceSDKMethodChannelManager.ts', 'the voice collection, used by the recording studio'],
+    ['entry', 'src/channel/AudioMethodChannelManager.ts', 'the player, used by the pages that play'],
+    ['entry', 'src/platform/crypto/md5Hex.ts', "the cache's file-name hash, loaded with the first key"],
+    ['entry', 'src/platform/worker/WebWorkerRunner.ts', 'the worker runner, loaded with the first job'],
+    ['entry', 'src/util/cache/diskCacheJobs.ts', "the cache's job code, run on the worker"],
+    ['entry', 'src/modules/userCenter/mine/MineRequest.ts', 'the support group, asked after the first frame'],
+    ['signIn', 'src/modules/common/contact/ContactSynchronizer.ts', 'the phone book, synchronised after a sign-in'],
+    ['signIn', 'src/platform/crypto/md5Hex.ts', 'reached only through the phone book'],
     ['signIn', 'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts', 'the assistant record, read after a sign-in'],
     ['signIn', 'src/network/VoiceFileRequest.ts', 'speech synthesis, reached only through the assistant record'],
     ['signIn', 'src/util/AESUtils.ts', 'the password cipher, used by a password login'],
