@@ -92,6 +92,15 @@ describe('first routes import on demand what they use later', () => {
     ['root', 'src/modules/ad/ScreenAdManager.ts', 'the manager of the interstitial, run by the start-up pop-ups'],
     ['root', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the message centre, for pushes and withdrawals'],
     ['callList', 'src/modules/messageCenter/MessageCenterLogic.ts', 'the notice count, asked after the first frame'],
+    ['signIn', 'src/modules/common/contact/ContactSynchronizer.ts', 'the phone book synchronisation; a sign-in only leaves its mark'],
+    ['signIn', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book, used after a sign-in'],
+    ['signIn', 'src/modules/common/permission/PermissionManager.ts', 'the permission flow, never used by the page'],
+    ['root', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book; records read its names apart from it'],
+    ['callList', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book, asked for 5 s after the list opens and on a delivery'],
+    ['callList', 'src/modules/common/contact/PhoneBookWire.ts', 'the phone book’s packing for its worker'],
+    ['callList', 'src/modules/common/permission/PermissionManager.ts', 'the permission flow, run by a tap on "add contact"'],
+    ['callList', 'src/customWidgets/dialog/CustomContentDialog.tsx', 'the permission flow’s dialog'],
+    ['callList', 'src/customWidgets/dialog/CommonDialog.tsx', 'the confirmation dialog, opened by a tap on delete, call back or hang up'],
   ])('%s leaves out %s (%s)', (page, module) => {
     // A module the page imports through a path alias is reached, so the graph follows the aliases.
     expect([...reached[page]]).toContain(REACHED[page]);

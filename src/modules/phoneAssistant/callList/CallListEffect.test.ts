@@ -10,6 +10,7 @@ import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
@@ -97,7 +98,7 @@ beforeEach(() => {
     return Promise.resolve(undefined);
   });
   vi.spyOn(CommonMethodChannelManager, 'dialTel').mockResolvedValue(true);
-  vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.agreed);
+  vi.spyOn(ContactPermission, 'read').mockResolvedValue(PermissionStatus.agreed);
   vi.spyOn(PermissionManager, 'requestContactAccessPermission').mockResolvedValue(undefined);
   vi.spyOn(CommonDialog, 'show').mockImplementation((_context, _content, options) => {
     dialog = options;
@@ -308,16 +309,20 @@ describe('taps on rows', () => {
   it('deletes after "确定": "删除成功" and the row goes; a refusal shows "删除失败" and keeps it; "取消" only reports', async () => {
     await open();
     const [first, second] = [recordAt(0), recordAt(1)];
+    // The dialog's code loads with the first tap that opens it.
     page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onLeftBtnClick!();
     expect(events.slice(-2)).toEqual(['phone_delete', 'phone_delete_cancel']);
     page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onRightBtnClick!();
     await vi.advanceTimersByTimeAsync(0);
     expect(ToastUtil.show).toHaveBeenLastCalledWith('删除成功');
     expect(page.state.callList).not.toContain(first);
     vi.mocked(PhoneAssistantRequestManager.deleteCallItem).mockResolvedValueOnce(QMResponse.initNetworkError());
     page.dispatch(CallListActionCreator.onClickCellDelete(second));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onRightBtnClick!();
     await vi.advanceTimersByTimeAsync(0);
     expect(ToastUtil.show).toHaveBeenLastCalledWith('删除失败');
@@ -348,7 +353,7 @@ describe('taps on rows', () => {
     await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/contact/add', { param: { phoneNumber: '13800138000' } });
     page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
-    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(PermissionManager.requestContactAccessPermission).toHaveBeenCalledWith(
       expect.objectContaining({ dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }),
     );
@@ -364,10 +369,13 @@ describe('taps on rows', () => {
     let answer: () => void = () => undefined;
     const opened = spyOn().mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
     for (let i = 0; i < 20; i += 1) void page.dispatch(tapOf(recordAt(0)));
+    // The permission flow's code loads with the first tap.
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveBeenCalledTimes(1);
     answer();
     await vi.advanceTimersByTimeAsync(0);
     void page.dispatch(tapOf(recordAt(0)));
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveBeenCalledTimes(2);
   });
 

@@ -2,18 +2,20 @@ import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { reportEvent } from '@/channel/reportEvent';
+import { withCommonDialog } from '@/customWidgets/CommonDialogLoader';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdType } from '@/modules/ad/AdType';
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { loadContactsDataManager } from '@/modules/common/contact/ContactsDataManagerLoader';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
+import { loadPermissionManager } from '@/modules/common/permission/PermissionManagerLoader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewLoader';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -92,7 +94,12 @@ function initState(ctx: CallListContext): void {
     if (!ctx.isDisposed) void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
   });
   state.currentCallRecordManager.initState(ctx);
-  ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+  ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => {
+    void loadContactsDataManager().then(
+      (contacts) => contacts.synchronizeOriginContactData(),
+      () => undefined,
+    );
+  });
 }
 
 /**
@@ -250,27 +257,36 @@ function clickCellCallBack(record: CallDetailModel): void {
 
 function clickCellDelete(ctx: CallListContext, record: CallDetailModel): void {
   report('phone_delete');
-  void CommonDialog.show(ctx.routeScope, '确认删除本条通话记录', {
-    onLeftBtnClick: () => report('phone_delete_cancel'),
-    onRightBtnClick: () => {
-      report('phone_delete_confirm');
-      resetPlayer();
-      void PhoneAssistantRequestManager.deleteCallItem(record.sessionId ?? '').then((response) => {
-        if (response.isSuccess) {
-          ToastUtil.show('删除成功');
-          ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(record));
-        } else {
-          ToastUtil.show('删除失败');
-        }
-      });
-    },
-  });
+  withCommonDialog((dialog) =>
+    dialog.show(ctx.routeScope, '确认删除本条通话记录', {
+      onLeftBtnClick: () => report('phone_delete_cancel'),
+      onRightBtnClick: () => {
+        report('phone_delete_confirm');
+        resetPlayer();
+        void PhoneAssistantRequestManager.deleteCallItem(record.sessionId ?? '').then((response) => {
+          if (response.isSuccess) {
+            ToastUtil.show('删除成功');
+            ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(record));
+          } else {
+            ToastUtil.show('删除失败');
+          }
+        });
+      },
+    }),
+  );
 }
 
-function setupContactPermission(ctx: CallListContext): Promise<void> {
+async function setupContactPermission(ctx: CallListContext): Promise<void> {
   report('tmbr_Address_Active');
   const isAndroid = DeviceUtil.isAndroid();
-  return PermissionManager.requestContactAccessPermission({
+  let permissions: Awaited<ReturnType<typeof loadPermissionManager>>;
+  try {
+    permissions = await loadPermissionManager();
+  } catch {
+    ToastUtil.show(NETWORK_ERROR_NOTE);
+    return;
+  }
+  return permissions.requestContactAccessPermission({
     context: ctx.routeScope,
     isAndroid,
     dialogLeftStr: '不显示姓名',
@@ -296,7 +312,7 @@ function clickCellAddContact(ctx: CallListContext, record: CallDetailModel): Pro
 }
 
 async function updateContactPermissionStatus(ctx: CallListContext): Promise<void> {
-  const status = await PermissionManager.getContactAccessPermissionStatus();
+  const status = await ContactPermission.read();
   ctx.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(status));
 }
 

@@ -2,7 +2,7 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { loadContactsDataManager } from '@/modules/common/contact/ContactsDataManagerLoader';
 import { type FormattedPhoneBook, PhoneBookFormatter } from '@/modules/common/contact/PhoneBookFormatter';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -98,12 +98,18 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
 
   /**
    * Formats the delivery off the UI thread, then installs the phone book, starts its upload and has
-   * the rows renamed. A delivery that is no phone book changes nothing.
+   * the rows renamed. A delivery that is no phone book changes nothing. The phone book's code
+   * loads with the first delivery; deliveries are handled in the order they came.
    */
   private handOffPhoneBook(delivery: unknown): void {
-    void ContactsDataManager.handleOriginContactsDelivery(delivery).then((entity) => {
-      if (entity) this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
-      CommonLoading.hide();
-    });
+    void loadContactsDataManager()
+      .then((contacts) => contacts.handleOriginContactsDelivery(delivery))
+      .then(
+        (entity) => {
+          if (entity) this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+          CommonLoading.hide();
+        },
+        () => CommonLoading.hide(),
+      );
   }
 }
