@@ -98,6 +98,7 @@ describe('first routes import on demand what they use later', () => {
     ['root', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book; records read its names apart from it'],
     ['callList', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book, asked for 5 s after the list opens and on a delivery'],
     ['callList', 'src/modules/common/contact/PhoneBookWire.ts', 'the phone book’s packing for its worker'],
+    ['callList', 'src/modules/common/contact/PhoneBookFormatter.ts', 'the phone book’s formatting, run by its worker'],
     ['callList', 'src/modules/common/permission/PermissionManager.ts', 'the permission flow, run by a tap on "add contact"'],
     ['callList', 'src/customWidgets/dialog/CustomContentDialog.tsx', 'the permission flow’s dialog'],
     ['callList', 'src/customWidgets/dialog/CommonDialog.tsx', 'the confirmation dialog, opened by a tap on delete, call back or hang up'],

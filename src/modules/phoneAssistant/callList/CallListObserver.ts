@@ -3,7 +3,6 @@ import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { loadContactsDataManager } from '@/modules/common/contact/ContactsDataManagerLoader';
-import { type FormattedPhoneBook, PhoneBookFormatter } from '@/modules/common/contact/PhoneBookFormatter';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
@@ -31,11 +30,6 @@ export const CALL_LIST_NOTIFICATION_KEYS: readonly QMNotificationKey[] = [
  */
 export class CallListObserver implements AppLifecycleObserver, QMNotificationListener, AudioMethodChannelListener {
   constructor(readonly context: CallListContext) {}
-
-  /** The worker's entry: a delivery map formatted into a phone book. */
-  static afterGetOriginContactsData(map: unknown): Promise<FormattedPhoneBook> {
-    return Promise.resolve(PhoneBookFormatter.afterGetOriginContactsData(map));
-  }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const { dispatch } = this.context;
