@@ -30,7 +30,7 @@ import { isHttpAddress } from '@/util/WebAddress';
 
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
-import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';
+import { ROOTLESS_PUSH_LISTENER, rootPushRouting } from './RootPushListener';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
 
@@ -289,15 +289,15 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
   }
 
   reportPushMsgClick(map: ChannelMap): void {
-    RootPushRouting.reportClick(map);
+    rootPushRouting.reportClick(map);
   }
 
   onPushMsgClick(map: ChannelMap): void {
-    RootPushRouting.pushJump(map, false);
+    rootPushRouting.pushJump(map, false);
   }
 
   onPushMsgClickDelayJump(map: ChannelMap): void {
-    RootPushRouting.pushJump(map, true);
+    rootPushRouting.pushJump(map, true);
   }
 
   /** A change of tab: nothing plays on from the tab left; the call list reloads. */
