@@ -103,6 +103,9 @@ describe('first routes import on demand what they use later', () => {
     ['callList', 'src/modules/common/contact/PhoneBookFormatter.ts', 'the phone book’s formatting, run by its worker'],
     ['callList', 'src/modules/common/permission/PermissionManager.ts', 'the permission flow, run by a tap on "add contact"'],
     ['callList', 'src/customWidgets/dialog/CustomContentDialog.tsx', 'the permission flow’s dialog'],
+    ['callList', 'src/modules/phoneAssistant/callList/view/CallListCell.tsx', 'the call cards, drawn once the first page has answered'],
+    ['callList', 'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx', 'the cards’ avatars'],
+    ['callList', 'src/customWidgets/FrameAnimationImageView.tsx', 'the cards’ play animation'],
     ['callList', 'src/customWidgets/dialog/CommonDialog.tsx', 'the confirmation dialog, opened by a tap on delete, call back or hang up'],
   ])('%s leaves out %s (%s)', (page, module) => {
     // A module the page imports through a path alias is reached, so the graph follows the aliases.

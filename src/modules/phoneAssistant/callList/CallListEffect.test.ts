@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -34,6 +34,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListActionCreator } from './CallListAction';
+import { CallListCards } from './CallListCards';
 import { CALL_LIST_AUDIO_KEY, GUIDANCE_CLOSED_DAY_KEY } from './CallListEffect';
 import { CallListPage } from './CallListPage';
 import type { CallListState } from './CallListState';
@@ -71,6 +72,9 @@ let firstPage: () => QMResponse;
 let events: string[];
 let dialog: CommonDialogOptions | undefined;
 let page: PageInstance<CallListState>;
+
+// The cards' code is in by the time the records show, as in the app.
+beforeAll(() => CallListCards.load());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -254,6 +258,32 @@ describe('opening the list', () => {
     expect(PhoneAssistantRequestManager.getUserCallListData).toHaveBeenLastCalledWith(cursor);
     await vi.advanceTimersByTimeAsync(0);
     expect(kinds()).toEqual(['header', 'normal', 'normal', 'example', 'normal', 'normal']);
+  });
+
+  it('shows no record before the cards’ code is in, and the rows 400 ms after it comes', async () => {
+    let arrive: () => void = () => undefined;
+    const code = CallListCards.load();
+    vi.spyOn(CallListCards, 'load').mockReturnValue(new Promise((resolve) => (arrive = () => resolve(code))));
+    firstPage = () => ok(pageOf(records(3)));
+    await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.state.callList).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(page.state.callList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
+  });
+
+  it('shows the network view when the cards’ code does not load, and "重新加载" tries again', async () => {
+    vi.spyOn(CallListCards, 'load').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    firstPage = () => ok(pageOf(records(3)));
+    await open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.state.emptyViewState.name, page.state.callList.filter((row) => row.type.isRecord)]).toEqual(['networkError', []]);
+    await page.dispatch(CallListActionCreator.onLoadNewCallListData());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
   });
 
   it('ends the pull-to-refresh and shows the network view when the first page fails; the rows stay', async () => {

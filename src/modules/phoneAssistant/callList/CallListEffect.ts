@@ -36,6 +36,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
 import { CallListBanners } from './CallListBanners';
+import { CallListCards } from './CallListCards';
 import type { CallListContext } from './CallListContext';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
@@ -136,17 +137,24 @@ function firstFrame(ctx: CallListContext): void {
 
 async function loadNewCallListData(ctx: CallListContext): Promise<void> {
   resetPlayer();
+  // The cards' code comes while the page is asked for; no record is shown before it is in.
+  const cardsIn = CallListCards.load().then(
+    () => true,
+    () => false,
+  );
   const response = await PhoneAssistantRequestManager.getUserCallListData('');
-  const payload: NewCallListPayload = { responseStatus: response.status, today: '', hasBannerAdverts: false };
   const page = response.moduleResponse as CallListInfoModel | undefined;
-  if (response.status === ResponseStatus.success && page) {
+  // Cards that cannot be drawn are as good as no answer: the network view offers the reload.
+  const status = (await cardsIn) ? response.status : ResponseStatus.networkError;
+  const payload: NewCallListPayload = { responseStatus: status, today: '', hasBannerAdverts: false };
+  if (status === ResponseStatus.success && page) {
     payload.callListInfo = page;
     payload.closeGuidanceTime = await SPUtils.getString(GUIDANCE_CLOSED_DAY_KEY).catch(() => null);
   }
   if (ctx.isDisposed) return;
   ctx.state.refreshController.finishRefresh({ success: true });
   ctx.later(CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
-    const listed = payload.callListInfo !== undefined && response.status === ResponseStatus.success;
+    const listed = payload.callListInfo !== undefined && status === ResponseStatus.success;
     if (listed) DataCenter.getInstance().setIncomingCallCount(payload.callListInfo!.count);
     // Read when the page is shown: the reducer takes the day and the adverts from here.
     payload.today = DateUtil.getTodayTimeString();

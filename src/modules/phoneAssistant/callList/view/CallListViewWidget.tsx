@@ -13,11 +13,11 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 
 import { CallListActionCreator, type CallListActions } from '../CallListAction';
+import { useCallListCards } from '../CallListCards';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import { callListRowKeys } from '../CallListRowKeys';
 import type { CallListState } from '../CallListState';
 import { CallListBannerCell } from './CallListBannerCell';
-import { CallListCell } from './CallListCell';
 import { CallListContactSetCell } from './CallListContactSetCell';
 import { CallListEmptyView } from './CallListEmptyView';
 import { CallListFooterView } from './CallListFooterView';
@@ -91,27 +91,45 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
-      return (
-        <CallListCell
-          key={row.sessionId}
-          record={row}
-          contactPermissionStatus={state.contactPermissionStatus}
-          onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
-          onCallBack={() =>
-            dispatch(
-              row.type === CallDetailModelType.holding
-                ? CallListActionCreator.onClickHoldingCallBack(row)
-                : CallListActionCreator.onClickCellCallBack(row),
-            )
-          }
-          onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
-          onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
-          onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
-          onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}
-          onShare={() => dispatch(CallListActionCreator.onClickCellShare(row))}
-        />
-      );
+      return <CallCard row={row} index={index} state={state} dispatch={dispatch} />;
   }
+}
+
+/** A record's card, drawn once the cards' code is in (the effect shows records only then). */
+function CallCard({
+  row,
+  index,
+  state,
+  dispatch,
+}: {
+  row: CallDetailModel;
+  index: number;
+  state: CallListState;
+  dispatch: Dispatch<CallListActions>;
+}): ReactNode {
+  const cards = useCallListCards();
+  if (!cards) return null;
+  const { CallListCell } = cards;
+  return (
+    <CallListCell
+      key={row.sessionId}
+      record={row}
+      contactPermissionStatus={state.contactPermissionStatus}
+      onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
+      onCallBack={() =>
+        dispatch(
+          row.type === CallDetailModelType.holding
+            ? CallListActionCreator.onClickHoldingCallBack(row)
+            : CallListActionCreator.onClickCellCallBack(row),
+        )
+      }
+      onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
+      onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
+      onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
+      onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}
+      onShare={() => dispatch(CallListActionCreator.onClickCellShare(row))}
+    />
+  );
 }
 
 /**
