@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { deferredModule } from '@/platform/frame/deferredModule';
 
-import type * as CardModule from './view/CallListCell';
+import type * as CardModule from './view/CallListRecordRows';
 
 type CardCode = typeof CardModule;
 
@@ -10,12 +10,12 @@ let loaded: CardCode | null = null;
 const listeners = new Set<() => void>();
 
 /**
- * The call cards' code. No card is in the list's first frame (the records come with the first
- * page's answer), so it loads after that frame, and the effect waits for it before it shows any
- * record: a card never appears without its code.
+ * The code of the rows that come with the list's first page (the call cards, the banner, the
+ * guidance). None is in the list's first frame, so it loads after that frame, and the effect waits
+ * for it before it shows the page: such a row never appears without its code.
  */
 const loadCards = deferredModule(() =>
-  import('./view/CallListCell').then((code) => {
+  import('./view/CallListRecordRows').then((code) => {
     if (!loaded) {
       loaded = code;
       for (const listener of [...listeners]) listener();

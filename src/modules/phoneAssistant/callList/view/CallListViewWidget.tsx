@@ -17,11 +17,9 @@ import { useCallListCards } from '../CallListCards';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import { callListRowKeys } from '../CallListRowKeys';
 import type { CallListState } from '../CallListState';
-import { CallListBannerCell } from './CallListBannerCell';
 import { CallListContactSetCell } from './CallListContactSetCell';
 import { CallListEmptyView } from './CallListEmptyView';
 import { CallListFooterView } from './CallListFooterView';
-import { CallListGuidanceCell } from './CallListGuidanceCell';
 import { CallListHeaderView } from './CallListHeaderView';
 import { CallListUnReadCountView } from './CallListUnReadCountView';
 
@@ -76,14 +74,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
       );
     case CallDetailModelType.guidance1:
     case CallDetailModelType.guidance2:
-      return (
-        <CallListGuidanceCell
-          type={row.type}
-          onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))}
-          onOpen={() => dispatch(CallListActionCreator.onClickGuidanceOpen())}
-          onValidate={() => dispatch(CallListActionCreator.onClickGuidanceValidation())}
-        />
-      );
+      return <GuidanceRow row={row} dispatch={dispatch} />;
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
@@ -93,6 +84,21 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     default:
       return <CallCard row={row} index={index} state={state} dispatch={dispatch} />;
   }
+}
+
+/** The set-up guidance, drawn once the first page's rows' code is in (the effect shows the page only then). */
+function GuidanceRow({ row, dispatch }: { row: CallDetailModel; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListGuidanceCell } = rows;
+  return (
+    <CallListGuidanceCell
+      type={row.type}
+      onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))}
+      onOpen={() => dispatch(CallListActionCreator.onClickGuidanceOpen())}
+      onValidate={() => dispatch(CallListActionCreator.onClickGuidanceValidation())}
+    />
+  );
 }
 
 /** A record's card, drawn once the cards' code is in (the effect shows records only then). */
@@ -137,6 +143,9 @@ function CallCard({
  * and effect. A new set of adverts makes a new carousel.
  */
 export function CallListBannerRow({ state, dispatch }: { state: CallListState; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListBannerCell } = rows;
   return (
     <CallListBannerCell
       key={state.banners.map((banner) => banner.id).join(' ')}
