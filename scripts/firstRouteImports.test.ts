@@ -95,7 +95,11 @@ describe('first routes import on demand what they use later', () => {
     ['signIn', 'src/modules/common/contact/ContactSynchronizer.ts', 'the phone book synchronisation; a sign-in only leaves its mark'],
     ['signIn', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book, used after a sign-in'],
     ['signIn', 'src/modules/common/permission/PermissionManager.ts', 'the permission flow, never used by the page'],
-    ['root', 'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts', 'the settings pages’ requests; the start asks for the record alone'],
+    [
+      'root',
+      'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts',
+      'the settings pages’ requests; the start asks for the record alone',
+    ],
     ['root', 'src/modules/root/RootPushRouting.ts', 'the push routing, loaded with the first tapped push'],
     ['root', 'src/modules/common/push/PushClickRequest.ts', 'the push-click report, sent for a tapped push'],
     ['root', 'src/modules/common/contact/ContactsDataManager.ts', 'the phone book; records read its names apart from it'],
