@@ -110,6 +110,7 @@ describe('first routes import on demand what they use later', () => {
     ['callList', 'src/customWidgets/dialog/CustomContentDialog.tsx', 'the permission flow’s dialog'],
     ['callList', 'src/modules/phoneAssistant/callList/view/CallListCell.tsx', 'the call cards, drawn once the first page has answered'],
     ['callList', 'src/modules/phoneAssistant/callList/view/CallListBannerCell.tsx', 'the adverts’ banner, a row of the first page'],
+    ['callList', 'src/modules/phoneAssistant/callList/view/CallListUnReadCountView.tsx', 'the unread-count notice, put up after the first page'],
     ['callList', 'src/modules/phoneAssistant/callList/view/CallListGuidanceCell.tsx', 'the set-up guidance, a row of the first page'],
     ['callList', 'src/modules/phoneAssistant/callDetail/view/chat/CallerAvatar.tsx', 'the cards’ avatars'],
     ['callList', 'src/customWidgets/FrameAnimationImageView.tsx', 'the cards’ play animation'],

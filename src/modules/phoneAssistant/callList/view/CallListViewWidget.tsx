@@ -21,7 +21,6 @@ import { CallListContactSetCell } from './CallListContactSetCell';
 import { CallListEmptyView } from './CallListEmptyView';
 import { CallListFooterView } from './CallListFooterView';
 import { CallListHeaderView } from './CallListHeaderView';
-import { CallListUnReadCountView } from './CallListUnReadCountView';
 
 export interface CallListViewWidgetProps {
   state: CallListState;
@@ -61,13 +60,7 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
   switch (row.type) {
     case CallDetailModelType.unReadCount:
       if (state.unreadCount === 0) return <div data-unread-empty="" />;
-      return (
-        <CallListUnReadCountView
-          text={`助理又为您接了${state.unreadCount}通电话`}
-          folding={state.unreadFolding}
-          onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
-        />
-      );
+      return <UnreadCountRow state={state} dispatch={dispatch} />;
     case CallDetailModelType.header:
       return (
         <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />
@@ -84,6 +77,20 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     default:
       return <CallCard row={row} index={index} state={state} dispatch={dispatch} />;
   }
+}
+
+/** The unread-count notice, put up after the first page's rows (so once their code is in). */
+function UnreadCountRow({ state, dispatch }: { state: CallListState; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListUnReadCountView } = rows;
+  return (
+    <CallListUnReadCountView
+      text={`助理又为您接了${state.unreadCount}通电话`}
+      folding={state.unreadFolding}
+      onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
+    />
+  );
 }
 
 /** The set-up guidance, drawn once the first page's rows' code is in (the effect shows the page only then). */
