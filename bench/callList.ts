@@ -229,6 +229,10 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     const loaded = await page.evaluate(() => document.querySelector('[data-call-list-footer]') !== null);
     if (!loaded) throw new Error('the footer is not shown after loading every page');
 
+    // The pulls left the mouse over the list, where every frame of the scroll would move other rows
+    // under it (hover events and their dispatch, a hit test each frame): a phone has no pointer
+    // resting on the screen, and the baseline page never had one. It leaves the page.
+    await page.mouse.move(-1, -1);
     await throttle(page);
     if (traces) await traceScroll(browser, page, join(traces, 'call-list-scroll.module.json'));
     const moduleScrolls: Scroll[] = [];
