@@ -1,10 +1,10 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 
 import type { PermissionStatus } from '@/channel/PermissionStatus';
-import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
+import { progressWidth } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
-import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { avatarKind, CallerAvatar, DEFAULT_AVATAR } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -14,7 +14,7 @@ import { pictureUrl } from '@/r/PictureTable';
 import { CallListRowDurations } from './CallListRowDurations';
 
 const PLAY_FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
-const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png';
+const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png' as const;
 const BRIEF_LABEL = '[通话简报] ';
 /** The label "[通话简报]" is drawn in blue, the brief after it in the text colour. */
 const BRIEF_STYLES: RichInfoMap = new Map([[[0, 6] as const, { color: 0xff1b7cfc }]]);
@@ -53,11 +53,32 @@ const CARD_ICONS = {
   'res/images/ic_share@2x.png': 'call-card-i-share',
   'res/images/ic_callback_blue@2x.png': 'call-card-i-live-call-back',
   'res/images/ic_hang_up@2x.png': 'call-card-i-hang-up',
+  'res/images/ic_audio_play_grey@2x.png': 'call-card-i-play',
+  'res/images/default_avater@2x.png': 'call-card-i-avatar',
 } as const satisfies Record<string, string>;
 
 /** One of the card's fixed pictures; its name stays on it, as on every picture of the module. */
 function CardIcon({ name, nip = false }: { name: keyof typeof CARD_ICONS; nip?: boolean }): ReactNode {
   return <span data-asset={name} className={`${nip ? 'call-card-nip' : 'call-card-icon'} ${CARD_ICONS[name]}`} />;
+}
+
+/**
+ * The play button's picture: the still one as a class's background, like the other icons; the
+ * frame animation (its timer and its pictures) only on the card whose recording plays.
+ */
+function PlayPicture({ playing }: { playing: boolean }): ReactNode {
+  if (!playing) return <span data-frame-animation="stopped" data-asset={PLAY_STILL} className={`call-card-icon ${CARD_ICONS[PLAY_STILL]}`} />;
+  return (
+    <FrameAnimationImageView
+      images={PLAY_FRAMES}
+      stillImage={PLAY_STILL}
+      interval={CallListRowDurations.PLAY_FRAME_MS}
+      animating
+      backgroundColor={0x00000000}
+      width={20}
+      height={20}
+    />
+  );
 }
 
 /**
@@ -89,6 +110,8 @@ const CARD_CSS = `
 .call-card-chat-line+.call-card-chat-line{margin-top:6px}
 .call-card-bubble{padding:4px 8px;border-radius:6px;background:#e8f1ff;font-size:13px;line-height:18px;color:#202020}
 .call-card-track{margin-top:12px;height:2px;border-bottom:.5px solid #ebebeb}
+.call-card-progress{height:2px;background:#1b7cfc}
+.call-card-avatar-default{display:block;width:40px;height:40px;border-radius:50%;background:center/cover no-repeat}
 .call-card-bar{display:flex;align-items:center}
 .call-card-button{position:relative;flex:1;min-width:44px;height:44px;padding:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer}
 .call-card-button+.call-card-button::before{content:"";position:absolute;left:0;top:14px;width:1px;height:16px;background:#ebebeb}
@@ -171,13 +194,18 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   return (
     <div className="call-card-caller">
       <div className="call-card-avatar">
-        <CallerAvatar
-          imageUrl={record.callerAvatarUrl}
-          name={record.callerNickName}
-          inContacts={record.isInContacts}
-          fit="cover"
-          contactPermissionStatus={props.contactPermissionStatus}
-        />
+        {avatarKind(record.callerAvatarUrl, props.contactPermissionStatus) === 'default' ? (
+          // The default picture, as most cards show it, is a class's background: one element.
+          <span data-avatar="default" data-asset={DEFAULT_AVATAR} className={`call-card-avatar-default ${CARD_ICONS[DEFAULT_AVATAR]}`} />
+        ) : (
+          <CallerAvatar
+            imageUrl={record.callerAvatarUrl}
+            name={record.callerNickName}
+            inContacts={record.isInContacts}
+            fit="cover"
+            contactPermissionStatus={props.contactPermissionStatus}
+          />
+        )}
         {showsUnreadDot(record) ? <span data-unread-dot className="call-card-dot" /> : null}
       </div>
       <div className="call-card-texts">
@@ -262,7 +290,11 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
 function audioPlayProgressView(record: CallDetailModel, screenWidth: number): ReactNode {
   return (
     <div className="call-card-track">
-      <CustomPlayerProgressView total={record.callDuration} current={record.currentPlayTime ?? 0} width={screenWidth - 30} />
+      <div
+        data-progress
+        className="call-card-progress"
+        style={{ width: progressWidth(record.callDuration, record.currentPlayTime ?? 0, screenWidth - 30) }}
+      />
     </div>
   );
 }
@@ -277,15 +309,7 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
         </button>
       ) : (
         <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} className="call-card-button">
-          <FrameAnimationImageView
-            images={PLAY_FRAMES}
-            stillImage={PLAY_STILL}
-            interval={CallListRowDurations.PLAY_FRAME_MS}
-            animating={record.isPlaying}
-            backgroundColor={0x00000000}
-            width={20}
-            height={20}
-          />
+          <PlayPicture playing={record.isPlaying} />
         </button>
       )}
       <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">
