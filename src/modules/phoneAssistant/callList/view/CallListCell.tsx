@@ -4,7 +4,7 @@ import type { PermissionStatus } from '@/channel/PermissionStatus';
 import { progressWidth } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
-import { avatarKind, CallerAvatar, DEFAULT_AVATAR } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { avatarKind, avatarText, CallerAvatar, DEFAULT_AVATAR } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
@@ -112,6 +112,7 @@ const CARD_CSS = `
 .call-card-track{margin-top:12px;height:2px;border-bottom:.5px solid #ebebeb}
 .call-card-progress{height:2px;background:#1b7cfc}
 .call-card-avatar-default{display:block;width:40px;height:40px;border-radius:50%;background:center/cover no-repeat}
+.call-card-avatar-name{display:flex;align-items:center;justify-content:center;width:40px;height:40px;border-radius:50%;background:#cfd3e2;color:#fff;font-size:20px;font-weight:700;line-height:1}
 .call-card-bar{display:flex;align-items:center}
 .call-card-button{position:relative;flex:1;min-width:44px;height:44px;padding:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer}
 .call-card-button+.call-card-button::before{content:"";position:absolute;left:0;top:14px;width:1px;height:16px;background:#ebebeb}
@@ -194,18 +195,7 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   return (
     <div className="call-card-caller">
       <div className="call-card-avatar">
-        {avatarKind(record.callerAvatarUrl, props.contactPermissionStatus) === 'default' ? (
-          // The default picture, as most cards show it, is a class's background: one element.
-          <span data-avatar="default" data-asset={DEFAULT_AVATAR} className={`call-card-avatar-default ${CARD_ICONS[DEFAULT_AVATAR]}`} />
-        ) : (
-          <CallerAvatar
-            imageUrl={record.callerAvatarUrl}
-            name={record.callerNickName}
-            inContacts={record.isInContacts}
-            fit="cover"
-            contactPermissionStatus={props.contactPermissionStatus}
-          />
-        )}
+        {cardAvatar(record, props.contactPermissionStatus)}
         {showsUnreadDot(record) ? <span data-unread-dot className="call-card-dot" /> : null}
       </div>
       <div className="call-card-texts">
@@ -228,6 +218,25 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
       </div>
     </div>
   );
+}
+
+/**
+ * The caller's avatar. Without a picture to load (most cards) it is one element drawn by classes:
+ * the default picture as a background, or the letter in its circle.
+ */
+function cardAvatar(record: CallDetailModel, permission: PermissionStatus | undefined): ReactNode {
+  switch (avatarKind(record.callerAvatarUrl, permission)) {
+    case 'default':
+      return <span data-avatar="default" data-asset={DEFAULT_AVATAR} className={`call-card-avatar-default ${CARD_ICONS[DEFAULT_AVATAR]}`} />;
+    case 'name':
+      return (
+        <span data-avatar="name" className="call-card-avatar-name">
+          {avatarText(record.callerNickName, record.isInContacts)}
+        </span>
+      );
+    default:
+      return <CallerAvatar imageUrl={record.callerAvatarUrl} inContacts={record.isInContacts} fit="cover" contactPermissionStatus={permission} />;
+  }
 }
 
 /** A finished call: where from and how long on the left, when on the right. */

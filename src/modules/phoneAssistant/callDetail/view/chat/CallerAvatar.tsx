@@ -41,8 +41,13 @@ export function CallerAvatar({ imageUrl, name, inContacts, fit = 'cover', contac
     case 'default':
       return <ImageAvatar imageUrl="" fit={fit} />;
     default:
-      return <NameAvatar text={inContacts ? avatarInitial(name) : STRANGER_INITIAL} />;
+      return <NameAvatar text={avatarText(name, inContacts)} />;
   }
+}
+
+/** The letter a caller's avatar shows without a picture: the contact's initial, or "陌" for a stranger. */
+export function avatarText(name: string | null | undefined, inContacts: boolean): string {
+  return inContacts ? avatarInitial(name) : STRANGER_INITIAL;
 }
 
 /** Which avatar a caller gets: the picture at the address, the default picture, or a letter. */
@@ -79,25 +84,24 @@ function ImageAvatar({ imageUrl, fit }: { imageUrl: string; fit: 'cover' | 'cont
   );
 }
 
+const NAME_CIRCLE = {
+  width: AVATAR_SIZE,
+  height: AVATAR_SIZE,
+  borderRadius: '50%',
+  flex: 'none',
+  background: colorToCss(0xffcfd3e2),
+  color: '#fff',
+  fontSize: 20,
+  fontWeight: 700,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  lineHeight: 1,
+} as const;
+
 function NameAvatar({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-avatar="name"
-      style={{
-        width: AVATAR_SIZE,
-        height: AVATAR_SIZE,
-        borderRadius: '50%',
-        flex: 'none',
-        background: colorToCss(0xffcfd3e2),
-        color: '#fff',
-        fontSize: 20,
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
-    >
+    <div data-avatar="name" style={NAME_CIRCLE}>
       {text}
     </div>
   );
