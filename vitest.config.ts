@@ -12,6 +12,7 @@ process.env.TZ = 'Asia/Shanghai';
 const onPreact = uiRuntime() === 'preact';
 // On preact/compat the testing library renders on it too: its ESM build goes through the aliases.
 const preact = [
+  { find: /^react$/, replacement: fileURLToPath(new URL('./src/platform/node/reactOnPreact.js', import.meta.url)) },
   ...PREACT_ALIASES,
   {
     find: /^@testing-library\/react$/,

@@ -24,8 +24,16 @@ import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_FRAME_GOAL = 1.3;
-/** Gzipped JavaScript before the first frame, with React in it (its own 65.8 KiB floor included). */
-const FIRST_ROUTE_JS_GOAL_KIB = { signedOut: 115, signedIn: 130 };
+/**
+ * Gzipped JavaScript before the first frame. On React its own 66 KiB floor leaves room for little
+ * else, so it has goals of its own; on the smaller runtime the module ships on, 1.6× the empty React page.
+ */
+const FIRST_ROUTE_JS_GOAL_ON_REACT_KIB = { signedOut: 115, signedIn: 130 };
+const FIRST_ROUTE_JS_GOAL_RATIO = 1.6;
+
+function firstRouteJsGoalKiB(start: 'signedOut' | 'signedIn', emptyPageKiB: number): number {
+  return uiRuntime() === 'react' ? FIRST_ROUTE_JS_GOAL_ON_REACT_KIB[start] : Math.round(emptyPageKiB * FIRST_ROUTE_JS_GOAL_RATIO);
+}
 /** Vite's chunk-size warning limit (minified): no chunk may come near it. */
 const CHUNK_WARNING_KB = 500;
 const PREF_PREFIX = 'yudaxing.pref.';
@@ -216,8 +224,18 @@ export const startupSuite: BenchSuite = async ({ workDir, runs }) => {
         'ms',
         FIRST_FRAME_GOAL,
       ),
-      sizeFigure('JavaScript of the first route, signed out, gzipped', signedOut.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedOut),
-      sizeFigure('JavaScript of the first route, signed in, gzipped', signedIn.jsGzipKiB, base.jsGzipKiB, FIRST_ROUTE_JS_GOAL_KIB.signedIn),
+      sizeFigure(
+        'JavaScript of the first route, signed out, gzipped',
+        signedOut.jsGzipKiB,
+        base.jsGzipKiB,
+        firstRouteJsGoalKiB('signedOut', base.jsGzipKiB),
+      ),
+      sizeFigure(
+        'JavaScript of the first route, signed in, gzipped',
+        signedIn.jsGzipKiB,
+        base.jsGzipKiB,
+        firstRouteJsGoalKiB('signedIn', base.jsGzipKiB),
+      ),
       {
         name: 'JavaScript of all chunks, gzipped',
         value: moduleChunks.totalGzipKiB,

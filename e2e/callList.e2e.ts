@@ -102,11 +102,10 @@ describe('the call list', () => {
     );
     // The tap's frame draws the pressed card only: the push waits for the task after it.
     expect(frame).toEqual({ pressed: true, routeBox: false, callPageBuilt: false });
-    await phone.page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').first().waitFor();
-    // The call page's pager took its width from the resize observer, not from a forced layout.
+    // The pager is drawn once the calls are in; it took its width from the resize observer, not from a forced layout.
+    await phone.page.locator('[data-route="/assistant/callDetail"] [data-pager]').first().waitFor();
     const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);
     expect(pagerReads).toBe(0);
-    await expect(phone.page.locator('[data-route="/assistant/callDetail"] [data-pager]').count()).resolves.toBeGreaterThan(0);
   });
 
   test('scrolling down and back moves every card with the list: none jumps as rows come into view, are measured and leave', async () => {

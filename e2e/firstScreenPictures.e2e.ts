@@ -1,15 +1,29 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { FIRST_SCREEN_PICTURES } from '../src/r/FirstScreenPictures';
-import { openPhone, type PhonePage } from './browser';
+import { HOME_SCREEN_DRAWINGS } from '../src/r/HomeScreenPictures';
+import { SIGN_IN_SCREEN_DRAWINGS } from '../src/r/SignInScreenPictures';
+import { freshUserId, openPhone, type PhonePage, startSignedIn } from './browser';
 
 let phone: PhonePage;
 
 beforeAll(async () => {
   phone = await openPhone('/');
-  await phone.page.locator('svg[data-asset="res/images/app_icon@2x.png"]').waitFor();
 });
 afterAll(() => phone.close());
+
+/** The drawings in the page's sprite. */
+async function spriteDrawings(): Promise<string[]> {
+  return phone.page.evaluate(() =>
+    [...document.querySelectorAll('#first-screen-pictures > symbol')].map((symbol) => symbol.id.replace(/^picture-/, '')),
+  );
+}
+
+/** Each picture in the page: its element and its name. */
+async function drawnPictures(): Promise<string[][]> {
+  return phone.page.evaluate(() =>
+    [...document.querySelectorAll('[data-asset]')].map((element) => [element.tagName.toLowerCase(), element.getAttribute('data-asset')!]),
+  );
+}
 
 /**
  * The share of colour values (of every pixel) that differ by more than 8 of 255 between two
@@ -39,37 +53,58 @@ async function differingShare(a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
-describe('first-screen pictures', () => {
-  test('the sign-in page draws its pictures from the sprite, none as an image of its own', async () => {
-    const drawn = await phone.page.evaluate(() =>
-      [...document.querySelectorAll('[data-asset]')].map((element) => [element.tagName.toLowerCase(), element.getAttribute('data-asset')]),
-    );
-    expect(drawn).toEqual(
+/** Side by side on white: the drawing's file as an image, and the same drawing from the sprite, alike but for edge smoothing. */
+async function looksAsItsFile(drawing: string): Promise<void> {
+  await phone.page.evaluate((name) => {
+    document.getElementById('picture-check')?.remove();
+    const symbol = document.getElementById(`picture-${name}`)!;
+    const box = document.createElement('div');
+    box.id = 'picture-check';
+    box.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff;display:flex;gap:8px;padding:8px';
+    box.innerHTML =
+      `<img data-check="file" src="/src/r/images/${name}.svg" width="48" height="48" style="display:block">` +
+      `<svg data-check="sprite" width="48" height="48" viewBox="${symbol.getAttribute('viewBox')}" style="display:block"><use href="#picture-${name}"/></svg>`;
+    document.body.append(box);
+  }, drawing);
+  await phone.page.locator('#picture-check img').evaluate((image: HTMLImageElement) => image.decode());
+  const file = await phone.page.locator('[data-check="file"]').screenshot();
+  const sprite = await phone.page.locator('[data-check="sprite"]').screenshot();
+  expect(await differingShare(file, sprite)).toBeLessThan(0.005);
+}
+
+describe('a start on the sign-in page', () => {
+  beforeAll(async () => {
+    await phone.page.locator('svg[data-asset="res/images/app_icon@2x.png"]').waitFor();
+  });
+
+  test('draws its pictures from a sprite of its own drawings, none as an image of its own', async () => {
+    expect(await drawnPictures()).toEqual(
       expect.arrayContaining([
         ['svg', 'res/images/app_icon@2x.png'],
         ['svg', 'res/images/umc_uncheck_image@2x.png'],
         ['svg', 'res/images/icon_delete.png'],
       ]),
     );
-    expect(drawn.filter(([tag]) => tag === 'img')).toEqual([]);
+    expect((await drawnPictures()).filter(([tag]) => tag === 'img')).toEqual([]);
+    expect((await spriteDrawings()).sort()).toEqual([...SIGN_IN_SCREEN_DRAWINGS].sort());
   });
 
-  test.each(FIRST_SCREEN_PICTURES.map((drawing) => [drawing]))('%s looks as its file drawn as an image does', async (drawing) => {
-    // Side by side on white: the drawing's file as an image, and the same drawing from the sprite.
-    await phone.page.evaluate((name) => {
-      document.getElementById('picture-check')?.remove();
-      const symbol = document.getElementById(`picture-${name}`)!;
-      const box = document.createElement('div');
-      box.id = 'picture-check';
-      box.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff;display:flex;gap:8px;padding:8px';
-      box.innerHTML =
-        `<img data-check="file" src="/src/r/images/${name}.svg" width="48" height="48" style="display:block">` +
-        `<svg data-check="sprite" width="48" height="48" viewBox="${symbol.getAttribute('viewBox')}" style="display:block"><use href="#picture-${name}"/></svg>`;
-      document.body.append(box);
-    }, drawing);
-    await phone.page.locator('#picture-check img').evaluate((image: HTMLImageElement) => image.decode());
-    const file = await phone.page.locator('[data-check="file"]').screenshot();
-    const sprite = await phone.page.locator('[data-check="sprite"]').screenshot();
-    expect(await differingShare(file, sprite)).toBeLessThan(0.005);
+  test.each(SIGN_IN_SCREEN_DRAWINGS.map((drawing) => [drawing]))('%s looks as its file drawn as an image does', looksAsItsFile);
+});
+
+describe('a start on the home page', () => {
+  beforeAll(async () => {
+    await startSignedIn(phone.page, freshUserId('pictures'));
+    await phone.page.locator('svg[data-asset="res/images/ic_callRecord@2x.png"]').waitFor();
   });
+
+  test('draws the tab bar and the list header from a sprite of the home page’s drawings, without the sign-in page’s', async () => {
+    const svgs = (await drawnPictures()).filter(([tag]) => tag === 'svg').map(([, name]) => name);
+    expect(svgs).toEqual(
+      expect.arrayContaining(['res/images/ic_tab_call_blue@2x.png', 'res/images/ic_tab_mine_grey@2x.png', 'res/images/ic_notice_center@2x.png']),
+    );
+    expect((await spriteDrawings()).sort()).toEqual([...HOME_SCREEN_DRAWINGS].sort());
+  });
+
+  test.each(HOME_SCREEN_DRAWINGS.map((drawing) => [drawing]))('%s looks as its file drawn as an image does', looksAsItsFile);
 });

@@ -79,6 +79,20 @@ beforeAll(async () => {
       for (const [channel, method, answer] of answers) api.setAnswer(channel, method, answer);
     }, 0);
   }, ANSWERS_KEY);
+  // Writes of the restart record, in their order, so a test sees a removal that a later write hides.
+  await phone.context.addInitScript((key) => {
+    const log: string[] = [];
+    (window as unknown as { __restartWrites: string[] }).__restartWrites = log;
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key) log.push('set');
+      setItem.call(this, name, value);
+    };
+    Storage.prototype.removeItem = function (name: string) {
+      if (name === key) log.push('remove');
+      removeItem.call(this, name);
+    };
+  }, `${PREF_PREFIX}restart_router`);
 });
 afterAll(async () => {
   await phone?.close();
@@ -183,9 +197,12 @@ describe('root page', () => {
     if (reopened) {
       // The root page opens the route over itself, hiding its tabs: the route may come first.
       await phone.page.locator(`[data-route-name="${route}"]`).waitFor();
-      await expect.poll(() => pref('restart_router')).toBeNull();
-      // The reopened page stores its own record half a second later; waiting for it keeps that write
-      // from landing in the next test's freshly seeded storage.
+      // Forgotten as it is reopened; the reopened page stores its own record half a second after it
+      // starts. Waiting for that write also keeps it from landing in the next test's seeded storage.
+      await expect
+        .poll(() => phone.page.evaluate(() => (window as unknown as { __restartWrites: string[] }).__restartWrites))
+        .toEqual(['remove', 'set']);
+      expect(await pref('restart_router')).toBe(route);
       await expect.poll(async () => Number(await pref('restart_last_page_time')), { timeout: 10_000 }).toBeGreaterThan(Date.now() - 60_000);
     } else {
       await phone.page.getByRole('tab', { name: '通话记录' }).waitFor();

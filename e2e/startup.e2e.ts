@@ -6,9 +6,11 @@ import { openPhone, type PhonePage, screenshot } from './browser';
 const PREF_PREFIX = 'yudaxing.pref.';
 /** Modules of the entry's that wait for the first frame. */
 const ON_DEMAND = ['singlePointLogin/SingleSignOnManager', 'worker/InlineWorkerRunner', 'r/AllPictures'];
+/** The phone book and the permission flow: after a sign-in, a delivery or a tap. */
+const PHONE_BOOK = ['contact/ContactSynchronizer', 'contact/ContactsDataManager.ts', 'permission/PermissionManager.ts'];
 
 let phone: PhonePage;
-let logLines: string[];
+let logLines: string[] = [];
 
 function methods(calls: HostCallRecord[]): string[] {
   return calls.map((call) => (call.channel === 'CommonMethodChannel' ? call.method! : `${call.channel}/${call.method}`));
@@ -120,12 +122,12 @@ describe('start-up in the stand-in host', () => {
   });
 
   test.each([
-    // The login page itself takes the phone book's synchroniser (for after a sign-in).
-    ['signed out', {}, ON_DEMAND],
+    ['signed out', {}, [...ON_DEMAND, ...PHONE_BOOK]],
     [
       'signed in',
       { f_userInfo: { kind: 'string', value: JSON.stringify({ userId: '10001', sessionId: 'S' }) } },
-      [...ON_DEMAND, 'contact/ContactSynchronizer'],
+      // The list's records come with its first page's answer, so their cards' code is not needed before.
+      [...ON_DEMAND, ...PHONE_BOOK, 'callList/view/CallListCell', 'dialog/CommonDialog.tsx', 'root/RootPushRouting'],
     ],
   ])('%s: code the first screen does not need is fetched only after the first frame', async (_, preferences, onDemand) => {
     await restartWith(preferences);

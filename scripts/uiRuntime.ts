@@ -1,7 +1,8 @@
 /**
- * The UI runtime the module is built and tested on. `UI_RUNTIME=preact` swaps React for
- * preact/compat everywhere a module names `react` or `react-dom`, so the same sources and tests run
- * on either and the two can be measured side by side.
+ * The UI runtime the module is built and tested on. The module is written against React's API and
+ * ships on preact/compat, which every module naming `react` or `react-dom` gets through these
+ * aliases (a third of the bytes before the first frame, and a faster start). `UI_RUNTIME=react`
+ * builds and tests the same sources on React itself, so the two can be measured side by side.
  */
 export type UiRuntime = 'react' | 'preact';
 
@@ -16,7 +17,7 @@ export const PREACT_ALIASES = [
 
 /** The runtime this process builds and tests on. */
 export function uiRuntime(): UiRuntime {
-  return process.env.UI_RUNTIME === 'preact' ? 'preact' : 'react';
+  return process.env.UI_RUNTIME === 'react' ? 'react' : 'preact';
 }
 
 /** The import aliases a runtime needs beyond the module's own. */

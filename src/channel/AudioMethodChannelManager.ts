@@ -9,32 +9,23 @@ import type { MethodCall } from '@/platform/bridge/StandardMessageCodec';
 import { MLog } from '@/util/MLog';
 
 import type { AudioMethodChannelListener } from './AudioMethodChannelListener';
+import { AUDIO_METHOD_CHANNEL, audioCommand, currentAudioKey, DEFAULT_AUDIO_KEY, resetAudioKeyForTests } from './AudioPlayerKey';
 import { AudioPlayStatus } from './AudioPlayStatus';
-import { ChannelFailure } from './ChannelFailure';
 import { ChannelValueError } from './ChannelValueError';
 import { type ChannelMap, ChannelValues } from './ChannelValues';
 
-export const AUDIO_METHOD_CHANNEL = 'AudioMethodChannel';
-
-/** The key of commands given without one. */
-export const DEFAULT_AUDIO_KEY = 1;
+export { AUDIO_METHOD_CHANNEL, DEFAULT_AUDIO_KEY };
 
 const LABEL = 'AudioMethodChannelManager--';
 
 let audioChannel: MethodChannel | null = null;
-let currentKey = DEFAULT_AUDIO_KEY;
 const listeners = new Map<number, AudioMethodChannelListener>();
 
 function read<T>(map: ChannelMap, key: string, reader: (value: unknown, what: string) => T, fallback: T): T {
   return ChannelValues.optional(map[key], reader, `"${key}"`) ?? fallback;
 }
 
-async function command(operation: string, key: number, method: string, args?: ChannelMap): Promise<void> {
-  currentKey = key;
-  await ChannelFailure.hostErrorLogged(`${LABEL}${operation}: `, undefined, async () => {
-    await AudioMethodChannelManager.audioMethodChannel.invokeMethod(method, args);
-  });
-}
+const command = audioCommand;
 
 export class AudioMethodChannelManager {
   static get audioMethodChannel(): MethodChannel {
@@ -44,7 +35,7 @@ export class AudioMethodChannelManager {
 
   /** The key whose listener receives the player's events. */
   static get currentKey(): number {
-    return currentKey;
+    return currentAudioKey();
   }
 
   static play(audioPath: string, key: number): Promise<void> {
@@ -101,13 +92,13 @@ export class AudioMethodChannelManager {
   static resetForTests(): void {
     audioChannel?.setMethodCallHandler(null);
     audioChannel = null;
-    currentKey = DEFAULT_AUDIO_KEY;
+    resetAudioKeyForTests();
     listeners.clear();
   }
 
   /** Hands one player event to the listener of the current key; answers null. */
   static audioCallHandler(call: MethodCall): null {
-    const listener = listeners.get(currentKey);
+    const listener = listeners.get(currentAudioKey());
     if (!listener) return null;
     const args = ChannelValues.map(call.args, 'the player event');
     const audioUrl = read(args, 'audioUrl', ChannelValues.text, '');

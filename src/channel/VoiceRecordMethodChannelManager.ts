@@ -11,8 +11,9 @@ import { MLog } from '@/util/MLog';
 import { CHANNEL_LOG_TAG, ChannelFailure } from './ChannelFailure';
 import { ChannelValues } from './ChannelValues';
 import type { VoiceRecordSDKMethodChannelListener } from './VoiceRecordSDKMethodChannelListener';
+import { registerVoiceRecordSDK, VOICE_RECORD_SDK_METHOD_CHANNEL } from './VoiceRegistration';
 
-export const VOICE_RECORD_SDK_METHOD_CHANNEL = 'VoiceRecordSDKMethodChannel';
+export { VOICE_RECORD_SDK_METHOD_CHANNEL };
 
 /**
  * No operation changes the current key, and the one listener (the contact opening-words page)
@@ -44,9 +45,7 @@ export class VoiceRecordMethodChannelManager {
 
   /** Registers the speech service; the credentials are never logged. */
   static registerVoiceRecordSDK(appId: string, appKey: string, environment: Environment): Promise<void> {
-    return ChannelFailure.hostErrorLogged(`${LABEL}registerVoiceRecordSDK: `, undefined, async () => {
-      await invoke('registerVoiceRecordSDK', { appId, appKey, environment: environment.index });
-    });
+    return registerVoiceRecordSDK(appId, appKey, environment);
   }
 
   static startVoiceRecord(): Promise<boolean> {

@@ -8,10 +8,11 @@ import { asDouble, type MethodCall } from '@/platform/bridge/StandardMessageCode
 
 import { ChannelFailure } from './ChannelFailure';
 import { ChannelValues } from './ChannelValues';
+import { registerVoiceCollectSDK, VOICE_SDK_METHOD_CHANNEL } from './VoiceRegistration';
 import { VoiceSDKListenerKey } from './VoiceSDKListenerKey';
 import type { VoiceSDKMethodChannelListener } from './VoiceSDKMethodChannelListener';
 
-export const VOICE_SDK_METHOD_CHANNEL = 'VoiceSDKMethodChannel';
+export { VOICE_SDK_METHOD_CHANNEL };
 
 /** The noise check's length and sampling step, in seconds, as the SDK takes them. */
 export const DECIBEL_EXAMINE_DURATION_S = 2.0;
@@ -38,7 +39,7 @@ export class VoiceSDKMethodChannelManager {
 
   /** Registers the voice-collection service; the credentials are never logged. */
   static registerVoiceCollectSDK(appId: string, appKey: string, environment: Environment): Promise<void> {
-    return command('registerVoiceCollectSDK', { appId, appKey, environment: environment.index });
+    return registerVoiceCollectSDK(appId, appKey, environment);
   }
 
   /** The score thresholds, sent as floating-point numbers whatever their value. */

@@ -1,8 +1,7 @@
 import { BuildConfig } from '@/config/BuildConfig';
 import { Environment } from '@/config/Environment';
 
-import { VoiceRecordMethodChannelManager } from './VoiceRecordMethodChannelManager';
-import { VoiceSDKMethodChannelManager } from './VoiceSDKMethodChannelManager';
+import { registerVoiceCollectSDK, registerVoiceRecordSDK } from './VoiceRegistration';
 
 /**
  * Registers the host's two voice services for `env`, not waited for. Voice collection is tested
@@ -11,6 +10,6 @@ import { VoiceSDKMethodChannelManager } from './VoiceSDKMethodChannelManager';
 export function registerVoiceServices(env: Environment): void {
   const collect = env === Environment.production ? BuildConfig.voice.production : BuildConfig.voice.test;
   const record = BuildConfig.voice.production;
-  VoiceSDKMethodChannelManager.registerVoiceCollectSDK(collect.appId, collect.appKey, env).catch(() => undefined);
-  VoiceRecordMethodChannelManager.registerVoiceRecordSDK(record.appId, record.appKey, env).catch(() => undefined);
+  registerVoiceCollectSDK(collect.appId, collect.appKey, env).catch(() => undefined);
+  registerVoiceRecordSDK(record.appId, record.appKey, env).catch(() => undefined);
 }

@@ -7,7 +7,7 @@ import { CommonLoading } from './CommonLoading';
 import { ImageVerifyCodeEntity } from './ImageVerifyCodeEntity';
 
 export { CustomViewDialog } from './dialog/CustomViewDialog';
-export { ImageVerifyDialogView } from './dialog/ImageVerifyDialogView';
+export { ImageVerifyDialogView, OpeningCaptcha } from './dialog/ImageVerifyDialogView';
 
 /** A new captcha for the number; null when the service refused (its note was toasted). */
 export async function loadCaptcha(mobile: string): Promise<ImageVerifyCodeEntity | null> {

@@ -117,14 +117,19 @@ export class CommonVerifyCodeWidget {
       ToastUtil.show(NETWORK_ERROR_NOTE);
       return;
     }
-    const { CustomViewDialog, ImageVerifyDialogView, loadCaptcha, sendCaptchaCode } = parts;
+    const { CustomViewDialog, ImageVerifyDialogView, loadCaptcha, OpeningCaptcha, sendCaptchaCode } = parts;
     const context = this.view?.context;
     const mounted = () => this.view?.mounted() ?? false;
+    // A captcha already open takes no second one, nor a second picture.
+    if (CustomViewDialog.isShowDialog) return;
+    // The picture is asked for with the opening, not once the renderer gets to draw the dialog.
+    const opening = new OpeningCaptcha(loadCaptcha(mobile));
     CustomViewDialog.show(
       context,
       false,
       <ImageVerifyDialogView
         mobile={mobile}
+        opening={opening}
         loadCaptcha={loadCaptcha}
         sendCode={sendCaptchaCode}
         onSendVerifyCodeSuccess={() => {

@@ -1,3 +1,6 @@
+// The request log's code loads on demand; loaded here, so that each line is written as its request goes.
+import '@/network/RequestLogger';
+
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
 import { DataCenter } from '@/dataCenter/DataCenter';

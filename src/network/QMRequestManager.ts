@@ -34,8 +34,8 @@ import {
   type ResponseType,
 } from './HttpClient';
 import { NetworkConfig } from './NetworkConfig';
+import { OnDemandRequestLog } from './OnDemandRequestLog';
 import { NETWORK_ERROR_NOTE, QMResponse } from './QMResponse';
-import { RequestLogger } from './RequestLogger';
 import { isJsonObject, noAnswerEntity, RESPONSE_CODE_LOGIN_EXPIRED, RESPONSE_CODE_SUCCESS, ResponseEntity } from './ResponseEntity';
 
 /** The parameters of a request, sent in its query. */
@@ -129,7 +129,7 @@ export class QMRequestManager {
     this.client = new HttpClient(this.baseOptions);
     this.client.interceptors.push(this.hooks());
     // After the hooks, so it prints the headers that are really sent.
-    if (MLog.openLog) this.client.interceptors.push(new RequestLogger());
+    if (MLog.openLog) this.client.interceptors.push(new OnDemandRequestLog());
     this.setupProxy(DataCenter.getInstance().proxyUrl);
   }
 

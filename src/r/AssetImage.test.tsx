@@ -10,6 +10,8 @@ async function startingApp() {
   frame.expectFirstFrame();
   const testing = await import('@testing-library/react');
   const { AssetImage } = await import('./AssetImage');
+  // The home page's views bring its drawings.
+  await import('./HomeScreenPictures');
   const { loadPictureTable } = await import('./PictureTable');
   return { frame, testing, AssetImage, loadPictureTable };
 }
@@ -34,5 +36,20 @@ it("draws the first screen's pictures at once, and every other one when its tabl
   await act(() => loaded);
   expect(later()?.tagName).toBe('IMG');
   expect(later()?.getAttribute('src')).toBeTruthy();
+  testing.cleanup();
+});
+
+it("the call card's icons have their addresses in the list's first frame, before the table of every picture", async () => {
+  const { testing } = await startingApp();
+  const { CallListCell } = await import('@/modules/phoneAssistant/callList/view/CallListCell');
+  const { CallDetailModel } = await import('@/modules/phoneAssistant/dto/CallDetailModel');
+  const { CallDetailModelType } = await import('@/modules/phoneAssistant/dto/CallDetailModelType');
+  const record = Object.assign(new CallDetailModel(CallDetailModelType.normal), { id: '7', userTextList: ['你好'] });
+  const none = () => undefined;
+  testing.render(<CallListCell record={record} onPlay={none} onCallBack={none} onDelete={none} onOpen={none} onAddContact={none} onShare={none} />);
+  const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+  const icons = [...css.matchAll(/\.(call-card-i-[\w-]+)\{background-image:url\("([^"]*)"\)\}/g)].map(([, icon, url]) => [icon, url]);
+  expect(icons.map(([icon]) => icon)).toEqual(expect.arrayContaining(['call-card-i-nip', 'call-card-i-add', 'call-card-i-trash']));
+  for (const [icon, url] of icons) expect(url, icon).not.toBe('');
   testing.cleanup();
 });

@@ -1,10 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AssetImage } from './AssetImage';
-import { FIRST_SCREEN_PICTURES } from './FirstScreenPictures';
+import { HOME_SCREEN_DRAWINGS } from './HomeScreenPictures';
 import { inlineDrawings, inlinePicture, SPRITE_ID } from './InlinePictures';
-import { pictureUrl } from './PictureTable';
+import { SIGN_IN_SCREEN_DRAWINGS } from './SignInScreenPictures';
 
 afterEach(() => {
   cleanup();
@@ -15,10 +15,11 @@ afterEach(() => {
 const systemName = (drawing: string) => (drawing === 'icon_delete' ? 'res/images/icon_delete.png' : `res/images/${drawing}@2x.png`);
 
 describe('the first screens’ sprite', () => {
-  it('holds every first-screen drawing, each a picture the system names', () => {
-    expect(inlineDrawings().sort()).toEqual([...FIRST_SCREEN_PICTURES].sort());
-    for (const drawing of FIRST_SCREEN_PICTURES) {
-      expect(pictureUrl(systemName(drawing)), drawing).not.toBeNull();
+  it('holds the drawings of each first screen whose code is in, each a picture the system names', () => {
+    expect(SIGN_IN_SCREEN_DRAWINGS).toEqual(expect.arrayContaining(['app_icon', 'umc_check_image', 'umc_uncheck_image', 'icon_delete']));
+    expect(HOME_SCREEN_DRAWINGS).toEqual(expect.arrayContaining(['ic_tab_call_blue', 'ic_callRecord', 'default_avater']));
+    expect(inlineDrawings().sort()).toEqual([...SIGN_IN_SCREEN_DRAWINGS, ...HOME_SCREEN_DRAWINGS].sort());
+    for (const drawing of inlineDrawings()) {
       expect(inlinePicture(systemName(drawing))?.id, drawing).toBe(`picture-${drawing}`);
     }
     // Any other picture is drawn from its file.
@@ -69,4 +70,33 @@ describe('the first screens’ sprite', () => {
     expect([named!.getAttribute('role'), named!.getAttribute('aria-label'), named!.getAttribute('aria-hidden')]).toEqual(['img', '语达星', null]);
     expect(plain!.getAttribute('aria-hidden')).toBe('true');
   });
+});
+
+it('takes a later screen’s drawings into the sprite already in the page, leaving the earlier symbols as they are', async () => {
+  // Fresh modules, as at a start on the sign-in page: only its drawings are in.
+  vi.resetModules();
+  const fresh = await import('./InlinePictures');
+  const { AssetImage: FreshImage } = await import('./AssetImage');
+  const testing = await import('@testing-library/react');
+  await import('./SignInScreenPictures');
+  document.getElementById(fresh.SPRITE_ID)?.remove();
+  const view = testing.render(<FreshImage name={systemName('app_icon')} width={72} height={72} />);
+  const sprite = () => document.querySelectorAll(`#${fresh.SPRITE_ID}`);
+  const icon = sprite()[0]!.querySelector('#picture-app_icon');
+  expect(sprite()[0]!.querySelector('#picture-ic_tab_call_blue')).toBeNull();
+  expect(fresh.inlinePicture('res/images/ic_tab_call_blue@2x.png')).toBeNull();
+
+  // After a sign-in the home page's code brings its own.
+  await import('./HomeScreenPictures');
+  view.rerender(
+    <>
+      <FreshImage name={systemName('app_icon')} width={72} height={72} />
+      <FreshImage name="res/images/ic_tab_call_blue@2x.png" width={24} height={24} />
+    </>,
+  );
+  expect(sprite()).toHaveLength(1);
+  expect(sprite()[0]!.querySelector('#picture-ic_tab_call_blue')?.tagName).toBe('symbol');
+  expect(sprite()[0]!.querySelector('#picture-app_icon')).toBe(icon);
+  expect(document.querySelector('svg[data-asset="res/images/ic_tab_call_blue@2x.png"] use')?.getAttribute('href')).toBe('#picture-ic_tab_call_blue');
+  testing.cleanup();
 });

@@ -2,15 +2,9 @@
  * The first screens' drawings as one sprite in the page: each is a `<symbol>` of a hidden `<svg>`
  * put into the document on first use, and a picture is an `<svg>` that uses it. So the first frame
  * draws them with the page itself instead of setting up an isolated SVG document per picture, and
- * a list row with three icons costs three small elements.
+ * a list row with three icons costs three small elements. Each first screen brings its own drawings
+ * with its code (`addInlinePictures`), so a start fetches only the drawings of the screen it opens.
  */
-import { FIRST_SCREEN_PICTURES } from './FirstScreenPictures';
-
-// The same names as FIRST_SCREEN_PICTURES (a glob takes only literal patterns; a test holds the two alike).
-const sources = import.meta.glob<string>(
-  './images/{app_icon,umc_check_image,umc_uncheck_image,ic_tab_call_grey,ic_tab_call_blue,ic_tab_setup_grey,ic_tab_setup_blue,ic_tab_mine_grey,ic_tab_mine_blue,ic_callRecord,ic_notice_center,default_avater,ic_audio_play_grey,ic_callBack_grey,ic_callback_blue,icon_delete,ic_trash,ic_share,ic_contact_add,ic_hang_up,ic_audio_play_red}.svg',
-  { eager: true, query: '?raw', import: 'default' },
-);
 
 export const SPRITE_ID = 'first-screen-pictures';
 const SYMBOL_PREFIX = 'picture-';
@@ -54,17 +48,28 @@ function symbolOf(drawing: string, source: string): SpriteSymbol | null {
   return { id, viewBox, width, height, markup: `<symbol id="${id}" viewBox="${viewBox}">${content}</symbol>` };
 }
 
-function buildSymbols(): ReadonlyMap<string, SpriteSymbol> {
-  const symbols = new Map<string, SpriteSymbol>();
-  for (const drawing of FIRST_SCREEN_PICTURES) {
-    const source = sources[`./images/${drawing}.svg`];
-    const symbol = source === undefined ? null : symbolOf(drawing, source);
-    if (symbol) symbols.set(drawing, symbol);
-  }
-  return symbols;
-}
+const symbols = new Map<string, SpriteSymbol>();
+/** Symbols added since the sprite was last put into the document. */
+let unplaced: SpriteSymbol[] = [];
+const FILE_NAME = /^\.\/images\/(.+)\.svg$/;
 
-const symbols = buildSymbols();
+/**
+ * Adds a screen's drawings to the sprite: the text of each file by its path in ./images
+ * ("./images/<drawing>.svg", as a glob of that folder gives them). Gives the drawings added.
+ */
+export function addInlinePictures(sources: Readonly<Record<string, string>>): string[] {
+  const added: string[] = [];
+  for (const [file, source] of Object.entries(sources)) {
+    const drawing = FILE_NAME.exec(file)?.[1];
+    if (drawing === undefined || symbols.has(drawing)) continue;
+    const symbol = symbolOf(drawing, source);
+    if (!symbol) continue;
+    symbols.set(drawing, symbol);
+    unplaced.push(symbol);
+    added.push(drawing);
+  }
+  return added;
+}
 
 /** The sprite's symbol for the picture the system calls `name`; null for a picture drawn as a file. */
 export function inlinePicture(name: string): InlinePicture | null {
@@ -73,20 +78,29 @@ export function inlinePicture(name: string): InlinePicture | null {
 }
 
 /**
- * Puts the sprite into the document once (again, if a test cleared the body). Hidden by size, not
- * by `display: none`, under which the drawings' gradients would not be painted.
+ * Puts the sprite into the document once (again, if a test cleared the body), and the symbols
+ * added since into it. Hidden by size, not by `display: none`, under which the drawings' gradients
+ * would not be painted.
  */
 export function ensureSprite(): void {
-  if (typeof document === 'undefined' || document.getElementById(SPRITE_ID)) return;
-  const sprite = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  sprite.id = SPRITE_ID;
-  sprite.setAttribute('aria-hidden', 'true');
-  sprite.setAttribute('width', '0');
-  sprite.setAttribute('height', '0');
-  sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-  // Our own drawings from the build, never outside text.
-  sprite.innerHTML = [...symbols.values()].map((symbol) => symbol.markup).join('');
-  document.body.prepend(sprite);
+  if (typeof document === 'undefined') return;
+  let sprite: Element | null = document.getElementById(SPRITE_ID);
+  if (!sprite) {
+    sprite = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    sprite.id = SPRITE_ID;
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('width', '0');
+    sprite.setAttribute('height', '0');
+    sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    document.body.prepend(sprite);
+    unplaced = [...symbols.values()];
+  }
+  if (unplaced.length === 0) return;
+  // Our own drawings from the build, never outside text; parsed inside an <svg> so they are SVG elements.
+  const holder = document.createElement('div');
+  holder.innerHTML = `<svg>${unplaced.map((symbol) => symbol.markup).join('')}</svg>`;
+  sprite.append(...holder.firstChild!.childNodes);
+  unplaced = [];
 }
 
 /** The drawings the sprite holds, by file name (for tests). */

@@ -1,19 +1,23 @@
 import { expect, it } from 'vitest';
 
 import { ALL_PICTURES } from './AllPictures';
-import { FIRST_SCREEN_PICTURES } from './FirstScreenPictures';
-import { FIRST_SCREEN_FILES } from './FirstScreenPictureUrls';
+import { CALL_CARD_FILES, HOME_SCREEN_DRAWINGS } from './HomeScreenPictures';
 import { pictureUrl } from './PictureTable';
+import { SIGN_IN_SCREEN_DRAWINGS } from './SignInScreenPictures';
 
-it("the entry's first-screen pictures are the build's list, under the names and addresses of the whole table", () => {
-  expect(Object.keys(FIRST_SCREEN_FILES).sort()).toEqual(FIRST_SCREEN_PICTURES.map((drawing) => `./images/${drawing}.svg`).sort());
-  for (const drawing of FIRST_SCREEN_PICTURES) {
-    const names = [`res/images/${drawing}@2x.png`, `res/images/${drawing}.png`].filter((name) => name in ALL_PICTURES);
-    expect(names, drawing).not.toEqual([]);
+/** The system's names of a drawing that the whole table knows. */
+const namesOf = (drawing: string) => [`res/images/${drawing}@2x.png`, `res/images/${drawing}.png`].filter((name) => name in ALL_PICTURES);
+
+it("a first screen's early addresses are the whole table's, under the same names", () => {
+  for (const [file, url] of Object.entries(CALL_CARD_FILES)) {
+    const names = namesOf(file.replace(/^\.\/images\/|\.svg$/g, ''));
+    expect(names, file).not.toEqual([]);
     for (const name of names) {
-      expect(ALL_PICTURES[name], name).toBe(FIRST_SCREEN_FILES[`./images/${drawing}.svg`]);
-      expect(pictureUrl(name), name).toBe(ALL_PICTURES[name]);
+      expect(ALL_PICTURES[name], name).toBe(url);
+      expect(pictureUrl(name), name).toBe(url);
     }
   }
+  // A sprite's drawing is also a file of the table, for the pages that draw it later.
+  for (const drawing of [...SIGN_IN_SCREEN_DRAWINGS, ...HOME_SCREEN_DRAWINGS]) expect(namesOf(drawing), drawing).not.toEqual([]);
   expect(pictureUrl('res/images/ic_back_black@2x.png')).toBe(ALL_PICTURES['res/images/ic_back_black@2x.png']);
 });

@@ -1,6 +1,6 @@
 /**
  * The address of each picture by the system's picture name. The first screens' pictures are known
- * from the start; the table of all the others is loaded after the first frame (the entry asks for
+ * with their screens' code; the table of all the others is loaded after the first frame (the entry asks for
  * it), and whoever draws a picture follows it (`usePictureUrl`), so a picture asked for before that
  * shows once it arrives.
  */
@@ -8,21 +8,20 @@ import { useSyncExternalStore } from 'react';
 
 import { deferredModule } from '@/platform/frame/deferredModule';
 
-import { FIRST_SCREEN_FILES } from './FirstScreenPictureUrls';
-
 /**
- * The first screens' drawings under their system names: "res/images/<drawing>@2x.png", or
- * "res/images/<drawing>.png" for the few the system names without the scale.
+ * Addresses a first screen needs in its first frame, under the system's names: "res/images/<drawing>@2x.png",
+ * or "res/images/<drawing>.png" for the few the system names without the scale.
  */
-const FIRST_SCREEN_TABLE: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(FIRST_SCREEN_FILES).flatMap(([file, url]) => {
+const early: Record<string, string> = {};
+
+/** Adds a screen's drawings' addresses by their paths in ./images ("./images/<drawing>.svg"), before the whole table is there. */
+export function addPictureUrls(files: Readonly<Record<string, string>>): void {
+  for (const [file, url] of Object.entries(files)) {
     const drawing = file.replace(/^\.\/images\/|\.svg$/g, '');
-    return [
-      [`res/images/${drawing}@2x.png`, url],
-      [`res/images/${drawing}.png`, url],
-    ];
-  }),
-);
+    early[`res/images/${drawing}@2x.png`] = url;
+    early[`res/images/${drawing}.png`] = url;
+  }
+}
 
 const loadAll = deferredModule(() => import('./AllPictures').then((m) => m.ALL_PICTURES));
 let all: Readonly<Record<string, string>> | null = null;
@@ -55,7 +54,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The address of the picture the system calls `name`; addresses of the network and the module's own data pass unchanged. */
 export function pictureUrl(name: string): string | null {
-  const drawn = all?.[name] ?? FIRST_SCREEN_TABLE[name];
+  const drawn = all?.[name] ?? early[name];
   if (drawn) return drawn;
   if (/^(https?:|data:|blob:)/i.test(name)) return name;
   return null;

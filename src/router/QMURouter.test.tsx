@@ -197,6 +197,16 @@ describe('pages of the table', () => {
     log.mockRestore();
   });
 
+  it('a page starts at its opening, before anything draws it', () => {
+    MLog.openLog = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const posts: unknown[] = [];
+    QMNotificationManager.addListener(QMNotificationKey.sendBuryPoint, { receiveNotification: ({ param }) => posts.push(param) });
+    void navigator.push(QMURouter.generateRoute('/mine/feedback', { sessionId: 's1' })!);
+    // No view draws the navigator: the page's first timers and requests count from the push all the same.
+    expect(posts).toContainEqual({ page: 'GlobalListener--_lifecycleListener initState : page = FeedbackPage action = Lifecycle.initState' });
+  });
+
   it('a page following the store takes its info at creation and is rebuilt after every change', async () => {
     const store = GlobalStore.store;
     const info = store.getState().globalInfo;

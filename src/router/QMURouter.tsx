@@ -10,8 +10,8 @@ import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
 import { afterNextFrame } from '@/platform/frame/afterNextFrame';
 import { type AppNavigator, getAppNavigator, type RouteGenerator } from '@/platform/navigator/AppNavigator';
-import { pageRoute, type Route } from '@/platform/navigator/Route';
-import type { RouteScope } from '@/platform/navigator/RouteContext';
+import { pageRoute, type Route, type RoutePreparation } from '@/platform/navigator/Route';
+import { type RouteScope, useRouteScope } from '@/platform/navigator/RouteContext';
 import { Lifecycle } from '@/platform/page/Lifecycle';
 import type { EffectMiddleware, PageArgs, PageDefinition, PageInstance } from '@/platform/page/Page';
 import { PageHost } from '@/platform/page/PageHost';
@@ -135,9 +135,16 @@ export class RoutePage {
     return this.made;
   }
 
-  /** The instance, made now from `page` unless it exists; none once the route has closed. */
-  make(page: PageDefinition<PageArgs, unknown>): PageInstance<unknown> | null {
-    if (!this.made && !this.closed) this.made = page.createInstance(this.args);
+  /**
+   * The instance, made and started now from `page` unless it exists; none once the route has closed.
+   * It starts here, outside any render: its first timers and requests count from the opening, not
+   * from whenever the route is first drawn.
+   */
+  make(page: PageDefinition<PageArgs, unknown>, scope: RouteScope | null): PageInstance<unknown> | null {
+    if (!this.made && !this.closed) {
+      this.made = page.createInstance(this.args, scope);
+      this.made.start();
+    }
     return this.made;
   }
 
@@ -172,12 +179,13 @@ export function RoutePageView({
   useState(() => log && MLog.info(MLog.TAG_ROUTE, `QMURouter--: routeName = ${name} arguments = ${argsText(args)}`));
   const [page, setPage] = useState(() => (routePage && !routePage.instance ? null : (loaded.get(name) ?? null)));
   const [loadFailed, setFailed] = useState(() => !page && failed.has(name));
+  const scope = useRouteScope();
   useEffect(() => {
     if (page || loadFailed) return undefined;
     let live = true;
     QMURouter.loadPage(name).then(
       (made) => {
-        routePage?.make(made);
+        routePage?.make(made, scope);
         if (live) setPage(() => made);
       },
       () => live && setFailed(true),
@@ -185,7 +193,7 @@ export function RoutePageView({
     return () => {
       live = false;
     };
-  }, [name, page, loadFailed, routePage]);
+  }, [name, page, loadFailed, routePage, scope]);
   useEffect(() => {
     const next = ROUTES_OPENED_NEXT[name];
     // Once this page is on screen, the routes opened next from it are fetched while nothing else runs.
@@ -296,9 +304,9 @@ export class QMURouter {
     // The route keeps its name only; the arguments live in its page, made when the navigator
     // prepares the route (its code is in by then for a push, else when the code arrives).
     const routePage = new RoutePage(args ?? {});
-    const prepare = () => {
+    const prepare = (preparation: RoutePreparation | null) => {
       const page = loaded.get(name);
-      if (page) routePage.make(page);
+      if (page) routePage.make(page, preparation?.scope ?? null);
     };
     const route = pageRoute(() => <RoutePageView name={name} args={args} routePage={routePage} log />, {
       settings: { name },

@@ -67,6 +67,21 @@ describe('CommonDialog', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('the second click of the double tap that opened it does not answer it; a click of its own does', () => {
+    const right = vi.fn();
+    render(
+      <button type="button" onClick={() => void CommonDialog.show(null, '是否更换？', { onRightBtnClick: right })}>
+        使用
+      </button>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '使用' }), { detail: 1 });
+    // The dialog's button now lies where the first click was.
+    fireEvent.click(screen.getByRole('button', { name: '确定' }), { detail: 2 });
+    expect([dialogs().length, right.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }), { detail: 1 });
+    expect(right).toHaveBeenCalledOnce();
+  });
+
   it('a show during the backdrop-tap closing is dropped; one after the dialog has gone opens', () => {
     act(() => void CommonDialog.show(null, 'a'));
     fireEvent.click(barrierOfTop());

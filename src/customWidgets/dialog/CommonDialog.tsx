@@ -4,6 +4,7 @@ import type { Color } from '@/platform/ui/Color';
 
 import type { TextAlign } from '../QMText';
 import type { WidgetContext } from '../WidgetContext';
+import { CommonDialogState } from './CommonDialogState';
 import { CommonDialogView } from './CommonDialogView';
 
 export interface CommonDialogOptions {
@@ -50,12 +51,9 @@ interface ViewArgs {
  * request while one is open does nothing. `closeDialog` closes this dialog's own route.
  */
 export class CommonDialog {
-  private static showing = false;
-  private static route: Route | null = null;
-
   /** A CommonDialog is open (its closing has not begun). */
   static get isShowDialog(): boolean {
-    return CommonDialog.showing;
+    return CommonDialogState.showing;
   }
 
   /** Opens the two-button dialog; completes once it is open, not when it closes. */
@@ -121,28 +119,25 @@ export class CommonDialog {
 
   /** When `mounted` and a dialog is open: clears the flag and closes that dialog's route. */
   static closeDialog(_context: WidgetContext, mounted: boolean): void {
-    if (!mounted || !CommonDialog.showing) return;
-    CommonDialog.showing = false;
-    const route = CommonDialog.route;
-    if (route) getAppNavigator().removeRoute(route);
+    CommonDialogState.close(mounted);
   }
 
   /** @internal The dialog's view went away with its route. */
   static viewDisposed(route: Route): void {
-    if (CommonDialog.route !== route) return;
-    CommonDialog.route = null;
-    CommonDialog.showing = false;
+    if (CommonDialogState.route !== route) return;
+    CommonDialogState.route = null;
+    CommonDialogState.showing = false;
   }
 
   /** For tests only. */
   static resetForTests(): void {
-    CommonDialog.showing = false;
-    CommonDialog.route = null;
+    CommonDialogState.showing = false;
+    CommonDialogState.route = null;
   }
 
   private static open(context: WidgetContext, args: ViewArgs): void {
-    if (CommonDialog.showing) return;
-    CommonDialog.showing = true;
+    if (CommonDialogState.showing) return;
+    CommonDialogState.showing = true;
     const route = dialogRoute(
       () => (
         <CommonDialogView
@@ -163,7 +158,7 @@ export class CommonDialog {
       { settings: { name: 'CommonDialog' }, barrierDismissible: args.enableBackgroundTap },
     );
     route.addWillPop(() => args.canBack);
-    CommonDialog.route = route;
+    CommonDialogState.route = route;
     void getAppNavigator().push(route);
   }
 }

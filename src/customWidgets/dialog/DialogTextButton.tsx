@@ -18,7 +18,12 @@ export function DialogTextButton({ text, style, onPress, feedback }: DialogTextB
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      onClick={onPress}
+      onClick={(event) => {
+        // The later clicks of a double tap were aimed at what its first click hit (often the button
+        // that opened this dialog under the finger), not at this button.
+        if (event.detail > 1) return;
+        onPress();
+      }}
       style={{
         flex: 1,
         minWidth: 0,

@@ -10,9 +10,33 @@ import { TextEditingController } from '../input/TextEditingController';
 import { TextInputFormatters } from '../input/TextInputFormatter';
 import { DialogTextButton } from './DialogTextButton';
 
+/**
+ * The captcha asked for when its dialog opens, outside any render: the dialog shows it as soon as
+ * it is in, whether that is before or after the dialog is first drawn.
+ */
+export class OpeningCaptcha {
+  private value: ImageVerifyCodeEntity | null = null;
+  /** Settles with the captcha, or null when it was refused. */
+  readonly answer: Promise<ImageVerifyCodeEntity | null>;
+
+  constructor(load: Promise<ImageVerifyCodeEntity | null>) {
+    this.answer = load.then(
+      (captcha) => (this.value = captcha),
+      () => null,
+    );
+  }
+
+  /** The captcha once it is in. */
+  get current(): ImageVerifyCodeEntity | null {
+    return this.value;
+  }
+}
+
 export interface ImageVerifyDialogViewProps {
   /** The number the SMS code goes to. */
   mobile: string;
+  /** The first captcha, asked for by the owner as it opens the dialog. */
+  opening: OpeningCaptcha;
   onClickCancel?: (() => void) | null;
   /** The service accepted the characters and sent the SMS code. */
   onSendVerifyCodeSuccess?: (() => void) | null;
@@ -32,34 +56,40 @@ const DIVIDER = colorToCss(0xffeeeeee);
  */
 export function ImageVerifyDialogView({
   mobile,
+  opening,
   onClickCancel,
   onSendVerifyCodeSuccess,
   loadCaptcha,
   sendCode,
 }: ImageVerifyDialogViewProps): ReactNode {
   const [controller] = useState(() => new TextEditingController());
-  const [imageCodeEntity, setImageCodeEntity] = useState(() => new ImageVerifyCodeEntity());
+  const [imageCodeEntity, setImageCodeEntity] = useState(() => opening.current ?? new ImageVerifyCodeEntity());
   const entity = useRef(imageCodeEntity);
   const code = useRef('');
   const alive = useRef(true);
   const sending = useRef(false);
 
-  const getVerifyImageCode = async () => {
-    const next = await loadCaptcha(mobile);
+  const show = (next: ImageVerifyCodeEntity | null) => {
     // A dialog closed meanwhile takes no answer.
-    if (!alive.current || !next) return;
+    if (!alive.current || !next || next === entity.current) return;
     entity.current = next;
     setImageCodeEntity(next);
     controller.text = '';
     code.current = '';
   };
+  const getVerifyImageCode = async () => show(await loadCaptcha(mobile));
 
   useEffect(() => {
     alive.current = true;
     const remove = controller.addListener(() => {
       code.current = controller.text;
     });
-    void getVerifyImageCode();
+    // The first captcha comes from the opening; one already in was drawn with the dialog, and one
+    // asked for since (a tap on the picture) is newer.
+    const first = entity.current;
+    void opening.answer.then((captcha) => {
+      if (entity.current === first) show(captcha);
+    });
     return () => {
       alive.current = false;
       remove();

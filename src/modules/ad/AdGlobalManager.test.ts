@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { ScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { QMUCache } from '@/util/cache/QMUCache';
+import { QMUDiskCache } from '@/util/cache/QMUDiskCache';
 
 import { fail, ok } from '../../../dev/service/envelope';
 import { type RootTestBed, startRootTestBed } from '../../../dev/service/rootTestBed';
@@ -84,6 +85,34 @@ describe('refresh', () => {
       'the pictures',
     );
     expect(manager.getAdData(AdType.banner)?.map((ad) => ad.id)).toEqual(['2001', '2002']);
+  });
+
+  it("fits the launch picture to the screen when the root page refreshes before the start-up's set-up", async () => {
+    ScreenMetrics.setOverrides({ width: 375, height: 812 });
+    const manager = AdGlobalManager.getInstance();
+    await manager.requestAdData(true);
+    expect(manager.getAdData(AdType.openScreen)?.[0]?.adPictureUrl).toBe(bed.picture('launch_4.png'));
+  });
+
+  it('shows the banners whose pictures an earlier run stored as soon as the lists are held, before any other look-up of the run', async () => {
+    const manager = AdGlobalManager.getInstance();
+    await manager.requestAdData(true);
+    const cache = QMUCache.sharedInstance();
+    await until(() => ['banner_clone.png', 'banner_block.png'].every((name) => cache.localFilePathForKey(bed.picture(name))), 'the pictures');
+
+    // The next run: the pictures are on disk, the file names' hash is not loaded yet.
+    AdGlobalManager.resetForTests();
+    QMUCache.resetForTests();
+    QMUDiskCache.forgetKeyHashForTests();
+    await QMUCache.sharedInstance().setupCache();
+    const next = AdGlobalManager.getInstance();
+    // What the call list would see the moment the lists are held (they are stored right after).
+    let shown: string[] | undefined;
+    vi.spyOn(next, 'saveAdDataToCache').mockImplementation(async () => {
+      shown = next.getAdData(AdType.banner)?.map((ad) => ad.id ?? '');
+    });
+    await next.requestAdData(true);
+    expect(shown).toEqual(['2001', '2002']);
   });
 
   it('leaves out a banner whose picture is not on disk yet, and the whole row while none is', async () => {

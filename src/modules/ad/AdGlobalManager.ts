@@ -29,6 +29,11 @@ const SCHEME_AND_HOST = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/;
 let manager: AdGlobalManager | null = null;
 const resolutionList: ScreenInfoEntity[] = [];
 
+function knowScreenClasses(): void {
+  if (resolutionList.length > 0) return;
+  for (const [type, width, height] of SCREEN_CLASSES) resolutionList.push(ScreenInfoEntity.ofSize(type, width, height));
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -69,9 +74,7 @@ export class AdGlobalManager implements AdEventTarget {
   /** At start: receives the host's advertisement calls, knows the screen classes and loads the cached lists (the launch ad's jumps are `OpenAdJumpUri`'s, registered beside this by the start-up). */
   async init(): Promise<void> {
     CommonMethodChannelManagerHandler.setAdEventTarget(this);
-    if (resolutionList.length === 0) {
-      for (const [type, width, height] of SCREEN_CLASSES) resolutionList.push(ScreenInfoEntity.ofSize(type, width, height));
-    }
+    knowScreenClasses();
     await this.getAdDataToCache();
   }
 
@@ -80,10 +83,14 @@ export class AdGlobalManager implements AdEventTarget {
     const now = Date.now();
     if (!force && now - this.lastRequestMs < AdGlobalManager.ADDATA_REQUEST_INTERVAL) return;
     this.lastRequestMs = now;
+    // The root page may refresh before the start-up's `init` (it follows the first frame).
+    knowScreenClasses();
     try {
       const lists = await AdRequest.requestAdInfo();
       // No usable answer: what is held and cached stays.
       if (lists === undefined) return;
+      // The banner filter names picture files at once: the names' hash is loaded before the lists are held.
+      await QMUCache.sharedInstance().keysReady();
       if (lists) this.handleOptimalOpenAdPickture(lists);
       this.adData = lists;
       this.refreshed = true;
@@ -120,7 +127,10 @@ export class AdGlobalManager implements AdEventTarget {
   /** Puts the cached lists in memory; an unreadable entry counts as none. */
   async getAdDataToCache(): Promise<void> {
     try {
-      const text = await QMUCache.sharedInstance().stringForKey_DM(AD_CACHE_KEY);
+      const cache = QMUCache.sharedInstance();
+      const text = await cache.stringForKey_DM(AD_CACHE_KEY);
+      // A text held in memory was read without the names' hash.
+      await cache.keysReady();
       if (text === null || this.refreshed) return;
       this.adData = AdCombinedEntity.fromJsonMap(JSON.parse(text));
     } catch (error) {

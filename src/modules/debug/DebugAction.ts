@@ -4,7 +4,8 @@ import { type ActionsOf, defineActions, type EffectActionsOf, none, payload, typ
 const debugActions = defineActions('DebugAction', {
   effect: {
     onServerChoose: payload<number>(),
-    onProxyConfirm: none,
+    /** "确定" under the proxy field, with the field's text. */
+    onProxyConfirm: payload<string>(),
     /** Turning the log switch: stored, then applied. */
     onLogSwitch: payload<boolean>(),
     onShowLogView: payload<boolean>(),
@@ -16,7 +17,6 @@ const debugActions = defineActions('DebugAction', {
   reducer: {
     onServerRadioChange: payload<DebugEntity | undefined>(),
     onTolvoGitVersionGet: payload<string>(),
-    onProxyText: payload<string>(),
   },
 });
 

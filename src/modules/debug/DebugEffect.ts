@@ -118,8 +118,7 @@ export const DebugEffect: EffectTable<DebugState, DebugEffectActions, DebugActio
     DataCenter.getInstance().setServerType(payload);
     ctx.dispatch(DebugActionCreator.onServerRadioChange(DataCenter.getInstance().debugEntity));
   },
-  [DebugAction.onProxyConfirm]: async (_action, ctx) => {
-    const proxy = ctx.state.proxyText;
+  [DebugAction.onProxyConfirm]: async ({ payload: proxy }) => {
     await SPUtils.setString('proxy', proxy).catch(() => false);
     DataCenter.getInstance().setProxyUrl(proxy);
   },

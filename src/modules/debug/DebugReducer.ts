@@ -6,5 +6,4 @@ import { cloneDebugState, type DebugState } from './DebugState';
 export const DebugReducer: PageReducerTable<DebugState, DebugReducerActions> = {
   [DebugAction.onServerRadioChange]: (state, { payload }) => ({ ...cloneDebugState(state), debugEntity: payload }),
   [DebugAction.onTolvoGitVersionGet]: (state, { payload }) => ({ ...cloneDebugState(state), tolvoGitVersion: payload }),
-  [DebugAction.onProxyText]: (state, { payload }) => ({ ...cloneDebugState(state), proxyText: payload }),
 };

@@ -10,6 +10,7 @@ export interface DebugState extends GlobalBaseState {
   debugEntity: DebugEntity | undefined;
   /** 0 from the login page, 1 from the Mine tab, -1 otherwise. */
   from: number;
+  /** The proxy the field starts from. */
   proxyText: string;
   /** The module's own git version. */
   tolvoGitVersion: string;

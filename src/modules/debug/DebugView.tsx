@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { CustomAppBar } from '@/customWidgets/CustomAppBar';
 import { CustomSwitch } from '@/customWidgets/CustomSwitch';
@@ -65,19 +65,21 @@ function ServerCheckView({ state, dispatch }: { state: DebugState; dispatch: Dis
 }
 
 function ServerProxyView({ state, dispatch }: { state: DebugState; dispatch: Dispatch<DebugActions> }): ReactNode {
+  // "确定" applies the text the field shows, however it got there (typed, pasted, filled in).
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div style={BLOCK}>
       <div style={HEADING}>设置网络代理:</div>
       <div style={{ display: 'flex', gap: 8 }}>
         <input
+          ref={field}
           aria-label="网络代理"
           placeholder="输入代理，输入为空为直连"
           defaultValue={state.proxyText}
           maxLength={999}
-          onChange={(event) => dispatch(DebugActionCreator.onProxyText(event.currentTarget.value))}
           style={{ flex: 1, fontSize: 14 }}
         />
-        <button type="button" onClick={() => dispatch(DebugActionCreator.onProxyConfirm())}>
+        <button type="button" onClick={() => dispatch(DebugActionCreator.onProxyConfirm(field.current?.value ?? state.proxyText))}>
           确定
         </button>
       </div>

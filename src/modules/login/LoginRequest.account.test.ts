@@ -1,3 +1,6 @@
+// The request log's code loads on demand; loaded here, so that each line is written as its request goes.
+import '@/network/RequestLogger';
+
 import { createCipheriv } from 'node:crypto';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

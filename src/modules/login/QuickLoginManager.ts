@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { ContactSyncMark } from '@/modules/common/contact/ContactSyncMark';
 import { MLog } from '@/util/MLog';
 
 import { LoginNavigator } from './LoginNavigator';
@@ -41,7 +41,7 @@ export class QuickLoginManager {
     }
     const request = await loadLoginRequest();
     const signedIn = request !== null && (await request.quickLogin(entity));
-    void ContactSynchronizer.markNeedSynchronizeContacts();
+    void ContactSyncMark.markNeedSynchronizeContacts();
     if (!signedIn) {
       void CommonMethodChannelManager.quickLoginResult(false, QUICK_LOGIN_FAILED_MSG);
       return;

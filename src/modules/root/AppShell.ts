@@ -1,4 +1,4 @@
-import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
+import { pauseAudioPlayer } from '@/channel/AudioPlayerKey';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { SIGNED_OUT_USER_ID, UserInfo } from '@/dataCenter/UserInfo';
@@ -114,7 +114,8 @@ export class AppShell implements AppLifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === AppLifecycleState.paused || state === AppLifecycleState.detached) {
-      void AudioMethodChannelManager.pause().catch(() => undefined);
+      // In this turn, as before any page's own command: the pages' listeners come after the shell's.
+      void pauseAudioPlayer().catch(() => undefined);
       SignInWatch.destroy();
     } else if (state === AppLifecycleState.resumed) {
       void contactSynchronizer()

@@ -248,6 +248,23 @@ describe('start-up under a silent host', () => {
 });
 
 describe('app lifecycle', () => {
+  it("pauses the player in the pause's own turn, so a page that takes the player back then keeps its events", async () => {
+    setUp();
+    await start();
+    // A playing page's observer comes after the shell's and pauses under its own key.
+    const removePage = AppLifecycle.addObserver({
+      didChangeAppLifecycleState: (state) => {
+        if (state === AppLifecycleState.paused) void AudioMethodChannelManager.pause({ key: 7 });
+      },
+    });
+    const from = host.lastSeq;
+    AppLifecycle.changeState(AppLifecycleState.paused);
+    await settled();
+    removePage();
+    expect(methods(from)).toEqual(['AudioMethodChannel/pause', 'AudioMethodChannel/pause']);
+    expect(AudioMethodChannelManager.currentKey).toBe(7);
+  });
+
   it('pauses the player under key 1 when paused, re-checks contacts and the watch when resumed, nothing when inactive', async () => {
     setUp();
     await SPUtils.setString('f_userInfo', JSON.stringify({ userId: '42' }));

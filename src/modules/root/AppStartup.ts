@@ -3,10 +3,7 @@ import { CommonMethodChannelManagerHandler } from '@/channel/CommonMethodChannel
 import { StartupDeadline } from '@/channel/StartupDeadline';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { DataCenterStartup } from '@/dataCenter/DataCenterStartup';
-import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
-import { OpenAdJumpUri } from '@/modules/ad/OpenAdJumpUri';
-import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
-import { MineRequest } from '@/modules/userCenter/mine/MineRequest';
+import { deferredModule } from '@/platform/frame/deferredModule';
 import { startupMark } from '@/platform/metrics/startupMark';
 import { QMUCache } from '@/util/cache/QMUCache';
 import { MLog } from '@/util/MLog';
@@ -72,16 +69,61 @@ function reportOverrun(elapsedMs: number, stepsDone: boolean): void {
  * The support group the user centre and the guide's failure pages offer, fetched in the background
  * once the signed-in user is known (the data centre holds it but does not request).
  */
+// Its request and code wait for the first frame: no first screen shows the group.
+const mineRequest = deferredModule(() => import('@/modules/userCenter/mine/MineRequest').then((m) => m.MineRequest));
+
 function fetchSupportGroup(): void {
-  MineRequest.getQQGroupInfo()
+  mineRequest()
+    .then((request) => request.getQQGroupInfo())
     .then((group) => DataCenter.getInstance().setQQGroupEntity(group))
     .catch(() => MLog.i('AppStartup: the support group request failed'));
+}
+
+/** Sharing is used after a tap or a host screenshot, so its code and requests follow the first frame. */
+const shareManager = deferredModule(() => import('@/modules/common/share/QMSocialShareManager').then((m) => m.QMSocialShareManager));
+
+/**
+ * Sharing set up: the host's screenshots are taken at once (each waits for the share code, in the
+ * order they came), the share titles and links are loaded once that code is in.
+ */
+function setUpSharing(): Promise<void> {
+  CommonMethodChannelManagerHandler.setSnapShotShareTarget({
+    showSnapShotShareView: (request) =>
+      void shareManager()
+        .then((manager) => manager.showSnapShotShareView(request))
+        .catch((error: unknown) => MLog.info(MLog.TAG, `QMSocialShareManager--showSnapShotShareView: ${String(error)}`)),
+  });
+  return shareManager().then((manager) => manager.initShareModule());
+}
+
+/** The advertisements are drawn after the first frame; their manager and the launch ad's callbacks too. */
+const adManager = deferredModule(() => import('@/modules/ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()));
+const openAdJump = deferredModule(() => import('@/modules/ad/OpenAdJumpUri').then((m) => m.OpenAdJumpUri));
+
+function adCallFailed(name: string): (error: unknown) => void {
+  return (error) => MLog.i(`AppStartup--${name}: ${String(error)}`);
+}
+
+/**
+ * The host's advertisement calls are taken from the start; each waits for its code and runs in the
+ * order the calls came (the loaded managers take the calls over once they are set up).
+ */
+function receiveAdCalls(): void {
+  // The launch ad's jumps open pages that lead back to the ad managers, so they are registered here.
+  CommonMethodChannelManagerHandler.setOpenAdJumpTarget({
+    onOpenAdClickJump: (ad) => void openAdJump().then((jump) => jump.onOpenAdClickJump(ad), adCallFailed('onOpenAdClick')),
+    onOpenAdClose: () => void openAdJump().then((jump) => jump.onOpenAdClose(), adCallFailed('openAdClose')),
+  });
+  CommonMethodChannelManagerHandler.setAdEventTarget({
+    sendAdEvent: (eventId, refId) => void adManager().then((manager) => manager.sendAdEvent(eventId, refId), adCallFailed('sendAdEvent')),
+  });
 }
 
 export class AppStartup {
   static async run(now: () => number = Date.now): Promise<void> {
     const startedAt = now();
     CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
+    receiveAdCalls();
     StartupDeadline.begin({
       queryTimeoutMs: RootDurations.STARTUP_QUERY_TIMEOUT_MS,
       budgetMs: RootDurations.STARTUP_STEPS_BUDGET_MS,
@@ -95,12 +137,8 @@ export class AppStartup {
     })().finally(() => StartupDeadline.end());
     const stepsDone = await within(steps, RootDurations.STARTUP_BUDGET_MS);
     reportOverrun(now() - startedAt, stepsDone);
-    startStep('initShareModule', () => QMSocialShareManager.initShareModule());
-    startStep('AdGlobalManager.init', () => {
-      // The launch ad's jumps open pages that lead back to the ad managers, so they are registered here.
-      CommonMethodChannelManagerHandler.setOpenAdJumpTarget(OpenAdJumpUri.target);
-      return AdGlobalManager.getInstance().init();
-    });
+    startStep('initShareModule', setUpSharing);
+    startStep('AdGlobalManager.init', () => adManager().then((manager) => manager.init()));
     ErrorReport.setupErrorReport();
     SystemUiOverlayStyle.setupSystemUiOverlayStyle();
   }

@@ -78,7 +78,8 @@ describe('error hooks', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     const [report] = reports();
     expect(report!.startsWith('TypeError: bad rowTypeError: bad row\n')).toBe(true);
-    expect(posts).toEqual([{ error: 'TypeError: bad row', stack: expect.stringContaining('at Broken') }]);
+    // The component's own frame: "at Broken", or "at x.Broken [as constructor]" where the runtime calls it as a method.
+    expect(posts).toEqual([{ error: 'TypeError: bad row', stack: expect.stringMatching(/\bat (\S+\.)?Broken\b/) }]);
     expect(view.container.textContent).toBe('kept');
   });
 

@@ -1,3 +1,6 @@
+// The tab bar's icons are in the sprite from the first frame.
+import '@/r/HomeScreenPictures';
+
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 
 import type { IosStyleCopyTabItem } from '@/customWidgets/RewriteSourceFile/IosStyleCopyTabBar';

@@ -22,7 +22,7 @@ import type { ServiceAnswer } from '../../../dev/service/ServiceRoute';
 import { HOLDING_INTERVENE_SWITCH_KEY } from './AppConfigManager';
 import { rootTabIndex } from './RootPage';
 import { PHONE_SET_OLD_SYNC_KEY, RootPageContainerState } from './RootPageContainerState';
-import { ROOTLESS_PUSH_LISTENER } from './RootPushRouting';
+import { ROOTLESS_PUSH_LISTENER } from './RootPushListener';
 
 let bed: RootTestBed;
 let page: RootPageContainerState;

@@ -11,7 +11,7 @@ import { UserInfo } from '@/dataCenter/UserInfo';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
 import { ScreenAdStatus } from '@/modules/ad/ScreenAdStatus';
-import { AssistantSettingRequest } from '@/modules/phoneAssistant/setting/request/AssistantSettingRequest';
+import { AssistantRecordRequest } from '@/modules/phoneAssistant/setting/request/AssistantRecordRequest';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { isJsonObject, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
@@ -30,7 +30,7 @@ import { isHttpAddress } from '@/util/WebAddress';
 
 import { AppConfigManager } from './AppConfigManager';
 import { RootDurations } from './RootDurations';
-import { ROOTLESS_PUSH_LISTENER, RootPushRouting } from './RootPushRouting';
+import { ROOTLESS_PUSH_LISTENER, rootPushRouting } from './RootPushListener';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
 
@@ -159,9 +159,9 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
 
   /** The assistant's data, then its forwarding state, then the take-over of an older version's state. */
   async _requestAssistantInfo(): Promise<void> {
-    await AssistantSettingRequest.getAssistantInfo();
+    await AssistantRecordRequest.getAssistantInfo();
     if (!this.stillSignedIn()) return;
-    await AssistantSettingRequest.getPhoneSetUpType(GlobalStore.store.getState().globalInfo.assistantPhone);
+    await AssistantRecordRequest.getPhoneSetUpType(GlobalStore.store.getState().globalInfo.assistantPhone);
     if (!this.stillSignedIn()) return;
     await this.postOldPhoneSetUp();
   }
@@ -188,7 +188,7 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
     });
     if (!any) return;
     const mobile = GlobalStore.store.getState().globalInfo.assistantPhone;
-    start('updateSetupType', () => AssistantSettingRequest.updateSetupType(mobile, entity.refuse, entity.noanswer, entity.shutdown));
+    start('updateSetupType', () => AssistantRecordRequest.updateSetupType(mobile, entity.refuse, entity.noanswer, entity.shutdown));
   }
 
   /** The voice-collection thresholds for the host; an answer without two decimal scores sends nothing. */
@@ -289,15 +289,15 @@ export class RootPageContainerState implements QMNotificationListener, PushListe
   }
 
   reportPushMsgClick(map: ChannelMap): void {
-    RootPushRouting.reportClick(map);
+    rootPushRouting.reportClick(map);
   }
 
   onPushMsgClick(map: ChannelMap): void {
-    RootPushRouting.pushJump(map, false);
+    rootPushRouting.pushJump(map, false);
   }
 
   onPushMsgClickDelayJump(map: ChannelMap): void {
-    RootPushRouting.pushJump(map, true);
+    rootPushRouting.pushJump(map, true);
   }
 
   /** A change of tab: nothing plays on from the tab left; the call list reloads. */

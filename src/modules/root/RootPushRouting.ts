@@ -1,6 +1,5 @@
 import type { ChannelMap } from '@/channel/ChannelValues';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import type { PushListener } from '@/channel/PushListener';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { UserInfo } from '@/dataCenter/UserInfo';
 import { ScreenAdState } from '@/modules/ad/ScreenAdState';
@@ -180,13 +179,3 @@ export class RootPushRouting {
     }
   }
 }
-
-/**
- * Takes the pushes while no root page does (after a sign-out the login page is shown): a click is
- * still reported at the push-click path, and the routing opens nothing for a signed-out user.
- */
-export const ROOTLESS_PUSH_LISTENER: PushListener = {
-  reportPushMsgClick: (map) => RootPushRouting.reportClick(map),
-  onPushMsgClick: (map) => RootPushRouting.pushJump(map, false),
-  onPushMsgClickDelayJump: (map) => RootPushRouting.pushJump(map, true),
-};

@@ -191,6 +191,17 @@ describe('drawing', () => {
     expect(prepared).toEqual(['a', 'b', 'c']);
   });
 
+  it('the frame is counted from the push, however late the view gets to draw the push', () => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(pageRoute(() => <p>a</p>)));
+    act(() => {
+      void navigator.push(pageRoute(() => <p>b</p>));
+      // The frame after the push passes before anything is drawn again.
+      vi.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
   it('a page closed before the frame that would have shown it is never built', async () => {
     const built: string[] = [];
     function Page({ id }: { id: string }) {

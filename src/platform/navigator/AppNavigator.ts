@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../frame/afterNextFrame';
 import type { Route, RouteSettings } from './Route';
 
 export interface NavigatorObserver {
@@ -8,6 +9,23 @@ export interface NavigatorObserver {
 }
 
 export type RouteGenerator = (settings: RouteSettings) => Route | null;
+
+/** A route's place in its navigator, as its page reads it. */
+export interface RouteScope {
+  navigator: AppNavigator;
+  route: Route;
+  /** The route is the top of the stack. */
+  isCurrent: boolean;
+  /** No page lies above the route (dialogs and sheets above it leave it visible). */
+  isVisible: boolean;
+}
+
+declare module './Route' {
+  /** A route is prepared in the scope it will be drawn in. */
+  interface RoutePreparation {
+    scope: RouteScope;
+  }
+}
 
 /** A route on screen; `exiting` ones are animating out and no longer in the stack. */
 export interface NavigatorEntry {
@@ -32,6 +50,9 @@ export class AppNavigator {
   private rootBackHandler: (() => void) | null = null;
   /** The routes its view has put on screen, as of the view's last commit. */
   private onScreen: ReadonlySet<Route> = new Set();
+  /** Pushed pages waiting for the frame of their push, with the cancel of that wait. */
+  private readonly awaitingFrame = new Map<Route, () => void>();
+  private readonly scopes = new WeakMap<Route, RouteScope>();
   onGenerateRoute: RouteGenerator | null = null;
 
   /** Routes in the stack, bottom first. */
@@ -63,6 +84,31 @@ export class AppNavigator {
     this.rootBackHandler = handler;
   }
 
+  /**
+   * The scope of `route`: one object per route for its whole life, so that pushing another route
+   * does not hand every consumer under the covered one a new value, and a page made at the push
+   * holds the scope it is later drawn in. Whether the route is current or visible is read when asked.
+   */
+  scopeOf(route: Route): RouteScope {
+    let scope = this.scopes.get(route);
+    if (!scope) {
+      const isCurrent = () => this.isCurrent(route);
+      const isVisible = () => !this.isCovered(route);
+      scope = {
+        navigator: this,
+        route,
+        get isCurrent() {
+          return isCurrent();
+        },
+        get isVisible() {
+          return isVisible();
+        },
+      };
+      this.scopes.set(route, scope);
+    }
+    return scope;
+  }
+
   /** @internal The view tells which routes it has drawn. */
   setOnScreen(routes: ReadonlySet<Route>): void {
     this.onScreen = routes;
@@ -74,11 +120,21 @@ export class AppNavigator {
     // pushed together with the page below, or in another's place, it is built at once.
     const later = previous !== undefined && this.onScreen.has(previous) && route.kind === 'page' && route.transitionMs > 0;
     route.setBuildsAfterFrame(later);
-    if (!later) route.prepare();
+    // The frame is counted from the push itself, not from whenever the view gets to draw it.
+    if (later) {
+      this.awaitingFrame.set(
+        route as Route,
+        afterNextFrame(() => {
+          this.awaitingFrame.delete(route as Route);
+          route.buildNow({ scope: this.scopeOf(route as Route) });
+        }),
+      );
+    }
     this.stack.push(route as Route);
     this.enter(route as Route);
     this.changed();
     this.notify((o) => o.didPush?.(route as Route, previous));
+    if (!later) this.prepare(route as Route);
     return route.popped;
   }
 
@@ -120,11 +176,11 @@ export class AppNavigator {
     const old = this.top;
     if (!old) return this.push(route);
     this.stack[this.stack.length - 1] = route as Route;
-    route.prepare();
     this.enter(route as Route);
     this.leave(old, result, false, route as Route);
     this.notify((o) => o.didReplace?.(route as Route, old));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -136,11 +192,11 @@ export class AppNavigator {
     const index = this.stack.indexOf(old);
     if (index < 0) return Promise.resolve(undefined);
     if (index === this.stack.length - 1) return this.pushReplacement(route, result);
-    route.prepare();
     this.stack[index] = route as Route;
     this.leave(old, result, true);
     this.notify((o) => o.didReplace?.(route as Route, old));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -161,12 +217,12 @@ export class AppNavigator {
       (keeping ? kept : removed).push(r);
     }
     this.stack = [...kept.reverse(), route as Route];
-    route.prepare();
     this.enter(route as Route);
     for (const r of removed) this.leave(r, undefined, r !== previous, route as Route);
     this.notify((o) => o.didPush?.(route as Route, previous));
     for (const r of removed) this.notify((o) => o.didRemove?.(r, undefined));
     this.changed();
+    this.prepare(route as Route);
     return route.popped;
   }
 
@@ -218,11 +274,18 @@ export class AppNavigator {
   /** Removes everything at once, completing each route; for tests and a full restart. */
   reset(): void {
     const all = [...this.stack, ...this.leaving.map((l) => l.route)];
+    for (const cancel of this.awaitingFrame.values()) cancel();
+    this.awaitingFrame.clear();
     this.stack = [];
     this.leaving = [];
     this.entering.clear();
     for (const r of all) r.complete(undefined);
     this.changed();
+  }
+
+  /** Prepares a route now in the stack, in the scope it is drawn in (a page made and started). */
+  private prepare(route: Route): void {
+    route.prepare({ scope: this.scopeOf(route) });
   }
 
   private enter(route: Route): void {
@@ -234,6 +297,9 @@ export class AppNavigator {
   }
 
   private leave(route: Route, result: unknown, instantly = false, under: Route | null = null): void {
+    // A page closed before the frame that would have shown it is never built: nothing of it was seen.
+    this.awaitingFrame.get(route)?.();
+    this.awaitingFrame.delete(route);
     route.complete(result);
     this.entering.delete(route);
     // A replaced route stays under its replacement while that one enters.

@@ -1,10 +1,9 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
-import { afterNextFrame } from '../frame/afterNextFrame';
 import type { AppNavigator } from './AppNavigator';
 import type { Route } from './Route';
-import { RouteContext, type RouteScope, VisibilityContext } from './RouteContext';
+import { RouteContext, VisibilityContext } from './RouteContext';
 
 const FULL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -26,31 +25,6 @@ function transform(route: Route, shown: boolean): CSSProperties {
   }
 }
 
-/**
- * The scope a route's page reads: one object per route for its whole life, so that pushing another
- * route does not hand every consumer under the covered one a new value. Whether the route is current
- * or visible is read from the navigator when asked.
- */
-const scopes = new WeakMap<Route, RouteScope>();
-
-function scopeOf(navigator: AppNavigator, route: Route): RouteScope {
-  let scope = scopes.get(route);
-  if (!scope || scope.navigator !== navigator) {
-    scope = {
-      navigator,
-      route,
-      get isCurrent() {
-        return navigator.isCurrent(route);
-      },
-      get isVisible() {
-        return !navigator.isCovered(route);
-      },
-    };
-    scopes.set(route, scope);
-  }
-  return scope;
-}
-
 /** What a route draws: built once per route, so its entry's changes (shown, hidden) leave it alone. */
 const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
   return route.builder(route);
@@ -66,18 +40,11 @@ interface RouteEntryViewProps {
 
 const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator, hidden, isVisible }: RouteEntryViewProps): ReactNode {
   // A page pushed over another starts off screen: the frame of the push shows only what the tap
-  // changed (a pressed row), and the page is built in the task after that frame, then slides in.
-  const [built, setBuilt] = useState(() => !route.buildsAfterFrame);
-  useEffect(() => {
-    // A page closed before it was built is never built: nothing of it was seen.
-    if (built || exiting) return;
-    // Prepared (a page's instance made) and built in that task, in one synchronous render, so React
-    // never renders it twice before drawing it.
-    return afterNextFrame(() => {
-      route.prepare();
-      flushSync(() => setBuilt(true));
-    });
-  }, [built, exiting, route]);
+  // changed (a pressed row); the navigator prepares it in the task after that frame (a page's
+  // instance made), and it is built in that task in one synchronous render, so it is never
+  // rendered twice before it is drawn; then it slides in.
+  const subscribeBuild = useCallback((listener: () => void) => route.subscribeBuild(() => flushSync(listener)), [route]);
+  const built = !useSyncExternalStore(subscribeBuild, () => route.buildsAfterFrame);
   const [entered, setEntered] = useState(route.transitionMs <= 0);
   useLayoutEffect(() => {
     if (entered || !built) return;
@@ -87,7 +54,7 @@ const RouteEntryView = memo(function RouteEntryView({ route, exiting, navigator,
   }, [entered, built]);
 
   const shown = entered && !exiting;
-  const scope = scopeOf(navigator, route);
+  const scope = navigator.scopeOf(route);
   const content = built ? <RouteContent route={route} /> : null;
   const barrier =
     route.kind === 'page' ? null : (

@@ -8,6 +8,13 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/**
+ * What the navigator hands a route's preparation (the route's scope); the navigator's module fills
+ * it in, so that a route needs no navigator.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- completed by the navigator's module
+export interface RoutePreparation {}
+
 /** Asked before the system back action pops the route; false keeps it. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -21,9 +28,10 @@ export interface RouteOptions {
   transitionMs?: number;
   /**
    * Makes what the route's content needs before its first build, outside any render (a page's
-   * instance); run once, by the navigator, at the push or just before a build put off by it.
+   * instance, started in the scope it will be drawn in); run once, by the navigator, at the push or
+   * just before a build put off by it.
    */
-  prepare?: () => void;
+  prepare?: (preparation: RoutePreparation | null) => void;
 }
 
 export const PAGE_TRANSITION_MS = 300;
@@ -52,8 +60,9 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly willPopCallbacks = new Set<WillPopCallback>();
   private closed = false;
-  private toPrepare: (() => void) | undefined;
+  private toPrepare: ((preparation: RoutePreparation | null) => void) | undefined;
   private buildLater = false;
+  private readonly buildListeners = new Set<() => void>();
 
   constructor(
     readonly kind: RouteKind,
@@ -80,23 +89,37 @@ export class Route<T = unknown> {
   }
 
   /** Runs the route's preparation, the first time only. */
-  prepare(): void {
+  prepare(preparation: RoutePreparation | null = null): void {
     const prepare = this.toPrepare;
     this.toPrepare = undefined;
-    prepare?.();
+    prepare?.(preparation);
   }
 
   /**
-   * Whether the route's content is built in the task after the frame of its push: a page pushed over
-   * one on screen, so that the frame of the tap shows only what the tap changed.
+   * Whether the route's content is still waiting for the task after the frame of its push: a page
+   * pushed over one on screen, so that the frame of the tap shows only what the tap changed.
    */
   get buildsAfterFrame(): boolean {
     return this.buildLater;
   }
 
+  /** Tells `listener` when a route that waited for the frame of its push is to be built; gives the removal. */
+  subscribeBuild = (listener: () => void): (() => void) => {
+    this.buildListeners.add(listener);
+    return () => this.buildListeners.delete(listener);
+  };
+
   /** @internal Set by the navigator at the push. */
   setBuildsAfterFrame(later: boolean): void {
     this.buildLater = later;
+  }
+
+  /** @internal The navigator's frame after the push has come: the route is prepared and built now. */
+  buildNow(preparation: RoutePreparation): void {
+    if (!this.buildLater) return;
+    this.prepare(preparation);
+    this.buildLater = false;
+    for (const listener of [...this.buildListeners]) listener();
   }
 
   /** Registers a guard for the system back action; returns its removal. */

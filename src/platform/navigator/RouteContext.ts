@@ -1,16 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { AppNavigator } from './AppNavigator';
-import type { Route } from './Route';
+import type { RouteScope } from './AppNavigator';
 
-export interface RouteScope {
-  navigator: AppNavigator;
-  route: Route;
-  /** The route is the top of the stack. */
-  isCurrent: boolean;
-  /** No page lies above the route (dialogs and sheets above it leave it visible). */
-  isVisible: boolean;
-}
+export type { RouteScope } from './AppNavigator';
 
 export const RouteContext = createContext<RouteScope | null>(null);
 

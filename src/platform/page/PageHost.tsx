@@ -19,7 +19,7 @@ export interface PageHostProps<Args, S> {
 
 /**
  * Draws one page instance. The instance is made (and sees initState) before its first build, sees
- * build once its first frame is committed, appear/disappear as its screen is shown or covered,
+ * build once that build is committed, appear/disappear as its screen is shown or covered,
  * didUpdateWidget when the host passes new arguments, and dispose when it is unmounted.
  */
 export function PageHost<Args, S>({ page, args, instance: given, onInstance }: PageHostProps<Args, S>): ReactNode {
@@ -34,7 +34,10 @@ export function PageHost<Args, S>({ page, args, instance: given, onInstance }: P
   // What initState changed in other components is drawn now that this render is committed.
   useLayoutEffect(flushRenderNotifications);
 
-  useEffect(() => {
+  // Sent at the commit of the first build: the same moment whatever renders the tree. A passive
+  // effect's moment is the renderer's choice (at once after a synchronous render, or a frame later),
+  // and a page's first request or timer must not move with it.
+  useLayoutEffect(() => {
     onInstance?.(instance);
     instance.lifecycle(Lifecycle.build);
     return () => {

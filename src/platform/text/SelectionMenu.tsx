@@ -17,7 +17,8 @@ function replaceSelection(field: Field, text: string): void {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-async function run(field: Field, action: Action): Promise<void> {
+/** The clipboard work of an action; select-all is the toolbar's own, done at the tap. */
+async function run(field: Field, action: Exclude<Action, 'selectAll'>): Promise<void> {
   const start = field.selectionStart ?? 0;
   const end = field.selectionEnd ?? 0;
   const selected = field.value.slice(start, end);
@@ -35,10 +36,6 @@ async function run(field: Field, action: Action): Promise<void> {
       if (text) replaceSelection(field, text);
       return;
     }
-    case 'selectAll':
-      field.focus();
-      field.select();
-      return;
   }
 }
 
@@ -95,12 +92,16 @@ export function SelectionMenu({
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => {
             const field = open.field;
-            void run(field, action)
-              .catch(() => undefined)
-              .then(() => {
-                if (action === 'selectAll') onChange({ ...open, actions: actionsFor(field) });
-                else onChange(null);
-              });
+            // The toolbar answers the tap itself: select-all offers what the new selection allows,
+            // any other action closes it at once and its clipboard work follows.
+            if (action === 'selectAll') {
+              field.focus();
+              field.select();
+              onChange({ ...open, actions: actionsFor(field) });
+              return;
+            }
+            onChange(null);
+            void run(field, action).catch(() => undefined);
           }}
           style={{
             border: 0,

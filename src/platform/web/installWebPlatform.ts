@@ -9,7 +9,7 @@ import { nativeHttpTransport } from '../http/NativeHttpTransport';
 import { LocalStoragePreferences } from '../preferences/LocalStoragePreferences';
 import { installPlatform, type PlatformServices } from '../runtime';
 import { browserWebSocketFactory } from '../webSocket/BrowserWebSocket';
-import { WebWorkerRunner } from '../worker/WebWorkerRunner';
+import { OnDemandWorkerRunner } from '../worker/OnDemandWorkerRunner';
 
 export function installWebPlatform(): PlatformServices {
   let messenger: PlatformServices['messenger'];
@@ -28,7 +28,7 @@ export function installWebPlatform(): PlatformServices {
     webSocket: browserWebSocketFactory,
     preferences: new LocalStoragePreferences(),
     files: new IndexedDbFileStore(),
-    worker: new WebWorkerRunner(),
+    worker: new OnDemandWorkerRunner(),
   };
   installPlatform(services);
   return services;

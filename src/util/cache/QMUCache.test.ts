@@ -11,6 +11,7 @@ import { overridePlatform } from '@/platform/runtime';
 import { type NetworkTestBed, startNetworkTestBed } from '../../../dev/service/networkTestBed';
 import { CacheLimits } from './CacheLimits';
 import { CacheKindError, QMUCache } from './QMUCache';
+import { QMUDiskCache } from './QMUDiskCache';
 import { QMUWebImage } from './QMUWebImage';
 
 const FOLDER = '/host-cache/AppCacheData/diskCache';
@@ -52,6 +53,25 @@ async function restart(): Promise<QMUCache> {
   await cache.diskCache.trim();
   return cache;
 }
+
+describe('file names at the start of a run', () => {
+  it("names no file until the hash is in, then names the earlier run's files at once; every operation waits for it", async () => {
+    const first = await restart();
+    const key = 'https://cdn.example.com/pic/b.png';
+    await first.asyncSetDataForKey_DM(new Uint8Array([1, 2, 3]), key);
+
+    const cache = await restart();
+    QMUDiskCache.forgetKeyHashForTests();
+    expect(cache.localFilePathForKey(key)).toBeNull();
+    expect(await cache.keysReady()).toBe(true);
+    expect(cache.localFilePathForKey(key)).toBe(`${FOLDER}/${md5(key)}.dat`);
+
+    const next = await restart();
+    QMUDiskCache.forgetKeyHashForTests();
+    // Without the hash loaded first, a read still finds the file.
+    expect(await next.asyncDataForKey_DM(key)).toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
 
 describe('two levels', () => {
   it('gives written bytes back from memory, and after a restart from the MD5-named file', async () => {

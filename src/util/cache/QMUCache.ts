@@ -69,7 +69,12 @@ export class QMUCache {
     await this.diskCache.setStringForKeySync(value, key);
   }
 
-  /** The key's file path when that file exists, else none; answered at once. */
+  /** Settles once `localFilePathForKey` can name files (the disk level's hash is loaded); false when it cannot. */
+  keysReady(): Promise<boolean> {
+    return this.diskCache.hashReady();
+  }
+
+  /** The key's file path when that file exists, else none; answered at once once `keysReady` has settled. */
   localFilePathForKey(key: string | null | undefined): string | null {
     return this.diskCache.localFilePathForKey(key);
   }

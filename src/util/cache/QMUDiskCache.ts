@@ -1,5 +1,4 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
-import { md5Hex } from '@/platform/crypto/md5Hex';
 import { utf8Decode, utf8Encode } from '@/platform/crypto/utf8';
 import { normalizePath } from '@/platform/files/filePaths';
 import { afterFirstFrame } from '@/platform/frame/afterFirstFrame';
@@ -14,9 +13,27 @@ import {
   type DiskTrimResult,
   type DiskWriteJob,
   TMP_PREFIX,
-} from './diskCacheJobs';
+} from './diskCacheJobNames';
 
 export const DISK_CACHE_NAME = 'diskCache';
+
+type KeyHash = (key: string) => string;
+
+/** The MD5 code of the file names comes with the first use of a key, not with the entry. */
+let keyHash: KeyHash | null = null;
+let loadingKeyHash: Promise<KeyHash> | null = null;
+
+function loadKeyHash(): Promise<KeyHash> {
+  if (!loadingKeyHash) {
+    const loading = import('@/platform/crypto/md5Hex').then(({ md5Hex }) => (keyHash = md5Hex));
+    loadingKeyHash = loading;
+    // A failed load is tried again by the next use.
+    loading.catch(() => {
+      if (loadingKeyHash === loading) loadingKeyHash = null;
+    });
+  }
+  return loadingKeyHash;
+}
 const FILE_SUFFIX = '.dat';
 
 function errorText(error: unknown): string {
@@ -31,7 +48,9 @@ function isMissing(error: unknown): boolean {
  * The disk level: one file per key in the folder the host names, named by the MD5 of the key. Bytes
  * are read and written on the background worker, texts on the calling thread. The web view has no
  * synchronous file access, so the text operations complete asynchronously; which keys have a file
- * is kept in memory, so `localFilePathForKey` still answers at once.
+ * is kept in memory, so `localFilePathForKey` still answers at once. The file names' hash is loaded
+ * by the first operation on a key (`hashReady`); every asynchronous operation waits for it, and a
+ * hash that cannot be loaded counts as no folder.
  *
  * While there is no folder (before set-up, or when the host gave none) every read is a miss and
  * every write or removal does nothing: every caller already handles a miss.
@@ -47,6 +66,12 @@ export class QMUDiskCache {
   private trimming: Promise<DiskTrimResult | null> | null = null;
 
   constructor(readonly name: string = DISK_CACHE_NAME) {}
+
+  /** For tests only: the file names' hash as at the start of a run, not loaded yet. */
+  static forgetKeyHashForTests(): void {
+    keyHash = null;
+    loadingKeyHash = null;
+  }
 
   /** Asks the host for the folder, makes sure it exists and starts the trim; gives the folder, or "" for none. */
   async setupCache(): Promise<string> {
@@ -94,10 +119,29 @@ export class QMUDiskCache {
     }
   }
 
-  /** The file name of a key: its UTF-8 bytes' MD5 in lower-case hex and ".dat"; none for no key. */
+  /** Settles once file names can be made at once; false when the hash's code could not be loaded. */
+  async hashReady(): Promise<boolean> {
+    if (keyHash) return true;
+    try {
+      await loadKeyHash();
+      return true;
+    } catch (error) {
+      console.log(`- disk cache file names unavailable : ${errorText(error)} -`);
+      return false;
+    }
+  }
+
+  /**
+   * The file name of a key: its UTF-8 bytes' MD5 in lower-case hex and ".dat"; none for no key, and
+   * none while the hash is not loaded yet (its load is started; the asynchronous operations wait for it).
+   */
   keyStringFromObject(key: string | null | undefined): string | null {
     if (key === null || key === undefined) return null;
-    return md5Hex(key) + FILE_SUFFIX;
+    if (!keyHash) {
+      void this.hashReady();
+      return null;
+    }
+    return keyHash(key) + FILE_SUFFIX;
   }
 
   /** The key's file path; none without a folder or a key. */
@@ -116,6 +160,7 @@ export class QMUDiskCache {
 
   /** The key's bytes, read on the worker; none when it has no file. */
   async dataForKey(key: string | null | undefined): Promise<Uint8Array | null> {
+    if (!keyHash && !(await this.hashReady())) return null;
     const path = this.filePathForKey(key);
     if (path === null) return null;
     return this.readDataFromPath(path);
@@ -127,6 +172,7 @@ export class QMUDiskCache {
 
   /** Writes the key's bytes on the worker; none removes the key's file. */
   async setDataForKey(data: Uint8Array | null | undefined, key: string | null | undefined): Promise<void> {
+    if (!keyHash && !(await this.hashReady())) return;
     if (data === null || data === undefined) {
       await this.removeObjectForKey(key);
       return;
@@ -144,6 +190,7 @@ export class QMUDiskCache {
 
   /** The key's text, read on the calling thread; none when it has no file. */
   async stringForKeySync(key: string | null | undefined): Promise<string | null> {
+    if (!keyHash && !(await this.hashReady())) return null;
     const path = this.filePathForKey(key);
     if (path === null) return null;
     return this.readStringFromPath(path);
@@ -160,6 +207,7 @@ export class QMUDiskCache {
 
   /** Writes the key's text on the calling thread; none removes the file. A failure is printed, never thrown. */
   async setStringForKeySync(value: string | null | undefined, key: string | null | undefined): Promise<void> {
+    if (!keyHash && !(await this.hashReady())) return;
     if (value === null || value === undefined) {
       await this.removeObjectForKey(key);
       return;
@@ -184,6 +232,7 @@ export class QMUDiskCache {
 
   /** Deletes the key's file; a missing file or a failed removal is printed and changes nothing. */
   async removeObjectForKey(key: string | null | undefined): Promise<void> {
+    if (!keyHash && !(await this.hashReady())) return;
     const name = this.keyStringFromObject(key);
     const path = this.filePathForKey(key);
     if (path === null || name === null) return;

@@ -5,34 +5,17 @@
 import type { FileEntry, FileStore } from '@/platform/files/FileStore';
 import { registerWorkerJob } from '@/platform/worker/workerJobRegistry';
 
-export const DISK_CACHE_READ_JOB = 'QMUDiskCache.readDataFromPath';
-export const DISK_CACHE_WRITE_JOB = 'QMUDiskCache.writeDataToPath';
-export const DISK_CACHE_TRIM_JOB = 'QMUDiskCache.trimCache';
+import {
+  DISK_CACHE_READ_JOB,
+  DISK_CACHE_TRIM_JOB,
+  DISK_CACHE_WRITE_JOB,
+  type DiskTrimJob,
+  type DiskTrimResult,
+  type DiskWriteJob,
+  TMP_PREFIX,
+} from './diskCacheJobNames';
 
-/** Files being written carry this in front of their name until they are complete. */
-export const TMP_PREFIX = 'tmp_';
-
-/** A write job: the folder, the file's name in it and the bytes. */
-export interface DiskWriteJob {
-  path: string;
-  key: string;
-  data: Uint8Array;
-}
-
-export interface DiskTrimJob {
-  path: string;
-  /** The page's clock, so the worker and the page agree on what is 30 days old. */
-  now: number;
-  maxCount: number;
-  maxAgeMs: number;
-}
-
-export interface DiskTrimResult {
-  /** Names of the entries deleted, in the folder. */
-  deleted: string[];
-  /** Entries left. */
-  kept: number;
-}
+export * from './diskCacheJobNames';
 
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'notFound';

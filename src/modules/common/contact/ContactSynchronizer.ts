@@ -6,6 +6,7 @@ import { MLog } from '@/util/MLog';
 import { SPUtils } from '@/util/SPUtils';
 
 import { ContactsDataManager } from './ContactsDataManager';
+import { ContactSyncMark } from './ContactSyncMark';
 
 const UPDATE_STATUS_PATH = 'api/v1/addressBook/updateStatus';
 const LOG = 'ContactSynchronizer--_synchronizeContactPermission: +++++++++ _synchronizeContactPermission ';
@@ -22,13 +23,12 @@ export class ContactSynchronizer {
 
   /** Removed at every sign-in; nothing reads or writes it otherwise. */
   static dataCacheKey(): string {
-    return `date_cache_key${UserInfo.getInstance().getUserId()}`;
+    return ContactSyncMark.dataCacheKey();
   }
 
   /** Removes `dataCacheKey()` and gives whether that worked; false while signed out. */
   static markNeedSynchronizeContacts(): Promise<boolean> {
-    if (!UserInfo.getInstance().isLogin()) return Promise.resolve(false);
-    return SPUtils.remove(ContactSynchronizer.dataCacheKey()).catch(() => false);
+    return ContactSyncMark.markNeedSynchronizeContacts();
   }
 
   /**

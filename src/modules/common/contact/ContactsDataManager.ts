@@ -12,6 +12,7 @@ import type { ContactModel } from './ContactModel';
 import { ContactsListEntity } from './ContactsListEntity';
 import { ContactsWorkerJobs, isRefusedDelivery, type RefusedDelivery } from './ContactsWorkerJobs';
 import { type FormattedPhoneBook, PhoneBookFormatter } from './PhoneBookFormatter';
+import { PhoneBookNames } from './PhoneBookNames';
 import { type PackedPhoneBook, PhoneBookWire } from './PhoneBookWire';
 
 /** The host's address-book action that delivers the whole phone book. */
@@ -35,7 +36,13 @@ export class ContactsDataManager {
   /** The phone book; absent until the first delivery has been stored. */
   static mContactsListEntity: ContactsListEntity | undefined;
   /** Cleaned number to the distinct names that have it; absent until the first delivery has been stored. */
-  static contactsInfoMap: Map<string, string[]> | undefined;
+  static get contactsInfoMap(): Map<string, string[]> | undefined {
+    return PhoneBookNames.byNumber;
+  }
+
+  static set contactsInfoMap(map: Map<string, string[]> | undefined) {
+    PhoneBookNames.byNumber = map;
+  }
   /** The entries of the picker's last search; absent when no search runs. */
   static contactsSearchResult: ContactModel[] | undefined;
 

@@ -1,6 +1,6 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { ContactSyncMark } from '@/modules/common/contact/ContactSyncMark';
 import { LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
 import { LoginRequest } from '@/modules/login/LoginRequest';
@@ -45,7 +45,7 @@ async function onPassWordLogin(ctx: Context): Promise<void> {
     try {
       return await LoginRequest.loginByAccountPassword(account, password);
     } finally {
-      void ContactSynchronizer.markNeedSynchronizeContacts();
+      void ContactSyncMark.markNeedSynchronizeContacts();
     }
   });
   // A refused login stays on the page; the request toasted why.

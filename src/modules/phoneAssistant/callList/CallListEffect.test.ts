@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
@@ -10,6 +10,7 @@ import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
 import { AdType } from '@/modules/ad/AdType';
 import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
 import { PermissionManager } from '@/modules/common/permission/PermissionManager';
 import { QMSocialShareManager } from '@/modules/common/share/QMSocialShareManager';
 import { MessageCenterLogic } from '@/modules/messageCenter/MessageCenterLogic';
@@ -33,6 +34,7 @@ import { SPUtils } from '@/util/SPUtils';
 import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListActionCreator } from './CallListAction';
+import { CallListCards } from './CallListCards';
 import { CALL_LIST_AUDIO_KEY, GUIDANCE_CLOSED_DAY_KEY } from './CallListEffect';
 import { CallListPage } from './CallListPage';
 import type { CallListState } from './CallListState';
@@ -71,6 +73,9 @@ let events: string[];
 let dialog: CommonDialogOptions | undefined;
 let page: PageInstance<CallListState>;
 
+// The cards' code is in by the time the records show, as in the app.
+beforeAll(() => CallListCards.load());
+
 beforeEach(() => {
   vi.useFakeTimers();
   // The app's first frame is on screen: the notice count waits for it.
@@ -97,7 +102,7 @@ beforeEach(() => {
     return Promise.resolve(undefined);
   });
   vi.spyOn(CommonMethodChannelManager, 'dialTel').mockResolvedValue(true);
-  vi.spyOn(PermissionManager, 'getContactAccessPermissionStatus').mockResolvedValue(PermissionStatus.agreed);
+  vi.spyOn(ContactPermission, 'read').mockResolvedValue(PermissionStatus.agreed);
   vi.spyOn(PermissionManager, 'requestContactAccessPermission').mockResolvedValue(undefined);
   vi.spyOn(CommonDialog, 'show').mockImplementation((_context, _content, options) => {
     dialog = options;
@@ -255,6 +260,32 @@ describe('opening the list', () => {
     expect(kinds()).toEqual(['header', 'normal', 'normal', 'example', 'normal', 'normal']);
   });
 
+  it('shows no record before the cards’ code is in, and the rows 400 ms after it comes', async () => {
+    let arrive: () => void = () => undefined;
+    const code = CallListCards.load();
+    vi.spyOn(CallListCards, 'load').mockReturnValue(new Promise((resolve) => (arrive = () => resolve(code))));
+    firstPage = () => ok(pageOf(records(3)));
+    await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.state.callList).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(page.state.callList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
+  });
+
+  it('shows the network view when the cards’ code does not load, and "重新加载" tries again', async () => {
+    vi.spyOn(CallListCards, 'load').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    firstPage = () => ok(pageOf(records(3)));
+    await open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.state.emptyViewState.name, page.state.callList.filter((row) => row.type.isRecord)]).toEqual(['networkError', []]);
+    await page.dispatch(CallListActionCreator.onLoadNewCallListData());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(kinds()).toEqual(['header', 'normal', 'normal', 'normal']);
+  });
+
   it('ends the pull-to-refresh and shows the network view when the first page fails; the rows stay', async () => {
     await open();
     const finish = vi.spyOn(page.state.refreshController, 'finishRefresh');
@@ -308,16 +339,20 @@ describe('taps on rows', () => {
   it('deletes after "确定": "删除成功" and the row goes; a refusal shows "删除失败" and keeps it; "取消" only reports', async () => {
     await open();
     const [first, second] = [recordAt(0), recordAt(1)];
+    // The dialog's code loads with the first tap that opens it.
     page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onLeftBtnClick!();
     expect(events.slice(-2)).toEqual(['phone_delete', 'phone_delete_cancel']);
     page.dispatch(CallListActionCreator.onClickCellDelete(first));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onRightBtnClick!();
     await vi.advanceTimersByTimeAsync(0);
     expect(ToastUtil.show).toHaveBeenLastCalledWith('删除成功');
     expect(page.state.callList).not.toContain(first);
     vi.mocked(PhoneAssistantRequestManager.deleteCallItem).mockResolvedValueOnce(QMResponse.initNetworkError());
     page.dispatch(CallListActionCreator.onClickCellDelete(second));
+    await vi.advanceTimersByTimeAsync(0);
     dialog!.onRightBtnClick!();
     await vi.advanceTimersByTimeAsync(0);
     expect(ToastUtil.show).toHaveBeenLastCalledWith('删除失败');
@@ -348,7 +383,7 @@ describe('taps on rows', () => {
     await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(QMURouter.push).toHaveBeenLastCalledWith(null, '/contact/add', { param: { phoneNumber: '13800138000' } });
     page.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
-    page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
+    await page.dispatch(CallListActionCreator.onClickCellAddContact(recordAt(0)));
     expect(PermissionManager.requestContactAccessPermission).toHaveBeenCalledWith(
       expect.objectContaining({ dialogLeftStr: '不显示姓名', dialogContent: '显示来电人需要允许访问您的通讯录' }),
     );
@@ -364,10 +399,13 @@ describe('taps on rows', () => {
     let answer: () => void = () => undefined;
     const opened = spyOn().mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
     for (let i = 0; i < 20; i += 1) void page.dispatch(tapOf(recordAt(0)));
+    // The permission flow's code loads with the first tap.
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveBeenCalledTimes(1);
     answer();
     await vi.advanceTimersByTimeAsync(0);
     void page.dispatch(tapOf(recordAt(0)));
+    await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveBeenCalledTimes(2);
   });
 

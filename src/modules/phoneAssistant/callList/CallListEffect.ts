@@ -2,18 +2,20 @@ import { AudioMethodChannelManager } from '@/channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { PermissionStatus } from '@/channel/PermissionStatus';
 import { reportEvent } from '@/channel/reportEvent';
+import { withCommonDialog } from '@/customWidgets/CommonDialogLoader';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import { DataCenter } from '@/dataCenter/DataCenter';
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdType } from '@/modules/ad/AdType';
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
-import { PermissionManager } from '@/modules/common/permission/PermissionManager';
+import { loadContactsDataManager } from '@/modules/common/contact/ContactsDataManagerLoader';
+import { ContactPermission } from '@/modules/common/permission/ContactPermission';
+import { loadPermissionManager } from '@/modules/common/permission/PermissionManagerLoader';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
 import { AppStartPopViewManager } from '@/modules/root/AppStartPopViewLoader';
+import { NETWORK_ERROR_NOTE } from '@/network/QMResponse';
 import { ResponseStatus } from '@/network/ResponseStatus';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import { QMNotificationManager } from '@/notification/QMNotificationManager';
@@ -34,6 +36,7 @@ import { ToastUtil } from '@/util/ToastUtil';
 
 import { CallListAction, CallListActionCreator, type CallListActions, type CallListEffectActions, type NewCallListPayload } from './CallListAction';
 import { CallListBanners } from './CallListBanners';
+import { CallListCards } from './CallListCards';
 import type { CallListContext } from './CallListContext';
 import { CallListDurations } from './CallListDurations';
 import { CALL_LIST_NOTIFICATION_KEYS, CallListObserver } from './CallListObserver';
@@ -92,7 +95,12 @@ function initState(ctx: CallListContext): void {
     if (!ctx.isDisposed) void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
   });
   state.currentCallRecordManager.initState(ctx);
-  ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => ContactsDataManager.synchronizeOriginContactData());
+  ctx.later(CallListDurations.PHONE_BOOK_REQUEST_DELAY_MS, () => {
+    void loadContactsDataManager().then(
+      (contacts) => contacts.synchronizeOriginContactData(),
+      () => undefined,
+    );
+  });
 }
 
 /**
@@ -129,17 +137,24 @@ function firstFrame(ctx: CallListContext): void {
 
 async function loadNewCallListData(ctx: CallListContext): Promise<void> {
   resetPlayer();
+  // The cards' code comes while the page is asked for; no record is shown before it is in.
+  const cardsIn = CallListCards.load().then(
+    () => true,
+    () => false,
+  );
   const response = await PhoneAssistantRequestManager.getUserCallListData('');
-  const payload: NewCallListPayload = { responseStatus: response.status, today: '', hasBannerAdverts: false };
   const page = response.moduleResponse as CallListInfoModel | undefined;
-  if (response.status === ResponseStatus.success && page) {
+  // Cards that cannot be drawn are as good as no answer: the network view offers the reload.
+  const status = (await cardsIn) ? response.status : ResponseStatus.networkError;
+  const payload: NewCallListPayload = { responseStatus: status, today: '', hasBannerAdverts: false };
+  if (status === ResponseStatus.success && page) {
     payload.callListInfo = page;
     payload.closeGuidanceTime = await SPUtils.getString(GUIDANCE_CLOSED_DAY_KEY).catch(() => null);
   }
   if (ctx.isDisposed) return;
   ctx.state.refreshController.finishRefresh({ success: true });
   ctx.later(CallListDurations.SHOW_NEW_PAGE_DELAY_MS, () => {
-    const listed = payload.callListInfo !== undefined && response.status === ResponseStatus.success;
+    const listed = payload.callListInfo !== undefined && status === ResponseStatus.success;
     if (listed) DataCenter.getInstance().setIncomingCallCount(payload.callListInfo!.count);
     // Read when the page is shown: the reducer takes the day and the adverts from here.
     payload.today = DateUtil.getTodayTimeString();
@@ -250,27 +265,36 @@ function clickCellCallBack(record: CallDetailModel): void {
 
 function clickCellDelete(ctx: CallListContext, record: CallDetailModel): void {
   report('phone_delete');
-  void CommonDialog.show(ctx.routeScope, '确认删除本条通话记录', {
-    onLeftBtnClick: () => report('phone_delete_cancel'),
-    onRightBtnClick: () => {
-      report('phone_delete_confirm');
-      resetPlayer();
-      void PhoneAssistantRequestManager.deleteCallItem(record.sessionId ?? '').then((response) => {
-        if (response.isSuccess) {
-          ToastUtil.show('删除成功');
-          ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(record));
-        } else {
-          ToastUtil.show('删除失败');
-        }
-      });
-    },
-  });
+  withCommonDialog((dialog) =>
+    dialog.show(ctx.routeScope, '确认删除本条通话记录', {
+      onLeftBtnClick: () => report('phone_delete_cancel'),
+      onRightBtnClick: () => {
+        report('phone_delete_confirm');
+        resetPlayer();
+        void PhoneAssistantRequestManager.deleteCallItem(record.sessionId ?? '').then((response) => {
+          if (response.isSuccess) {
+            ToastUtil.show('删除成功');
+            ctx.dispatch(CallListActionCreator.refreshWhenRemoveItem(record));
+          } else {
+            ToastUtil.show('删除失败');
+          }
+        });
+      },
+    }),
+  );
 }
 
-function setupContactPermission(ctx: CallListContext): Promise<void> {
+async function setupContactPermission(ctx: CallListContext): Promise<void> {
   report('tmbr_Address_Active');
   const isAndroid = DeviceUtil.isAndroid();
-  return PermissionManager.requestContactAccessPermission({
+  let permissions: Awaited<ReturnType<typeof loadPermissionManager>>;
+  try {
+    permissions = await loadPermissionManager();
+  } catch {
+    ToastUtil.show(NETWORK_ERROR_NOTE);
+    return;
+  }
+  return permissions.requestContactAccessPermission({
     context: ctx.routeScope,
     isAndroid,
     dialogLeftStr: '不显示姓名',
@@ -296,7 +320,7 @@ function clickCellAddContact(ctx: CallListContext, record: CallDetailModel): Pro
 }
 
 async function updateContactPermissionStatus(ctx: CallListContext): Promise<void> {
-  const status = await PermissionManager.getContactAccessPermissionStatus();
+  const status = await ContactPermission.read();
   ctx.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(status));
 }
 

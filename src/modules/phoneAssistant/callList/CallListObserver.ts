@@ -2,8 +2,7 @@ import type { AudioMethodChannelListener } from '@/channel/AudioMethodChannelLis
 import { AudioPlayStatus } from '@/channel/AudioPlayStatus';
 import { reportEvent } from '@/channel/reportEvent';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
-import { type FormattedPhoneBook, PhoneBookFormatter } from '@/modules/common/contact/PhoneBookFormatter';
+import { loadContactsDataManager } from '@/modules/common/contact/ContactsDataManagerLoader';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { QMNotificationKey } from '@/notification/QMNotificationKey';
 import type { QMNotificationListener } from '@/notification/QMNotificationListener';
@@ -31,11 +30,6 @@ export const CALL_LIST_NOTIFICATION_KEYS: readonly QMNotificationKey[] = [
  */
 export class CallListObserver implements AppLifecycleObserver, QMNotificationListener, AudioMethodChannelListener {
   constructor(readonly context: CallListContext) {}
-
-  /** The worker's entry: a delivery map formatted into a phone book. */
-  static afterGetOriginContactsData(map: unknown): Promise<FormattedPhoneBook> {
-    return Promise.resolve(PhoneBookFormatter.afterGetOriginContactsData(map));
-  }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const { dispatch } = this.context;
@@ -98,12 +92,18 @@ export class CallListObserver implements AppLifecycleObserver, QMNotificationLis
 
   /**
    * Formats the delivery off the UI thread, then installs the phone book, starts its upload and has
-   * the rows renamed. A delivery that is no phone book changes nothing.
+   * the rows renamed. A delivery that is no phone book changes nothing. The phone book's code
+   * loads with the first delivery; deliveries are handled in the order they came.
    */
   private handOffPhoneBook(delivery: unknown): void {
-    void ContactsDataManager.handleOriginContactsDelivery(delivery).then((entity) => {
-      if (entity) this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
-      CommonLoading.hide();
-    });
+    void loadContactsDataManager()
+      .then((contacts) => contacts.handleOriginContactsDelivery(delivery))
+      .then(
+        (entity) => {
+          if (entity) this.context.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+          CommonLoading.hide();
+        },
+        () => CommonLoading.hide(),
+      );
   }
 }

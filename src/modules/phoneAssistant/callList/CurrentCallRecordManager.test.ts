@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { CommonDialogState } from '@/customWidgets/dialog/CommonDialogState';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
@@ -40,7 +40,7 @@ beforeEach(() => {
   newest = () => Promise.resolve(success([]));
   vi.spyOn(PhoneAssistantRequestManager, 'apiGetRealTimeChatList').mockImplementation(() => Promise.resolve(live()));
   vi.spyOn(PhoneAssistantRequestManager, 'getUserCallListData').mockImplementation(() => newest());
-  vi.spyOn(CommonDialog, 'closeDialog').mockImplementation(() => undefined);
+  vi.spyOn(CommonDialogState, 'close').mockImplementation(() => undefined);
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
   state = initCallListState();
   dispatched = [];
@@ -113,7 +113,7 @@ describe('polling the live calls', () => {
     live = () => success([liveCall('b')]);
     newest = () => Promise.resolve(success([row(normal, 'a'), row(normal, 'old')], 4));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(CommonDialog.closeDialog).toHaveBeenCalledWith(null, true);
+    expect(CommonDialogState.close).toHaveBeenCalledWith(true);
     expect(PhoneAssistantRequestManager.getUserCallListData).toHaveBeenCalledWith('');
     expect(ids()).toEqual(['header', 'holding:b', 'normal:a', 'normal:old']);
     expect(state.unreadCount).toBe(4);

@@ -1,5 +1,5 @@
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
+import { CommonDialogState } from '@/customWidgets/dialog/CommonDialogState';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import type { CallListInfoModel } from '@/modules/phoneAssistant/dto/CallListInfoModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
@@ -69,7 +69,7 @@ export class CurrentCallRecordManager {
     const context = this.pageContext;
     if (!context) return;
     // Whatever it asks, an open confirmation (say, whether to hang up the call that just ended) is moot now.
-    CommonDialog.closeDialog(context.routeScope, true);
+    CommonDialogState.close(true);
     const response = await PhoneAssistantRequestManager.getUserCallListData('');
     const page = response.moduleResponse as CallListInfoModel | undefined;
     if (this.isClosed || !response.isSuccess || !page) return;

@@ -1,8 +1,8 @@
 import { CommonMethodChannelManager } from '@/channel/CommonMethodChannelManager';
 import { reportEvent } from '@/channel/reportEvent';
 import { AppStringConfig } from '@/config/AppStringConfig';
+import { withCommonDialog } from '@/customWidgets/CommonDialogLoader';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
-import { CommonDialog } from '@/customWidgets/dialog/CommonDialog';
 import type { WidgetContext } from '@/customWidgets/WidgetContext';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '@/modules/phoneAssistant/request/PhoneAssistantRequestManager';
@@ -20,28 +20,32 @@ export class HoldingCallOperations {
     reportEvent('tmbr_callinglist_callback');
     const number = record.callerPhoneNumber;
     const content = `回拨${number}\n会挂断${AppStringConfig.appShortName}和他的通话`;
-    void CommonDialog.show(context, content, {
-      onRightBtnClick: () => {
-        void HoldingCallOperations.hangUp(record, context).then((ended) => {
-          if (!ended || !number) return;
-          reportEvent('tmbr_callinglist_callback_confirm');
-          CommonMethodChannelManager.dialTel(number, { isDirect: false }).catch(() => undefined);
-        });
-      },
-    });
+    withCommonDialog((dialog) =>
+      dialog.show(context, content, {
+        onRightBtnClick: () => {
+          void HoldingCallOperations.hangUp(record, context).then((ended) => {
+            if (!ended || !number) return;
+            reportEvent('tmbr_callinglist_callback_confirm');
+            CommonMethodChannelManager.dialTel(number, { isDirect: false }).catch(() => undefined);
+          });
+        },
+      }),
+    );
   }
 
   static hangUpCall(record: CallDetailModel, context: WidgetContext): void {
     reportEvent('tmbr_callinglist_hangup');
-    void CommonDialog.show(context, '确定直接挂断该电话？', {
-      onRightBtnClick: () => {
-        void HoldingCallOperations.hangUp(record, context).then((ended) => {
-          if (!ended) return;
-          reportEvent('tmbr_callinglist_hangup_confirm');
-          ToastUtil.show('已挂断');
-        });
-      },
-    });
+    withCommonDialog((dialog) =>
+      dialog.show(context, '确定直接挂断该电话？', {
+        onRightBtnClick: () => {
+          void HoldingCallOperations.hangUp(record, context).then((ended) => {
+            if (!ended) return;
+            reportEvent('tmbr_callinglist_hangup_confirm');
+            ToastUtil.show('已挂断');
+          });
+        },
+      }),
+    );
   }
 
   /** Ends the assistant's call on the service behind the loading box; true when the service did. */

@@ -1,4 +1,4 @@
-import { ContactsDataManager } from '@/modules/common/contact/ContactsDataManager';
+import { PhoneBookNames } from '@/modules/common/contact/PhoneBookNames';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { DateUtil } from '@/util/DateUtil';
 import { JsonFields, type JsonMap, MAX_JSON_INSTANT } from '@/util/JsonFields';
@@ -221,7 +221,7 @@ export class CallDetailModel {
    */
   updateModelName(): void {
     const number = this.callerPhoneNumber;
-    const names = ContactsDataManager.contactsInfoMap?.get(number);
+    const names = PhoneBookNames.byNumber?.get(number);
     const found = names !== undefined && names.length > 0;
     this.isInContacts = found;
     const name = found ? names.join('或') : number;

@@ -320,6 +320,8 @@ export const VoiceCollectEffect: EffectTable<VoiceCollectState, VoiceCollectEffe
     const observer = new VoiceCollectObserver(ctx);
     ctx.state.effectMemo.observer = observer;
     VoiceSDKMethodChannelManager.addListener(VoiceSDKListenerKey.voiceClone, observer);
+    // The host's events end with the page's other listeners, when its route closes.
+    ctx.listen(() => () => observer.end());
     const route = ctx.routeScope?.route;
     // The system back never closes the studio by itself: it asks first.
     if (route)

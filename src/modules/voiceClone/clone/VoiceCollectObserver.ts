@@ -10,13 +10,21 @@ export const RECORD_TIMEOUT_MESSAGE = '录制声音超时,请重试';
 
 /**
  * The studio's listener for the host's voice-collection events. The channel keeps it after the
- * studio closed (it offers no removal), so every event first asks whether its page is still there.
+ * studio closed (it offers no removal), so every event first asks whether it has been ended: at the
+ * close of the studio's route, while the page may still be drawn animating away, or at its disposal.
  */
 export class VoiceCollectObserver implements VoiceSDKMethodChannelListener {
+  private ended = false;
+
   constructor(private readonly ctx: EffectContext<VoiceCollectState, VoiceCollectActions>) {}
 
+  /** From now on every event is ignored. */
+  end(): void {
+    this.ended = true;
+  }
+
   private get live(): boolean {
-    return !this.ctx.isDisposed;
+    return !this.ended && !this.ctx.isDisposed;
   }
 
   voiceCloneStart(): void {

@@ -248,4 +248,18 @@ describe('leaving', () => {
     expect(sent('api/v3/train/post/voiceTextStatistics')).toEqual([]);
     expect(bed.toasts).toEqual([]);
   });
+
+  it('a verdict that arrives while the closed studio still slides away does nothing', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '点击按钮开始录制' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: '点击按钮结束录制' }));
+    act(() => bed.navigator.removeRoute(bed.navigator.routes.at(-1)!));
+    await advance(50);
+    expect(document.querySelector('[data-route="/voiceClone/clone"]')).not.toBeNull();
+    await act(async () => void (await bed.host.callModule('VoiceSDKMethodChannel', 'voiceCloneResultCallBack', { result: 1 })));
+    await advance(COLLECTION_SCORING_MS + 50);
+    expect(sent('api/v3/train/get/updateStatus')).toEqual([]);
+    expect(bed.toasts).toEqual([]);
+  });
 });

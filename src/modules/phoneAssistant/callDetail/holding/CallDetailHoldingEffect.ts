@@ -1,7 +1,7 @@
 /**
- * Every side effect of the live call page: the conversation socket from initialisation to disposal,
- * listening in and replays on the host's players, stepping in and replies, call back and hang-up,
- * and the back rule. Timers, listeners and clean-ups come from the effect context, so none outlives
+ * Every side effect of the live call page: the conversation socket from initialisation until its
+ * route closes, listening in and replays on the host's players, stepping in and replies, call back
+ * and hang-up, and the back rule. Timers, listeners and clean-ups come from the effect context, so none outlives
  * the page; the audio key, its listener and the lifecycle observer are released only by this page.
  */
 import { AudioMethodChannelManager, DEFAULT_AUDIO_KEY } from '@/channel/AudioMethodChannelManager';
@@ -90,6 +90,18 @@ function listenForReplyBar(ctx: CallDetailHoldingContext): void {
   });
 }
 
+/** The goodbye on the conversation socket, both sockets, the timers and the stream player. */
+function closeConnections(ctx: CallDetailHoldingContext): void {
+  const memo = ctx.state.effectMemo;
+  HoldingSocketManager.sendDisconnectMsg(ctx);
+  memo.conversationSocket?.destroy();
+  memo.realTimeAudioSocket?.destroy();
+  memo.realTimeAudioSocket = null;
+  memo.callTimer?.();
+  memo.fetchConversationTimer?.();
+  quietly(AudioTrackMethodChannelManager.destroy());
+}
+
 function initState(ctx: CallDetailHoldingContext): void {
   const memo = ctx.state.effectMemo;
   // The permission as last read elsewhere, for the caller's avatar; this page does not ask the host.
@@ -115,7 +127,12 @@ function initState(ctx: CallDetailHoldingContext): void {
 
   ctx.dispatch(CallDetailHoldingActionCreator.onSafeBottomHeightChange(DeviceUtil.getSafeBottomHeight()));
   listenForReplyBar(ctx);
-  HoldingSocketManager.openConversationSocket(ctx);
+  // The live connection ends with the route, not with the page's last frame: a page animating away
+  // neither reconnects nor listens in, and the service hears the goodbye at once.
+  ctx.listen(() => {
+    HoldingSocketManager.openConversationSocket(ctx);
+    return () => closeConnections(ctx);
+  });
 
   const observer = new CallDetailHoldingWidgetsBindingObserver(ctx);
   CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver = observer;
@@ -151,17 +168,6 @@ async function checkNetwork(ctx: CallDetailHoldingContext): Promise<void> {
   // Already given up or ended: nothing more to do.
   if (!ctx.state.effectMemo.conversationSocket?.isConnect) return;
   HoldingSocketManager.gotoNetworkErrorPage(ctx);
-}
-
-function dispose(ctx: CallDetailHoldingContext): void {
-  const memo = ctx.state.effectMemo;
-  HoldingSocketManager.sendDisconnectMsg(ctx);
-  memo.conversationSocket?.destroy();
-  memo.realTimeAudioSocket?.destroy();
-  memo.realTimeAudioSocket = null;
-  memo.callTimer?.();
-  memo.fetchConversationTimer?.();
-  quietly(AudioTrackMethodChannelManager.destroy());
 }
 
 function onPlayCurrentAudio(ctx: CallDetailHoldingContext): void {
@@ -289,7 +295,6 @@ const table: HoldingEffectTable = {
     // On Android the host's answer to the first ask comes after the first frame.
     ctx.later(SAFE_BOTTOM_RECHECK_MS, () => ctx.dispatch(CallDetailHoldingActionCreator.onSafeBottomHeightChange(DeviceUtil.getSafeBottomHeight())));
   },
-  [Lifecycle.dispose]: (_action, ctx) => dispose(ctx),
   [A.onCallBack]: (_action, ctx) => onCallBack(ctx),
   [A.onCallHangUp]: (_action, ctx) => onCallHangUp(ctx),
   [A.onPlayHistoryItem]: ({ payload }, ctx) => onPlayHistoryItemPlay(ctx, payload),

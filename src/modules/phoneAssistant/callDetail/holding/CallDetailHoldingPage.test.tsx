@@ -266,37 +266,42 @@ describe('one page per opening', () => {
     expect(conversations()).toHaveLength(0);
   });
 
-  it('a render React throws away and starts again makes no second page: one socket, closed when the page goes', async () => {
-    const route = QMURouter.generateRoute('/assistant/callDetailHolding', { sessionId })!;
-    // Made as the navigator makes it at a push, before any render.
-    route.prepare();
-    // A sibling that suspends the first render: React drops the work and renders everything again.
-    let ready = false;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    function Gate(): null {
-      if (!ready) throw gate;
-      return null;
-    }
-    const other = render(<div />);
-    act(() =>
-      startTransition(() =>
-        other.rerender(
-          <>
-            {route.builder(route)}
-            <Gate />
-          </>,
+  // Only React throws a render away and starts it again (a suspended transition). On preact/compat,
+  // which the module ships on, a render is never discarded, so there is no second render to guard.
+  it.runIf(process.env.UI_RUNTIME === 'react')(
+    'a render React throws away and starts again makes no second page: one socket, closed when the page goes',
+    async () => {
+      const route = QMURouter.generateRoute('/assistant/callDetailHolding', { sessionId })!;
+      // Made as the navigator makes it at a push, before any render.
+      route.prepare();
+      // A sibling that suspends the first render: React drops the work and renders everything again.
+      let ready = false;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      function Gate(): null {
+        if (!ready) throw gate;
+        return null;
+      }
+      const other = render(<div />);
+      act(() =>
+        startTransition(() =>
+          other.rerender(
+            <>
+              {route.builder(route)}
+              <Gate />
+            </>,
+          ),
         ),
-      ),
-    );
-    ready = true;
-    await act(async () => release());
-    await step(400);
-    expect(conversations()).toHaveLength(1);
-    other.unmount();
-    await step(0);
-    expect(open()).toHaveLength(0);
-  });
+      );
+      ready = true;
+      await act(async () => release());
+      await step(400);
+      expect(conversations()).toHaveLength(1);
+      other.unmount();
+      await step(0);
+      expect(open()).toHaveLength(0);
+    },
+  );
 });
 
 describe('actions', () => {

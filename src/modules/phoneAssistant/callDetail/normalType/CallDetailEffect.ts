@@ -100,11 +100,12 @@ function applyAnswer(ctx: CallDetailContext, answer: CallDetailNearby | undefine
   syncAudio(ctx);
 }
 
+/**
+ * Puts the pager on the current call. Whether the pager has drawn the new list by then is the
+ * renderer's business: a controller not attached yet keeps the page and starts there once drawn.
+ */
 function jumpLater(ctx: CallDetailContext): void {
-  ctx.later(CallDetailDurations.jumpMs, () => {
-    const controller = ctx.state.pageController;
-    if (controller?.hasClients) controller.jumpToPage(ctx.state.currentIndex);
-  });
+  ctx.later(CallDetailDurations.jumpMs, () => ctx.state.pageController?.jumpToPage(ctx.state.currentIndex));
 }
 
 async function firstLoad(ctx: CallDetailContext): Promise<void> {

@@ -69,7 +69,8 @@ export function CallDetailViewContainer({ state, dispatch }: CallDetailViewConta
           onPointerCancelCapture={(event) => onUp(event.clientX)}
         >
           <div data-call-pager style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {state.pageController ? (
+            {/* No pager before there are calls: a jump meanwhile is kept by the controller for the pager's first layout. */}
+            {state.pageController && list.length > 0 ? (
               <PageViewCopy.builder
                 controller={state.pageController}
                 itemCount={list.length}

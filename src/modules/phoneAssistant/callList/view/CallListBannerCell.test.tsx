@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { AdNodeEntity } from '@/modules/ad/AdNodeEntity';
@@ -11,6 +11,7 @@ import { QMURouter } from '@/router/QMURouter';
 import { QMUCache } from '@/util/cache/QMUCache';
 
 import { CallListActionCreator, type CallListActions } from '../CallListAction';
+import { CallListCards } from '../CallListCards';
 import { CallListPage } from '../CallListPage';
 import type { CallListState } from '../CallListState';
 import { carouselPages } from './CallListBannerCell';
@@ -49,6 +50,9 @@ let cached: Set<string>;
 function bannersAre(list: AdNodeEntity[] | null) {
   vi.spyOn(AdGlobalManager.getInstance(), 'getAdData').mockImplementation((type) => (type === AdType.banner ? list : null));
 }
+
+// The row's code is in by the time the list shows its first page, as in the app.
+beforeAll(() => CallListCards.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

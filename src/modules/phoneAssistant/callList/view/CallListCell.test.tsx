@@ -267,6 +267,11 @@ describe('CallListCell: a live call row', () => {
     act(() => void navigator.push(pageRoute(cell, { settings: { name: '/list' }, transitionMs: 0 })));
     return model;
   }
+  /** A tap on a row's button; its dialog's code loads with the first one. */
+  const tap = async (name: '回拨' | '挂断') => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+  };
   const confirm = async (name: '确定' | '取消') => {
     fireEvent.click(screen.getByRole('button', { name }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
@@ -274,7 +279,7 @@ describe('CallListCell: a live call row', () => {
 
   it('call back asks with the number, then ends the assistant call behind the loading box and dials', async () => {
     showLive();
-    fireEvent.click(screen.getByRole('button', { name: '回拨' }));
+    await tap('回拨');
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('回拨13800001234\n会挂断语达星和他的通话');
     await confirm('确定');
@@ -292,7 +297,7 @@ describe('CallListCell: a live call row', () => {
   ])('call back when %s does not dial', async (_, answer, number) => {
     hangUp.mockImplementation(() => Promise.resolve(answer));
     showLive({ callerPhoneNumber: number });
-    fireEvent.click(screen.getByRole('button', { name: '回拨' }));
+    await tap('回拨');
     await confirm('确定');
     expect(dialled).toEqual([]);
     expect(events).toEqual(['tmbr_callinglist_callback']);
@@ -302,7 +307,7 @@ describe('CallListCell: a live call row', () => {
 
   it('hang up asks, then ends the call and says so', async () => {
     showLive();
-    fireEvent.click(screen.getByRole('button', { name: '挂断' }));
+    await tap('挂断');
     expect(screen.getByRole('dialog').textContent).toContain('确定直接挂断该电话？');
     await confirm('确定');
     expect(hangUp).toHaveBeenCalledWith('s-7');
@@ -313,15 +318,15 @@ describe('CallListCell: a live call row', () => {
   it('a refused hang up shows nothing of its own', async () => {
     hangUp.mockImplementation(() => Promise.resolve(false));
     showLive();
-    fireEvent.click(screen.getByRole('button', { name: '挂断' }));
+    await tap('挂断');
     await confirm('确定');
     expect(ToastUtil.show).not.toHaveBeenCalled();
     expect(events).toEqual(['tmbr_callinglist_hangup']);
   });
 
-  it.each(['回拨', '挂断'])('"取消" in the %s dialog sends nothing and reports only the first event', async (button) => {
+  it.each(['回拨', '挂断'] as const)('"取消" in the %s dialog sends nothing and reports only the first event', async (button) => {
     showLive();
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    await tap(button);
     await confirm('取消');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(hangUp).not.toHaveBeenCalled();

@@ -1,3 +1,6 @@
+// The card's icons and avatar are there from the list's first frame (the classes below read the addresses).
+import '@/r/HomeScreenPictures';
+
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 
 import type { PermissionStatus } from '@/channel/PermissionStatus';

@@ -1,3 +1,6 @@
+// The header's icons are in the sprite from the list's first frame.
+import '@/r/HomeScreenPictures';
+
 import type { ReactNode } from 'react';
 
 import { colorToCss } from '@/platform/ui/Color';

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AdGlobalManager } from '@/modules/ad/AdGlobalManager';
 import { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
@@ -8,12 +8,16 @@ import type { Action } from '@/platform/page/Action';
 import type { ViewService } from '@/platform/page/Page';
 
 import { CallListAction } from '../CallListAction';
+import { CallListCards } from '../CallListCards';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import { type CallListState, cloneCallListState, initCallListState } from '../CallListState';
 import { CallListViewWidget } from './CallListViewWidget';
 
 const viewService: ViewService = { args: {}, buildComponent: () => null };
 let actions: Action[];
+
+// The cards' code is in by the time the records show, as in the app.
+beforeAll(() => CallListCards.load());
 
 beforeEach(() => {
   actions = [];

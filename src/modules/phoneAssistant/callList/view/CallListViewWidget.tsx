@@ -13,17 +13,14 @@ import { DeviceUtil } from '@/util/DeviceUtil';
 import { MLog } from '@/util/MLog';
 
 import { CallListActionCreator, type CallListActions } from '../CallListAction';
+import { useCallListCards } from '../CallListCards';
 import { CallListEmptyViewState } from '../CallListEmptyViewState';
 import { callListRowKeys } from '../CallListRowKeys';
 import type { CallListState } from '../CallListState';
-import { CallListBannerCell } from './CallListBannerCell';
-import { CallListCell } from './CallListCell';
 import { CallListContactSetCell } from './CallListContactSetCell';
 import { CallListEmptyView } from './CallListEmptyView';
 import { CallListFooterView } from './CallListFooterView';
-import { CallListGuidanceCell } from './CallListGuidanceCell';
 import { CallListHeaderView } from './CallListHeaderView';
-import { CallListUnReadCountView } from './CallListUnReadCountView';
 
 export interface CallListViewWidgetProps {
   state: CallListState;
@@ -63,27 +60,14 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
   switch (row.type) {
     case CallDetailModelType.unReadCount:
       if (state.unreadCount === 0) return <div data-unread-empty="" />;
-      return (
-        <CallListUnReadCountView
-          text={`助理又为您接了${state.unreadCount}通电话`}
-          folding={state.unreadFolding}
-          onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
-        />
-      );
+      return <UnreadCountRow state={state} dispatch={dispatch} />;
     case CallDetailModelType.header:
       return (
         <CallListHeaderView showDot={state.hasUnreadNotice} onClickNoticeCenter={() => dispatch(CallListActionCreator.onClickNoticeCenterButton())} />
       );
     case CallDetailModelType.guidance1:
     case CallDetailModelType.guidance2:
-      return (
-        <CallListGuidanceCell
-          type={row.type}
-          onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))}
-          onOpen={() => dispatch(CallListActionCreator.onClickGuidanceOpen())}
-          onValidate={() => dispatch(CallListActionCreator.onClickGuidanceValidation())}
-        />
-      );
+      return <GuidanceRow row={row} dispatch={dispatch} />;
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
@@ -91,27 +75,74 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
     case CallDetailModelType.contactSetup:
       return <CallListContactSetCell onSetup={() => dispatch(CallListActionCreator.onClickSetupContactPermission())} />;
     default:
-      return (
-        <CallListCell
-          key={row.sessionId}
-          record={row}
-          contactPermissionStatus={state.contactPermissionStatus}
-          onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
-          onCallBack={() =>
-            dispatch(
-              row.type === CallDetailModelType.holding
-                ? CallListActionCreator.onClickHoldingCallBack(row)
-                : CallListActionCreator.onClickCellCallBack(row),
-            )
-          }
-          onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
-          onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
-          onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
-          onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}
-          onShare={() => dispatch(CallListActionCreator.onClickCellShare(row))}
-        />
-      );
+      return <CallCard row={row} index={index} state={state} dispatch={dispatch} />;
   }
+}
+
+/** The unread-count notice, put up after the first page's rows (so once their code is in). */
+function UnreadCountRow({ state, dispatch }: { state: CallListState; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListUnReadCountView } = rows;
+  return (
+    <CallListUnReadCountView
+      text={`助理又为您接了${state.unreadCount}通电话`}
+      folding={state.unreadFolding}
+      onDismiss={() => dispatch(CallListActionCreator.refreshUnreadCountView(false))}
+    />
+  );
+}
+
+/** The set-up guidance, drawn once the first page's rows' code is in (the effect shows the page only then). */
+function GuidanceRow({ row, dispatch }: { row: CallDetailModel; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListGuidanceCell } = rows;
+  return (
+    <CallListGuidanceCell
+      type={row.type}
+      onClose={() => dispatch(CallListActionCreator.onClickGuidanceItemClose(row))}
+      onOpen={() => dispatch(CallListActionCreator.onClickGuidanceOpen())}
+      onValidate={() => dispatch(CallListActionCreator.onClickGuidanceValidation())}
+    />
+  );
+}
+
+/** A record's card, drawn once the cards' code is in (the effect shows records only then). */
+function CallCard({
+  row,
+  index,
+  state,
+  dispatch,
+}: {
+  row: CallDetailModel;
+  index: number;
+  state: CallListState;
+  dispatch: Dispatch<CallListActions>;
+}): ReactNode {
+  const cards = useCallListCards();
+  if (!cards) return null;
+  const { CallListCell } = cards;
+  return (
+    <CallListCell
+      key={row.sessionId}
+      record={row}
+      contactPermissionStatus={state.contactPermissionStatus}
+      onPlay={() => dispatch(CallListActionCreator.onClickCellPlayAudio(row))}
+      onCallBack={() =>
+        dispatch(
+          row.type === CallDetailModelType.holding
+            ? CallListActionCreator.onClickHoldingCallBack(row)
+            : CallListActionCreator.onClickCellCallBack(row),
+        )
+      }
+      onHangUp={() => dispatch(CallListActionCreator.onClickHoldingHangUp(row))}
+      onDelete={() => dispatch(CallListActionCreator.onClickCellDelete(row))}
+      onOpen={() => dispatch(CallListActionCreator.onClickCellItem(row, index))}
+      onAddContact={() => dispatch(CallListActionCreator.onClickCellAddContact(row))}
+      onShare={() => dispatch(CallListActionCreator.onClickCellShare(row))}
+    />
+  );
 }
 
 /**
@@ -119,6 +150,9 @@ function rowView(row: CallDetailModel, dispatch: Dispatch<CallListActions>, inde
  * and effect. A new set of adverts makes a new carousel.
  */
 export function CallListBannerRow({ state, dispatch }: { state: CallListState; dispatch: Dispatch<CallListActions> }): ReactNode {
+  const rows = useCallListCards();
+  if (!rows) return null;
+  const { CallListBannerCell } = rows;
   return (
     <CallListBannerCell
       key={state.banners.map((banner) => banner.id).join(' ')}

@@ -8,14 +8,12 @@
  * failure value (see each one). Only data of another kind than expected (a text where an object
  * belongs) makes an operation reject, before it writes anything; every caller catches that.
  */
-import { DataCenter } from '@/dataCenter/DataCenter';
-import { AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
+import { type AssistantEntity } from '@/dataCenter/dto/AssistantEntity';
 import { AudioEntity } from '@/dataCenter/dto/AudioEntity';
-import { PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
-import { UserInfo } from '@/dataCenter/UserInfo';
+import { type PhoneSetupTypeEntity } from '@/dataCenter/dto/PhoneSetupTypeEntity';
 import { QMRequestManager } from '@/network/QMRequestManager';
 import { NETWORK_ERROR_NOTE, type QMResponse } from '@/network/QMResponse';
-import { isJsonObject, isNoAnswer, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS, type ResponseEntity } from '@/network/ResponseEntity';
+import { isJsonObject, RESPONSE_CODE_NO_ANSWER, RESPONSE_CODE_SUCCESS } from '@/network/ResponseEntity';
 import { CREATE_VOICE_FILE_PATH, VoiceFileRequest } from '@/network/VoiceFileRequest';
 import { PhoneProviderEntity } from '@/redux/dto/PhoneProviderEntity';
 import { GlobalActionCreator } from '@/redux/GlobalActionCreator';
@@ -28,6 +26,7 @@ import { CustomDomainModel } from '../CustomDomainModel';
 import { CustomReplySetupSceneModel } from '../CustomReplySetupSceneModel';
 import { DomainHangUpModel } from '../DomainHangUpModel';
 import { NewInfo } from '../NewInfo';
+import { AssistantRecordPaths, AssistantRecordRequest } from './AssistantRecordRequest';
 import { type PutAssistantResult, PutAssistantType } from './PutAssistantType';
 
 export const AssistantSettingPaths = {
@@ -36,10 +35,10 @@ export const AssistantSettingPaths = {
   getHangUpSceneList: 'api/v1/combobox/get/domainList',
   updateDomainContent: 'api/v1/domain/updateDomainContent',
   putSpecialDomain: 'api/v2/client/assistant/putSpecialDomain',
-  getAssistantInfo: 'api/v2/client/assistant/getAssistantInfo',
+  getAssistantInfo: AssistantRecordPaths.getAssistantInfo,
   getSpecialDomain: 'api/v3/client/assistant/getSpecialDomain',
-  updateSetupType: 'api/v2/phoneNumber/update/setupType',
-  getSetupType: 'api/v2/phoneNumber/get/setupType',
+  updateSetupType: AssistantRecordPaths.updateSetupType,
+  getSetupType: AssistantRecordPaths.getSetupType,
   voiceList: 'api/v3/train/get/voiceList',
   putAssistant: 'api/v2/client/assistant/putAssistant',
   phoneProviderList: 'api/v2/assistant/get/phoneProviderList',
@@ -56,19 +55,6 @@ export const PROLOGUE_CHECK_WARNING_CODE = 5500;
 /** The service's code for opening words refused for sensitive words. */
 export const PROLOGUE_SENSITIVE_CODE = 5004;
 export const SENSITIVE_DEFAULT_MSG = '该开场白包含敏感词';
-
-/** The record of an answer; its number, opening words and engine into the global info, "" when absent. */
-/** The record of the answer, written into the global info unless the user who asked has left meanwhile. */
-function applyAssistantInfo(entity: ResponseEntity, signIn: number): AssistantEntity {
-  const record = AssistantEntity.fromJson(entity.data);
-  if (!UserInfo.getInstance().isSameSignIn(signIn)) return record;
-  const info = globalInfo();
-  info.assistantPhone = record.assistantPhone ?? '';
-  info.openWhiteWords = record.openWhiteWords ?? '';
-  info.engineName = record.engineName ?? '';
-  GlobalStore.store.dispatch(GlobalActionCreator.onChangeAssistantInfo(info));
-  return record;
-}
 
 function manager(): QMRequestManager {
   return QMRequestManager.getInstance();
@@ -136,20 +122,13 @@ export class AssistantSettingRequest {
    * The assistant's record, always (empty after a failure). Its number, opening words and engine go
    * into the global info, "" when absent, so a failed answer clears them (sign-in flows rely on it).
    */
-  static async getAssistantInfo({ showError = true }: { showError?: boolean } = {}): Promise<AssistantEntity> {
-    const signIn = UserInfo.getInstance().signIn();
-    const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo, { showError });
-    return applyAssistantInfo(entity, signIn);
+  static getAssistantInfo(options: { showError?: boolean } = {}): Promise<AssistantEntity> {
+    return AssistantRecordRequest.getAssistantInfo(options);
   }
 
-  /**
-   * The settings tab's load: as `getAssistantInfo`, but null when no answer came (offline, a lost
-   * connection), before anything is written: the tab keeps what it shows, and the toast says why.
-   */
-  static async loadAssistantInfo(): Promise<AssistantEntity | null> {
-    const signIn = UserInfo.getInstance().signIn();
-    const entity = await manager().sendPostRequest2(AssistantSettingPaths.getAssistantInfo);
-    return isNoAnswer(entity) ? null : applyAssistantInfo(entity, signIn);
+  /** `AssistantRecordRequest.loadAssistantInfo`. */
+  static loadAssistantInfo(): Promise<AssistantEntity | null> {
+    return AssistantRecordRequest.loadAssistantInfo();
   }
 
   /** The chosen sales-call scenes when the answer's code is 1, else null; failures toasted. */
@@ -159,26 +138,19 @@ export class AssistantSettingRequest {
     return DomainHangUpModel.fromJsonMap(entity.data);
   }
 
-  /** An absent flag is sent as its bare key: the caller did not know it, which is not "off". */
-  static async updateSetupType(
+  /** `AssistantRecordRequest.updateSetupType`: an absent flag is sent as its bare key. */
+  static updateSetupType(
     mobile: string,
     refuse: boolean | undefined,
     noanswer: boolean | undefined,
     shutdown: boolean | undefined,
   ): Promise<boolean> {
-    const entity = await manager().sendPostRequest2(AssistantSettingPaths.updateSetupType, {
-      params: { mobile, refuse, noanswer, shutdown },
-    });
-    return entity.code === RESPONSE_CODE_SUCCESS;
+    return AssistantRecordRequest.updateSetupType(mobile, refuse, noanswer, shutdown);
   }
 
-  /** The forwarding conditions of `mobile`, always (flags absent without data), stored in the data centre. */
-  static async getPhoneSetUpType(mobile: string): Promise<PhoneSetupTypeEntity> {
-    const signIn = UserInfo.getInstance().signIn();
-    const entity = await manager().sendPostRequest2(AssistantSettingPaths.getSetupType, { params: { mobile }, showError: false });
-    const setupType = PhoneSetupTypeEntity.fromJson(entity.data);
-    if (UserInfo.getInstance().isSameSignIn(signIn)) DataCenter.getInstance().setPhoneSetupTypeEntity(setupType);
-    return setupType;
+  /** `AssistantRecordRequest.getPhoneSetUpType`: stored in the data centre. */
+  static getPhoneSetUpType(mobile: string): Promise<PhoneSetupTypeEntity> {
+    return AssistantRecordRequest.getPhoneSetUpType(mobile);
   }
 
   /**

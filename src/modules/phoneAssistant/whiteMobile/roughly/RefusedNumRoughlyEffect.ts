@@ -25,14 +25,22 @@ import type { RoughlyModel } from './RoughlyModel';
 
 type Ctx = EffectContext<RefusedNumRoughlyState, RefusedNumRoughlyActions>;
 
+/**
+ * The list went away: its route was closed (it is still drawn while the route animates out, and
+ * disposed only when it is no longer drawn) or it was disposed.
+ */
+function gone(ctx: Ctx): boolean {
+  return ctx.isDisposed || ctx.routeScope?.route.isClosed === true;
+}
+
 function reload(ctx: Ctx, loading: boolean): void {
-  if (!ctx.isDisposed) void ctx.dispatch(RefusedNumRoughlyActionCreator.initRoughlyList({ loading }));
+  if (!gone(ctx)) void ctx.dispatch(RefusedNumRoughlyActionCreator.initRoughlyList({ loading }));
 }
 
 async function initRoughlyList(ctx: Ctx, loading: boolean): Promise<void> {
   if (loading) CommonLoading.show(ctx.routeScope);
   const model = await RefusedNumRoughlyRequest.getRefusedRoughly();
-  if (ctx.isDisposed) {
+  if (gone(ctx)) {
     if (loading) CommonLoading.hide();
     return;
   }
@@ -46,7 +54,7 @@ async function switchSegment(ctx: Ctx, row: RoughlyModel): Promise<void> {
   const accepted = row.status
     ? await RefusedNumRoughlyRequest.closeRefusedStartNum(row.value)
     : await RefusedNumRoughlyRequest.openRefusedStartNum(row.value);
-  if (accepted && !ctx.isDisposed) ctx.dispatch(RefusedNumRoughlyActionCreator.didSwitch({ row, status }));
+  if (accepted && !gone(ctx)) ctx.dispatch(RefusedNumRoughlyActionCreator.didSwitch({ row, status }));
 }
 
 function deleteSegment(ctx: Ctx, row: RoughlyModel): void {

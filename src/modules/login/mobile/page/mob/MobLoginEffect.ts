@@ -5,7 +5,7 @@ import { BusinessType } from '@/customWidgets/BusinessType';
 import { CommonLoading } from '@/customWidgets/CommonLoading';
 import { CommonVerifyCodeWidget } from '@/customWidgets/CommonVerifyCodeWidget';
 import { DataCenter } from '@/dataCenter/DataCenter';
-import { ContactSynchronizer } from '@/modules/common/contact/ContactSynchronizer';
+import { ContactSyncMark } from '@/modules/common/contact/ContactSyncMark';
 import { LOGIN_LOADING_DELAY_MS } from '@/modules/login/LoginDurations';
 import { DEBUG_ROUTE, LoginNavigator } from '@/modules/login/LoginNavigator';
 import { LoginPageSteps } from '@/modules/login/LoginPageSteps';
@@ -108,7 +108,7 @@ async function doLogin(ctx: Context): Promise<void> {
     signedIn = request !== null && (await request.loginByPhoneVerifyCode(mobile, state.code));
   } finally {
     cancelLoading();
-    void ContactSynchronizer.markNeedSynchronizeContacts();
+    void ContactSyncMark.markNeedSynchronizeContacts();
     CommonLoading.hide();
   }
   // A refused login stays on the page; the request toasted why.

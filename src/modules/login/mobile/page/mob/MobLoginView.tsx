@@ -1,3 +1,6 @@
+// The page's drawings are in the sprite from its first frame.
+import '@/r/SignInScreenPictures';
+
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 
 import { AppImageConfig } from '@/config/AppImageConfig';

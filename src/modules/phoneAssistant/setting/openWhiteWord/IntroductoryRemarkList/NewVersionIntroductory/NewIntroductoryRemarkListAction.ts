@@ -52,8 +52,6 @@ const actions = defineActions('NewIntroductoryRemarkListAction', {
     onUpdateMyPrologueList: payload<ContactPrologueModel[]>(),
     /** The service's limit of contact groups, from the last load of the list. */
     onUpdateMaxContactPrologues: payload<number>(),
-    /** Starts the +1 / +5 badge of the card ("card") or of a row (its play id). */
-    onStartBadge: payload<string>(),
   },
 });
 

@@ -144,6 +144,7 @@ function dispose(ctx: Ctx): void {
     void audio.mine.stopMonitor();
   }
   CommonLoading.hide();
+  ctx.state.badges.dispose();
 }
 
 async function startPlayWithData(ctx: Ctx, text: string, introId: string | undefined): Promise<void> {
@@ -240,7 +241,7 @@ async function tapImprove(ctx: Ctx): Promise<void> {
   const raised = await IntroductoryLogic.improveIntroductoryByID(record.id, ScoreType.own).catch(() => false);
   CommonLoading.hide();
   if (!raised || ctx.isDisposed) return;
-  ctx.dispatch(C.onStartBadge(CARD_KEY));
+  ctx.state.badges.start(CARD_KEY);
   ctx.later(
     OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,
     () => void ctx.dispatch(C.onImproveIntroductoryCompleted({ intro_model: record, offset: 1 })),
@@ -268,10 +269,11 @@ function tapPublish(ctx: Ctx): void {
   });
 }
 
-async function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): Promise<void> {
+function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): void {
   const rowId = uniquePlayIntroID(ctx.state, record, false) ?? '';
   if (!acceptTap(ctx, rowId)) return;
-  await ctx.dispatch(C.onStopPlayData());
+  // The stop is sent before the question; the question does not wait for the host's answer to it.
+  void ctx.dispatch(C.onStopPlayData());
   report('tmbr_prologueset_usenow');
   // A ranked row's rank is its position, so the question always names a number.
   const rank = record.rank ?? ctx.state.popularIntro.indexOf(record) + 1;
@@ -285,7 +287,7 @@ async function tapUse(ctx: Ctx, record: PopularIntroductoryRemarkModel): Promise
         CommonLoading.hide();
         if (!used || ctx.isDisposed) return;
         void ctx.dispatch(C.onRequestPrologueList());
-        ctx.dispatch(C.onStartBadge(rowId));
+        ctx.state.badges.start(rowId);
         EventBusUtils.fire(new EventFetchAssistantInfo());
         ctx.later(
           OpenWhiteWordDurations.RANKING_UPDATE_DELAY_MS,

@@ -103,6 +103,14 @@ describe('the popular tab', () => {
     expect(card.querySelector('[data-audition="playing"]')).not.toBeNull();
     expect(row(1).querySelector('[data-audition="playing"]')).toBeNull();
   });
+
+  it('"使用" asks at once, though the host never answers the stop of the audition', async () => {
+    await open();
+    await popular();
+    bed.host.answerWith('AudioMethodChannel', 'reset', { never: true });
+    await tap(within(row(3)).getByRole('button', { name: '使用' }));
+    expect(screen.getByText('是否将第3名的开场白更换为你的开场白？')).toBeTruthy();
+  });
 });
 
 describe('the groups', () => {

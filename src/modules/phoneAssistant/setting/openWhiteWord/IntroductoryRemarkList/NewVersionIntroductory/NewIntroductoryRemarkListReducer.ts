@@ -40,5 +40,4 @@ export const NewIntroductoryRemarkListReducer: PageReducerTable<S, NewIntroducto
   [A.onUpdateMyPrologueList]: (state, { payload }) => ({ ...clone(state), myPrologues: payload }),
   [A.onUpdateMaxContactPrologues]: (state, { payload }) =>
     payload === state.maxContactPrologues ? state : { ...clone(state), maxContactPrologues: payload },
-  [A.onStartBadge]: (state, { payload }) => ({ ...clone(state), badges: { ...state.badges, [payload]: (state.badges[payload] ?? 0) + 1 } }),
 };

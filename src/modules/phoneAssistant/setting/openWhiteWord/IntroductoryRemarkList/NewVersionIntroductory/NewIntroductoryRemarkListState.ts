@@ -4,6 +4,7 @@ import type { PageArgs } from '@/platform/page/Page';
 
 import type { AudioPlayHelper } from '../Logic/AudioPlayHelper';
 import type { PopularIntroductoryRemarkModel } from '../Model/PopularIntroductoryRemarkModel';
+import { FloatBadges } from './FloatBadges';
 
 /** The effect's two players, kept for the page's life: popular entries (`hot`) and groups (`mine`). */
 export interface ListAudioHelpers {
@@ -33,8 +34,8 @@ export interface NewIntroductoryRemarkListState {
   maxContactPrologues: number;
   /** When each button's tap lock ends (ms since the epoch), by lock key; one holder shared by the clones. */
   tapLocks: Map<string, number>;
-  /** How often each badge was started, by key; a new count starts it again. */
-  badges: Readonly<Record<string, number>>;
+  /** The card's and rows' badges, started by the effect; one holder shared by the clones. */
+  badges: FloatBadges;
   /** Filled and emptied by the effect; one holder shared by the clones. */
   audio: ListAudioHelpers;
 }
@@ -50,7 +51,7 @@ export function initNewIntroductoryRemarkListState(_args: PageArgs): NewIntroduc
     tabIndex: 0,
     maxContactPrologues: DEFAULT_MAX_CONTACT_PROLOGUES,
     tapLocks: new Map(),
-    badges: {},
+    badges: new FloatBadges(),
     audio: {},
   };
 }

@@ -51,7 +51,8 @@ export function AnimateIntroductoryItemView({ record, dispatch, state }: Props):
           {record.usedCountString()}
         </span>
         <FloatBadge
-          trigger={state.badges[playId ?? ''] ?? 0}
+          badges={state.badges}
+          badgeKey={playId ?? ''}
           image={record.isOriginal ? 'res/images/icon_add_one@2x.png' : 'res/images/icon_add_five@2x.png'}
         />
         <span style={{ flex: 1 }} />

@@ -40,7 +40,7 @@ function getCurrentInUsedIntroItemView(record: PopularIntroductoryRemarkModel, {
             <span data-heat="" style={{ marginLeft: 8, fontSize: 14, color: IntroColors.title }}>
               {record.usedCountString()}
             </span>
-            <FloatBadge trigger={state.badges[CARD_KEY] ?? 0} image="res/images/icon_add_one@2x.png" />
+            <FloatBadge badges={state.badges} badgeKey={CARD_KEY} image="res/images/icon_add_one@2x.png" />
           </>
         ) : (
           <span style={{ fontSize: 14, color: IntroColors.grey }}>暂无排名</span>

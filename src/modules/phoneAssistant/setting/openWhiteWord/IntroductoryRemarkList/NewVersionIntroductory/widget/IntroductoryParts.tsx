@@ -1,12 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
 import { CARD_STYLE, PLAIN_BUTTON } from '@/customWidgets/SurfaceStyles';
 import { TOUCH_AREA_CLASS, touchAreaGaps } from '@/customWidgets/touchArea/TouchArea';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { AssetImage } from '@/r/AssetImage';
 
 import { OpenWhiteWordDurations } from '../../../OpenWhiteWordDurations';
+import type { FloatBadges } from '../FloatBadges';
 
 /** Colours of the opening-words lists. */
 export const IntroColors = {
@@ -144,31 +144,9 @@ export function RankPill({ text }: { text: string }): ReactNode {
   );
 }
 
-/**
- * The +1 / +5 badge: each new `trigger` grows it in over 400 ms and shrinks it away over 400 ms;
- * invisible at rest.
- */
-export function FloatBadge({ trigger, image }: { trigger: number; image: string }): ReactNode {
-  const controller = useAnimationController({ durationMs: OpenWhiteWordDurations.BADGE_ANIMATION_MS });
-  const reversePending = useRef(true);
-  const seen = useRef(trigger);
-  useEffect(
-    () =>
-      controller.addStatusListener((status) => {
-        if (status === 'completed' && reversePending.current) {
-          reversePending.current = false;
-          controller.reverse();
-        }
-      }),
-    [controller],
-  );
-  useEffect(() => {
-    if (trigger === seen.current) return;
-    seen.current = trigger;
-    reversePending.current = true;
-    controller.forward();
-  }, [trigger, controller]);
-  const value = controller.value;
+/** The +1 / +5 badge of `badgeKey`, drawn as far as it has grown; invisible at rest. */
+export function FloatBadge({ badges, badgeKey, image }: { badges: FloatBadges; badgeKey: string; image: string }): ReactNode {
+  const value = useSyncExternalStore(badges.subscribe, () => badges.value(badgeKey));
   return (
     <span
       data-badge={value > 0 ? 'running' : 'idle'}
