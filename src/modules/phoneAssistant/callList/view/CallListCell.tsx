@@ -12,7 +12,7 @@ import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailMod
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
-import { pictureUrl } from '@/r/PictureTable';
+import { addPictureUrls, pictureUrl } from '@/r/PictureTable';
 
 import { CallListRowDurations } from './CallListRowDurations';
 
@@ -47,6 +47,17 @@ export interface CallListCellProps {
  * The card's fixed pictures, each drawn as a class's background: a card's icons then cost no image
  * element and no address to load each time a card scrolls into view.
  */
+/**
+ * The default avatar and the still play icon are drawn in the sprite elsewhere; on the card they are
+ * class backgrounds as well, so their files' addresses are there from the list's first frame too.
+ */
+const SPRITE_PICTURE_FILES = import.meta.glob<string>('/src/r/images/{default_avater,ic_audio_play_grey}.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+addPictureUrls(Object.fromEntries(Object.entries(SPRITE_PICTURE_FILES).map(([file, url]) => [file.replace(/^.*\//, './images/'), url])));
+
 const CARD_ICONS = {
   'res/images/ic_contact_add@2x.png': 'call-card-i-add',
   'res/images/icon_pop_angle@2x.png': 'call-card-i-nip',
