@@ -4,12 +4,18 @@
  * pull), against 1,000 plain text rows in one box. Measured: the most elements in the document at
  * any scroll position, the longest stretch the page thread is busy while the list is scrolled to its
  * end, and the time from a tap on a row to the next frame.
+ *
+ * With `BENCH_TRACE` set (to a folder, or `1` for the run's own), one more scroll of each side runs
+ * before the measured ones under Chromium's tracing, and its trace is saved there
+ * (`call-list-scroll.module.json`, `call-list-scroll.baseline.json`, for the DevTools performance
+ * panel or `chrome://tracing`); the traced scrolls are not counted in the figures.
  */
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 
 import { startDevServer } from '../dev/server';
@@ -110,6 +116,34 @@ async function scrollThrough(page: Page): Promise<Scroll> {
   return (await page.evaluate(SCROLL_THROUGH)) as Scroll;
 }
 
+/** The trace's categories: the page's tasks, layout and paint, and the script's sampled stacks. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
+/** Where `BENCH_TRACE` asks for the scroll's traces; null when it is not set. */
+export function traceDir(value: string | undefined, workDir: string): string | null {
+  if (!value || value === '0') return null;
+  return value === '1' ? workDir : value;
+}
+
+/** One scroll to the end under tracing, saved to `path`; not one of the measured runs. */
+async function traceScroll(browser: Browser, page: Page, path: string): Promise<void> {
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  try {
+    await scrollThrough(page);
+  } finally {
+    await browser.stopTracing();
+  }
+  console.log(`call-list: scroll trace saved to ${path}`);
+}
+
 export async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
   return (await page.evaluate(tapToFrameScript(rowSelector))) as number;
 }
@@ -155,6 +189,8 @@ export async function loadEveryPage(page: Page): Promise<void> {
 }
 
 export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
+  const traces = traceDir(process.env.BENCH_TRACE, workDir);
+  if (traces) mkdirSync(traces, { recursive: true });
   const service = await startStandInService({ logUnknown: false });
   const moduleDir = join(workDir, 'callListModule');
   const baselineDir = join(workDir, 'callListBaseline');
@@ -193,7 +229,12 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     const loaded = await page.evaluate(() => document.querySelector('[data-call-list-footer]') !== null);
     if (!loaded) throw new Error('the footer is not shown after loading every page');
 
+    // The pulls left the mouse over the list, where every frame of the scroll would move other rows
+    // under it (hover events and their dispatch, a hit test each frame): a phone has no pointer
+    // resting on the screen, and the baseline page never had one. It leaves the page.
+    await page.mouse.move(-1, -1);
     await throttle(page);
+    if (traces) await traceScroll(browser, page, join(traces, 'call-list-scroll.module.json'));
     const moduleScrolls: Scroll[] = [];
     const moduleTaps: number[] = [];
     for (let i = 0; i < runs; i += 1) {
@@ -210,6 +251,7 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     await basePage.goto(baselineServer.url);
     await basePage.waitForFunction(() => document.title === 'ready');
     await throttle(basePage);
+    if (traces) await traceScroll(browser, basePage, join(traces, 'call-list-scroll.baseline.json'));
     const baseScrolls: Scroll[] = [];
     const baseTaps: number[] = [];
     for (let i = 0; i < runs; i += 1) {

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { elapse, screenshot } from './browser';
 import {
   backgroundAndResume,
+  callControl,
   type CallListPhone,
   drawnRowKinds,
   expectEventually,
@@ -105,6 +106,47 @@ describe('the call list', () => {
     await phone.page.locator('[data-route="/assistant/callDetail"] [data-pager]').first().waitFor();
     const pagerReads = await phone.page.evaluate(() => (window as unknown as { pagerReads: number }).pagerReads);
     expect(pagerReads).toBe(0);
+  });
+
+  test('scrolling down and back moves every card with the list: none jumps as rows come into view, are measured and leave', async () => {
+    // No unread calls: no unread row joins the list above the cards while it scrolls.
+    await callControl('dev/calls/setupAccount', { userId: 'e2e-list-no-jump', records: '10', unread: '0', assistSettingState: '1' });
+    phone = await openCallList('e2e-list-no-jump', { withoutPrompts: true });
+    await phone.cells.first().waitFor();
+    // Each frame a step of the scroll, then the frame after it: every drawn row's place in the list's
+    // content must stay where it was first drawn, though the cards' heights differ from the estimate.
+    // The browser's own scroll anchoring is off, so it cannot hide a spacer that is wrong.
+    const moved = (await phone.page.evaluate(`(async () => {
+      const scroller = document.querySelector('[data-page="CallListPage"] [data-list-scroller]');
+      scroller.style.overflowAnchor = 'none';
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      const places = new Map();
+      const moved = [];
+      const seen = new Set();
+      const check = () => {
+        const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+        for (const row of scroller.querySelectorAll('[data-row-key]')) {
+          const key = row.getAttribute('data-row-key');
+          seen.add(key);
+          const place = Math.round(row.getBoundingClientRect().top - top);
+          if (!places.has(key)) places.set(key, place);
+          else if (places.get(key) !== place) moved.push(key + ': ' + places.get(key) + ' → ' + place + ' at ' + scroller.scrollTop);
+        }
+      };
+      const end = () => scroller.scrollHeight - scroller.clientHeight;
+      for (const step of [97, -97]) {
+        while (step > 0 ? scroller.scrollTop < end() - 1 : scroller.scrollTop > 0) {
+          scroller.scrollTop += step;
+          await frame();
+          await frame();
+          check();
+        }
+      }
+      return { moved, seen: seen.size };
+    })()`)) as { moved: string[]; seen: number };
+    expect(moved.moved).toEqual([]);
+    // Rows came and went on the way.
+    expect(moved.seen).toBeGreaterThan(10);
   });
 
   test('pulling down reloads the first page; pulling up at the end loads the next pages until "没有更多的电话啦"', async () => {

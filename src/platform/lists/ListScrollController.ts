@@ -1,4 +1,5 @@
 import { ListDurations } from './ListDurations';
+import { followScroll } from './ScrollFrames';
 
 /** The owner's handle on a list's scroll position. */
 export class ListScrollController {
@@ -6,22 +7,23 @@ export class ListScrollController {
   private readonly listeners = new Set<(offset: number) => void>();
   private frame: number | null = null;
   private settleAnimation: (() => void) | null = null;
-  private readonly onScroll = () => {
-    const offset = this.offset;
-    for (const listener of [...this.listeners]) listener(offset);
-  };
+  private unfollow: (() => void) | null = null;
 
   /** @internal The list attaches its scroll element. */
   attach(element: HTMLElement): void {
     this.detach();
     this.element = element;
-    element.addEventListener('scroll', this.onScroll, { passive: true });
+    // The offset of the list's one read a frame, shared with the rows and the footer.
+    this.unfollow = followScroll(element, ({ top }) => {
+      for (const listener of [...this.listeners]) listener(top);
+    });
   }
 
   /** @internal */
   detach(element?: HTMLElement): void {
     if (!this.element || (element && element !== this.element)) return;
-    this.element.removeEventListener('scroll', this.onScroll);
+    this.unfollow?.();
+    this.unfollow = null;
     this.element = null;
     this.stopAnimation();
   }
@@ -40,7 +42,7 @@ export class ListScrollController {
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
 
-  /** Hears every scroll with the new offset; returns its removal. */
+  /** Hears the list's scroll with the new offset, once a frame while it moves; returns its removal. */
   addListener(listener: (offset: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HapticFeedback } from './HapticFeedback';
+import { ListScrollController } from './ListScrollController';
 import { PullToRefreshList } from './PullToRefreshList';
 import { RefreshController } from './RefreshController';
 import type { RefreshIndicator } from './RefreshIndicator';
@@ -32,6 +33,12 @@ afterEach(() => {
 });
 
 const settle = (ms = 300) => act(() => void vi.advanceTimersByTime(ms));
+/** Scrolls as the browser does: the event now, the list's read of it with the next frame. */
+const scrollTo = (scroller: HTMLElement, top: number) => {
+  scroller.scrollTop = top;
+  fireEvent.scroll(scroller);
+  act(() => void vi.advanceTimersToNextFrame());
+};
 
 describe('the indicators', () => {
   it('a header pull short of the trigger closes again; past it the reload runs and the area holds its extent until the end and 1 s more', () => {
@@ -155,11 +162,63 @@ describe('long lists', () => {
 
     // Scrolling draws the rows of the new place instead.
     const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
-    scroller.scrollTop = 72 * 500;
-    act(() => void fireEvent.scroll(scroller));
+    scrollTo(scroller, 72 * 500);
     expect(screen.getByText('row 500')).toBeTruthy();
     expect(screen.queryByText('row 0')).toBeNull();
     expect(document.querySelectorAll('[data-row-index]').length).toBeLessThan(40);
+  });
+
+  it('read the layout once a frame while scrolling, for the rows, the footer and the owner alike; new rows cost no read', () => {
+    const scrollController = new ListScrollController();
+    const heard: number[] = [];
+    scrollController.addListener((offset) => heard.push(offset));
+    const onScroll = vi.fn();
+    const onLoad = vi.fn();
+    render(
+      <PullToRefreshList
+        footer={indicator(60, 70, { infinite: true })}
+        onLoad={onLoad}
+        scrollController={scrollController}
+        onScroll={onScroll}
+        itemCount={1000}
+        estimatedItemExtent={72}
+        itemBuilder={(i) => <p>row {i}</p>}
+      />,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
+    const reads = { scrollTop: 0, clientHeight: 0, scrollHeight: 0, boxes: 0 };
+    let top = 0;
+    Object.defineProperties(scroller, {
+      scrollTop: { configurable: true, get: () => (reads.scrollTop += 1) && top, set: (value: number) => void (top = value) },
+      clientHeight: { configurable: true, get: () => (reads.clientHeight += 1) && 800 },
+      scrollHeight: { configurable: true, get: () => (reads.scrollHeight += 1) && 72 * 1000 },
+    });
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      reads.boxes += 1;
+      return new DOMRect();
+    });
+    try {
+      // A burst of events within one frame: nothing read until the frame, then once for all.
+      for (const offset of [720, 1440, 72 * 400]) {
+        top = offset;
+        fireEvent.scroll(scroller);
+      }
+      expect(reads).toEqual({ scrollTop: 0, clientHeight: 0, scrollHeight: 0, boxes: 0 });
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(reads).toEqual({ scrollTop: 1, clientHeight: 1, scrollHeight: 1, boxes: 0 });
+      expect(screen.getByText('row 400')).toBeTruthy();
+      expect([heard, onScroll.mock.calls]).toEqual([[72 * 400], [[72 * 400]]]);
+
+      // At the end the same read starts the footer's load.
+      top = 72 * 1000 - 800;
+      fireEvent.scroll(scroller);
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(reads).toEqual({ scrollTop: 2, clientHeight: 2, scrollHeight: 2, boxes: 0 });
+      expect(screen.getByText('row 999')).toBeTruthy();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      box.mockRestore();
+    }
   });
 
   it('scrolling builds only the rows that come into view; a render of the owner draws rows edited in place', () => {
@@ -175,8 +234,7 @@ describe('long lists', () => {
     const drawnBefore = [...document.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index')));
 
     built.length = 0;
-    scroller.scrollTop = 72 * 3;
-    act(() => void fireEvent.scroll(scroller));
+    scrollTo(scroller, 72 * 3);
     const drawnAfter = [...document.querySelectorAll('[data-row-index]')].map((row) => Number(row.getAttribute('data-row-index')));
     expect(built.length).toBeGreaterThan(0);
     expect(built.every((i) => !drawnBefore.includes(i))).toBe(true);

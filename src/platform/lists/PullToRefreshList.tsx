@@ -5,6 +5,7 @@ import type { ListScrollController } from './ListScrollController';
 import { RefreshController } from './RefreshController';
 import type { RefreshIndicator } from './RefreshIndicator';
 import type { RowKey } from './RowExtents';
+import { followScroll } from './ScrollFrames';
 import { VirtualRows } from './VirtualRows';
 
 export interface PullToRefreshListProps {
@@ -170,18 +171,15 @@ export function PullToRefreshList({
   const dropClick = useRef(false);
 
   const footerInfinite = footer?.infinite ?? false;
-  // A native listener, not React's onScroll: a fling fires a scroll event every frame, and each
-  // would make a synthetic event and a dispatch through the component tree.
+  // The list's one layout read a frame, not React's onScroll: a fling fires a scroll event every
+  // frame, and each would make a synthetic event and a dispatch through the component tree.
   useEffect(() => {
     const list = scrollerElement;
     if (!list) return undefined;
-    const handleScroll = () => {
-      const top = list.scrollTop;
+    return followScroll(list, ({ top, viewportHeight, scrollHeight }) => {
       scrollListener.current?.(top);
-      if (footerInfinite && top > 0 && atBottom(list)) foot.start();
-    };
-    list.addEventListener('scroll', handleScroll, { passive: true });
-    return () => list.removeEventListener('scroll', handleScroll);
+      if (footerInfinite && top > 0 && top + viewportHeight >= scrollHeight - EDGE_EPSILON_PX) foot.start();
+    });
   }, [scrollerElement, footerInfinite, foot]);
 
   const headOffset = head.offset;

@@ -7,11 +7,14 @@ it('offsets use measured heights by row key and the estimate elsewhere, and foll
   let keys = ['a', 'b', 'c', 'd'];
   extents.layout(keys.length, (i) => keys[i]!);
   expect(extents.total).toBe(200);
+  // A row drawn empty takes no room; its estimate would leave a gap once it is off the view.
+  expect(extents.setMeasured('d', 0)).toBe(true);
   expect(extents.setMeasured('b', 80)).toBe(true);
   expect(extents.setMeasured('b', 80)).toBe(false);
-  expect(extents.setMeasured('c', 0)).toBe(false);
+  expect(extents.setMeasured('c', Number.NaN)).toBe(false);
+  expect(extents.setMeasured('c', -1)).toBe(false);
   extents.layout(keys.length, (i) => keys[i]!);
-  expect([0, 1, 2, 3, 4].map((i) => extents.offsetOf(i))).toEqual([0, 50, 130, 180, 230]);
+  expect([0, 1, 2, 3, 4].map((i) => extents.offsetOf(i))).toEqual([0, 50, 130, 180, 180]);
   expect(extents.range(60, 140)).toEqual({ first: 1, last: 2 });
   expect(extents.range(5000, 6000)).toEqual({ first: 3, last: 3 });
 

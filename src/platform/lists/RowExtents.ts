@@ -75,9 +75,13 @@ export class RowExtents {
     this.firstStale = Infinity;
   }
 
-  /** Records a row's drawn height; answers whether it differs from what was used. */
+  /**
+   * Records a row's drawn height (0 for a row drawn empty: it then takes no room, where the
+   * estimate would stand in for it once it is off the view); answers whether it differs from what
+   * was used.
+   */
   setMeasured(key: RowKey, height: number): boolean {
-    if (!(height > 0) || this.measured.get(key) === height) return false;
+    if (!(height >= 0) || !Number.isFinite(height) || this.measured.get(key) === height) return false;
     this.measured.set(key, height);
     const index = this.indexOfKey.get(key);
     if (index === undefined) this.dirty = true;

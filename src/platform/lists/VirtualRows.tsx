@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RowExtents, type RowKey } from './RowExtents';
+import { followScroll, readScroll, type ScrollSample } from './ScrollFrames';
 
 export interface VirtualRowsProps {
   /** The element that scrolls (null until it is in the document); the rows start at its top. */
@@ -23,19 +24,22 @@ export interface VirtualRowsProps {
 /** Viewport height used before the scroller has one (tests without layout). */
 const FALLBACK_VIEWPORT_PX = 800;
 
-function viewportHeight(element: HTMLElement): number {
-  if (element.clientHeight > 0) return element.clientHeight;
+function fallbackViewportHeight(): number {
   return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : FALLBACK_VIEWPORT_PX;
 }
 
-function drawnHeight(element: Element): number {
-  return element.getBoundingClientRect().height;
-}
-
-/** A resize entry's border-box height, without asking the browser for a fresh layout. */
-function entryHeight(entry: ResizeObserverEntry): number {
+/**
+ * A resize entry's border-box height, without asking the browser for a fresh layout; null for a row
+ * not laid out at all (no width either: the list is hidden), whose height says nothing. A row drawn
+ * empty is 0 high.
+ */
+function entryHeight(entry: ResizeObserverEntry): number | null {
   const box = entry.borderBoxSize?.[0];
-  return box ? box.blockSize : drawnHeight(entry.target);
+  if (!box) {
+    const { width, height } = entry.target.getBoundingClientRect();
+    return width > 0 || height > 0 ? height : null;
+  }
+  return box.inlineSize > 0 || box.blockSize > 0 ? box.blockSize : null;
 }
 
 /**
@@ -51,8 +55,6 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   /** Which row each drawn element shows, for the resize observer's reports. */
   const keyOfElement = useRef(new WeakMap<Element, RowKey>());
   const rowElements = useRef(new Map<RowKey, HTMLElement>());
-  /** Rows new to the list put in the document since the last measuring. */
-  const unmeasured = useRef(new Set<RowKey>());
   const observer = useRef<ResizeObserver | null>(null);
   // One ref callback per row, so a new render of the window does not detach and observe every
   // row again (each observe makes the observer report that row once more).
@@ -64,9 +66,8 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
         if (!element) return undefined;
         rowElements.current.set(key, element);
         keyOfElement.current.set(element, key);
-        // A row measured before is drawn at its known height; should it have changed meanwhile,
-        // the observer's first report on its new element says so.
-        if (!extents.isMeasured(key)) unmeasured.current.add(key);
+        // The observer's first report on the element gives its height (the same again for a row
+        // measured before, unless it changed meanwhile).
         observer.current?.observe(element);
         return () => {
           observer.current?.unobserve(element);
@@ -92,34 +93,41 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const range = extents.range(band.current.top - overscanPx, band.current.top + band.current.height + overscanPx);
   drawn.current = range;
 
-  // Follow the scroller: a new set of rows only when the band leaves the drawn ones.
+  // Follow the scroller: a new set of rows only when the band leaves the drawn ones. The scroll is
+  // the list's one read a frame; a resize is reported after the browser's own layout, so its read
+  // costs nothing more.
   useLayoutEffect(() => {
     const element = scroller;
     if (!element) return;
-    const read = () => {
-      band.current = { top: element.scrollTop, height: viewportHeight(element) };
+    const follow = ({ top, viewportHeight: height }: ScrollSample) => {
+      band.current = { top, height: height > 0 ? height : fallbackViewportHeight() };
       const next = extents.range(band.current.top - overscanPx, band.current.top + band.current.height + overscanPx);
       const now = drawn.current;
       if (next?.first !== now?.first || next?.last !== now?.last) rerender();
     };
-    read();
-    element.addEventListener('scroll', read, { passive: true });
-    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    follow(readScroll(element));
+    const unfollow = followScroll(element, follow);
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => follow(readScroll(element)));
     sizes?.observe(element);
     return () => {
-      element.removeEventListener('scroll', read);
+      unfollow();
       sizes?.disconnect();
     };
   }, [scroller, extents, overscanPx]);
 
-  // Rows whose height changes later (pictures, wrapping) are measured again.
+  // Rows are measured by the observer: it reports each row once it is first laid out (and again
+  // whenever its height changes: pictures, wrapping), after the browser's own layout of the frame, so
+  // a row coming into view costs no layout of its own in the task that draws it. The report comes
+  // before the frame's scroll can move the band again, so a row is measured before it can leave the
+  // view and be stood for by a spacer.
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const key = keyOfElement.current.get(entry.target);
-        if (key !== undefined) changed = extents.setMeasured(key, entryHeight(entry)) || changed;
+        const height = entryHeight(entry);
+        if (key !== undefined && height !== null) changed = extents.setMeasured(key, height) || changed;
       }
       if (changed) rerender();
     });
@@ -130,18 +138,6 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
       observer.current = null;
     };
   }, [extents]);
-
-  // Rows new to the list are measured before the frame is shown (one layout for all of them).
-  useLayoutEffect(() => {
-    if (unmeasured.current.size === 0) return;
-    let changed = false;
-    for (const key of unmeasured.current) {
-      const element = rowElements.current.get(key);
-      if (element) changed = extents.setMeasured(key, drawnHeight(element)) || changed;
-    }
-    unmeasured.current.clear();
-    if (changed) rerender();
-  });
 
   if (!range) return <div data-virtual-rows="" />;
   const rows: ReactElement[] = [];

@@ -448,7 +448,7 @@ describe('coming back to the list', () => {
 });
 
 describe('scrolling', () => {
-  it('reads the offset once per scroll event and, once a frame, fades the app bar and tries the pop-ups', async () => {
+  it('reads the offset once a frame, however many scroll events came, and in that frame fades the app bar and tries the pop-ups', async () => {
     await open();
     let reads = 0;
     let top = 0;
@@ -467,7 +467,7 @@ describe('scrolling', () => {
     }
     expect(page.state.appBarOpacity).toBe(0);
     await vi.advanceTimersToNextFrame();
-    expect(reads).toBe(3);
+    expect(reads).toBe(1);
     expect(showCanViewDialog).toHaveBeenCalledTimes(1);
     expect(page.state.appBarOpacity).toBeCloseTo(0.4);
     top = 100;

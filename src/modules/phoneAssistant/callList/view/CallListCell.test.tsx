@@ -177,6 +177,31 @@ describe('CallListCell: taps', () => {
     expect(given.onCallBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['refused', PermissionStatus.refused, 'default', 'res/images/default_avater@2x.png'],
+    ['agreed', PermissionStatus.agreed, 'name', null],
+  ])('a card at rest, phone book %s: drawn by classes, pictures one element each, inline only its widths', (_, permission, avatar, asset) => {
+    const model = record({ isInContacts: true, callerNickName: '王五' });
+    render(<CallListCell record={model} contactPermissionStatus={permission} {...callbacks()} />);
+    const card = document.querySelector<HTMLElement>('[data-call-cell]')!;
+    // No image, drawing or sprite instance per card, and no style object set property by property:
+    // a card scrolling into view costs its elements only.
+    expect(card.querySelectorAll('img, svg').length).toBe(0);
+    expect([...card.querySelectorAll('[style]')].map((e) => e.getAttribute('style')!.replace(/:.*/, ''))).toEqual(['max-width', 'width']);
+    const pictures = [...card.querySelectorAll('[data-asset]')].map((e) => [e.getAttribute('data-asset'), e.childElementCount]);
+    expect(pictures).toEqual(
+      [
+        ...(asset ? [asset] : []),
+        'res/images/ic_audio_play_grey@2x.png',
+        'res/images/ic_callBack_grey@2x.png',
+        'res/images/ic_trash@2x.png',
+        'res/images/ic_share@2x.png',
+      ].map((name) => [name, 0]),
+    );
+    const shown = card.querySelector('[data-avatar]')!;
+    expect([shown.getAttribute('data-avatar'), shown.textContent]).toEqual([avatar, avatar === 'name' ? '王' : '']);
+  });
+
   it('edits made in place on the shared record show at the next build: playing, position, read, name', () => {
     vi.useFakeTimers();
     const model = record({ isRead: 0 });

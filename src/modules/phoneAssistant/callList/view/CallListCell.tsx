@@ -4,20 +4,20 @@ import '@/r/HomeScreenPictures';
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 
 import type { PermissionStatus } from '@/channel/PermissionStatus';
-import { CustomPlayerProgressView } from '@/customWidgets/CustomPlayerProgressView';
+import { progressWidth } from '@/customWidgets/CustomPlayerProgressView';
 import { CustomRichText, type RichInfoMap } from '@/customWidgets/CustomRichText';
 import { FrameAnimationImageView } from '@/customWidgets/FrameAnimationImageView';
-import { CallerAvatar } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
+import { avatarKind, avatarText, CallerAvatar, DEFAULT_AVATAR } from '@/modules/phoneAssistant/callDetail/view/chat/CallerAvatar';
 import type { CallDetailModel } from '@/modules/phoneAssistant/dto/CallDetailModel';
 import { CallDetailModelType } from '@/modules/phoneAssistant/dto/CallDetailModelType';
 import { useScreenMetrics } from '@/platform/metrics/ScreenMetrics';
 import { colorToCss } from '@/platform/ui/Color';
-import { pictureUrl } from '@/r/PictureTable';
+import { addPictureUrls, pictureUrl } from '@/r/PictureTable';
 
 import { CallListRowDurations } from './CallListRowDurations';
 
 const PLAY_FRAMES = ['res/images/ic_play_anim_01@2x.png', 'res/images/ic_play_anim_02@2x.png', 'res/images/ic_play_anim_03@2x.png'];
-const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png';
+const PLAY_STILL = 'res/images/ic_audio_play_grey@2x.png' as const;
 const BRIEF_LABEL = '[通话简报] ';
 /** The label "[通话简报]" is drawn in blue, the brief after it in the text colour. */
 const BRIEF_STYLES: RichInfoMap = new Map([[[0, 6] as const, { color: 0xff1b7cfc }]]);
@@ -47,6 +47,17 @@ export interface CallListCellProps {
  * The card's fixed pictures, each drawn as a class's background: a card's icons then cost no image
  * element and no address to load each time a card scrolls into view.
  */
+/**
+ * The default avatar and the still play icon are drawn in the sprite elsewhere; on the card they are
+ * class backgrounds as well, so their files' addresses are there from the list's first frame too.
+ */
+const SPRITE_PICTURE_FILES = import.meta.glob<string>('/src/r/images/{default_avater,ic_audio_play_grey}.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+addPictureUrls(Object.fromEntries(Object.entries(SPRITE_PICTURE_FILES).map(([file, url]) => [file.replace(/^.*\//, './images/'), url])));
+
 const CARD_ICONS = {
   'res/images/ic_contact_add@2x.png': 'call-card-i-add',
   'res/images/icon_pop_angle@2x.png': 'call-card-i-nip',
@@ -56,11 +67,32 @@ const CARD_ICONS = {
   'res/images/ic_share@2x.png': 'call-card-i-share',
   'res/images/ic_callback_blue@2x.png': 'call-card-i-live-call-back',
   'res/images/ic_hang_up@2x.png': 'call-card-i-hang-up',
+  'res/images/ic_audio_play_grey@2x.png': 'call-card-i-play',
+  'res/images/default_avater@2x.png': 'call-card-i-avatar',
 } as const satisfies Record<string, string>;
 
 /** One of the card's fixed pictures; its name stays on it, as on every picture of the module. */
 function CardIcon({ name, nip = false }: { name: keyof typeof CARD_ICONS; nip?: boolean }): ReactNode {
   return <span data-asset={name} className={`${nip ? 'call-card-nip' : 'call-card-icon'} ${CARD_ICONS[name]}`} />;
+}
+
+/**
+ * The play button's picture: the still one as a class's background, like the other icons; the
+ * frame animation (its timer and its pictures) only on the card whose recording plays.
+ */
+function PlayPicture({ playing }: { playing: boolean }): ReactNode {
+  if (!playing) return <span data-frame-animation="stopped" data-asset={PLAY_STILL} className={`call-card-icon ${CARD_ICONS[PLAY_STILL]}`} />;
+  return (
+    <FrameAnimationImageView
+      images={PLAY_FRAMES}
+      stillImage={PLAY_STILL}
+      interval={CallListRowDurations.PLAY_FRAME_MS}
+      animating
+      backgroundColor={0x00000000}
+      width={20}
+      height={20}
+    />
+  );
 }
 
 /**
@@ -92,6 +124,9 @@ const CARD_CSS = `
 .call-card-chat-line+.call-card-chat-line{margin-top:6px}
 .call-card-bubble{padding:4px 8px;border-radius:6px;background:#e8f1ff;font-size:13px;line-height:18px;color:#202020}
 .call-card-track{margin-top:12px;height:2px;border-bottom:.5px solid #ebebeb}
+.call-card-progress{height:2px;background:#1b7cfc}
+.call-card-avatar-default{display:block;width:40px;height:40px;border-radius:50%;background:center/cover no-repeat}
+.call-card-avatar-name{display:flex;align-items:center;justify-content:center;width:40px;height:40px;border-radius:50%;background:#cfd3e2;color:#fff;font-size:20px;font-weight:700;line-height:1}
 .call-card-bar{display:flex;align-items:center}
 .call-card-button{position:relative;flex:1;min-width:44px;height:44px;padding:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer}
 .call-card-button+.call-card-button::before{content:"";position:absolute;left:0;top:14px;width:1px;height:16px;background:#ebebeb}
@@ -174,13 +209,7 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
   return (
     <div className="call-card-caller">
       <div className="call-card-avatar">
-        <CallerAvatar
-          imageUrl={record.callerAvatarUrl}
-          name={record.callerNickName}
-          inContacts={record.isInContacts}
-          fit="cover"
-          contactPermissionStatus={props.contactPermissionStatus}
-        />
+        {cardAvatar(record, props.contactPermissionStatus)}
         {showsUnreadDot(record) ? <span data-unread-dot className="call-card-dot" /> : null}
       </div>
       <div className="call-card-texts">
@@ -203,6 +232,25 @@ function callerInfoView(props: CallListCellProps, screenWidth: number): ReactNod
       </div>
     </div>
   );
+}
+
+/**
+ * The caller's avatar. Without a picture to load (most cards) it is one element drawn by classes:
+ * the default picture as a background, or the letter in its circle.
+ */
+function cardAvatar(record: CallDetailModel, permission: PermissionStatus | undefined): ReactNode {
+  switch (avatarKind(record.callerAvatarUrl, permission)) {
+    case 'default':
+      return <span data-avatar="default" data-asset={DEFAULT_AVATAR} className={`call-card-avatar-default ${CARD_ICONS[DEFAULT_AVATAR]}`} />;
+    case 'name':
+      return (
+        <span data-avatar="name" className="call-card-avatar-name">
+          {avatarText(record.callerNickName, record.isInContacts)}
+        </span>
+      );
+    default:
+      return <CallerAvatar imageUrl={record.callerAvatarUrl} inContacts={record.isInContacts} fit="cover" contactPermissionStatus={permission} />;
+  }
 }
 
 /** A finished call: where from and how long on the left, when on the right. */
@@ -265,7 +313,11 @@ function shortConversationInfoView(record: CallDetailModel): ReactNode {
 function audioPlayProgressView(record: CallDetailModel, screenWidth: number): ReactNode {
   return (
     <div className="call-card-track">
-      <CustomPlayerProgressView total={record.callDuration} current={record.currentPlayTime ?? 0} width={screenWidth - 30} />
+      <div
+        data-progress
+        className="call-card-progress"
+        style={{ width: progressWidth(record.callDuration, record.currentPlayTime ?? 0, screenWidth - 30) }}
+      />
     </div>
   );
 }
@@ -280,15 +332,7 @@ function operationView({ record, onPlay, onCallBack, onDelete, onShare }: CallLi
         </button>
       ) : (
         <button type="button" aria-label={record.isPlaying ? '停止' : '播放'} onClick={own(onPlay)} className="call-card-button">
-          <FrameAnimationImageView
-            images={PLAY_FRAMES}
-            stillImage={PLAY_STILL}
-            interval={CallListRowDurations.PLAY_FRAME_MS}
-            animating={record.isPlaying}
-            backgroundColor={0x00000000}
-            width={20}
-            height={20}
-          />
+          <PlayPicture playing={record.isPlaying} />
         </button>
       )}
       <button type="button" aria-label="回拨" onClick={own(onCallBack)} className="call-card-button">

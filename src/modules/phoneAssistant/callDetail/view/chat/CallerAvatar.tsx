@@ -35,23 +35,40 @@ export function avatarInitial(name: string | null | undefined): string {
  * else the contact's initial or "陌" for a stranger.
  */
 export function CallerAvatar({ imageUrl, name, inContacts, fit = 'cover', contactPermissionStatus }: CallerAvatarProps): ReactNode {
-  if (imageUrl) return <ImageAvatar imageUrl={imageUrl} fit={fit} />;
-  const status = contactPermissionStatus ?? PermissionStatus.refused;
-  if (status !== PermissionStatus.agreed) return <ImageAvatar imageUrl="" fit={fit} />;
-  return <NameAvatar text={inContacts ? avatarInitial(name) : STRANGER_INITIAL} />;
+  switch (avatarKind(imageUrl, contactPermissionStatus)) {
+    case 'image':
+      return <ImageAvatar imageUrl={imageUrl!} fit={fit} />;
+    case 'default':
+      return <ImageAvatar imageUrl="" fit={fit} />;
+    default:
+      return <NameAvatar text={avatarText(name, inContacts)} />;
+  }
 }
 
+/** The letter a caller's avatar shows without a picture: the contact's initial, or "陌" for a stranger. */
+export function avatarText(name: string | null | undefined, inContacts: boolean): string {
+  return inContacts ? avatarInitial(name) : STRANGER_INITIAL;
+}
+
+/** Which avatar a caller gets: the picture at the address, the default picture, or a letter. */
+export function avatarKind(imageUrl: string | null | undefined, contactPermissionStatus: PermissionStatus | undefined): 'image' | 'default' | 'name' {
+  if (imageUrl) return 'image';
+  return (contactPermissionStatus ?? PermissionStatus.refused) === PermissionStatus.agreed ? 'name' : 'default';
+}
+
+const CIRCLE = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%', overflow: 'hidden', flex: 'none' } as const;
+const PICTURE_CIRCLE = { ...CIRCLE, position: 'relative' } as const;
+
 function ImageAvatar({ imageUrl, fit }: { imageUrl: string; fit: 'cover' | 'contain' }): ReactNode {
-  const circle = { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%', overflow: 'hidden', flex: 'none' } as const;
   if (!imageUrl) {
     return (
-      <div data-avatar="default" style={circle}>
+      <div data-avatar="default" style={CIRCLE}>
         <AssetImage name={DEFAULT_AVATAR} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" />
       </div>
     );
   }
   return (
-    <div data-avatar="image" style={{ ...circle, position: 'relative' }}>
+    <div data-avatar="image" style={PICTURE_CIRCLE}>
       <AssetImage name={DEFAULT_AVATAR} width={AVATAR_SIZE} height={AVATAR_SIZE} fit="cover" />
       <img
         src={imageUrl}
@@ -67,25 +84,24 @@ function ImageAvatar({ imageUrl, fit }: { imageUrl: string; fit: 'cover' | 'cont
   );
 }
 
+const NAME_CIRCLE = {
+  width: AVATAR_SIZE,
+  height: AVATAR_SIZE,
+  borderRadius: '50%',
+  flex: 'none',
+  background: colorToCss(0xffcfd3e2),
+  color: '#fff',
+  fontSize: 20,
+  fontWeight: 700,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  lineHeight: 1,
+} as const;
+
 function NameAvatar({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-avatar="name"
-      style={{
-        width: AVATAR_SIZE,
-        height: AVATAR_SIZE,
-        borderRadius: '50%',
-        flex: 'none',
-        background: colorToCss(0xffcfd3e2),
-        color: '#fff',
-        fontSize: 20,
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
-    >
+    <div data-avatar="name" style={NAME_CIRCLE}>
       {text}
     </div>
   );
