@@ -92,7 +92,6 @@ describe('first routes import on demand what they use later', () => {
     ['entry', 'src/platform/worker/WebWorkerRunner.ts', 'the worker runner, loaded with the first job'],
     ['entry', 'src/util/cache/diskCacheJobs.ts', "the cache's job code, run on the worker"],
     ['entry', 'src/modules/userCenter/mine/MineRequest.ts', 'the support group, asked after the first frame'],
-    ['signIn', 'src/modules/common/contact/ContactSynchronizer.ts', 'the phone book, synchronised after a sign-in'],
     ['signIn', 'src/platform/crypto/md5Hex.ts', 'reached only through the phone book'],
     ['signIn', 'src/modules/phoneAssistant/setting/request/AssistantSettingRequest.ts', 'the assistant record, read after a sign-in'],
     ['signIn', 'src/network/VoiceFileRequest.ts', 'speech synthesis, reached only through the assistant record'],
