@@ -148,7 +148,9 @@ test('listening in: play before the first write, then canRun false and destroy; 
   await expect(bubble.getAttribute('data-holding-timer')).resolves.toBe('muted');
 
   await bubble.click();
-  await expectEventually(async () => (await framesOf(sessionId)).audio.length === 2);
+  // Listening again once the stream plays: a goodbye before the socket has opened goes nowhere.
+  await expectEventually(async () => (await hostCalls(p, 'AudioTrackMethodChannel', 'play')).length === 2);
+  expect((await framesOf(sessionId)).audio).toHaveLength(2);
   await p.page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));

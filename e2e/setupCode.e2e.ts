@@ -121,7 +121,8 @@ describe('the setup-codes page', () => {
     const prompt = page().getByRole('dialog', { name: '设置呼叫转移' });
     await prompt.getByText('现在，请回到主页（按home键），然后进入手机拨号键盘，粘贴号码，之后点击拨号即可。').waitFor();
     await prompt.getByRole('button', { name: '取消' }).click();
-    await prompt.waitFor({ state: 'detached' });
+    // Gone from the page, not only hidden for its closing slide: until then the next prompt opens nothing.
+    await page().getByRole('dialog', { name: '设置呼叫转移', includeHidden: true }).waitFor({ state: 'detached' });
     expect(await records(userId)).toHaveLength(2);
     await rowButton('打不通转接').click();
     await dialDialog().getByRole('button', { name: '开启助理' }).click();
