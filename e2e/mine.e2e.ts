@@ -225,7 +225,10 @@ describe('debug page', () => {
     expect(listed).not.toContain('sess-secret-9');
     expect(listed).toContain('sessionId: ***');
     expect(listed).not.toContain('e2e_event_1 ');
-    expect(listed.match(/e2e_event_\d+/g)).toHaveLength(10);
+    // The ten newest events, whatever the app itself reported meanwhile (each ends in a rule line).
+    expect(listed.match(/^-{44}$/gm)).toHaveLength(10);
+    const ids = listed.match(/e2e_event_\d+/g)!;
+    expect(ids).toEqual(ids.map((_, i) => `e2e_event_${12 - ids.length + i}`));
     await screenshot(page(), 'debug-page-float');
     await float.getByRole('button', { name: '关闭' }).click();
     await float.waitFor({ state: 'detached' });

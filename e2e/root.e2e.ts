@@ -348,15 +348,24 @@ describe('upgrade check', () => {
 describe('start-up pop-ups', () => {
   const noUpgrade: [string, string, ScriptedAnswer] = ['CommonMethodChannel', 'getDeviceInfo', { result: { appType: '0', versionName: '3.12.0' } }];
 
-  /** Attempts as the launch advertisement's close would make them, until `visible` shows (or the time is up). */
+  /**
+   * Attempts as the launch advertisement's close would make them, until `visible` shows. Bounded by the
+   * real time the pop-ups' code and answers take to arrive on a loaded machine, not by a count of the
+   * page's seconds.
+   */
   async function attemptUntil(visible: () => Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 12; i += 1) {
-      await callModule('openAdClose');
-      await elapse(phone.page, 300);
-      if (await visible()) return;
-      await elapse(phone.page, 1900);
-    }
-    throw new Error('the pop-up did not show');
+    await expect
+      .poll(
+        async () => {
+          await callModule('openAdClose');
+          await elapse(phone.page, 300);
+          if (await visible()) return true;
+          await elapse(phone.page, 1900);
+          return false;
+        },
+        { timeout: 30_000, interval: 0, message: 'the pop-up did not show' },
+      )
+      .toBe(true);
   }
 
   test('the optional upgrade first, the new-account guide once it closed, and nothing more in that run', async () => {
