@@ -398,8 +398,14 @@ describe('start-up pop-ups', () => {
       await phone.page.getByRole('button', { name: '取消' }).click();
       // The guide follows on a timer: at most a second of the page's time, well inside the 2000 ms.
       const guide = phone.page.getByText('重要通话记录不错过');
-      for (let i = 0; i < 20 && (await guide.count()) === 0; i += 1) await elapse(phone.page, 50);
-      await guide.waitFor();
+      let moved = 0;
+      await expect
+        .poll(async () => {
+          if (moved < 1000) await elapse(phone.page, 50);
+          moved += 50;
+          return guide.count();
+        })
+        .toBeGreaterThan(0);
       await phone.page.getByRole('button', { name: '暂不开启' }).click();
       // Attempts within 2000 ms of the last one that passed end at once.
       await callModule('openAdClose');
