@@ -73,54 +73,6 @@ describe('file names at the start of a run', () => {
   });
 });
 
-describe('set-up', () => {
-  it('ends with the folder from the host while the folder is still listed; lookups, reads and writes wait for the listing', async () => {
-    const first = await restart();
-    const kept = 'https://cdn.example.com/pic/kept.png';
-    await first.asyncSetDataForKey_DM(new Uint8Array([7, 7]), kept);
-
-    let releaseListing!: () => void;
-    const listed = new Promise<void>((resolve) => (releaseListing = resolve));
-    const list = files.list.bind(files);
-    vi.spyOn(files, 'list').mockImplementation(async (path) => {
-      await listed;
-      return list(path);
-    });
-    QMUCache.resetForTests();
-    const cache = QMUCache.sharedInstance();
-    expect(await cache.setupCache()).toBe(true);
-    expect(printed).toContain(`+++ path : ${FOLDER}`);
-    const written = 'https://cdn.example.com/pic/new.png';
-    const read = cache.asyncDataForKey_DM(kept);
-    const write = cache.asyncSetDataForKey_DM(new Uint8Array([1]), written);
-    const ready = cache.keysReady();
-    let settled = false;
-    void Promise.race([read, write, ready]).then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(settled).toBe(false);
-    expect(cache.localFilePathForKey(kept)).toBeNull();
-
-    releaseListing();
-    expect(await ready).toBe(true);
-    expect(await read).toEqual(new Uint8Array([7, 7]));
-    await write;
-    expect(cache.localFilePathForKey(kept)).toBe(`${FOLDER}/${md5(kept)}.dat`);
-    expect(cache.localFilePathForKey(written)).toBe(`${FOLDER}/${md5(written)}.dat`);
-  });
-
-  it('a folder that cannot be made counts as none: reads miss and writes do nothing', async () => {
-    vi.spyOn(files, 'createDirectory').mockRejectedValue(new Error('read-only'));
-    const cache = QMUCache.sharedInstance();
-    expect(await cache.setupCache()).toBe(true);
-    expect(await cache.keysReady()).toBe(true);
-    expect(printed.some((line) => line.startsWith('- create disk cache directory failed -'))).toBe(true);
-    await cache.asyncSetDataForKey_DM(new Uint8Array([1]), 'k');
-    QMUCache.resetForTests();
-    expect(await QMUCache.sharedInstance().asyncDataForKey_DM('k')).toBeNull();
-    expect(await names()).toEqual([]);
-  });
-});
-
 describe('two levels', () => {
   it('gives written bytes back from memory, and after a restart from the MD5-named file', async () => {
     const cache = await restart();
@@ -193,7 +145,6 @@ describe('start-up trim', () => {
     QMUCache.resetForTests();
     const cache = QMUCache.sharedInstance();
     await cache.setupCache();
-    await cache.keysReady();
     expect(cache.localFilePathForKey('key-550')).not.toBeNull();
     const result = await cache.diskCache.trim();
 

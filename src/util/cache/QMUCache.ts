@@ -36,7 +36,7 @@ export class QMUCache {
     instance = null;
   }
 
-  /** The disk level's folder from the host and the start-up trim; true when the host gave a folder. */
+  /** The disk level's folder from the host and the start-up trim; true when there is a folder. */
   async setupCache(): Promise<boolean> {
     return (await this.diskCache.setupCache()) !== '';
   }
@@ -69,10 +69,7 @@ export class QMUCache {
     await this.diskCache.setStringForKeySync(value, key);
   }
 
-  /**
-   * Settles once `localFilePathForKey` can name files (the disk level's hash is loaded and its folder
-   * listed); false when it cannot.
-   */
+  /** Settles once `localFilePathForKey` can name files (the disk level's hash is loaded); false when it cannot. */
   keysReady(): Promise<boolean> {
     return this.diskCache.hashReady();
   }

@@ -49,9 +49,8 @@ function isMissing(error: unknown): boolean {
  * are read and written on the background worker, texts on the calling thread. The web view has no
  * synchronous file access, so the text operations complete asynchronously; which keys have a file
  * is kept in memory, so `localFilePathForKey` still answers at once. The file names' hash is loaded
- * by the first operation on a key, and the folder is made and listed after set-up has its name
- * (`hashReady` settles once both are done); every asynchronous operation waits for them, and a hash
- * that cannot be loaded, or a folder that cannot be made, counts as no folder.
+ * by the first operation on a key (`hashReady`); every asynchronous operation waits for it, and a
+ * hash that cannot be loaded counts as no folder.
  *
  * While there is no folder (before set-up, or when the host gave none) every read is a miss and
  * every write or removal does nothing: every caller already handles a miss.
@@ -65,9 +64,6 @@ export class QMUDiskCache {
   private readonly touched = new Map<string, number>();
   private generation = 0;
   private trimming: Promise<DiskTrimResult | null> | null = null;
-  /** The folder made and its files listed; null until set-up has the folder's name. */
-  private opening: Promise<void> | null = null;
-  private opened = false;
 
   constructor(readonly name: string = DISK_CACHE_NAME) {}
 
@@ -77,51 +73,33 @@ export class QMUDiskCache {
     loadingKeyHash = null;
   }
 
-  /**
-   * Asks the host for the folder and starts the trim; gives the folder, or "" for none. Making the
-   * folder and listing its files goes on in the background: nothing on a first screen reads the disk
-   * level, and every disk operation waits for it.
-   */
+  /** Asks the host for the folder, makes sure it exists and starts the trim; gives the folder, or "" for none. */
   async setupCache(): Promise<string> {
     let folder: string;
     try {
       folder = normalizePath(await CommonMethodChannelManager.getTolvoDiskCacheFolder(`/${this.name}`));
-    } catch (error) {
-      this.noFolder(error);
-      return '';
-    }
-    this.path = folder;
-    console.log(`+++ path : ${folder}`);
-    this.opening = this.openFolder(folder);
-    // The trim's worker is not needed for the first screen.
-    afterFirstFrame(() => void this.trim());
-    return folder;
-  }
-
-  private async openFolder(folder: string): Promise<void> {
-    try {
       const files = platform().files;
       await files.createDirectory(folder);
       for (const entry of await files.list(folder)) {
         if (!entry.isDirectory && !entry.name.startsWith(TMP_PREFIX)) this.present.add(entry.name);
       }
     } catch (error) {
-      this.noFolder(error);
-    } finally {
-      this.opened = true;
+      console.log(`- create disk cache directory failed - ${errorText(error)}`);
+      this.path = '';
+      this.present.clear();
+      return '';
     }
-  }
-
-  private noFolder(error: unknown): void {
-    console.log(`- create disk cache directory failed - ${errorText(error)}`);
-    this.path = '';
-    this.present.clear();
+    this.path = folder;
+    console.log(`+++ path : ${folder}`);
+    // The trim's worker is not needed for the first screen.
+    afterFirstFrame(() => void this.trim());
+    return folder;
   }
 
   /** The start-up trim on the worker (once per run); settles with its result, null without a folder or on failure. */
   trim(): Promise<DiskTrimResult | null> {
     if (!this.path) return Promise.resolve(null);
-    this.trimming ??= this.folderReady().then(() => (this.path ? this.trimCache(this.path) : null));
+    this.trimming ??= this.trimCache(this.path);
     return this.trimming;
   }
 
@@ -141,12 +119,8 @@ export class QMUDiskCache {
     }
   }
 
-  /**
-   * Settles once file names can be made at once and the folder's files are known; false when the
-   * hash's code could not be loaded.
-   */
+  /** Settles once file names can be made at once; false when the hash's code could not be loaded. */
   async hashReady(): Promise<boolean> {
-    await this.folderReady();
     if (keyHash) return true;
     try {
       await loadKeyHash();
@@ -170,15 +144,6 @@ export class QMUDiskCache {
     return keyHash(key) + FILE_SUFFIX;
   }
 
-  /** Whether an operation must wait for the hash or the folder first. */
-  private get waiting(): boolean {
-    return !keyHash || (this.opening !== null && !this.opened);
-  }
-
-  private folderReady(): Promise<void> {
-    return this.opening ?? Promise.resolve();
-  }
-
   /** The key's file path; none without a folder or a key. */
   filePathForKey(key: string | null | undefined): string | null {
     const name = this.keyStringFromObject(key);
@@ -195,7 +160,7 @@ export class QMUDiskCache {
 
   /** The key's bytes, read on the worker; none when it has no file. */
   async dataForKey(key: string | null | undefined): Promise<Uint8Array | null> {
-    if (this.waiting && !(await this.hashReady())) return null;
+    if (!keyHash && !(await this.hashReady())) return null;
     const path = this.filePathForKey(key);
     if (path === null) return null;
     return this.readDataFromPath(path);
@@ -207,7 +172,7 @@ export class QMUDiskCache {
 
   /** Writes the key's bytes on the worker; none removes the key's file. */
   async setDataForKey(data: Uint8Array | null | undefined, key: string | null | undefined): Promise<void> {
-    if (this.waiting && !(await this.hashReady())) return;
+    if (!keyHash && !(await this.hashReady())) return;
     if (data === null || data === undefined) {
       await this.removeObjectForKey(key);
       return;
@@ -225,7 +190,7 @@ export class QMUDiskCache {
 
   /** The key's text, read on the calling thread; none when it has no file. */
   async stringForKeySync(key: string | null | undefined): Promise<string | null> {
-    if (this.waiting && !(await this.hashReady())) return null;
+    if (!keyHash && !(await this.hashReady())) return null;
     const path = this.filePathForKey(key);
     if (path === null) return null;
     return this.readStringFromPath(path);
@@ -242,7 +207,7 @@ export class QMUDiskCache {
 
   /** Writes the key's text on the calling thread; none removes the file. A failure is printed, never thrown. */
   async setStringForKeySync(value: string | null | undefined, key: string | null | undefined): Promise<void> {
-    if (this.waiting && !(await this.hashReady())) return;
+    if (!keyHash && !(await this.hashReady())) return;
     if (value === null || value === undefined) {
       await this.removeObjectForKey(key);
       return;
@@ -267,7 +232,7 @@ export class QMUDiskCache {
 
   /** Deletes the key's file; a missing file or a failed removal is printed and changes nothing. */
   async removeObjectForKey(key: string | null | undefined): Promise<void> {
-    if (this.waiting && !(await this.hashReady())) return;
+    if (!keyHash && !(await this.hashReady())) return;
     const name = this.keyStringFromObject(key);
     const path = this.filePathForKey(key);
     if (path === null || name === null) return;
