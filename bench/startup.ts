@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 import { build } from 'vite';
 
 import { startDevServer } from '../dev/server';
@@ -88,15 +88,13 @@ async function loadOnce(browser: Browser, url: string, preferences: Record<strin
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const bodies = new Map<string, Promise<number>>();
+  // Their bodies are read once the frame is shown: reading them while the page loads competes with it.
+  const responses = new Map<string, Response>();
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     // The stand-in host is not part of what ships.
     if (!type.includes('javascript') || new URL(response.url()).pathname.startsWith('/__dev/')) return;
-    bodies.set(
-      response.url(),
-      response.body().then(gzipKiB, () => 0),
-    );
+    responses.set(response.url(), response);
   });
   await page.goto(url);
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -117,9 +115,9 @@ async function loadOnce(browser: Browser, url: string, preferences: Record<strin
   let jsGzipKiB = 0;
   const firstRoute: string[] = [];
   for (const name of [url, ...scripts]) {
-    const body = bodies.get(name);
-    if (!body) continue;
-    jsGzipKiB += await body;
+    const response = responses.get(name);
+    if (!response) continue;
+    jsGzipKiB += await response.body().then(gzipKiB, () => 0);
     firstRoute.push(new URL(name).pathname);
   }
   await context.close();
