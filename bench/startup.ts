@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, Response } from 'playwright-core';
 import { build } from 'vite';
 
 import { startDevServer } from '../dev/server';
@@ -37,6 +37,8 @@ function firstRouteJsGoalKiB(start: 'signedOut' | 'signedIn', emptyPageKiB: numb
 /** Vite's chunk-size warning limit (minified): no chunk may come near it. */
 const CHUNK_WARNING_KB = 500;
 const PREF_PREFIX = 'yudaxing.pref.';
+const FIRST_FRAME_BINDING = '__benchFirstFrame';
+const FIRST_FRAME_TIMEOUT_MS = 30_000;
 const SIGNED_IN_USER = 'bench-startup';
 /** Calls of the signed-in user: a first page of the list and then some. */
 const SIGNED_IN_RECORDS = 30;
@@ -72,21 +74,38 @@ async function loadOnce(browser: Browser, url: string, preferences: Record<strin
     },
     { prefix: PREF_PREFIX, entries: preferences },
   );
+  // Told of the mark from the page, so no script of the harness runs in the page before it: a
+  // polled wait puts Playwright's injected script (60–120 ms throttled) and a poll every frame on
+  // the page's thread, inside the very interval measured, on the module and the baseline alike.
+  let shown!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
+  await context.exposeBinding(FIRST_FRAME_BINDING, () => shown());
+  await context.addInitScript((binding) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-frame').length > 0) (window as unknown as Record<string, () => void>)[binding]!();
+    }).observe({ type: 'mark' });
+  }, FIRST_FRAME_BINDING);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const bodies = new Map<string, Promise<number>>();
+  // Their bodies are read once the frame is shown: reading them while the page loads competes with it.
+  const responses = new Map<string, Response>();
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     // The stand-in host is not part of what ships.
     if (!type.includes('javascript') || new URL(response.url()).pathname.startsWith('/__dev/')) return;
-    bodies.set(
-      response.url(),
-      response.body().then(gzipKiB, () => 0),
-    );
+    responses.set(response.url(), response);
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 30_000 });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no first frame within ${FIRST_FRAME_TIMEOUT_MS} ms at ${url}`)), FIRST_FRAME_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([firstFrame, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
   const { firstFrameMs, scripts } = await page.evaluate(() => {
     const frame = performance.getEntriesByName('first-frame')[0]!.startTime;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -96,9 +115,9 @@ async function loadOnce(browser: Browser, url: string, preferences: Record<strin
   let jsGzipKiB = 0;
   const firstRoute: string[] = [];
   for (const name of [url, ...scripts]) {
-    const body = bodies.get(name);
-    if (!body) continue;
-    jsGzipKiB += await body;
+    const response = responses.get(name);
+    if (!response) continue;
+    jsGzipKiB += await response.body().then(gzipKiB, () => 0);
     firstRoute.push(new URL(name).pathname);
   }
   await context.close();
