@@ -56,23 +56,22 @@ class DrawnRows {
    * a callback made in a render would keep that render's scope for as long as its row is drawn.
    */
   refFor(key: RowKey): RowRef {
-    let ref = this.refs.get(key);
-    if (!ref) {
-      ref = (element) => {
-        if (!element) return undefined;
-        this.elements.set(key, element);
-        this.keyOfElement.set(element, key);
-        // The observer's first report on the element gives its height (the same again for a row
-        // measured before, unless it changed meanwhile).
-        this.observer?.observe(element);
-        return () => {
-          this.observer?.unobserve(element);
-          if (this.elements.get(key) === element) this.elements.delete(key);
-          this.refs.delete(key);
-        };
+    const known = this.refs.get(key);
+    if (known) return known;
+    const ref: RowRef = (element) => {
+      if (!element) return undefined;
+      this.elements.set(key, element);
+      this.keyOfElement.set(element, key);
+      // The observer's first report on the element gives its height (the same again for a row
+      // measured before, unless it changed meanwhile).
+      this.observer?.observe(element);
+      return () => {
+        this.observer?.unobserve(element);
+        if (this.elements.get(key) === element) this.elements.delete(key);
+        if (this.refs.get(key) === ref) this.refs.delete(key);
       };
-      this.refs.set(key, ref);
-    }
+    };
+    this.refs.set(key, ref);
     return ref;
   }
 }
