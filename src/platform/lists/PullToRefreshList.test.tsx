@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -243,5 +246,31 @@ describe('long lists', () => {
     names[5] = 'row 5 edited';
     view.rerender(<PullToRefreshList itemCount={names.length} estimatedItemExtent={72} itemBuilder={builder} />);
     expect(screen.getByText('row 5 edited')).toBeTruthy();
+  });
+
+  it('let rows that scrolled away go: nothing drawn later holds on to them', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    render(<PullToRefreshList itemCount={1000} estimatedItemExtent={72} itemBuilder={(i) => <p>row {i}</p>} />);
+    const scroller = document.querySelector<HTMLElement>('[data-list-scroller]')!;
+    // A row at a time, as a fling goes: most rows stay drawn from one window to the next.
+    const scrollRows = (from: number, to: number) => {
+      for (let row = from; row <= to; row += 1) scrollTo(scroller, 72 * row);
+    };
+    scrollRows(0, 30);
+    let collected = false;
+    const registry = new FinalizationRegistry(() => void (collected = true));
+    // Not kept on this test's own stack.
+    ((row: HTMLElement) => registry.register(row, 'row 30'))(screen.getByText('row 30'));
+    scrollRows(31, 150);
+    expect(screen.queryByText('row 30')).toBeNull();
+    vi.useRealTimers();
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let tries = 0; tries < 5 && !collected; tries += 1) {
+      await nextTask();
+      gc();
+      await nextTask();
+    }
+    expect(collected).toBe(true);
   });
 });

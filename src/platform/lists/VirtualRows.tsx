@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RowExtents, type RowKey } from './RowExtents';
 import { followScroll, readScroll, type ScrollSample } from './ScrollFrames';
@@ -42,6 +42,64 @@ function entryHeight(entry: ResizeObserverEntry): number | null {
   return box.inlineSize > 0 || box.blockSize > 0 ? box.blockSize : null;
 }
 
+/** Which row each drawn element shows and its one ref callback, kept for the list's life. */
+class DrawnRows {
+  /** Which row each drawn element shows, for the resize observer's reports. */
+  readonly keyOfElement = new WeakMap<Element, RowKey>();
+  readonly elements = new Map<RowKey, HTMLElement>();
+  observer: ResizeObserver | null = null;
+  private readonly refs = new Map<RowKey, RowRef>();
+
+  /**
+   * One ref callback per row, so a new render of the window does not detach and observe every row
+   * again (each observe makes the observer report that row once more). Made here, not in a render:
+   * a callback made in a render would keep that render's scope for as long as its row is drawn.
+   */
+  refFor(key: RowKey): RowRef {
+    const known = this.refs.get(key);
+    if (known) return known;
+    const ref: RowRef = (element) => {
+      if (!element) return undefined;
+      this.elements.set(key, element);
+      this.keyOfElement.set(element, key);
+      // The observer's first report on the element gives its height (the same again for a row
+      // measured before, unless it changed meanwhile).
+      this.observer?.observe(element);
+      return () => {
+        this.observer?.unobserve(element);
+        if (this.elements.get(key) === element) this.elements.delete(key);
+        if (this.refs.get(key) === ref) this.refs.delete(key);
+      };
+    };
+    this.refs.set(key, ref);
+    return ref;
+  }
+}
+
+type RowRef = (element: HTMLDivElement | null) => (() => void) | undefined;
+
+interface VirtualRowProps {
+  index: number;
+  rowKey: RowKey;
+  build: (index: number) => ReactNode;
+  /** Counts the owner's renders: a new one builds the row again (rows are edited in place). */
+  generation: number;
+  attach: RowRef;
+}
+
+/**
+ * One drawn row. Built again only for a new index, key or render of the owner: while only the
+ * window moves, the rows that stay in view are skipped whole. A new element per render (never the
+ * last render's element again) lets each render's tree go once it is drawn.
+ */
+const VirtualRow = memo(function VirtualRow({ index, rowKey, build, attach }: VirtualRowProps): ReactNode {
+  return (
+    <div data-row-index={index} data-row-key={String(rowKey)} ref={attach}>
+      {build(index)}
+    </div>
+  );
+});
+
 /**
  * Rows of a long list of which only those near the view are in the document: spacers above and
  * below stand for the others, at their measured heights (or the estimate until drawn once).
@@ -52,41 +110,15 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const band = useRef({ top: 0, height: FALLBACK_VIEWPORT_PX });
   const drawn = useRef<{ first: number; last: number } | null>(null);
-  /** Which row each drawn element shows, for the resize observer's reports. */
-  const keyOfElement = useRef(new WeakMap<Element, RowKey>());
-  const rowElements = useRef(new Map<RowKey, HTMLElement>());
-  const observer = useRef<ResizeObserver | null>(null);
-  // One ref callback per row, so a new render of the window does not detach and observe every
-  // row again (each observe makes the observer report that row once more).
-  const refs = useRef(new Map<RowKey, (element: HTMLDivElement | null) => (() => void) | undefined>());
-  const refFor = (key: RowKey) => {
-    let ref = refs.current.get(key);
-    if (!ref) {
-      ref = (element) => {
-        if (!element) return undefined;
-        rowElements.current.set(key, element);
-        keyOfElement.current.set(element, key);
-        // The observer's first report on the element gives its height (the same again for a row
-        // measured before, unless it changed meanwhile).
-        observer.current?.observe(element);
-        return () => {
-          observer.current?.unobserve(element);
-          if (rowElements.current.get(key) === element) rowElements.current.delete(key);
-          refs.current.delete(key);
-        };
-      };
-      refs.current.set(key, ref);
-    }
-    return ref;
-  };
+  const [rowsDrawn] = useState(() => new DrawnRows());
   const keyList = itemKeys && itemKeys.length === itemCount ? itemKeys : null;
   const keyOf = (index: number): RowKey => (keyList ? keyList[index]! : itemKey ? itemKey(index) : index);
 
-  // A row's built content is kept while only the window moves: React then skips rows that stay in
-  // view. A render of the owner (new props, whatever changed in the rows) builds every row afresh,
-  // so rows edited in place are drawn again.
-  const built = useRef({ props, rows: new Map<RowKey, ReactElement>() });
-  const kept = built.current.props === props ? built.current.rows : null;
+  // The owner's props are new for every render of the owner: every row is built again then, so
+  // rows edited in place are drawn again. A render for the window alone keeps them.
+  const owner = useRef({ props, generation: 0 });
+  if (owner.current.props !== props) owner.current = { props, generation: owner.current.generation + 1 };
+  const generation = owner.current.generation;
 
   if (keyList) extents.layoutKeys(keyList, estimatedItemExtent);
   else extents.layout(itemCount, keyOf, estimatedItemExtent);
@@ -125,39 +157,25 @@ export function VirtualRows(props: VirtualRowsProps): ReactNode {
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = keyOfElement.current.get(entry.target);
+        const key = rowsDrawn.keyOfElement.get(entry.target);
         const height = entryHeight(entry);
         if (key !== undefined && height !== null) changed = extents.setMeasured(key, height) || changed;
       }
       if (changed) rerender();
     });
-    observer.current = sizes;
-    for (const element of rowElements.current.values()) sizes.observe(element);
+    rowsDrawn.observer = sizes;
+    for (const element of rowsDrawn.elements.values()) sizes.observe(element);
     return () => {
       sizes.disconnect();
-      observer.current = null;
+      rowsDrawn.observer = null;
     };
-  }, [extents]);
+  }, [extents, rowsDrawn]);
 
   if (!range) return <div data-virtual-rows="" />;
   const rows: ReactElement[] = [];
-  // Only the rows drawn now are kept for the next window.
-  const builtNow = new Map<RowKey, ReactElement>();
-  built.current = { props, rows: builtNow };
   for (let index = range.first; index <= range.last; index += 1) {
     const key = keyOf(index);
-    // A kept row is the very element of the last render (its box included), so React skips it
-    // whole; with the same props its index is the same too.
-    let row = kept?.get(key);
-    if (!row) {
-      row = (
-        <div key={key} data-row-index={index} data-row-key={String(key)} ref={refFor(key)}>
-          {itemBuilder(index)}
-        </div>
-      );
-    }
-    builtNow.set(key, row);
-    rows.push(row);
+    rows.push(<VirtualRow key={key} index={index} rowKey={key} build={itemBuilder} generation={generation} attach={rowsDrawn.refFor(key)} />);
   }
   return (
     <div data-virtual-rows="">

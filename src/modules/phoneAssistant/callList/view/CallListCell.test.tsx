@@ -146,6 +146,30 @@ describe('CallListCell: what a record shows', () => {
     expect(runs[0]!.style.color.toUpperCase()).toBe('#1B7CFCFF');
     expect(document.querySelector('[data-user-lines]')).toBeNull();
   });
+
+  it("cards coming and going share one sheet of the card's classes in the head, none inside a card", () => {
+    const sheets = () => document.querySelectorAll('style[data-styles="call-list-cell"]');
+    const none = callbacks();
+    const list = (ids: string[]) => (
+      <div>
+        {ids.map((id) => (
+          <CallListCell key={id} record={record({ id, sessionId: id })} {...none} />
+        ))}
+      </div>
+    );
+    const view = render(list(['1', '2', '3']));
+    view.rerender(list(['3', '4', '5', '6']));
+    expect(document.querySelectorAll('[data-call-cell]')).toHaveLength(4);
+    expect(document.querySelectorAll('[data-call-cell] style')).toHaveLength(0);
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0]!.parentElement).toBe(document.head);
+    expect(sheets()[0]!.textContent).toContain('.call-card{');
+    // A head emptied under the list (a test's reset, a host reload of the styles) gets it again.
+    view.unmount();
+    document.head.replaceChildren();
+    show(record());
+    expect(sheets()).toHaveLength(1);
+  });
 });
 
 describe('CallListCell: taps', () => {

@@ -141,13 +141,19 @@ const LIVE_WAITING: CSSProperties = { color: colorToCss(WARNING_RED) };
 const LIVE_TALKING: CSSProperties = { color: colorToCss(ACCENT_BLUE) };
 const BRIEF_TEXT = { fontSize: 13, color: TEXT_DARK, height: 1.45 };
 
-/** The card's classes, once in the document however many cards are drawn. */
-function CardStyles(): ReactNode {
-  return (
-    <style href="call-list-cell" precedence="call-list">
-      {CARD_CSS}
-    </style>
-  );
+let cardSheet: HTMLStyleElement | null = null;
+
+/**
+ * Puts the card's classes in the document's head once, before the first card is drawn: one sheet
+ * however many cards come and go. A sheet inside each card would be added and removed with every
+ * card that scrolls in or out, and each change of the document's sheets restyles every element.
+ */
+function adoptCardStyles(): void {
+  if (typeof document === 'undefined' || cardSheet?.isConnected) return;
+  cardSheet = document.createElement('style');
+  cardSheet.setAttribute('data-styles', 'call-list-cell');
+  cardSheet.textContent = CARD_CSS;
+  document.head.append(cardSheet);
 }
 
 /** A button inside the card: its tap is its own, never also the card's. */
@@ -170,6 +176,7 @@ export function CallListCell(props: CallListCellProps): ReactNode {
   // after that frame); a new key plays the fade again.
   const [presses, setPresses] = useState(0);
   const holding = record.type === CallDetailModelType.holding;
+  adoptCardStyles();
   return (
     <div
       data-call-cell={record.type.name}
@@ -180,7 +187,6 @@ export function CallListCell(props: CallListCellProps): ReactNode {
         onOpen();
       }}
     >
-      <CardStyles />
       {callerInfoView(props, screenWidth)}
       {shortConversationInfoView(record)}
       {audioPlayProgressView(record, screenWidth)}
