@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import { openPhone, type PhonePage, PREF_PREFIX, recorded, recordedRequests, screenshot, startSignedIn, storeSignedIn } from './browser';
+import { freshUserId, openPhone, type PhonePage, PREF_PREFIX, recorded, recordedRequests, screenshot, startSignedIn, storeSignedIn } from './browser';
 
 const USER_ID = '10301';
 
@@ -169,9 +169,13 @@ describe('notification settings on iOS', () => {
 });
 
 describe('about page', () => {
+  // A user of its own: the newest version it is offered is laid over the fixture's for that user alone,
+  // and other files sign in as the Mine tab's user beside this one.
+  const ABOUT_USER = freshUserId('10301-about');
+
   test('"版本号：3.12.0" and "已是最新版本"; a higher newest version shows "新版本" and "更新" hands its https address to the host; "赏个好评"', async () => {
-    await control('dev/mine/versionFile', { versionHigh: '3.12.0' });
-    await startSignedIn(page(), USER_ID);
+    await control('dev/mine/versionFile', { userId: ABOUT_USER, versionHigh: '3.12.0' });
+    await startSignedIn(page(), ABOUT_USER);
     await page().getByRole('tab', { name: '我的' }).click();
     await page().locator('[data-page="MinePage"]').getByRole('button', { name: '关于我们' }).click();
     const about = page().locator('[data-page="AboutUsPage"]');
@@ -182,7 +186,11 @@ describe('about page', () => {
     await expect.poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'gotoScore').length)).toBe(1);
     await page().goBack();
 
-    await control('dev/mine/versionFile', { versionHigh: '3.13.0', downloadUrl: 'https://download.stand-in.test/assistant/assistant-3.13.0.apk' });
+    await control('dev/mine/versionFile', {
+      userId: ABOUT_USER,
+      versionHigh: '3.13.0',
+      downloadUrl: 'https://download.stand-in.test/assistant/assistant-3.13.0.apk',
+    });
     await page().locator('[data-page="MinePage"]').getByRole('button', { name: '关于我们' }).click();
     await about.getByText('新版本', { exact: true }).waitFor();
     await about.getByRole('button', { name: /版本更新/ }).click();
@@ -190,8 +198,6 @@ describe('about page', () => {
     await expect
       .poll(() => page().evaluate(() => window.__devHost!.calls('CommonMethodChannel', 'postAppDownloadUrl').map((call) => call.args)))
       .toEqual(['https://download.stand-in.test/assistant/assistant-3.13.0.apk']);
-    // Back to the fixture's newest version, or the next start would offer the upgrade.
-    await control('dev/mine/versionFile', { versionHigh: '3.12.0' });
   });
 });
 

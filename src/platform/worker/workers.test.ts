@@ -154,9 +154,16 @@ describe('WebWorkerRunner', () => {
     let made = 0;
     const runner = new WebWorkerRunner({ createWorker: () => channels[made++]!.worker });
     const first = channels[0]!;
+    // A message after "ready" on the same port: once it arrives, the runner has taken "ready" in.
+    const readyTaken = new Promise<void>((resolve) =>
+      first.worker.addEventListener('message', (event) => {
+        if ((event as MessageEvent<{ type?: string }>).data.type === 'probe') resolve();
+      }),
+    );
     first.workerSide.postMessage({ type: 'ready' });
     const pending = runner.run('test.echo', echo([]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    first.workerSide.postMessage({ type: 'probe' });
+    await readyTaken;
     first.crash('out of memory');
     await expect(pending).rejects.toEqual(
       new WorkerJobError('workerFailed', 'test.echo', 'worker job "test.echo": the worker failed: out of memory'),
