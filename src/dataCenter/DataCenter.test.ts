@@ -5,6 +5,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { Environment } from '@/config/Environment';
 import { EnvironmentConfig } from '@/config/EnvironmentConfig';
 import { CallDetailPageMode } from '@/dataCenter/dto/CallDetailPageMode';
+import { QQGroupEntity } from '@/dataCenter/dto/QQGroupEntity';
 import { NetworkConfig } from '@/network/NetworkConfig';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { overridePlatform } from '@/platform/runtime';
@@ -207,5 +208,17 @@ describe('initDataCenter', () => {
     expect(UserInfo.getInstance().isLogin()).toBe(false);
     expect(DataCenter.getInstance().cookies.size).toBe(0);
     expect(DataCenter.getInstance().callDetailPageMode).toBe(CallDetailPageMode.normal);
+  });
+});
+
+describe('support group', () => {
+  it('tells its listeners of a new group until they leave', () => {
+    const center = DataCenter.getInstance();
+    const seen: (string | undefined)[] = [];
+    const leave = center.onQQGroupChange(() => seen.push(center.qqGroupEntity?.number));
+    center.setQQGroupEntity(QQGroupEntity.fromJson({ number: '123456789', key: 'k' }));
+    leave();
+    center.setQQGroupEntity(QQGroupEntity.fromJson({ number: '987654321', key: 'k' }));
+    expect(seen).toEqual(['123456789']);
   });
 });

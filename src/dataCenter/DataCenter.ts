@@ -58,6 +58,7 @@ export class DataCenter {
   incomingCallCount: number | undefined;
   callDetailPageMode: CallDetailPageMode | undefined;
   qqGroupEntity: QQGroupEntity | undefined;
+  private readonly qqGroupListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -85,6 +86,13 @@ export class DataCenter {
 
   setQQGroupEntity(entity: QQGroupEntity): void {
     this.qqGroupEntity = entity;
+    for (const listener of [...this.qqGroupListeners]) listener();
+  }
+
+  /** Told of every new support group: its request answers in the background, maybe after a page drew it. */
+  onQQGroupChange(listener: () => void): () => void {
+    this.qqGroupListeners.add(listener);
+    return () => this.qqGroupListeners.delete(listener);
   }
 
   setDebugEntity(entity: DebugEntity): void {

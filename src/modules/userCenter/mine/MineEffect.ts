@@ -52,6 +52,8 @@ async function fetchReportTitleCount(ctx: Context): Promise<void> {
 
 function init(ctx: Context): void {
   void fetchCounts(ctx);
+  // The support group's row is drawn again when its background request answers after the page opened.
+  ctx.listen(() => DataCenter.getInstance().onQQGroupChange(() => void ctx.dispatch(MineActionCreator.onShownAgain())));
   const controller = ctx.state.tabController;
   if (controller) {
     ctx.listen(() =>
