@@ -2,6 +2,7 @@
  * The call report in Chromium against the stand-in: the tabs, the cards' sentences, the looping
  * pager and sharing a card as a picture.
  */
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
 import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot, startSignedIn } from './browser';
@@ -22,10 +23,16 @@ const report = () => page().locator('[data-page="CallReportPage"]');
 const card = (index: number) => report().locator(`[data-report-card="${index}"]`).last();
 const selectedTab = () => report().getByRole('tab', { selected: true }).innerText();
 
-/** The stand-in service's download picture for the report (fixtures/share.json). */
-/** The report's download picture, as the stand-in serves it. */
+/** The report's download picture, as the stand-in serves it (fixtures/share.json). */
 const downloadPicture = () => `${inject('serviceAddresses').apiRoot}static/share/report-qr.png`;
+const SHARE_LINK_INFO_PATH = 'api/v2/common/get/shareLinkInfo';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** The share picture's download area shows the service's picture, loaded (`evaluateAll` does not wait for it to appear). */
+const downloadShown = () =>
+  report()
+    .locator(`[data-share-view] img[data-asset="${downloadPicture()}"]`)
+    .evaluateAll((images: HTMLImageElement[]) => images.some((image) => image.complete && image.naturalWidth > 0));
 
 /** The page that holds the share picture: the one the tabs select. */
 const sharePage = () => report().locator('div:has(> [data-share-view])');
@@ -75,10 +82,7 @@ describe('call report', () => {
       .evaluate((el) => getComputedStyle(el).color);
     expect(blue).toBe('rgb(27, 124, 252)');
     // The shared picture's download area is the service's picture, and it loads.
-    const download = report()
-      .locator(`[data-share-view] img[data-asset="${inject('serviceAddresses').apiRoot}static/share/report-qr.png"]`)
-      .first();
-    await expect.poll(() => download.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await expect.poll(downloadShown).toBe(true);
     await screenshot(page(), 'call-report');
 
     await report().getByRole('tab', { name: '上周' }).dispatchEvent('click');
@@ -132,6 +136,30 @@ describe('call report', () => {
         [2, 1],
       ]);
     expect(await pictureWidth((await shares())[1]!.imageData)).toBe(PHONE_VIEWPORT.width * 3);
+  });
+
+  test('share settings that answer after the report opened still bring the download picture', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = async (route: Route) => {
+      const request = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+      if (request.url?.includes(SHARE_LINK_INFO_PATH)) await released;
+      return route.fallback();
+    };
+    await page().route('**/__dev/http', held);
+    try {
+      await startSignedIn(page(), USER_ID);
+      await page().evaluate(() =>
+        window.__devHost!.callModule('CommonMethodChannel', 'redirectPage', { route: '/userCenter/CallReport?isWeek=1&titleCount=3', param: '{}' }),
+      );
+      await card(1).getByText('本周为您接了7个电话，通话18分钟。').waitFor();
+      expect(await downloadShown()).toBe(false);
+      release();
+      await expect.poll(downloadShown).toBe(true);
+    } finally {
+      release();
+      await page().unroute('**/__dev/http', held);
+    }
   });
 
   test('"titleCount" "2" leaves out "上周"', async () => {

@@ -64,6 +64,7 @@ export class QMSocialShareManager {
   static shareTitleMap: ShareTitleMap | null = null;
   /** The "data" of the link answer: entries by kind, each {"shareLink"} ("reportShare" also "shareImage"). */
   static shareDownloadLinkMap: Record<string, unknown> | null = null;
+  private static readonly downloadLinkListeners = new Set<() => void>();
 
   /** The three loads, not awaited; also takes the host's screenshots onto the share sheet. */
   static initShareModule(): void {
@@ -100,7 +101,15 @@ export class QMSocialShareManager {
 
   static async _getDownloadLinkQRCodeImageUrl(): Promise<void> {
     const response = await QMRequestManager.getInstance().sendPostRequest(SHARE_LINK_INFO_PATH);
-    if (response.isSuccess) QMSocialShareManager.shareDownloadLinkMap = dataOf(response.serverResponse);
+    if (!response.isSuccess) return;
+    QMSocialShareManager.shareDownloadLinkMap = dataOf(response.serverResponse);
+    for (const listener of [...QMSocialShareManager.downloadLinkListeners]) listener();
+  }
+
+  /** Told when the download links arrive: their request answers in the background, maybe after a page drew them. */
+  static onDownloadLinkChange(listener: () => void): () => void {
+    QMSocialShareManager.downloadLinkListeners.add(listener);
+    return () => QMSocialShareManager.downloadLinkListeners.delete(listener);
   }
 
   static getCallShareTitle(): string {
@@ -199,5 +208,6 @@ export class QMSocialShareManager {
     QMSocialShareManager.appIconImageData = '';
     QMSocialShareManager.shareTitleMap = null;
     QMSocialShareManager.shareDownloadLinkMap = null;
+    QMSocialShareManager.downloadLinkListeners.clear();
   }
 }

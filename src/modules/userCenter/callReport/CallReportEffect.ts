@@ -34,7 +34,7 @@ export function pageTab(page: number, titleCount: number): { item: CallReportIte
   return { item: CallReportItemState.thisWeek, jumpTo: null };
 }
 
-/** The share settings load at start-up and may arrive after the page opened: read again at every change of the screen. */
+/** The share settings load at start-up and may arrive after the page opened: read again when they do and at every change of the screen. */
 function refreshShareImage(ctx: Context): void {
   ctx.dispatch(CallReportActionCreator.onDownloadShareImage(QMSocialShareManager.getDownloadShareQRCodeImageUrl()));
 }
@@ -67,6 +67,7 @@ async function capturePng(ctx: Context, which: number): Promise<void> {
 export const CallReportEffect: EffectTable<CallReportState, CallReportEffectActions, CallReportActions> = {
   [Lifecycle.initState]: (_action, ctx) => {
     refreshShareImage(ctx);
+    ctx.listen(() => QMSocialShareManager.onDownloadLinkChange(() => refreshShareImage(ctx)));
     void requestWeekReport(ctx);
   },
   [CallReportAction.navigationClick]: ({ payload }, ctx) => {
