@@ -4,7 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
@@ -112,26 +112,47 @@ export function freshUserId(base: string): string {
 }
 
 /** How long `settled` waits for the screen to come to rest before it goes on regardless. */
-const SETTLE_LIMIT_MS = 5000;
+const SETTLE_LIMIT_MS = 10_000;
+/** Frames in a row without a running transition that count as rest. */
+const QUIET_FRAMES = 3;
 
 /**
  * Waits until the screen is at rest: no finite CSS animation or transition running (route changes,
- * dialogs, sheets and fades are CSS transitions), then two more frames so the last one is painted.
- * Endless animations (a spinner, a breathing button) do not count. Gives up quietly after a few
- * seconds, so a screen that never rests still gets its screenshot.
+ * dialogs, sheets and fades are CSS transitions) for a few frames in a row, since a pushed page starts
+ * its slide a frame after it is drawn; then two more frames so the last one is painted. Endless
+ * animations (a spinner, a breathing button) do not count. Gives up quietly after a few seconds, so a
+ * screen that never rests still gets its screenshot.
  */
 export async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () =>
-        !document
+      (quiet) => {
+        const busy = document
           .getAnimations()
-          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
-      undefined,
+          .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+        const counter = window as { __e2eQuietFrames?: number };
+        counter.__e2eQuietFrames = busy ? 0 : (counter.__e2eQuietFrames ?? 0) + 1;
+        return counter.__e2eQuietFrames >= quiet;
+      },
+      QUIET_FRAMES,
       { polling: 'raf', timeout: SETTLE_LIMIT_MS },
     )
     .catch(() => undefined);
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(() => {
+    delete (window as { __e2eQuietFrames?: number }).__e2eQuietFrames;
+    return new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
+}
+
+/**
+ * The box of `locator` once the screen is at rest: a pushed page or a sheet moves everything on it
+ * while it slides in, and a drag begun at a box measured meanwhile starts beside its target.
+ */
+export async function restingBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await settled(locator.page());
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`not on the screen: ${String(locator)}`);
+  return box;
 }
 
 /** A screenshot of the screen once it is at rest. */

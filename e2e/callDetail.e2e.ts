@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import { screenshot } from './browser';
+import { restingBox, screenshot } from './browser';
 import { backgroundAndResume, callControl, type CallListPhone, expectEventually, openCallList, requestsOf } from './callListPhone';
 
 const NEARBY = 'api/v2/client/assistant/getChatRecordNearby';
@@ -36,7 +36,7 @@ async function openRow(phone: Phone, index: number): Promise<string> {
 
 /** A horizontal mouse drag across the pager; positive dx moves the finger right. */
 async function swipe(phone: Phone, dx: number): Promise<void> {
-  const box = (await detail(phone).locator('[data-call-pager]').boundingBox())!;
+  const box = await restingBox(detail(phone).locator('[data-call-pager]'));
   const y = box.y + 80;
   const startX = dx < 0 ? box.x + box.width - 40 : box.x + 40;
   await phone.page.mouse.move(startX, y);

@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 import { expect, inject } from 'vitest';
 
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage } from './browser';
+import { openPhone, type PhonePage, restingBox } from './browser';
 
 const PREF_PREFIX = 'yudaxing.pref.';
 /** A pull past both trigger distances (80 down, 70 up). */
@@ -119,7 +119,7 @@ export async function backgroundAndResume(phone: PhonePage): Promise<void> {
 
 /** Drags the list with the mouse: down from its top (refresh) or up at its end (load more). */
 export async function pull(phone: CallListPhone, direction: 'down' | 'up'): Promise<void> {
-  const box = (await phone.scroller.boundingBox())!;
+  const box = await restingBox(phone.scroller);
   const x = box.x + box.width / 2;
   const startY = direction === 'down' ? box.y + 120 : box.y + box.height - 60;
   const step = direction === 'down' ? PULL_PX / 10 : -PULL_PX / 10;

@@ -5,7 +5,7 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import { openPhone, PHONE_VIEWPORT, type PhonePage, screenshot, startSignedIn } from './browser';
+import { openPhone, PHONE_VIEWPORT, type PhonePage, restingBox, screenshot, startSignedIn } from './browser';
 
 const USER_ID = '10801';
 let phone: PhonePage;
@@ -55,7 +55,7 @@ async function pictureWidth(data: string): Promise<number> {
 }
 
 async function swipe(direction: 'left' | 'right'): Promise<void> {
-  const box = (await report().boundingBox())!;
+  const box = await restingBox(report());
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
   await page().mouse.move(from, y);

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { openPhone, type PhonePage, screenshot } from './browser';
+import { openPhone, type PhonePage, restingBox, screenshot, settled } from './browser';
 
 let phone: PhonePage;
 let page: Page;
@@ -21,6 +21,8 @@ async function openPicker(button: '添加不接号码' | '选择联系人号码'
   await page.getByRole('button', { name: button }).click();
   await page.locator('[data-page="ContactsListPage"]').waitFor();
   await page.locator('[data-contact-cell]').first().waitFor();
+  // The page slides in: what a test measures on it holds once it stands still.
+  await settled(page);
 }
 
 const row = (name: string, number: string) => page.getByRole('button', { name: `${name} ${number}` });
@@ -122,7 +124,7 @@ describe('the contact picker', () => {
     await openGallery('?phoneBook=600');
     await openPicker('添加不接号码');
     const cell = page.locator('[data-index-bar] [data-index-tag="W"]');
-    const box = (await cell.boundingBox())!;
+    const box = await restingBox(cell);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(() => page.locator('[data-index-hint]').innerText()).toBe('W');

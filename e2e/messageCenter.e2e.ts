@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 
-import { openPhone, type PhonePage, recorded, screenshot, storeSignedIn } from './browser';
+import { openPhone, type PhonePage, recorded, restingBox, screenshot, storeSignedIn } from './browser';
 
 let phone: PhonePage;
 const page = () => phone.page;
@@ -48,7 +48,7 @@ async function pullUp(): Promise<void> {
       await frame();
     }
   });
-  const box = (await scroller().boundingBox())!;
+  const box = await restingBox(scroller());
   // Beside the cards, so the drag is the list's and no card's.
   const x = box.x + 6;
   const startY = box.y + box.height - 60;
@@ -61,7 +61,7 @@ async function pullUp(): Promise<void> {
 /** Drags a card left past half its delete area, as a finger would. */
 async function swipeOpen(id: string): Promise<void> {
   const card = list().locator(`[data-message-card="${id}"]`);
-  const box = (await card.boundingBox())!;
+  const box = await restingBox(card);
   const y = box.y + box.height / 2;
   await page().mouse.move(box.x + box.width - 20, y);
   await page().mouse.down();

@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, test } from 'vitest';
 
-import { type PhonePage, screenshot } from './browser';
+import { type PhonePage, restingBox, screenshot } from './browser';
 import { openCallList, requestsOf } from './callListPhone';
 
 /** The fixture's carousel account: its voices arrive usable, unusable, usable, unusable. */
@@ -55,7 +55,7 @@ const setupRecords = async (userId: string) =>
 
 /** Drags the carousel one voice on, as a finger would, and waits for the next voice's name. */
 async function swipeTo(name: string): Promise<void> {
-  const box = (await page().locator('[data-carousel]').boundingBox())!;
+  const box = await restingBox(page().locator('[data-carousel]'));
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page().mouse.move(x, y);

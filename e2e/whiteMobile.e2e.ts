@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, inject, test } from 'vitest';
 
-import { screenshot } from './browser';
+import { restingBox, screenshot } from './browser';
 import { analytics, assistantControl, expectEventually, openSettingTab, requestsOf, type SettingPhone } from './settingPhone';
 
 const Paths = {
@@ -58,7 +58,7 @@ async function scrollTo(end: 'top' | 'end'): Promise<void> {
 
 /** Drags the number list with the mouse: up at its end (load more) or down from its top (reload). */
 async function pull(direction: 'down' | 'up'): Promise<void> {
-  const box = (await page().locator('[data-refused-number-list] [data-pull-to-refresh]').boundingBox())!;
+  const box = await restingBox(page().locator('[data-refused-number-list] [data-pull-to-refresh]'));
   const x = box.x + box.width / 2;
   const startY = direction === 'down' ? box.y + 60 : box.y + box.height - 40;
   const step = direction === 'down' ? 12 : -12;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
 import { captchaCodeFor } from '../dev/service/routes/captchaRoutes';
-import { elapse, type PhonePage, screenshot, settled } from './browser';
+import { elapse, type PhonePage, restingBox, screenshot, settled } from './browser';
 import { galleryTestBed } from './gallery';
 
 /** The form widgets of the gallery, driven in Chromium at the phone's size against the stand-in service and host. */
@@ -38,7 +38,7 @@ describe('pull-to-refresh list', () => {
   });
 
   test('the header shows its loading picture while pulled, reloads past 80 and closes 1 s after the work', async () => {
-    const box = (await list().boundingBox())!;
+    const box = await restingBox(list());
     // Short of the trigger: the still picture, and no reload on release.
     await mouseDrag(box.x + 180, box.y + 40, 60, { release: false });
     await expect(page.locator('[data-refresh-content="header"] [data-asset]').getAttribute('data-asset')).resolves.toBe(
@@ -66,7 +66,7 @@ describe('pull-to-refresh list', () => {
   });
 
   test('a touch pull reloads as well', async () => {
-    const box = (await list().boundingBox())!;
+    const box = await restingBox(list());
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + 180;
     let y = box.y + 40;
@@ -97,7 +97,7 @@ describe('pull-to-refresh list', () => {
     await elapse(page, 300);
     // Reaching the end alone loads nothing.
     await expect(status().innerText()).resolves.toContain('已加载 0 次');
-    const box = (await list().boundingBox())!;
+    const box = await restingBox(list());
     await mouseDrag(box.x + 180, box.y + box.height - 40, -100);
     await status().filter({ hasText: '已加载 1 次' }).waitFor();
     await expect(status().innerText()).resolves.toContain('共 1020 条');
