@@ -2,13 +2,14 @@
  * Call list figures, in Chromium with the CPU slowed four times: the module as it ships, signed in
  * to an account of 1,000 calls that the list loads page by page (pulled up at its end, ten calls a
  * pull), against 1,000 plain text rows in one box. Measured: the most elements in the document at
- * any scroll position, the longest stretch the page thread is busy while the list is scrolled to its
- * end, and the time from a tap on a row to the next frame.
+ * any scroll position, the longest task of the page's thread while the list is scrolled to its end
+ * (from a trace of the scroll's tasks), and the time from a tap on a row to the next frame.
  *
  * With `BENCH_TRACE` set (to a folder, or `1` for the run's own), one more scroll of each side runs
  * before the measured ones under Chromium's tracing, and its trace is saved there
  * (`call-list-scroll.module.json`, `call-list-scroll.baseline.json`, for the DevTools performance
- * panel or `chrome://tracing`); the traced scrolls are not counted in the figures.
+ * panel or `chrome://tracing`), and so is one tap of each (`call-list-tap.*.json`); these fully traced
+ * runs are not counted in the figures.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ import { startStandInService } from '../dev/service/StandInService';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/browser';
 import { buildModule } from './buildModule';
 import { median } from './stats';
+import { longestMainThreadTaskMs, type TraceEvent } from './trace';
 import type { BenchSuite, Figure } from './types';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -32,6 +34,8 @@ const MAX_NODES = 800;
 /** The module's figures against the plain rows' in the same run. */
 const LONGEST_TASK_GOAL = 1.5;
 const TAP_TO_FRAME_GOAL = 1.3;
+/** Taps timed per run on each side; the figure is the median of all. */
+const TAPS_PER_RUN = 3;
 const PREF_PREFIX = 'yudaxing.pref.';
 /** How far the list moves each frame while it is scrolled to its end. */
 const SCROLL_STEP_PX = 120;
@@ -59,26 +63,35 @@ async function buildBaseline(outDir: string): Promise<void> {
 
 /**
  * Scrolls the list from the top to its end as a fast fling does, 120 px a frame (7,200 px/s at 60
- * frames a second), counting elements and timing the page thread.
+ * frames a second), counting elements. With `probe`, a message port ticks whenever the page thread
+ * is free and the longest gap is taken as the longest task; the probe's own messages allocate, which
+ * brings collections whose cost grows with the page's heap, so the figure is taken from a trace of a
+ * scroll without it (`tracedLongestTask`) and the probe's figure is only shown beside it.
  */
-export const SCROLL_THROUGH = `(async () => {
+export function scrollThroughScript(probe: boolean): string {
+  return `(async () => {
   const scroller = document.querySelector('[data-list-scroller]');
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  scroller.scrollTop = 0;
-  await frame();
-  await frame();
-  // A probe that ticks whenever the page thread is free: the longest gap is the longest task.
-  const channel = new MessageChannel();
+  if (scroller.scrollTop !== 0) {
+    scroller.scrollTop = 0;
+    await frame();
+    await frame();
+  }
   let last = performance.now();
   let longest = 0;
-  let running = true;
+  let running = ${probe};
+  const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     const now = performance.now();
     longest = Math.max(longest, now - last);
     last = now;
     if (running) channel.port2.postMessage(0);
   };
-  channel.port2.postMessage(0);
+  if (running) channel.port2.postMessage(0);
+  // The traced window: from a frame after the trace began (its start runs work on the page's thread
+  // of its own) to the scroll's end.
+  await frame();
+  performance.mark('${SCROLL_START_MARK}');
   let maxNodes = document.getElementsByTagName('*').length;
   // Frames that showed no row at the middle of the list: rows arriving late leave a gap.
   let gaps = 0;
@@ -92,10 +105,37 @@ export const SCROLL_THROUGH = `(async () => {
     maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
     if (!document.elementFromPoint(probeX, probeY)?.closest('[data-row-index], [data-row]')) gaps += 1;
   }
+  performance.mark('${SCROLL_END_MARK}');
   running = false;
   channel.port1.close();
   return { maxNodes, longestTaskMs: longest, gaps };
 })()`;
+}
+
+/** Only the threads' tasks and the page's marks: little tracing cost of its own, the same on both pages. */
+const TASK_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const SCROLL_START_MARK = 'bench-scroll-start';
+const SCROLL_END_MARK = 'bench-scroll-end';
+
+/** A scroll to the end without the probe, under a trace of the tasks; its longest task on the page's thread. */
+async function tracedLongestTask(browser: Browser, page: Page): Promise<Scroll> {
+  // Back to the top before the trace starts: the jump there is no part of a scroll (the probe, too,
+  // starts two frames after it).
+  await page.evaluate(`(async () => {
+    document.querySelector('[data-list-scroller]').scrollTop = 0;
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  })()`);
+  await browser.startTracing(page, { categories: TASK_CATEGORIES });
+  let scroll: Scroll;
+  let trace: Buffer;
+  try {
+    scroll = (await page.evaluate(scrollThroughScript(false))) as Scroll;
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { ...scroll, longestTaskMs: longestMainThreadTaskMs(traceEvents, { from: SCROLL_START_MARK, to: SCROLL_END_MARK }) };
+}
 
 /** From a tap on the row nearest the middle of the screen to the frame after it. */
 function tapToFrameScript(rowSelector: string): string {
@@ -106,6 +146,15 @@ function tapToFrameScript(rowSelector: string): string {
     const rows = [...document.querySelectorAll(${JSON.stringify(rowSelector)})];
     const distance = (r) => Math.abs(r.getBoundingClientRect().top - middle);
     const row = rows.reduce((best, r) => (distance(r) < distance(best) ? r : best));
+    // Each tap right after a frame has been drawn, on both pages: a tap timed from anywhere in its
+    // frame reads up to a frame more or less than its work, whichever page it is.
+    await new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = resolve;
+        drawn.port2.postMessage(0);
+      }),
+    );
     const start = performance.now();
     row.click();
     return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));
@@ -113,7 +162,7 @@ function tapToFrameScript(rowSelector: string): string {
 }
 
 async function scrollThrough(page: Page): Promise<Scroll> {
-  return (await page.evaluate(SCROLL_THROUGH)) as Scroll;
+  return (await page.evaluate(scrollThroughScript(true))) as Scroll;
 }
 
 /** The trace's categories: the page's tasks, layout and paint, and the script's sampled stacks. */
@@ -142,6 +191,25 @@ async function traceScroll(browser: Browser, page: Page, path: string): Promise<
     await browser.stopTracing();
   }
   console.log(`call-list: scroll trace saved to ${path}`);
+}
+
+/** One tap under tracing, saved to `path`; not one of the measured taps. */
+async function traceTap(browser: Browser, page: Page, rowSelector: string, path: string): Promise<void> {
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  try {
+    await tapToFrame(page, rowSelector);
+  } finally {
+    await browser.stopTracing();
+  }
+  console.log(`call-list: tap trace saved to ${path}`);
+}
+
+/** The tap opened the call's page: back to the list once it is there, and on once it has gone. */
+async function backToList(page: Page): Promise<void> {
+  await page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').waitFor();
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelector('[data-route="/assistant/callDetail"]') === null);
+  await page.locator('[data-call-cell]').first().waitFor();
 }
 
 export async function tapToFrame(page: Page, rowSelector: string): Promise<number> {
@@ -234,32 +302,44 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     // resting on the screen, and the baseline page never had one. It leaves the page.
     await page.mouse.move(-1, -1);
     await throttle(page);
-    if (traces) await traceScroll(browser, page, join(traces, 'call-list-scroll.module.json'));
+    if (traces) {
+      await traceScroll(browser, page, join(traces, 'call-list-scroll.module.json'));
+      await traceTap(browser, page, '[data-call-cell]', join(traces, 'call-list-tap.module.json'));
+      await backToList(page);
+    }
     const moduleScrolls: Scroll[] = [];
+    const moduleProbed: Scroll[] = [];
     const moduleTaps: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      moduleScrolls.push(await scrollThrough(page));
-      moduleTaps.push(await tapToFrame(page, '[data-call-cell]'));
-      // The tap opened the call's page: back to the list once it is there, and on once it has gone.
-      await page.locator('[data-route="/assistant/callDetail"] [data-page="CallDetailPage"]').waitFor();
-      await page.goBack();
-      await page.waitForFunction(() => document.querySelector('[data-route="/assistant/callDetail"]') === null);
-      await page.locator('[data-call-cell]').first().waitFor();
+      moduleProbed.push(await scrollThrough(page));
+      for (let tap = 0; tap < TAPS_PER_RUN; tap += 1) {
+        moduleTaps.push(await tapToFrame(page, '[data-call-cell]'));
+        await backToList(page);
+      }
     }
+    // The traced scrolls come after the taps: a trace's end leaves work behind that a tap would meet.
+    for (let i = 0; i < runs; i += 1) moduleScrolls.push(await tracedLongestTask(browser, page));
 
     const basePage = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
     await basePage.goto(baselineServer.url);
     await basePage.waitForFunction(() => document.title === 'ready');
     await throttle(basePage);
-    if (traces) await traceScroll(browser, basePage, join(traces, 'call-list-scroll.baseline.json'));
+    if (traces) {
+      await traceScroll(browser, basePage, join(traces, 'call-list-scroll.baseline.json'));
+      await traceTap(browser, basePage, '[data-row]', join(traces, 'call-list-tap.baseline.json'));
+    }
     const baseScrolls: Scroll[] = [];
+    const baseProbed: Scroll[] = [];
     const baseTaps: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      baseScrolls.push(await scrollThrough(basePage));
-      baseTaps.push(await tapToFrame(basePage, '[data-row]'));
+      baseProbed.push(await scrollThrough(basePage));
+      for (let tap = 0; tap < TAPS_PER_RUN; tap += 1) baseTaps.push(await tapToFrame(basePage, '[data-row]'));
     }
+    for (let i = 0; i < runs; i += 1) baseScrolls.push(await tracedLongestTask(browser, basePage));
 
-    const maxNodes = Math.max(...moduleScrolls.map((s) => s.maxNodes));
+    const moduleAll = [...moduleScrolls, ...moduleProbed];
+    const baseAll = [...baseScrolls, ...baseProbed];
+    const maxNodes = Math.max(...moduleAll.map((s) => s.maxNodes));
     const longest = median(moduleScrolls.map((s) => s.longestTaskMs));
     const baseLongest = median(baseScrolls.map((s) => s.longestTaskMs));
     const tap = median(moduleTaps);
@@ -268,14 +348,14 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
       {
         name: `call list of ${RECORDS} calls: most elements at any scroll position`,
         value: maxNodes,
-        baseline: Math.max(...baseScrolls.map((s) => s.maxNodes)),
+        baseline: Math.max(...baseAll.map((s) => s.maxNodes)),
         baselineName: `${RECORDS} plain text rows`,
         unit: 'elements',
         goal: `≤ ${MAX_NODES}`,
         met: maxNodes <= MAX_NODES,
       },
       {
-        name: 'longest page-thread task scrolling to the end, 4× CPU throttling',
+        name: 'longest page-thread task scrolling to the end (traced), 4× CPU throttling',
         value: longest,
         baseline: baseLongest,
         baselineName: `${RECORDS} plain text rows`,
@@ -284,13 +364,20 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
         met: longest <= baseLongest * LONGEST_TASK_GOAL,
       },
       {
+        name: 'the same, timed in the page by a message-port probe (its messages allocate)',
+        value: median(moduleProbed.map((s) => s.longestTaskMs)),
+        baseline: median(baseProbed.map((s) => s.longestTaskMs)),
+        baselineName: `${RECORDS} plain text rows`,
+        unit: 'ms',
+      },
+      {
         name: 'frames with no row in the middle of the list while scrolling',
-        value: Math.max(...moduleScrolls.map((s) => s.gaps)),
-        baseline: Math.max(...baseScrolls.map((s) => s.gaps)),
+        value: Math.max(...moduleAll.map((s) => s.gaps)),
+        baseline: Math.max(...baseAll.map((s) => s.gaps)),
         baselineName: `${RECORDS} plain text rows`,
         unit: 'frames',
         goal: '= 0',
-        met: Math.max(...moduleScrolls.map((s) => s.gaps)) === 0,
+        met: Math.max(...moduleAll.map((s) => s.gaps)) === 0,
       },
       {
         name: 'tap on a row to the next frame, 4× CPU throttling',
