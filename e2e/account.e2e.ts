@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { captchaCodeFor, smsCodeFor } from '../dev/service/routes/captchaRoutes';
 import type { KeptAvatar } from '../dev/service/routes/personalInfoRoutes';
 import type { RecordedRequestJson } from '../dev/service/serviceControlRoute';
-import { openPhone, type PhonePage, screenshot, startSignedIn } from './browser';
+import { openPhone, type PhonePage, screenshot, settled, startSignedIn } from './browser';
 
 const WITH_NUMBER = { userId: '10301', account: 'xingyou_01', mobile: '13500135001', password: 'Pass1234' };
 const WITHOUT_NUMBER = { userId: '10302', account: '13500135002', mobile: '13500135002', password: 'Pass5678' };
@@ -58,6 +58,8 @@ async function redirect(route: string): Promise<void> {
 async function openPasswordLogin(): Promise<void> {
   await redirect('/login/password');
   await page().locator('[data-page="PasswordLoginPage"]').waitFor();
+  // The fields take their default text after the page's first frame: typing goes in after that.
+  await settled(page());
 }
 
 const accountField = () => page().getByRole('textbox', { name: '账号' });

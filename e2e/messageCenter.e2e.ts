@@ -113,8 +113,10 @@ describe('message centre', () => {
     await card.locator('[data-unread-dot]').waitFor();
     await card.click();
     await expect.poll(routeNames).toEqual(['/root', '/messageCenter/widget/MessageListView', '/commonWebView']);
-    const frame = await page().locator('iframe').first().getAttribute('src');
-    expect(frame).toMatch(/static\/webview\/article\.html\?id=1000&userId=10601&type=1$/);
+    // The web view gets its address once its page is built.
+    await expect
+      .poll(() => page().locator('iframe').first().getAttribute('src'))
+      .toMatch(/static\/webview\/article\.html\?id=1000&userId=10601&type=1$/);
     await page().goBack();
     await expect.poll(() => card.locator('[data-unread-dot]').count()).toBe(0);
     expect((await recorded(user, 'api/v2/client/message/updateReadStatus')).map((query) => query.get('id'))).toEqual(['1000']);
