@@ -182,26 +182,15 @@ export function traceDir(value: string | undefined, workDir: string): string | n
   return value === '1' ? workDir : value;
 }
 
-/** One scroll to the end under tracing, saved to `path`; not one of the measured runs. */
-async function traceScroll(browser: Browser, page: Page, path: string): Promise<void> {
+/** One run of `what` (a scroll or a tap) under full tracing, saved to `path`; not one of the measured runs. */
+async function saveTrace(browser: Browser, page: Page, what: string, path: string, run: () => Promise<unknown>): Promise<void> {
   await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
   try {
-    await scrollThrough(page);
+    await run();
   } finally {
     await browser.stopTracing();
   }
-  console.log(`call-list: scroll trace saved to ${path}`);
-}
-
-/** One tap under tracing, saved to `path`; not one of the measured taps. */
-async function traceTap(browser: Browser, page: Page, rowSelector: string, path: string): Promise<void> {
-  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
-  try {
-    await tapToFrame(page, rowSelector);
-  } finally {
-    await browser.stopTracing();
-  }
-  console.log(`call-list: tap trace saved to ${path}`);
+  console.log(`call-list: ${what} trace saved to ${path}`);
 }
 
 /** The tap opened the call's page: back to the list once it is there, and on once it has gone. */
@@ -303,8 +292,8 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     await page.mouse.move(-1, -1);
     await throttle(page);
     if (traces) {
-      await traceScroll(browser, page, join(traces, 'call-list-scroll.module.json'));
-      await traceTap(browser, page, '[data-call-cell]', join(traces, 'call-list-tap.module.json'));
+      await saveTrace(browser, page, 'scroll', join(traces, 'call-list-scroll.module.json'), () => scrollThrough(page));
+      await saveTrace(browser, page, 'tap', join(traces, 'call-list-tap.module.json'), () => tapToFrame(page, '[data-call-cell]'));
       await backToList(page);
     }
     const moduleScrolls: Scroll[] = [];
@@ -325,8 +314,8 @@ export const callListSuite: BenchSuite = async ({ workDir, runs }) => {
     await basePage.waitForFunction(() => document.title === 'ready');
     await throttle(basePage);
     if (traces) {
-      await traceScroll(browser, basePage, join(traces, 'call-list-scroll.baseline.json'));
-      await traceTap(browser, basePage, '[data-row]', join(traces, 'call-list-tap.baseline.json'));
+      await saveTrace(browser, basePage, 'scroll', join(traces, 'call-list-scroll.baseline.json'), () => scrollThrough(basePage));
+      await saveTrace(browser, basePage, 'tap', join(traces, 'call-list-tap.baseline.json'), () => tapToFrame(basePage, '[data-row]'));
     }
     const baseScrolls: Scroll[] = [];
     const baseProbed: Scroll[] = [];

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { openPhone, type PhonePage, restingBox, screenshot, settled } from './browser';
+import { openPhone, type PhonePage, screenshot, settled } from './browser';
 
 let phone: PhonePage;
 let page: Page;
@@ -124,7 +124,7 @@ describe('the contact picker', () => {
     await openGallery('?phoneBook=600');
     await openPicker('添加不接号码');
     const cell = page.locator('[data-index-bar] [data-index-tag="W"]');
-    const box = await restingBox(cell);
+    const box = (await cell.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(() => page.locator('[data-index-hint]').innerText()).toBe('W');
